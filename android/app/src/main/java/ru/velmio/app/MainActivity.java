@@ -1,0 +1,5 @@
+package ru.velmio.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,34 @@
+import { analytics } from '../../platform/analytics/analytics.ts';
+import { AnalyticsEventBase } from '../../api/models/analytics/analyticsEvents.ts';
+import { checkGoogleServicesAvailable } from './googleServices.ts';
+import { Log } from './log.ts';
+import { redactParams } from './redact.ts';
+
+function removeNullFields(map: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(map)) if (v !== null && v !== undefined) out[k] = v;
+  return out;
+}
+
+/** Sends named events to the analytics service. */
+export class AnalyticsServiceProvider {
+  private static _instance: AnalyticsServiceProvider | undefined;
+
+  static get instance(): AnalyticsServiceProvider {
+    AnalyticsServiceProvider._instance ??= new AnalyticsServiceProvider();
+    return AnalyticsServiceProvider._instance;
+  }
+
+  async logEvent(name: string, options: { parameters?: Record<string, unknown> } = {}): Promise<void> {
+    const params = redactParams(removeNullFields(options.parameters ?? new AnalyticsEventBase().toJson()));
+    if (!(await checkGoogleServicesAvailable())) return;
+    analytics().reportEvent(name, params);
+    Log.debug(`analytics.logEvent(name: ${name}, parameters: ${JSON.stringify(params)})`);
+  }
+
+  async setUserIdentifier(id: string | null | undefined): Promise<void> {
+    if (!(await checkGoogleServicesAvailable()) || id == null) return;
+    Log.debug(`analytics.setUserProfileID(${id})`);
+    analytics().setUserProfileId(id);
+  }
+}

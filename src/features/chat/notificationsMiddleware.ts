@@ -1,0 +1,5 @@
+import type { ReduxAppState } from '../../app/store/reduxAppState.ts';
+import { createMiddleware } from '../../app/store/store.ts';
+
+/** The notifications list and its settings. */
+export const notificationsMiddleware = createMiddleware<ReduxAppState>('notificationsMiddleware', []);

@@ -1,0 +1,69 @@
+import { registerPlugin } from '@capacitor/core';
+import { definePort } from '../port.ts';
+import { Recorder } from '../recorder.ts';
+
+export interface CrashReporterPort {
+  setCollectionEnabled(enabled: boolean): void;
+  setCustomKey(key: string, value: string): void;
+  recordError(message: string, stackTrace?: string): void;
+  recordFatal(message: string, stackTrace?: string): void;
+  setUserId(id: string): void;
+}
+
+export type CrashEntry =
+  | { kind: 'collection'; enabled: boolean }
+  | { kind: 'key'; key: string; value: string }
+  | { kind: 'error' | 'fatal'; message: string; stackTrace?: string }
+  | { kind: 'user'; id: string };
+
+/** Records what a device would send; used in the browser and in tests. */
+export class RecordingCrashReporter implements CrashReporterPort {
+  readonly sent = new Recorder<CrashEntry>();
+  setCollectionEnabled(enabled: boolean): void {
+    this.sent.add({ kind: 'collection', enabled });
+  }
+  setCustomKey(key: string, value: string): void {
+    this.sent.add({ kind: 'key', key, value });
+  }
+  recordError(message: string, stackTrace?: string): void {
+    this.sent.add({ kind: 'error', message, stackTrace });
+  }
+  recordFatal(message: string, stackTrace?: string): void {
+    this.sent.add({ kind: 'fatal', message, stackTrace });
+  }
+  setUserId(id: string): void {
+    this.sent.add({ kind: 'user', id });
+  }
+}
+
+interface CrashlyticsPlugin {
+  setEnabled(o: { enabled: boolean }): Promise<void>;
+  setCustomKey(o: { key: string; value: string; type: 'string' }): Promise<void>;
+  recordException(o: { message: string; stacktrace?: string; fatal?: boolean }): Promise<void>;
+  setUserId(o: { userId: string }): Promise<void>;
+}
+
+const Crashlytics = registerPlugin<CrashlyticsPlugin>('FirebaseCrashlytics');
+
+class DeviceCrashReporter implements CrashReporterPort {
+  setCollectionEnabled(enabled: boolean): void {
+    void Crashlytics.setEnabled({ enabled }).catch(() => undefined);
+  }
+  setCustomKey(key: string, value: string): void {
+    void Crashlytics.setCustomKey({ key, value, type: 'string' }).catch(() => undefined);
+  }
+  recordError(message: string, stackTrace?: string): void {
+    void Crashlytics.recordException({ message, stacktrace: stackTrace }).catch(() => undefined);
+  }
+  recordFatal(message: string, stackTrace?: string): void {
+    void Crashlytics.recordException({ message, stacktrace: stackTrace, fatal: true }).catch(() => undefined);
+  }
+  setUserId(id: string): void {
+    void Crashlytics.setUserId({ userId: id }).catch(() => undefined);
+  }
+}
+
+export const crashReporter = definePort<CrashReporterPort>(
+  () => new DeviceCrashReporter(),
+  () => new RecordingCrashReporter(),
+);
