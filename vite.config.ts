@@ -16,5 +16,6 @@ export default defineConfig({
     setupFiles: ['./test/setup.ts'],
     reporters: ['default', './test/summaryReporter.ts'],
     testTimeout: 15000,
+    benchmark: { include: ['bench/**/*.bench.{ts,tsx}'] },
   },
 });

@@ -25,15 +25,16 @@ function toConsole(record: LogRecord): void {
 function wireConsole(): void {
   if (consoleWired) return;
   consoleWired = true;
-  const quiet = !appConfig.consoleLog;
-  for (const name of ['Debug', 'Exception', 'Store']) {
-    Logger.named(name).onRecord((r) => {
-      if (!quiet || r.level.value >= Level.EXCEPTION.value) toConsole(r);
-    });
+  // Nothing listens to debug and store lines unless the console log is on (or the inspector runs),
+  // so in production those lines are never even built.
+  Logger.named('Exception').onRecord(toConsole);
+  if (appConfig.consoleLog) {
+    Logger.named('Debug').onRecord(toConsole);
+    Logger.named('Store').onRecord(toConsole);
   }
-  // Store lines go to the inspector as info lines too.
-  Logger.named('Store').onRecord((r) => inspectorLogger?.info(r.message, r.error, r.stackTrace));
 }
+
+let inspectorStoreOff: (() => void) | undefined;
 
 function boxed(text: string): string {
   return `{\n  ${text}\n}`;
@@ -85,6 +86,12 @@ export const Log = {
 
   setInspectorLogger(logger: InspectorLogger | undefined): void {
     inspectorLogger = logger;
+    inspectorStoreOff?.();
+    inspectorStoreOff = logger
+      ? Logger.named('Store').onRecord((r) => {
+          logger.info(r.message, r.error, r.stackTrace);
+        })
+      : undefined;
   },
 };
 

@@ -1,0 +1,63 @@
+import { act, render } from '@testing-library/react';
+import { Provider, shallowEqual, useSelector } from 'react-redux';
+import { bench, describe } from 'vitest';
+import { TokenModel, UserModel } from '../src/api/models/auth/tokenModel.ts';
+import { UpdateCartAction } from '../src/features/catalog/cartState.ts';
+import { ChatMessageChangedAction } from '../src/features/chat/chatState.ts';
+import { appMiddlewares } from '../src/app/store/middlewares.ts';
+import { ApiDataLoadingAction } from '../src/app/store/loaders.ts';
+import { LocalDataUpdateAction } from '../src/app/store/localData.ts';
+import { initialReduxAppState, type ReduxAppState, rootReducer } from '../src/app/store/reduxAppState.ts';
+import { SaveTokenAction } from '../src/app/persistence/savedState.ts';
+import { Store } from '../src/app/store/store.ts';
+import { BaseAction } from '../src/app/store/baseAction.ts';
+
+class BenchTickAction extends BaseAction {}
+
+/** A tree with data in every slice and twenty requests running. */
+function populated(): ReduxAppState {
+  const actions: BaseAction[] = [
+    new SaveTokenAction(new TokenModel('t', 'Bearer', 1, new UserModel('79001234567', 'А', 'Б', null), true)),
+    new UpdateCartAction({}),
+    new ChatMessageChangedAction('Добрый день'),
+    new LocalDataUpdateAction('List<CityData>', [{}, {}, {}]),
+    new LocalDataUpdateAction('ProfileResponse', {}),
+    new LocalDataUpdateAction('OrderData', {}),
+    new LocalDataUpdateAction('List<CategoryData>', [{}, {}]),
+  ];
+  const types = ['ApiGetCartAction', 'ApiGetOrdersAction', 'ApiGetMainAction', 'ApiGetProfileAction'];
+  for (let i = 0; i < 20; i++) actions.push(new ApiDataLoadingAction(types[i % types.length]!));
+  return actions.reduce(rootReducer, initialReduxAppState());
+}
+
+const state = populated();
+const store = new Store(state, rootReducer, appMiddlewares);
+const tick = new BenchTickAction();
+
+// Re-renders of a connected view when an unrelated slice changes.
+let renders = 0;
+function CartBadge() {
+  const vm = useSelector((s: ReduxAppState) => ({ cart: s.cartState.cart, loading: !s.cartState.apiGetCart.loaded }), shallowEqual);
+  renders++;
+  return <span>{vm.loading ? '…' : 'ok'}</span>;
+}
+render(
+  <Provider store={store.asReduxStore()}>
+    <CartBadge />
+  </Provider>,
+);
+const before = renders;
+await act(async () => {
+  for (let i = 0; i < 100; i++) store.dispatch(new ChatMessageChangedAction(`m${i}`));
+  await Promise.resolve();
+});
+console.log(`connected view re-renders after 100 unrelated dispatches: ${renders - before}`);
+
+describe('store', () => {
+  bench('dispatch through the whole chain', () => {
+    store.dispatch(tick);
+  });
+  bench('rootReducer on a populated tree', () => {
+    rootReducer(state, tick);
+  });
+});
