@@ -17,7 +17,6 @@ step npx eslint . --max-warnings=0
 step npx tsc -p .
 step npx vitest run
 step npx vite build --logLevel warn
-step env VITE_TEST_HOOKS=1 npx vite build --logLevel warn --outDir dist-test
 step npx playwright test
 passed=0; failed=0
 while read -r p f; do passed=$((passed + p)); failed=$((failed + f)); done < <(
