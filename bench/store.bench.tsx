@@ -18,12 +18,12 @@ class BenchTickAction extends BaseAction {}
 function populated(): ReduxAppState {
   const actions: BaseAction[] = [
     new SaveTokenAction(new TokenModel('t', 'Bearer', 1, new UserModel('79001234567', 'А', 'Б', null), true)),
-    new UpdateCartAction({}),
+    new UpdateCartAction({} as never),
     new ChatMessageChangedAction('Добрый день'),
-    new LocalDataUpdateAction('List<CityData>', [{}, {}, {}]),
-    new LocalDataUpdateAction('ProfileResponse', {}),
-    new LocalDataUpdateAction('OrderData', {}),
-    new LocalDataUpdateAction('List<CategoryData>', [{}, {}]),
+    new LocalDataUpdateAction('List<CityData>', [{}, {}, {}] as never),
+    new LocalDataUpdateAction('ProfileResponse', {} as never),
+    new LocalDataUpdateAction('OrderData', {} as never),
+    new LocalDataUpdateAction('List<CategoryData>', [{}, {}] as never),
   ];
   const types = ['ApiGetCartAction', 'ApiGetOrdersAction', 'ApiGetMainAction', 'ApiGetProfileAction'];
   for (let i = 0; i < 20; i++) actions.push(new ApiDataLoadingAction(types[i % types.length]!));

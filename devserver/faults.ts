@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 /** What a forced reply does instead of the real handler. */
-export type FaultKind = '401' | '404' | '423' | '500' | 'slow' | 'badjson' | 'empty';
+export type FaultKind = '401' | '404' | '423' | '500' | 'slow' | 'badjson' | 'empty' | 'reply';
 
 export interface Fault {
   kind: FaultKind;
@@ -13,8 +13,10 @@ export interface Fault {
   times?: number;
   /** Delay for "slow", in ms. */
   delayMs?: number;
-  /** Optional JSON body for the 4xx kinds (e.g. a 423 with a title). */
+  /** Optional JSON body for the 4xx kinds (e.g. a 423 with a title), and the body of "reply". */
   body?: unknown;
+  /** Status of "reply" (200 when absent) and of "badjson" (200 when absent). */
+  status?: number;
 }
 
 /**
@@ -80,10 +82,16 @@ export async function answerWithFault(
       if (!reply.sent) await reply.code(200).send({ result: true });
       return;
     case 'badjson':
-      await reply.code(200).type('application/json').send('{"result": tru');
+      await reply
+        .code(fault.status ?? 200)
+        .type('application/json')
+        .send('{"result": tru');
       return;
     case 'empty':
       await reply.code(200).type('application/json').send('');
+      return;
+    case 'reply':
+      await reply.code(fault.status ?? 200).send(fault.body ?? {});
       return;
   }
 }

@@ -6,9 +6,10 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
 
-const { app } = await createDevServer({
+const { app, signInCode } = await createDevServer({
   staticDir: path.join(root, 'dist'),
   logger: process.env.DEV_LOG === '1',
 });
 const address = await app.listen({ port, host });
 console.log(`Development back end and app: ${address}`);
+console.log(`Sign-in code: ${signInCode}`);

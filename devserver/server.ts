@@ -5,23 +5,63 @@ import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { answerWithFault, type Fault, FaultSwitch } from './faults.ts';
+import { DevRefusal, sendRefusal } from './http.ts';
+import { addressRoutes } from './routes/addresses.ts';
+import { authRoutes } from './routes/auth.ts';
+import { cartRoutes } from './routes/cart.ts';
+import { catalogRoutes } from './routes/catalog.ts';
+import { customDialogRoutes } from './routes/customDialogs.ts';
+import { eventRoutes } from './routes/events.ts';
+import { fastOrderRoutes } from './routes/fastOrder.ts';
+import { initialRoutes } from './routes/initial.ts';
+import { loyaltyRoutes } from './routes/loyalty.ts';
+import { profileRoutes } from './routes/profile.ts';
+import { registerGeocoderRoutes } from './routes/geocoder.ts';
+import { DevState } from './state.ts';
+
+/** One feature's routes: registered on the app with the shared in-memory state. */
+export type DevRoutes = (app: FastifyInstance, state: DevState) => void;
+
+/** The feature routes, one line each. */
+// biome-ignore format: one line per feature, so that each feature adds its own line
+const featureRoutes: readonly DevRoutes[] = [
+  authRoutes,
+  initialRoutes,
+  profileRoutes,
+  eventRoutes,
+  catalogRoutes,
+  cartRoutes,
+  fastOrderRoutes,
+  loyaltyRoutes,
+  addressRoutes,
+  customDialogRoutes,
+  registerGeocoderRoutes,
+];
 
 export interface DevServerOptions {
   /** Folder of the built app to serve at "/"; nothing is served when absent or missing. */
   staticDir?: string;
   /** Log requests to the console. */
   logger?: boolean;
+  /** The one sign-in code accepted; DEV_SIGN_IN_CODE or four random digits when absent. */
+  signInCode?: string;
 }
 
 export interface DevServer {
   app: FastifyInstance;
   faults: FaultSwitch;
+  state: DevState;
+  /** The sign-in code this server accepts. */
+  signInCode: string;
 }
+
+const apiPrefixes = ['/v1/', '/v2/', '/chat/', '/broadcasting/', '/geocoder/'];
 
 /** Builds the development back end: the app's REST API imitation, the test switches and the built app. */
 export async function createDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const app = Fastify({ logger: options.logger ?? false });
   const faults = new FaultSwitch();
+  const state = new DevState({ signInCode: options.signInCode });
 
   await app.register(cors, {
     origin: true,
@@ -30,13 +70,30 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   });
   await app.register(formbody);
 
-  // Forced replies for tests: checked before every API route.
+  // Forced replies for tests: checked before every API route. API requests are logged first.
   app.addHook('onRequest', async (req, reply) => {
     if (req.method === 'OPTIONS') return;
     const url = req.url.split('?')[0] ?? '';
+    if (apiPrefixes.some((p) => url.startsWith(p))) {
+      state.logRequest({
+        method: req.method,
+        path: url,
+        query: { ...(req.query as Record<string, unknown>) },
+        authorization: req.headers.authorization,
+        accept: req.headers.accept,
+        contentType: req.headers['content-type'],
+      });
+    }
     if (url.startsWith('/__dev/') || url === '/health') return;
     const fault = faults.take(req.method, url);
     if (fault) await answerWithFault(fault, req, reply);
+  });
+
+  app.setErrorHandler(async (error, _req, reply) => {
+    if (error instanceof DevRefusal) return sendRefusal(reply, error);
+    const status = (error as { statusCode?: number }).statusCode ?? 500;
+    const message = error instanceof Error ? error.message : 'Ошибка сервера';
+    return sendRefusal(reply, new DevRefusal(status, message));
   });
 
   app.get('/health', async () => ({ status: 'ok' }));
@@ -49,6 +106,10 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     faults.clear();
     return { armed: 0 };
   });
+  app.get('/__dev/sign-in-code', async () => ({ code: state.signInCode }));
+  app.get('/__dev/requests', async () => state.requestLog);
+
+  for (const routes of featureRoutes) routes(app, state);
 
   if (options.staticDir && existsSync(options.staticDir)) {
     await app.register(fastifyStatic, { root: path.resolve(options.staticDir), prefix: '/' });
@@ -61,5 +122,5 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     });
   }
 
-  return { app, faults };
+  return { app, faults, state, signInCode: state.signInCode };
 }

@@ -1,6 +1,8 @@
 /**
  * Build settings, read from VITE_* variables at build time. The defaults point at the development
  * back end, which serves the app itself, so an empty base URL means "the page's own origin".
+ * No secret has a value here: tokens and keys come from the build's settings or from the server
+ * settings of the start-up reply.
  */
 const env = import.meta.env as Record<string, string | undefined>;
 
@@ -9,6 +11,21 @@ function flag(value: string | undefined, fallback: boolean): boolean {
   return value === '1' || value.toLowerCase() === 'true';
 }
 
+function text(value: string | undefined, fallback = ''): string {
+  return value === undefined || value === '' ? fallback : value;
+}
+
+/** The page's own origin; empty outside a browser (Node and tests give an explicit base instead). */
+function pageOrigin(): string {
+  return typeof location === 'undefined' ? '' : location.origin;
+}
+
+function withoutTrailingSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+const apiBaseUrl = withoutTrailingSlash(text(env.VITE_API_BASE_URL, pageOrigin()));
+
 export const appConfig = {
   /** Debug and store lines to the console (exceptions always go there). */
   consoleLog: flag(env.VITE_CONSOLE_LOG, env.MODE !== 'production' && env.MODE !== 'test'),
@@ -16,4 +33,25 @@ export const appConfig = {
   testHooks: flag(env.VITE_TEST_HOOKS, false),
   /** AppMetrica API key (a client key). */
   analyticsApiKey: env.VITE_ANALYTICS_API_KEY ?? '',
+
+  /** The back end's base URL; the paths "/v1/…" and "/v2/…" are relative to it. */
+  apiBaseUrl,
+  /** The chat service's base URL ("/clients", "/messages" are relative to it); settings "chat_api_url" wins. */
+  chatApiBaseUrl: withoutTrailingSlash(text(env.VITE_CHAT_API_BASE_URL, `${apiBaseUrl}/chat/v1`)),
+  /** The chat service's token; settings "chat_api_token" wins. */
+  chatApiToken: env.VITE_CHAT_API_TOKEN ?? '',
+  /** Chat ids at the chat service; settings "chat_channel_id" and "chat_smm_group_id" win. */
+  chatChannelId: env.VITE_CHAT_CHANNEL_ID ?? '',
+  chatSmmGroupId: env.VITE_CHAT_SMM_GROUP_ID ?? '',
+  /** The real-time channel's application key and cluster; settings "pusher_app_key"/"pusher_cluster" win. */
+  pusherAppKey: env.VITE_PUSHER_APP_KEY ?? '',
+  pusherCluster: text(env.VITE_PUSHER_CLUSTER, 'eu'),
+  /** The support messenger link; settings "telegram_deep_link" wins. */
+  telegramDeepLink: env.VITE_TELEGRAM_DEEP_LINK ?? '',
+  /** Card encryption: base64 DER public key and key version; settings "payment_rsa_public_key"/"payment_key_version" win. */
+  paymentRsaPublicKey: env.VITE_PAYMENT_RSA_PUBLIC_KEY ?? '',
+  paymentKeyVersion: text(env.VITE_PAYMENT_KEY_VERSION, '04'),
+  /** The payment SDK's client key and shop id; settings "yookassa_token"/"yookassa_shop_id" win. */
+  yookassaToken: env.VITE_YOOKASSA_TOKEN ?? '',
+  yookassaShopId: env.VITE_YOOKASSA_SHOP_ID ?? '',
 };

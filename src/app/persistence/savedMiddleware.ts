@@ -1,5 +1,55 @@
 import type { ReduxAppState } from '../../app/store/reduxAppState.ts';
-import { createMiddleware } from '../../app/store/store.ts';
+import { createMiddleware, handle, type Store } from '../../app/store/store.ts';
+import type { BaseAction } from '../store/baseAction.ts';
+import {
+  DeviceIdChangedAction,
+  EnterWithBiometricsChangedAction,
+  EnterWithPincodeChangedAction,
+  LocationPermissionPageWatchedAction,
+  nextSavedState,
+  OnboardingWatchedAction,
+  OnLogoutDropDataAction,
+  PincodeChangedAction,
+  SaveTokenAction,
+  SeenEasyAsTaxiOnboardingPageAction,
+  SeenEnablePushSettingScreenAction,
+  StoreSavedStateAction,
+  WatchedStoriesDataChangedAction,
+} from './savedState.ts';
+import { writeSavedState } from './savedStateStorage.ts';
+
+const savedActions = [
+  OnboardingWatchedAction,
+  SeenEasyAsTaxiOnboardingPageAction,
+  LocationPermissionPageWatchedAction,
+  SeenEnablePushSettingScreenAction,
+  SaveTokenAction,
+  PincodeChangedAction,
+  EnterWithPincodeChangedAction,
+  EnterWithBiometricsChangedAction,
+  WatchedStoriesDataChangedAction,
+  DeviceIdChangedAction,
+  OnLogoutDropDataAction,
+];
+
+/**
+ * Builds the next saved state from the slice as it is before the action is reduced, and has it
+ * written; the slice's reducers then make the same change.
+ */
+function _savedActionImpl(store: Store<ReduxAppState>, action: BaseAction): void {
+  const next = nextSavedState(store.getState().savedState, action);
+  if (next) store.dispatch(new StoreSavedStateAction(next));
+}
+
+function _storeSavedStateActionImpl(
+  _store: Store<ReduxAppState>,
+  action: StoreSavedStateAction,
+): Promise<void> {
+  return writeSavedState(action.savedState);
+}
 
 /** Writes the saved state to the device. */
-export const savedMiddleware = createMiddleware<ReduxAppState>('savedMiddleware', []);
+export const savedMiddleware = createMiddleware<ReduxAppState>('savedMiddleware', [
+  handle(StoreSavedStateAction, _storeSavedStateActionImpl),
+  ...savedActions.map((type) => handle(type, _savedActionImpl)),
+]);

@@ -1,8 +1,13 @@
+import { TokenModel } from '../../api/models/auth/tokenModel.ts';
 import { preferences } from '../../platform/preferences/preferences.ts';
+import { secureStorage } from '../../platform/secureStorage/secureStorage.ts';
 import { Log } from '../log/log.ts';
 import { SavedState } from './savedState.ts';
 
 export const SAVED_STATE_KEY = 'savedState';
+/** The names of the two secrets in the protected storage. */
+export const ACCESS_TOKEN_SECRET = 'accessToken';
+export const PIN_SECRET = 'pin';
 
 /** Prints a JSON value the way a map prints: braces, "key: value", nothing quoted. */
 export function printMap(value: unknown): string {
@@ -16,37 +21,111 @@ export function printMap(value: unknown): string {
 }
 
 /**
- * Reads the saved state from the preferences, or undefined when there is none that can be read:
- * no entry, text that is not JSON, JSON that is not an object, or values of the wrong type. The
- * stored text itself is never logged: it may hold secrets written by an earlier version.
+ * Reads the saved state: the preferences entry, and the access token and PIN from the protected
+ * storage. An entry written by an earlier version may still hold the two secrets; they are used
+ * when the protected storage has none, and the next save moves them there. Undefined when there
+ * is nothing that can be read.
  */
 export async function readSavedState(): Promise<SavedState | undefined> {
-  let restored: SavedState | undefined;
-  try {
-    const text = await preferences().get(SAVED_STATE_KEY);
-    if (text !== null) {
-      let json: unknown;
-      try {
-        json = JSON.parse(text);
-      } catch (error) {
-        Log.exception(
-          `Error while decoding json from ShP (${SAVED_STATE_KEY}): ${String(error)}, ${errorStack(error)}`,
-        );
-        json = undefined;
-      }
-      if (json !== null && typeof json === 'object' && !Array.isArray(json)) {
-        try {
-          restored = SavedState.fromJson(json);
-        } catch (error) {
-          Log.exception(`Error while reading saved state from ShP: ${String(error)}, ${errorStack(error)}`);
-        }
-      }
-    }
-  } catch (error) {
-    Log.exception(`Error while reading ShP: ${String(error)}`);
+  const entry = await readEntry();
+  const token = await readSecret(ACCESS_TOKEN_SECRET, parseToken);
+  const pin = await readSecret(PIN_SECRET, (text) => text);
+  let restored = entry;
+  if (token !== undefined || pin !== undefined) {
+    const base = entry ?? SavedState.initial;
+    restored = base.copyWith({ accessToken: token ?? base.accessToken, pin: pin ?? base.pin });
   }
   Log.debug(`State loaded from ShP: ${restored ? printMap(restored.toJson()) : 'null'}`);
   return restored;
+}
+
+/**
+ * The preferences entry, or undefined when there is none that can be read: no entry, text that is
+ * not JSON, JSON that is not an object, or values of the wrong type. The stored text itself is
+ * never logged: it may hold secrets written by an earlier version.
+ */
+async function readEntry(): Promise<SavedState | undefined> {
+  try {
+    const text = await preferences().get(SAVED_STATE_KEY);
+    if (text === null) return undefined;
+    let json: unknown;
+    try {
+      json = JSON.parse(text);
+    } catch (error) {
+      Log.exception(`Error while decoding json from ShP (${SAVED_STATE_KEY}): ${describeJsonError(error)}`);
+      return undefined;
+    }
+    if (json === null || typeof json !== 'object' || Array.isArray(json)) return undefined;
+    try {
+      return SavedState.fromJson(json);
+    } catch (error) {
+      Log.exception(`Error while reading saved state from ShP: ${String(error)}, ${errorStack(error)}`);
+      return undefined;
+    }
+  } catch (error) {
+    Log.exception(`Error while reading ShP: ${String(error)}`);
+    return undefined;
+  }
+}
+
+/** One secret, or undefined when there is none or it can't be read (that is logged, not the value). */
+async function readSecret<T>(name: string, parse: (text: string) => T): Promise<T | undefined> {
+  try {
+    const text = await secureStorage().get(name);
+    return text === null ? undefined : parse(text);
+  } catch (error) {
+    Log.exception(`Error while reading "${name}" from the protected storage: ${describeJsonError(error)}`);
+    return undefined;
+  }
+}
+
+function parseToken(text: string): TokenModel {
+  return TokenModel.fromJson(JSON.parse(text));
+}
+
+let writes: Promise<void> = Promise.resolve();
+
+/**
+ * Writes the saved state: the access token and the PIN to the protected storage (removed when
+ * empty), everything else under "savedState". Writes run one after another in call order, so the
+ * last save wins; a failure is logged and the next save writes everything again.
+ */
+export function writeSavedState(state: SavedState): Promise<void> {
+  Log.debug('Saving state to ShP..');
+  const write = writes.then(() => writeNow(state));
+  writes = write;
+  return write;
+}
+
+async function writeNow(state: SavedState): Promise<void> {
+  try {
+    const token = state.accessToken;
+    // The secrets go first: should that fail, an entry of an earlier version keeps its copy of them.
+    await writeSecret(
+      ACCESS_TOKEN_SECRET,
+      token && token.token !== '' ? JSON.stringify(token.toJson()) : undefined,
+    );
+    await writeSecret(PIN_SECRET, state.pin !== '' ? state.pin : undefined);
+    await preferences().set(SAVED_STATE_KEY, JSON.stringify(state.toJson()));
+  } catch (error) {
+    Log.exception(`Error while saving state to ShP: ${String(error)}, ${errorStack(error)}`);
+  }
+}
+
+function writeSecret(name: string, value: string | undefined): Promise<void> {
+  return value === undefined ? secureStorage().remove(name) : secureStorage().set(name, value);
+}
+
+/**
+ * An error without its message when it is a JSON syntax error: the engine quotes the text it could
+ * not read, and that text may be a secret.
+ */
+function describeJsonError(error: unknown): string {
+  if (error instanceof SyntaxError) {
+    const frames = (error.stack ?? '').split('\n').slice(1).join('\n');
+    return `${error.name}: not valid JSON, ${frames}`;
+  }
+  return `${String(error)}, ${errorStack(error)}`;
 }
 
 function errorStack(error: unknown): string {

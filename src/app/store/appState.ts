@@ -37,7 +37,12 @@ export const initialAppState: AppState = {
 export class KeyboardIsVisibleChangedAction extends ValueAction<boolean> {}
 export class AppVersionReadAction extends ValueAction<string> {}
 export class OfflineDetectedAction extends BaseAction {}
-export class OnlineDetectedAction extends BaseAction {}
+/** The network is up again; `action` is the request or check that showed it. */
+export class OnlineDetectedAction<A extends BaseAction = BaseAction> extends BaseAction {
+  constructor(readonly action?: A) {
+    super();
+  }
+}
 export class OnOnlineRequestsQueueChangedAction extends ValueAction<readonly BaseApiAction[]> {}
 export class AppLifecycleStateChangedAction extends ValueAction<AppLifecycleState> {}
 export class PendingPaymentModelChangedAction extends ValueAction<PendingPaymentModel | undefined> {}

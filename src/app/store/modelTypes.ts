@@ -6,10 +6,10 @@ interface Pending<N extends string> {
   readonly __model?: N;
 }
 
-export type SettingsResponse = Pending<'SettingsResponse'>;
+export type { SettingsResponse } from '../../api/models/startup/settingsResponse.ts';
 export type PendingPaymentModel = Pending<'PendingPaymentModel'>;
-export type CustomDialogResponse = Pending<'CustomDialogResponse'>;
-export type PhoneRequest = Pending<'PhoneRequest'>;
+export type { CustomDialogResponse } from '../../api/models/link/customDialogResponse.ts';
+export type { PhoneRequest } from '../../api/models/auth/authModels.ts';
 export type ChatClientInfoData = Pending<'ChatClientInfoData'>;
 export type ChatOperatorsResponse = Pending<'ChatOperatorsResponse'>;
 export type ChatMessagesResponse = Pending<'ChatMessagesResponse'>;
@@ -22,7 +22,7 @@ export type CancelledServiceData = Pending<'CancelledServiceData'>;
 export type SelectedInsuranceServiceData = Pending<'SelectedInsuranceServiceData'>;
 export type OrderDeliveryFormResponse = Pending<'OrderDeliveryFormResponse'>;
 export type OrderDeliveryRequest = Pending<'OrderDeliveryRequest'>;
-export type CartModel = Pending<'CartModel'>;
+export type { CartModel } from '../../api/models/cart/cartModels.ts';
 export type ShortRequestData = Pending<'ShortRequestData'>;
 export type PartnerData = Pending<'PartnerData'>;
 export type PartnersResponse = Pending<'PartnersResponse'>;
@@ -31,21 +31,21 @@ export type BannerData = Pending<'BannerData'>;
 export type DeliveryData = Pending<'DeliveryData'>;
 export type DeliveryResponse = Pending<'DeliveryResponse'>;
 export type ReceptionPointData = Pending<'ReceptionPointData'>;
-export type CityData = Pending<'CityData'>;
-export type ProfileResponse = Pending<'ProfileResponse'>;
-export type LoyaltyResponse = Pending<'LoyaltyResponse'>;
-export type LoyaltyHistoryResponse = Pending<'LoyaltyHistoryResponse'>;
+export type { CityData } from '../../api/models/common/cityData.ts';
+export type { ProfileResponse } from '../../api/models/profile/profileResponse.ts';
+export type { LoyaltyResponse } from '../../api/models/loyalty/loyaltyModels.ts';
+export type { LoyaltyHistoryResponse } from '../../api/models/loyalty/loyaltyModels.ts';
 export type PrivacyPolicyResponse = Pending<'PrivacyPolicyResponse'>;
-export type FriendPromocodeResponse = Pending<'FriendPromocodeResponse'>;
-export type CategoryData = Pending<'CategoryData'>;
-export type CategoryFilters = Pending<'CategoryFilters'>;
-export type ServicesResponse = Pending<'ServicesResponse'>;
-export type ServiceData = Pending<'ServiceData'>;
+export type { FriendPromocodeResponse } from '../../api/models/loyalty/loyaltyModels.ts';
+export type { CategoryData } from '../../api/models/catalog/categoryData.ts';
+export type { CategoryFilters } from '../../api/models/catalog/categoryFilters.ts';
+export type { ServicesResponse } from '../../api/models/catalog/catalogRequests.ts';
+export type { ServiceData } from '../../api/models/catalog/serviceData.ts';
 export type PopularData = Pending<'PopularData'>;
-export type AddressData = Pending<'AddressData'>;
-export type FastFormResponse = Pending<'FastFormResponse'>;
-export type CreateOrderRequest = Pending<'CreateOrderRequest'>;
-export type PushNotification = Pending<'PushNotification'>;
+export type { AddressData } from '../../api/models/common/addressData.ts';
+export type { FastFormResponse } from '../../api/models/fastOrder/fastForm.ts';
+export type { CreateOrderRequest } from '../../api/models/fastOrder/createOrderRequest.ts';
+export type { PushNotification } from '../../api/models/link/pushNotification.ts';
 export type NotificationsResponse = Pending<'NotificationsResponse'>;
 export type NotificationsSettingsResponse = Pending<'NotificationsSettingsResponse'>;
 
@@ -56,5 +56,4 @@ export interface AddressSuggestion {
   readonly uri?: string;
 }
 
-/** The initial (empty) catalog filters, until the catalog models define them. */
-export const initialCategoryFilters: CategoryFilters = {};
+export { initialCategoryFilters } from '../../api/models/catalog/categoryFilters.ts';

@@ -29,7 +29,8 @@ import {
 import { OfflineDetectedAction, OnlineDetectedAction } from './appState.ts';
 import { BaseAction } from './baseAction.ts';
 import { LocalDataClearAction, LocalDataUpdateAction } from './localData.ts';
-import type { CityData, CreateOrderRequest } from './modelTypes.ts';
+import { CityData } from '../../api/models/common/cityData.ts';
+import type { CreateOrderRequest, PushNotification } from './modelTypes.ts';
 import { initialReduxAppState, rootReducer, type ReduxAppState } from './reduxAppState.ts';
 
 const run = (state: ReduxAppState, ...actions: BaseAction[]) => actions.reduce(rootReducer, state);
@@ -58,7 +59,7 @@ describe('rootReducer', () => {
         ['2', []],
       ]),
     );
-    const push = { __model: 'PushNotification' as const };
+    const push = { id: 'push' } as unknown as PushNotification;
     const s = run(
       initialReduxAppState(),
       new OnboardingWatchedAction(),
@@ -68,7 +69,7 @@ describe('rootReducer', () => {
       new EnterWithBiometricsChangedAction(true),
       new DeviceIdChangedAction('dev-1'),
       new WatchedStoriesDataChangedAction(stories),
-      new UpdateCartAction({}),
+      new UpdateCartAction({} as never),
       new NavigationTabAction(ENavigationTabType.catalogTab),
       new PushNotificationUnauthorizedRememberAction(push),
       new PushNotificationDelayOverlayAfterPincodeAction(push),
@@ -88,8 +89,9 @@ describe('rootReducer', () => {
   });
 
   it('stores local data by type name, replaces lists, and clears', () => {
-    const two = [{}, {}] as CityData[];
-    const one = [{}] as CityData[];
+    const city = (id: number) => CityData.fromJson({ id: String(id), name: 'Москва' });
+    const two = [city(1), city(2)];
+    const one = [city(3)];
     let s = run(initialReduxAppState(), new LocalDataUpdateAction('List<CityData>', two));
     expect(s.moreState.cities).toBe(two);
     s = run(s, new LocalDataUpdateAction('List<CityData>', one));
@@ -98,7 +100,7 @@ describe('rootReducer', () => {
     // none for a list field empties it, rather than making a list holding none
     s = run(s, new LocalDataUpdateAction('List<CityData>', null));
     expect(s.moreState.cities).toBeUndefined();
-    s = run(s, new LocalDataUpdateAction('ProfileResponse', {}), new LocalDataClearAction('ProfileResponse'));
+    s = run(s, new LocalDataUpdateAction('ProfileResponse', {} as never), new LocalDataClearAction('ProfileResponse'));
     expect(s.profileState.profile).toBeUndefined();
   });
 

@@ -7,6 +7,7 @@ import {
   reqObject,
   reqString,
 } from '../../json/jsonRead.ts';
+import type { LoginDataResponse } from './authModels.ts';
 
 export enum EAccountType {
   creation = 'creation',
@@ -70,6 +71,23 @@ export class TokenModel {
 
   /** The empty token of a signed-out app. */
   static readonly empty = new TokenModel('', '', 0, new UserModel('', '', '', EAccountType.unknown), false);
+
+  /** The saved sign-in of a code step's reply: absent texts become empty, an absent lifetime 0. */
+  static fromLoginData(reply: LoginDataResponse): TokenModel {
+    const user = reply.user;
+    return new TokenModel(
+      reply.accessToken ?? '',
+      reply.tokenType ?? '',
+      reply.expiresIn ?? 0,
+      new UserModel(
+        user?.phone ?? '',
+        user?.firstName ?? '',
+        user?.secondName ?? '',
+        user?.accountType ?? null,
+      ),
+      false,
+    );
+  }
 
   static fromJson(value: unknown): TokenModel {
     const json = asObject(value, 'accessToken');

@@ -1,0 +1,82 @@
+import {
+  type DevCategory,
+  devCategories,
+  devServiceReply,
+  devServices,
+  devServiceShareLink,
+} from '../fixtures/catalog.ts';
+import { DevRefusal } from '../http.ts';
+import type { DevRoutes } from '../server.ts';
+import { cartOwner, cartQuantityIn } from './cart.ts';
+
+const perPage = 4;
+
+function withChildren(category: DevCategory): Record<string, unknown> {
+  return { ...category, children: devCategories.filter((c) => c.parent_id === category.id) };
+}
+
+/** The category and every category below it. */
+function subtreeIds(id: string): Set<string> {
+  const ids = new Set([id]);
+  for (const c of devCategories) if (c.parent_id !== null && ids.has(c.parent_id)) ids.add(c.id);
+  return ids;
+}
+
+function textParam(query: unknown, key: string): string | undefined {
+  const value = (query as Record<string, unknown>)[key];
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/** Categories, services with prices and special prices, and their share links; open to guests. */
+export const catalogRoutes: DevRoutes = (app, state) => {
+  app.get('/v1/categories', async (req) => {
+    state.optionalUser(req);
+    const parent = textParam(req.query, 'category_id') ?? '0';
+    if (parent !== '0' && !devCategories.some((c) => c.id === parent)) {
+      throw new DevRefusal(404, 'Категория не найдена');
+    }
+    return { data: devCategories.filter((c) => c.parent_id === parent).map(withChildren) };
+  });
+
+  app.get('/v1/company/services/all', async (req) => {
+    const owner = cartOwner(state, req);
+    const categoryId = textParam(req.query, 'category_id');
+    const search = textParam(req.query, 'query')?.toLowerCase();
+    const page = Number(textParam(req.query, 'page') ?? '1');
+    if (!Number.isInteger(page) || page < 1) throw new DevRefusal(422, 'Неверный номер страницы');
+    const inCategory = categoryId === undefined ? undefined : subtreeIds(categoryId);
+    const found = devServices.filter(
+      (s) =>
+        (inCategory === undefined || inCategory.has(s.category_id)) &&
+        (search === undefined || s.title.toLowerCase().includes(search)),
+    );
+    const last = Math.max(1, Math.ceil(found.length / perPage));
+    const base = 'https://api.velmio.example/api/v1/company/services/all';
+    return {
+      current_page: page,
+      first_page_url: `${base}?page=1`,
+      next_page_url: page < last ? `${base}?page=${page + 1}` : null,
+      prev_page_url: page > 1 ? `${base}?page=${page - 1}` : null,
+      path: base,
+      // The back end sends the page size as text.
+      per_page: String(perPage),
+      total: found.length,
+      data: found
+        .slice((page - 1) * perPage, page * perPage)
+        .map((s) => devServiceReply(s, cartQuantityIn(state, owner, s.id))),
+    };
+  });
+
+  app.get<{ Params: { id: string } }>('/v1/company/services/:id', async (req) => {
+    const owner = cartOwner(state, req);
+    const service = devServices.find((s) => s.id === req.params.id);
+    if (!service) throw new DevRefusal(404, 'Услуга не найдена');
+    return devServiceReply(service, cartQuantityIn(state, owner, service.id));
+  });
+
+  app.get<{ Params: { id: string } }>('/v1/dynamic-links/service/:id', async (req) => {
+    state.optionalUser(req);
+    if (!devServices.some((s) => s.id === req.params.id)) throw new DevRefusal(404, 'Услуга не найдена');
+    return devServiceShareLink(req.params.id);
+  });
+};

@@ -1,0 +1,66 @@
+import {
+  devBonusBalance,
+  devBonusOperations,
+  devFriendCodes,
+  devFriendPromocode,
+} from '../fixtures/loyalty.ts';
+import { bodyOf, DevRefusal, reqText } from '../http.ts';
+import type { DevRoutes } from '../server.ts';
+
+const perPage = 5;
+
+/** The bonus account: balance, its history page by page and the invite-a-friend promo code. */
+export const loyaltyRoutes: DevRoutes = (app, state) => {
+  /** Users who have entered a friend's code. */
+  const friendCodeUsed = new Set<string>();
+
+  app.get<{ Querystring: { order_id?: string } }>('/v1/loyalty', async (req) => {
+    state.requireUser(req);
+    const forOrder = req.query.order_id !== undefined;
+    if (forOrder && !/^\d+$/.test(req.query.order_id ?? ''))
+      throw new DevRefusal(422, 'Неверный номер заказа');
+    return {
+      bonus_status: 'Серебряный статус: 5% бонусами с каждого заказа',
+      bonus_quantity: devBonusBalance,
+      bonus_for_pay: forOrder ? 400 : devBonusBalance,
+      bonus_for_pay_in_percents: 30,
+      is_service: true,
+      only_bonus_payment: null,
+    };
+  });
+
+  app.get<{ Querystring: { page?: string; type?: string } }>('/v1/loyalty/history', async (req) => {
+    state.requireUser(req);
+    const page = Number(req.query.page ?? '1');
+    if (!Number.isInteger(page) || page < 1) throw new DevRefusal(422, 'Неверный номер страницы');
+    const { type } = req.query;
+    const found = devBonusOperations.filter((o) => type === undefined || o.type === type).toReversed();
+    const last = Math.max(1, Math.ceil(found.length / perPage));
+    const base = 'https://api.velmio.example/api/v1/loyalty/history';
+    return {
+      current_page: page,
+      first_page_url: `${base}?page=1`,
+      next_page_url: page < last ? `${base}?page=${page + 1}` : null,
+      prev_page_url: page > 1 ? `${base}?page=${page - 1}` : null,
+      path: base,
+      per_page: String(perPage),
+      total: found.length,
+      data: found.slice((page - 1) * perPage, page * perPage),
+    };
+  });
+
+  app.get('/v1/promocode/friend', async (req) => {
+    state.requireUser(req);
+    return { data: devFriendPromocode };
+  });
+
+  app.post('/v1/promocode/friend', async (req) => {
+    const user = state.requireUser(req);
+    const code = reqText(bodyOf(req), 'code').trim().toUpperCase();
+    if (code === devFriendPromocode.code) throw new DevRefusal(422, 'Нельзя ввести свой промокод');
+    if (!devFriendCodes.has(code)) throw new DevRefusal(422, 'Промокод не найден');
+    if (friendCodeUsed.has(user.id)) throw new DevRefusal(422, 'Промокод друга можно ввести только один раз');
+    friendCodeUsed.add(user.id);
+    return { result: true, message: 'Промокод принят: 500 бонусов начислены' };
+  });
+};

@@ -1,0 +1,142 @@
+import { randomBytes, randomInt } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+import { seedUsers } from './fixtures/users.ts';
+import { bearerToken, unauthorized } from './http.ts';
+
+export interface DevAddress {
+  id: string | null;
+  map_position_latitude: string | null;
+  map_position_longitude: string | null;
+  address: string | null;
+  porch: string | null;
+  floor: string | null;
+  room: string | null;
+  text_description: string | null;
+  timezone: string | null;
+  building_type: 'flat' | 'private_house' | 'office' | 'hotel' | null;
+  is_default: boolean;
+}
+
+export interface DevCard {
+  id: string;
+  card_mask: string;
+  token: string;
+  expiration_date_month: number;
+  expiration_date_year: number;
+  card_type: 'mastercard' | 'visa' | 'mir' | 'unknown';
+  cardCryptogramPacket: string | null;
+  default: boolean;
+}
+
+export interface DevUser {
+  id: string;
+  /** "7" and ten digits. */
+  phone: string;
+  firstName: string | null;
+  secondName: string | null;
+  email: string | null;
+  feedback: boolean;
+  push: boolean;
+  autoOrderConfirmation: boolean | null;
+  addresses: DevAddress[];
+  cards: DevCard[];
+}
+
+/** What one API request carried, as tests check it (no bodies). */
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  authorization: string | undefined;
+  accept: string | undefined;
+  contentType: string | undefined;
+}
+
+export interface DevStateOptions {
+  /** The one sign-in code the back end accepts; four random digits when absent. */
+  signInCode?: string;
+}
+
+function randomCode(): string {
+  return String(randomInt(0, 10_000)).padStart(4, '0');
+}
+
+/** The in-memory data of the development back end: users, tokens and what tests look at. */
+export class DevState {
+  readonly signInCode: string;
+  readonly users = new Map<string, DevUser>();
+  /** Access token to the user's phone. */
+  readonly tokens = new Map<string, string>();
+  /** Phones that asked for a code, with the names given on the phone step. */
+  readonly pendingSignIns = new Map<string, { firstName: string | null; secondName: string | null }>();
+  /** Devices that identified themselves with "device_token". */
+  readonly deviceTokens = new Set<string>();
+  readonly eventLog: Record<string, unknown>[] = [];
+  readonly requestLog: LoggedRequest[] = [];
+  /** The update prompt of the start-up reply; tests may change it. */
+  versionOptions: Record<string, unknown> = {
+    result: true,
+    message: null,
+    need_update: false,
+    critical: false,
+  };
+  /** Settings keys that replace the defaults of the start-up reply; tests may set them. */
+  settingsOverrides: Record<string, unknown> = {};
+  /** The chat service token of this run, handed only to signed-in users. */
+  readonly chatApiToken = randomBytes(15).toString('hex');
+  readonly pusherAppKey = randomBytes(10).toString('hex');
+  private nextUserId = 1;
+
+  constructor(options: DevStateOptions = {}) {
+    this.signInCode = options.signInCode ?? process.env.DEV_SIGN_IN_CODE ?? randomCode();
+    for (const user of seedUsers()) this.addUser(user);
+  }
+
+  private addUser(user: Omit<DevUser, 'id'>): DevUser {
+    const created = { ...user, id: `u-${this.nextUserId++}` };
+    this.users.set(created.phone, created);
+    return created;
+  }
+
+  createUser(phone: string, firstName: string | null, secondName: string | null): DevUser {
+    return this.addUser({
+      phone,
+      firstName,
+      secondName,
+      email: null,
+      feedback: false,
+      push: true,
+      autoOrderConfirmation: null,
+      addresses: [],
+      cards: [],
+    });
+  }
+
+  issueToken(user: DevUser): string {
+    const token = randomBytes(20).toString('hex');
+    this.tokens.set(token, user.phone);
+    return token;
+  }
+
+  /** The user of the request's bearer token; none for a signed-out request; 401 for an unknown token. */
+  optionalUser(req: FastifyRequest): DevUser | undefined {
+    const token = bearerToken(req);
+    if (token === '') return undefined;
+    const phone = this.tokens.get(token);
+    const user = phone === undefined ? undefined : this.users.get(phone);
+    if (!user) throw unauthorized();
+    return user;
+  }
+
+  /** The signed-in user of the request, or a 401 refusal. */
+  requireUser(req: FastifyRequest): DevUser {
+    const user = this.optionalUser(req);
+    if (!user) throw unauthorized();
+    return user;
+  }
+
+  logRequest(entry: LoggedRequest): void {
+    this.requestLog.push(entry);
+    if (this.requestLog.length > 100) this.requestLog.shift();
+  }
+}

@@ -1,0 +1,234 @@
+import { AxiosError, type AxiosResponse } from 'axios';
+import { Log } from '../app/log/log.ts';
+import { ApiPath } from './apiPath.ts';
+import { ApiService, type ApiTimeouts } from './apiService.ts';
+import { isJsonObject, type JsonObject } from './json/jsonRead.ts';
+import { DeviceTokenParam } from './models/auth/authModels.ts';
+import { EDioRequestType } from './requestTypes.ts';
+import {
+  ErrorStateResponse,
+  OfflineStateResponse,
+  type StateResponse,
+  SuccessStateResponse,
+} from './stateResponse.ts';
+import { NetworkErrorApiCodes, ValidationError } from './validationError.ts';
+
+/** A request body: a JSON map, a text, or multipart form data. */
+export type RequestBody = JsonObject | Readonly<Record<string, unknown>> | string | FormData;
+export type QueryParameters = Record<string, unknown>;
+/** Reads a decoded reply body (a JSON value, or the text of a non-JSON reply) into the model. */
+export type ReplyParser<T> = (body: unknown) => T;
+
+export interface QueryOptions {
+  readonly data?: RequestBody;
+  readonly queryParameters?: QueryParameters;
+}
+
+/** "application/json", "text/json" and any "+json" subtype. */
+function isJsonContentType(contentType: string): boolean {
+  const mime = (contentType.split(';')[0] ?? '').trim().toLowerCase();
+  return mime === 'application/json' || mime === 'text/json' || mime.endsWith('+json');
+}
+
+function contentTypeOf(response: AxiosResponse): string {
+  const value: unknown = response.headers['content-type'];
+  return Array.isArray(value) ? value.join(',') : typeof value === 'string' ? value : '';
+}
+
+function bodyText(response: AxiosResponse): string {
+  return typeof response.data === 'string' ? response.data : '';
+}
+
+/** A reply that reached us with a status but whose JSON body cannot be decoded. */
+class UndecodableReplyError extends Error {
+  constructor(readonly status: number) {
+    super(`reply ${status} is not valid JSON`);
+  }
+}
+
+/** The body of a reply: JSON decoded for a JSON content type, else its text; the empty body is "". */
+function decodeBody(response: AxiosResponse): unknown {
+  const text = bodyText(response);
+  if (!isJsonContentType(contentTypeOf(response)) || text === '') return text;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new UndecodableReplyError(response.status);
+  }
+}
+
+/**
+ * Gives up when the reply has not begun within the connect and receive limits together, or when
+ * its body stops for longer than the receive limit.
+ */
+class ReplyWatchdog {
+  readonly controller = new AbortController();
+  timedOut = false;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly timeouts: ApiTimeouts) {
+    this.arm(timeouts.connectMs + timeouts.receiveMs);
+  }
+
+  private arm(ms: number): void {
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.timedOut = true;
+      this.controller.abort();
+    }, ms);
+  }
+
+  readonly progress = (): void => {
+    if (!this.timedOut) this.arm(this.timeouts.receiveMs);
+  };
+
+  stop(): void {
+    clearTimeout(this.timer);
+  }
+}
+
+const invalidStatusText = (status: number): string =>
+  `The request returned an invalid status code of ${status}.`;
+
+/** A refused request: the back end's error body when it carries a text, else the status. */
+function badResponse(response: AxiosResponse): ValidationError {
+  const status = response.status;
+  const text = bodyText(response);
+  if (!contentTypeOf(response).toLowerCase().includes('application/json')) {
+    return new ValidationError({ code: status, message: invalidStatusText(status) }, status);
+  }
+  if (text === '') return new ValidationError({}, status);
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    return new ValidationError({ code: status, message: invalidStatusText(status) }, status);
+  }
+  try {
+    const error = ValidationError.fromJson(body);
+    if (error.error?.title || error.error?.message) {
+      return new ValidationError(error.error, error.statusCode ?? status);
+    }
+  } catch {
+    // Not the error shape: read as a body without title and message.
+  }
+  const message =
+    isJsonObject(body) && typeof body.message === 'string' && body.message ? body.message : text;
+  return new ValidationError({ message }, status);
+}
+
+const certificateCode = /CERT|ERR_TLS|SSL/;
+
+/** The result of a failure while sending, receiving or parsing. */
+function checkError(failure: unknown, timedOut: boolean): StateResponse<never> {
+  const local = (code: number) => new ErrorStateResponse(ValidationError.local(code));
+  if (failure instanceof UndecodableReplyError) {
+    return new ErrorStateResponse(
+      failure.status >= 200 && failure.status < 300
+        ? new ValidationError({ message: 'Не удалось прочитать ответ сервера' }, failure.status)
+        : new ValidationError(
+            { code: failure.status, message: invalidStatusText(failure.status) },
+            failure.status,
+          ),
+    );
+  }
+  if (!(failure instanceof AxiosError)) {
+    const message = failure instanceof Error ? failure.message : String(failure);
+    return new ErrorStateResponse(new ValidationError({ message }));
+  }
+  if (failure.code === AxiosError.ERR_CANCELED) {
+    return local(timedOut ? NetworkErrorApiCodes.receiveTimeout : NetworkErrorApiCodes.cancelled);
+  }
+  if (failure.code === AxiosError.ETIMEDOUT) return local(NetworkErrorApiCodes.connectTimeout);
+  if (failure.code === AxiosError.ECONNABORTED) return local(NetworkErrorApiCodes.cancelled);
+  if (failure.code && certificateCode.test(failure.code)) return local(NetworkErrorApiCodes.connection);
+  const response = failure.response;
+  if (!response) return new OfflineStateResponse();
+  if (response.status < 200 || response.status >= 300) {
+    return new ErrorStateResponse(badResponse(response));
+  }
+  return local(NetworkErrorApiCodes.unknownWithReply);
+}
+
+/** The error report names the verb, the path template, the status and the code: no values or bodies. */
+function report(requestType: EDioRequestType, path: ApiPath, result: StateResponse<unknown>): void {
+  const error = result.kind === 'error' ? result.error : undefined;
+  const status = error?.statusCode === undefined ? '-' : String(error.statusCode);
+  const code = error?.error?.code;
+  const outcome =
+    result.kind === 'offline' ? 'offline' : code === undefined || code === null ? '-' : String(code);
+  Log.exception(
+    `Request failed: ${requestType.toUpperCase()} ${path.template} (status ${status}, result ${outcome})`,
+    {
+      additionalInfo: {
+        'request_type:': `EDioRequestType.${requestType}`,
+        'path:': path.template,
+        'status:': status,
+        'result:': outcome,
+      },
+    },
+  );
+}
+
+/** The request executor: every request of the app ends here as exactly one `StateResponse`. */
+export const ApiBase = {
+  /** Sends the request and reads the raw reply (the signed-out device adds "device_token"). */
+  getRequestWithType(
+    service: ApiService,
+    requestType: EDioRequestType,
+    path: ApiPath,
+    data: RequestBody | undefined,
+    queryParameters: QueryParameters | undefined,
+    watchdog: ReplyWatchdog,
+  ): Promise<AxiosResponse<unknown>> {
+    const params = queryParameters ?? {};
+    const deviceId = ApiService.anonymousDeviceId;
+    if (deviceId) Object.assign(params, new DeviceTokenParam(deviceId).toJson());
+    return service.client.request({
+      method: requestType,
+      url: path.url,
+      params,
+      data: requestType === EDioRequestType.get ? undefined : data,
+      signal: watchdog.controller.signal,
+      onDownloadProgress: watchdog.progress,
+    });
+  },
+
+  /**
+   * Sends one request through `service` and reads its reply with `parser`. Never fails: the result
+   * is success with the model, an error with a `ValidationError`, or offline when the server could
+   * not be reached. Every failure is logged once.
+   */
+  async queryHandler<T>(
+    path: string | ApiPath,
+    service: ApiService,
+    requestType: EDioRequestType,
+    parser: ReplyParser<T>,
+    options: QueryOptions = {},
+  ): Promise<StateResponse<T>> {
+    const target = ApiPath.of(path);
+    let result: StateResponse<T>;
+    if (target.invalid) {
+      result = new ErrorStateResponse(new ValidationError({ message: 'Неверный адрес запроса' }));
+    } else {
+      const watchdog = new ReplyWatchdog(service.timeouts);
+      try {
+        const response = await ApiBase.getRequestWithType(
+          service,
+          requestType,
+          target,
+          options.data,
+          options.queryParameters,
+          watchdog,
+        );
+        result = new SuccessStateResponse(parser(decodeBody(response)));
+      } catch (failure) {
+        result = checkError(failure, watchdog.timedOut);
+      } finally {
+        watchdog.stop();
+      }
+    }
+    if (result.kind !== 'success') report(requestType, target, result);
+    return result;
+  },
+};

@@ -1,0 +1,41 @@
+import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { Log } from '../app/log/log.ts';
+import { scrubText } from '../app/log/redact.ts';
+import type { ApiInterceptor } from './apiService.ts';
+
+const lineWidth = 90;
+
+/** The request line: verb and URL with the query keys; values, headers and bodies stay out. */
+function requestLine(config: InternalAxiosRequestConfig | undefined): string {
+  if (!config) return '?';
+  const query = new URLSearchParams();
+  for (const [key, value] of Object.entries((config.params ?? {}) as Record<string, unknown>)) {
+    if (value !== null && value !== undefined) query.append(key, '***');
+  }
+  const q = query.size > 0 ? `?${query.toString()}` : '';
+  return `${(config.method ?? 'get').toUpperCase()} ${config.baseURL ?? ''}${scrubText(config.url ?? '')}${q}`;
+}
+
+function write(text: string): void {
+  const lines: string[] = [];
+  for (let i = 0; i < text.length; i += lineWidth) lines.push(text.slice(i, i + lineWidth));
+  Log.debug(lines.join('\n'));
+}
+
+/** Writes each request line, its reply status and any failure to the debug log. */
+export const httpLogInterceptor: ApiInterceptor = {
+  onRequest(config) {
+    write(`→ ${requestLine(config)}`);
+    return config;
+  },
+  onResponse(response: AxiosResponse) {
+    write(`← ${response.status} ${requestLine(response.config)}`);
+    return response;
+  },
+  onError(error) {
+    if (error instanceof AxiosError) {
+      const status = error.response ? `${error.response.status}` : (error.code ?? 'failed');
+      write(`✕ ${status} ${requestLine(error.config)}`);
+    }
+  },
+};

@@ -1,0 +1,71 @@
+import { type JsonObject, JsonParseError } from '../../json/jsonRead.ts';
+import { check, f, model } from '../../json/model.ts';
+import { EAccountType } from './tokenModel.ts';
+
+/** The phone step of the sign-in: the number without the country digit, and the names when given. */
+export class PhoneRequest extends model({
+  phone: f.text().required(),
+  firstName: f.text(),
+  lastName: f.text('second_name'),
+}) {}
+
+/** The code step of the sign-in. */
+export class CodeRequest extends model({
+  phone: f.text().required(),
+  code: f.text().required(),
+  firstName: f.text(),
+  secondName: f.text(),
+}) {}
+
+const accountTypes = {
+  creation: EAccountType.creation,
+  confirmation: EAccountType.confirmation,
+  unknown: EAccountType.unknown,
+};
+
+/** The signed-in user of the sign-in reply; its "id" must be a text, though the app keeps none. */
+export class AuthUserData extends model(
+  {
+    firstName: f.text(),
+    secondName: f.text(),
+    phone: f.text(),
+    accountType: f.enumOf(accountTypes, { unknown: null }),
+  },
+  { id: check.text().required() },
+) {}
+
+/** The reply of the code step. */
+export class LoginDataResponse extends model({
+  user: f.object(AuthUserData),
+  accessToken: f.text(),
+  tokenType: f.text(),
+  expiresIn: f.int(),
+}) {
+  /**
+   * The parser of the code step: a reply without an access token is a refused sign-in, never an
+   * empty saved token.
+   */
+  static signInParser(this: void, body: unknown): LoginDataResponse {
+    const reply = LoginDataResponse.fromJson(body);
+    if (!reply.accessToken) {
+      throw new JsonParseError('Не удалось войти: сервер не подтвердил вход. Попробуйте ещё раз.');
+    }
+    return reply;
+  }
+}
+
+/** The reply of the sign-out; an empty reply counts as one. */
+export class LogoutDataResponse extends model({}, { success: check.bool() }) {
+  static parser(this: void, body: unknown): LogoutDataResponse {
+    return body === '' ? new LogoutDataResponse({}) : LogoutDataResponse.fromJson(body);
+  }
+}
+
+/** The query of a request made while no one is signed in. */
+export class DeviceTokenParam {
+  constructor(readonly deviceToken: string) {}
+
+  toJson(): JsonObject {
+    return { device_token: this.deviceToken };
+  }
+}

@@ -1,0 +1,36 @@
+import { check, f, model } from '../../json/model.ts';
+
+export enum EBankCardType {
+  mastercard = 'mastercard',
+  visa = 'visa',
+  mir = 'mir',
+  unknown = 'unknown',
+}
+
+const bankCardTypes = {
+  mastercard: EBankCardType.mastercard,
+  visa: EBankCardType.visa,
+  mir: EBankCardType.mir,
+  unknown: EBankCardType.unknown,
+};
+
+/** A saved bank card. */
+export class CardData extends model(
+  {
+    id: f.text(),
+    /** The masked number as the back end sends it. */
+    cardMask: f.text(),
+    /** Payment token of the card. */
+    token: f.text(),
+    expirationDateMonth: f.int(),
+    expirationDateYear: f.int(),
+    cardType: f.enumOf(bankCardTypes, { unknown: EBankCardType.unknown }).or(EBankCardType.unknown),
+    cardCryptogramPacket: f.text('cardCryptogramPacket'),
+  },
+  { default: check.bool() },
+) {
+  /** The last four characters of the mask. */
+  get lastCardNumber(): string | null {
+    return this.cardMask === null ? null : this.cardMask.slice(-4);
+  }
+}

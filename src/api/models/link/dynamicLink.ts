@@ -1,0 +1,38 @@
+import { check, f, model } from '../../json/model.ts';
+
+export enum EDynamicLinkType {
+  orderPayment = 'order_payment',
+  order = 'order',
+  story = 'story',
+  storyItem = 'story_item',
+  category = 'category',
+  service = 'service',
+  partner = 'partner',
+}
+
+const dynamicLinkTypes = {
+  order_payment: EDynamicLinkType.orderPayment,
+  order: EDynamicLinkType.order,
+  story: EDynamicLinkType.story,
+  story_item: EDynamicLinkType.storyItem,
+  category: EDynamicLinkType.category,
+  service: EDynamicLinkType.service,
+  partner: EDynamicLinkType.partner,
+};
+
+/** A share link of a catalog object. */
+export class DynamicLinkResponse extends model(
+  {
+    type: f.enumOf(dynamicLinkTypes, { unknown: null }),
+    shareLink: f.text(),
+    /** Put before the link when it is copied. */
+    clipboardPrefixText: f.text(),
+  },
+  { id: check.int() },
+) {}
+
+/** The query of an opened dynamic link. */
+export class DynamicLinkData extends model({
+  /** The app link to open. */
+  internalLink: f.text(),
+}) {}

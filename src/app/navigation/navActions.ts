@@ -1,0 +1,133 @@
+import { BaseAction, type Completer } from '../store/baseAction.ts';
+import type { NavigatorState } from './navigator/navigatorState.ts';
+import type { ViewContext } from './viewContext.ts';
+
+export enum ENavType {
+  pop = 'pop',
+  push = 'push',
+  reset = 'reset',
+}
+
+/** A route argument that is an identifier (an order, category, address or payment id). */
+export class NavArgumentsId {
+  constructor(readonly argument: string) {}
+
+  toString(): string {
+    return `NavArgumentsId(argument: ${this.argument})`;
+  }
+}
+
+/** A typed page-arguments object; the page receives `argument` itself. */
+export class NavArgumentsTyped<T = unknown> {
+  constructor(readonly argument: T) {}
+
+  toString(): string {
+    return `NavArgumentsTyped(argument: ${String(this.argument)})`;
+  }
+}
+
+export type NavArguments = NavArgumentsId | NavArgumentsTyped;
+
+function contextText(context: ViewContext | undefined): string {
+  return context ? `ViewContext(${context.routeName ?? 'null'})` : 'null';
+}
+
+/** The marker base of the navigation actions. */
+export abstract class BaseNavigationAction extends BaseAction {}
+
+export interface NavActionOptions {
+  /** Where the navigation was asked; selects the navigator (the root one when absent). */
+  context?: ViewContext;
+  arguments?: NavArguments;
+  resultCompleter?: Completer;
+  /** Use the root navigator instead of the nearest one. */
+  root?: boolean;
+}
+
+export abstract class NavAction extends BaseNavigationAction {
+  readonly context: ViewContext | undefined;
+  readonly arguments: NavArguments | undefined;
+  readonly resultCompleter: Completer | undefined;
+  readonly root: boolean;
+
+  constructor(
+    readonly type: ENavType,
+    options: NavActionOptions,
+  ) {
+    super();
+    this.context = options.context;
+    this.arguments = options.arguments;
+    this.resultCompleter = options.resultCompleter;
+    this.root = options.root ?? false;
+  }
+
+  override toString(): string {
+    return (
+      `NavAction(context: ${contextText(this.context)}, type: ENavType.${this.type}, ` +
+      `arguments: ${this.arguments?.toString() ?? 'null'}, ` +
+      `resultCompleter: ${this.resultCompleter ? 'Completer' : 'null'}, ` +
+      `root: ${this.root})`
+    );
+  }
+}
+
+/** Push the route `routeName`, or make it the only route of its navigator (`reset`). */
+export class NavNamedAction extends NavAction {
+  readonly routeName: string;
+  /** A navigator to use instead of the one found from `context`. */
+  readonly navigatorState: NavigatorState | undefined;
+
+  constructor(
+    options: NavActionOptions & {
+      routeName: string;
+      type: ENavType;
+      navigatorState?: NavigatorState;
+    },
+  ) {
+    super(options.type, options);
+    this.routeName = options.routeName;
+    this.navigatorState = options.navigatorState;
+  }
+
+  override toString(): string {
+    return `${super.toString()} NavActionNamed(routeName: ${this.routeName})`;
+  }
+}
+
+export class NavPopAction extends NavAction {
+  constructor(options: NavActionOptions = {}) {
+    super(ENavType.pop, options);
+  }
+
+  override toString(): string {
+    return `NavActionPop(${super.toString()})`;
+  }
+}
+
+/** Pop routes until `untilRouteName` is on top. */
+export class NavPopUntilAction extends NavAction {
+  readonly untilRouteName: string;
+
+  constructor(options: NavActionOptions & { untilRouteName: string }) {
+    super(ENavType.pop, options);
+    this.untilRouteName = options.untilRouteName;
+  }
+
+  override toString(): string {
+    return `${super.toString()} NavActionPopUntil(untilRouteName: ${this.untilRouteName})`;
+  }
+}
+
+/** Open an internal ("page://", "dialog://") or outside link. */
+export class NavDeepLinkAction extends NavAction {
+  readonly link: string;
+
+  constructor(options: NavActionOptions & { link: string; type: ENavType }) {
+    super(options.type, options);
+    this.link = options.link;
+  }
+
+  override toString(): string {
+    return `${super.toString()} NavActionLink{link: ${this.link}}`;
+  }
+}

@@ -1,0 +1,250 @@
+import {
+  type CSSProperties,
+  memo,
+  type MouseEvent,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { backButton } from '../../../platform/backButton/backButton.ts';
+import { ViewContextScope } from '../viewContext.ts';
+import styles from './Navigator.module.css';
+import { NavigatorContext, type NavigatorKey, RouteContext } from './navigatorContext.ts';
+import { NavigatorState, type RouteObserver } from './navigatorState.ts';
+import type { Route, RouteGenerator, RouteStatus } from './route.ts';
+import { SwipeBackEdge } from './SwipeBackEdge.tsx';
+import { isOpaque } from './transitions.ts';
+
+export interface NavigatorProps {
+  readonly onGenerateRoute: RouteGenerator;
+  readonly initialRoute: string;
+  readonly initialArguments?: unknown;
+  /** Fixed when the navigator is made. */
+  readonly observers?: readonly RouteObserver[];
+  readonly navigatorKey?: NavigatorKey;
+  /** False while the navigator is kept offstage (another tab is shown): it then leaves the back button alone. */
+  readonly active?: boolean;
+  readonly className?: string;
+}
+
+/**
+ * A stack of routes on screen. The top route takes input; the routes under it stay mounted but
+ * are inert and, once an opaque route fully covers them, hidden. A navigator inside a route of
+ * another one is nested: `rootNavigator` options and the view context's `rootNavigator` reach the
+ * outermost one, which also takes the system back button.
+ */
+export function Navigator({
+  onGenerateRoute,
+  initialRoute,
+  initialArguments,
+  observers,
+  navigatorKey,
+  active = true,
+  className,
+}: NavigatorProps) {
+  const parent = useContext(NavigatorContext);
+  const parentRoute = useContext(RouteContext);
+  const [state] = useState(
+    () =>
+      new NavigatorState({
+        onGenerateRoute,
+        initialRoute: { name: initialRoute, arguments: initialArguments },
+        observers,
+        parent,
+        parentRoute,
+      }),
+  );
+
+  useLayoutEffect(() => {
+    state.setGenerator(onGenerateRoute);
+    state.setActive(active);
+  }, [state, onGenerateRoute, active]);
+
+  useEffect(() => {
+    state.attach();
+    navigatorKey?.attach(state);
+    return () => {
+      state.detach();
+      navigatorKey?.detach(state);
+    };
+  }, [state, navigatorKey]);
+
+  useEffect(() => {
+    if (state.root !== state) return;
+    const port = backButton();
+    return port.addListener(() => {
+      void state.handleBackButton().then((handled) => {
+        if (!handled) port.exitApp();
+      });
+    });
+  }, [state]);
+
+  const views = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const [swiping, setSwiping] = useState(false);
+  const container = useRef<HTMLDivElement>(null);
+  const elements = useRef(new Map<number, HTMLElement>());
+  const register = useCallback((id: number, element: HTMLElement | null) => {
+    if (element) elements.current.set(id, element);
+    else elements.current.delete(id);
+  }, []);
+
+  const stack = views.filter((r) => r.isActive);
+  const top = stack.at(-1);
+  const below = stack.at(-2);
+  const canSwipe =
+    top !== undefined &&
+    below !== undefined &&
+    top.kind === 'page' &&
+    top.transition === 'cupertino' &&
+    top.status === 'idle' &&
+    top.willPopCallbacks.size === 0;
+
+  return (
+    <NavigatorContext.Provider value={state}>
+      <div ref={container} className={className ? `${styles.navigator} ${className}` : styles.navigator}>
+        {views.map((route, i) => {
+          const above = views[i + 1];
+          const exposed = swiping && route === below;
+          const hidden = !exposed && views.slice(i + 1).some((r) => isOpaque(r.kind) && r.status === 'idle');
+          return (
+            <RouteView
+              key={route.id}
+              route={route}
+              status={route.status}
+              hidden={hidden}
+              inert={route !== top}
+              covered={coverMotion(route, above)}
+              register={register}
+            />
+          );
+        })}
+        {canSwipe && (
+          <SwipeBackEdge
+            key={top.id}
+            width={() => container.current?.clientWidth ?? 0}
+            top={() => elements.current.get(top.id)}
+            below={() => elements.current.get(below.id)}
+            onStart={() => setSwiping(true)}
+            onEnd={(progress) => {
+              if (progress !== undefined) state.popFromGesture(progress);
+              setSwiping(false);
+            }}
+          />
+        )}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+/** How a page moves while an iOS-style page slides over it or away from it. */
+function coverMotion(route: Route, above: Route | undefined): CoverMotion | undefined {
+  if (above === undefined || above.kind !== 'page' || above.transition !== 'cupertino') return undefined;
+  if (above.status === 'entering') return { direction: 'in', duration: above.forwardDuration, progress: 0 };
+  if (above.status === 'exiting') {
+    const progress = above.gestureProgress;
+    return { direction: 'out', duration: above.reverseDuration * (1 - progress), progress };
+  }
+  return undefined;
+}
+
+interface CoverMotion {
+  readonly direction: 'in' | 'out';
+  readonly duration: number;
+  readonly progress: number;
+}
+
+interface RouteViewProps {
+  readonly route: Route;
+  readonly status: RouteStatus;
+  readonly hidden: boolean;
+  readonly inert: boolean;
+  readonly covered: CoverMotion | undefined;
+  readonly register: (id: number, element: HTMLElement | null) => void;
+}
+
+const RouteView = memo(
+  function RouteView({ route, status, hidden, inert, covered, register }: RouteViewProps) {
+    const content = useMemo(() => route.spec.builder(route.context), [route]);
+    const duration = status === 'exiting' ? route.reverseDuration * (1 - route.gestureProgress) : route.forwardDuration;
+    const style = {
+      '--route-duration': `${duration}ms`,
+      '--gesture-progress': String(status === 'exiting' ? route.gestureProgress : (covered?.progress ?? 0)),
+      ...(covered ? { '--cover-duration': `${covered.duration}ms` } : {}),
+      ...(route.transition === 'scale'
+        ? { transformOrigin: route.spec.scaleOrigin ? `${route.spec.scaleOrigin.x}px ${route.spec.scaleOrigin.y}px` : 'center' }
+        : {}),
+    } as CSSProperties;
+    const modal = route.kind === 'dialog' || route.kind === 'bottomSheet';
+    const className = [styles.route, isOpaque(route.kind) ? styles.opaque : '', modal ? styles.modal : '']
+      .filter(Boolean)
+      .join(' ');
+    const onBarrier = (event: MouseEvent) => {
+      if (event.target === event.currentTarget && route.barrierDismissible && route.isActive) {
+        route.navigator.pop();
+      }
+    };
+    return (
+      <div
+        ref={(element) => register(route.id, element)}
+        className={className}
+        style={style}
+        data-route={route.name}
+        data-kind={route.kind}
+        data-status={status}
+        data-transition={route.transition}
+        data-covered={covered?.direction}
+        hidden={hidden}
+        inert={inert}
+        aria-hidden={inert || undefined}
+        role={modal ? 'dialog' : undefined}
+        aria-modal={modal || undefined}
+      >
+        <RouteContext.Provider value={route}>
+          <ViewContextScope.Provider value={route.context}>
+            {modal ? (
+              <ModalFrame route={route} onBarrier={onBarrier}>
+                {content}
+              </ModalFrame>
+            ) : (
+              content
+            )}
+          </ViewContextScope.Provider>
+        </RouteContext.Provider>
+      </div>
+    );
+  },
+  (a, b) =>
+    a.route === b.route &&
+    a.status === b.status &&
+    a.hidden === b.hidden &&
+    a.inert === b.inert &&
+    a.covered?.direction === b.covered?.direction &&
+    a.covered?.duration === b.covered?.duration,
+);
+
+function ModalFrame({
+  route,
+  onBarrier,
+  children,
+}: {
+  route: Route;
+  onBarrier: (event: MouseEvent) => void;
+  children: ReactNode;
+}) {
+  return (
+    <>
+      <div className={styles.barrier} style={{ background: route.barrierColor }} onClick={onBarrier} />
+      {route.kind === 'dialog' ? (
+        <div className={styles.center}>{children}</div>
+      ) : (
+        <div className={styles.sheet}>{children}</div>
+      )}
+    </>
+  );
+}

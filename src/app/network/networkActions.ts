@@ -1,0 +1,22 @@
+import type { ValidationError } from '../../api/validationError.ts';
+import { BaseAction, type BaseApiAction } from '../store/baseAction.ts';
+
+/** The base of the network middleware's actions. */
+export abstract class BaseNetworkAction extends BaseAction {}
+
+/** The network was found down by `action`: the offline overlay is shown. */
+export class ShowOfflineOverlayAction<A extends BaseAction = BaseApiAction> extends BaseNetworkAction {
+  constructor(readonly action: A) {
+    super();
+  }
+}
+
+/** The back end answered 423 to `action`: the server-not-available screen opens. */
+export class ServerNotAvailableAction<A extends BaseApiAction = BaseApiAction> extends BaseNetworkAction {
+  constructor(
+    readonly action: A,
+    readonly error: ValidationError,
+  ) {
+    super();
+  }
+}

@@ -1,0 +1,139 @@
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { EAccountType, TokenModel, UserModel } from '../../api/models/auth/tokenModel.ts';
+import { analytics, RecordingAnalytics } from '../../platform/analytics/analytics.ts';
+import { FakePreferences, preferences } from '../../platform/preferences/preferences.ts';
+import { FakeSecureStorage, secureStorage } from '../../platform/secureStorage/secureStorage.ts';
+import { actionTypeName } from '../log/log.ts';
+import { ENavType, NavArgumentsId, NavDeepLinkAction } from '../navigation/navActions.ts';
+import type { ViewContext } from '../navigation/viewContext.ts';
+import { SaveTokenAction } from '../persistence/savedState.ts';
+import type { BaseAction } from './baseAction.ts';
+import { type AppStore, getStore } from './getStore.ts';
+import { StoreContextX, StoreX } from './storeX.ts';
+
+const context = { mounted: true } as ViewContext;
+const user = new UserModel('79001234567', 'Анна', 'Иванова', EAccountType.confirmation);
+let store: AppStore;
+
+beforeAll(async () => {
+  preferences.use(new FakePreferences());
+  secureStorage.use(new FakeSecureStorage());
+  store = await getStore();
+});
+
+function lastDispatched(run: () => void): BaseAction {
+  const seen: BaseAction[] = [];
+  const dispatch = store.dispatch;
+  store.dispatch = (action) => {
+    seen.push(action);
+    return dispatch(action);
+  };
+  try {
+    run();
+  } finally {
+    store.dispatch = dispatch;
+  }
+  return seen.at(-1)!;
+}
+
+describe('StoreX.isAuthorized', () => {
+  it.each([
+    ['the empty token', TokenModel.empty, false],
+    ['an empty token text with the rest filled', new TokenModel('', 'Bearer', 3600, user, true), false],
+    ['a token of a user not validated yet', new TokenModel('t', 'Bearer', 3600, user, false), true],
+  ])('%s', (_name, token, expected) => {
+    store.dispatch(new SaveTokenAction(token));
+    expect(StoreX.isAuthorized(store)).toBe(expected);
+    expect(StoreContextX.isNotAuthorized(context)).toBe(!expected);
+  });
+});
+
+describe('StoreContextX navigation helpers', () => {
+  const id = new NavArgumentsId('123');
+
+  it.each([
+    [
+      'push',
+      () => StoreContextX.navigatePush(context, '/order', { arguments: id }),
+      'NavNamedAction',
+      ENavType.push,
+      false,
+    ],
+    [
+      'push on the root',
+      () => StoreContextX.navigatePush(context, '/order', { root: true }),
+      'NavNamedAction',
+      ENavType.push,
+      true,
+    ],
+    [
+      'reset',
+      () => StoreContextX.navigateReset(context, '/main_screen'),
+      'NavNamedAction',
+      ENavType.reset,
+      false,
+    ],
+    ['pop', () => StoreContextX.navigatePop(context), 'NavPopAction', ENavType.pop, false],
+    [
+      'pop until',
+      () => StoreContextX.navigatePopUntil(context, '/main_screen'),
+      'NavPopUntilAction',
+      ENavType.pop,
+      false,
+    ],
+    [
+      'link',
+      () => StoreContextX.navigateDeepLink(context, 'page://order/1'),
+      'NavDeepLinkAction',
+      ENavType.push,
+      true,
+    ],
+  ] as const)('%s', (_name, run, type, navType, root) => {
+    const action = lastDispatched(run);
+    expect(actionTypeName(action)).toBe(type);
+    expect(action).toMatchObject({ context, type: navType, root });
+  });
+
+  it('carries the route name, the arguments and the link', () => {
+    expect(
+      lastDispatched(() => StoreContextX.navigatePush(context, '/order', { arguments: id })),
+    ).toMatchObject({
+      routeName: '/order',
+      arguments: id,
+    });
+    expect(lastDispatched(() => StoreContextX.navigatePopUntil(context, '/main_screen'))).toMatchObject({
+      untilRouteName: '/main_screen',
+    });
+    const link = lastDispatched(() => StoreContextX.navigateDeepLink(context, 'page://chat'));
+    expect(link instanceof NavDeepLinkAction && link.toString()).toBe(
+      'NavAction(context: ViewContext(null), type: ENavType.push, arguments: null, resultCompleter: null, ' +
+        'root: true) NavActionLink{link: page://chat}',
+    );
+  });
+
+  it('reports a link to the chat to analytics, wherever "/chat" stands in it', async () => {
+    const recording = new RecordingAnalytics();
+    analytics.use(recording);
+    StoreContextX.navigateDeepLink(context, 'page://main?next=/chat');
+    StoreContextX.navigateDeepLink(context, 'page://order/1');
+    await vi.waitFor(() => expect(recording.sent.items).toHaveLength(1));
+    expect(recording.sent.items[0]).toMatchObject({ kind: 'event', name: 'deeplink_to_chat_tap' });
+  });
+});
+
+describe('StoreX.apiClient', () => {
+  it('builds a new client over the shared service, with the token of the moment', async () => {
+    store.dispatch(new SaveTokenAction(TokenModel.empty));
+    const first = StoreX.apiClient(store);
+    const second = StoreX.apiClient(store);
+    expect(first).not.toBe(second);
+    expect(first.service).toBe(second.service);
+
+    store.dispatch(new SaveTokenAction(new TokenModel('fresh-token', 'Bearer', 3600, user, true)));
+    const reply = await StoreX.apiClient(store).service.client.request({
+      url: '/v1/ping',
+      adapter: (config) => Promise.resolve({ data: '', status: 200, statusText: 'OK', headers: {}, config }),
+    });
+    expect(reply.config.headers.Authorization).toBe('Bearer fresh-token');
+  });
+});

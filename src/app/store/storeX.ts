@@ -1,0 +1,104 @@
+import { ApiClient } from '../../api/apiClient.ts';
+import { ApiService } from '../../api/apiService.ts';
+import { AnalyticsServiceProvider } from '../log/analyticsService.ts';
+import {
+  ENavType,
+  type NavArguments,
+  NavDeepLinkAction,
+  NavNamedAction,
+  NavPopAction,
+  NavPopUntilAction,
+} from '../navigation/navActions.ts';
+import type { ViewContext } from '../navigation/viewContext.ts';
+import { type AppStore, currentStore } from './getStore.ts';
+import type { ReduxAppState } from './reduxAppState.ts';
+
+/** The store's helpers. */
+export const StoreX = {
+  /** Signed in: the saved token's text is not empty (whether the user is validated does not matter). */
+  isAuthorized(store: AppStore): boolean {
+    const token = store.getState().savedState.accessToken;
+    return token !== undefined && token.token !== '';
+  },
+
+  /**
+   * A new client over the shared JSON service, built on every call from the state of the moment,
+   * so that a request sends the token and settings current when it starts.
+   */
+  apiClient(store: AppStore): ApiClient {
+    return new ApiClient(ApiService.of(store.getState()));
+  },
+};
+
+export interface NavigateOptions {
+  arguments?: NavArguments;
+  root?: boolean;
+}
+
+/**
+ * What a view context reaches: the store, the state, the sign-in test and navigation. The helpers
+ * only dispatch; the navigation middleware navigates. Pages go to the nearest navigator unless
+ * `root` is asked for; links open on the root navigator unless told otherwise.
+ */
+export const StoreContextX = {
+  /** The store of the root view (there is always one below it). */
+  store(_context: ViewContext): AppStore {
+    const store = currentStore();
+    if (!store) throw new Error('StoreContextX.store: the store has not been built yet');
+    return store;
+  },
+
+  state(context: ViewContext): ReduxAppState {
+    return StoreContextX.store(context).getState();
+  },
+
+  isAuthorized(context: ViewContext): boolean {
+    return StoreX.isAuthorized(StoreContextX.store(context));
+  },
+
+  isNotAuthorized(context: ViewContext): boolean {
+    return !StoreContextX.isAuthorized(context);
+  },
+
+  navigatePush(context: ViewContext, routeName: string, options: NavigateOptions = {}): void {
+    StoreContextX.store(context).dispatch(
+      new NavNamedAction({
+        ...options,
+        routeName,
+        type: ENavType.push,
+        context,
+        root: options.root ?? false,
+      }),
+    );
+  },
+
+  /** The route becomes the only route of its navigator. */
+  navigateReset(context: ViewContext, routeName: string, options: NavigateOptions = {}): void {
+    StoreContextX.store(context).dispatch(
+      new NavNamedAction({
+        ...options,
+        routeName,
+        type: ENavType.reset,
+        context,
+        root: options.root ?? false,
+      }),
+    );
+  },
+
+  navigatePop(context: ViewContext): void {
+    StoreContextX.store(context).dispatch(new NavPopAction({ context, root: false }));
+  },
+
+  navigatePopUntil(context: ViewContext, routeName: string): void {
+    StoreContextX.store(context).dispatch(
+      new NavPopUntilAction({ untilRouteName: routeName, context, root: false }),
+    );
+  },
+
+  navigateDeepLink(context: ViewContext, link: string, options: NavigateOptions = {}): void {
+    if (link.includes('/chat')) void AnalyticsServiceProvider.instance.logEvent('deeplink_to_chat_tap');
+    StoreContextX.store(context).dispatch(
+      new NavDeepLinkAction({ ...options, link, type: ENavType.push, context, root: options.root ?? true }),
+    );
+  },
+};

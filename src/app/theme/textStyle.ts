@@ -1,0 +1,75 @@
+import type { CSSProperties } from 'react';
+import type { Color } from './color.ts';
+
+export type FontWeight = 400 | 500 | 600 | 700;
+
+export interface TextStyleFields {
+  readonly fontFamily: string;
+  readonly fontSize: number;
+  readonly fontWeight: FontWeight;
+  readonly italic: boolean;
+  readonly color: Color;
+  readonly letterSpacing?: number;
+  /** Line height as a multiple of the font size. */
+  readonly height?: number;
+}
+
+/** An immutable text style; change it through `copyWith`. */
+export class TextStyle implements TextStyleFields {
+  readonly fontFamily: string;
+  readonly fontSize: number;
+  readonly fontWeight: FontWeight;
+  readonly italic: boolean;
+  readonly color: Color;
+  readonly letterSpacing?: number;
+  readonly height?: number;
+
+  constructor(fields: TextStyleFields) {
+    this.fontFamily = fields.fontFamily;
+    this.fontSize = fields.fontSize;
+    this.fontWeight = fields.fontWeight;
+    this.italic = fields.italic;
+    this.color = fields.color;
+    this.letterSpacing = fields.letterSpacing;
+    this.height = fields.height;
+  }
+
+  copyWith(changes: Partial<TextStyleFields>): TextStyle {
+    return new TextStyle({ ...this.fields, ...stripUndefined(changes) });
+  }
+
+  get fields(): TextStyleFields {
+    return {
+      fontFamily: this.fontFamily,
+      fontSize: this.fontSize,
+      fontWeight: this.fontWeight,
+      italic: this.italic,
+      color: this.color,
+      letterSpacing: this.letterSpacing,
+      height: this.height,
+    };
+  }
+
+  /** The CSS `font` shorthand (family quoted, with generic fallbacks). */
+  get cssFont(): string {
+    const line = this.height === undefined ? '' : `/${this.height}`;
+    return `${this.italic ? 'italic ' : ''}${this.fontWeight} ${this.fontSize}px${line} ${cssFontFamily(this.fontFamily)}`;
+  }
+
+  /** Inline style properties for a view that draws text in this style. */
+  toCss(): CSSProperties {
+    return {
+      font: this.cssFont,
+      color: this.color.css,
+      ...(this.letterSpacing === undefined ? {} : { letterSpacing: `${this.letterSpacing}px` }),
+    };
+  }
+}
+
+export function cssFontFamily(family: string): string {
+  return `"${family}", system-ui, -apple-system, "Segoe UI", Roboto, sans-serif`;
+}
+
+function stripUndefined<T extends object>(value: T): Partial<T> {
+  return Object.fromEntries(Object.entries(value).filter(([, v]) => v !== undefined)) as Partial<T>;
+}

@@ -1,0 +1,30 @@
+import { registerPlugin } from '@capacitor/core';
+import { definePort } from '../port.ts';
+import { Recorder } from '../recorder.ts';
+
+/** `application`: the app's own page in the system settings; `location`: the location settings. */
+export type SettingsPage = 'application' | 'location';
+
+export interface AppSettingsPort {
+  open(page: SettingsPage): Promise<void>;
+}
+
+/** The app's own Android plugin: starts the settings activity of the page. */
+interface AppSettingsPlugin {
+  open(options: { page: SettingsPage }): Promise<void>;
+}
+
+const AppSettings = registerPlugin<AppSettingsPlugin>('AppSettings');
+
+/** A browser has no settings pages to open: the requests are recorded. */
+export class RecordingAppSettings implements AppSettingsPort {
+  readonly opened = new Recorder<SettingsPage>();
+  async open(page: SettingsPage): Promise<void> {
+    this.opened.add(page);
+  }
+}
+
+export const appSettings = definePort<AppSettingsPort>(
+  () => ({ open: (page) => AppSettings.open({ page }) }),
+  () => new RecordingAppSettings(),
+);

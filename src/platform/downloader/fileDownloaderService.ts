@@ -1,0 +1,71 @@
+import { Log } from '../../app/log/log.ts';
+import { type DownloadedFile, downloader } from './downloader.ts';
+import { downloadFileName, uniqueFileName } from './fileName.ts';
+
+/** What a download's caller gives: where the progress goes (whole percent, in steps of 10). */
+export interface DownloadProgressParams {
+  readonly onProgress: (progress: number) => void;
+}
+
+interface DownloadTask {
+  readonly url: string;
+  readonly fileName: string;
+  file?: DownloadedFile;
+}
+
+const PROGRESS_STEP = 10;
+
+/**
+ * Downloads of chat attachments, one task per link: a link that was downloaded opens its file,
+ * one that is downloading is left alone, and a failed one may be downloaded again. Only the last
+ * started download reports its progress.
+ */
+export class FileDownloaderService {
+  private static shared: FileDownloaderService | undefined;
+
+  static get instance(): FileDownloaderService {
+    FileDownloaderService.shared ??= new FileDownloaderService();
+    return FileDownloaderService.shared;
+  }
+
+  private readonly tasks = new Map<string, DownloadTask>();
+  private followed: DownloadTask | undefined;
+
+  async donwloadSingleFileFromUrl(url: string, params: DownloadProgressParams): Promise<void> {
+    const existing = this.tasks.get(url);
+    if (existing) {
+      if (existing.file) await this.openOrForget(existing, existing.file);
+      return;
+    }
+    // Two links may end in the same name: the later file gets a name of its own.
+    const taken = new Set([...this.tasks.values()].map((t) => t.fileName));
+    const task: DownloadTask = { url, fileName: uniqueFileName(downloadFileName(url), taken) };
+    this.tasks.set(url, task);
+    this.followed = task;
+
+    let reported = -1;
+    const report = (percent: number): void => {
+      const step = Math.floor(Math.max(0, Math.min(100, percent)) / PROGRESS_STEP) * PROGRESS_STEP;
+      if (step <= reported) return;
+      reported = step;
+      if (this.followed === task) params.onProgress(step);
+    };
+    try {
+      task.file = await downloader().download(url, task.fileName, report);
+      report(100);
+    } catch (error) {
+      this.tasks.delete(url);
+      if (this.followed === task) this.followed = undefined;
+      Log.exception('File download failed', { error, stackTrace: error });
+    }
+  }
+
+  private async openOrForget(task: DownloadTask, file: DownloadedFile): Promise<void> {
+    try {
+      await downloader().open(file);
+    } catch (error) {
+      this.tasks.delete(task.url);
+      Log.exception('Failed to open the downloaded file', { error, stackTrace: error });
+    }
+  }
+}

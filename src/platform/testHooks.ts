@@ -1,0 +1,91 @@
+import { analytics, RecordingAnalytics } from './analytics/analytics.ts';
+import { appSettings, RecordingAppSettings } from './appSettings/appSettings.ts';
+import { clipboard, FakeClipboard } from './clipboard/clipboard.ts';
+import { FakeConnectivity, connectivity } from './connectivity/connectivity.ts';
+import { crashReporter, RecordingCrashReporter } from './crashReporter/crashReporter.ts';
+import { device, FakeDevice } from './device/device.ts';
+import { exitApp, RecordingExitApp } from './exitApp/exitApp.ts';
+import { FakeGoogleServices, googleServices } from './googleServices/googleServices.ts';
+import { FakeInAppReview, inAppReview } from './inAppReview/inAppReview.ts';
+import { FakeKeyboard, keyboard } from './keyboard/keyboard.ts';
+import { FakeLauncher, launcher } from './launcher/launcher.ts';
+import { FakeLifecycle, lifecycle } from './lifecycle/lifecycle.ts';
+import { FakeLocation, location } from './location/location.ts';
+import { FakePermissions, permissions } from './permissions/permissions.ts';
+import { FakePushMessaging, pushMessaging } from './pushMessaging/pushMessaging.ts';
+import { FakeShare, share } from './share/share.ts';
+import { RecordingToast, toast, WebToast } from './toast/toast.ts';
+
+/** The platform fakes of a test build, for browser tests to drive and read. */
+export interface VelmioTestHooks {
+  readonly connectivity: FakeConnectivity;
+  readonly lifecycle: FakeLifecycle;
+  readonly keyboard: FakeKeyboard;
+  readonly device: FakeDevice;
+  readonly launcher: FakeLauncher;
+  readonly share: FakeShare;
+  readonly clipboard: FakeClipboard;
+  readonly toast: RecordingToast;
+  readonly exitApp: RecordingExitApp;
+  readonly permissions: FakePermissions;
+  readonly location: FakeLocation;
+  readonly pushMessaging: FakePushMessaging;
+  readonly appSettings: RecordingAppSettings;
+  readonly inAppReview: FakeInAppReview;
+  readonly analytics: RecordingAnalytics;
+  readonly crashReporter: RecordingCrashReporter;
+  readonly googleServices: FakeGoogleServices;
+}
+
+declare global {
+  interface Window {
+    __velmio?: VelmioTestHooks;
+  }
+}
+
+/**
+ * In a test build (VITE_TEST_HOOKS=1) puts a fake in place of each platform interface and exposes
+ * the fakes as `window.__velmio`; does nothing in any other build. Call it before anything uses a port.
+ */
+export function installTestHooks(): VelmioTestHooks | undefined {
+  if (import.meta.env.VITE_TEST_HOOKS !== '1') return undefined;
+  const hooks: VelmioTestHooks = {
+    connectivity: new FakeConnectivity(),
+    lifecycle: new FakeLifecycle(),
+    keyboard: new FakeKeyboard(),
+    device: new FakeDevice(),
+    launcher: new FakeLauncher(),
+    share: new FakeShare(),
+    clipboard: new FakeClipboard(),
+    // Recorded, and shown as well: a toast is something the user sees.
+    toast: new RecordingToast(new WebToast()),
+    exitApp: new RecordingExitApp(),
+    permissions: new FakePermissions(),
+    location: new FakeLocation(),
+    pushMessaging: new FakePushMessaging(),
+    appSettings: new RecordingAppSettings(),
+    inAppReview: new FakeInAppReview(),
+    analytics: new RecordingAnalytics(),
+    crashReporter: new RecordingCrashReporter(),
+    googleServices: new FakeGoogleServices(),
+  };
+  connectivity.use(hooks.connectivity);
+  lifecycle.use(hooks.lifecycle);
+  keyboard.use(hooks.keyboard);
+  device.use(hooks.device);
+  launcher.use(hooks.launcher);
+  share.use(hooks.share);
+  clipboard.use(hooks.clipboard);
+  toast.use(hooks.toast);
+  exitApp.use(hooks.exitApp);
+  permissions.use(hooks.permissions);
+  location.use(hooks.location);
+  pushMessaging.use(hooks.pushMessaging);
+  appSettings.use(hooks.appSettings);
+  inAppReview.use(hooks.inAppReview);
+  analytics.use(hooks.analytics);
+  crashReporter.use(hooks.crashReporter);
+  googleServices.use(hooks.googleServices);
+  window.__velmio = hooks;
+  return hooks;
+}

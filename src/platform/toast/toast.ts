@@ -1,0 +1,77 @@
+import { Toast } from '@capacitor/toast';
+import { definePort } from '../port.ts';
+
+export type ToastDuration = 'short' | 'long';
+
+export interface ToastPort {
+  /** A short system message at the bottom of the screen (white text on black). */
+  show(text: string, duration?: ToastDuration): Promise<void>;
+}
+
+/** How long the web toast stays, as Android's short and long toasts do. */
+export const TOAST_DURATION_MS: Record<ToastDuration, number> = { short: 2000, long: 3500 };
+
+const deviceToast: ToastPort = {
+  show: (text, duration = 'short') => Toast.show({ text, duration, position: 'bottom' }),
+};
+
+/** The plugin's web toast shows nothing without extra elements: a small element of our own. */
+export class WebToast implements ToastPort {
+  private current: { element: HTMLElement; timer: ReturnType<typeof setTimeout> } | undefined;
+
+  async show(text: string, duration: ToastDuration = 'short'): Promise<void> {
+    this.hide();
+    const element = document.createElement('div');
+    element.setAttribute('role', 'status');
+    element.dataset.testid = 'system-toast';
+    element.textContent = text;
+    Object.assign(element.style, {
+      position: 'fixed',
+      left: '50%',
+      bottom: 'calc(64px + env(safe-area-inset-bottom, 0px))',
+      transform: 'translateX(-50%)',
+      maxWidth: '80vw',
+      padding: '10px 16px',
+      borderRadius: '20px',
+      background: '#000',
+      color: '#fff',
+      fontSize: '14px',
+      lineHeight: '1.3',
+      textAlign: 'center',
+      pointerEvents: 'none',
+      zIndex: '2147483647',
+    });
+    document.body.append(element);
+    const timer = setTimeout(() => {
+      this.hide();
+    }, TOAST_DURATION_MS[duration]);
+    this.current = { element, timer };
+  }
+
+  private hide(): void {
+    if (!this.current) return;
+    clearTimeout(this.current.timer);
+    this.current.element.remove();
+    this.current = undefined;
+  }
+}
+
+/** Records the toasts; shows them too when given a toast to pass them on to. */
+export class RecordingToast implements ToastPort {
+  readonly shown: { text: string; duration: ToastDuration }[] = [];
+  private readonly inner: ToastPort | undefined;
+
+  constructor(inner?: ToastPort) {
+    this.inner = inner;
+  }
+
+  async show(text: string, duration: ToastDuration = 'short'): Promise<void> {
+    this.shown.push({ text, duration });
+    await this.inner?.show(text, duration);
+  }
+}
+
+export const toast = definePort<ToastPort>(
+  () => deviceToast,
+  () => new WebToast(),
+);

@@ -1,0 +1,116 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { type Color, argb } from '../../app/theme/color.ts';
+import { CustomColor } from '../../app/theme/customColor.ts';
+import type { TextStyle } from '../../app/theme/textStyle.ts';
+import { useThemeContextX } from '../../app/theme/themeProvider.tsx';
+import { type EdgeInsets, marginCss, paddingCss } from '../containers/edgeInsets.ts';
+import { ProgressRing } from '../placeholders/ProgressRing.tsx';
+import styles from './buttons.module.css';
+
+export interface RoundedButtonProps {
+  readonly text?: string;
+  readonly textStyle?: TextStyle;
+  readonly onPressed?: () => void;
+  readonly backgroundColor?: Color;
+  readonly borderColor?: Color;
+  readonly loaderColor?: Color;
+  readonly borderWidth?: number;
+  /** Label and press feedback. */
+  readonly foregroundColor?: Color;
+  /** Fill and border while not enabled. */
+  readonly disabledColor?: Color;
+  readonly textAlign?: CSSProperties['textAlign'];
+  /** Applied to the default label style only. */
+  readonly fontSize?: number;
+  readonly letterSpacing?: number;
+  readonly width?: number;
+  readonly height?: number;
+  /** A spinner instead of the label; taps are ignored. */
+  readonly isLoading?: boolean;
+  /** Off: disabled colours, taps ignored (the label keeps its colour). */
+  readonly isEnabled?: boolean;
+  /** In a flexible slot of a row, as wide as its content (as `width` while loading). */
+  readonly isFlexible?: boolean;
+  /** Fills the row's width. */
+  readonly isExpanded?: boolean;
+  /** No minimum size. */
+  readonly isShrink?: boolean;
+  readonly margin?: EdgeInsets;
+  readonly padding?: EdgeInsets;
+  /** Shown instead of the label. */
+  readonly child?: ReactNode;
+}
+
+const white = argb(0xffffffff);
+
+/** The filled pill button. */
+export function RoundedButton({
+  text = '',
+  textStyle,
+  onPressed,
+  backgroundColor = CustomColor.accent,
+  borderColor,
+  loaderColor = white,
+  borderWidth = 2,
+  foregroundColor = white,
+  disabledColor = CustomColor.disabledButton,
+  textAlign,
+  fontSize,
+  letterSpacing,
+  width = 280,
+  height = 50,
+  isLoading = false,
+  isEnabled = true,
+  isFlexible = false,
+  isExpanded = false,
+  isShrink = false,
+  margin,
+  padding,
+  child,
+}: RoundedButtonProps) {
+  const x = useThemeContextX();
+  const label = textStyle ?? x.fontS15W500.copyWith({ color: foregroundColor, fontSize, letterSpacing });
+  const boxWidth = isFlexible ? (isLoading ? width : undefined) : isExpanded ? '100%' : width;
+  const fill = isEnabled ? backgroundColor : disabledColor;
+  const border = isEnabled ? (borderColor ?? backgroundColor) : disabledColor;
+  const ignoresTaps = isLoading || !isEnabled;
+  const button = (
+    <button
+      type="button"
+      className={isShrink ? `${styles.button} ${styles.shrink}` : styles.button}
+      style={{
+        width: boxWidth,
+        height,
+        background: fill.css,
+        borderColor: border.css,
+        borderWidth,
+        color: foregroundColor.css,
+        ...marginCss(isFlexible || isExpanded ? undefined : margin),
+        ...paddingCss(padding),
+      }}
+      disabled={onPressed === undefined}
+      aria-disabled={ignoresTaps || undefined}
+      aria-busy={isLoading || undefined}
+      data-enabled={isEnabled}
+      onClick={ignoresTaps ? undefined : onPressed}
+    >
+      {isLoading ? (
+        <span className={styles.spinner}>
+          <ProgressRing size={Math.max(0, height - 16)} color={loaderColor} strokeWidth={4} />
+        </span>
+      ) : (
+        (child ?? (
+          <span className={styles.label} style={{ ...label.toCss(), textAlign }}>
+            {text}
+          </span>
+        ))
+      )}
+    </button>
+  );
+  if (!isFlexible && !isExpanded) return button;
+  return (
+    <div className={`${styles.slot} ${isFlexible ? styles.flexible : styles.expanded}`} style={marginCss(margin)}>
+      {button}
+    </div>
+  );
+}

@@ -1,0 +1,170 @@
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { ImageHttpError } from '../../platform/imageCache/diskImageCache.ts';
+import { imageCache } from '../../platform/imageCache/imageCache.ts';
+
+const IMAGE_FADE_IN = 'opacity 500ms ease-in';
+const LOADER_FADE_OUT_MS = 1000;
+
+export interface NetworkImageWidgetProps {
+  imageUrl?: string | null;
+  /** How the image fills its box (CSS object-fit). */
+  fit?: CSSProperties['objectFit'];
+  width?: number;
+  height?: number;
+  /** Where the image sits in its box (CSS object-position). */
+  alignment?: string;
+  /**
+   * Loading is over: called when the image is shown, and once more when the loader leaves (image
+   * shown, load failed, or view gone). Owners must tolerate repeated calls.
+   */
+  onLoaded?: () => void;
+  /** Shown while loading; without it nothing is shown until the image arrives. */
+  loader?: ReactNode;
+  /** Shown without a URL and when the image cannot be loaded. */
+  errorPlaceholder: ReactNode;
+}
+
+/** Reports to its owner when it leaves the screen. */
+function ImageLoader({
+  leaving,
+  onGone,
+  children,
+}: {
+  leaving: boolean;
+  onGone?: () => void;
+  children: ReactNode;
+}) {
+  const gone = useRef(onGone);
+  useEffect(() => {
+    gone.current = onGone;
+  });
+  useEffect(() => () => gone.current?.(), []);
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        opacity: leaving ? 0 : 1,
+        transition: `opacity ${LOADER_FADE_OUT_MS}ms ease-out`,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function absoluteUrl(url: string): URL | undefined {
+  try {
+    return new URL(url, document.baseURI);
+  } catch {
+    return undefined;
+  }
+}
+
+interface Source {
+  readonly src: string;
+  /** Bytes from the disk cache, which may be damaged; a direct load is the fallback. */
+  readonly cached: boolean;
+}
+
+function LoadedImage({
+  url,
+  cacheable,
+  ...props
+}: Omit<NetworkImageWidgetProps, 'imageUrl'> & { url: string; cacheable: boolean }) {
+  const { fit, width, height, alignment = 'center', onLoaded, loader, errorPlaceholder } = props;
+  const [source, setSource] = useState<Source | undefined>(
+    cacheable ? undefined : { src: url, cached: false },
+  );
+  const [status, setStatus] = useState<'loading' | 'loaded' | 'error'>('loading');
+  const [loaderShown, setLoaderShown] = useState(loader !== undefined);
+
+  useEffect(() => {
+    if (!cacheable) return;
+    let live = true;
+    let objectUrl: string | undefined;
+    imageCache()
+      .getImage(url)
+      .then(
+        (blob) => {
+          if (!live) return;
+          objectUrl = URL.createObjectURL(blob);
+          setSource({ src: objectUrl, cached: true });
+        },
+        (error: unknown) => {
+          if (!live) return;
+          // A refused image is an error; a failed request (CORS, offline) gets one more try by the browser.
+          if (error instanceof ImageHttpError) setStatus('error');
+          else setSource({ src: url, cached: false });
+        },
+      );
+    return () => {
+      live = false;
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+    };
+  }, [url, cacheable]);
+
+  useEffect(() => {
+    if (status === 'loaded') {
+      const timer = setTimeout(() => setLoaderShown(false), LOADER_FADE_OUT_MS);
+      return () => clearTimeout(timer);
+    }
+  }, [status]);
+
+  const onError = () => {
+    if (source?.cached) {
+      void imageCache().evict(url);
+      setSource({ src: url, cached: false });
+    } else {
+      setStatus('error');
+    }
+  };
+
+  return (
+    <div style={{ position: 'relative', width, height, overflow: 'hidden' }}>
+      {status === 'error'
+        ? errorPlaceholder
+        : source && (
+            <img
+              src={source.src}
+              alt=""
+              decoding="async"
+              width={width}
+              height={height}
+              onLoad={() => {
+                setStatus('loaded');
+                onLoaded?.();
+              }}
+              onError={onError}
+              style={{
+                display: 'block',
+                width,
+                height,
+                objectFit: fit,
+                objectPosition: alignment,
+                opacity: status === 'loaded' ? 1 : 0,
+                transition: IMAGE_FADE_IN,
+              }}
+            />
+          )}
+      {loaderShown && status !== 'error' && (
+        <ImageLoader leaving={status === 'loaded'} onGone={onLoaded}>
+          {loader}
+        </ImageLoader>
+      )}
+    </div>
+  );
+}
+
+/** An image from a URL through the image loader with its disk cache. */
+export function NetworkImageWidget({ imageUrl, ...props }: NetworkImageWidgetProps) {
+  const url = imageUrl ? absoluteUrl(imageUrl) : undefined;
+  if (!url) {
+    return <div style={{ width: props.width, height: props.height }}>{props.errorPlaceholder}</div>;
+  }
+  const cacheable = url.protocol === 'https:' || url.protocol === 'http:';
+  return <LoadedImage key={url.href} url={url.href} cacheable={cacheable} {...props} />;
+}

@@ -1,0 +1,1 @@
+export { type TabTitle, TabTitleWidget, type TabTitleWidgetProps } from './TabTitleWidget.tsx';
