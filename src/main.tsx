@@ -8,6 +8,7 @@ const testBuild = import.meta.env.VITE_TEST_HOOKS === '1';
 /** Development-only pages for trying kit views in isolation (`?demo=name`); not in production builds. */
 const demos: Record<string, () => Promise<{ default: ComponentType }>> = {
   mask: () => import('./ui/demo/MaskDemo.tsx'),
+  navigator: () => import('./ui/demo/NavigatorDemo.tsx'),
 };
 
 async function main(): Promise<void> {

@@ -66,9 +66,10 @@ export function SvgPicture({
   const turns = ((quarterTurns % 4) + 4) % 4;
   const sideways = turns % 2 === 1;
   const size = fitSize(fit, file, { width: w, height: h });
+  // Upright, the picture fills its box (which the parent may make smaller); turned, it keeps its size.
   const place: CSSProperties = {
-    width: w,
-    height: h,
+    width: sideways ? w : '100%',
+    height: sideways ? h : '100%',
     transform: `translate(-50%, -50%)${turns ? ` rotate(${turns * 90}deg)` : ''}`,
   };
   return (

@@ -109,7 +109,10 @@ export function RoundedButton({
   );
   if (!isFlexible && !isExpanded) return button;
   return (
-    <div className={`${styles.slot} ${isFlexible ? styles.flexible : styles.expanded}`} style={marginCss(margin)}>
+    <div
+      className={`${styles.slot} ${isFlexible ? styles.flexible : styles.expanded}`}
+      style={marginCss(margin)}
+    >
       {button}
     </div>
   );

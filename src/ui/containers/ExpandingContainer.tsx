@@ -46,21 +46,23 @@ export function ExpandingContainer(props: ExpandingContainerProps) {
     onExpanded.current = props.onExpanded;
   });
 
+  // Each opening tap reports once, when the block is still open after the animation (a block
+  // closed again in time reports nothing for that tap).
   const toggle = () => {
     const next = !isExpanded.current;
     isExpanded.current = next;
     setExpanded(next);
-    setTimeout(
-      () => {
-        if (isExpanded.current) onExpanded.current?.();
-      },
-      Math.trunc(props.duration) + 50,
-    );
+    if (!next) return;
+    setTimeout(() => {
+      if (isExpanded.current) onExpanded.current?.();
+    }, Math.trunc(props.duration) + 50);
   };
 
   const icon = (
     <span className={styles.icon} style={paddingCss(props.iconPadding)} data-testid="expanding-icon">
-      {expanded ? (props.openIcon ?? <DefaultIcon open />) : (props.closedIcon ?? <DefaultIcon open={false} />)}
+      {expanded
+        ? (props.openIcon ?? <DefaultIcon open />)
+        : (props.closedIcon ?? <DefaultIcon open={false} />)}
     </span>
   );
   return (
@@ -76,7 +78,9 @@ export function ExpandingContainer(props: ExpandingContainerProps) {
         <span className={props.headerFills ? styles.headerFill : undefined}>{props.header}</span>
         {props.iconPosition === EExpandingContainerIconPosition.end && icon}
       </button>
-      <AnimatedSize duration={props.duration}>{expanded ? props.expandedBody : props.collapsedBody}</AnimatedSize>
+      <AnimatedSize duration={props.duration}>
+        {expanded ? props.expandedBody : props.collapsedBody}
+      </AnimatedSize>
     </div>
   );
 }

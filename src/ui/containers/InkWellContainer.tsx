@@ -23,7 +23,12 @@ export function InkWellContainer({
       <button
         type="button"
         className={styles.ripple}
-        style={{ left: rippleInset.left, top: rippleInset.top, right: rippleInset.right, bottom: rippleInset.bottom }}
+        style={{
+          left: rippleInset.left,
+          top: rippleInset.top,
+          right: rippleInset.right,
+          bottom: rippleInset.bottom,
+        }}
         aria-label={label}
         onClick={() => onTap(context)}
       />

@@ -15,7 +15,10 @@ export function OpacityAppearance({ children, duration = 300 }: { children?: Rea
     };
   }, []);
   return (
-    <div className={styles.appearance} style={{ opacity: visible ? 1 : 0, transitionDuration: `${duration}ms` }}>
+    <div
+      className={styles.appearance}
+      style={{ opacity: visible ? 1 : 0, transitionDuration: `${duration}ms` }}
+    >
       {children}
     </div>
   );

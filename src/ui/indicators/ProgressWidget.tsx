@@ -23,7 +23,15 @@ export function progressArcPath(p: number): string | undefined {
  * first shows; later changes of the percent are not animated. The ring's radius is half the smaller
  * side of its box.
  */
-export function ProgressWidget({ percent, text, caption }: { percent: number; text?: string; caption?: string }) {
+export function ProgressWidget({
+  percent,
+  text,
+  caption,
+}: {
+  percent: number;
+  text?: string;
+  caption?: string;
+}) {
   const x = useThemeContextX();
   const [target] = useState(() => Math.min(100, Math.max(0, percent)));
   const [p, setP] = useState(0);
@@ -45,7 +53,12 @@ export function ProgressWidget({ percent, text, caption }: { percent: number; te
   const arc = progressArcPath(p);
   return (
     <div className={styles.progress} role="img" aria-label={text ?? `${Math.round(target)}%`}>
-      <svg className={styles.progressRing} viewBox="-1 -1 2 2" preserveAspectRatio="xMidYMid meet" aria-hidden="true">
+      <svg
+        className={styles.progressRing}
+        viewBox="-1 -1 2 2"
+        preserveAspectRatio="xMidYMid meet"
+        aria-hidden="true"
+      >
         <circle
           r="1"
           fill="none"
@@ -67,7 +80,10 @@ export function ProgressWidget({ percent, text, caption }: { percent: number; te
         )}
       </svg>
       <div className={styles.progressText}>
-        <span style={x.fontS18W600.copyWith({ color: CustomColor.accent }).toCss()} data-testid="progress-text">
+        <span
+          style={x.fontS18W600.copyWith({ color: CustomColor.accent }).toCss()}
+          data-testid="progress-text"
+        >
           {text ?? `${Math.round(p)}%`}
         </span>
         <span style={x.fontS14W400Gray.toCss()}>{caption ?? 'износ'}</span>

@@ -2,7 +2,15 @@ import { SvgCommonStar, SvgCommonStarOutlined } from '../assets/svgObjects/icons
 import styles from './indicators.module.css';
 
 /** One star of a rating row: filled when `rating` reaches its `index` (from 1); a tap reports its index. */
-export function StarWidget({ index, rating, onTap }: { index: number; rating: number; onTap: (index: number) => void }) {
+export function StarWidget({
+  index,
+  rating,
+  onTap,
+}: {
+  index: number;
+  rating: number;
+  onTap: (index: number) => void;
+}) {
   const filled = rating >= index;
   return (
     <button

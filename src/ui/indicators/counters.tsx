@@ -46,7 +46,12 @@ export function SmallCounter({
   return (
     <span
       className={styles.smallCounter}
-      style={{ padding: count >= 10 ? 4 : 5, width: size, height: size, minWidth: size === undefined ? undefined : 0 }}
+      style={{
+        padding: count >= 10 ? 4 : 5,
+        width: size,
+        height: size,
+        minWidth: size === undefined ? undefined : 0,
+      }}
     >
       <span style={style.toCss()}>{counterText(count)}</span>
     </span>

@@ -11,7 +11,14 @@ export function imitateTap(ref: RefObject<Element | null>): void {
   const { left, top } = element.getBoundingClientRect();
   const hit = typeof document.elementFromPoint === 'function' ? document.elementFromPoint(left, top) : null;
   const target = hit ?? element;
-  const init = { bubbles: true, cancelable: true, composed: true, clientX: left, clientY: top, isPrimary: true };
+  const init = {
+    bubbles: true,
+    cancelable: true,
+    composed: true,
+    clientX: left,
+    clientY: top,
+    isPrimary: true,
+  };
   target.dispatchEvent(new PointerEvent('pointerdown', init));
   target.dispatchEvent(new PointerEvent('pointerup', init));
   if (target instanceof HTMLElement) {

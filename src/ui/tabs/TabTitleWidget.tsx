@@ -25,7 +25,9 @@ export function TabTitleWidget<E>(props: TabTitleWidgetProps<E>) {
   const { values, titles, onTabSelected, currentIndex } = props;
   const x = useThemeContextX();
   // A tap shows its tab at once; the parent's next render (new props) decides again.
-  const [tapped, setTapped] = useState<{ index: number; props: TabTitleWidgetProps<E> } | undefined>(undefined);
+  const [tapped, setTapped] = useState<{ index: number; props: TabTitleWidgetProps<E> } | undefined>(
+    undefined,
+  );
   const index = tapped?.props === props ? tapped.index : currentIndex;
   const selected = x.fontS15W500.copyWith({ fontWeight: 700, color: CustomColor.black });
   const unselected = x.fontS15W500.copyWith({ fontWeight: 400, color: CustomColor.black.withOpacity(0.5) });

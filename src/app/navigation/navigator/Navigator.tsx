@@ -171,13 +171,18 @@ interface RouteViewProps {
 const RouteView = memo(
   function RouteView({ route, status, hidden, inert, covered, register }: RouteViewProps) {
     const content = useMemo(() => route.spec.builder(route.context), [route]);
-    const duration = status === 'exiting' ? route.reverseDuration * (1 - route.gestureProgress) : route.forwardDuration;
+    const duration =
+      status === 'exiting' ? route.reverseDuration * (1 - route.gestureProgress) : route.forwardDuration;
     const style = {
       '--route-duration': `${duration}ms`,
       '--gesture-progress': String(status === 'exiting' ? route.gestureProgress : (covered?.progress ?? 0)),
       ...(covered ? { '--cover-duration': `${covered.duration}ms` } : {}),
       ...(route.transition === 'scale'
-        ? { transformOrigin: route.spec.scaleOrigin ? `${route.spec.scaleOrigin.x}px ${route.spec.scaleOrigin.y}px` : 'center' }
+        ? {
+            transformOrigin: route.spec.scaleOrigin
+              ? `${route.spec.scaleOrigin.x}px ${route.spec.scaleOrigin.y}px`
+              : 'center',
+          }
         : {}),
     } as CSSProperties;
     const modal = route.kind === 'dialog' || route.kind === 'bottomSheet';

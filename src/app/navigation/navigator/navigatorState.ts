@@ -1,4 +1,10 @@
-import { Route, type RouteGenerator, type RouteSettings, type RouteSpec, UnknownRouteError } from './route.ts';
+import {
+  Route,
+  type RouteGenerator,
+  type RouteSettings,
+  type RouteSpec,
+  UnknownRouteError,
+} from './route.ts';
 
 /** Told of every change of a navigator's stack, after it happened. */
 export interface RouteObserver {
@@ -130,7 +136,11 @@ export class NavigatorState {
   popUntil(target: string | RoutePredicate): void {
     const predicate = toPredicate(target);
     let animate = true;
-    for (let route = this.currentRoute; route && !predicate(route) && this.canPop(); route = this.currentRoute) {
+    for (
+      let route = this.currentRoute;
+      route && !predicate(route) && this.canPop();
+      route = this.currentRoute
+    ) {
       this.popTop(route, undefined, animate);
       animate = false;
     }
@@ -199,7 +209,9 @@ export class NavigatorState {
    */
   async handleBackButton(): Promise<boolean> {
     const top = this.currentRoute;
-    const child = [...this.children].reverse().find((c) => c.parentRoute === top && c.active && !c.isDetached);
+    const child = [...this.children]
+      .reverse()
+      .find((c) => c.parentRoute === top && c.active && !c.isDetached);
     if (child && (await child.handleBackButton())) return true;
     return this.maybePop();
   }

@@ -79,7 +79,8 @@ export class Route {
     const timing = transitionTiming(this.kind, this.transition);
     this.forwardDuration = spec.duration ?? timing.forward;
     this.reverseDuration = spec.duration ?? timing.reverse;
-    this.barrierDismissible = spec.barrierDismissible ?? (this.kind === 'dialog' || this.kind === 'bottomSheet');
+    this.barrierDismissible =
+      spec.barrierDismissible ?? (this.kind === 'dialog' || this.kind === 'bottomSheet');
     this.barrierColor = spec.barrierColor ?? defaultBarrier[this.kind];
     this.popped = new Promise((resolve) => {
       this.settle = resolve;

@@ -1,0 +1,89 @@
+import { expect, type Page, test } from '@playwright/test';
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+/** Drags a finger from the left edge to `toX`; a slow drag rests before letting go (no fling). */
+async function swipeFromLeftEdge(page: Page, toX: number, slow: boolean) {
+  const cdp = await page.context().newCDPSession(page);
+  const y = 400;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', 4);
+  for (let x = 14; x <= toX; x += 10) {
+    await touch('touchMove', x);
+    if (slow) await page.waitForTimeout(40);
+  }
+  if (slow) await page.waitForTimeout(150);
+  await touch('touchEnd', toX);
+}
+
+test('pages and modal routes push and pop; covered pages stay mounted, hidden and inert', async ({
+  page,
+}) => {
+  await page.goto('/?demo=navigator');
+  const home = route(page, '/demo-home');
+  await expect(home.getByRole('heading', { name: 'Главная' })).toBeVisible();
+  await home.getByRole('button', { name: 'Нажато: 0' }).click();
+  await home.getByRole('button', { name: 'Нажато: 1' }).click();
+
+  // A page slides over the home page, which stays in the document with its state.
+  await home.getByRole('button', { name: 'Открыть страницу' }).click();
+  const details = route(page, '/demo-details');
+  await expect(details.getByText('Нажатий на главной: 2')).toBeVisible();
+  await expect(home).toBeHidden();
+  await expect(home).toBeAttached();
+  await expect(home).toHaveAttribute('inert', '');
+
+  // A dialog on the root stack: the page under it stays visible but takes no input.
+  await details.getByRole('button', { name: 'Открыть диалог' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Подтвердить?')).toBeVisible();
+  await expect(details).toBeVisible();
+  await expect(details).toHaveAttribute('inert', '');
+  await dialog.getByRole('button', { name: 'Да' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(details.getByText('Ответ диалога: да')).toBeVisible();
+
+  // A bottom sheet closed by the system back button.
+  await details.getByRole('button', { name: 'Открыть шторку' }).click();
+  await expect(page.getByRole('dialog').getByText('Шторка')).toBeVisible();
+  await page.evaluate(() => window.dispatchEvent(new Event('app:backbutton')));
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(details).not.toHaveAttribute('inert');
+
+  // Back with a result: the home page shows again as it was left.
+  await details.getByRole('button', { name: 'Назад с результатом' }).click();
+  await expect(details).toHaveCount(0);
+  await expect(home).toBeVisible();
+  await expect(home).not.toHaveAttribute('inert');
+  await expect(home.getByRole('button', { name: 'Нажато: 2' })).toBeVisible();
+  await expect(home.getByText('Результат: готово')).toBeVisible();
+});
+
+test('a swipe from the left edge closes an iOS-style page; a short slow one slides it back', async ({
+  page,
+}) => {
+  await page.goto('/?demo=navigator');
+  await route(page, '/demo-home').getByRole('button', { name: 'Открыть страницу' }).click();
+  const details = route(page, '/demo-details');
+  await expect(page.getByTestId('swipe-back-edge')).toBeAttached();
+
+  await swipeFromLeftEdge(page, 100, true);
+  await page.waitForTimeout(400);
+  await expect(details).toBeVisible();
+  await expect(route(page, '/demo-home')).toBeHidden();
+
+  await expect(details).toHaveAttribute('style', /^(?!.*transform: translateX)/);
+
+  // A quick flick closes it even short of half the width.
+  await swipeFromLeftEdge(page, 150, false);
+  await expect(details).toHaveCount(0);
+  await expect(route(page, '/demo-home')).toBeVisible();
+  await expect(route(page, '/demo-home')).not.toHaveAttribute('inert');
+});
+
+test('the splash animation plays through in the browser', async ({ page }) => {
+  await page.goto('/?demo=navigator');
+  await expect(page.getByTestId('lottie-logo').locator('svg')).toBeAttached();
+  await expect(page.getByText('Анимация завершена')).toBeVisible({ timeout: 5000 });
+});
