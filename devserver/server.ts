@@ -17,6 +17,17 @@ import { initialRoutes } from './routes/initial.ts';
 import { loyaltyRoutes } from './routes/loyalty.ts';
 import { profileRoutes } from './routes/profile.ts';
 import { registerGeocoderRoutes } from './routes/geocoder.ts';
+import { accountExtraRoutes } from './routes/accountExtras.ts';
+import { broadcastingRoutes } from './routes/broadcasting.ts';
+import { cardRoutes } from './routes/cards.ts';
+import { chatRoutes } from './routes/chat.ts';
+import { chatServiceRoutes } from './routes/chatService.ts';
+import { homeRoutes } from './routes/home.ts';
+import { notificationRoutes } from './routes/notifications.ts';
+import { orderRoutes } from './routes/orders.ts';
+import { partnerRoutes } from './routes/partners.ts';
+import { paymentRoutes } from './routes/payments.ts';
+import { receptionPointRoutes } from './routes/receptionPoints.ts';
 import { DevState } from './state.ts';
 
 /** One feature's routes: registered on the app with the shared in-memory state. */
@@ -36,6 +47,17 @@ const featureRoutes: readonly DevRoutes[] = [
   addressRoutes,
   customDialogRoutes,
   registerGeocoderRoutes,
+  accountExtraRoutes,
+  cardRoutes,
+  homeRoutes,
+  partnerRoutes,
+  receptionPointRoutes,
+  orderRoutes,
+  paymentRoutes,
+  notificationRoutes,
+  chatRoutes,
+  chatServiceRoutes,
+  broadcastingRoutes,
 ];
 
 export interface DevServerOptions {

@@ -5,6 +5,13 @@ import { devCustomDialogs } from '../../../devserver/fixtures/customDialogs.ts';
 import { devFastForm, devSlotsOf, devSubFastServices } from '../../../devserver/fixtures/fastOrder.ts';
 import { devBonusOperations, devFriendPromocode } from '../../../devserver/fixtures/loyalty.ts';
 import { seedUsers } from '../../../devserver/fixtures/users.ts';
+import { DevChatService, devChatOperators } from '../../../devserver/fixtures/chatService.ts';
+import { devBanners, devStories, homeData } from '../../../devserver/fixtures/home.ts';
+import { devSeedNotifications } from '../../../devserver/fixtures/notifications.ts';
+import { devDeliveryOf, devSeedOrders, devSeedRequests } from '../../../devserver/fixtures/orders.ts';
+import { devPage } from '../../../devserver/fixtures/paging.ts';
+import { devPartnerCategories, devPartners } from '../../../devserver/fixtures/partners.ts';
+import { devCities, devReceptionPoints } from '../../../devserver/fixtures/receptionPoints.ts';
 import { Log } from '../../app/log/log.ts';
 import { ApiBase } from '../apiBase.ts';
 import { ApiService } from '../apiService.ts';
@@ -34,6 +41,34 @@ import { DynamicLinkData, DynamicLinkResponse } from './link/dynamicLink.ts';
 import { PushNotification } from './link/pushNotification.ts';
 import { PusherAuthResponse } from './link/pusherAuthResponse.ts';
 import { FriendPromocodeResponse, LoyaltyHistoryResponse, LoyaltyResponse } from './loyalty/loyaltyModels.ts';
+import {
+  AttachedFileResponse,
+  ChatClientsResponse,
+  ChatMessagesResponse,
+  ChatOperatorsResponse,
+  ChatPostNewClientResponse,
+  ChatStatusResponse,
+  ChatUnreadCountResponse,
+} from './chat/chatReplies.ts';
+import { BannerData } from './main/bannerData.ts';
+import { DeliveryResponse } from './main/delivery.ts';
+import { MainResponse } from './main/mainResponse.ts';
+import { PopularResponse } from './main/popular.ts';
+import { StoryContainerData } from './main/stories.ts';
+import { OrderData, OrderServiceData } from './orders/orderData.ts';
+import { OrdersResponse, RequestData, RequestsResponse, ShortRequestData } from './orders/ordersRequests.ts';
+import { OrderDeliveryFormResponse, OrderUpdateResponse } from './orders/orderUpdate.ts';
+import { PartnersResponse } from './partners/partnersModels.ts';
+import { PaymentResponse, SbpLinkResponse } from './payment/paymentModels.ts';
+import { PaymentAccountResponse, ProfileAddCardResponse } from './profile/addCard.ts';
+import {
+  NotificationData,
+  NotificationsResponse,
+  NotificationsSettingsResponse,
+} from './profile/notifications.ts';
+import { PrivacyPolicyResponse, ProfileResponse } from './profile/profileResponse.ts';
+import { ReceptionPointsResponse } from './receptionPoints/receptionPointsModels.ts';
+import { InitialResponse } from './startup/initialModels.ts';
 
 const json = (value: unknown) => JSON.parse(JSON.stringify(value)) as Json;
 const user = seedUsers()[0]!;
@@ -42,6 +77,21 @@ const rootCategories = devCategories
   .filter((c) => c.parent_id === '0')
   .map((c) => ({ ...c, children: devCategories.filter((child) => child.parent_id === c.id) }));
 const services = devServices.map((s, i) => devServiceReply(s, i % 3 === 0 ? undefined : i));
+
+const orders = devSeedOrders(devReceptionPoints[0] ?? null);
+const requests = devSeedRequests();
+const home = homeData(true, {
+  orders: orders.slice(0, 4),
+  orderRequests: [
+    { id: 4807, pickup_date: '2029-07-05', pickup_time_interval: '10:00 – 13:00', title: 'Забор' },
+  ],
+  deliveries: [devDeliveryOf(301, 'В-4504', 'Москва, Тверская улица, 18к1')],
+  notificationsCount: 3,
+  ordersCount: 4,
+  chatUnread: 1,
+});
+const chat = new DevChatService();
+const chatClient = [...chat.clients.values()][0]!;
 
 /** Every reader of these models, each with a realistic reply to mutate. */
 const readers: [string, (body: unknown) => unknown, Json][] = [
@@ -104,6 +154,139 @@ const readers: [string, (body: unknown) => unknown, Json][] = [
   ],
   ['DynamicLinkData', modelParser(DynamicLinkData), json({ internal_link: 'page://order?id=4512' })],
   ['PusherAuthResponse', modelParser(PusherAuthResponse), json({ auth: 'key:signature' })],
+  ['OrdersResponse', modelParser(OrdersResponse), json(devPage(orders, 1, 5, '/v1/orders/all'))],
+  ['OrderData', modelParser(OrderData), json(orders[2])],
+  ['OrderServiceData', modelParser(OrderServiceData), json(orders[3]!.services[1])],
+  ['RequestsResponse', modelParser(RequestsResponse), json(devPage(requests, 1, 5, '/v1/order-requests'))],
+  ['RequestData', modelParser(RequestData), json(requests[0])],
+  ['ShortRequestData', modelParser(ShortRequestData), json((home.order_requests as unknown[])[0])],
+  [
+    'OrderUpdateResponse',
+    modelParser(OrderUpdateResponse),
+    json({ show_auto_confirmation: true, result: true, message: 'Заказ подтверждён' }),
+  ],
+  [
+    'OrderDeliveryFormResponse',
+    modelParser(OrderDeliveryFormResponse),
+    json({
+      address_id: 1,
+      addresses: user.addresses,
+      fast_service_id: 5,
+      service_duration: 1800,
+      slots: [{ date: '2029-07-05', range: slots }],
+    }),
+  ],
+  [
+    'PaymentResponse',
+    modelParser(PaymentResponse),
+    json({ '3ds': true, result: true, payment_id: 'pay-1', url: 'https://bank/3ds', error: null }),
+  ],
+  [
+    'SbpLinkResponse',
+    modelParser(SbpLinkResponse),
+    json({ data: { link: 'https://qr.nspk.ru/1', payment_id: 'pay-2' } }),
+  ],
+  [
+    'ProfileAddCardResponse',
+    modelParser(ProfileAddCardResponse),
+    json({ result: true, '3ds': null, error: null, card: user.cards[0] }),
+  ],
+  [
+    'PaymentAccountResponse',
+    modelParser(PaymentAccountResponse),
+    json({ payment_account_id: 'dev-account-1' }),
+  ],
+  [
+    'PrivacyPolicyResponse',
+    modelParser(PrivacyPolicyResponse),
+    json({ privacy_policy_url: 'https://velmio.example/p', service_rules: 'https://velmio.example/r' }),
+  ],
+  [
+    'ProfileResponse',
+    modelParser(ProfileResponse),
+    json({ id: 'u-1', phone: user.phone, addresses: user.addresses, cards: user.cards, push: true }),
+  ],
+  [
+    'NotificationsResponse',
+    modelParser(NotificationsResponse),
+    json(devPage(devSeedNotifications(8, 2), 1, 30, '/v1/notifications/all')),
+  ],
+  ['NotificationData', modelParser(NotificationData), json(devSeedNotifications(1, 1)[0])],
+  [
+    'NotificationsSettingsResponse',
+    modelParser(NotificationsSettingsResponse),
+    json({
+      data: {
+        push: true,
+        chat: true,
+        delivery: true,
+        order_status: true,
+        order_confirmation: true,
+        news: false,
+      },
+    }),
+  ],
+  ['MainResponse', modelParser(MainResponse), json(home)],
+  [
+    'InitialResponse',
+    modelParser(InitialResponse),
+    json({
+      ...home,
+      settings: { chat_enabled: true },
+      profile: { id: 'u-1' },
+      version_options: { need_update: false },
+      first_performed_order: null,
+    }),
+  ],
+  ['List<BannerData>', ListResponse.parser(BannerData), json(devBanners)],
+  ['List<StoryContainerData>', ListResponse.parser(StoryContainerData), json(devStories)],
+  [
+    'DeliveryResponse',
+    modelParser(DeliveryResponse),
+    json({ data: devDeliveryOf(301, 'В-4504', 'Тверская, 18') }),
+  ],
+  ['PopularResponse', modelParser(PopularResponse), json({ data: home.popular })],
+  [
+    'PartnersResponse',
+    modelParser(PartnersResponse),
+    json({ data: devPartners.map((p) => p.json), partnerCategories: devPartnerCategories }),
+  ],
+  [
+    'ReceptionPointsResponse',
+    modelParser(ReceptionPointsResponse),
+    json({ data: { points: devReceptionPoints, cities: devCities } }),
+  ],
+  [
+    'ChatClientsResponse',
+    modelParser(ChatClientsResponse),
+    json({
+      data: [{ id: chatClient.id, name: chatClient.name, phone: chatClient.phone }],
+      meta: { total: 1, limit: 20, offset: 0 },
+      status: 'success',
+    }),
+  ],
+  [
+    'ChatPostNewClientResponse',
+    modelParser(ChatPostNewClientResponse),
+    json({ data: { id: 9002, name: null, phone: '79035550101' }, status: 'success' }),
+  ],
+  [
+    'ChatMessagesResponse',
+    modelParser(ChatMessagesResponse),
+    json({ data: chatClient.messages, meta: { total: 5, limit: 100, offset: 0 }, status: 'success' }),
+  ],
+  [
+    'ChatOperatorsResponse',
+    modelParser(ChatOperatorsResponse),
+    json({ data: devChatOperators, meta: { total: 3, limit: 200, offset: 0 }, status: 'success' }),
+  ],
+  ['ChatStatusResponse', modelParser(ChatStatusResponse), json({ status: 'success' })],
+  ['ChatUnreadCountResponse', modelParser(ChatUnreadCountResponse), json({ count: 1 })],
+  [
+    'List<AttachedFileResponse>',
+    ListResponse.parser(AttachedFileResponse),
+    json([{ path: 'chat/2029/a.jpg', mime: 'image/jpeg', originalFileName: 'IMG_1.jpg' }]),
+  ],
   [
     'PushNotification',
     (body) => PushNotification.fromJson(body),

@@ -1,4 +1,5 @@
 import { asObject, JsonParseError, type JsonObject } from '../../json/jsonRead.ts';
+import type { StoryContainerData } from './stories.ts';
 
 /** Which items of which story containers the user has watched; kept in the saved state for good. */
 export class WatchedStoriesData {
@@ -16,6 +17,14 @@ export class WatchedStoriesData {
       data.set(id, items);
     }
     return new WatchedStoriesData(data);
+  }
+
+  /** Watched when every item of the story is recorded; a story without items never is. */
+  isStoryWatched(story: StoryContainerData): boolean {
+    const watched = this.data.get(story.id);
+    const items = story.storyItems;
+    if (!watched || !items || items.length === 0) return false;
+    return items.every((item) => watched.includes(item.id));
   }
 
   toJson(): JsonObject {

@@ -30,3 +30,6 @@ export class ProfileUpdateRequest extends model({
   userEmail: f.text(),
   autoOrderConfirmation: f.bool(),
 }) {}
+
+/** The links to the privacy policy and to the service rules. */
+export class PrivacyPolicyResponse extends model({ privacyPolicyUrl: f.text(), serviceRules: f.text() }) {}

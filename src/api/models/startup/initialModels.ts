@@ -1,4 +1,5 @@
-import { check, f, model } from '../../json/model.ts';
+import { f, model } from '../../json/model.ts';
+import { mainResponseFields } from '../main/mainResponse.ts';
 import { ProfileResponse } from '../profile/profileResponse.ts';
 import { SettingsResponse } from './settingsResponse.ts';
 
@@ -21,30 +22,14 @@ export class AppNeedUpdateResponse extends model({
 }) {}
 
 /**
- * The home keys that the start-up reply shares with GET "/v1/main". Until the home models exist
- * they are only type-checked here; the home data then joins this model as fields.
+ * The start-up reply: the home data, read as `MainResponse` reads it, then the server settings, the
+ * profile and the update prompt.
  */
-const homeKeyChecks = {
-  notifications_count: check.int(),
-  orders_count: check.int(),
-  chats: check.object(),
-  order_requests: check.list(),
-  orders: check.list(),
-  banner_list: check.list(),
-  partners: check.list(),
-  stories: check.list(),
-  deliveries: check.list(),
-  popular: check.object(),
-};
-
-/** The start-up reply: the home data, the server settings, the profile and the update prompt. */
-export class InitialResponse extends model(
-  {
-    settings: f.object(SettingsResponse),
-    profile: f.object(ProfileResponse),
-    versionOptions: f.object(AppNeedUpdateResponse),
-    /** The first performed order the user has not yet seen the page about. */
-    firstPerformedOrder: f.text(),
-  },
-  homeKeyChecks,
-) {}
+export class InitialResponse extends model({
+  ...mainResponseFields,
+  settings: f.object(SettingsResponse),
+  profile: f.object(ProfileResponse),
+  versionOptions: f.object(AppNeedUpdateResponse),
+  /** The first performed order the user has not yet seen the page about. */
+  firstPerformedOrder: f.text(),
+}) {}

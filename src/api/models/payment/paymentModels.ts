@@ -1,0 +1,140 @@
+import { NullableStringX } from '../../../app/format/stringX.ts';
+import type { JsonObject } from '../../json/jsonRead.ts';
+import { f, model } from '../../json/model.ts';
+import type { CardData } from '../common/cardData.ts';
+
+/** How the user pays, beside the e-mail for the receipt and the bonuses spent. */
+export type PaymentWay =
+  | { readonly kind: 'savedCard'; readonly card: CardData }
+  /** A card added while paying. */
+  | { readonly kind: 'newCard'; readonly card: CardData }
+  /** A token from the payment SDK's own form. */
+  | { readonly kind: 'sdk'; readonly paymentToken: string }
+  /** The Faster Payments System: the request goes to the sbp-link call. */
+  | { readonly kind: 'sbp' }
+  /** Bonuses pay the whole order. */
+  | { readonly kind: 'onlyBonuses' };
+
+/** Body of both payment calls; absent optional keys are left out, "email" is always written. */
+export class PaymentRequest extends model({
+  email: f.text(),
+  token: f.text(),
+  cryptogram: f.text(),
+  cardId: f.text(),
+  /** Whole roubles to charge. */
+  amount: f.int().required(),
+  /** Bonuses spent. */
+  bonusAmount: f.double(),
+  paymentToken: f.text(),
+}) {
+  /** What is left to pay after the bonuses, cut to whole roubles ("pay_amount" not a number is 0). */
+  static amountFor(payAmount: string | null, bonuses: number | null): number {
+    return Math.trunc((NullableStringX.tryParseDouble(payAmount) ?? 0) - (bonuses ?? 0));
+  }
+
+  /** The request for an order's "pay_amount"; bonuses alone charge nothing. */
+  static forOrder(
+    payAmount: string | null,
+    options: { email: string | null; bonuses: number | null; way: PaymentWay },
+  ): PaymentRequest {
+    const { way } = options;
+    const card = way.kind === 'savedCard' || way.kind === 'newCard' ? way.card : null;
+    return new PaymentRequest({
+      email: options.email,
+      token: way.kind === 'savedCard' ? way.card.token : null,
+      cryptogram: card?.cardCryptogramPacket ?? null,
+      cardId: card ? (card.id ?? '') : null,
+      amount: way.kind === 'onlyBonuses' ? 0 : PaymentRequest.amountFor(payAmount, options.bonuses),
+      bonusAmount: options.bonuses,
+      paymentToken: way.kind === 'sdk' ? way.paymentToken : null,
+    });
+  }
+
+  override toJson(): JsonObject {
+    const json = super.toJson();
+    return Object.fromEntries(Object.entries(json).filter(([k, v]) => v !== null || k === 'email'));
+  }
+}
+
+/** What a payment reply means for the user. */
+export type PaymentOutcome =
+  | { readonly kind: 'paid' }
+  | { readonly kind: 'failed'; readonly title: string; readonly message: string }
+  /** A 3-D Secure page to open in the app. */
+  | { readonly kind: 'threeDs'; readonly url: string }
+  /** The payment SDK confirms; the result comes on the payment's real-time channel. */
+  | { readonly kind: 'confirmation'; readonly url: string; readonly paymentId: string };
+
+const noConfirmationLink = 'Отсутствует ссылка для подтверждения оплаты';
+const refusedMessage = 'Платёж не прошёл. Попробуйте ещё раз или выберите другой способ оплаты';
+
+/** The text of an "error" value: a non-empty text as it is; another present value counts without text. */
+export function errorTextOf(error: unknown): { present: boolean; text: string | null } {
+  if (error === null || error === undefined || error === '') return { present: false, text: null };
+  return { present: true, text: typeof error === 'string' ? error : null };
+}
+
+/** Reply of the payment call. */
+export class PaymentResponse extends model({
+  /** The confirmation link is a 3-D Secure page. */
+  is3ds: f.bool('3ds'),
+  result: f.bool(),
+  paymentId: f.text(),
+  /** The confirmation link. */
+  url: f.text(),
+  error: f.json(),
+}) {
+  /** A refusal ("result" false or an "error") fails even without a link; no link means paid. */
+  get outcome(): PaymentOutcome {
+    const error = errorTextOf(this.error);
+    if (this.result === false || error.present) {
+      return { kind: 'failed', title: 'Оплата невозможна', message: error.text ?? refusedMessage };
+    }
+    if (this.url === null) return { kind: 'paid' };
+    if (this.url === '') return { kind: 'failed', title: 'Оплата невозможна', message: noConfirmationLink };
+    if (this.is3ds === true) return { kind: 'threeDs', url: this.url };
+    if (this.paymentId !== null) return { kind: 'confirmation', url: this.url, paymentId: this.paymentId };
+    return { kind: 'failed', title: 'Ошибка', message: noConfirmationLink };
+  }
+}
+
+export class SbpLinkDataResponse extends model({
+  /** The payment link to open in a bank app. */
+  link: f.text(),
+  paymentId: f.text(),
+}) {}
+
+/** Reply of the sbp-link call. */
+export class SbpLinkResponse extends model({ data: f.object(SbpLinkDataResponse) }) {
+  /** The link and payment id when the bank list may be offered. */
+  get bankLink(): { link: string; paymentId: string } | null {
+    const link = this.data?.link;
+    const paymentId = this.data?.paymentId;
+    return link && paymentId !== null && paymentId !== undefined ? { link, paymentId } : null;
+  }
+}
+
+/** A payment that waits for the user to come back from a bank app or the payment SDK. */
+export class PendingPaymentModel {
+  readonly isWaitingForUserToReturnToApp: boolean;
+  readonly orderId: number;
+  /** What the return check sends. */
+  readonly paymentId: string | null;
+
+  constructor(values: { isWaitingForUserToReturnToApp: boolean; orderId: number; paymentId: string | null }) {
+    this.isWaitingForUserToReturnToApp = values.isWaitingForUserToReturnToApp;
+    this.orderId = values.orderId;
+    this.paymentId = values.paymentId;
+  }
+
+  copyWith(
+    changes: Partial<Pick<PendingPaymentModel, 'isWaitingForUserToReturnToApp' | 'orderId' | 'paymentId'>>,
+  ): PendingPaymentModel {
+    return new PendingPaymentModel({
+      isWaitingForUserToReturnToApp:
+        changes.isWaitingForUserToReturnToApp ?? this.isWaitingForUserToReturnToApp,
+      orderId: changes.orderId ?? this.orderId,
+      paymentId: changes.paymentId === undefined ? this.paymentId : changes.paymentId,
+    });
+  }
+}

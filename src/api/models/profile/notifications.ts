@@ -1,0 +1,41 @@
+import { f, model } from '../../json/model.ts';
+import { paginatedFields } from '../../responses.ts';
+import { DeeplinkData } from '../link/deeplinkData.ts';
+import { parseIsoDateTime } from '../orders/orderFields.ts';
+
+/** One notification of the user. */
+export class NotificationData extends model({
+  id: f.text().required(),
+  iconSvg: f.text(),
+  dateTime: f.text(),
+  /** The full text. */
+  text: f.text(),
+  title: f.text(),
+  shortText: f.text(),
+  isRead: f.bool().or(false),
+  /** The link button of the notification. */
+  deepLink: f.object(DeeplinkData, 'deeplink'),
+  imageUrl: f.text(),
+}) {
+  /** When it was sent; null when absent or not an ISO 8601 text (never "now"). */
+  get date(): Date | null {
+    return parseIsoDateTime(this.dateTime);
+  }
+}
+
+/** One page of notifications (30 a page). */
+export class NotificationsResponse extends model({ ...paginatedFields, data: f.list(NotificationData) }) {}
+
+/** The six notification switches, read and sent whole. */
+export class NotificationsSettingsDataResponse extends model({
+  push: f.bool().or(false),
+  chat: f.bool().or(false),
+  delivery: f.bool().or(false),
+  orderStatus: f.bool().or(false),
+  orderConfirmation: f.bool().or(false),
+  news: f.bool().or(false),
+}) {}
+
+export class NotificationsSettingsResponse extends model({
+  data: f.object(NotificationsSettingsDataResponse),
+}) {}
