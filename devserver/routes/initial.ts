@@ -1,4 +1,4 @@
-import { homeData } from '../fixtures/home.ts';
+import { devHomeData } from './home.ts';
 import { bodyOf, optBool, optText, reqText } from '../http.ts';
 import type { DevRoutes } from '../server.ts';
 import type { DevState, DevUser } from '../state.ts';
@@ -37,7 +37,7 @@ export const initialRoutes: DevRoutes = (app, state) => {
     optBool(body, 'push_device_permission');
     if (!user && req.query.device_token) state.deviceTokens.add(req.query.device_token);
     return {
-      ...homeData(user !== undefined),
+      ...devHomeData(state, req, user),
       settings: settingsJson(state, user),
       profile: user ? profileJson(user) : null,
       version_options: state.versionOptions,
