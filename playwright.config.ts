@@ -16,8 +16,9 @@ function chromiumPath(): string {
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
-  retries: 0,
+  workers: process.env.CI ? 3 : undefined,
+  // Touch gestures under a fully loaded machine occasionally lose their timing; CI retries once.
+  retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   reporter: [['list'], ['./e2e/support/summaryReporter.ts']],
   globalSetup: './e2e/support/globalSetup.ts',

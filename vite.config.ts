@@ -6,6 +6,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // dist/.vite/manifest.json: the chunk graph that scripts/bundle-size.ts measures.
+    manifest: true,
     // Action class names are logged and used as loader keys: keep them through minification.
     rolldownOptions: { output: { keepNames: true } },
   },

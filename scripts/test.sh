@@ -17,6 +17,7 @@ step npx eslint . --max-warnings=0
 step npx tsc -p .
 step npx vitest run
 step npx vite build --logLevel warn
+step node --import tsx scripts/bundle-size.ts
 step npx playwright test
 passed=0; failed=0
 while read -r p f; do passed=$((passed + p)); failed=$((failed + f)); done < <(

@@ -7,6 +7,8 @@ const testBuild = import.meta.env.VITE_TEST_HOOKS === '1';
 
 /** Development-only pages for trying kit views in isolation (`?demo=name`); not in production builds. */
 const demos: Record<string, () => Promise<{ default: ComponentType }>> = {
+  form: () => import('./ui/input/FormKitDemo.tsx'),
+  kit2: () => import('./ui/demo/Kit2Demo.tsx'),
   mask: () => import('./ui/demo/MaskDemo.tsx'),
   navigator: () => import('./ui/demo/NavigatorDemo.tsx'),
 };

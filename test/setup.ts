@@ -4,6 +4,10 @@ import '@testing-library/jest-dom/vitest';
 // (Tests that run in the node environment have no HTMLCanvasElement at all.)
 if (typeof HTMLCanvasElement !== 'undefined') {
   HTMLCanvasElement.prototype.getContext = function getContext() {
-    return { fillStyle: '', fillRect() {}, measureText: () => ({ width: 0 }) } as unknown as CanvasRenderingContext2D;
+    return {
+      fillStyle: '',
+      fillRect() {},
+      measureText: () => ({ width: 0 }),
+    } as unknown as CanvasRenderingContext2D;
   } as unknown as typeof HTMLCanvasElement.prototype.getContext;
 }

@@ -262,11 +262,11 @@ describe('every endpoint against the development back end', () => {
     const account = dataOf(await client().getPaymentAccount());
     expect(account.paymentAccountId).toBe('dev-account-1');
     const cards = dataOf(
-      await client().postPaymentAddCard(AddCardRequest.fromCard(typedCard('2202200000004821'))),
+      await client().postPaymentAddCard(await AddCardRequest.fromCard(typedCard('2202200000004821'))),
     );
     expect(cards.data.map((c) => c.lastCardNumber)).toEqual(['4417', '4821']);
     const mastercard = dataOf(
-      await client().postProfileAddCard(AddCardRequest.fromCard(typedCard('5555555555554444'))),
+      await client().postProfileAddCard(await AddCardRequest.fromCard(typedCard('5555555555554444'))),
     );
     expect(mastercard.outcome.kind).toBe('threeDs');
 

@@ -54,4 +54,6 @@ export const appConfig = {
   /** The payment SDK's client key and shop id; settings "yookassa_token"/"yookassa_shop_id" win. */
   yookassaToken: env.VITE_YOOKASSA_TOKEN ?? '',
   yookassaShopId: env.VITE_YOOKASSA_SHOP_ID ?? '',
+  /** The company's web site (privacy policy, terms of use), without a trailing "/". */
+  siteUrl: withoutTrailingSlash(text(env.VITE_SITE_URL, 'https://velmio.example')),
 };

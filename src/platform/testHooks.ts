@@ -1,5 +1,7 @@
+import { NavigationTestHooks } from '../app/navigation/navigationTestHooks.ts';
 import { analytics, RecordingAnalytics } from './analytics/analytics.ts';
 import { appSettings, RecordingAppSettings } from './appSettings/appSettings.ts';
+import { backButton, FakeBackButton } from './backButton/backButton.ts';
 import { clipboard, FakeClipboard } from './clipboard/clipboard.ts';
 import { FakeConnectivity, connectivity } from './connectivity/connectivity.ts';
 import { crashReporter, RecordingCrashReporter } from './crashReporter/crashReporter.ts';
@@ -14,6 +16,7 @@ import { FakeLocation, location } from './location/location.ts';
 import { FakePermissions, permissions } from './permissions/permissions.ts';
 import { FakePushMessaging, pushMessaging } from './pushMessaging/pushMessaging.ts';
 import { FakeShare, share } from './share/share.ts';
+import { FakeSmsConsent, smsConsent } from './smsConsent/smsConsent.ts';
 import { RecordingToast, toast, WebToast } from './toast/toast.ts';
 
 /** The platform fakes of a test build, for browser tests to drive and read. */
@@ -35,6 +38,9 @@ export interface VelmioTestHooks {
   readonly analytics: RecordingAnalytics;
   readonly crashReporter: RecordingCrashReporter;
   readonly googleServices: FakeGoogleServices;
+  readonly smsConsent: FakeSmsConsent;
+  readonly backButton: FakeBackButton;
+  readonly navigation: NavigationTestHooks;
 }
 
 declare global {
@@ -68,6 +74,9 @@ export function installTestHooks(): VelmioTestHooks | undefined {
     analytics: new RecordingAnalytics(),
     crashReporter: new RecordingCrashReporter(),
     googleServices: new FakeGoogleServices(),
+    smsConsent: new FakeSmsConsent(),
+    backButton: new FakeBackButton(),
+    navigation: new NavigationTestHooks(),
   };
   connectivity.use(hooks.connectivity);
   lifecycle.use(hooks.lifecycle);
@@ -86,6 +95,8 @@ export function installTestHooks(): VelmioTestHooks | undefined {
   analytics.use(hooks.analytics);
   crashReporter.use(hooks.crashReporter);
   googleServices.use(hooks.googleServices);
+  smsConsent.use(hooks.smsConsent);
+  backButton.use(hooks.backButton);
   window.__velmio = hooks;
   return hooks;
 }

@@ -1,4 +1,59 @@
+import type { ReceptionPointData } from '../../api/models/receptionPoints/receptionPointsModels.ts';
+import type { ViewContext } from '../navigation/viewContext.ts';
 import { BaseAction } from '../store/baseAction.ts';
 
 /** Asks the platform for the device id; the device middleware stores it with `DeviceIdChangedAction`. */
 export class GetDeviceIdAction extends BaseAction {}
+
+/** Dials the number; a dialog tells when that fails. */
+export class OpenTelephoneAction extends BaseAction {
+  constructor(
+    readonly context: ViewContext | undefined,
+    readonly phone?: string | null,
+  ) {
+    super();
+  }
+}
+
+/** Opens the support chat in the messenger. */
+export class OpenTelegramAction extends BaseAction {}
+
+/** A car route from here to the reception point in the maps application (or on its web site). */
+export class CreateRouteAction extends BaseAction {
+  constructor(
+    readonly point: ReceptionPointData,
+    /** Run when there is no position or nothing could open the route. */
+    readonly onError: () => void,
+  ) {
+    super();
+  }
+}
+
+export class ShareAction extends BaseAction {
+  constructor(readonly text: string) {
+    super();
+  }
+}
+
+export class CopyTextToClipboardAction extends BaseAction {
+  constructor(readonly text: string) {
+    super();
+  }
+}
+
+/** Asks for the push permission and offers the enable-push page to a signed-in user without it. */
+export class CheckPushNotificationsSettingsAction extends BaseAction {
+  constructor(readonly context: ViewContext | undefined) {
+    super();
+  }
+}
+
+/** The store's review prompt; `onDone` runs once afterwards, whether it was shown or not. */
+export class DeviceRequestReviewAction extends BaseAction {
+  constructor(readonly onDone: () => void) {
+    super();
+  }
+}
+
+// Sent by the main screen and the navigation; defined beside them, handled here.
+export { DeviceUpdateAppAction, TryToLaunchUrlAction } from '../navigation/featureActions.ts';

@@ -1,5 +1,112 @@
-import type { ReduxAppState } from '../../app/store/reduxAppState.ts';
-import { createMiddleware } from '../../app/store/store.ts';
+import { runPostFrame } from '../../ui/viewModel/runPostFrame.ts';
+import { EChatState } from '../../features/chat/chatState.ts';
+import { CheckConnectionAction } from '../network/networkActions.ts';
+import { Log } from '../log/log.ts';
+import { ENavigationTabType } from '../navigation/navState.ts';
+import {
+  AppLifecycleState,
+  AppLifecycleStateChangedAction,
+  PendingPaymentModelChangedAction,
+} from '../store/appState.ts';
+import type { ReduxAppState } from '../store/reduxAppState.ts';
+import { createMiddleware, handle, type Store } from '../store/store.ts';
+import { StoreX } from '../store/storeX.ts';
+import {
+  ChatStartObserverAction,
+  ChatStopObserverAction,
+  PauseBannerTimerAction,
+  RunBannerTimerAction,
+} from '../navigation/featureActions.ts';
+import {
+  ApiGetPaymentCheckAction,
+  PauseMainUpdateTimerAction,
+  PusherConnectToChannelAction,
+  RunMainUpdateTimerAction,
+  UpdateMainIfNeedAction,
+} from './featureActions.ts';
+import {
+  OnAppLifecycleNotActiveAction,
+  OnAppLifecycleResumedAction,
+  OnAppLifecycleStateChangedAction,
+} from './lifecycleActions.ts';
+import { MainScreen } from '../mainScreen/mainScreen.ts';
 
-/** Pauses and resumes work with the app lifecycle. */
-export const lifecycleMiddleware = createMiddleware<ReduxAppState>('lifecycleMiddleware', []);
+type AppStore = Store<ReduxAppState>;
+
+/** Signed in and the profile loaded; recomputed at every handled lifecycle report. */
+let signedInWithProfile = false;
+
+const stateName = (state: AppLifecycleState): string => `AppLifecycleState.${state}`;
+
+/** Once the current frame is drawn; no frame comes while the app is in the background, so at most 100 ms later. */
+function afterCurrentFrame(callback: () => void): void {
+  let done = false;
+  const once = (): void => {
+    if (done) return;
+    done = true;
+    callback();
+  };
+  runPostFrame(once);
+  setTimeout(once, 100);
+}
+
+function _onAppLifecycleStateChangedActionImpl(
+  store: AppStore,
+  action: OnAppLifecycleStateChangedAction,
+): void {
+  const next = action.value;
+  // The other platform states come between these two and change nothing.
+  if (next !== AppLifecycleState.resumed && next !== AppLifecycleState.inactive) return;
+  afterCurrentFrame(() => {
+    const state = store.getState();
+    const previous = state.appState.lifecycleState;
+    signedInWithProfile = state.profileState.profile !== undefined && StoreX.isAuthorized(store);
+    if (previous === next) return;
+    Log.debug(`AppLifecycleState changed:\n\tprev: ${stateName(previous)}\n\tcurrent: ${stateName(next)}`);
+    store.dispatch(new AppLifecycleStateChangedAction(next));
+    if (next !== AppLifecycleState.resumed) store.dispatch(new OnAppLifecycleNotActiveAction());
+    else store.dispatch(new OnAppLifecycleResumedAction());
+  });
+}
+
+function _onAppLifecycleNotActiveActionImpl(store: AppStore): void {
+  if (signedInWithProfile && store.getState().chatState.chatState === EChatState.timer) {
+    store.dispatch(new ChatStopObserverAction());
+  }
+  store.dispatch(new PauseBannerTimerAction());
+  store.dispatch(new PauseMainUpdateTimerAction());
+}
+
+function _onAppLifecycleResumedActionImpl(store: AppStore): void {
+  const main = MainScreen.maybeNullContext;
+  store.dispatch(new CheckConnectionAction(main));
+  if (main) {
+    store.dispatch(new UpdateMainIfNeedAction(main));
+    const payment = store.getState().appState.pendingPaymentModel;
+    if (payment?.isWaitingForUserToReturnToApp) {
+      store.dispatch(new ApiGetPaymentCheckAction(payment.paymentId, { context: main }));
+      store.dispatch(
+        new PendingPaymentModelChangedAction(payment.copyWith({ isWaitingForUserToReturnToApp: false })),
+      );
+    }
+  }
+  store.dispatch(new RunBannerTimerAction());
+  store.dispatch(new RunMainUpdateTimerAction());
+  if (!signedInWithProfile) return;
+  const state = store.getState();
+  if (state.chatState.chatState === EChatState.timer) {
+    if (state.navState.navigationTab === ENavigationTabType.chatTab && main) {
+      store.dispatch(new ChatStartObserverAction(main));
+    }
+  } else {
+    const profileId = state.profileState.profile?.id;
+    if (profileId) store.dispatch(PusherConnectToChannelAction.chat(profileId));
+  }
+}
+
+/** Pauses periodic work when the app leaves the foreground and resumes it when the app returns. */
+export const lifecycleMiddleware = createMiddleware<ReduxAppState>('lifecycleMiddleware', [
+  handle(OnAppLifecycleStateChangedAction, _onAppLifecycleStateChangedActionImpl),
+  handle(OnAppLifecycleNotActiveAction, _onAppLifecycleNotActiveActionImpl),
+  handle(OnAppLifecycleResumedAction, _onAppLifecycleResumedActionImpl),
+]);

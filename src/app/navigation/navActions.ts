@@ -1,5 +1,6 @@
-import { BaseAction, type Completer } from '../store/baseAction.ts';
+import { type ApiActionOptions, BaseAction, BaseApiAction, type Completer } from '../store/baseAction.ts';
 import type { NavigatorState } from './navigator/navigatorState.ts';
+import type { LinkRouteArgs } from './routes.ts';
 import type { ViewContext } from './viewContext.ts';
 
 export enum ENavType {
@@ -129,5 +130,41 @@ export class NavDeepLinkAction extends NavAction {
 
   override toString(): string {
     return `${super.toString()} NavActionLink{link: ${this.link}}`;
+  }
+}
+
+/** A page link into the catalog: the catalog tab is shown at its root and the page opened in it. */
+export class NavFromDeeplinkToCatalogAction extends BaseNavigationAction {
+  constructor(
+    readonly context: ViewContext | undefined,
+    readonly linkRouteArgs: LinkRouteArgs,
+    /** The link's path: the category id. */
+    readonly path: string,
+    readonly type: ENavType,
+  ) {
+    super();
+  }
+}
+
+/** A page link into the "Ещё" tab: partners or reception points. */
+export class NavFromDeeplinkToMoreAction extends BaseNavigationAction {
+  constructor(readonly linkRouteArgs: LinkRouteArgs) {
+    super();
+  }
+}
+
+/** The back button at the root of a bottom tab: the tab history decides what happens. */
+export class OnMainScreenWillPopAction extends BaseNavigationAction {}
+
+/** Loads the content of the back end's dialog of a "custom-dialog" link. */
+export class ApiGetCustomDialogAction extends BaseApiAction {
+  static override readonly replaySafe = true;
+
+  constructor(
+    readonly type: string,
+    readonly params: Readonly<Record<string, string>>,
+    options: ApiActionOptions = {},
+  ) {
+    super(options);
   }
 }

@@ -1,4 +1,5 @@
 import type { ValidationError } from '../../api/validationError.ts';
+import type { ViewContext } from '../navigation/viewContext.ts';
 import { BaseAction, type BaseApiAction } from '../store/baseAction.ts';
 
 /** The base of the network middleware's actions. */
@@ -17,6 +18,16 @@ export class ServerNotAvailableAction<A extends BaseApiAction = BaseApiAction> e
     readonly action: A,
     readonly error: ValidationError,
   ) {
+    super();
+  }
+}
+
+// Sent by the main screen when it starts; defined beside it, handled by the network middleware.
+export { StartListenToConnectivityAction } from '../navigation/featureActions.ts';
+
+/** Checks whether the back end can be reached; without a context (no main screen) nothing happens. */
+export class CheckConnectionAction extends BaseNetworkAction {
+  constructor(readonly context?: ViewContext) {
     super();
   }
 }

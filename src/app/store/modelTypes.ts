@@ -1,53 +1,47 @@
-/**
- * The model types that the state tree holds. Each name is re-exported from its model module; the
- * ones whose module does not exist yet stand as opaque placeholders until it does.
- */
-interface Pending<N extends string> {
-  readonly __model?: N;
-}
+/** The model types that the state tree holds, each re-exported from its model module. */
 
 export type { SettingsResponse } from '../../api/models/startup/settingsResponse.ts';
-export type PendingPaymentModel = Pending<'PendingPaymentModel'>;
+export type { PendingPaymentModel } from '../../api/models/payment/paymentModels.ts';
 export type { CustomDialogResponse } from '../../api/models/link/customDialogResponse.ts';
 export type { PhoneRequest } from '../../api/models/auth/authModels.ts';
-export type ChatClientInfoData = Pending<'ChatClientInfoData'>;
-export type ChatOperatorsResponse = Pending<'ChatOperatorsResponse'>;
-export type ChatMessagesResponse = Pending<'ChatMessagesResponse'>;
-export type ChatUnreadCountResponse = Pending<'ChatUnreadCountResponse'>;
-export type OrdersResponse = Pending<'OrdersResponse'>;
-export type RequestsResponse = Pending<'RequestsResponse'>;
-export type OrderData = Pending<'OrderData'>;
-export type PaymentAccountResponse = Pending<'PaymentAccountResponse'>;
-export type CancelledServiceData = Pending<'CancelledServiceData'>;
-export type SelectedInsuranceServiceData = Pending<'SelectedInsuranceServiceData'>;
-export type OrderDeliveryFormResponse = Pending<'OrderDeliveryFormResponse'>;
-export type OrderDeliveryRequest = Pending<'OrderDeliveryRequest'>;
+export type { ChatClientInfoData } from '../../api/models/chat/chatReplies.ts';
+export type { ChatOperatorsResponse } from '../../api/models/chat/chatReplies.ts';
+export type { ChatMessagesResponse } from '../../api/models/chat/chatReplies.ts';
+export type { ChatUnreadCountResponse } from '../../api/models/chat/chatReplies.ts';
+export type { OrdersResponse } from '../../api/models/orders/ordersRequests.ts';
+export type { RequestsResponse } from '../../api/models/orders/ordersRequests.ts';
+export type { OrderData } from '../../api/models/orders/orderData.ts';
+export type { PaymentAccountResponse } from '../../api/models/profile/addCard.ts';
+export type { CancelledServiceData } from '../../api/models/orders/orderUpdate.ts';
+export type { SelectedInsuranceServiceData } from '../../api/models/orders/orderUpdate.ts';
+export type { OrderDeliveryFormResponse } from '../../api/models/orders/orderUpdate.ts';
+export type { OrderDeliveryRequest } from '../../api/models/orders/orderUpdate.ts';
 export type { CartModel } from '../../api/models/cart/cartModels.ts';
-export type ShortRequestData = Pending<'ShortRequestData'>;
-export type PartnerData = Pending<'PartnerData'>;
-export type PartnersResponse = Pending<'PartnersResponse'>;
-export type StoryContainerData = Pending<'StoryContainerData'>;
-export type BannerData = Pending<'BannerData'>;
-export type DeliveryData = Pending<'DeliveryData'>;
-export type DeliveryResponse = Pending<'DeliveryResponse'>;
-export type ReceptionPointData = Pending<'ReceptionPointData'>;
+export type { ShortRequestData } from '../../api/models/orders/ordersRequests.ts';
+export type { PartnerData } from '../../api/models/partners/partnersModels.ts';
+export type { PartnersResponse } from '../../api/models/partners/partnersModels.ts';
+export type { StoryContainerData } from '../../api/models/main/stories.ts';
+export type { BannerData } from '../../api/models/main/bannerData.ts';
+export type { DeliveryData } from '../../api/models/main/delivery.ts';
+export type { DeliveryResponse } from '../../api/models/main/delivery.ts';
+export type { ReceptionPointData } from '../../api/models/receptionPoints/receptionPointsModels.ts';
 export type { CityData } from '../../api/models/common/cityData.ts';
 export type { ProfileResponse } from '../../api/models/profile/profileResponse.ts';
 export type { LoyaltyResponse } from '../../api/models/loyalty/loyaltyModels.ts';
 export type { LoyaltyHistoryResponse } from '../../api/models/loyalty/loyaltyModels.ts';
-export type PrivacyPolicyResponse = Pending<'PrivacyPolicyResponse'>;
+export type { PrivacyPolicyResponse } from '../../api/models/profile/profileResponse.ts';
 export type { FriendPromocodeResponse } from '../../api/models/loyalty/loyaltyModels.ts';
 export type { CategoryData } from '../../api/models/catalog/categoryData.ts';
 export type { CategoryFilters } from '../../api/models/catalog/categoryFilters.ts';
 export type { ServicesResponse } from '../../api/models/catalog/catalogRequests.ts';
 export type { ServiceData } from '../../api/models/catalog/serviceData.ts';
-export type PopularData = Pending<'PopularData'>;
+export type { PopularData } from '../../api/models/main/popular.ts';
 export type { AddressData } from '../../api/models/common/addressData.ts';
 export type { FastFormResponse } from '../../api/models/fastOrder/fastForm.ts';
 export type { CreateOrderRequest } from '../../api/models/fastOrder/createOrderRequest.ts';
 export type { PushNotification } from '../../api/models/link/pushNotification.ts';
-export type NotificationsResponse = Pending<'NotificationsResponse'>;
-export type NotificationsSettingsResponse = Pending<'NotificationsSettingsResponse'>;
+export type { NotificationsResponse } from '../../api/models/profile/notifications.ts';
+export type { NotificationsSettingsResponse } from '../../api/models/profile/notifications.ts';
 
 /** An address suggestion of the maps service, as the address form shows it. */
 export interface AddressSuggestion {

@@ -100,7 +100,11 @@ describe('rootReducer', () => {
     // none for a list field empties it, rather than making a list holding none
     s = run(s, new LocalDataUpdateAction('List<CityData>', null));
     expect(s.moreState.cities).toBeUndefined();
-    s = run(s, new LocalDataUpdateAction('ProfileResponse', {} as never), new LocalDataClearAction('ProfileResponse'));
+    s = run(
+      s,
+      new LocalDataUpdateAction('ProfileResponse', {} as never),
+      new LocalDataClearAction('ProfileResponse'),
+    );
     expect(s.profileState.profile).toBeUndefined();
   });
 

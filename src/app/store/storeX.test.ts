@@ -21,7 +21,8 @@ beforeAll(async () => {
   store = await getStore();
 });
 
-function lastDispatched(run: () => void): BaseAction {
+/** The action the helper dispatched (the first one: the middleware may follow it with others). */
+function firstDispatched(run: () => void): BaseAction {
   const seen: BaseAction[] = [];
   const dispatch = store.dispatch;
   store.dispatch = (action) => {
@@ -33,7 +34,7 @@ function lastDispatched(run: () => void): BaseAction {
   } finally {
     store.dispatch = dispatch;
   }
-  return seen.at(-1)!;
+  return seen[0]!;
 }
 
 describe('StoreX.isAuthorized', () => {
@@ -89,22 +90,22 @@ describe('StoreContextX navigation helpers', () => {
       true,
     ],
   ] as const)('%s', (_name, run, type, navType, root) => {
-    const action = lastDispatched(run);
+    const action = firstDispatched(run);
     expect(actionTypeName(action)).toBe(type);
     expect(action).toMatchObject({ context, type: navType, root });
   });
 
   it('carries the route name, the arguments and the link', () => {
     expect(
-      lastDispatched(() => StoreContextX.navigatePush(context, '/order', { arguments: id })),
+      firstDispatched(() => StoreContextX.navigatePush(context, '/order', { arguments: id })),
     ).toMatchObject({
       routeName: '/order',
       arguments: id,
     });
-    expect(lastDispatched(() => StoreContextX.navigatePopUntil(context, '/main_screen'))).toMatchObject({
+    expect(firstDispatched(() => StoreContextX.navigatePopUntil(context, '/main_screen'))).toMatchObject({
       untilRouteName: '/main_screen',
     });
-    const link = lastDispatched(() => StoreContextX.navigateDeepLink(context, 'page://chat'));
+    const link = firstDispatched(() => StoreContextX.navigateDeepLink(context, 'page://chat'));
     expect(link instanceof NavDeepLinkAction && link.toString()).toBe(
       'NavAction(context: ViewContext(null), type: ENavType.push, arguments: null, resultCompleter: null, ' +
         'root: true) NavActionLink{link: page://chat}',
@@ -116,8 +117,9 @@ describe('StoreContextX navigation helpers', () => {
     analytics.use(recording);
     StoreContextX.navigateDeepLink(context, 'page://main?next=/chat');
     StoreContextX.navigateDeepLink(context, 'page://order/1');
-    await vi.waitFor(() => expect(recording.sent.items).toHaveLength(1));
-    expect(recording.sent.items[0]).toMatchObject({ kind: 'event', name: 'deeplink_to_chat_tap' });
+    const chatTaps = () =>
+      recording.sent.items.filter((e) => e.kind === 'event' && e.name === 'deeplink_to_chat_tap');
+    await vi.waitFor(() => expect(chatTaps()).toHaveLength(1));
   });
 });
 

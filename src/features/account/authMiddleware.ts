@@ -1,5 +1,212 @@
+import { CodeRequest, LoginDataResponse, PhoneRequest } from '../../api/models/auth/authModels.ts';
+import { EAccountType, TokenModel } from '../../api/models/auth/tokenModel.ts';
+import { ProfileUpdateRequest } from '../../api/models/profile/profileResponse.ts';
+import { SuccessDataResponse } from '../../api/responses.ts';
+import { ShowErrorDialogAction } from '../../app/dialogs/dialogActions.ts';
+import { AnalyticsServiceProvider } from '../../app/log/analyticsService.ts';
+import { checkGoogleServicesAvailable } from '../../app/log/googleServices.ts';
+import { Log } from '../../app/log/log.ts';
+import {
+  ENavType,
+  type NavArguments,
+  NavArgumentsTyped,
+  NavNamedAction,
+} from '../../app/navigation/navActions.ts';
+import { MAIN_SCREEN_ROUTE, Routes } from '../../app/navigation/routes.ts';
+import type { ViewContext } from '../../app/navigation/viewContext.ts';
+import { responseHandler } from '../../app/network/responseHandler.ts';
+import { OnLogoutDropDataAction, SaveTokenAction } from '../../app/persistence/savedState.ts';
 import type { ReduxAppState } from '../../app/store/reduxAppState.ts';
-import { createMiddleware } from '../../app/store/store.ts';
+import { createMiddleware, handle, type Store } from '../../app/store/store.ts';
+import { StoreX } from '../../app/store/storeX.ts';
+import { signInArguments } from './accountRouteArguments.ts';
+import {
+  ApiPostAuthCodeAction,
+  ApiPostAuthLogoutAction,
+  ApiPostAuthPhoneAction,
+  ApiPutUserValidationAction,
+  DataLoadAppAction,
+  DataSaveTokenAction,
+  LogoutAction,
+} from './authActions.ts';
+import { EditStoredPhoneAction } from './authState.ts';
+import {
+  FirebaseDynamicLinksServiceProvider,
+  FirebaseMessagingServiceProvider,
+} from './messagingServiceProviders.ts';
 
-/** Sign-in, sign-out and the start of data loading. */
-export const authMiddleware = createMiddleware<ReduxAppState>('authMiddleware', []);
+type AppStore = Store<ReduxAppState>;
+
+export const PINCODE_INPUT_ROUTE = '/pincode-input';
+
+/** Shown when the back end does not take the names and says nothing about why. */
+export const PROFILE_NOT_SAVED = 'Не удалось сохранить данные. Попробуйте ещё раз.';
+
+/**
+ * Makes the route the only one of the root navigator, where every page of the sign-in road lives.
+ * A context whose page has gone meanwhile (the customer went back during a request) still finds it.
+ */
+function resetRoot(context: ViewContext | undefined, routeName: string, args?: NavArguments): NavNamedAction {
+  return new NavNamedAction({
+    routeName,
+    type: ENavType.reset,
+    context: context?.mounted === true ? context : undefined,
+    root: true,
+    arguments: args,
+  });
+}
+
+function hasToken(token: TokenModel | undefined): token is TokenModel {
+  return token !== undefined && token.token !== '';
+}
+
+/** The PIN entry, or the main screen while this build has no PIN pages. */
+function pincodeRoute(): string {
+  if (Routes.globalRoutes.has(PINCODE_INPUT_ROUTE)) return PINCODE_INPUT_ROUTE;
+  Log.debug(`${PINCODE_INPUT_ROUTE} is not in the route table: the main screen opens instead`);
+  return MAIN_SCREEN_ROUTE;
+}
+
+/** The first screen after the splash, from the saved state alone. */
+async function _dataLoadAppActionImpl(store: AppStore, action: DataLoadAppAction): Promise<void> {
+  if (await checkGoogleServicesAvailable()) {
+    FirebaseDynamicLinksServiceProvider.configure(store);
+    FirebaseMessagingServiceProvider.configure(store);
+    if (StoreX.isAuthorized(store)) void FirebaseMessagingServiceProvider.fcmToken();
+  }
+  const saved = store.getState().savedState;
+  const token = saved.accessToken;
+  let route = '/onboarding';
+  if (hasToken(token)) {
+    if (!token.hasUserValidated) {
+      _navToUserValidation(store, action.context);
+      return;
+    }
+    Log.debug(`Enter with pincode: ${saved.enterWithPincode}`);
+    route = saved.enterWithPincode && saved.pin !== '' ? pincodeRoute() : MAIN_SCREEN_ROUTE;
+  }
+  store.dispatch(resetRoot(action.context, route));
+}
+
+/** The account step after a valid code: confirm the name the back end knows, or give one. */
+function _navToUserValidation(store: AppStore, context: ViewContext | undefined): void {
+  const user = store.getState().savedState.accessToken?.user;
+  const knownName =
+    user !== undefined &&
+    user.accountType === EAccountType.confirmation &&
+    user.firstName !== '' &&
+    user.secondName !== '';
+  store.dispatch(resetRoot(context, knownName ? '/auth-contacts-confirmation' : '/auth-create-account'));
+}
+
+/**
+ * Asks for an SMS code. One request at a time: a second one while the first runs would send a
+ * second SMS. Never queued for when the network returns; the customer sends it again.
+ */
+function _apiPostAuthPhoneActionImpl(store: AppStore, action: ApiPostAuthPhoneAction): void {
+  if (!store.getState().authState.apiPostAuthPhone.loaded) {
+    Log.debug('ApiPostAuthPhoneAction dropped: a phone request is in flight');
+    return;
+  }
+  const request = action.request.copyWith({ phone: `7${action.request.phone}` });
+  responseHandler(StoreX.apiClient(store).postAuthPhone(request), store, action, {
+    addToOfflineQueue: false,
+    onSuccess: () => store.dispatch(new EditStoredPhoneAction(action.request)),
+  });
+}
+
+/** Checks the code; a second code while one is checked is dropped, callbacks and all. */
+function _apiPostAuthCodeActionImpl(store: AppStore, action: ApiPostAuthCodeAction): void {
+  const { authState } = store.getState();
+  if (!authState.apiPostAuthCode.loaded) return;
+  const stored = authState.phoneRequest;
+  const request = new CodeRequest({
+    phone: `7${stored?.phone ?? ''}`,
+    code: action.code,
+    firstName: stored?.firstName ?? null,
+    secondName: stored?.lastName ?? null,
+  });
+  responseHandler(StoreX.apiClient(store).postAuthCode(request), store, action, {
+    showDialog: false,
+    addToOfflineQueue: false,
+    dataType: LoginDataResponse,
+    onError: (response) => action.onCodeError?.(response.error.error?.message ?? undefined),
+    onSuccess: (reply) => {
+      store.dispatch(
+        new EditStoredPhoneAction(new PhoneRequest({ phone: '', firstName: null, lastName: null })),
+      );
+      store.dispatch(new SaveTokenAction(TokenModel.fromLoginData(reply)));
+      if (action.continuation) action.continuation();
+      else _navToUserValidation(store, action.context);
+    },
+  });
+}
+
+/**
+ * Confirms the account, saving the names first when both are given. One request at a time, and a
+ * reply that does not take the names says so instead of leaving the page as it was.
+ */
+function _apiPutUserValidationActionImpl(store: AppStore, action: ApiPutUserValidationAction): void {
+  void AnalyticsServiceProvider.instance.logEvent('profile_save_tap');
+  const { firstName, secondName } = action;
+  if (!firstName || !secondName) {
+    store.dispatch(new DataSaveTokenAction(action.context, firstName, secondName));
+    return;
+  }
+  if (!store.getState().authState.apiPutUserValidation.loaded) {
+    Log.debug('ApiPutUserValidationAction dropped: the names are being saved');
+    return;
+  }
+  const request = new ProfileUpdateRequest({
+    firstName,
+    secondName,
+    userEmail: null,
+    autoOrderConfirmation: null,
+  });
+  responseHandler(StoreX.apiClient(store).putProfile(request), store, action, {
+    dataType: SuccessDataResponse,
+    onSuccess: (reply) => {
+      if (reply.result === true) {
+        store.dispatch(new DataSaveTokenAction(action.context, firstName, secondName));
+      } else {
+        store.dispatch(
+          new ShowErrorDialogAction(action.context, 'Ошибка', reply.message || PROFILE_NOT_SAVED),
+        );
+      }
+    },
+  });
+}
+
+/** The token is validated with the names given (an absent one keeps the stored); then the main screen. */
+function _dataSaveTokenActionImpl(store: AppStore, action: DataSaveTokenAction): void {
+  const token = store.getState().savedState.accessToken;
+  if (token !== undefined) {
+    const user = token.user.copyWith({ firstName: action.firstName, secondName: action.secondName });
+    store.dispatch(new SaveTokenAction(token.copyWith({ user, hasUserValidated: true })));
+  }
+  store.dispatch(resetRoot(action.context, MAIN_SCREEN_ROUTE));
+}
+
+/** The local sign-out: the phone page in sign-in mode, then the state is dropped. */
+function _logoutActionImpl(store: AppStore): void {
+  store.dispatch(resetRoot(undefined, '/auth', new NavArgumentsTyped(signInArguments)));
+  store.dispatch(new OnLogoutDropDataAction());
+}
+
+/** Tells the back end; the customer is signed out locally whatever the answer. */
+function _apiPostAuthLogoutActionImpl(store: AppStore, action: ApiPostAuthLogoutAction): void {
+  responseHandler(StoreX.apiClient(store).postAuthLogout(), store, action, {
+    doFinally: () => store.dispatch(new LogoutAction()),
+  });
+}
+
+/** Sign-in, sign-out and the first screen. */
+export const authMiddleware = createMiddleware<ReduxAppState>('authMiddleware', [
+  handle(ApiPutUserValidationAction, _apiPutUserValidationActionImpl),
+  handle(ApiPostAuthLogoutAction, _apiPostAuthLogoutActionImpl),
+  handle(ApiPostAuthCodeAction, _apiPostAuthCodeActionImpl),
+  handle(ApiPostAuthPhoneAction, _apiPostAuthPhoneActionImpl),
+  handle(LogoutAction, _logoutActionImpl),
+  handle(DataLoadAppAction, _dataLoadAppActionImpl),
+  handle(DataSaveTokenAction, _dataSaveTokenActionImpl),
+]);

@@ -1,5 +1,10 @@
 import type { ReduxAppState } from '../../app/store/reduxAppState.ts';
-import { createMiddleware } from '../../app/store/store.ts';
+import { createMiddleware, handle } from '../../app/store/store.ts';
+import { ApiPostEventLogAction, ApiPutInitialAction } from './startupActions.ts';
+import { _apiPostEventLogActionImpl, _apiPutInitialActionImpl } from './startupRequest.ts';
 
 /** Home data, stories, feedback, the start-up request and the event log. */
-export const mainMiddleware = createMiddleware<ReduxAppState>('mainMiddleware', []);
+export const mainMiddleware = createMiddleware<ReduxAppState>('mainMiddleware', [
+  handle(ApiPutInitialAction, _apiPutInitialActionImpl),
+  handle(ApiPostEventLogAction, _apiPostEventLogActionImpl),
+]);

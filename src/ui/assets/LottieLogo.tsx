@@ -27,7 +27,7 @@ export function LottieLogo({ controller, onComplete, duration, onLoadError, clas
     const failed = () => {
       if (!cancelled) callbacks.current.onLoadError?.();
     };
-    void Promise.all([import('lottie-web/build/player/lottie_svg'), import('./lottie/splash.json')]).then(
+    void Promise.all([import('lottie-web/build/player/lottie_light'), import('./lottie/splash.json')]).then(
       ([{ default: lottie }, { default: animationData }]) => {
         const container = host.current;
         if (cancelled || container === null) return;

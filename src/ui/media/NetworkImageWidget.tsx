@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { ImageHttpError } from '../../platform/imageCache/diskImageCache.ts';
 import { imageCache } from '../../platform/imageCache/imageCache.ts';
+import { ErrorImagePlaceholder, ImageLoadingIndicator } from './imagePlaceholders.tsx';
 
 const IMAGE_FADE_IN = 'opacity 500ms ease-in';
 const LOADER_FADE_OUT_MS = 1000;
@@ -18,10 +19,12 @@ export interface NetworkImageWidgetProps {
    * shown, load failed, or view gone). Owners must tolerate repeated calls.
    */
   onLoaded?: () => void;
-  /** Shown while loading; without it nothing is shown until the image arrives. */
+  /** The app's spinner while loading, unless `loader` is given. */
+  showLoader?: boolean;
+  /** Shown while loading; without it (and without `showLoader`) nothing is shown until the image arrives. */
   loader?: ReactNode;
-  /** Shown without a URL and when the image cannot be loaded. */
-  errorPlaceholder: ReactNode;
+  /** Shown without a URL and when the image cannot be loaded; none: the app's placeholder picture. */
+  errorPlaceholder?: ReactNode;
 }
 
 /** Reports to its owner when it leaves the screen. */
@@ -160,7 +163,14 @@ function LoadedImage({
 }
 
 /** An image from a URL through the image loader with its disk cache. */
-export function NetworkImageWidget({ imageUrl, ...props }: NetworkImageWidgetProps) {
+export function NetworkImageWidget({ imageUrl, showLoader = false, ...given }: NetworkImageWidgetProps) {
+  const props = {
+    ...given,
+    loader: given.loader ?? (showLoader ? <ImageLoadingIndicator /> : undefined),
+    errorPlaceholder: given.errorPlaceholder ?? (
+      <ErrorImagePlaceholder width={given.width} height={given.height} />
+    ),
+  };
   const url = imageUrl ? absoluteUrl(imageUrl) : undefined;
   if (!url) {
     return <div style={{ width: props.width, height: props.height }}>{props.errorPlaceholder}</div>;

@@ -1,5 +1,4 @@
 import { StringX } from '../../../app/format/stringX.ts';
-import { createCardCryptogram } from '../../crypto/cardCryptogram.ts';
 import { f, model } from '../../json/model.ts';
 import { CardData } from '../common/cardData.ts';
 import { errorTextOf } from '../payment/paymentModels.ts';
@@ -26,7 +25,9 @@ export class AddCardRequest extends model({
   /** Empty when no packet can be made. */
   cardCryptogramPacket: f.text('cardCryptogramPacket').required(),
 }) {
-  static fromCard(card: TypedCard): AddCardRequest {
+  /** The encryption library loads only when a card is added, not at start-up. */
+  static async fromCard(card: TypedCard): Promise<AddCardRequest> {
+    const { createCardCryptogram } = await import('../../crypto/cardCryptogram.ts');
     const packet = createCardCryptogram(
       card.number,
       card.expiry,

@@ -27,8 +27,8 @@ const typed = {
 };
 
 describe('adding a card', () => {
-  it('sends the expiry without "/" and the number only inside the packet', () => {
-    const request = AddCardRequest.fromCard({ ...typed, publicKey });
+  it('sends the expiry without "/" and the number only inside the packet', async () => {
+    const request = await AddCardRequest.fromCard({ ...typed, publicKey });
     const json = request.toJson();
     expect(Object.keys(json)).toEqual(['date', 'card_type', 'default', 'cardCryptogramPacket']);
     expect(json).toMatchObject({ date: '1227', card_type: 'visa', default: false });
@@ -36,11 +36,10 @@ describe('adding a card', () => {
     expect(JSON.stringify(json)).not.toContain('4111111111111234');
   });
 
-  it('sends an empty packet when none can be made', () => {
+  it('sends an empty packet when none can be made', async () => {
     vi.spyOn(Log, 'exception').mockImplementation(() => undefined);
-    expect(
-      AddCardRequest.fromCard({ ...typed, number: '4111', publicKey }).toJson().cardCryptogramPacket,
-    ).toBe('');
+    const request = await AddCardRequest.fromCard({ ...typed, number: '4111', publicKey });
+    expect(request.toJson().cardCryptogramPacket).toBe('');
   });
 
   it.each([

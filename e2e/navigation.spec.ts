@@ -1,0 +1,100 @@
+import { expect, type Page, test } from '@playwright/test';
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+const tabContent = (page: Page, index: number) => page.locator(`[data-tab-index="${index}"]`);
+const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+
+async function pressBack(page: Page) {
+  await page.evaluate(() => window.__velmio!.backButton.press());
+}
+
+/** Past the splash (a guest lands on the onboarding), then on the main screen as after sign-in. */
+async function openMainScreen(page: Page) {
+  await page.goto('/');
+  await expect(route(page, '/onboarding')).toBeVisible({ timeout: 10_000 });
+  await page.evaluate(() => window.__velmio!.navigation.resetRoot('/main_screen'));
+  await expect(route(page, '/main_screen')).toBeVisible();
+  await expect(tab(page, 'Главная')).toHaveAttribute('aria-selected', 'true');
+}
+
+test('the splash plays its logo and hint, then hands over to the first screen', async ({ page }) => {
+  await page.goto('/');
+  const splash = route(page, '/splash');
+  await expect(splash.getByTestId('lottie-logo').locator('svg')).toBeAttached();
+  await expect(splash.getByText('Пожалуйста, отключите VPN')).toBeVisible();
+  // Without a saved sign-in the first screen is the onboarding; the splash is gone.
+  await expect(route(page, '/onboarding')).toBeVisible({ timeout: 10_000 });
+  await expect(splash).toHaveCount(0);
+});
+
+test('back at a tab root walks the tab history', async ({ page }) => {
+  await openMainScreen(page);
+  for (const name of ['Главная', 'Заказы', 'Каталог', 'Заказы']) {
+    await tab(page, name).click();
+    await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
+  }
+  await expect(tabContent(page, 1).locator('[data-route="/orders"]')).toBeVisible();
+
+  await pressBack(page);
+  await expect(tab(page, 'Каталог')).toHaveAttribute('aria-selected', 'true');
+  await expect(tabContent(page, 2).locator('[data-route="/catalog"]')).toBeVisible();
+  await expect(tabContent(page, 1)).toBeHidden();
+
+  // [home, catalog] → home; then home alone is the exit point: a toast, no exit.
+  await pressBack(page);
+  await expect(tab(page, 'Главная')).toHaveAttribute('aria-selected', 'true');
+  await pressBack(page);
+  await expect(page.getByTestId('system-toast')).toHaveText('Нажмите ещё раз для выхода');
+  expect(await page.evaluate(() => window.__velmio!.exitApp.requests)).toBe(0);
+});
+
+test('at the home root one back press warns and a second within 2 s closes the app', async ({ page }) => {
+  await openMainScreen(page);
+  await pressBack(page);
+  await expect(page.getByTestId('system-toast')).toHaveText('Нажмите ещё раз для выхода');
+  expect(await page.evaluate(() => window.__velmio!.exitApp.requests)).toBe(0);
+  await pressBack(page);
+  await expect.poll(() => page.evaluate(() => window.__velmio!.exitApp.requests)).toBe(1);
+  const toasts = await page.evaluate(() => window.__velmio!.toast.shown.map((t) => t.text));
+  expect(toasts).toEqual(['Нажмите ещё раз для выхода']);
+  // The main screen itself is never popped.
+  await expect(route(page, '/main_screen')).toBeVisible();
+});
+
+test('each tab keeps its own stack while another tab is shown', async ({ page }) => {
+  await openMainScreen(page);
+  // A page opened inside the home tab.
+  await page.evaluate(() => window.__velmio!.navigation.push('/more'));
+  const home = tabContent(page, 0);
+  await expect(home.locator('[data-route="/more"]')).toBeVisible();
+  await expect(home.locator('[data-route="/main"]')).toBeHidden();
+
+  await tab(page, 'Заказы').click();
+  await expect(tabContent(page, 1).locator('[data-route="/orders"]')).toBeVisible();
+  await expect(tabContent(page, 1).locator('[data-route]')).toHaveCount(1);
+  await expect(home).toBeHidden();
+
+  await tab(page, 'Главная').click();
+  await expect(home.locator('[data-route="/more"]')).toBeVisible();
+
+  // The back button pops the tab's own page first, then the home root is the exit point.
+  await pressBack(page);
+  await expect(home.locator('[data-route="/more"]')).toHaveCount(0);
+  await expect(home.locator('[data-route="/main"]')).toBeVisible();
+
+  // A tap on the current tab takes it back to its root page.
+  await page.evaluate(() => window.__velmio!.navigation.push('/chat'));
+  await expect(home.locator('[data-route="/chat"]')).toBeVisible();
+  await tab(page, 'Главная').click();
+  await expect(home.locator('[data-route="/chat"]')).toHaveCount(0);
+  await expect(home.locator('[data-route="/main"]')).toBeVisible();
+});
+
+test('a pop asked at the main screen is refused and logged', async ({ page }) => {
+  await openMainScreen(page);
+  await page.evaluate(() => window.__velmio!.navigation.popAtMainScreen());
+  await expect
+    .poll(() => page.evaluate(() => window.__velmio!.navigation.logLines.join('\n')))
+    .toContain('Blocked pop() from MainScreen');
+  await expect(route(page, '/main_screen')).toBeVisible();
+});

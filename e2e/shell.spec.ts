@@ -1,0 +1,171 @@
+import { type CDPSession, expect, type Page, test } from '@playwright/test';
+
+/*
+ * The shell's error and connectivity roads, driven through the start-up request that every new
+ * main screen sends. Its replies are forced per page (the back end is shared by parallel tests).
+ */
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+const offlineText = 'При загрузке данных произошла ошибка.\nПроверьте подключение к сети.';
+const banner = (page: Page, kind: 'offline' | 'online') => page.locator(`[data-top-overlay="${kind}"]`);
+
+/** Past the splash (a guest lands on the onboarding), then the main screen as after sign-in. */
+async function openMainScreen(page: Page) {
+  await page.goto('/');
+  await expect(route(page, '/onboarding')).toBeVisible({ timeout: 10_000 });
+  await page.evaluate(() => window.__velmio!.navigation.resetRoot('/main_screen'));
+  await expect(route(page, '/main_screen')).toBeVisible();
+  // the main screen has started (its code loads on first use): it follows the connectivity
+  await expect
+    .poll(() => page.evaluate(() => window.__velmio!.connectivity.listenerCount))
+    .toBeGreaterThan(0);
+}
+
+/** Answers the start-up requests of this page with `status` and `body` instead of the back end. */
+async function forceInitial(page: Page, status: number, body: unknown = {}, delayMs = 0) {
+  await page.route('**/v1/initial*', async (request) => {
+    if (delayMs) await new Promise((resolve) => setTimeout(resolve, delayMs));
+    await request.fulfill({ status, contentType: 'application/json', body: JSON.stringify(body) });
+  });
+}
+
+/** The back end's own start-up reply with other update options. */
+async function forceVersionOptions(page: Page, versionOptions: Record<string, unknown>) {
+  await page.route('**/v1/initial*', async (request) => {
+    const response = await request.fetch();
+    const json = (await response.json()) as Record<string, unknown>;
+    await request.fulfill({ response, json: { ...json, version_options: versionOptions } });
+  });
+}
+
+async function drag(cdp: CDPSession, x: number, fromY: number, toY: number) {
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', fromY);
+  for (let i = 1; i <= 15; i++) await touch('touchMove', fromY + ((toY - fromY) * i) / 15);
+  await touch('touchEnd', toY);
+}
+
+test('losing the network shows the offline banner; its return says so and re-sends the queued reads', async ({
+  page,
+}) => {
+  await openMainScreen(page);
+  await page.evaluate(() => window.__velmio!.connectivity.setOnline(false));
+  await expect(banner(page, 'offline')).toBeVisible({ timeout: 6000 });
+  expect(await banner(page, 'offline').textContent()).toBe(offlineText);
+
+  // A start-up request that finds no network waits in the queue.
+  await page.context().setOffline(true);
+  const failed = page.waitForEvent('requestfailed', (r) => r.url().includes('/v1/initial'));
+  await page.evaluate(() => window.__velmio!.navigation.resetRoot('/main_screen'));
+  await failed;
+
+  await page.context().setOffline(false);
+  const resent = page.waitForRequest((r) => r.method() === 'PUT' && r.url().includes('/v1/initial'), {
+    timeout: 8000,
+  });
+  await page.evaluate(() => window.__velmio!.connectivity.setOnline(true));
+  await expect(banner(page, 'online')).toHaveText('Соединение установлено', { timeout: 6000 });
+  await expect(banner(page, 'offline')).toHaveCount(0);
+  await resent;
+});
+
+test('423 replies open the server-not-available screen once; pulling it down goes back to the main screen', async ({
+  page,
+}) => {
+  await openMainScreen(page);
+  await forceInitial(page, 423, {}, 400);
+  // two main screens in a row: two start-up requests, two 423 replies arriving together
+  await page.evaluate(() => {
+    window.__velmio!.navigation.resetRoot('/main_screen');
+    window.__velmio!.navigation.resetRoot('/main_screen');
+  });
+  const screen = route(page, '/server-not-available');
+  await expect(screen.getByText('Неизвестная ошибка соединения')).toBeVisible({ timeout: 6000 });
+  await page.waitForTimeout(1000);
+  await expect(screen).toHaveCount(1);
+
+  // back is refused
+  await page.evaluate(() => window.__velmio!.backButton.press());
+  await expect(screen).toBeVisible();
+
+  await page.unroute('**/v1/initial*');
+  const area = await screen.getByTestId('server-not-available-refresh').boundingBox();
+  if (!area) throw new Error('no pull-to-refresh area');
+  await drag(await page.context().newCDPSession(page), area.x + area.width / 2, area.y + 20, area.y + 260);
+  await expect(screen).toHaveCount(0, { timeout: 5000 });
+  await expect(route(page, '/main_screen')).toBeVisible();
+});
+
+test('a 404 reply shows the content-not-available sheet', async ({ page }) => {
+  await page.goto('/');
+  await expect(route(page, '/onboarding')).toBeVisible({ timeout: 10_000 });
+  await forceInitial(page, 404, { message: 'Not found' });
+  await page.evaluate(() => window.__velmio!.navigation.resetRoot('/main_screen'));
+  const sheet = page.getByTestId('modal-sheet');
+  await expect(sheet.getByText('Контент недоступен')).toBeVisible();
+  await sheet.getByRole('button', { name: 'Назад' }).click();
+  await expect(sheet).toHaveCount(0);
+});
+
+test('an update reply offers the update, which can be skipped', async ({ page }) => {
+  await page.goto('/');
+  await expect(route(page, '/onboarding')).toBeVisible({ timeout: 10_000 });
+  await forceVersionOptions(page, { result: true, need_update: true, critical: false });
+  await page.evaluate(() => window.__velmio!.navigation.resetRoot('/main_screen'));
+  const dialog = page.getByRole('dialog').filter({ hasText: 'Доступно обновление' });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'Пропустить' }).click();
+  await expect(dialog).toHaveCount(0);
+});
+
+test('a critical update cannot be dismissed; "Обновить" opens the store page and the dialog stays', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(route(page, '/onboarding')).toBeVisible({ timeout: 10_000 });
+  await forceVersionOptions(page, { result: true, need_update: true, critical: true });
+  await page.evaluate(() => window.__velmio!.navigation.resetRoot('/main_screen'));
+  const dialog = page.getByRole('dialog').filter({ hasText: 'Доступна новая версия' });
+  await expect(dialog.getByText('Без обновления приложение может работать некорректно.')).toBeVisible();
+  await expect(dialog.getByRole('button')).toHaveCount(1);
+
+  await page.evaluate(() => window.__velmio!.backButton.press());
+  await page.mouse.click(10, 10);
+  await dialog.getByRole('button', { name: 'Обновить' }).click();
+  await expect
+    .poll(() => page.evaluate(() => window.__velmio!.launcher.opened.map((o) => o.url)))
+    .toEqual(['market://details?id=ru.velmio.app']);
+  await expect(dialog).toBeVisible();
+});
+
+test('the "Ок" of a 401 dialog signs out', async ({ page }) => {
+  await page.goto('/');
+  await expect(route(page, '/onboarding')).toBeVisible({ timeout: 10_000 });
+  await forceInitial(page, 401, { message: 'Unauthenticated.' });
+  await page.evaluate(() => window.__velmio!.navigation.resetRoot('/main_screen'));
+  const dialog = page.getByRole('dialog').filter({ hasText: 'Unauthenticated.' });
+  await dialog.getByRole('button', { name: 'Ок' }).click();
+  // the sign-in page replaces everything, the dialog with it
+  await expect(route(page, '/auth')).toBeVisible();
+  await expect(route(page, '/main_screen')).toHaveCount(0);
+  await expect(dialog).toHaveCount(0);
+});
+
+test('coming back to the app from the server-not-available screen tries the main screen again', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(route(page, '/onboarding')).toBeVisible({ timeout: 10_000 });
+  await forceInitial(page, 423, { error: { title: 'Технические работы', message: 'Вернёмся через час' } });
+  await page.evaluate(() => window.__velmio!.navigation.resetRoot('/main_screen'));
+  const screen = route(page, '/server-not-available');
+  await expect(screen.getByText('Технические работы')).toBeVisible();
+  await expect(screen.getByText('Вернёмся через час')).toBeVisible();
+
+  await page.unroute('**/v1/initial*');
+  await page.evaluate(() => window.__velmio!.lifecycle.sendToBackground());
+  await page.evaluate(() => window.__velmio!.lifecycle.bringToForeground());
+  await expect(screen).toHaveCount(0, { timeout: 5000 });
+  await expect(route(page, '/main_screen')).toBeVisible();
+});

@@ -1,0 +1,171 @@
+import { expect, type Page, type Request, test } from '@playwright/test';
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+async function signInCode(page: Page): Promise<string> {
+  const reply = await page.request.get('/__dev/sign-in-code');
+  return ((await reply.json()) as { code: string }).code;
+}
+
+/** A code of four digits that is not the accepted one. */
+function wrongCode(code: string): string {
+  return code
+    .split('')
+    .map((d) => String((Number(d) + 1) % 10))
+    .join('');
+}
+
+const isPost = (path: string) => (request: Request) =>
+  request.method() === 'POST' && new URL(request.url()).pathname === path;
+
+/** From the first screen of a signed-out app to the phone page, as sign-out or a link would open it. */
+async function openPhonePage(page: Page) {
+  await page.goto('/');
+  await expect(route(page, '/onboarding')).toBeVisible({ timeout: 10_000 });
+  await page.evaluate(() => window.__velmio?.navigation.resetRoot('/auth'));
+  const phonePage = route(page, '/auth');
+  await expect(phonePage.getByText('Введите номер телефона')).toBeVisible();
+  return phonePage;
+}
+
+/** Types the ten digits; the page sends them by itself. Answers the phone request's body. */
+async function sendPhone(page: Page, digits: string): Promise<unknown> {
+  const field = route(page, '/auth').getByLabel('Телефон', { exact: true });
+  await field.click();
+  const sent = page.waitForRequest(isPost('/v1/auth/phone'));
+  await page.keyboard.type(digits);
+  return (await sent).postDataJSON();
+}
+
+test('a new customer signs in with an SMS code, creates the account and stays signed in', async ({
+  page,
+}) => {
+  const phonePage = await openPhonePage(page);
+  const field = phonePage.getByLabel('Телефон', { exact: true });
+  await field.click();
+  await expect(phonePage.getByText('+7', { exact: true })).toBeVisible();
+  await expect(field).toHaveAttribute('placeholder', '(900) 000-00-00');
+
+  expect(await sendPhone(page, '9991234567')).toEqual({ phone: '79991234567' });
+
+  const codePage = route(page, '/auth-code');
+  await expect(codePage.getByText('Код безопасности')).toBeVisible();
+  await expect(codePage.getByText('+7 (999) 123-45-67')).toBeVisible();
+  await expect(codePage.getByText('повторная отправка кода через:')).toBeVisible();
+  await expect(codePage.getByText(/0[12]:\d\d/)).toBeVisible();
+
+  // A wrong code: the back end's message under the cells, which take the error look.
+  const code = await signInCode(page);
+  const cells = codePage.getByLabel('Код из СМС');
+  const checked = page.waitForRequest(isPost('/v1/auth/code'));
+  await cells.pressSequentially(wrongCode(code));
+  expect((await checked).postDataJSON()).toEqual({ phone: '79991234567', code: wrongCode(code) });
+  await expect(codePage.getByText('Неверный код. Проверьте код из СМС')).toBeVisible();
+  await expect(cells).toHaveAttribute('aria-invalid', 'true');
+  await cells.press('Backspace');
+  await expect(codePage.getByText('Неверный код. Проверьте код из СМС')).toHaveCount(0);
+
+  // The SMS the customer lets the app read fills the cells and sends the right code.
+  await cells.fill('');
+  await page.evaluate(
+    (sms) => window.__velmio?.smsConsent.deliver(sms),
+    `Код для входа: ${code}. Никому его не сообщайте`,
+  );
+
+  const form = route(page, '/auth-create-account');
+  await expect(form.getByText('Чтобы продолжить, укажите свои')).toBeVisible();
+  await expect(form.getByText('+7 (999) 123-45-67')).toBeVisible();
+  await form.getByLabel('Имя', { exact: true }).fill('Игорь');
+  await form.getByLabel('Фамилия', { exact: true }).fill('Соколов');
+  const saved = page.waitForRequest(
+    (r) => r.method() === 'PUT' && new URL(r.url()).pathname === '/v1/profile',
+  );
+  await form.getByRole('button', { name: 'Сохранить' }).click();
+  expect((await saved).postDataJSON()).toEqual({ first_name: 'Игорь', second_name: 'Соколов' });
+  await expect(route(page, '/main_screen')).toBeAttached();
+  await expect(route(page, '/auth-create-account')).toHaveCount(0);
+  const token = (await saved).headers().authorization?.replace('Bearer ', '') ?? '';
+  expect(token).not.toBe('');
+
+  // Notifications are not allowed in this browser: the page that explains them comes once.
+  const push = route(page, '/enable-push-notifications');
+  await expect(push.getByText('Включите уведомления')).toBeVisible();
+  await push.getByRole('button', { name: 'Пропустить' }).click();
+  await expect(route(page, '/main_screen')).toBeVisible();
+
+  // The next start opens the main screen at once; the token is nowhere in plain local storage.
+  const startUp = page.waitForResponse((r) => new URL(r.url()).pathname === '/v1/initial');
+  await page.reload();
+  await expect(route(page, '/main_screen')).toBeVisible({ timeout: 10_000 });
+  await startUp;
+  await expect(route(page, '/onboarding')).toHaveCount(0);
+  await expect(route(page, '/enable-push-notifications')).toHaveCount(0);
+  const storage = await page.evaluate(() => JSON.stringify(Object.entries(localStorage)));
+  expect(storage).not.toContain(token);
+});
+
+test('a known customer confirms the name the back end knows and lands on the main screen', async ({
+  page,
+}) => {
+  await openPhonePage(page);
+  expect(await sendPhone(page, '9161234567')).toEqual({ phone: '79161234567' });
+  const codePage = route(page, '/auth-code');
+  await expect(codePage.getByText('+7 (916) 123-45-67')).toBeVisible();
+  await codePage.getByLabel('Код из СМС').pressSequentially(await signInCode(page));
+
+  const confirmation = route(page, '/auth-contacts-confirmation');
+  await expect(confirmation.getByText('Ваше имя?')).toBeVisible();
+  await expect(confirmation.getByText('Анна Смирнова')).toBeVisible();
+  await confirmation.getByRole('button', { name: 'Да' }).click();
+  await expect(route(page, '/main_screen')).toBeAttached();
+  await expect(route(page, '/auth-contacts-confirmation')).toHaveCount(0);
+
+  // Her profile has notifications on, so "Продолжить" leads to the system settings to allow them.
+  const push = route(page, '/enable-push-notifications');
+  await push.getByRole('button', { name: 'Продолжить' }).click();
+  await expect(route(page, '/main_screen')).toBeVisible();
+  expect(await page.evaluate(() => window.__velmio?.appSettings.opened.items)).toEqual(['application']);
+});
+
+test('what sends and what does not: consent, an incomplete code, a long SMS code, the resend', async ({
+  page,
+}) => {
+  await page.clock.install();
+  const phoneRequests: unknown[] = [];
+  const codeRequests: unknown[] = [];
+  page.on('request', (request) => {
+    if (isPost('/v1/auth/phone')(request)) phoneRequests.push(request.postDataJSON());
+    if (isPost('/v1/auth/code')(request)) codeRequests.push(request.postDataJSON());
+  });
+  const phonePage = await openPhonePage(page);
+
+  // Without the consent a complete number sends nothing, neither by itself nor by the button.
+  await phonePage.getByRole('checkbox', { name: 'Согласие на обработку персональных данных' }).click();
+  await phonePage.getByLabel('Телефон', { exact: true }).click();
+  await page.keyboard.type('9997654321');
+  await phonePage.getByRole('button', { name: 'Отправить' }).click();
+  await page.waitForTimeout(300);
+  expect(phoneRequests).toEqual([]);
+
+  await phonePage.getByRole('checkbox', { name: 'Согласие на обработку персональных данных' }).click();
+  await phonePage.getByRole('button', { name: 'Отправить' }).click();
+  const codePage = route(page, '/auth-code');
+  await expect(codePage.getByText('+7 (999) 765-43-21')).toBeVisible();
+  expect(phoneRequests).toEqual([{ phone: '79997654321' }]);
+
+  // A five-digit code from an SMS is not taken; three typed digits send nothing.
+  await page.evaluate(() => window.__velmio?.smsConsent.deliver('Ваш код 12345'));
+  const cells = codePage.getByLabel('Код из СМС');
+  await expect(cells).toHaveValue('');
+  await cells.pressSequentially('123');
+  await page.waitForTimeout(300);
+  expect(codeRequests).toEqual([]);
+
+  // Two minutes later the countdown gives way to the resend button, which sends the same phone again.
+  await expect(codePage.getByText('  02:00')).toBeVisible();
+  await page.clock.runFor(121_000);
+  await codePage.getByRole('button', { name: 'Отправить ещё раз' }).click();
+  await expect(codePage.getByText('повторная отправка кода через:')).toBeVisible();
+  await expect.poll(() => phoneRequests).toEqual([{ phone: '79997654321' }, { phone: '79997654321' }]);
+  await expect(codePage.getByText('+7 (999) 765-43-21')).toBeVisible();
+});

@@ -1,0 +1,170 @@
+import {
+  type AppNeedUpdateResponse,
+  InitialRequest,
+  InitialResponse,
+} from '../../api/models/startup/initialModels.ts';
+import { SettingsResponse } from '../../api/models/startup/settingsResponse.ts';
+import {
+  CheckPushNotificationsSettingsAction,
+  TryToLaunchUrlAction,
+} from '../../app/device/deviceActions.ts';
+import { DialogViews } from '../../app/dialogs/dialogViews.tsx';
+import {
+  ChatOnInitAction,
+  RecreateApiProviderForChatAction,
+  UpdateMainStateAction,
+} from '../../app/lifecycle/featureActions.ts';
+import { checkGoogleServicesAvailable } from '../../app/log/googleServices.ts';
+import { Log } from '../../app/log/log.ts';
+import { ENavType, NavArgumentsId, NavNamedAction } from '../../app/navigation/navActions.ts';
+import type { ViewContext } from '../../app/navigation/viewContext.ts';
+import { responseHandler } from '../../app/network/responseHandler.ts';
+import { AppVersionReadAction } from '../../app/store/appState.ts';
+import { ApiDataLoadingAction } from '../../app/store/loaders.ts';
+import { LocalDataUpdateAction } from '../../app/store/localData.ts';
+import type { ReduxAppState } from '../../app/store/reduxAppState.ts';
+import type { Store } from '../../app/store/store.ts';
+import { StoreX } from '../../app/store/storeX.ts';
+import { device } from '../../platform/device/device.ts';
+import { Permissions } from '../../platform/permissions/permissions.ts';
+import { answerOr, answerOrUndefined } from '../../platform/settle.ts';
+import { FirebaseMessagingServiceProvider } from '../account/messagingServiceProviders.ts';
+import { ApiPostEventLogAction, ApiPutInitialAction } from './startupActions.ts';
+
+type AppStore = Store<ReduxAppState>;
+
+const env = import.meta.env as Record<string, string | undefined>;
+
+/** The app's page in the store. */
+export const appStorePageUrl = (): string => `market://details?id=${env.VITE_APP_ID || 'ru.velmio.app'}`;
+
+/** Whole hours from UTC, cut toward zero: "+3", "0", "-5" ("-3" for minus three and a half hours). */
+export function _getTimezone(offsetMinutes: number): string {
+  const hours = Math.trunc(offsetMinutes / 60);
+  return hours > 0 ? `+${hours}` : String(hours);
+}
+
+/**
+ * What the start-up request tells about this device. A value that can't be read is left out (the
+ * push token), sent empty (the version) or as not granted (the permission): the request goes anyway.
+ */
+async function _buildInitialRequest(
+  signedIn: boolean,
+): Promise<{ request: InitialRequest; versionText: string }> {
+  const googleServices = await checkGoogleServicesAvailable();
+  // The token itself is never logged.
+  const fcmToken = googleServices && signedIn ? await FirebaseMessagingServiceProvider.fcmToken() : undefined;
+  if (!signedIn) Log.debug('Fcm token: auth first');
+  const timezone = _getTimezone(device().timeZoneOffsetMinutes());
+  Log.debug(`Timezone: ${timezone}`);
+  const info = await answerOrUndefined('Reading the app version', () => device().appInfo());
+  const appVersion = info?.version ?? '';
+  Log.debug(`App version: ${appVersion}`);
+  const buildNumber = info?.build ?? '';
+  Log.debug(`Build number: ${buildNumber}`);
+  const pushDevicePermission = signedIn
+    ? await answerOr('Notification permission request', () => Permissions.requestNotification(), false)
+    : false;
+  return {
+    request: new InitialRequest({ fcmToken: fcmToken ?? null, timezone, appVersion, pushDevicePermission }),
+    versionText: `${appVersion} (${buildNumber})`,
+  };
+}
+
+function _openAppStore(store: AppStore): void {
+  store.dispatch(new TryToLaunchUrlAction({ url: appStorePageUrl(), mode: 'externalApplication' }));
+}
+
+function _showAppUpdateDialogIfNeed(
+  store: AppStore,
+  context: ViewContext | undefined,
+  options: AppNeedUpdateResponse | null,
+): void {
+  if (options?.needUpdate !== true) return;
+  const openStore = (): void => _openAppStore(store);
+  if (options.critical === true) {
+    // No way past it: the dialog stays open, also after the button.
+    DialogViews.showBaseDialog(context, {
+      title: 'Доступна новая версия',
+      description: 'Без обновления приложение может работать некорректно.',
+      yesText: 'Обновить',
+      onYes: openStore,
+      showYesButton: true,
+      showNoButton: false,
+      popOnPress: false,
+      isDismissible: false,
+      closeOnlyOnDismiss: false,
+    });
+    return;
+  }
+  DialogViews.showBaseDialog(context, {
+    title: 'Доступно обновление',
+    description:
+      'Вы используете неактуальную версию приложения и могли упустить новые возможности. Обновите приложение и оцените!',
+    yesText: 'Обновить',
+    noText: 'Пропустить',
+    onYes: openStore,
+    showYesButton: true,
+    showNoButton: true,
+    popOnPress: true,
+    isDismissible: true,
+    closeOnlyOnDismiss: false,
+  });
+}
+
+function _onInitialReply(store: AppStore, action: ApiPutInitialAction, reply: InitialResponse): void {
+  store.dispatch(new UpdateMainStateAction(reply));
+  store.dispatch(
+    new LocalDataUpdateAction('SettingsResponse', reply.settings ?? SettingsResponse.defaults()),
+  );
+  if (reply.profile) store.dispatch(new LocalDataUpdateAction('ProfileResponse', reply.profile));
+  _showAppUpdateDialogIfNeed(store, action.context, reply.versionOptions);
+  if (!StoreX.isAuthorized(store)) return;
+  store.dispatch(new RecreateApiProviderForChatAction());
+  if (reply.settings?.chatEnabled !== false) store.dispatch(new ChatOnInitAction(action.context));
+  if (reply.firstPerformedOrder) {
+    store.dispatch(
+      new NavNamedAction({
+        routeName: '/first-performed',
+        type: ENavType.push,
+        context: action.context,
+        root: true,
+        arguments: new NavArgumentsId(reply.firstPerformedOrder),
+      }),
+    );
+  }
+}
+
+/**
+ * The start-up request. Its loader runs from the first step (the platform reads included) to the
+ * end of the reply, whatever the reply is.
+ */
+export async function _apiPutInitialActionImpl(store: AppStore, action: ApiPutInitialAction): Promise<void> {
+  const loading = new ApiDataLoadingAction(ApiPutInitialAction);
+  store.dispatch(loading);
+  const finish = (): void => {
+    store.dispatch(loading.loaded());
+    store.dispatch(new CheckPushNotificationsSettingsAction(action.context));
+  };
+  let request: InitialRequest;
+  try {
+    const built = await _buildInitialRequest(StoreX.isAuthorized(store));
+    store.dispatch(new AppVersionReadAction(built.versionText));
+    request = built.request;
+  } catch (error) {
+    Log.exception('The start-up request could not be prepared', { error, stackTrace: error });
+    finish();
+    return;
+  }
+  responseHandler(StoreX.apiClient(store).putInitial(request), store, action, {
+    dataType: InitialResponse,
+    onSuccess: (reply) => _onInitialReply(store, action, reply),
+    doFinally: finish,
+  });
+}
+
+/** Sends the event log of a tap on home content; nothing for a signed-out user. */
+export function _apiPostEventLogActionImpl(store: AppStore, action: ApiPostEventLogAction): void {
+  if (!StoreX.isAuthorized(store)) return;
+  responseHandler(StoreX.apiClient(store).postEventLog(action.request), store, action, { showDialog: false });
+}

@@ -1,0 +1,98 @@
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { EAnimationDirection, EAnimationDirectionX } from '../../app/format/valueEnums.ts';
+import { CustomColor } from '../../app/theme/customColor.ts';
+import { boxShadowCss, CustomShadow } from '../../app/theme/customShadow.ts';
+import { EdgeInsets, marginCss } from '../containers/edgeInsets.ts';
+import { runPostFrame } from '../viewModel/runPostFrame.ts';
+import styles from './cards.module.css';
+import { BottomStrip } from './CustomCard.tsx';
+
+/** Size limits of the card's box. */
+export interface BoxConstraints {
+  readonly minWidth?: number;
+  readonly maxWidth?: number;
+  readonly minHeight?: number;
+  readonly maxHeight?: number;
+}
+
+export interface AnimatedCardProps {
+  readonly children?: ReactNode;
+  /** A view on a grey strip 8 px under the content. */
+  readonly bottom?: ReactNode;
+  /** Inside the strip; none: 20 on every side. */
+  readonly bottomPadding?: EdgeInsets;
+  readonly width?: number;
+  readonly height?: number;
+  readonly onTap?: () => void;
+  /** The side the card comes from. */
+  readonly direction?: EAnimationDirection;
+  /** No fill and no shadow, whatever `decoration` says. */
+  readonly noDecoration?: boolean;
+  /** Replaces the white card with its shadow. */
+  readonly decoration?: CSSProperties;
+  readonly constraints?: BoxConstraints;
+  /** Fade in only. */
+  readonly withoutSlide?: boolean;
+}
+
+const SLIDE = 20;
+
+const cardDecoration: CSSProperties = {
+  background: CustomColor.white.css,
+  borderRadius: 10,
+  boxShadow: boxShadowCss(CustomShadow.card),
+};
+
+/**
+ * A card that fades in and slides 20 px in from its direction's side right after its first frame;
+ * once shown it stays shown.
+ */
+export function AnimatedCard({
+  children,
+  bottom,
+  bottomPadding = EdgeInsets.all(20),
+  width,
+  height,
+  onTap,
+  direction = EAnimationDirection.toTop,
+  noDecoration = false,
+  decoration,
+  constraints,
+  withoutSlide = false,
+}: AnimatedCardProps) {
+  const [visible, setVisible] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    runPostFrame(() => {
+      if (mounted) setVisible(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  const margin = withoutSlide ? undefined : EAnimationDirectionX.edgeInsets(direction, visible ? 0 : SLIDE);
+  const style: CSSProperties = {
+    ...(noDecoration ? {} : (decoration ?? cardDecoration)),
+    ...marginCss(margin),
+    ...constraints,
+    width,
+    height,
+    opacity: visible ? 1 : 0,
+  };
+  return (
+    <div
+      className={onTap ? `${styles.animated} ${styles.tappable}` : styles.animated}
+      style={style}
+      data-visible={visible}
+      onClick={onTap}
+    >
+      {children}
+      {bottom !== undefined && (
+        <BottomStrip padding={bottomPadding} margin={EdgeInsets.only({ top: 8 })}>
+          {bottom}
+        </BottomStrip>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,2 @@
+export { Checkbox, type CheckboxProps } from './Checkbox.tsx';
+export { CustomCheckbox } from './CustomCheckbox.tsx';

@@ -1,0 +1,1 @@
+export { CitySelectionDialog, type CitySelectionDialogProps } from './CitySelectionDialog.tsx';

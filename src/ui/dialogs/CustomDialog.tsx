@@ -1,0 +1,25 @@
+import type { ReactNode } from 'react';
+import { BlurDialogBackground } from './BlurDialogBackground.tsx';
+import styles from './dialogs.module.css';
+
+/**
+ * The white dialog card in the middle of the screen for content of its own; a card taller than the
+ * screen scrolls, without bounce.
+ */
+export function CustomDialog({
+  children,
+  onClose,
+  isDismissible,
+}: {
+  children?: ReactNode;
+  onClose?: () => void;
+  isDismissible: boolean;
+}) {
+  return (
+    <BlurDialogBackground isDismissible={isDismissible} onClose={onClose}>
+      <div className={styles.cardScroll}>
+        <div className={styles.card}>{children}</div>
+      </div>
+    </BlurDialogBackground>
+  );
+}

@@ -1,0 +1,110 @@
+import { NavArgumentsTyped } from '../../app/navigation/navActions.ts';
+import { type ViewContext, useViewContext } from '../../app/navigation/viewContext.ts';
+import { ShowBottomSheetDialogAction } from '../../app/dialogs/dialogActions.ts';
+import { FocusContextX } from '../../app/format/dateTimeX.ts';
+import { AnalyticsServiceProvider } from '../../app/log/analyticsService.ts';
+import { StoreContextX } from '../../app/store/storeX.ts';
+import { SvgCommonProfile, SvgLogoTextOnly, SvgNotification } from '../assets/svgObjects/icons.tsx';
+import { paddingCss } from '../containers/edgeInsets.ts';
+import { AreaWidget } from './AreaWidget.tsx';
+import { AuthSheetDialog } from './AuthSheetDialog.tsx';
+import styles from './frame.module.css';
+import { HeaderBellBadge } from './HeaderBell.tsx';
+import { BorderRadius, headerOuterInsets, type PageHeaderSettings } from './pageHeaderSettings.ts';
+import { useCanPop } from './useCanPop.ts';
+
+function logEvent(name: string): void {
+  void AnalyticsServiceProvider.instance.logEvent(name);
+}
+
+function showAuthSheet(context: ViewContext): void {
+  StoreContextX.store(context).dispatch(
+    new ShowBottomSheetDialogAction({ context, child: <AuthSheetDialog /> }),
+  );
+}
+
+function onProfileTap(context: ViewContext): void {
+  if (!StoreContextX.isAuthorized(context)) {
+    logEvent('authorization_profile_tap');
+    showAuthSheet(context);
+    return;
+  }
+  logEvent('profile_view');
+  FocusContextX.unfocus();
+  StoreContextX.navigatePush(context, '/profile', {
+    root: true,
+    arguments: new NavArgumentsTyped({ scrollToEnd: false }),
+  });
+}
+
+function onBellTap(context: ViewContext): void {
+  if (!StoreContextX.isAuthorized(context)) {
+    logEvent('authorization_notifications_tap');
+    showAuthSheet(context);
+    return;
+  }
+  FocusContextX.unfocus();
+  StoreContextX.navigatePush(context, '/notifications', { root: true });
+}
+
+/** The brand logo line, with the profile button at the left and the bell at the right when asked. */
+function LogoLine({ settings }: { settings: PageHeaderSettings }) {
+  const context = useViewContext();
+  if (!settings.showNotifications && !settings.showProfile) {
+    return (
+      <div className={styles.logo}>
+        <SvgLogoTextOnly />
+      </div>
+    );
+  }
+  return (
+    <div className={styles.logoLine}>
+      <div className={styles.logo}>
+        <SvgLogoTextOnly />
+      </div>
+      {settings.showProfile && (
+        <button
+          type="button"
+          className={`${styles.headerButton} ${styles.profileButton}`}
+          aria-label="Профиль"
+          onClick={() => onProfileTap(context)}
+        >
+          <SvgCommonProfile />
+        </button>
+      )}
+      {settings.showNotifications && (
+        <button
+          type="button"
+          className={`${styles.headerButton} ${styles.bellButton}`}
+          aria-label="Уведомления"
+          onClick={() => onBellTap(context)}
+        >
+          <span className={styles.bell}>
+            <SvgNotification />
+            <HeaderBellBadge />
+          </span>
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** The page header: the logo line, the title row and what the settings put under it. */
+export function PageHeaderWidget({ settings }: { settings: PageHeaderSettings }) {
+  const canPop = useCanPop();
+  if (settings.hidden) return null;
+  return (
+    <header
+      className={styles.header}
+      style={{
+        borderRadius: BorderRadius.css(settings.borderRadius),
+        background: settings.backgroundColor?.css,
+        ...paddingCss(headerOuterInsets(settings, canPop)),
+      }}
+    >
+      {settings.withLogo && <LogoLine settings={settings} />}
+      <AreaWidget settings={settings} hasContent={settings.hasContent} />
+      {settings.bottom}
+    </header>
+  );
+}

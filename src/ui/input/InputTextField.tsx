@@ -1,0 +1,380 @@
+import {
+  type CSSProperties,
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactNode,
+  type Ref,
+  type RefObject,
+  useCallback,
+  useId,
+  useImperativeHandle,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { argb, type Color } from '../../app/theme/color.ts';
+import { CustomColor } from '../../app/theme/customColor.ts';
+import type { TextStyle } from '../../app/theme/textStyle.ts';
+import { useThemeContextX } from '../../app/theme/themeProvider.tsx';
+import { EdgeInsets, paddingCss } from '../containers/edgeInsets.ts';
+import { imitateTap } from '../indicators/imitateTap.ts';
+import { FieldEditor, type FieldElement } from './FieldEditor.tsx';
+import {
+  type Capitalization,
+  EInputType,
+  type ErrorAlignment,
+  ETextInputStatus,
+  type InputAction,
+  type KeyboardType,
+  type TextAlign,
+} from './inputTypes.ts';
+import styles from './input.module.css';
+import type { MaskTextInputFormatter } from './mask/maskTextInputFormatter.ts';
+import { type TextEditingController, useControllerText } from './textEditingController.ts';
+import type { TextFieldValidator } from './validators/validators.ts';
+
+/** What a screen asks of its field through the field's ref. */
+export interface InputTextFieldHandle {
+  /** Validates the text now and answers whether the field is `ok`; without a validator always false. */
+  isValid(): boolean;
+  /** The mask formatter's masked text; none without a formatter. */
+  getMaskedText(): string | undefined;
+  /** The characters typed into the mask; none without a formatter. */
+  getUnmaskedText(): string | undefined;
+  readonly status: ETextInputStatus;
+  focus(): void;
+}
+
+export interface InputTextFieldProps {
+  readonly ref?: Ref<InputTextFieldHandle>;
+  readonly controller: TextEditingController;
+  /** The field's only formatter when given. */
+  readonly maskFormatter?: MaskTextInputFormatter;
+  readonly capitalization?: Capitalization;
+  /** None: white when enabled, 0xFFFAFAFA when not. */
+  readonly backgroundColor?: Color;
+  /** The border while not in error; none: black at 6 %. */
+  readonly borderColor?: Color;
+  readonly enabled?: boolean;
+  /** Shown before the text (the phone fields' "+7 "). */
+  readonly prefixText?: string;
+  readonly suffix?: ReactNode;
+  readonly label?: string;
+  /** Replaces the label while the field has focus or holds text. */
+  readonly focusedLabel?: string;
+  readonly hint?: string;
+  readonly validator?: TextFieldValidator;
+  readonly errorAlignment: ErrorAlignment;
+  readonly errorTextAlign?: CSSProperties['textAlign'];
+  readonly errorPadding?: EdgeInsets;
+  readonly inputAction: InputAction;
+  readonly keyboardType: KeyboardType;
+  readonly kind: EInputType;
+  /** The keyboard's action key; also called when the field becomes valid. */
+  readonly onEditingComplete?: () => void;
+  /** Every text change the user makes. */
+  readonly onChanged?: (text: string) => void;
+  readonly onSubmitted?: (text: string) => void;
+  /** Every focus change, with whether the field now has the focus. */
+  readonly onFocusChange?: (hasFocus: boolean) => void;
+  /** Fixed when the field is first shown; none: left 20, top 10. */
+  readonly contentPadding?: EdgeInsets;
+  /** None: 68 for the multiline keyboard, else 55. */
+  readonly height?: number;
+  /** The box takes the height of its content. */
+  readonly freeHeight?: boolean;
+  /** A tap on the box outside the text is replayed on the field of `fieldRef`. */
+  readonly passTapsToField?: boolean;
+  readonly fieldRef?: RefObject<FieldElement | null>;
+  readonly textAlign?: TextAlign;
+  readonly textStyle?: TextStyle;
+  readonly radius?: number;
+  /** Any tap on the box. */
+  readonly onTap?: () => void;
+  /** Shown instead of the error line while the validator's error text is empty. */
+  readonly emptyErrorPlaceholder?: ReactNode;
+  /** Errors show while typing; off, a failing text waits until the field loses the focus. */
+  readonly showErrorsWhileFocused?: boolean;
+}
+
+const DEFAULT_PADDING = EdgeInsets.only({ left: 20, top: 10 });
+const DEFAULT_BORDER = argb(0x0f000000);
+const DISABLED_FILL = argb(0xfffafafa);
+
+/**
+ * The text field of the app's forms: a bordered box around the text, an optional mask, an optional
+ * validator whose error shows under the box, and a status (`wait`, `ok`, `error`) that tints the border.
+ */
+export function InputTextField({
+  ref,
+  controller,
+  maskFormatter,
+  capitalization = 'sentences',
+  backgroundColor,
+  borderColor,
+  enabled = true,
+  prefixText,
+  suffix,
+  label,
+  focusedLabel,
+  hint,
+  validator,
+  errorAlignment,
+  errorTextAlign,
+  errorPadding,
+  inputAction,
+  keyboardType,
+  kind,
+  onEditingComplete,
+  onChanged,
+  onSubmitted,
+  onFocusChange,
+  contentPadding: givenPadding,
+  height,
+  freeHeight = false,
+  passTapsToField = false,
+  fieldRef,
+  textAlign = 'left',
+  textStyle: givenTextStyle,
+  radius = 10,
+  onTap,
+  emptyErrorPlaceholder,
+  showErrorsWhileFocused = false,
+}: InputTextFieldProps) {
+  const x = useThemeContextX();
+  const id = useId();
+  const errorId = `${id}-error`;
+  const text = useControllerText(controller);
+  const [contentPadding] = useState(() => givenPadding ?? DEFAULT_PADDING);
+  const [status, setStatus] = useState(ETextInputStatus.wait);
+  const statusRef = useRef(ETextInputStatus.wait);
+  const [focused, setFocused] = useState(false);
+  const focusedRef = useRef(false);
+  const editorRef = useRef<FieldElement | null>(null);
+  const replaying = useRef(false);
+
+  /** Checks the text; `newText` only when a text change started the check. */
+  const validate = (previous: ETextInputStatus, newText?: string) => {
+    if (!validator) return;
+    const current = controller.text;
+    const value =
+      maskFormatter && maskFormatter.getMaskedText() === current ? maskFormatter.getUnmaskedText() : current;
+    let next = validator.isValid(value) ? ETextInputStatus.ok : ETextInputStatus.error;
+    // No error while the user is still typing.
+    if (!showErrorsWhileFocused && focusedRef.current && next === ETextInputStatus.error) {
+      next = ETextInputStatus.wait;
+    }
+    statusRef.current = next;
+    if (next === previous) return;
+    if (newText !== undefined) onChanged?.(newText);
+    if (next === ETextInputStatus.ok && kind !== EInputType.verificationCode) onEditingComplete?.();
+    setStatus(next);
+  };
+
+  useImperativeHandle(ref, () => ({
+    isValid() {
+      validate(statusRef.current);
+      return statusRef.current === ETextInputStatus.ok;
+    },
+    getMaskedText: () => maskFormatter?.getMaskedText(),
+    getUnmaskedText: () => maskFormatter?.getUnmaskedText(),
+    get status() {
+      return statusRef.current;
+    },
+    focus: () => editorRef.current?.focus(),
+  }));
+
+  const onText = (next: string) => {
+    if (next === controller.text) return;
+    controller.setText(next);
+    validate(statusRef.current, next);
+    onChanged?.(next);
+  };
+
+  const onEditorFocus = (hasFocus: boolean) => {
+    focusedRef.current = hasFocus;
+    setFocused(hasFocus);
+    if (!hasFocus) validate(statusRef.current);
+    onFocusChange?.(hasFocus);
+  };
+
+  const multiline = keyboardType === 'multiline';
+  const onKeyDown = (event: KeyboardEvent<FieldElement>) => {
+    if (event.key !== 'Enter' || multiline || event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    const element = event.currentTarget;
+    if (onEditingComplete) onEditingComplete();
+    else if (inputAction === 'next') focusNextField(element);
+    else element.blur();
+    onSubmitted?.(controller.text);
+  };
+
+  const onBoxClick = (event: MouseEvent) => {
+    if (replaying.current) return;
+    const field = fieldRef?.current;
+    if (passTapsToField && fieldRef && field && !field.contains(event.target as Node)) {
+      replaying.current = true;
+      try {
+        imitateTap(fieldRef);
+      } finally {
+        replaying.current = false;
+      }
+    }
+    onTap?.();
+  };
+
+  const setEditor = useCallback(
+    (element: FieldElement | null) => {
+      editorRef.current = element;
+      if (fieldRef) fieldRef.current = element;
+    },
+    [fieldRef],
+  );
+
+  const black = CustomColor.black.withOpacity(enabled ? 1 : 0.5);
+  const textStyle =
+    givenTextStyle ??
+    (kind === EInputType.verificationCode ? x.fontS14W700 : x.fontS14W400.copyWith({ color: black }));
+  const hintStyle =
+    kind === EInputType.verificationCode
+      ? x.fontS22W700.copyWith({
+          fontWeight: 400,
+          color: CustomColor.black.withOpacity(0.5),
+          letterSpacing: 6.4,
+        })
+      : x.fontS14W400Gray;
+  const holdsText = text !== '';
+  const shownLabel = focusedLabel && (focused || holdsText) ? focusedLabel : label;
+  const labelFloats = focused || holdsText;
+  const decorated = shownLabel === undefined || labelFloats;
+  const inError = status === ETextInputStatus.error;
+
+  return (
+    <div className={styles.field}>
+      <div
+        className={styles.box}
+        data-status={status}
+        onClick={onBoxClick}
+        style={{
+          height: freeHeight ? undefined : (height ?? (multiline ? 68 : 55)),
+          alignItems: multiline ? 'flex-start' : 'center',
+          background: (backgroundColor ?? (enabled ? CustomColor.white : DISABLED_FILL)).css,
+          borderColor: (inError ? CustomColor.fieldErrorBorder : (borderColor ?? DEFAULT_BORDER)).css,
+          borderRadius: radius,
+        }}
+      >
+        <div
+          className={multiline ? `${styles.content} ${styles.multilineContent}` : styles.content}
+          style={paddingCss(contentPadding)}
+        >
+          <div className={styles.stack}>
+            {shownLabel !== undefined && (
+              <label
+                htmlFor={id}
+                className={`${styles.label} ${labelFloats ? styles.labelFloating : styles.labelResting}`}
+                style={x.fontS14W400Gray.toCss()}
+              >
+                {shownLabel}
+              </label>
+            )}
+            <div className={styles.row}>
+              {prefixText && decorated && (
+                <span className={styles.prefix} style={x.fontS14W400.copyWith({ color: black }).toCss()}>
+                  {prefixText}
+                </span>
+              )}
+              <FieldEditor
+                id={id}
+                elementRef={setEditor}
+                controller={controller}
+                maskFormatter={maskFormatter}
+                multiline={multiline}
+                keyboardType={keyboardType}
+                inputAction={inputAction}
+                capitalization={capitalization}
+                enabled={enabled}
+                placeholder={decorated ? hint : undefined}
+                invalid={inError}
+                describedBy={validator ? errorId : undefined}
+                style={{
+                  ...textStyle.toCss(),
+                  textAlign,
+                  ['--hint-font' as string]: hintStyle.cssFont,
+                  ['--hint-color' as string]: hintStyle.color.css,
+                  ['--hint-spacing' as string]:
+                    hintStyle.letterSpacing === undefined ? undefined : `${hintStyle.letterSpacing}px`,
+                }}
+                onText={onText}
+                onFocusChange={onEditorFocus}
+                onKeyDown={onKeyDown}
+              />
+              {suffix !== undefined && <span className={styles.suffix}>{suffix}</span>}
+            </div>
+          </div>
+        </div>
+      </div>
+      {validator && (
+        <ErrorLine
+          id={errorId}
+          validator={validator}
+          shown={inError}
+          alignment={errorAlignment}
+          textAlign={errorTextAlign}
+          padding={errorPadding}
+          placeholder={emptyErrorPlaceholder}
+        />
+      )}
+    </div>
+  );
+}
+
+const alignmentClass: Readonly<Record<ErrorAlignment, string | undefined>> = {
+  topRight: styles.errorTop,
+  centerLeft: styles.errorLeft,
+  centerRight: styles.errorRight,
+};
+
+function ErrorLine({
+  id,
+  validator,
+  shown,
+  alignment,
+  textAlign,
+  padding = EdgeInsets.zero,
+  placeholder,
+}: {
+  id: string;
+  validator: TextFieldValidator;
+  shown: boolean;
+  alignment: ErrorAlignment;
+  textAlign: CSSProperties['textAlign'];
+  padding?: EdgeInsets;
+  placeholder: ReactNode;
+}) {
+  const x = useThemeContextX();
+  const errorText = useSyncExternalStore(validator.errorText.subscribe, () => validator.errorText.value);
+  if (errorText === '' && placeholder !== undefined) return placeholder;
+  const style = x.fontS10W400.copyWith({
+    fontSize: 11,
+    color: CustomColor.accent,
+    italic: true,
+    letterSpacing: 0.1,
+  });
+  return (
+    <div className={`${styles.errorLine} ${alignmentClass[alignment]}`} style={paddingCss(padding)}>
+      <span id={id} className={styles.errorText} style={{ ...style.toCss(), textAlign }} aria-live="polite">
+        {shown ? errorText : ''}
+      </span>
+    </div>
+  );
+}
+
+/** Moves the focus to the next enabled text field of the page, or drops it when there is none. */
+function focusNextField(from: FieldElement): void {
+  const fields = [
+    ...document.querySelectorAll<FieldElement>('input:not([disabled]), textarea:not([disabled])'),
+  ];
+  const next = fields[fields.indexOf(from) + 1];
+  if (next) next.focus();
+  else from.blur();
+}

@@ -1,0 +1,112 @@
+import { type Key, type ReactNode, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEnclosingScrollController } from '../refresh/BouncingScrollView.tsx';
+import type { ScrollController } from '../refresh/scrollController.ts';
+import { type ItemRange, itemOffsets, visibleRange } from './windowing.ts';
+
+export interface WindowedListProps<T> {
+  readonly items: readonly T[];
+  readonly itemKey: (item: T, index: number) => Key;
+  readonly renderItem: (item: T, index: number) => ReactNode;
+  /** The height taken for an item not measured yet, px. */
+  readonly estimatedItemHeight: number;
+  /** How far beyond the viewport items are rendered, px (default 600). */
+  readonly overscan?: number;
+  /** The scroll view's controller; by default that of the enclosing `BouncingScrollView`. */
+  readonly scrollController?: ScrollController;
+}
+
+type Heights = ReadonlyMap<string, number>;
+
+/** Measured heights by item key, replaced whole when one changes. */
+function useMeasuredHeights(): [Heights, ResizeObserver | undefined] {
+  const [heights, setHeights] = useState<Heights>(() => new Map());
+  const [observer] = useState(() =>
+    typeof ResizeObserver === 'undefined'
+      ? undefined
+      : new ResizeObserver((entries) => {
+          setHeights((current) => {
+            let next: Map<string, number> | undefined;
+            for (const entry of entries) {
+              const target = entry.target as HTMLElement;
+              const key = target.dataset.key;
+              const height = entry.borderBoxSize[0]?.blockSize ?? target.offsetHeight;
+              if (key === undefined || current.get(key) === height) continue;
+              next ??= new Map(current);
+              next.set(key, height);
+            }
+            return next ?? current;
+          });
+        }),
+  );
+  useLayoutEffect(() => () => observer?.disconnect(), [observer]);
+  return [heights, observer];
+}
+
+/**
+ * A list that renders only the items near the viewport of its scroll view, each measured once shown,
+ * with the space of the others kept above and below; thousands of items scroll like a few.
+ */
+export function WindowedList<T>({
+  items,
+  itemKey,
+  renderItem,
+  estimatedItemHeight,
+  overscan = 600,
+  scrollController,
+}: WindowedListProps<T>) {
+  const enclosing = useEnclosingScrollController();
+  const controller = scrollController ?? enclosing;
+  if (controller === undefined) throw new Error('WindowedList: no scroll view around the list');
+  const list = useRef<HTMLDivElement>(null);
+  const [heights, observer] = useMeasuredHeights();
+  const keys = useMemo(() => items.map((item, i) => String(itemKey(item, i))), [items, itemKey]);
+  const offsets = useMemo(
+    () => itemOffsets(keys.length, (i) => heights.get(keys[i]!) ?? estimatedItemHeight),
+    [keys, heights, estimatedItemHeight],
+  );
+  const [range, setRange] = useState<ItemRange>(() =>
+    visibleRange(offsets, 0, typeof window === 'undefined' ? 0 : window.innerHeight, overscan),
+  );
+
+  const update = useCallback(() => {
+    const scroller = controller.scrollElement;
+    const element = list.current;
+    if (!scroller || !element) return;
+    const top = scroller.getBoundingClientRect().top - element.getBoundingClientRect().top;
+    const next = visibleRange(offsets, top, top + scroller.clientHeight, overscan);
+    setRange((current) => (current.start === next.start && current.end === next.end ? current : next));
+  }, [controller, offsets, overscan]);
+
+  useLayoutEffect(() => {
+    update();
+    controller.addListener(update);
+    return () => controller.removeListener(update);
+  }, [controller, update]);
+
+  const start = Math.min(range.start, keys.length);
+  const end = Math.min(range.end, keys.length);
+  const rows: ReactNode[] = [];
+  for (let i = start; i < end; i++) {
+    const key = keys[i]!;
+    rows.push(
+      <div
+        key={key}
+        data-key={key}
+        ref={(element) => {
+          if (!element || !observer) return;
+          observer.observe(element);
+          return () => observer.unobserve(element);
+        }}
+      >
+        {renderItem(items[i]!, i)}
+      </div>,
+    );
+  }
+  return (
+    <div ref={list} data-windowed-list>
+      <div style={{ height: offsets[start] }} aria-hidden="true" />
+      {rows}
+      <div style={{ height: offsets[keys.length]! - offsets[end]! }} aria-hidden="true" />
+    </div>
+  );
+}

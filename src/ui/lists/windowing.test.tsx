@@ -1,0 +1,51 @@
+import { render } from '@testing-library/react';
+import { BouncingScrollView } from '../refresh/BouncingScrollView.tsx';
+import { itemOffsets, visibleRange } from './windowing.ts';
+import { WindowedList } from './WindowedList.tsx';
+
+describe('visibleRange', () => {
+  // Ten items of 50 px, the fourth of 200 px.
+  const offsets = itemOffsets(10, (i) => (i === 3 ? 200 : 50));
+
+  test.each([
+    ['the top of the list', 0, 120, 0, { start: 0, end: 3 }],
+    ['inside the tall item', 200, 300, 0, { start: 3, end: 4 }],
+    ['with overscan on both sides', 200, 300, 60, { start: 2, end: 5 }],
+    ['past the end', 2000, 2100, 0, { start: 10, end: 10 }],
+    ['above the start (a pull at the top)', -80, 40, 0, { start: 0, end: 1 }],
+  ])('%s', (_name, top, bottom, overscan, expected) => {
+    expect(visibleRange(offsets, top, bottom, overscan)).toEqual(expected);
+  });
+
+  test('the offsets add up the heights', () => {
+    expect(Array.from(offsets.slice(0, 5))).toEqual([0, 50, 100, 150, 350]);
+    expect(offsets[10]).toBe(650);
+    expect(
+      visibleRange(
+        itemOffsets(0, () => 50),
+        0,
+        100,
+        0,
+      ),
+    ).toEqual({ start: 0, end: 0 });
+  });
+});
+
+test('thousands of items render as a few rows with the space of the others kept', () => {
+  const items = Array.from({ length: 5000 }, (_, i) => ({ id: i, title: `Заказ ${i}` }));
+  const { container } = render(
+    <BouncingScrollView>
+      <WindowedList
+        items={items}
+        itemKey={(item) => item.id}
+        estimatedItemHeight={64}
+        renderItem={(item) => <span>{item.title}</span>}
+      />
+    </BouncingScrollView>,
+  );
+  const rows = container.querySelectorAll('[data-windowed-list] > [data-key]');
+  expect(rows.length).toBeGreaterThan(0);
+  expect(rows.length).toBeLessThan(40);
+  const after = container.querySelector<HTMLElement>('[data-windowed-list] > :last-child')!;
+  expect(after.style.height).toBe(`${(5000 - rows.length) * 64}px`);
+});

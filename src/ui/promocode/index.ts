@@ -1,0 +1,6 @@
+export {
+  type PromocodeLoaderSelector,
+  PromocodeSheet,
+  type PromocodeSheetProps,
+  promocodeCheckLoader,
+} from './PromocodeSheet.tsx';

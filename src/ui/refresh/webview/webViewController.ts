@@ -1,0 +1,86 @@
+import { Log } from '../../../app/log/log.ts';
+import { ValueNotifier } from '../../input/validators/valueNotifier.ts';
+
+export type NavigationDecision = 'navigate' | 'prevent';
+
+/** Decides whether the web view may show a page it is asked to go to. */
+export type NavigationRequestCallback = (request: { readonly url: string }) => NavigationDecision;
+
+/**
+ * Whether the app's web view may load a page: https pages, and pages of the app's own origin (the
+ * development back end). Anything else (intent:, file:, tel:, plain http elsewhere) is refused.
+ */
+export function isAllowedWebUrl(url: string, origin = window.location.origin): boolean {
+  try {
+    const parsed = new URL(url, origin);
+    return parsed.protocol === 'https:' || parsed.origin === origin;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The controller of one in-app web page: the URL it shows, its page-loading flag (true from every
+ * page start to its finish) and the decision over where the page may go. Without a callback of its
+ * own only https pages (and the app's origin) are allowed.
+ */
+export class WebViewController {
+  /** True at first, and from every page start until that page has finished. */
+  readonly isPageLoading = new ValueNotifier(true);
+  private current: string | undefined;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly onNavigationRequest?: NavigationRequestCallback) {}
+
+  /** The page the view is to show; none until `loadRequest` and after a refused one. */
+  get url(): string | undefined {
+    return this.current;
+  }
+
+  loadRequest(url: string): void {
+    if (this.decide(url) === 'prevent') {
+      Log.debug('WebView: navigation refused');
+      this.isPageLoading.value = false;
+      return;
+    }
+    this.current = url;
+    this.onPageStarted();
+    this.notify();
+  }
+
+  /** Loads the current page again. */
+  reload(): void {
+    if (this.current !== undefined) this.loadRequest(this.current);
+  }
+
+  /** Where a page inside the view asks to go; `prevent` keeps it from being shown. */
+  decide(url: string): NavigationDecision {
+    if (this.onNavigationRequest) return this.onNavigationRequest({ url });
+    return isAllowedWebUrl(url) ? 'navigate' : 'prevent';
+  }
+
+  /** @internal */
+  onPageStarted(): void {
+    this.isPageLoading.value = true;
+  }
+
+  /** @internal */
+  onPageFinished(): void {
+    this.isPageLoading.value = false;
+  }
+
+  /** @internal The view follows the URL. */
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** @internal */
+  getUrl = (): string | undefined => this.current;
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
