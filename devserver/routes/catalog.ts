@@ -8,6 +8,7 @@ import {
 import { DevRefusal } from '../http.ts';
 import type { DevRoutes } from '../server.ts';
 import { cartOwner, cartQuantityIn } from './cart.ts';
+import { devPage, devPageNumber } from '../fixtures/paging.ts';
 
 const perPage = 4;
 
@@ -42,29 +43,15 @@ export const catalogRoutes: DevRoutes = (app, state) => {
     const owner = cartOwner(state, req);
     const categoryId = textParam(req.query, 'category_id');
     const search = textParam(req.query, 'query')?.toLowerCase();
-    const page = Number(textParam(req.query, 'page') ?? '1');
-    if (!Number.isInteger(page) || page < 1) throw new DevRefusal(422, 'Неверный номер страницы');
+    const page = devPageNumber(textParam(req.query, 'page'));
     const inCategory = categoryId === undefined ? undefined : subtreeIds(categoryId);
     const found = devServices.filter(
       (s) =>
         (inCategory === undefined || inCategory.has(s.category_id)) &&
         (search === undefined || s.title.toLowerCase().includes(search)),
     );
-    const last = Math.max(1, Math.ceil(found.length / perPage));
-    const base = 'https://api.velmio.example/api/v1/company/services/all';
-    return {
-      current_page: page,
-      first_page_url: `${base}?page=1`,
-      next_page_url: page < last ? `${base}?page=${page + 1}` : null,
-      prev_page_url: page > 1 ? `${base}?page=${page - 1}` : null,
-      path: base,
-      // The back end sends the page size as text.
-      per_page: String(perPage),
-      total: found.length,
-      data: found
-        .slice((page - 1) * perPage, page * perPage)
-        .map((s) => devServiceReply(s, cartQuantityIn(state, owner, s.id))),
-    };
+    const reply = devPage(found, page, perPage, '/v1/company/services/all');
+    return { ...reply, data: reply.data.map((s) => devServiceReply(s, cartQuantityIn(state, owner, s.id))) };
   });
 
   app.get<{ Params: { id: string } }>('/v1/company/services/:id', async (req) => {

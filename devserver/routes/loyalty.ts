@@ -6,6 +6,7 @@ import {
 } from '../fixtures/loyalty.ts';
 import { bodyOf, DevRefusal, reqText } from '../http.ts';
 import type { DevRoutes } from '../server.ts';
+import { devPage, devPageNumber } from '../fixtures/paging.ts';
 
 const perPage = 5;
 
@@ -31,22 +32,10 @@ export const loyaltyRoutes: DevRoutes = (app, state) => {
 
   app.get<{ Querystring: { page?: string; type?: string } }>('/v1/loyalty/history', async (req) => {
     state.requireUser(req);
-    const page = Number(req.query.page ?? '1');
-    if (!Number.isInteger(page) || page < 1) throw new DevRefusal(422, 'Неверный номер страницы');
+    const page = devPageNumber(req.query.page);
     const { type } = req.query;
     const found = devBonusOperations.filter((o) => type === undefined || o.type === type).toReversed();
-    const last = Math.max(1, Math.ceil(found.length / perPage));
-    const base = 'https://api.velmio.example/api/v1/loyalty/history';
-    return {
-      current_page: page,
-      first_page_url: `${base}?page=1`,
-      next_page_url: page < last ? `${base}?page=${page + 1}` : null,
-      prev_page_url: page > 1 ? `${base}?page=${page - 1}` : null,
-      path: base,
-      per_page: String(perPage),
-      total: found.length,
-      data: found.slice((page - 1) * perPage, page * perPage),
-    };
+    return devPage(found, page, perPage, '/v1/loyalty/history');
   });
 
   app.get('/v1/promocode/friend', async (req) => {
