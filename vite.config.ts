@@ -3,6 +3,15 @@ import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   plugins: [react()],
+  // `npm run dev`: the page is served by Vite, the API by the development back end beside it.
+  server: {
+    proxy: Object.fromEntries(
+      ['/v1', '/v2', '/chat', '/broadcasting', '/geocoder', '/dev-bank', '/__dev'].map((prefix) => [
+        prefix,
+        `http://127.0.0.1:${process.env.PORT ?? '8080'}`,
+      ]),
+    ),
+  },
   build: {
     target: 'es2022',
     sourcemap: false,
