@@ -2,6 +2,7 @@ import type { MainResponse } from '../../api/models/main/mainResponse.ts';
 import type { InitialResponse } from '../../api/models/startup/initialModels.ts';
 import type { ViewContext } from '../navigation/viewContext.ts';
 import { type ApiActionOptions, BaseAction, BaseApiAction } from '../store/baseAction.ts';
+import { EPusherChannel } from '../format/valueEnums.ts';
 
 /*
  * What the shell (start-up, connectivity, lifecycle, dialogs) asks of the features. The features'
@@ -44,10 +45,7 @@ export class ChatOnInitAction extends BaseAction {
 /** Rebuilds the chat service's client, so that it sends the token of the current settings. */
 export class RecreateApiProviderForChatAction extends BaseAction {}
 
-export enum EPusherChannel {
-  chat = 'chat',
-  payment = 'payment',
-}
+export { EPusherChannel };
 
 /** Connects to a real-time channel: the chat channel of a profile, or a payment's channel. */
 export class PusherConnectToChannelAction extends BaseAction {

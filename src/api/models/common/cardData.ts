@@ -1,11 +1,7 @@
+import { EBankCardType } from '../../../app/format/valueEnums.ts';
 import { check, f, model } from '../../json/model.ts';
 
-export enum EBankCardType {
-  mastercard = 'mastercard',
-  visa = 'visa',
-  mir = 'mir',
-  unknown = 'unknown',
-}
+export { EBankCardType };
 
 const bankCardTypes = {
   mastercard: EBankCardType.mastercard,

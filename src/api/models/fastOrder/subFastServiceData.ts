@@ -1,3 +1,4 @@
+import { EFastServiceWorkType } from '../../../app/format/valueEnums.ts';
 import { Log } from '../../../app/log/log.ts';
 import type { JsonObject } from '../../json/jsonRead.ts';
 import { check, f, model } from '../../json/model.ts';
@@ -9,12 +10,7 @@ import {
   FastServiceParametersCurtainsData,
 } from './fastServiceParametersData.ts';
 
-export enum EFastServiceWorkType {
-  /** Items are collected. */
-  fabric = 'fabric',
-  /** A visit at home. */
-  home = 'home',
-}
+export { EFastServiceWorkType };
 
 export enum EEstimatorType {
   default_ = 'default',
