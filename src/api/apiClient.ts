@@ -1,7 +1,7 @@
 import { ApiBase, type QueryOptions, type ReplyParser } from './apiBase.ts';
 import { type ApiPath, apiPath } from './apiPath.ts';
 import type { ApiService } from './apiService.ts';
-import { type JsonObject } from './json/jsonRead.ts';
+import type { JsonObject } from './json/jsonRead.ts';
 import { removeNullFields } from './json/model.ts';
 import type { EventLogRequest } from './models/analytics/eventLog.ts';
 import {

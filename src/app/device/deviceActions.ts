@@ -1,6 +1,7 @@
 import type { ReceptionPointData } from '../../api/models/receptionPoints/receptionPointsModels.ts';
 import type { ViewContext } from '../navigation/viewContext.ts';
 import { BaseAction } from '../store/baseAction.ts';
+import type { LaunchMode } from '../../platform/launcher/launcher.ts';
 
 /** Asks the platform for the device id; the device middleware stores it with `DeviceIdChangedAction`. */
 export class GetDeviceIdAction extends BaseAction {}
@@ -56,4 +57,20 @@ export class DeviceRequestReviewAction extends BaseAction {
 }
 
 // Sent by the main screen and the navigation; defined beside them, handled here.
-export { DeviceUpdateAppAction, TryToLaunchUrlAction } from '../navigation/featureActions.ts';
+
+/** Sent by the main screen at start; no effect of its own. */
+export class DeviceUpdateAppAction extends BaseAction {}
+
+/** Opens a link in another application (or the platform's default handler). */
+export class TryToLaunchUrlAction extends BaseAction {
+  readonly url: string | undefined;
+  readonly mode: LaunchMode;
+  readonly onError: (() => void) | undefined;
+
+  constructor(options: { url?: string; mode?: LaunchMode; onError?: () => void }) {
+    super();
+    this.url = options.url;
+    this.mode = options.mode ?? 'platformDefault';
+    this.onError = options.onError;
+  }
+}

@@ -2,25 +2,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PendingPaymentModel } from '../../api/models/payment/paymentModels.ts';
 import { ProfileResponse } from '../../api/models/profile/profileResponse.ts';
 import { ChatStateChangedAction, EChatState } from '../../features/chat/chatState.ts';
-import {
-  ChatStartObserverAction,
-  ChatStopObserverAction,
-  PauseBannerTimerAction,
-  RunBannerTimerAction,
-} from '../navigation/featureActions.ts';
+import { ChatStartObserverAction, ChatStopObserverAction } from '../../features/chat/chatActions.ts';
+import { PauseBannerTimerAction, RunBannerTimerAction } from '../../features/home/homeActions.ts';
 import { ENavigationTabType, NavigationTabAction } from '../navigation/navState.ts';
 import type { ViewContext } from '../navigation/viewContext.ts';
 import { CheckConnectionAction } from '../network/networkActions.ts';
 import { AppLifecycleState, PendingPaymentModelChangedAction } from '../store/appState.ts';
 import { LocalDataUpdateAction } from '../store/localData.ts';
 import { initialReduxAppState } from '../store/reduxAppState.ts';
+import { ApiGetPaymentCheckAction } from '../../features/orders/paymentActions.ts';
 import {
-  ApiGetPaymentCheckAction,
   PauseMainUpdateTimerAction,
-  PusherConnectToChannelAction,
   RunMainUpdateTimerAction,
   UpdateMainIfNeedAction,
-} from './featureActions.ts';
+} from '../../features/home/homeActions.ts';
+import { PusherConnectToChannelAction } from '../../features/chat/chatActions.ts';
 import { OnAppLifecycleStateChangedAction } from './lifecycleActions.ts';
 import { lifecycleMiddleware } from './lifecycleMiddleware.ts';
 import { attachMainScreen, fakeContext, recordingStore, signedInState } from './testing/shellTestKit.ts';

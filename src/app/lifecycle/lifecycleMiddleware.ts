@@ -11,19 +11,15 @@ import {
 import type { ReduxAppState } from '../store/reduxAppState.ts';
 import { createMiddleware, handle, type Store } from '../store/store.ts';
 import { StoreX } from '../store/storeX.ts';
+import { ChatStartObserverAction, ChatStopObserverAction } from '../../features/chat/chatActions.ts';
+import { PauseBannerTimerAction, RunBannerTimerAction } from '../../features/home/homeActions.ts';
+import { ApiGetPaymentCheckAction } from '../../features/orders/paymentActions.ts';
 import {
-  ChatStartObserverAction,
-  ChatStopObserverAction,
-  PauseBannerTimerAction,
-  RunBannerTimerAction,
-} from '../navigation/featureActions.ts';
-import {
-  ApiGetPaymentCheckAction,
   PauseMainUpdateTimerAction,
-  PusherConnectToChannelAction,
   RunMainUpdateTimerAction,
   UpdateMainIfNeedAction,
-} from './featureActions.ts';
+} from '../../features/home/homeActions.ts';
+import { PusherConnectToChannelAction } from '../../features/chat/chatActions.ts';
 import {
   OnAppLifecycleNotActiveAction,
   OnAppLifecycleResumedAction,

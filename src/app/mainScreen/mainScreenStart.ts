@@ -1,12 +1,12 @@
+import { ApiGetCartAction } from '../../features/catalog/cartActions.ts';
+import { ApiPutInitialAction } from '../../features/home/startupActions.ts';
 import {
-  ApiGetCartAction,
-  ApiPutInitialAction,
   CheckDelayedDynamicLinkAction,
-  CheckDelayedOnMainScreenInitAction,
   CheckDelayedPushNotificationsAction,
-  DeviceUpdateAppAction,
-  StartListenToConnectivityAction,
-} from '../navigation/featureActions.ts';
+} from '../../features/chat/pushActions.ts';
+import { CheckDelayedOnMainScreenInitAction } from '../../features/home/homeActions.ts';
+import { DeviceUpdateAppAction } from '../device/deviceActions.ts';
+import { StartListenToConnectivityAction } from '../network/networkActions.ts';
 import { ENavigationTabType, NavigationTabAction } from '../navigation/navState.ts';
 import type { ViewContext } from '../navigation/viewContext.ts';
 import type { AppStore } from '../store/getStore.ts';

@@ -11,13 +11,9 @@ import { Logger } from '../log/logging.ts';
 import { MainScreen, type MainScreenState } from '../mainScreen/mainScreen.ts';
 import type { BaseAction } from '../store/baseAction.ts';
 import { type AppStore, getStore } from '../store/getStore.ts';
-import {
-  ApiPostChatReadAllAction,
-  ChatStartObserverAction,
-  PauseBannerTimerAction,
-  RunBannerTimerAction,
-  TryToLaunchUrlAction,
-} from './featureActions.ts';
+import { ApiPostChatReadAllAction, ChatStartObserverAction } from '../../features/chat/chatActions.ts';
+import { PauseBannerTimerAction, RunBannerTimerAction } from '../../features/home/homeActions.ts';
+import { TryToLaunchUrlAction } from '../device/deviceActions.ts';
 import {
   ENavType,
   NavArgumentsId,

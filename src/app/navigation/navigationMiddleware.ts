@@ -22,10 +22,9 @@ import {
   ApiPostChatReadAllAction,
   ChatStartObserverAction,
   ChatStopObserverAction,
-  PauseBannerTimerAction,
-  RunBannerTimerAction,
-  TryToLaunchUrlAction,
-} from './featureActions.ts';
+} from '../../features/chat/chatActions.ts';
+import { PauseBannerTimerAction, RunBannerTimerAction } from '../../features/home/homeActions.ts';
+import { TryToLaunchUrlAction } from '../device/deviceActions.ts';
 import { parseLink } from './links.ts';
 import {
   ApiGetCustomDialogAction,

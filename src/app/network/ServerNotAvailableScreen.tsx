@@ -6,7 +6,7 @@ import { PageComplexWidget } from '../../ui/frame/PageComplexWidget.tsx';
 import { OnePageComplexSettings } from '../../ui/frame/pageSettings.tsx';
 import { BouncingScrollView } from '../../ui/refresh/BouncingScrollView.tsx';
 import { OpenTelegramAction } from '../device/deviceActions.ts';
-import { ApiGetMainAction } from '../lifecycle/featureActions.ts';
+import { ApiGetMainAction } from '../../features/home/homeActions.ts';
 import { MainScreen } from '../mainScreen/mainScreen.ts';
 import { ENavType, NavArgumentsTyped, NavNamedAction, NavPopUntilAction } from '../navigation/navActions.ts';
 import { useWillPop } from '../navigation/navigator/navigatorContext.ts';

@@ -23,7 +23,6 @@ export class ServerNotAvailableAction<A extends BaseApiAction = BaseApiAction> e
 }
 
 // Sent by the main screen when it starts; defined beside it, handled by the network middleware.
-export { StartListenToConnectivityAction } from '../navigation/featureActions.ts';
 
 /** Checks whether the back end can be reached; without a context (no main screen) nothing happens. */
 export class CheckConnectionAction extends BaseNetworkAction {
@@ -31,3 +30,6 @@ export class CheckConnectionAction extends BaseNetworkAction {
     super();
   }
 }
+
+/** Subscribes to connectivity changes; sent by the main screen at start. */
+export class StartListenToConnectivityAction extends BaseAction {}

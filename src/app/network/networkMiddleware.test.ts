@@ -3,7 +3,7 @@ import { ValidationError } from '../../api/validationError.ts';
 import { ChatIsNotWorkingStateChangedAction } from '../../features/chat/chatState.ts';
 import { connectivity, FakeConnectivity } from '../../platform/connectivity/connectivity.ts';
 import { TopOverlay } from '../../ui/overlays/topOverlay.tsx';
-import { ChatOnInitAction, PusherDisconnectFromAllChannelsAction } from '../lifecycle/featureActions.ts';
+import { ChatOnInitAction, PusherDisconnectFromAllChannelsAction } from '../../features/chat/chatActions.ts';
 import { attachMainScreen, fakeContext, recordingStore } from '../lifecycle/testing/shellTestKit.ts';
 import { DelayedAction } from '../log/delayedAction.ts';
 import { NavArgumentsTyped, NavNamedAction } from '../navigation/navActions.ts';

@@ -4,7 +4,7 @@ import { ChatIsNotWorkingStateChangedAction } from '../../features/chat/chatStat
 import { connectivity } from '../../platform/connectivity/connectivity.ts';
 import { TopOverlay } from '../../ui/overlays/topOverlay.tsx';
 import { appConfig } from '../config.ts';
-import { ChatOnInitAction, PusherDisconnectFromAllChannelsAction } from '../lifecycle/featureActions.ts';
+import { ChatOnInitAction, PusherDisconnectFromAllChannelsAction } from '../../features/chat/chatActions.ts';
 import { MainScreen } from '../mainScreen/mainScreen.ts';
 import { DelayedAction } from '../log/delayedAction.ts';
 import { ENavType, NavArgumentsTyped, NavNamedAction } from '../navigation/navActions.ts';

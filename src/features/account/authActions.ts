@@ -2,8 +2,6 @@ import type { PhoneRequest } from '../../api/models/auth/authModels.ts';
 import type { ViewContext } from '../../app/navigation/viewContext.ts';
 import { type ApiActionOptions, BaseAction, BaseApiAction } from '../../app/store/baseAction.ts';
 
-export { ApiPostAuthLogoutAction, LogoutAction } from '../../app/lifecycle/featureActions.ts';
-
 /*
  * The sign-in road. None of its requests is sent again behind the customer's back when the network
  * returns: an SMS or a sign-in that arrives minutes later, on a page that may be gone, helps no one.
@@ -70,3 +68,9 @@ export class DataSaveTokenAction extends BaseAction {
     super();
   }
 }
+
+/** The server sign-out; whatever its outcome, `LogoutAction` follows. */
+export class ApiPostAuthLogoutAction extends BaseApiAction {}
+
+/** The local sign-out: back to the phone page, then the state is dropped. */
+export class LogoutAction extends BaseAction {}

@@ -1,9 +1,6 @@
 import type { EventLogRequest } from '../../api/models/analytics/eventLog.ts';
 import { type ApiActionOptions, BaseApiAction } from '../../app/store/baseAction.ts';
 
-// The start-up request: sent by the main screen each time it starts, with its context.
-export { ApiPutInitialAction } from '../../app/navigation/featureActions.ts';
-
 /** A tap on home content for the back end's event log (signed-in users only). */
 export class ApiPostEventLogAction extends BaseApiAction {
   constructor(
@@ -12,4 +9,12 @@ export class ApiPostEventLogAction extends BaseApiAction {
   ) {
     super(options);
   }
+}
+
+/**
+ * The start-up request (PUT "/v1/initial"); its context is the main screen's. It only reports the
+ * device's current state, so sending it again when the network returns does no harm.
+ */
+export class ApiPutInitialAction extends BaseApiAction {
+  static override readonly replaySafe = true;
 }

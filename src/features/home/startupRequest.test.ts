@@ -5,11 +5,8 @@ import { type InitialRequest, InitialResponse } from '../../api/models/startup/i
 import { OfflineStateResponse, type StateResponse, SuccessStateResponse } from '../../api/stateResponse.ts';
 import { CheckPushNotificationsSettingsAction } from '../../app/device/deviceActions.ts';
 import { DialogViews } from '../../app/dialogs/dialogViews.tsx';
-import {
-  ChatOnInitAction,
-  RecreateApiProviderForChatAction,
-  UpdateMainStateAction,
-} from '../../app/lifecycle/featureActions.ts';
+import { ChatOnInitAction, RecreateApiProviderForChatAction } from '../chat/chatActions.ts';
+import { UpdateMainStateAction } from './homeActions.ts';
 import { fakeContext, recordingStore, signedInState } from '../../app/lifecycle/testing/shellTestKit.ts';
 import { NavArgumentsId, NavNamedAction } from '../../app/navigation/navActions.ts';
 import { ApiDataLoadAction, ApiDataLoadingAction } from '../../app/store/loaders.ts';

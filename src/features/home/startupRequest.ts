@@ -9,11 +9,8 @@ import {
   TryToLaunchUrlAction,
 } from '../../app/device/deviceActions.ts';
 import { DialogViews } from '../../app/dialogs/dialogViews.tsx';
-import {
-  ChatOnInitAction,
-  RecreateApiProviderForChatAction,
-  UpdateMainStateAction,
-} from '../../app/lifecycle/featureActions.ts';
+import { ChatOnInitAction, RecreateApiProviderForChatAction } from '../chat/chatActions.ts';
+import { UpdateMainStateAction } from './homeActions.ts';
 import { checkGoogleServicesAvailable } from '../../app/log/googleServices.ts';
 import { Log } from '../../app/log/log.ts';
 import { ENavType, NavArgumentsId, NavNamedAction } from '../../app/navigation/navActions.ts';

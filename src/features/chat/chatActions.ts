@@ -1,0 +1,42 @@
+import { BaseAction, BaseApiAction } from '../../app/store/baseAction.ts';
+import type { ViewContext } from '../../app/navigation/viewContext.ts';
+import { EPusherChannel } from '../../app/format/valueEnums.ts';
+
+/** Arms the chat's message poll while the chat tab is shown. */
+export class ChatStartObserverAction extends BaseAction {
+  constructor(readonly context: ViewContext) {
+    super();
+  }
+}
+
+/** Stops the chat's message poll. */
+export class ChatStopObserverAction extends BaseAction {}
+
+/** Marks every chat message read. */
+export class ApiPostChatReadAllAction extends BaseApiAction {}
+
+/** (Re)initialises the operator chat. */
+export class ChatOnInitAction extends BaseAction {
+  constructor(readonly context: ViewContext | undefined) {
+    super();
+  }
+}
+
+/** Rebuilds the chat service's client, so that it sends the token of the current settings. */
+export class RecreateApiProviderForChatAction extends BaseAction {}
+
+/** Connects to a real-time channel: the chat channel of a profile, or a payment's channel. */
+export class PusherConnectToChannelAction extends BaseAction {
+  constructor(
+    readonly channel: EPusherChannel,
+    readonly id: string,
+  ) {
+    super();
+  }
+
+  static chat(profileId: string): PusherConnectToChannelAction {
+    return new PusherConnectToChannelAction(EPusherChannel.chat, profileId);
+  }
+}
+
+export class PusherDisconnectFromAllChannelsAction extends BaseAction {}
