@@ -1,4 +1,6 @@
 import { useEffect, useId, useRef, useState } from 'react';
+import { CopyTextToClipboardAction } from '../../app/device/deviceActions.ts';
+import { useOptionalAppStore } from '../../app/store/storeHooks.ts';
 import type { Color } from '../../app/theme/color.ts';
 import { CustomColor } from '../../app/theme/customColor.ts';
 import type { TextStyle } from '../../app/theme/textStyle.ts';
@@ -15,8 +17,8 @@ export interface PromoCopyButtonProps {
   /** What is copied instead of `text`, when not empty. */
   readonly copyText?: string;
   readonly caption?: string;
-  /** Puts the text on the clipboard (the screen dispatches the clipboard action). */
-  readonly onCopy: (text: string) => void;
+  /** Puts the text on the clipboard; by default the clipboard action is dispatched to the store. */
+  readonly onCopy?: (text: string) => void;
   /** Runs after copying. */
   readonly onTap?: () => void;
   readonly backgroundColor: Color;
@@ -40,6 +42,7 @@ export function PromoCopyButton({
   verticalPadding,
 }: PromoCopyButtonProps) {
   const x = useThemeContextX();
+  const store = useOptionalAppStore();
   const [copied, setCopied] = useState(false);
   const key = `PromoCopyButton-${useId()}`;
   const mounted = useRef(true);
@@ -52,7 +55,9 @@ export function PromoCopyButton({
   }, [key]);
 
   const copy = () => {
-    onCopy(copyText ? copyText : text);
+    const value = copyText ? copyText : text;
+    if (onCopy) onCopy(value);
+    else store?.dispatch(new CopyTextToClipboardAction(value));
     onTap?.();
     setCopied(true);
     DelayedAction.run(

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { AnalyticsServiceProvider } from '../../app/log/analyticsService.ts';
 import {
   ENavigationTabType,
@@ -8,6 +8,7 @@ import {
   ToChatNavigationPreviousTabStateChangedAction,
 } from '../../app/navigation/navState.ts';
 import type { AppStore } from '../../app/store/getStore.ts';
+import { useAppStore } from '../../app/store/storeHooks.ts';
 import type { ReduxAppState } from '../../app/store/reduxAppState.ts';
 import type { Color } from '../../app/theme/color.ts';
 import { CustomColor } from '../../app/theme/customColor.ts';
@@ -33,10 +34,6 @@ export interface ChatBannerProps {
   readonly trailing?: ReactNode;
   readonly titleStyle?: TextStyle;
   readonly subtitleStyle?: TextStyle;
-}
-
-function useAppStore(): AppStore {
-  return useStore<ReduxAppState>() as unknown as AppStore;
 }
 
 /** A card that invites to the chat; a tap first remembers the tab to come back to. */
