@@ -6,8 +6,6 @@ import type { CartModel, PartnerData, PartnersResponse, ServiceData } from '../.
 import type { ReduxAppState } from '../../app/store/reduxAppState.ts';
 import { BaseViewModel } from '../viewModel/baseViewModel.ts';
 
-const pending = (loader: LoaderStatus): boolean => loader.loaderIds.length > 0;
-
 /** The custom deep-link dialog sheet: the loaded dialog and its request. */
 export class CustomSheetDialogVm extends BaseViewModel {
   readonly customDialogResponse: CustomDialogResponse | undefined;
@@ -24,7 +22,7 @@ export class CustomSheetDialogVm extends BaseViewModel {
   }
 
   get isLoading(): boolean {
-    return pending(this.apiGetCustomDialog);
+    return !this.apiGetCustomDialog.loaded;
   }
 }
 
@@ -48,7 +46,7 @@ export class PartnerDetailsSheetViewModel extends BaseViewModel {
   }
 
   get isLoading(): boolean {
-    return pending(this.mainPartnersLoader) || pending(this.allPartnersLoader);
+    return !this.mainPartnersLoader.loaded || !this.allPartnersLoader.loaded;
   }
 }
 
@@ -72,6 +70,6 @@ export class ServiceDetailsSheetViewModel extends BaseViewModel {
   }
 
   get isLoading(): boolean {
-    return pending(this.apiGetService) || pending(this.apiGetCart);
+    return !this.apiGetService.loaded || !this.apiGetCart.loaded;
   }
 }
