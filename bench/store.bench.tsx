@@ -1,16 +1,16 @@
 import { act, render } from '@testing-library/react';
 import { Provider, shallowEqual, useSelector } from 'react-redux';
 import { bench, describe } from 'vitest';
-import { TokenModel, UserModel } from '../src/api/models/auth/tokenModel.ts';
-import { UpdateCartAction } from '../src/features/catalog/cartState.ts';
-import { ChatMessageChangedAction } from '../src/features/chat/chatState.ts';
-import { appMiddlewares } from '../src/app/store/middlewares.ts';
-import { ApiDataLoadingAction } from '../src/app/store/loaders.ts';
-import { LocalDataUpdateAction } from '../src/app/store/localData.ts';
-import { initialReduxAppState, type ReduxAppState, rootReducer } from '../src/app/store/reduxAppState.ts';
-import { SaveTokenAction } from '../src/app/persistence/savedState.ts';
-import { Store } from '../src/app/store/store.ts';
-import { BaseAction } from '../src/app/store/baseAction.ts';
+import { TokenModel, UserModel } from '@/api/models/auth/tokenModel.ts';
+import { UpdateCartAction } from '@/features/catalog/cartState.ts';
+import { ChatMessageChangedAction } from '@/features/chat/chatState.ts';
+import { appMiddlewares } from '@/shell/store/middlewares.ts';
+import { ApiDataLoadingAction } from '@/app/store/loaders.ts';
+import { LocalDataUpdateAction } from '@/app/store/localData.ts';
+import { initialReduxAppState, type ReduxAppState, rootReducer } from '@/shell/store/reduxAppState.ts';
+import { SaveTokenAction } from '@/app/persistence/savedState.ts';
+import { Store } from '@/app/store/store.ts';
+import { BaseAction } from '@/app/store/baseAction.ts';
 
 class BenchTickAction extends BaseAction {}
 

@@ -1,16 +1,16 @@
 import { type ComponentType, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { App } from './app/App.tsx';
-import { startApp } from './app/startup/startApp.ts';
+import { App } from './shell/App.tsx';
+import { startApp } from './shell/startup/startApp.ts';
 
 const testBuild = import.meta.env.VITE_TEST_HOOKS === '1';
 
 /** Development-only pages for trying kit views in isolation (`?demo=name`); not in production builds. */
 const demos: Record<string, () => Promise<{ default: ComponentType }>> = {
-  form: () => import('./ui/input/FormKitDemo.tsx'),
-  kit2: () => import('./ui/demo/Kit2Demo.tsx'),
-  mask: () => import('./ui/demo/MaskDemo.tsx'),
-  navigator: () => import('./ui/demo/NavigatorDemo.tsx'),
+  form: () => import('./dev/demo/FormKitDemo.tsx'),
+  kit2: () => import('./dev/demo/Kit2Demo.tsx'),
+  mask: () => import('./dev/demo/MaskDemo.tsx'),
+  navigator: () => import('./dev/demo/NavigatorDemo.tsx'),
 };
 
 async function main(): Promise<void> {
@@ -28,7 +28,7 @@ async function main(): Promise<void> {
     return;
   }
   if (testBuild) {
-    const { installTestHooks } = await import('./platform/testHooks.ts');
+    const { installTestHooks } = await import('./dev/testHooks.ts');
     installTestHooks();
   }
   const store = await startApp();

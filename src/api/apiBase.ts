@@ -1,5 +1,5 @@
 import { AxiosError, type AxiosResponse } from 'axios';
-import { Log } from '../app/log/log.ts';
+import { Log } from '@/lib/log/log.ts';
 import { ApiPath } from './apiPath.ts';
 import { ApiService, type ApiTimeouts } from './apiService.ts';
 import { isJsonObject, type JsonObject } from './json/jsonRead.ts';

@@ -2,7 +2,7 @@ import { createServer } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDevServer, type DevServer } from '../../devserver/server.ts';
 import type { Fault } from '../../devserver/faults.ts';
-import { Log } from '../app/log/log.ts';
+import { Log } from '@/lib/log/log.ts';
 import { ApiBase } from './apiBase.ts';
 import { ApiClient, apiPath } from './apiClient.ts';
 import { ApiService, type ApiServiceState } from './apiService.ts';

@@ -3,7 +3,7 @@ import forge from 'node-forge';
 import { afterAll, beforeAll, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { devPusherSecret } from '../../devserver/routes/broadcasting.ts';
 import { createDevServer, type DevServer } from '../../devserver/server.ts';
-import { Log } from '../app/log/log.ts';
+import { Log } from '@/lib/log/log.ts';
 import { ApiClient } from './apiClient.ts';
 import { ApiService } from './apiService.ts';
 import { EEventLogContentType, EventLogRequest } from './models/analytics/eventLog.ts';

@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { appConfig } from '../app/config.ts';
+import { appConfig } from '@/lib/config.ts';
 import { httpLogInterceptor } from './httpLog.ts';
 import type { SettingsResponse } from './models/startup/settingsResponse.ts';
 import { contentTypeHeader, EJsonContentType } from './requestTypes.ts';

@@ -1,6 +1,6 @@
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { Log } from '../app/log/log.ts';
-import { scrubText } from '../app/log/redact.ts';
+import { Log } from '@/lib/log/log.ts';
+import { scrubText } from '@/lib/log/redact.ts';
 import type { ApiInterceptor } from './apiService.ts';
 
 const lineWidth = 90;

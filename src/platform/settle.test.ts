@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Log } from '../app/log/log.ts';
+import { Log } from '@/lib/log/log.ts';
 import { answerOrUndefined, PLATFORM_READ_TIMEOUT_MS } from './settle.ts';
 
 describe('answerOrUndefined', () => {

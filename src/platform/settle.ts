@@ -1,4 +1,4 @@
-import { Log } from '../app/log/log.ts';
+import { Log } from '@/lib/log/log.ts';
 
 /** How long a platform read that the start-up request waits for may take. */
 export const PLATFORM_READ_TIMEOUT_MS = 3000;

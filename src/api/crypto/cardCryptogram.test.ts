@@ -1,6 +1,6 @@
 import forge from 'node-forge';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { Log } from '../../app/log/log.ts';
+import { Log } from '@/lib/log/log.ts';
 import { createCardCryptogram } from './cardCryptogram.ts';
 
 let keys: forge.pki.rsa.KeyPair;

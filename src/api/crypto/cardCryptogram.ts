@@ -1,5 +1,5 @@
 import forge from 'node-forge';
-import { Log } from '../../app/log/log.ts';
+import { Log } from '@/lib/log/log.ts';
 
 /**
  * The card cryptogram packet for the payment provider: "01", the first six and last four digits

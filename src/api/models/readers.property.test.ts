@@ -12,12 +12,12 @@ import { devDeliveryOf, devSeedOrders, devSeedRequests } from '../../../devserve
 import { devPage } from '../../../devserver/fixtures/paging.ts';
 import { devPartnerCategories, devPartners } from '../../../devserver/fixtures/partners.ts';
 import { devCities, devReceptionPoints } from '../../../devserver/fixtures/receptionPoints.ts';
-import { Log } from '../../app/log/log.ts';
-import { ApiBase } from '../apiBase.ts';
-import { ApiService } from '../apiService.ts';
-import { type Json, JsonParseError } from '../json/jsonRead.ts';
-import { EDioRequestType } from '../requestTypes.ts';
-import { ListResponse, modelParser } from '../responses.ts';
+import { Log } from '@/lib/log/log.ts';
+import { ApiBase } from '@/api/apiBase.ts';
+import { ApiService } from '@/api/apiService.ts';
+import { type Json, JsonParseError } from '@/api/json/jsonRead.ts';
+import { EDioRequestType } from '@/api/requestTypes.ts';
+import { ListResponse, modelParser } from '@/api/responses.ts';
 import { CartResponse } from './cart/cartModels.ts';
 import { CategoriesResponse, ServicesResponse } from './catalog/catalogRequests.ts';
 import { CategoryData } from './catalog/categoryData.ts';

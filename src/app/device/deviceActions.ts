@@ -1,7 +1,7 @@
-import type { ReceptionPointData } from '../../api/models/receptionPoints/receptionPointsModels.ts';
-import type { ViewContext } from '../navigation/viewContext.ts';
-import { BaseAction } from '../store/baseAction.ts';
-import type { LaunchMode } from '../../platform/launcher/launcher.ts';
+import type { ReceptionPointData } from '@/api/models/receptionPoints/receptionPointsModels.ts';
+import type { ViewContext } from '@/app/navigation/viewContext.ts';
+import { BaseAction } from '@/app/store/baseAction.ts';
+import type { LaunchMode } from '@/platform/launcher/launcher.ts';
 
 /** Asks the platform for the device id; the device middleware stores it with `DeviceIdChangedAction`. */
 export class GetDeviceIdAction extends BaseAction {}

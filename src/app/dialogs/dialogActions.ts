@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import type { ValidationError } from '../../api/validationError.ts';
-import type { ViewContext } from '../navigation/viewContext.ts';
-import { BaseAction } from '../store/baseAction.ts';
+import type { ValidationError } from '@/api/validationError.ts';
+import type { ViewContext } from '@/app/navigation/viewContext.ts';
+import { BaseAction } from '@/app/store/baseAction.ts';
 
 /** The controller of a sliding bottom sheet: asks it to grow to its content. */
 export interface SheetController {

@@ -1,8 +1,8 @@
-import { analytics } from '../../platform/analytics/analytics.ts';
-import { AnalyticsEventBase } from '../../api/models/analytics/analyticsEvents.ts';
+import { analytics } from '@/platform/analytics/analytics.ts';
+import { AnalyticsEventBase } from '@/api/models/analytics/analyticsEvents.ts';
 import { checkGoogleServicesAvailable } from './googleServices.ts';
-import { Log } from './log.ts';
-import { redactParams } from './redact.ts';
+import { Log } from '@/lib/log/log.ts';
+import { redactParams } from '@/lib/log/redact.ts';
 
 function removeNullFields(map: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = {};

@@ -1,4 +1,4 @@
-import { crashReporter } from '../../platform/crashReporter/crashReporter.ts';
+import { crashReporter } from '@/platform/crashReporter/crashReporter.ts';
 import { checkGoogleServicesAvailable } from './googleServices.ts';
 
 export class FirebaseCrashlyticsSettings {

@@ -1,4 +1,4 @@
-import { googleServices } from '../../platform/googleServices/googleServices.ts';
+import { googleServices } from '@/platform/googleServices/googleServices.ts';
 
 let cached: boolean | undefined;
 

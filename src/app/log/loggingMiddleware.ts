@@ -1,7 +1,7 @@
-import type { ReduxAppState } from '../store/reduxAppState.ts';
-import type { Middleware } from '../store/store.ts';
-import { Log } from './log.ts';
-import { Level } from './logging.ts';
+import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { Middleware } from '@/app/store/store.ts';
+import { Log } from '@/lib/log/log.ts';
+import { Level } from '@/lib/log/logging.ts';
 
 /** Logs every action after it has been reduced; the line is built only when the level lets it through. */
 export const loggingMiddleware: Middleware<ReduxAppState> = (store, action, next) => {

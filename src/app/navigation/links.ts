@@ -1,4 +1,4 @@
-import { launchTarget } from '../../platform/launcher/launcher.ts';
+import { launchTarget } from '@/platform/launcher/launcher.ts';
 
 /** What a link from a push, a banner, a story, a chat text or back-end data turns out to be. */
 export type ParsedLink =

@@ -1,7 +1,7 @@
-import { ValueAction } from '../store/baseAction.ts';
-import { LoaderStatus } from '../store/loaders.ts';
-import type { CustomDialogResponse } from '../store/modelTypes.ts';
-import { loaderField, localDataReducer, on, sliceReducer } from '../store/reducers.ts';
+import { ValueAction } from '@/app/store/baseAction.ts';
+import { LoaderStatus } from '@/app/store/loaders.ts';
+import type { CustomDialogResponse } from '@/app/store/modelTypes.ts';
+import { loaderField, localDataReducer, on, sliceReducer } from '@/app/store/reducers.ts';
 
 /** The five bottom tabs, in tab order. */
 export enum ENavigationTabType {

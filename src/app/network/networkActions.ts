@@ -1,6 +1,6 @@
-import type { ValidationError } from '../../api/validationError.ts';
-import type { ViewContext } from '../navigation/viewContext.ts';
-import { BaseAction, type BaseApiAction } from '../store/baseAction.ts';
+import type { ValidationError } from '@/api/validationError.ts';
+import type { ViewContext } from '@/app/navigation/viewContext.ts';
+import { BaseAction, type BaseApiAction } from '@/app/store/baseAction.ts';
 
 /** The base of the network middleware's actions. */
 export abstract class BaseNetworkAction extends BaseAction {}

@@ -1,4 +1,4 @@
-import { BaseAction } from '../store/baseAction.ts';
+import { BaseAction } from '@/app/store/baseAction.ts';
 
 /*
  * A push message tapped or a link opened while the app starts waits for the first request that

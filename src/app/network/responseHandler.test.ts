@@ -4,20 +4,20 @@ import {
   OfflineStateResponse,
   type StateResponse,
   SuccessStateResponse,
-} from '../../api/stateResponse.ts';
-import { ValidationError } from '../../api/validationError.ts';
+} from '@/api/stateResponse.ts';
+import { ValidationError } from '@/api/validationError.ts';
 import {
   ShowContent404SheetDialogAction,
   ShowValidationErrorDialogAction,
-} from '../dialogs/dialogActions.ts';
-import { actionTypeName } from '../log/log.ts';
-import { Logger } from '../log/logging.ts';
-import type { ViewContext } from '../navigation/viewContext.ts';
-import { OfflineDetectedAction, OnlineDetectedAction } from '../store/appState.ts';
-import { type BaseAction, BaseApiAction, Completer } from '../store/baseAction.ts';
-import { ApiDataErrorAction, ApiDataLoadAction, ApiDataLoadingAction } from '../store/loaders.ts';
-import { initialReduxAppState, type ReduxAppState, rootReducer } from '../store/reduxAppState.ts';
-import { Store } from '../store/store.ts';
+} from '@/app/dialogs/dialogActions.ts';
+import { actionTypeName } from '@/lib/log/log.ts';
+import { Logger } from '@/lib/log/logging.ts';
+import type { ViewContext } from '@/app/navigation/viewContext.ts';
+import { OfflineDetectedAction, OnlineDetectedAction } from '@/app/store/appState.ts';
+import { type BaseAction, BaseApiAction, Completer } from '@/app/store/baseAction.ts';
+import { ApiDataErrorAction, ApiDataLoadAction, ApiDataLoadingAction } from '@/app/store/loaders.ts';
+import { initialReduxAppState, type ReduxAppState, rootReducer } from '@/shell/store/reduxAppState.ts';
+import { Store } from '@/app/store/store.ts';
 import { ServerNotAvailableAction, ShowOfflineOverlayAction } from './networkActions.ts';
 import { type ResponseHandlerOptions, responseHandler } from './responseHandler.ts';
 

@@ -1,15 +1,15 @@
-import type { ErrorStateResponse, StateResponse } from '../../api/stateResponse.ts';
-import type { ValidationError } from '../../api/validationError.ts';
+import type { ErrorStateResponse, StateResponse } from '@/api/stateResponse.ts';
+import type { ValidationError } from '@/api/validationError.ts';
 import {
   ShowContent404SheetDialogAction,
   ShowValidationErrorDialogAction,
-} from '../dialogs/dialogActions.ts';
-import { actionTypeName, Log } from '../log/log.ts';
-import { OnlineDetectedAction, OnOnlineRequestsQueueChangedAction } from '../store/appState.ts';
-import { type ActionClass, type BaseApiAction, isReplaySafe } from '../store/baseAction.ts';
-import { ApiDataLoadingAction, LoaderException } from '../store/loaders.ts';
-import type { ReduxAppState } from '../store/reduxAppState.ts';
-import { reportUncaught, type Store } from '../store/store.ts';
+} from '@/app/dialogs/dialogActions.ts';
+import { actionTypeName, Log } from '@/lib/log/log.ts';
+import { OnlineDetectedAction, OnOnlineRequestsQueueChangedAction } from '@/app/store/appState.ts';
+import { type ActionClass, type BaseApiAction, isReplaySafe } from '@/app/store/baseAction.ts';
+import { ApiDataLoadingAction, LoaderException } from '@/app/store/loaders.ts';
+import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import { reportUncaught, type Store } from '@/app/store/store.ts';
 import { ServerNotAvailableAction, ShowOfflineOverlayAction } from './networkActions.ts';
 import {
   ReceivedUnauthorizedResultForRequestAfterDynamicLinkAction,

@@ -1,6 +1,6 @@
-import type { ReduxAppState } from '../../app/store/reduxAppState.ts';
-import { createMiddleware, handle, type Store } from '../../app/store/store.ts';
-import type { BaseAction } from '../store/baseAction.ts';
+import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import { createMiddleware, handle, type Store } from '@/app/store/store.ts';
+import type { BaseAction } from '@/app/store/baseAction.ts';
 import {
   DeviceIdChangedAction,
   EnterWithBiometricsChangedAction,

@@ -1,7 +1,7 @@
-import { asObject, type JsonObject, JsonParseError } from '../../api/json/jsonRead.ts';
-import { TokenModel } from '../../api/models/auth/tokenModel.ts';
-import { WatchedStoriesData } from '../../api/models/main/watchedStoriesData.ts';
-import { BaseAction, ValueAction } from '../store/baseAction.ts';
+import { asObject, type JsonObject, JsonParseError } from '@/api/json/jsonRead.ts';
+import { TokenModel } from '@/api/models/auth/tokenModel.ts';
+import { WatchedStoriesData } from '@/api/models/main/watchedStoriesData.ts';
+import { BaseAction, ValueAction } from '@/app/store/baseAction.ts';
 
 /** The part of the state that outlives the process. */
 export class SavedState {

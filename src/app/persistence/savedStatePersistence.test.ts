@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EAccountType, TokenModel, UserModel } from '../../api/models/auth/tokenModel.ts';
-import { FakePreferences, preferences } from '../../platform/preferences/preferences.ts';
+import { EAccountType, TokenModel, UserModel } from '@/api/models/auth/tokenModel.ts';
+import { FakePreferences, preferences } from '@/platform/preferences/preferences.ts';
 import {
   FakeSecureStorage,
   type SecureStoragePort,
   secureStorage,
-} from '../../platform/secureStorage/secureStorage.ts';
+} from '@/platform/secureStorage/secureStorage.ts';
 import {
   type CryptoKeyStore,
   WebCryptoSecureStorage,
-} from '../../platform/secureStorage/webCryptoSecureStorage.ts';
-import { Logger } from '../log/logging.ts';
-import { getStore } from '../store/getStore.ts';
+} from '@/platform/secureStorage/webCryptoSecureStorage.ts';
+import { Logger } from '@/lib/log/logging.ts';
+import { getStore } from '@/shell/store/createAppStore.ts';
 import {
   DeviceIdChangedAction,
   OnboardingWatchedAction,

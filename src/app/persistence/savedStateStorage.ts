@@ -1,7 +1,7 @@
-import { TokenModel } from '../../api/models/auth/tokenModel.ts';
-import { preferences } from '../../platform/preferences/preferences.ts';
-import { secureStorage } from '../../platform/secureStorage/secureStorage.ts';
-import { Log } from '../log/log.ts';
+import { TokenModel } from '@/api/models/auth/tokenModel.ts';
+import { preferences } from '@/platform/preferences/preferences.ts';
+import { secureStorage } from '@/platform/secureStorage/secureStorage.ts';
+import { Log } from '@/lib/log/log.ts';
 import { SavedState } from './savedState.ts';
 
 export const SAVED_STATE_KEY = 'savedState';

@@ -1,5 +1,5 @@
-import type { ValidationError } from '../../api/validationError.ts';
-import type { ViewContext } from '../navigation/viewContext.ts';
+import type { ValidationError } from '@/api/validationError.ts';
+import type { ViewContext } from '@/app/navigation/viewContext.ts';
 
 /** The root of every action of the store. */
 export abstract class BaseAction {}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ValidationError } from '../../api/validationError.ts';
+import { ValidationError } from '@/api/validationError.ts';
 import { ApiDataLoadingAction, LoaderException, LoaderStatus, ProcessLoaders } from './loaders.ts';
-import { initialReduxAppState, rootReducer, type ReduxAppState } from './reduxAppState.ts';
+import { initialReduxAppState, rootReducer, type ReduxAppState } from '@/shell/store/reduxAppState.ts';
 import type { BaseAction } from './baseAction.ts';
 
 const run = (state: ReduxAppState, ...actions: BaseAction[]) => actions.reduce(rootReducer, state);

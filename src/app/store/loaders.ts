@@ -1,4 +1,4 @@
-import { errorHasError, type ValidationError } from '../../api/validationError.ts';
+import { errorHasError, type ValidationError } from '@/api/validationError.ts';
 import { type ActionClass, BaseAction, type BaseApiAction } from './baseAction.ts';
 
 /** The name under which an API action type is tracked. */

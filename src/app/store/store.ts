@@ -1,5 +1,5 @@
 import type { Action, Store as ReduxStore, Unsubscribe } from 'redux';
-import { Log } from '../log/log.ts';
+import { Log } from '@/lib/log/log.ts';
 import type { ActionClass, BaseAction } from './baseAction.ts';
 
 export type Next = (action: BaseAction) => void;

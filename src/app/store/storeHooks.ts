@@ -1,7 +1,7 @@
 import { useContext } from 'react';
 import { ReactReduxContext, useStore } from 'react-redux';
-import type { AppStore } from './getStore.ts';
-import type { ReduxAppState } from './reduxAppState.ts';
+import type { AppStore } from '@/shell/store/createAppStore.ts';
+import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 
 /** The app's store, as views below the store provider see it (with its own action classes). */
 export function useAppStore(): AppStore {

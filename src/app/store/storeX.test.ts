@@ -1,14 +1,14 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { EAccountType, TokenModel, UserModel } from '../../api/models/auth/tokenModel.ts';
-import { analytics, RecordingAnalytics } from '../../platform/analytics/analytics.ts';
-import { FakePreferences, preferences } from '../../platform/preferences/preferences.ts';
-import { FakeSecureStorage, secureStorage } from '../../platform/secureStorage/secureStorage.ts';
-import { actionTypeName } from '../log/log.ts';
-import { ENavType, NavArgumentsId, NavDeepLinkAction } from '../navigation/navActions.ts';
-import type { ViewContext } from '../navigation/viewContext.ts';
-import { SaveTokenAction } from '../persistence/savedState.ts';
+import { EAccountType, TokenModel, UserModel } from '@/api/models/auth/tokenModel.ts';
+import { analytics, RecordingAnalytics } from '@/platform/analytics/analytics.ts';
+import { FakePreferences, preferences } from '@/platform/preferences/preferences.ts';
+import { FakeSecureStorage, secureStorage } from '@/platform/secureStorage/secureStorage.ts';
+import { actionTypeName } from '@/lib/log/log.ts';
+import { ENavType, NavArgumentsId, NavDeepLinkAction } from '@/app/navigation/navActions.ts';
+import type { ViewContext } from '@/app/navigation/viewContext.ts';
+import { SaveTokenAction } from '@/app/persistence/savedState.ts';
 import type { BaseAction } from './baseAction.ts';
-import { type AppStore, getStore } from './getStore.ts';
+import { type AppStore, getStore } from '@/shell/store/createAppStore.ts';
 import { StoreContextX, StoreX } from './storeX.ts';
 
 const context = { mounted: true } as ViewContext;

@@ -1,6 +1,6 @@
-import { ApiClient } from '../../api/apiClient.ts';
-import { ApiService } from '../../api/apiService.ts';
-import { AnalyticsServiceProvider } from '../log/analyticsService.ts';
+import { ApiClient } from '@/api/apiClient.ts';
+import { ApiService } from '@/api/apiService.ts';
+import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
 import {
   ENavType,
   type NavArguments,
@@ -8,10 +8,10 @@ import {
   NavNamedAction,
   NavPopAction,
   NavPopUntilAction,
-} from '../navigation/navActions.ts';
-import type { ViewContext } from '../navigation/viewContext.ts';
-import { type AppStore, currentStore } from './getStore.ts';
-import type { ReduxAppState } from './reduxAppState.ts';
+} from '@/app/navigation/navActions.ts';
+import type { ViewContext } from '@/app/navigation/viewContext.ts';
+import { type AppStore, currentStore } from '@/shell/store/createAppStore.ts';
+import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 
 /** The store's helpers. */
 export const StoreX = {

@@ -1,5 +1,5 @@
-import { NavArgumentsId, NavArgumentsTyped } from '../../app/navigation/navActions.ts';
-import type { ViewContext } from '../../app/navigation/viewContext.ts';
+import { NavArgumentsId, NavArgumentsTyped } from '@/app/navigation/navActions.ts';
+import type { ViewContext } from '@/app/navigation/viewContext.ts';
 
 /*
  * The arguments records of the account pages. An opener wraps one in `NavArgumentsTyped`; the

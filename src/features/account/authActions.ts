@@ -1,6 +1,6 @@
-import type { PhoneRequest } from '../../api/models/auth/authModels.ts';
-import type { ViewContext } from '../../app/navigation/viewContext.ts';
-import { type ApiActionOptions, BaseAction, BaseApiAction } from '../../app/store/baseAction.ts';
+import type { PhoneRequest } from '@/api/models/auth/authModels.ts';
+import type { ViewContext } from '@/app/navigation/viewContext.ts';
+import { type ApiActionOptions, BaseAction, BaseApiAction } from '@/app/store/baseAction.ts';
 
 /*
  * The sign-in road. None of its requests is sent again behind the customer's back when the network

@@ -1,24 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient } from '../../api/apiClient.ts';
-import { type CodeRequest, LoginDataResponse, PhoneRequest } from '../../api/models/auth/authModels.ts';
-import { EAccountType, TokenModel, UserModel } from '../../api/models/auth/tokenModel.ts';
-import type { ProfileUpdateRequest } from '../../api/models/profile/profileResponse.ts';
-import { SuccessDataResponse } from '../../api/responses.ts';
+import { ApiClient } from '@/api/apiClient.ts';
+import { type CodeRequest, LoginDataResponse, PhoneRequest } from '@/api/models/auth/authModels.ts';
+import { EAccountType, TokenModel, UserModel } from '@/api/models/auth/tokenModel.ts';
+import type { ProfileUpdateRequest } from '@/api/models/profile/profileResponse.ts';
+import { SuccessDataResponse } from '@/api/responses.ts';
 import {
   ErrorStateResponse,
   OfflineStateResponse,
   type StateResponse,
   SuccessStateResponse,
-} from '../../api/stateResponse.ts';
-import { ValidationError } from '../../api/validationError.ts';
-import { ShowErrorDialogAction, ShowValidationErrorDialogAction } from '../../app/dialogs/dialogActions.ts';
-import { fakeContext, recordingStore } from '../../app/lifecycle/testing/shellTestKit.ts';
-import { resetGoogleServicesCheck } from '../../app/log/googleServices.ts';
-import { ENavType, NavArgumentsTyped, NavNamedAction } from '../../app/navigation/navActions.ts';
-import { OnLogoutDropDataAction, SavedState } from '../../app/persistence/savedState.ts';
-import { initialReduxAppState } from '../../app/store/reduxAppState.ts';
-import { FakeGoogleServices, googleServices } from '../../platform/googleServices/googleServices.ts';
-import { FakePushMessaging, pushMessaging } from '../../platform/pushMessaging/pushMessaging.ts';
+} from '@/api/stateResponse.ts';
+import { ValidationError } from '@/api/validationError.ts';
+import { ShowErrorDialogAction, ShowValidationErrorDialogAction } from '@/app/dialogs/dialogActions.ts';
+import { fakeContext, recordingStore } from '@test/kit/shellTestKit.ts';
+import { resetGoogleServicesCheck } from '@/app/log/googleServices.ts';
+import { ENavType, NavArgumentsTyped, NavNamedAction } from '@/app/navigation/navActions.ts';
+import { OnLogoutDropDataAction, SavedState } from '@/app/persistence/savedState.ts';
+import { initialReduxAppState } from '@/shell/store/reduxAppState.ts';
+import { FakeGoogleServices, googleServices } from '@/platform/googleServices/googleServices.ts';
+import { FakePushMessaging, pushMessaging } from '@/platform/pushMessaging/pushMessaging.ts';
 import {
   ApiPostAuthCodeAction,
   ApiPostAuthLogoutAction,

@@ -1,24 +1,24 @@
-import { CodeRequest, LoginDataResponse, PhoneRequest } from '../../api/models/auth/authModels.ts';
-import { EAccountType, TokenModel } from '../../api/models/auth/tokenModel.ts';
-import { ProfileUpdateRequest } from '../../api/models/profile/profileResponse.ts';
-import { SuccessDataResponse } from '../../api/responses.ts';
-import { ShowErrorDialogAction } from '../../app/dialogs/dialogActions.ts';
-import { AnalyticsServiceProvider } from '../../app/log/analyticsService.ts';
-import { checkGoogleServicesAvailable } from '../../app/log/googleServices.ts';
-import { Log } from '../../app/log/log.ts';
+import { CodeRequest, LoginDataResponse, PhoneRequest } from '@/api/models/auth/authModels.ts';
+import { EAccountType, TokenModel } from '@/api/models/auth/tokenModel.ts';
+import { ProfileUpdateRequest } from '@/api/models/profile/profileResponse.ts';
+import { SuccessDataResponse } from '@/api/responses.ts';
+import { ShowErrorDialogAction } from '@/app/dialogs/dialogActions.ts';
+import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { checkGoogleServicesAvailable } from '@/app/log/googleServices.ts';
+import { Log } from '@/lib/log/log.ts';
 import {
   ENavType,
   type NavArguments,
   NavArgumentsTyped,
   NavNamedAction,
-} from '../../app/navigation/navActions.ts';
-import { MAIN_SCREEN_ROUTE, Routes } from '../../app/navigation/routes.ts';
-import type { ViewContext } from '../../app/navigation/viewContext.ts';
-import { responseHandler } from '../../app/network/responseHandler.ts';
-import { OnLogoutDropDataAction, SaveTokenAction } from '../../app/persistence/savedState.ts';
-import type { ReduxAppState } from '../../app/store/reduxAppState.ts';
-import { createMiddleware, handle, type Store } from '../../app/store/store.ts';
-import { StoreX } from '../../app/store/storeX.ts';
+} from '@/app/navigation/navActions.ts';
+import { MAIN_SCREEN_ROUTE, Routes } from '@/shell/navigation/routes.ts';
+import type { ViewContext } from '@/app/navigation/viewContext.ts';
+import { responseHandler } from '@/app/network/responseHandler.ts';
+import { OnLogoutDropDataAction, SaveTokenAction } from '@/app/persistence/savedState.ts';
+import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import { createMiddleware, handle, type Store } from '@/app/store/store.ts';
+import { StoreX } from '@/app/store/storeX.ts';
 import { signInArguments } from './accountRouteArguments.ts';
 import {
   ApiPostAuthCodeAction,

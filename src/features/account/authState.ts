@@ -1,7 +1,7 @@
-import { ValueAction } from '../../app/store/baseAction.ts';
-import { LoaderStatus } from '../../app/store/loaders.ts';
-import type { PhoneRequest } from '../../app/store/modelTypes.ts';
-import { loaderField, on, sliceReducer } from '../../app/store/reducers.ts';
+import { ValueAction } from '@/app/store/baseAction.ts';
+import { LoaderStatus } from '@/app/store/loaders.ts';
+import type { PhoneRequest } from '@/app/store/modelTypes.ts';
+import { loaderField, on, sliceReducer } from '@/app/store/reducers.ts';
 
 export interface AuthState {
   readonly phoneRequest: PhoneRequest | undefined;

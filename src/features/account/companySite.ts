@@ -1,4 +1,4 @@
-import { appConfig } from '../../app/config.ts';
+import { appConfig } from '@/lib/config.ts';
 
 /** The company's web site (privacy policy, terms of use), a build setting without a trailing "/". */
 export function companySiteUrl(): string {

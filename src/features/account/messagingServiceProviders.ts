@@ -1,6 +1,6 @@
-import type { AppStore } from '../../app/store/getStore.ts';
-import { pushMessaging } from '../../platform/pushMessaging/pushMessaging.ts';
-import { answerOrUndefined } from '../../platform/settle.ts';
+import type { AppStore } from '@/shell/store/createAppStore.ts';
+import { pushMessaging } from '@/platform/pushMessaging/pushMessaging.ts';
+import { answerOrUndefined } from '@/platform/settle.ts';
 
 /*
  * The set-up of push messaging and app links that the first screen runs once Google services are

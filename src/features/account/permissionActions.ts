@@ -1,4 +1,4 @@
-import { BaseApiAction } from '../../app/store/baseAction.ts';
+import { BaseApiAction } from '@/app/store/baseAction.ts';
 
 /** Tells the back end that the first-performed-order page was shown (PUT "/v1/users/first-performed-order-showed"). */
 export class ApiPutFirstPerformedOrderShowedAction extends BaseApiAction {}

@@ -1,7 +1,7 @@
-import { responseHandler } from '../../app/network/responseHandler.ts';
-import type { ReduxAppState } from '../../app/store/reduxAppState.ts';
-import { createMiddleware, handle, type Store } from '../../app/store/store.ts';
-import { StoreX } from '../../app/store/storeX.ts';
+import { responseHandler } from '@/app/network/responseHandler.ts';
+import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import { createMiddleware, handle, type Store } from '@/app/store/store.ts';
+import { StoreX } from '@/app/store/storeX.ts';
 import { ApiPutFirstPerformedOrderShowedAction } from './permissionActions.ts';
 
 /** The first-performed-order page was shown; the reply is not looked at. */

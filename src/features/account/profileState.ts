@@ -1,13 +1,13 @@
-import { ValueAction } from '../../app/store/baseAction.ts';
-import { LoaderStatus } from '../../app/store/loaders.ts';
+import { ValueAction } from '@/app/store/baseAction.ts';
+import { LoaderStatus } from '@/app/store/loaders.ts';
 import type {
   FriendPromocodeResponse,
   LoyaltyHistoryResponse,
   LoyaltyResponse,
   PrivacyPolicyResponse,
   ProfileResponse,
-} from '../../app/store/modelTypes.ts';
-import { loaderField, localDataReducer, on, sliceReducer } from '../../app/store/reducers.ts';
+} from '@/app/store/modelTypes.ts';
+import { loaderField, localDataReducer, on, sliceReducer } from '@/app/store/reducers.ts';
 
 export interface ProfileState {
   readonly loyaltyHistoryFilter: string | undefined;

@@ -1,7 +1,7 @@
-import { ValueAction } from '../../app/store/baseAction.ts';
-import { LoaderStatus } from '../../app/store/loaders.ts';
-import type { CartModel } from '../../app/store/modelTypes.ts';
-import { loaderField, on, sliceReducer } from '../../app/store/reducers.ts';
+import { ValueAction } from '@/app/store/baseAction.ts';
+import { LoaderStatus } from '@/app/store/loaders.ts';
+import type { CartModel } from '@/app/store/modelTypes.ts';
+import { loaderField, on, sliceReducer } from '@/app/store/reducers.ts';
 
 export interface CartState {
   readonly cart: CartModel | undefined;

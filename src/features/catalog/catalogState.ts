@@ -1,5 +1,5 @@
-import { ValueAction } from '../../app/store/baseAction.ts';
-import { LoaderStatus } from '../../app/store/loaders.ts';
+import { ValueAction } from '@/app/store/baseAction.ts';
+import { LoaderStatus } from '@/app/store/loaders.ts';
 import {
   type CategoryData,
   type CategoryFilters,
@@ -7,8 +7,8 @@ import {
   type PopularData,
   type ServiceData,
   type ServicesResponse,
-} from '../../app/store/modelTypes.ts';
-import { loaderField, localDataReducer, on, sliceReducer } from '../../app/store/reducers.ts';
+} from '@/app/store/modelTypes.ts';
+import { loaderField, localDataReducer, on, sliceReducer } from '@/app/store/reducers.ts';
 
 export interface CatalogState {
   readonly categories: readonly CategoryData[] | undefined;

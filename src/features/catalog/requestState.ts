@@ -1,12 +1,12 @@
-import { BaseAction, ValueAction } from '../../app/store/baseAction.ts';
-import { LoaderStatus } from '../../app/store/loaders.ts';
+import { BaseAction, ValueAction } from '@/app/store/baseAction.ts';
+import { LoaderStatus } from '@/app/store/loaders.ts';
 import type {
   AddressData,
   AddressSuggestion,
   CreateOrderRequest,
   FastFormResponse,
-} from '../../app/store/modelTypes.ts';
-import { combine, loaderField, localDataReducer, on, sliceReducer } from '../../app/store/reducers.ts';
+} from '@/app/store/modelTypes.ts';
+import { combine, loaderField, localDataReducer, on, sliceReducer } from '@/app/store/reducers.ts';
 
 /** The pickup order being built: the fast-order request and the cart-order request side by side. */
 export interface RequestState {

@@ -1,6 +1,6 @@
-import { BaseAction, BaseApiAction } from '../../app/store/baseAction.ts';
-import type { ViewContext } from '../../app/navigation/viewContext.ts';
-import { EPusherChannel } from '../../app/format/valueEnums.ts';
+import { BaseAction, BaseApiAction } from '@/app/store/baseAction.ts';
+import type { ViewContext } from '@/app/navigation/viewContext.ts';
+import { EPusherChannel } from '@/api/models/common/valueEnums.ts';
 
 /** Arms the chat's message poll while the chat tab is shown. */
 export class ChatStartObserverAction extends BaseAction {

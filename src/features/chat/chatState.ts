@@ -1,12 +1,12 @@
-import { ValueAction } from '../../app/store/baseAction.ts';
-import { LoaderStatus } from '../../app/store/loaders.ts';
+import { ValueAction } from '@/app/store/baseAction.ts';
+import { LoaderStatus } from '@/app/store/loaders.ts';
 import type {
   ChatClientInfoData,
   ChatMessagesResponse,
   ChatOperatorsResponse,
   ChatUnreadCountResponse,
-} from '../../app/store/modelTypes.ts';
-import { loaderField, localDataReducer, on, sliceReducer } from '../../app/store/reducers.ts';
+} from '@/app/store/modelTypes.ts';
+import { loaderField, localDataReducer, on, sliceReducer } from '@/app/store/reducers.ts';
 
 /** How the chat refreshes: events of the real-time channel, or polling. */
 export enum EChatState {

@@ -1,12 +1,12 @@
-import { ValueAction } from '../../app/store/baseAction.ts';
-import { LoaderStatus } from '../../app/store/loaders.ts';
+import { ValueAction } from '@/app/store/baseAction.ts';
+import { LoaderStatus } from '@/app/store/loaders.ts';
 import type {
   NotificationsResponse,
   NotificationsSettingsResponse,
   PushNotification,
-} from '../../app/store/modelTypes.ts';
-import type { ViewContext } from '../../app/navigation/viewContext.ts';
-import { loaderField, localDataReducer, on, sliceReducer } from '../../app/store/reducers.ts';
+} from '@/app/store/modelTypes.ts';
+import type { ViewContext } from '@/app/navigation/viewContext.ts';
+import { loaderField, localDataReducer, on, sliceReducer } from '@/app/store/reducers.ts';
 
 export interface NotificationsState {
   readonly gotInitialPushNotification: boolean;

@@ -1,5 +1,5 @@
-import { BaseAction } from '../../app/store/baseAction.ts';
-import type { ViewContext } from '../../app/navigation/viewContext.ts';
+import { BaseAction } from '@/app/store/baseAction.ts';
+import type { ViewContext } from '@/app/navigation/viewContext.ts';
 
 /** Replays the push messages kept while the app started or the user was signed out. */
 export class CheckDelayedPushNotificationsAction extends BaseAction {}

@@ -1,7 +1,7 @@
-import { BaseAction, BaseApiAction } from '../../app/store/baseAction.ts';
-import type { ViewContext } from '../../app/navigation/viewContext.ts';
-import type { MainResponse } from '../../api/models/main/mainResponse.ts';
-import type { InitialResponse } from '../../api/models/startup/initialModels.ts';
+import { BaseAction, BaseApiAction } from '@/app/store/baseAction.ts';
+import type { ViewContext } from '@/app/navigation/viewContext.ts';
+import type { MainResponse } from '@/api/models/main/mainResponse.ts';
+import type { InitialResponse } from '@/api/models/startup/initialModels.ts';
 
 /** Requests the home data (GET "/v1/main"). */
 export class ApiGetMainAction extends BaseApiAction {

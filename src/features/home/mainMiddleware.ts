@@ -1,5 +1,5 @@
-import type { ReduxAppState } from '../../app/store/reduxAppState.ts';
-import { createMiddleware, handle } from '../../app/store/store.ts';
+import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import { createMiddleware, handle } from '@/app/store/store.ts';
 import { ApiPostEventLogAction, ApiPutInitialAction } from './startupActions.ts';
 import { _apiPostEventLogActionImpl, _apiPutInitialActionImpl } from './startupRequest.ts';
 

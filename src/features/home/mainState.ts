@@ -1,5 +1,5 @@
-import { ValueAction } from '../../app/store/baseAction.ts';
-import { LoaderStatus } from '../../app/store/loaders.ts';
+import { ValueAction } from '@/app/store/baseAction.ts';
+import { LoaderStatus } from '@/app/store/loaders.ts';
 import type {
   BannerData,
   DeliveryData,
@@ -8,8 +8,8 @@ import type {
   PartnerData,
   ShortRequestData,
   StoryContainerData,
-} from '../../app/store/modelTypes.ts';
-import { loaderField, localDataReducer, on, sliceReducer } from '../../app/store/reducers.ts';
+} from '@/app/store/modelTypes.ts';
+import { loaderField, localDataReducer, on, sliceReducer } from '@/app/store/reducers.ts';
 
 export interface MainState {
   readonly currentBannerIndex: number;

@@ -1,5 +1,5 @@
-import type { ReduxAppState } from '../../app/store/reduxAppState.ts';
-import { createMiddleware } from '../../app/store/store.ts';
+import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import { createMiddleware } from '@/app/store/store.ts';
 
 /** The periodic home reload. */
 export const mainUpdateMiddleware = createMiddleware<ReduxAppState>('mainUpdateMiddleware', []);

@@ -1,5 +1,5 @@
-import type { EventLogRequest } from '../../api/models/analytics/eventLog.ts';
-import { type ApiActionOptions, BaseApiAction } from '../../app/store/baseAction.ts';
+import type { EventLogRequest } from '@/api/models/analytics/eventLog.ts';
+import { type ApiActionOptions, BaseApiAction } from '@/app/store/baseAction.ts';
 
 /** A tap on home content for the back end's event log (signed-in users only). */
 export class ApiPostEventLogAction extends BaseApiAction {

@@ -2,30 +2,30 @@ import {
   type AppNeedUpdateResponse,
   InitialRequest,
   InitialResponse,
-} from '../../api/models/startup/initialModels.ts';
-import { SettingsResponse } from '../../api/models/startup/settingsResponse.ts';
+} from '@/api/models/startup/initialModels.ts';
+import { SettingsResponse } from '@/api/models/startup/settingsResponse.ts';
 import {
   CheckPushNotificationsSettingsAction,
   TryToLaunchUrlAction,
-} from '../../app/device/deviceActions.ts';
-import { DialogViews } from '../../app/dialogs/dialogViews.tsx';
-import { ChatOnInitAction, RecreateApiProviderForChatAction } from '../chat/chatActions.ts';
+} from '@/app/device/deviceActions.ts';
+import { DialogViews } from '@/shell/dialogs/dialogViews.tsx';
+import { ChatOnInitAction, RecreateApiProviderForChatAction } from '@/features/chat/chatActions.ts';
 import { UpdateMainStateAction } from './homeActions.ts';
-import { checkGoogleServicesAvailable } from '../../app/log/googleServices.ts';
-import { Log } from '../../app/log/log.ts';
-import { ENavType, NavArgumentsId, NavNamedAction } from '../../app/navigation/navActions.ts';
-import type { ViewContext } from '../../app/navigation/viewContext.ts';
-import { responseHandler } from '../../app/network/responseHandler.ts';
-import { AppVersionReadAction } from '../../app/store/appState.ts';
-import { ApiDataLoadingAction } from '../../app/store/loaders.ts';
-import { LocalDataUpdateAction } from '../../app/store/localData.ts';
-import type { ReduxAppState } from '../../app/store/reduxAppState.ts';
-import type { Store } from '../../app/store/store.ts';
-import { StoreX } from '../../app/store/storeX.ts';
-import { device } from '../../platform/device/device.ts';
-import { Permissions } from '../../platform/permissions/permissions.ts';
-import { answerOr, answerOrUndefined } from '../../platform/settle.ts';
-import { FirebaseMessagingServiceProvider } from '../account/messagingServiceProviders.ts';
+import { checkGoogleServicesAvailable } from '@/app/log/googleServices.ts';
+import { Log } from '@/lib/log/log.ts';
+import { ENavType, NavArgumentsId, NavNamedAction } from '@/app/navigation/navActions.ts';
+import type { ViewContext } from '@/app/navigation/viewContext.ts';
+import { responseHandler } from '@/app/network/responseHandler.ts';
+import { AppVersionReadAction } from '@/app/store/appState.ts';
+import { ApiDataLoadingAction } from '@/app/store/loaders.ts';
+import { LocalDataUpdateAction } from '@/app/store/localData.ts';
+import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { Store } from '@/app/store/store.ts';
+import { StoreX } from '@/app/store/storeX.ts';
+import { device } from '@/platform/device/device.ts';
+import { Permissions } from '@/platform/permissions/permissions.ts';
+import { answerOr, answerOrUndefined } from '@/platform/settle.ts';
+import { FirebaseMessagingServiceProvider } from '@/features/account/messagingServiceProviders.ts';
 import { ApiPostEventLogAction, ApiPutInitialAction } from './startupActions.ts';
 
 type AppStore = Store<ReduxAppState>;

@@ -1,5 +1,5 @@
-import { ValueAction } from '../../app/store/baseAction.ts';
-import { LoaderStatus } from '../../app/store/loaders.ts';
+import { ValueAction } from '@/app/store/baseAction.ts';
+import { LoaderStatus } from '@/app/store/loaders.ts';
 import type {
   CancelledServiceData,
   OrderData,
@@ -9,8 +9,8 @@ import type {
   PaymentAccountResponse,
   RequestsResponse,
   SelectedInsuranceServiceData,
-} from '../../app/store/modelTypes.ts';
-import { loaderField, localDataReducer, on, sliceReducer } from '../../app/store/reducers.ts';
+} from '@/app/store/modelTypes.ts';
+import { loaderField, localDataReducer, on, sliceReducer } from '@/app/store/reducers.ts';
 
 export interface OrdersState {
   readonly ordersHistoryFilter: string | undefined;

@@ -1,4 +1,4 @@
-import { type ApiActionOptions, BaseApiAction } from '../../app/store/baseAction.ts';
+import { type ApiActionOptions, BaseApiAction } from '@/app/store/baseAction.ts';
 
 /** Asks the back end how a payment ended (after the user came back from the bank's app). */
 export class ApiGetPaymentCheckAction extends BaseApiAction {

@@ -1,6 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
-import { definePort } from '../port.ts';
-import { Recorder } from '../recorder.ts';
+import { definePort } from '@/platform/port.ts';
+import { Recorder } from '@/platform/recorder.ts';
 
 /** `application`: the app's own page in the system settings; `location`: the location settings. */
 export type SettingsPage = 'application' | 'location';

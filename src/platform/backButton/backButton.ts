@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import { definePort } from '../port.ts';
+import { definePort } from '@/platform/port.ts';
 
 /** The system back button (Android), and leaving the app when nothing is left to close. */
 export interface BackButtonPort {

@@ -1,5 +1,5 @@
 import { Clipboard } from '@capacitor/clipboard';
-import { definePort } from '../port.ts';
+import { definePort } from '@/platform/port.ts';
 
 export interface ClipboardPort {
   write(text: string): Promise<void>;

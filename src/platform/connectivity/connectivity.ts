@@ -1,6 +1,6 @@
 import { Network } from '@capacitor/network';
-import { Listeners, pluginUnsubscribe, type Unsubscribe } from '../listeners.ts';
-import { definePort } from '../port.ts';
+import { Listeners, pluginUnsubscribe, type Unsubscribe } from '@/platform/listeners.ts';
+import { definePort } from '@/platform/port.ts';
 
 export type ConnectionType = 'wifi' | 'cellular' | 'none' | 'unknown';
 

@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { Device } from '@capacitor/device';
-import { definePort } from '../port.ts';
-import { answerOrUndefined } from '../settle.ts';
+import { definePort } from '@/platform/port.ts';
+import { answerOrUndefined } from '@/platform/settle.ts';
 
 export interface AppInfo {
   /** The version name, such as "1.4.0". */

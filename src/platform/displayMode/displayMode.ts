@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import { definePort } from '../port.ts';
+import { definePort } from '@/platform/port.ts';
 
 export interface DisplayModePort {
   /** Asks the display for its highest supported refresh rate; rejects when the platform fails. */

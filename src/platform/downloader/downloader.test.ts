@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Log } from '../../app/log/log.ts';
+import { Log } from '@/lib/log/log.ts';
 import { downloader, FakeDownloader } from './downloader.ts';
 import { downloadFileName, uniqueFileName } from './fileName.ts';
 import { FileDownloaderService } from './fileDownloaderService.ts';

@@ -1,6 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { definePort } from '../port.ts';
+import { definePort } from '@/platform/port.ts';
 
 /** A finished download: where it lies (a file path on the device, an object URL in a browser). */
 export interface DownloadedFile {

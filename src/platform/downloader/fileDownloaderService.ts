@@ -1,4 +1,4 @@
-import { Log } from '../../app/log/log.ts';
+import { Log } from '@/lib/log/log.ts';
 import { type DownloadedFile, downloader } from './downloader.ts';
 import { downloadFileName, uniqueFileName } from './fileName.ts';
 

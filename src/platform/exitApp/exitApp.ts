@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import { definePort } from '../port.ts';
+import { definePort } from '@/platform/port.ts';
 
 export interface ExitAppPort {
   /** Asks the platform to close the app. */

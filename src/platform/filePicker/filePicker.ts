@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { definePort } from '../port.ts';
+import { definePort } from '@/platform/port.ts';
 
 /** A copy of a picked file in the picker's folder. */
 export interface PickedFile {

@@ -1,4 +1,4 @@
-import { generatedFileName, plainBaseName, uniqueFileName } from '../downloader/fileName.ts';
+import { generatedFileName, plainBaseName, uniqueFileName } from '@/platform/downloader/fileName.ts';
 import { filePicker, type PickedFile } from './filePicker.ts';
 
 const IMAGE_EXTENSIONS = ['jpg', 'jpeg', 'png'] as const;

@@ -2,7 +2,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerGeocoderRoutes } from '../../../devserver/routes/geocoder.ts';
-import { Log } from '../../app/log/log.ts';
+import { Log } from '@/lib/log/log.ts';
 import { type GeocoderMap, YandexGeocoder } from './yandexGeocoderProvider.ts';
 
 describe('YandexGeocoder against the development back end', () => {

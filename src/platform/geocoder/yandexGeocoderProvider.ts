@@ -2,9 +2,9 @@ import {
   GeocoderAddress,
   type GeocoderAddressComponent,
   type GeoPoint,
-} from '../../api/models/common/geocoderAddress.ts';
-import { appConfig } from '../../app/config.ts';
-import { Log } from '../../app/log/log.ts';
+} from '@/api/models/common/geocoderAddress.ts';
+import { appConfig } from '@/lib/config.ts';
+import { Log } from '@/lib/log/log.ts';
 
 /** The part of a map view the geocoder needs: moving its camera. */
 export interface GeocoderMap {

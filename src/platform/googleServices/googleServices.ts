@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import { definePort } from '../port.ts';
+import { definePort } from '@/platform/port.ts';
 
 /** Google Play services availability; the status codes are those of the Play services API. */
 export interface GoogleServicesPort {

@@ -1,4 +1,4 @@
-import { Log } from '../../app/log/log.ts';
+import { Log } from '@/lib/log/log.ts';
 import { CacheIndex, type CacheObject } from './cacheIndex.ts';
 import type { ImageCachePort } from './imageCache.ts';
 import type { ImageFiles } from './imageFiles.ts';

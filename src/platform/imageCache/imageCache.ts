@@ -1,4 +1,4 @@
-import { definePort } from '../port.ts';
+import { definePort } from '@/platform/port.ts';
 import { DiskImageCache } from './diskImageCache.ts';
 import { CacheStorageFiles } from './imageFiles.ts';
 

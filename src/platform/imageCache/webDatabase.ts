@@ -1,6 +1,6 @@
 import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
-import { Log } from '../../app/log/log.ts';
+import { Log } from '@/lib/log/log.ts';
 import type { SqlDatabase, SqlRow, SqlValue } from './sqlDatabase.ts';
 
 /** The one file a browser database is kept in between visits. */

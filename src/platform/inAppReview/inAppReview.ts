@@ -1,5 +1,5 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
-import { definePort } from '../port.ts';
+import { definePort } from '@/platform/port.ts';
 
 export interface InAppReviewPort {
   isAvailable(): Promise<boolean>;

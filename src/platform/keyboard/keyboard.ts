@@ -1,6 +1,6 @@
 import { Keyboard } from '@capacitor/keyboard';
-import { Listeners, type Unsubscribe } from '../listeners.ts';
-import { definePort } from '../port.ts';
+import { Listeners, type Unsubscribe } from '@/platform/listeners.ts';
+import { definePort } from '@/platform/port.ts';
 
 export interface KeyboardPort {
   /** True when the soft keyboard became visible, false when it went away. */

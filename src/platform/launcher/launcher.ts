@@ -1,6 +1,6 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
-import { definePort } from '../port.ts';
+import { definePort } from '@/platform/port.ts';
 
 /** `platformDefault` opens web pages inside the app where the platform can; `externalApplication` never. */
 export type LaunchMode = 'platformDefault' | 'externalApplication';

@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
-import { AppLifecycleState } from '../../app/store/appState.ts';
-import { Listeners, type Unsubscribe } from '../listeners.ts';
-import { definePort } from '../port.ts';
+import { AppLifecycleState } from '@/app/store/appState.ts';
+import { Listeners, type Unsubscribe } from '@/platform/listeners.ts';
+import { definePort } from '@/platform/port.ts';
 
 export interface LifecyclePort {
   /** Each change of the app's lifecycle state: resumed, inactive or paused. */

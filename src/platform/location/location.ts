@@ -1,7 +1,7 @@
 import { Geolocation } from '@capacitor/geolocation';
-import type { GeoPoint } from '../../api/models/common/geocoderAddress.ts';
-import { definePort } from '../port.ts';
-import { answerOrUndefined } from '../settle.ts';
+import type { GeoPoint } from '@/api/models/common/geocoderAddress.ts';
+import { definePort } from '@/platform/port.ts';
+import { answerOrUndefined } from '@/platform/settle.ts';
 
 export interface LocationPort {
   /** The device's current position; undefined when the platform gives none. Never rejects. */

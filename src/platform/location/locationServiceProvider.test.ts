@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakePermissions, permissions } from '../permissions/permissions.ts';
+import { FakePermissions, permissions } from '@/platform/permissions/permissions.ts';
 import { FakeLocation, location } from './location.ts';
 import { ReusingLocationProvider } from './locationServiceProvider.ts';
 

@@ -1,6 +1,6 @@
-import type { GeoPoint } from '../../api/models/common/geocoderAddress.ts';
-import { Log } from '../../app/log/log.ts';
-import { Permissions } from '../permissions/permissions.ts';
+import type { GeoPoint } from '@/api/models/common/geocoderAddress.ts';
+import { Log } from '@/lib/log/log.ts';
+import { Permissions } from '@/platform/permissions/permissions.ts';
 import { location } from './location.ts';
 
 /** A result is reused while fewer than this many whole seconds have passed since its query started. */

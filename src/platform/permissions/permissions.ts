@@ -1,9 +1,9 @@
 import { registerPlugin } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
-import { Log } from '../../app/log/log.ts';
-import { definePort } from '../port.ts';
-import { FirebaseMessaging } from '../pushMessaging/firebaseMessagingPlugin.ts';
-import { answerOr } from '../settle.ts';
+import { Log } from '@/lib/log/log.ts';
+import { definePort } from '@/platform/port.ts';
+import { FirebaseMessaging } from '@/platform/pushMessaging/firebaseMessagingPlugin.ts';
+import { answerOr } from '@/platform/settle.ts';
 
 /**
  * Each answers whether the permission (or the location service) is there now, asking the user

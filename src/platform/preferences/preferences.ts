@@ -1,5 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
-import { definePort } from '../port.ts';
+import { definePort } from '@/platform/port.ts';
 
 /** The platform's key-value preferences. */
 export interface PreferencesPort {

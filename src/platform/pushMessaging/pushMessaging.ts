@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
-import { Listeners, pluginUnsubscribe, RetainingListeners, type Unsubscribe } from '../listeners.ts';
-import { definePort } from '../port.ts';
-import { answerOrUndefined } from '../settle.ts';
+import { Listeners, pluginUnsubscribe, RetainingListeners, type Unsubscribe } from '@/platform/listeners.ts';
+import { definePort } from '@/platform/port.ts';
+import { answerOrUndefined } from '@/platform/settle.ts';
 import { FirebaseMessaging, type PluginNotification } from './firebaseMessagingPlugin.ts';
 
 /** A push message: the notification's title and body and the message's data keys. */

@@ -1,5 +1,5 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import { definePort } from '../port.ts';
+import { definePort } from '@/platform/port.ts';
 import { indexedDbKeyStore, WebCryptoSecureStorage } from './webCryptoSecureStorage.ts';
 
 /** Storage for secrets (the access token, the PIN), encrypted with a key the platform keeps. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakePreferences } from '../preferences/preferences.ts';
+import { FakePreferences } from '@/platform/preferences/preferences.ts';
 import { type CryptoKeyStore, WebCryptoSecureStorage } from './webCryptoSecureStorage.ts';
 
 class MemoryKeyStore implements CryptoKeyStore {

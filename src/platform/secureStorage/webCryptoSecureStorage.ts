@@ -1,4 +1,4 @@
-import { type PreferencesPort, preferences } from '../preferences/preferences.ts';
+import { type PreferencesPort, preferences } from '@/platform/preferences/preferences.ts';
 import type { SecureStoragePort } from './secureStorage.ts';
 
 /** Where the browser keeps the one AES key: a CryptoKey object that can't be exported. */

@@ -1,5 +1,5 @@
 import { Share } from '@capacitor/share';
-import { definePort } from '../port.ts';
+import { definePort } from '@/platform/port.ts';
 
 export interface SharePort {
   canShare(): Promise<boolean>;

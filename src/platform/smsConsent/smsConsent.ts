@@ -1,7 +1,7 @@
 import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
-import { Log } from '../../app/log/log.ts';
-import { Listeners, pluginUnsubscribe, type Unsubscribe } from '../listeners.ts';
-import { definePort } from '../port.ts';
+import { Log } from '@/lib/log/log.ts';
+import { Listeners, pluginUnsubscribe, type Unsubscribe } from '@/platform/listeners.ts';
+import { definePort } from '@/platform/port.ts';
 
 /**
  * The one-time code of an incoming SMS, read with the user's consent (Android's SMS User Consent

@@ -1,5 +1,5 @@
 import { StatusBar, Style } from '@capacitor/status-bar';
-import { definePort } from '../port.ts';
+import { definePort } from '@/platform/port.ts';
 
 export interface StatusBarPort {
   /**

@@ -1,5 +1,5 @@
 import { Toast } from '@capacitor/toast';
-import { definePort } from '../port.ts';
+import { definePort } from '@/platform/port.ts';
 
 export type ToastDuration = 'short' | 'long';
 

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import type { Color } from '../../app/theme/color.ts';
+import type { Color } from '@/ui/theme/color.ts';
 import { svgAsset } from './svgPictures.ts';
 import styles from './SvgPicture.module.css';
 

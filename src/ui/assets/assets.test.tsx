@@ -1,5 +1,5 @@
 import { act, cleanup, render, waitFor } from '@testing-library/react';
-import { argb } from '../../app/theme/color.ts';
+import { argb } from '@/ui/theme/color.ts';
 import { AnimationController } from './animationController.ts';
 import { LottieLogo } from './LottieLogo.tsx';
 import { PngEnablePush, PngObjects } from './PngObjects.tsx';

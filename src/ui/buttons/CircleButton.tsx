@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { type Color, argb } from '../../app/theme/color.ts';
-import { boxShadowCss, CustomShadow } from '../../app/theme/customShadow.ts';
-import { type EdgeInsets, marginCss } from '../containers/edgeInsets.ts';
+import { type Color, argb } from '@/ui/theme/color.ts';
+import { boxShadowCss, CustomShadow } from '@/ui/theme/customShadow.ts';
+import { type EdgeInsets, marginCss } from '@/ui/containers/edgeInsets.ts';
 import styles from './buttons.module.css';
 
 export interface CircleButtonProps {

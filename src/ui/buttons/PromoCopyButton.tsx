@@ -1,14 +1,14 @@
 import { useEffect, useId, useRef, useState } from 'react';
-import { CopyTextToClipboardAction } from '../../app/device/deviceActions.ts';
-import { useOptionalAppStore } from '../../app/store/storeHooks.ts';
-import type { Color } from '../../app/theme/color.ts';
-import { CustomColor } from '../../app/theme/customColor.ts';
-import type { TextStyle } from '../../app/theme/textStyle.ts';
-import { useThemeContextX } from '../../app/theme/themeProvider.tsx';
-import { DelayedAction } from '../../app/log/delayedAction.ts';
-import { SvgCommonCopy } from '../assets/svgObjects/icons.tsx';
-import { EdgeInsets } from '../containers/edgeInsets.ts';
-import { InkWellContainer } from '../containers/InkWellContainer.tsx';
+import { CopyTextToClipboardAction } from '@/app/device/deviceActions.ts';
+import { useOptionalAppStore } from '@/app/store/storeHooks.ts';
+import type { Color } from '@/ui/theme/color.ts';
+import { CustomColor } from '@/ui/theme/customColor.ts';
+import type { TextStyle } from '@/ui/theme/textStyle.ts';
+import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
+import { DelayedAction } from '@/app/log/delayedAction.ts';
+import { SvgCommonCopy } from '@/ui/assets/svgObjects/icons.tsx';
+import { EdgeInsets } from '@/ui/containers/edgeInsets.ts';
+import { InkWellContainer } from '@/ui/containers/InkWellContainer.tsx';
 import styles from './buttons.module.css';
 
 export interface PromoCopyButtonProps {

@@ -1,10 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { type Color, argb } from '../../app/theme/color.ts';
-import { CustomColor } from '../../app/theme/customColor.ts';
-import type { TextStyle } from '../../app/theme/textStyle.ts';
-import { useThemeContextX } from '../../app/theme/themeProvider.tsx';
-import { type EdgeInsets, marginCss, paddingCss } from '../containers/edgeInsets.ts';
-import { ProgressRing } from '../placeholders/ProgressRing.tsx';
+import { type Color, argb } from '@/ui/theme/color.ts';
+import { CustomColor } from '@/ui/theme/customColor.ts';
+import type { TextStyle } from '@/ui/theme/textStyle.ts';
+import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
+import { type EdgeInsets, marginCss, paddingCss } from '@/ui/containers/edgeInsets.ts';
+import { ProgressRing } from '@/ui/placeholders/ProgressRing.tsx';
 import styles from './buttons.module.css';
 
 export interface RoundedButtonProps {

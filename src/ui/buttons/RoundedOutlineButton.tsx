@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { type Color, argb } from '../../app/theme/color.ts';
-import { CustomColor } from '../../app/theme/customColor.ts';
-import { useThemeContextX } from '../../app/theme/themeProvider.tsx';
-import { ProgressRing } from '../placeholders/ProgressRing.tsx';
+import { type Color, argb } from '@/ui/theme/color.ts';
+import { CustomColor } from '@/ui/theme/customColor.ts';
+import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
+import { ProgressRing } from '@/ui/placeholders/ProgressRing.tsx';
 import styles from './buttons.module.css';
 
 export interface RoundedOutlineButtonProps {

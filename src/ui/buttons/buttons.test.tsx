@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { argb } from '../../app/theme/color.ts';
-import { TextStyle } from '../../app/theme/textStyle.ts';
-import { EdgeInsets } from '../containers/edgeInsets.ts';
-import { renderInApp } from '../testing/renderInApp.tsx';
+import { argb } from '@/ui/theme/color.ts';
+import { TextStyle } from '@/ui/theme/textStyle.ts';
+import { EdgeInsets } from '@/ui/containers/edgeInsets.ts';
+import { renderInApp } from '@test/kit/renderInApp.tsx';
 import { CircleButton } from './CircleButton.tsx';
 import { PromoCopyButton } from './PromoCopyButton.tsx';
 import { RoundedButton } from './RoundedButton.tsx';

@@ -1,9 +1,9 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
-import { EAnimationDirection, EAnimationDirectionX } from '../../app/format/valueEnums.ts';
-import { CustomColor } from '../../app/theme/customColor.ts';
-import { boxShadowCss, CustomShadow } from '../../app/theme/customShadow.ts';
-import { EdgeInsets, marginCss } from '../containers/edgeInsets.ts';
-import { runPostFrame } from '../viewModel/runPostFrame.ts';
+import { EAnimationDirection, EAnimationDirectionX } from '@/api/models/common/valueEnums.ts';
+import { CustomColor } from '@/ui/theme/customColor.ts';
+import { boxShadowCss, CustomShadow } from '@/ui/theme/customShadow.ts';
+import { EdgeInsets, marginCss } from '@/ui/containers/edgeInsets.ts';
+import { runPostFrame } from '@/ui/viewModel/runPostFrame.ts';
 import styles from './cards.module.css';
 import { BottomStrip } from './CustomCard.tsx';
 

@@ -1,23 +1,23 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { useSelector } from 'react-redux';
-import { AnalyticsServiceProvider } from '../../app/log/analyticsService.ts';
+import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
 import {
   ENavigationTabType,
   NavigationTabAction,
   OnTapChatBackButtonStateChangedAction,
   ToChatNavigationPreviousTabStateChangedAction,
-} from '../../app/navigation/navState.ts';
-import type { AppStore } from '../../app/store/getStore.ts';
-import { useAppStore } from '../../app/store/storeHooks.ts';
-import type { ReduxAppState } from '../../app/store/reduxAppState.ts';
-import type { Color } from '../../app/theme/color.ts';
-import { CustomColor } from '../../app/theme/customColor.ts';
-import type { TextStyle } from '../../app/theme/textStyle.ts';
-import { useThemeContextX } from '../../app/theme/themeProvider.tsx';
-import { keyboard } from '../../platform/keyboard/keyboard.ts';
-import { SvgArrowSmallRightCircle } from '../assets/svgObjects/ArrowIcons.tsx';
-import { SvgChatIcon } from '../assets/svgObjects/icons.tsx';
-import { EdgeInsets, marginCss } from '../containers/edgeInsets.ts';
+} from '@/app/navigation/navState.ts';
+import type { AppStore } from '@/shell/store/createAppStore.ts';
+import { useAppStore } from '@/app/store/storeHooks.ts';
+import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { Color } from '@/ui/theme/color.ts';
+import { CustomColor } from '@/ui/theme/customColor.ts';
+import type { TextStyle } from '@/ui/theme/textStyle.ts';
+import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
+import { keyboard } from '@/platform/keyboard/keyboard.ts';
+import { SvgArrowSmallRightCircle } from '@/ui/assets/svgObjects/ArrowIcons.tsx';
+import { SvgChatIcon } from '@/ui/assets/svgObjects/icons.tsx';
+import { EdgeInsets, marginCss } from '@/ui/containers/edgeInsets.ts';
 import styles from './cards.module.css';
 import { CustomCard } from './CustomCard.tsx';
 

@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { Color } from '../../app/theme/color.ts';
-import { CustomColor } from '../../app/theme/customColor.ts';
-import { boxShadowCss, CustomShadow } from '../../app/theme/customShadow.ts';
-import { EdgeInsets, marginCss, paddingCss } from '../containers/edgeInsets.ts';
+import type { Color } from '@/ui/theme/color.ts';
+import { CustomColor } from '@/ui/theme/customColor.ts';
+import { boxShadowCss, CustomShadow } from '@/ui/theme/customShadow.ts';
+import { EdgeInsets, marginCss, paddingCss } from '@/ui/containers/edgeInsets.ts';
 import styles from './cards.module.css';
 
 export interface CustomCardProps {

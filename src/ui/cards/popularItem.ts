@@ -1,6 +1,6 @@
-import type { CategoryData } from '../../api/models/catalog/categoryData.ts';
-import type { ServiceData } from '../../api/models/catalog/serviceData.ts';
-import { EdgeInsets } from '../containers/edgeInsets.ts';
+import type { CategoryData } from '@/api/models/catalog/categoryData.ts';
+import type { ServiceData } from '@/api/models/catalog/serviceData.ts';
+import { EdgeInsets } from '@/ui/containers/edgeInsets.ts';
 
 /** What a tile of the popular block (the catalog's view) shows. */
 export interface PopularItemFields {

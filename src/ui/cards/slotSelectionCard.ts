@@ -1,7 +1,7 @@
-import type { DateSlotsResponse } from '../../api/models/fastOrder/choiceFastService.ts';
-import type { FastServiceData, PickupConditionsData } from '../../api/models/fastOrder/createOrderRequest.ts';
-import type { PickupTimeIntervalData } from '../../api/models/fastOrder/pickupTimeIntervalData.ts';
-import type { OrderDeliveryFormResponse, OrderDeliveryRequest } from '../../api/models/orders/orderUpdate.ts';
+import type { DateSlotsResponse } from '@/api/models/fastOrder/choiceFastService.ts';
+import type { FastServiceData, PickupConditionsData } from '@/api/models/fastOrder/createOrderRequest.ts';
+import type { PickupTimeIntervalData } from '@/api/models/fastOrder/pickupTimeIntervalData.ts';
+import type { OrderDeliveryFormResponse, OrderDeliveryRequest } from '@/api/models/orders/orderUpdate.ts';
 
 /** What the slot card (the catalog's view) shows: where and when the courier comes. */
 export interface SlotSelectionCardFields {

@@ -1,5 +1,5 @@
-import { argb, type Color } from '../../app/theme/color.ts';
-import { CustomColor } from '../../app/theme/customColor.ts';
+import { argb, type Color } from '@/ui/theme/color.ts';
+import { CustomColor } from '@/ui/theme/customColor.ts';
 import styles from './checkbox.module.css';
 import { checkboxPaint } from './checkboxPaint.ts';
 import { useTogglePosition } from './useTogglePosition.ts';

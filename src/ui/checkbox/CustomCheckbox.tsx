@@ -1,4 +1,4 @@
-import { SvgCommonCheckboxActive } from '../assets/svgObjects/icons.tsx';
+import { SvgCommonCheckboxActive } from '@/ui/assets/svgObjects/icons.tsx';
 import styles from './checkbox.module.css';
 
 /** A passive 24-px mark (its host takes the taps): the check icon when on, a light disc when off. */

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { CustomColor } from '../../app/theme/customColor.ts';
+import { CustomColor } from '@/ui/theme/customColor.ts';
 import { Checkbox } from './Checkbox.tsx';
 import { checkboxPaint } from './checkboxPaint.ts';
 

@@ -1,4 +1,4 @@
-import { type Color, argb } from '../../app/theme/color.ts';
+import { type Color, argb } from '@/ui/theme/color.ts';
 
 export interface Point {
   readonly x: number;

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import type { CityData } from '../../api/models/common/cityData.ts';
-import { CustomColor } from '../../app/theme/customColor.ts';
-import { useThemeContextX } from '../../app/theme/themeProvider.tsx';
-import { RoundedButton } from '../buttons/RoundedButton.tsx';
-import { useCloseRoute } from '../dialogs/closeRoute.ts';
-import { CustomDialog } from '../dialogs/CustomDialog.tsx';
-import { CustomDivider } from '../indicators/CustomDivider.tsx';
+import type { CityData } from '@/api/models/common/cityData.ts';
+import { CustomColor } from '@/ui/theme/customColor.ts';
+import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
+import { RoundedButton } from '@/ui/buttons/RoundedButton.tsx';
+import { useCloseRoute } from '@/ui/dialogs/closeRoute.ts';
+import { CustomDialog } from '@/ui/dialogs/CustomDialog.tsx';
+import { CustomDivider } from '@/ui/indicators/CustomDivider.tsx';
 import styles from './citySelection.module.css';
 import { initialIndex, ListCheckbox } from './ListCheckbox.tsx';
 

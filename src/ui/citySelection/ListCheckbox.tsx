@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { CustomColor } from '../../app/theme/customColor.ts';
-import { useThemeContextX } from '../../app/theme/themeProvider.tsx';
-import { Checkbox } from '../checkbox/Checkbox.tsx';
+import { CustomColor } from '@/ui/theme/customColor.ts';
+import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
+import { Checkbox } from '@/ui/checkbox/Checkbox.tsx';
 import styles from './citySelection.module.css';
 
 /** The row checked first: the first item equal to `currentItem`, else the first row. */

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { CityData } from '../../api/models/common/cityData.ts';
-import { useViewContext } from '../../app/navigation/viewContext.ts';
-import { showDialog } from '../dialogs/showDialog.ts';
-import { renderInApp } from '../testing/renderInApp.tsx';
+import { CityData } from '@/api/models/common/cityData.ts';
+import { useViewContext } from '@/app/navigation/viewContext.ts';
+import { showDialog } from '@/ui/dialogs/showDialog.ts';
+import { renderInApp } from '@test/kit/renderInApp.tsx';
 import { CitySelectionDialog } from './CitySelectionDialog.tsx';
 
 afterEach(cleanup);

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { CustomColor } from '../../app/theme/customColor.ts';
-import { useThemeContextX } from '../../app/theme/themeProvider.tsx';
-import { SvgMinus, SvgPlus } from '../assets/svgObjects/icons.tsx';
+import { CustomColor } from '@/ui/theme/customColor.ts';
+import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
+import { SvgMinus, SvgPlus } from '@/ui/assets/svgObjects/icons.tsx';
 import styles from './containers.module.css';
 import { EdgeInsets, paddingCss } from './edgeInsets.ts';
 

@@ -1,5 +1,5 @@
-import { argb } from '../../app/theme/color.ts';
-import { LinearGradient } from '../../app/theme/customGradient.ts';
+import { argb } from '@/ui/theme/color.ts';
+import { LinearGradient } from '@/ui/theme/customGradient.ts';
 import styles from './containers.module.css';
 
 const a = 0xfff94f0d;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useViewContext, type ViewContext } from '../../app/navigation/viewContext.ts';
+import { useViewContext, type ViewContext } from '@/app/navigation/viewContext.ts';
 import styles from './containers.module.css';
 import type { EdgeInsets } from './edgeInsets.ts';
 

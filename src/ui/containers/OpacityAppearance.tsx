@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { runPostFrame } from '../viewModel/runPostFrame.ts';
+import { runPostFrame } from '@/ui/viewModel/runPostFrame.ts';
 import styles from './containers.module.css';
 
 /** Fades its child in once, right after it is first shown. */

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { renderInApp } from '../testing/renderInApp.tsx';
+import { renderInApp } from '@test/kit/renderInApp.tsx';
 import { EdgeInsets } from './edgeInsets.ts';
 import {
   EExpandingContainerIconPosition,

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { CustomColor } from '../../app/theme/customColor.ts';
-import type { TextStyle } from '../../app/theme/textStyle.ts';
-import { useThemeContextX } from '../../app/theme/themeProvider.tsx';
-import { RoundedButton } from '../buttons/RoundedButton.tsx';
+import { CustomColor } from '@/ui/theme/customColor.ts';
+import type { TextStyle } from '@/ui/theme/textStyle.ts';
+import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
+import { RoundedButton } from '@/ui/buttons/RoundedButton.tsx';
 import { useCloseRoute } from './closeRoute.ts';
 import { CustomDialog } from './CustomDialog.tsx';
 import styles from './dialogs.module.css';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useWillPop } from '../../app/navigation/navigator/navigatorContext.ts';
+import { useWillPop } from '@/app/navigation/navigator/navigatorContext.ts';
 import { useCloseRoute } from './closeRoute.ts';
 import styles from './dialogs.module.css';
 

@@ -1,5 +1,5 @@
 import { useCallback, useContext } from 'react';
-import { RouteContext } from '../../app/navigation/navigator/navigatorContext.ts';
+import { RouteContext } from '@/app/navigation/navigator/navigatorContext.ts';
 
 /**
  * Closes the route this view is shown in (a dialog, a sheet, a viewer), handing `result` to the

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { NavigatorKey } from '../../app/navigation/navigator/navigatorContext.ts';
-import { Navigator } from '../../app/navigation/navigator/Navigator.tsx';
-import type { ViewContext } from '../../app/navigation/viewContext.ts';
-import { AppThemeProviders } from '../../app/theme/AppThemeProviders.tsx';
-import { BACK_BUTTON_EVENT } from '../../platform/backButton/backButton.ts';
+import { NavigatorKey } from '@/app/navigation/navigator/navigatorContext.ts';
+import { Navigator } from '@/app/navigation/navigator/Navigator.tsx';
+import type { ViewContext } from '@/app/navigation/viewContext.ts';
+import { AppThemeProviders } from '@/ui/theme/AppThemeProviders.tsx';
+import { BACK_BUTTON_EVENT } from '@/platform/backButton/backButton.ts';
 import { BaseDialog, type BaseDialogProps } from './BaseDialog.tsx';
 import { withCacheBuster } from './fullscreenImageDialog.tsx';
 import { showDialog } from './showDialog.ts';

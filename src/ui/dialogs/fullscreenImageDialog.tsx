@@ -1,10 +1,10 @@
 import { useGesture } from '@use-gesture/react';
 import { useRef, useState } from 'react';
-import type { ViewContext } from '../../app/navigation/viewContext.ts';
-import { argb } from '../../app/theme/color.ts';
-import { CustomColor } from '../../app/theme/customColor.ts';
-import { SvgCommonClose } from '../assets/svgObjects/icons.tsx';
-import { CircleButton } from '../buttons/CircleButton.tsx';
+import type { ViewContext } from '@/app/navigation/viewContext.ts';
+import { argb } from '@/ui/theme/color.ts';
+import { CustomColor } from '@/ui/theme/customColor.ts';
+import { SvgCommonClose } from '@/ui/assets/svgObjects/icons.tsx';
+import { CircleButton } from '@/ui/buttons/CircleButton.tsx';
 import { useCloseRoute } from './closeRoute.ts';
 import styles from './dialogs.module.css';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ViewContext } from '../../app/navigation/viewContext.ts';
+import type { ViewContext } from '@/app/navigation/viewContext.ts';
 
 /**
  * Opens a dialog view (`BaseDialog`, `ErrorDialog`, `CustomDialog`, ...) as a modal route on the

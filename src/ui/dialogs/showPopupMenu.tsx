@@ -1,7 +1,7 @@
 import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
-import type { ViewContext } from '../../app/navigation/viewContext.ts';
-import { CustomColor } from '../../app/theme/customColor.ts';
-import { useThemeContextX } from '../../app/theme/themeProvider.tsx';
+import type { ViewContext } from '@/app/navigation/viewContext.ts';
+import { CustomColor } from '@/ui/theme/customColor.ts';
+import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
 import { useCloseRoute } from './closeRoute.ts';
 import styles from './dialogs.module.css';
 

@@ -1,11 +1,11 @@
 import type { CSSProperties } from 'react';
-import { useViewContext } from '../../app/navigation/viewContext.ts';
-import { AnalyticsServiceProvider } from '../../app/log/analyticsService.ts';
-import { StoreContextX } from '../../app/store/storeX.ts';
-import { argb } from '../../app/theme/color.ts';
-import { useThemeContextX } from '../../app/theme/themeProvider.tsx';
-import { SvgArrowSmall } from '../assets/svgObjects/ArrowIcons.tsx';
-import { CircleButton } from '../buttons/CircleButton.tsx';
+import { useViewContext } from '@/app/navigation/viewContext.ts';
+import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { StoreContextX } from '@/app/store/storeX.ts';
+import { argb } from '@/ui/theme/color.ts';
+import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
+import { SvgArrowSmall } from '@/ui/assets/svgObjects/ArrowIcons.tsx';
+import { CircleButton } from '@/ui/buttons/CircleButton.tsx';
 import { AutoShrinkText } from './AutoShrinkText.tsx';
 import styles from './frame.module.css';
 import type { HeaderAlignment, PageHeaderSettings } from './pageHeaderSettings.ts';

@@ -1,10 +1,10 @@
-import { NavArgumentsTyped } from '../../app/navigation/navActions.ts';
-import { useViewContext } from '../../app/navigation/viewContext.ts';
-import { StoreContextX } from '../../app/store/storeX.ts';
-import { useThemeContextX } from '../../app/theme/themeProvider.tsx';
-import { PngOnboardingLock } from '../assets/PngObjects.tsx';
-import { RoundedButton } from '../buttons/RoundedButton.tsx';
-import { useCloseRoute } from '../dialogs/closeRoute.ts';
+import { NavArgumentsTyped } from '@/app/navigation/navActions.ts';
+import { useViewContext } from '@/app/navigation/viewContext.ts';
+import { StoreContextX } from '@/app/store/storeX.ts';
+import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
+import { PngOnboardingLock } from '@/ui/assets/PngObjects.tsx';
+import { RoundedButton } from '@/ui/buttons/RoundedButton.tsx';
+import { useCloseRoute } from '@/ui/dialogs/closeRoute.ts';
 import styles from './frame.module.css';
 
 /** The sign-in sheet a guest gets from the header's profile button and bell. */

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import type { TextStyle } from '../../app/theme/textStyle.ts';
+import type { TextStyle } from '@/ui/theme/textStyle.ts';
 import styles from './frame.module.css';
 
 /**

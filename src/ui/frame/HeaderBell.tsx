@@ -1,11 +1,11 @@
-import type { NotificationsResponse } from '../../api/models/profile/notifications.ts';
-import type { ViewContext } from '../../app/navigation/viewContext.ts';
-import type { AppStore } from '../../app/store/getStore.ts';
-import type { LoaderStatus } from '../../app/store/loaders.ts';
-import type { ReduxAppState } from '../../app/store/reduxAppState.ts';
-import { SmallCounter } from '../indicators/counters.tsx';
-import { BaseViewModel } from '../viewModel/baseViewModel.ts';
-import { useViewModel } from '../viewModel/useViewModel.ts';
+import type { NotificationsResponse } from '@/api/models/profile/notifications.ts';
+import type { ViewContext } from '@/app/navigation/viewContext.ts';
+import type { AppStore } from '@/shell/store/createAppStore.ts';
+import type { LoaderStatus } from '@/app/store/loaders.ts';
+import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import { SmallCounter } from '@/ui/indicators/counters.tsx';
+import { BaseViewModel } from '@/ui/viewModel/baseViewModel.ts';
+import { useViewModel } from '@/ui/viewModel/useViewModel.ts';
 import styles from './frame.module.css';
 
 /** The unread count: that of the stored notifications when a page of them is loaded, else the stored count. */

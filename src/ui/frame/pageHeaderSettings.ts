@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { Color } from '../../app/theme/color.ts';
-import type { EdgeInsets } from '../containers/edgeInsets.ts';
+import type { Color } from '@/ui/theme/color.ts';
+import type { EdgeInsets } from '@/ui/containers/edgeInsets.ts';
 
 /** Corner radii, in pixels. */
 export interface BorderRadius {

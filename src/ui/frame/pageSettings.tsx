@@ -1,10 +1,10 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
-import type { Color } from '../../app/theme/color.ts';
-import { SvgLogoTextOnly } from '../assets/svgObjects/icons.tsx';
-import type { ValueNotifier } from '../input/validators/valueNotifier.ts';
-import { MeasurableWidget, type Size } from '../placeholders/MeasurableWidget.tsx';
-import { BouncingScrollView } from '../refresh/BouncingScrollView.tsx';
-import type { ScrollController } from '../refresh/scrollController.ts';
+import type { Color } from '@/ui/theme/color.ts';
+import { SvgLogoTextOnly } from '@/ui/assets/svgObjects/icons.tsx';
+import type { ValueNotifier } from '@/ui/input/validators/valueNotifier.ts';
+import { MeasurableWidget, type Size } from '@/ui/placeholders/MeasurableWidget.tsx';
+import { BouncingScrollView } from '@/ui/refresh/BouncingScrollView.tsx';
+import type { ScrollController } from '@/ui/refresh/scrollController.ts';
 import { AreaWidget } from './AreaWidget.tsx';
 import styles from './frame.module.css';
 import { PageHeaderSettings } from './pageHeaderSettings.ts';

@@ -1,6 +1,6 @@
 import { useContext, useSyncExternalStore } from 'react';
-import { RouteContext } from '../../app/navigation/navigator/navigatorContext.ts';
-import type { Route } from '../../app/navigation/navigator/route.ts';
+import { RouteContext } from '@/app/navigation/navigator/navigatorContext.ts';
+import type { Route } from '@/app/navigation/navigator/route.ts';
 
 const noSubscription = () => () => undefined;
 

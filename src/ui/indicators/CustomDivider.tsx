@@ -1,4 +1,4 @@
-import { argb, type Color } from '../../app/theme/color.ts';
+import { argb, type Color } from '@/ui/theme/color.ts';
 import styles from './indicators.module.css';
 
 /** A 1 px line across the full width. */

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { CustomColor } from '../../app/theme/customColor.ts';
-import { useThemeContextX } from '../../app/theme/themeProvider.tsx';
-import { AnimationController } from '../assets/animationController.ts';
+import { CustomColor } from '@/ui/theme/customColor.ts';
+import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
+import { AnimationController } from '@/ui/assets/animationController.ts';
 import styles from './indicators.module.css';
 
 /** Full circle less a small gap, so 100 % shows where the ring starts. */

@@ -1,4 +1,4 @@
-import { SvgCommonStar, SvgCommonStarOutlined } from '../assets/svgObjects/icons.tsx';
+import { SvgCommonStar, SvgCommonStarOutlined } from '@/ui/assets/svgObjects/icons.tsx';
 import styles from './indicators.module.css';
 
 /** One star of a rating row: filled when `rating` reaches its `index` (from 1); a tap reports its index. */

@@ -1,5 +1,5 @@
-import { argb } from '../../app/theme/color.ts';
-import { useThemeContextX } from '../../app/theme/themeProvider.tsx';
+import { argb } from '@/ui/theme/color.ts';
+import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
 import styles from './indicators.module.css';
 
 const white = argb(0xffffffff);

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
-import { renderInApp } from '../testing/renderInApp.tsx';
+import { renderInApp } from '@test/kit/renderInApp.tsx';
 import { BigCounter, SmallCounter } from './counters.tsx';
 import { imitateTap } from './imitateTap.ts';
 import { ProgressWidget, progressArcPath } from './ProgressWidget.tsx';

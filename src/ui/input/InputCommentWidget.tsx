@@ -1,9 +1,9 @@
 import type { Ref } from 'react';
-import { useThemeContextX } from '../../app/theme/themeProvider.tsx';
-import { CustomColor } from '../../app/theme/customColor.ts';
-import { SvgCommonInfo } from '../assets/svgObjects/icons.tsx';
-import { CustomCard } from '../cards/CustomCard.tsx';
-import { EdgeInsets } from '../containers/edgeInsets.ts';
+import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
+import { CustomColor } from '@/ui/theme/customColor.ts';
+import { SvgCommonInfo } from '@/ui/assets/svgObjects/icons.tsx';
+import { CustomCard } from '@/ui/cards/CustomCard.tsx';
+import { EdgeInsets } from '@/ui/containers/edgeInsets.ts';
 import { AnimatedHeight } from './AnimatedHeight.tsx';
 import { EInputType } from './inputTypes.ts';
 import styles from './input.module.css';

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
-import { CustomColor } from '../../app/theme/customColor.ts';
-import { useThemeContextX } from '../../app/theme/themeProvider.tsx';
-import { SvgClose, SvgCommonSearch } from '../assets/svgObjects/icons.tsx';
+import { CustomColor } from '@/ui/theme/customColor.ts';
+import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
+import { SvgClose, SvgCommonSearch } from '@/ui/assets/svgObjects/icons.tsx';
 import styles from './input.module.css';
 import { TextEditingController, useControllerText } from './textEditingController.ts';
 

@@ -12,12 +12,12 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { argb, type Color } from '../../app/theme/color.ts';
-import { CustomColor } from '../../app/theme/customColor.ts';
-import type { TextStyle } from '../../app/theme/textStyle.ts';
-import { useThemeContextX } from '../../app/theme/themeProvider.tsx';
-import { EdgeInsets, paddingCss } from '../containers/edgeInsets.ts';
-import { imitateTap } from '../indicators/imitateTap.ts';
+import { argb, type Color } from '@/ui/theme/color.ts';
+import { CustomColor } from '@/ui/theme/customColor.ts';
+import type { TextStyle } from '@/ui/theme/textStyle.ts';
+import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
+import { EdgeInsets, paddingCss } from '@/ui/containers/edgeInsets.ts';
+import { imitateTap } from '@/ui/indicators/imitateTap.ts';
 import { FieldEditor, type FieldElement } from './FieldEditor.tsx';
 import {
   type Capitalization,

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { createRef } from 'react';
-import { renderInApp } from '../testing/renderInApp.tsx';
+import { renderInApp } from '@test/kit/renderInApp.tsx';
 import { InputCommentWidget } from './InputCommentWidget.tsx';
 import { InputSearchField } from './InputSearchField.tsx';
 import { EInputType, ETextInputStatus } from './inputTypes.ts';

@@ -1,6 +1,6 @@
 import { type Key, type ReactNode, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { useEnclosingScrollController } from '../refresh/BouncingScrollView.tsx';
-import type { ScrollController } from '../refresh/scrollController.ts';
+import { useEnclosingScrollController } from '@/ui/refresh/BouncingScrollView.tsx';
+import type { ScrollController } from '@/ui/refresh/scrollController.ts';
 import { type ItemRange, itemOffsets, visibleRange } from './windowing.ts';
 
 export interface WindowedListProps<T> {

@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import { BouncingScrollView } from '../refresh/BouncingScrollView.tsx';
+import { BouncingScrollView } from '@/ui/refresh/BouncingScrollView.tsx';
 import { itemOffsets, visibleRange } from './windowing.ts';
 import { WindowedList } from './WindowedList.tsx';
 

@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
-import { ImageHttpError } from '../../platform/imageCache/diskImageCache.ts';
-import { imageCache } from '../../platform/imageCache/imageCache.ts';
+import { ImageHttpError } from '@/platform/imageCache/diskImageCache.ts';
+import { imageCache } from '@/platform/imageCache/imageCache.ts';
 import { ErrorImagePlaceholder, ImageLoadingIndicator } from './imagePlaceholders.tsx';
 
 const IMAGE_FADE_IN = 'opacity 500ms ease-in';

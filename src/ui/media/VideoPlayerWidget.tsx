@@ -1,5 +1,5 @@
 import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Log } from '../../app/log/log.ts';
+import { Log } from '@/lib/log/log.ts';
 import { PlaybackStartDetector } from './playbackStart.ts';
 
 /** What the owner (the stories viewer) may do with a playing video. */

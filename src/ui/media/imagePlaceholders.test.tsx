@@ -1,5 +1,5 @@
 import { cleanup, render, screen } from '@testing-library/react';
-import { imageCache } from '../../platform/imageCache/imageCache.ts';
+import { imageCache } from '@/platform/imageCache/imageCache.ts';
 import { NetworkImageWidget } from './NetworkImageWidget.tsx';
 
 afterEach(() => {

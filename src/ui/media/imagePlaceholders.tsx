@@ -1,6 +1,6 @@
-import { CustomColor } from '../../app/theme/customColor.ts';
-import { PngImagePlaceholder } from '../assets/PngObjects.tsx';
-import { CircularLoadingWidget } from '../placeholders/CircularLoadingWidget.tsx';
+import { CustomColor } from '@/ui/theme/customColor.ts';
+import { PngImagePlaceholder } from '@/ui/assets/PngObjects.tsx';
+import { CircularLoadingWidget } from '@/ui/placeholders/CircularLoadingWidget.tsx';
 
 /** The picture shown for a missing or broken image, 8 px inside a box of the image's size. */
 export function ErrorImagePlaceholder({ width, height }: { width?: number; height?: number }) {

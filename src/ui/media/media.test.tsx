@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { ImageHttpError } from '../../platform/imageCache/diskImageCache.ts';
-import { type ImageCachePort, imageCache } from '../../platform/imageCache/imageCache.ts';
+import { ImageHttpError } from '@/platform/imageCache/diskImageCache.ts';
+import { type ImageCachePort, imageCache } from '@/platform/imageCache/imageCache.ts';
 import { NetworkImageWidget } from './NetworkImageWidget.tsx';
 import { VideoPlayerWidget } from './VideoPlayerWidget.tsx';
 

@@ -1,14 +1,14 @@
 import { type PointerEvent, useRef } from 'react';
-import { argb, type Color } from '../../app/theme/color.ts';
-import { CustomColor } from '../../app/theme/customColor.ts';
-import { boxShadowCss, CustomShadow } from '../../app/theme/customShadow.ts';
-import { useThemeContextX } from '../../app/theme/themeProvider.tsx';
+import { argb, type Color } from '@/ui/theme/color.ts';
+import { CustomColor } from '@/ui/theme/customColor.ts';
+import { boxShadowCss, CustomShadow } from '@/ui/theme/customShadow.ts';
+import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
 import {
   SvgLogoCircle,
   SvgNotificationOffline,
   SvgNotificationOnline,
   SvgNotificationWarning,
-} from '../assets/svgObjects/icons.tsx';
+} from '@/ui/assets/svgObjects/icons.tsx';
 import styles from './overlays.module.css';
 
 /** What a banner shows. */

@@ -1,7 +1,7 @@
 import { Fragment, type ReactNode, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
-import type { ViewContext } from '../../app/navigation/viewContext.ts';
-import { AppThemeProviders } from '../../app/theme/AppThemeProviders.tsx';
+import type { ViewContext } from '@/app/navigation/viewContext.ts';
+import { AppThemeProviders } from '@/ui/theme/AppThemeProviders.tsx';
 import styles from './overlays.module.css';
 
 let nextEntryId = 1;

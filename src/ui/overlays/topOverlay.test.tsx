@@ -1,5 +1,5 @@
 import { act, fireEvent } from '@testing-library/react';
-import type { ViewContext } from '../../app/navigation/viewContext.ts';
+import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import { TopOverlay } from './topOverlay.tsx';
 
 const context = { mounted: true } as ViewContext;

@@ -1,6 +1,6 @@
-import type { ViewContext } from '../../app/navigation/viewContext.ts';
-import { argb, type Color } from '../../app/theme/color.ts';
-import { CustomColor } from '../../app/theme/customColor.ts';
+import type { ViewContext } from '@/app/navigation/viewContext.ts';
+import { argb, type Color } from '@/ui/theme/color.ts';
+import { CustomColor } from '@/ui/theme/customColor.ts';
 import { OverlayEntry, type RootOverlay, rootOverlayOf } from './rootOverlay.tsx';
 import { type BannerLook, ETopOverlayContentType, TopOverlayBanner } from './TopOverlayBanner.tsx';
 

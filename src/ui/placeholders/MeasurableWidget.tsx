@@ -1,5 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
-import { runPostFrame } from '../viewModel/runPostFrame.ts';
+import { runPostFrame } from '@/ui/viewModel/runPostFrame.ts';
 
 export interface Size {
   readonly width: number;

@@ -1,4 +1,4 @@
-import type { Color } from '../../app/theme/color.ts';
+import type { Color } from '@/ui/theme/color.ts';
 import styles from './placeholders.module.css';
 
 /** A circular progress ring: to `progress` (0..1) when given, else spinning without end. */

@@ -1,5 +1,5 @@
-import type { Color } from '../../app/theme/color.ts';
-import { CustomColor } from '../../app/theme/customColor.ts';
+import type { Color } from '@/ui/theme/color.ts';
+import { CustomColor } from '@/ui/theme/customColor.ts';
 import styles from './placeholders.module.css';
 import { useShimmer } from './ShimmerEffect.tsx';
 

@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { argb } from '../../app/theme/color.ts';
+import { argb } from '@/ui/theme/color.ts';
 import { CircularLoadingWidget } from './CircularLoadingWidget.tsx';
 import { MeasurableWidget } from './MeasurableWidget.tsx';
 import { ShimmerEffect } from './ShimmerEffect.tsx';

@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 import { useSelector } from 'react-redux';
-import { FocusContextX } from '../../app/format/dateTimeX.ts';
-import type { LoaderStatus } from '../../app/store/loaders.ts';
-import type { ReduxAppState } from '../../app/store/reduxAppState.ts';
-import { CustomColor } from '../../app/theme/customColor.ts';
-import { useThemeContextX } from '../../app/theme/themeProvider.tsx';
-import { RoundedButton } from '../buttons/RoundedButton.tsx';
-import { EInputType } from '../input/inputTypes.ts';
-import { InputTextField } from '../input/InputTextField.tsx';
-import { TextEditingController, useControllerText } from '../input/textEditingController.ts';
+import { FocusContextX } from '@/lib/format/dateTimeX.ts';
+import type { LoaderStatus } from '@/app/store/loaders.ts';
+import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import { CustomColor } from '@/ui/theme/customColor.ts';
+import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
+import { RoundedButton } from '@/ui/buttons/RoundedButton.tsx';
+import { EInputType } from '@/ui/input/inputTypes.ts';
+import { InputTextField } from '@/ui/input/InputTextField.tsx';
+import { TextEditingController, useControllerText } from '@/ui/input/textEditingController.ts';
 import styles from './promocode.module.css';
 
 /** Picks from the state the loader of the request that the sheet's code goes to. */

@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import { ValidationError } from '../../api/validationError.ts';
-import type { AppStore } from '../../app/store/getStore.ts';
-import { ApiDataLoadingAction, LoaderException } from '../../app/store/loaders.ts';
-import { initialReduxAppState, type ReduxAppState, rootReducer } from '../../app/store/reduxAppState.ts';
-import { Store } from '../../app/store/store.ts';
-import { AppThemeProviders } from '../../app/theme/AppThemeProviders.tsx';
+import { ValidationError } from '@/api/validationError.ts';
+import type { AppStore } from '@/shell/store/createAppStore.ts';
+import { ApiDataLoadingAction, LoaderException } from '@/app/store/loaders.ts';
+import { initialReduxAppState, type ReduxAppState, rootReducer } from '@/shell/store/reduxAppState.ts';
+import { Store } from '@/app/store/store.ts';
+import { AppThemeProviders } from '@/ui/theme/AppThemeProviders.tsx';
 import { PromocodeSheet } from './PromocodeSheet.tsx';
 
 afterEach(cleanup);

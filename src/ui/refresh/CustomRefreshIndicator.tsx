@@ -1,6 +1,6 @@
 import { cubicBezier } from 'motion';
-import { CustomColor } from '../../app/theme/customColor.ts';
-import { CircularLoadingWidget } from '../placeholders/CircularLoadingWidget.tsx';
+import { CustomColor } from '@/ui/theme/customColor.ts';
+import { CircularLoadingWidget } from '@/ui/placeholders/CircularLoadingWidget.tsx';
 import { RefreshIndicatorMode } from './refreshControl.ts';
 
 const easeInOut = cubicBezier(0.42, 0, 0.58, 1);

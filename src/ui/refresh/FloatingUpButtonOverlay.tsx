@@ -1,7 +1,7 @@
-import { argb } from '../../app/theme/color.ts';
-import { CustomColor } from '../../app/theme/customColor.ts';
-import { SvgArrowBig } from '../assets/svgObjects/ArrowIcons.tsx';
-import { CircleButton } from '../buttons/CircleButton.tsx';
+import { argb } from '@/ui/theme/color.ts';
+import { CustomColor } from '@/ui/theme/customColor.ts';
+import { SvgArrowBig } from '@/ui/assets/svgObjects/ArrowIcons.tsx';
+import { CircleButton } from '@/ui/buttons/CircleButton.tsx';
 import styles from './FloatingUpButtonOverlay.module.css';
 import type { ScrollController } from './scrollController.ts';
 

@@ -1,4 +1,4 @@
-import { reportUncaught } from '../../app/store/store.ts';
+import { reportUncaught } from '@/app/store/store.ts';
 import { animateValue, flingScroll, MIN_FLING_VELOCITY } from './animateValue.ts';
 import {
   holdsIndicator,

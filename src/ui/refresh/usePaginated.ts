@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { runPostFrame } from '../viewModel/runPostFrame.ts';
+import { runPostFrame } from '@/ui/viewModel/runPostFrame.ts';
 import { ScrollController, type ScrollPosition } from './scrollController.ts';
 
 /** A view model whose list loads page by page. */

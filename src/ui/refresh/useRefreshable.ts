@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Completer } from '../../app/store/baseAction.ts';
+import { Completer } from '@/app/store/baseAction.ts';
 
 /** A view model whose list can be reloaded by pull to refresh. */
 export interface RefreshableViewModel {

@@ -1,8 +1,8 @@
-import { CustomColor } from '../../app/theme/customColor.ts';
-import { useThemeContextX } from '../../app/theme/themeProvider.tsx';
-import { PngContent404 } from '../assets/PngObjects.tsx';
-import { RoundedButton } from '../buttons/RoundedButton.tsx';
-import { useCloseRoute } from '../dialogs/closeRoute.ts';
+import { CustomColor } from '@/ui/theme/customColor.ts';
+import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
+import { PngContent404 } from '@/ui/assets/PngObjects.tsx';
+import { RoundedButton } from '@/ui/buttons/RoundedButton.tsx';
+import { useCloseRoute } from '@/ui/dialogs/closeRoute.ts';
 import styles from './sheets.module.css';
 
 /** The sheet for content that is no longer available; its own texts stand in for absent ones. */

@@ -1,4 +1,4 @@
-import { ESheetScrollPhysics } from '../../app/dialogs/dialogActions.ts';
+import { ESheetScrollPhysics } from '@/app/dialogs/dialogActions.ts';
 
 /** A scroll view's position and the ends it scrolls between, in pixels. */
 export interface ScrollMetrics {

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useViewContext, type ViewContext } from '../../app/navigation/viewContext.ts';
+import { useViewContext, type ViewContext } from '@/app/navigation/viewContext.ts';
 
 /** A handle to the view context of one view on screen, from outside its tree. */
 export class ViewKey {

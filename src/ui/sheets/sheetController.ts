@@ -1,4 +1,4 @@
-import type { SheetController } from '../../app/dialogs/dialogActions.ts';
+import type { SheetController } from '@/app/dialogs/dialogActions.ts';
 
 /** What a sheet reports at every change. */
 export interface SheetState {

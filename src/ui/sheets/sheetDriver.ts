@@ -1,4 +1,4 @@
-import { animateValue, flingScroll, MIN_FLING_VELOCITY } from '../refresh/animateValue.ts';
+import { animateValue, flingScroll, MIN_FLING_VELOCITY } from '@/ui/refresh/animateValue.ts';
 import type { SheetHandle, SheetState } from './sheetController.ts';
 import { type SheetExtents, sheetExtents, snapTarget, splitSheetDrag } from './sheetSnap.ts';
 import type { ScrollPhysics } from './scrollPhysics.ts';

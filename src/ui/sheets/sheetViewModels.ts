@@ -1,10 +1,10 @@
-import type { CustomDialogResponse } from '../../api/models/link/customDialogResponse.ts';
-import type { ViewContext } from '../../app/navigation/viewContext.ts';
-import type { AppStore } from '../../app/store/getStore.ts';
-import type { LoaderStatus } from '../../app/store/loaders.ts';
-import type { CartModel, PartnerData, PartnersResponse, ServiceData } from '../../app/store/modelTypes.ts';
-import type { ReduxAppState } from '../../app/store/reduxAppState.ts';
-import { BaseViewModel } from '../viewModel/baseViewModel.ts';
+import type { CustomDialogResponse } from '@/api/models/link/customDialogResponse.ts';
+import type { ViewContext } from '@/app/navigation/viewContext.ts';
+import type { AppStore } from '@/shell/store/createAppStore.ts';
+import type { LoaderStatus } from '@/app/store/loaders.ts';
+import type { CartModel, PartnerData, PartnersResponse, ServiceData } from '@/app/store/modelTypes.ts';
+import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import { BaseViewModel } from '@/ui/viewModel/baseViewModel.ts';
 
 /** The custom deep-link dialog sheet: the loaded dialog and its request. */
 export class CustomSheetDialogVm extends BaseViewModel {

@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { act } from 'react';
-import { NavigatorKey } from '../../app/navigation/navigator/navigatorContext.ts';
-import { Navigator } from '../../app/navigation/navigator/Navigator.tsx';
-import type { ViewContext } from '../../app/navigation/viewContext.ts';
-import type { AppStore } from '../../app/store/getStore.ts';
-import { LoaderStatus } from '../../app/store/loaders.ts';
-import { initialReduxAppState } from '../../app/store/reduxAppState.ts';
-import { AppThemeProviders } from '../../app/theme/AppThemeProviders.tsx';
+import { NavigatorKey } from '@/app/navigation/navigator/navigatorContext.ts';
+import { Navigator } from '@/app/navigation/navigator/Navigator.tsx';
+import type { ViewContext } from '@/app/navigation/viewContext.ts';
+import type { AppStore } from '@/shell/store/createAppStore.ts';
+import { LoaderStatus } from '@/app/store/loaders.ts';
+import { initialReduxAppState } from '@/shell/store/reduxAppState.ts';
+import { AppThemeProviders } from '@/ui/theme/AppThemeProviders.tsx';
 import { render } from '@testing-library/react';
 import { Content404SheetDialog } from './Content404SheetDialog.tsx';
 import {

@@ -1,6 +1,6 @@
 import { type PointerEvent, useRef } from 'react';
-import { argb } from '../../app/theme/color.ts';
-import { CustomColor } from '../../app/theme/customColor.ts';
+import { argb } from '@/ui/theme/color.ts';
+import { CustomColor } from '@/ui/theme/customColor.ts';
 import styles from './switches.module.css';
 
 export interface CustomSwitchProps {

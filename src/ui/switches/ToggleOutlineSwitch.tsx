@@ -1,8 +1,8 @@
 import { type CSSProperties, useState } from 'react';
-import { argb } from '../../app/theme/color.ts';
-import { CustomColor } from '../../app/theme/customColor.ts';
-import type { TextStyle } from '../../app/theme/textStyle.ts';
-import { GeneralThemeType, useTheme } from '../../app/theme/themeProvider.tsx';
+import { argb } from '@/ui/theme/color.ts';
+import { CustomColor } from '@/ui/theme/customColor.ts';
+import type { TextStyle } from '@/ui/theme/textStyle.ts';
+import { GeneralThemeType, useTheme } from '@/ui/theme/themeProvider.tsx';
 import styles from './switches.module.css';
 
 export interface ToggleOutlineSwitchProps {

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { AppThemeProviders } from '../../app/theme/AppThemeProviders.tsx';
-import { TextStyle } from '../../app/theme/textStyle.ts';
-import { CustomColor } from '../../app/theme/customColor.ts';
+import { AppThemeProviders } from '@/ui/theme/AppThemeProviders.tsx';
+import { TextStyle } from '@/ui/theme/textStyle.ts';
+import { CustomColor } from '@/ui/theme/customColor.ts';
 import { CustomSwitch } from './CustomSwitch.tsx';
 import { ToggleOutlineSwitch, type ToggleOutlineSwitchProps } from './ToggleOutlineSwitch.tsx';
 import { ToggleSwitch } from './ToggleSwitch.tsx';

@@ -1,9 +1,9 @@
 import { type ReactNode, useCallback } from 'react';
-import { Navigator } from '../../app/navigation/navigator/Navigator.tsx';
-import type { NavigatorKey } from '../../app/navigation/navigator/navigatorContext.ts';
-import type { RouteObserver } from '../../app/navigation/navigator/navigatorState.ts';
-import type { RouteGenerator } from '../../app/navigation/navigator/route.ts';
-import type { ViewContext } from '../../app/navigation/viewContext.ts';
+import { Navigator } from '@/app/navigation/navigator/Navigator.tsx';
+import type { NavigatorKey } from '@/app/navigation/navigator/navigatorContext.ts';
+import type { RouteObserver } from '@/app/navigation/navigator/navigatorState.ts';
+import type { RouteGenerator } from '@/app/navigation/navigator/route.ts';
+import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import { useIsActiveTab } from './CupertinoTabScaffold.tsx';
 import styles from './tabShell.module.css';
 

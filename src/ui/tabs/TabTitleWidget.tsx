@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { CustomColor } from '../../app/theme/customColor.ts';
-import { useThemeContextX } from '../../app/theme/themeProvider.tsx';
+import { CustomColor } from '@/ui/theme/customColor.ts';
+import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
 import styles from './tabs.module.css';
 
 /** One tab: a value of the tabs' enumeration and its title. */

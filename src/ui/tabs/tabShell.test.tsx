@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { NavigatorKey } from '../../app/navigation/navigator/navigatorContext.ts';
-import { backButton, FakeBackButton } from '../../platform/backButton/backButton.ts';
-import { renderInApp } from '../testing/renderInApp.tsx';
+import { NavigatorKey } from '@/app/navigation/navigator/navigatorContext.ts';
+import { backButton, FakeBackButton } from '@/platform/backButton/backButton.ts';
+import { renderInApp } from '@test/kit/renderInApp.tsx';
 import { CupertinoTabScaffold } from './CupertinoTabScaffold.tsx';
 import { CupertinoTabView } from './CupertinoTabView.tsx';
 import type { TabBarItem } from './CustomCupertinoTabBar.tsx';

@@ -1,4 +1,4 @@
-import { reportUncaught } from '../../app/store/store.ts';
+import { reportUncaught } from '@/app/store/store.ts';
 
 let queue: (() => unknown)[] = [];
 let scheduled = false;

@@ -1,7 +1,7 @@
 import { useSelector, useStore } from 'react-redux';
-import { useViewContext, type ViewContext } from '../../app/navigation/viewContext.ts';
-import type { AppStore } from '../../app/store/getStore.ts';
-import type { ReduxAppState } from '../../app/store/reduxAppState.ts';
+import { useViewContext, type ViewContext } from '@/app/navigation/viewContext.ts';
+import type { AppStore } from '@/shell/store/createAppStore.ts';
+import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 import type { BaseViewModel } from './baseViewModel.ts';
 
 function sameViewModel(a: BaseViewModel, b: BaseViewModel): boolean {

@@ -1,11 +1,11 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { Navigator } from '../../app/navigation/navigator/Navigator.tsx';
-import type { ViewContext } from '../../app/navigation/viewContext.ts';
-import { BaseAction } from '../../app/store/baseAction.ts';
-import type { AppStore } from '../../app/store/getStore.ts';
-import type { ReduxAppState } from '../../app/store/reduxAppState.ts';
-import { Store } from '../../app/store/store.ts';
+import { Navigator } from '@/app/navigation/navigator/Navigator.tsx';
+import type { ViewContext } from '@/app/navigation/viewContext.ts';
+import { BaseAction } from '@/app/store/baseAction.ts';
+import type { AppStore } from '@/shell/store/createAppStore.ts';
+import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import { Store } from '@/app/store/store.ts';
 import { BaseViewModel } from './baseViewModel.ts';
 import { valueEquals } from './equality.ts';
 import { runPostFrame } from './runPostFrame.ts';

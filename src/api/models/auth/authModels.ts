@@ -1,5 +1,5 @@
-import { type JsonObject, JsonParseError } from '../../json/jsonRead.ts';
-import { check, f, model } from '../../json/model.ts';
+import { type JsonObject, JsonParseError } from '@/api/json/jsonRead.ts';
+import { check, f, model } from '@/api/json/model.ts';
 import { EAccountType } from './tokenModel.ts';
 
 /** The phone step of the sign-in: the number without the country digit, and the names when given. */

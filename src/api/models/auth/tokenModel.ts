@@ -6,7 +6,7 @@ import {
   reqInt,
   reqObject,
   reqString,
-} from '../../json/jsonRead.ts';
+} from '@/api/json/jsonRead.ts';
 import type { LoginDataResponse } from './authModels.ts';
 
 export enum EAccountType {

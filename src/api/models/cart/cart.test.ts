@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { JsonParseError } from '../../json/jsonRead.ts';
-import { ServiceData } from '../catalog/serviceData.ts';
+import { JsonParseError } from '@/api/json/jsonRead.ts';
+import { ServiceData } from '@/api/models/catalog/serviceData.ts';
 import { CartModel, CartResponse, parseMoney } from './cartModels.ts';
 
 type Line = { price?: string | null; special_price?: string | null; cart_quantity?: number | null };

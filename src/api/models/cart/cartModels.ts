@@ -1,5 +1,5 @@
-import { f, model } from '../../json/model.ts';
-import { ServiceData } from '../catalog/serviceData.ts';
+import { f, model } from '@/api/json/model.ts';
+import { ServiceData } from '@/api/models/catalog/serviceData.ts';
 
 /** The quantity of a cart service that carries none. */
 export const defaultCartQuantity = 1;

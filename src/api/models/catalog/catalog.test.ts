@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { JsonParseError } from '../../json/jsonRead.ts';
-import { removeNullFields } from '../../json/model.ts';
+import { JsonParseError } from '@/api/json/jsonRead.ts';
+import { removeNullFields } from '@/api/json/model.ts';
 import {
   CategoriesRequest,
   CategoriesResponse,

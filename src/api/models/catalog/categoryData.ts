@@ -1,5 +1,5 @@
-import { f, model } from '../../json/model.ts';
-import { selfList } from '../common/fields.ts';
+import { f, model } from '@/api/json/model.ts';
+import { selfList } from '@/api/models/common/fields.ts';
 import { popularObjectFields } from './popularObject.ts';
 
 export enum EServiceType {

@@ -1,4 +1,4 @@
-import { f } from '../../json/model.ts';
+import { f } from '@/api/json/model.ts';
 
 /** The keys of a catalog record that can stand in the popular block. */
 export const popularObjectFields = {

@@ -1,6 +1,6 @@
-import { f, model } from '../../json/model.ts';
-import { SubFastServiceAttributesData, SubFastServiceData } from '../fastOrder/subFastServiceData.ts';
-import { DynamicLinkResponse } from '../link/dynamicLink.ts';
+import { f, model } from '@/api/json/model.ts';
+import { SubFastServiceAttributesData, SubFastServiceData } from '@/api/models/fastOrder/subFastServiceData.ts';
+import { DynamicLinkResponse } from '@/api/models/link/dynamicLink.ts';
 import { CategoryData } from './categoryData.ts';
 import { popularObjectFields } from './popularObject.ts';
 

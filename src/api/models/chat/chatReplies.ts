@@ -1,6 +1,6 @@
-import { check, f, model } from '../../json/model.ts';
+import { check, f, model } from '@/api/json/model.ts';
 import { EChatMessageType, EChatStatusType, EChatTransportType } from './chatEnums.ts';
-import { byValue } from '../orders/orderFields.ts';
+import { byValue } from '@/api/models/orders/orderFields.ts';
 
 export class ChatMeta extends model({ total: f.int(), limit: f.int(), offset: f.int() }) {}
 

@@ -1,6 +1,6 @@
-import { f, model } from '../../json/model.ts';
+import { f, model } from '@/api/json/model.ts';
 import { EChatTransportType } from './chatEnums.ts';
-import { byValue } from '../orders/orderFields.ts';
+import { byValue } from '@/api/models/orders/orderFields.ts';
 
 const transport = () => f.enumOf(byValue(EChatTransportType), { unknown: null });
 

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../json/jsonRead.ts';
-import { f, model } from '../../json/model.ts';
+import type { JsonObject } from '@/api/json/jsonRead.ts';
+import { f, model } from '@/api/json/model.ts';
 
 export enum EBuildingType {
   flat = 'flat',

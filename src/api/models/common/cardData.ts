@@ -1,5 +1,5 @@
-import { EBankCardType } from '../../../app/format/valueEnums.ts';
-import { check, f, model } from '../../json/model.ts';
+import { EBankCardType } from './valueEnums.ts';
+import { check, f, model } from '@/api/json/model.ts';
 
 export { EBankCardType };
 

@@ -1,4 +1,4 @@
-import { f, model } from '../../json/model.ts';
+import { f, model } from '@/api/json/model.ts';
 
 /** A city of the reception points; the default one is selected when the user has chosen none. */
 export class CityData extends model({

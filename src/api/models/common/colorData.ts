@@ -1,4 +1,4 @@
-import { f, model } from '../../json/model.ts';
+import { f, model } from '@/api/json/model.ts';
 
 /** The colour of an order item: its name and hexadecimal code. */
 export class ColorData extends model({

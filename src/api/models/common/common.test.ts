@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonParseError } from '../../json/jsonRead.ts';
+import { JsonParseError } from '@/api/json/jsonRead.ts';
 import { AddressData, EBuildingType } from './addressData.ts';
 import { CardData, EBankCardType } from './cardData.ts';
 import { CityData } from './cityData.ts';

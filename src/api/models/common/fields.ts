@@ -1,5 +1,5 @@
-import type { Json, JsonObject } from '../../json/jsonRead.ts';
-import { f, type Field, type ModelReader, OptField } from '../../json/model.ts';
+import type { Json, JsonObject } from '@/api/json/jsonRead.ts';
+import { f, type Field, type ModelReader, OptField } from '@/api/json/model.ts';
 
 /** The key prefix of fields that the app keeps for itself; such keys never reach JSON. */
 const localPrefix = '#local:';

@@ -1,7 +1,7 @@
-import type { JsonObject } from '../../json/jsonRead.ts';
-import { f, model } from '../../json/model.ts';
-import { catalogItemTypes } from '../catalog/categoryData.ts';
-import { local, withoutLocal } from '../common/fields.ts';
+import type { JsonObject } from '@/api/json/jsonRead.ts';
+import { f, model } from '@/api/json/model.ts';
+import { catalogItemTypes } from '@/api/models/catalog/categoryData.ts';
+import { local, withoutLocal } from '@/api/models/common/fields.ts';
 import type { DateSlotsResponse } from './choiceFastService.ts';
 import { FastServiceParametersData } from './fastServiceParametersData.ts';
 import { PickupTimeIntervalData } from './pickupTimeIntervalData.ts';

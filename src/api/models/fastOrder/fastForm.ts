@@ -1,4 +1,4 @@
-import { f, model } from '../../json/model.ts';
+import { f, model } from '@/api/json/model.ts';
 import { SubFastServiceData } from './subFastServiceData.ts';
 
 /** The query of the pickup-order form: the chosen saved address. */

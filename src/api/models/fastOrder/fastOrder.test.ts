@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Log } from '../../../app/log/log.ts';
-import { JsonParseError } from '../../json/jsonRead.ts';
-import { removeNullFields } from '../../json/model.ts';
+import { Log } from '@/lib/log/log.ts';
+import { JsonParseError } from '@/api/json/jsonRead.ts';
+import { removeNullFields } from '@/api/json/model.ts';
 import {
   CartServiceRequestData,
   CreateOrderRequest,

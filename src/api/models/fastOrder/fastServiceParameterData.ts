@@ -1,4 +1,4 @@
-import { f, model } from '../../json/model.ts';
+import { f, model } from '@/api/json/model.ts';
 
 /** The options of an item parameter; the keys are written in this order. */
 export class FastServiceParameterOptionsData extends model({

@@ -1,6 +1,6 @@
-import type { JsonObject } from '../../json/jsonRead.ts';
-import { f, model } from '../../json/model.ts';
-import { withoutNullKeys } from '../common/fields.ts';
+import type { JsonObject } from '@/api/json/jsonRead.ts';
+import { f, model } from '@/api/json/model.ts';
+import { withoutNullKeys } from '@/api/models/common/fields.ts';
 import { FastServiceParameterData } from './fastServiceParameterData.ts';
 
 export class FastServiceParametersDefaultData extends model({ isSelected: f.bool().required() }) {}

@@ -1,4 +1,4 @@
-import { f, model } from '../../json/model.ts';
+import { f, model } from '@/api/json/model.ts';
 
 /** One pickup or delivery slot, sent back unchanged when chosen. */
 export class PickupTimeIntervalData extends model({

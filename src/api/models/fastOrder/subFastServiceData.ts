@@ -1,8 +1,8 @@
-import { EFastServiceWorkType } from '../../../app/format/valueEnums.ts';
-import { Log } from '../../../app/log/log.ts';
-import type { JsonObject } from '../../json/jsonRead.ts';
-import { check, f, model } from '../../json/model.ts';
-import { local, withoutLocal } from '../common/fields.ts';
+import { EFastServiceWorkType } from '@/api/models/common/valueEnums.ts';
+import { Log } from '@/lib/log/log.ts';
+import type { JsonObject } from '@/api/json/jsonRead.ts';
+import { check, f, model } from '@/api/json/model.ts';
+import { local, withoutLocal } from '@/api/models/common/fields.ts';
 import type { FastFormResponse } from './fastForm.ts';
 import { FastServiceParameterData } from './fastServiceParameterData.ts';
 import {

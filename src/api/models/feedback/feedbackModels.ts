@@ -1,4 +1,4 @@
-import { f, model } from '../../json/model.ts';
+import { f, model } from '@/api/json/model.ts';
 
 /** The rating of the app, body of POST "/v1/feedback"; five stars go without a comment. */
 export class FeedbackRequest extends model({

@@ -1,4 +1,4 @@
-import { f, model } from '../../json/model.ts';
+import { f, model } from '@/api/json/model.ts';
 import { DeeplinkData } from './deeplinkData.ts';
 
 /** A dialog the back end composes: picture, title, text and link buttons. */

@@ -1,4 +1,4 @@
-import { check, f, model } from '../../json/model.ts';
+import { check, f, model } from '@/api/json/model.ts';
 
 export enum EDynamicLinkType {
   orderPayment = 'order_payment',

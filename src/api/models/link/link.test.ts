@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonParseError } from '../../json/jsonRead.ts';
+import { JsonParseError } from '@/api/json/jsonRead.ts';
 import { CustomDialogResponse } from './customDialogResponse.ts';
 import { DeeplinkData, EDeeplinkButtonType } from './deeplinkData.ts';
 import { DynamicLinkData, DynamicLinkResponse, EDynamicLinkType } from './dynamicLink.ts';

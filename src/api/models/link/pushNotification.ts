@@ -1,7 +1,7 @@
-import { Log } from '../../../app/log/log.ts';
-import { isJsonObject, type JsonObject } from '../../json/jsonRead.ts';
-import { f, model, type ValuesOf } from '../../json/model.ts';
-import { anyText } from '../common/fields.ts';
+import { Log } from '@/lib/log/log.ts';
+import { isJsonObject, type JsonObject } from '@/api/json/jsonRead.ts';
+import { f, model, type ValuesOf } from '@/api/json/model.ts';
+import { anyText } from '@/api/models/common/fields.ts';
 
 /** The shown part of a push message. */
 export class PushNotificationHeader extends model({

@@ -1,5 +1,5 @@
-import { check, f, model } from '../../json/model.ts';
-import { paginatedFields } from '../../responses.ts';
+import { check, f, model } from '@/api/json/model.ts';
+import { paginatedFields } from '@/api/responses.ts';
 
 /** The query of the loyalty reply when the payment page asks about one order. */
 export class LoyaltyRequest extends model({ orderId: f.int().required() }) {}

@@ -1,4 +1,4 @@
-import { check, f, model } from '../../json/model.ts';
+import { check, f, model } from '@/api/json/model.ts';
 
 /** A banner of the home tab. */
 export class BannerData extends model(

@@ -1,4 +1,4 @@
-import { f, model } from '../../json/model.ts';
+import { f, model } from '@/api/json/model.ts';
 
 /** The display name of each delivery status. */
 export class DeliveryStatusCollectionData extends model({

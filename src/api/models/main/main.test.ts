@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { JsonParseError } from '../../json/jsonRead.ts';
-import { InitialResponse } from '../startup/initialModels.ts';
+import { JsonParseError } from '@/api/json/jsonRead.ts';
+import { InitialResponse } from '@/api/models/startup/initialModels.ts';
 import { BannerData } from './bannerData.ts';
 import { DeliveryResponse } from './delivery.ts';
 import { MainResponse } from './mainResponse.ts';

@@ -1,8 +1,8 @@
-import { f, model } from '../../json/model.ts';
-import { ChatUnreadCountResponse } from '../chat/chatReplies.ts';
-import { OrderData } from '../orders/orderData.ts';
-import { ShortRequestData } from '../orders/ordersRequests.ts';
-import { PartnerData } from '../partners/partnersModels.ts';
+import { f, model } from '@/api/json/model.ts';
+import { ChatUnreadCountResponse } from '@/api/models/chat/chatReplies.ts';
+import { OrderData } from '@/api/models/orders/orderData.ts';
+import { ShortRequestData } from '@/api/models/orders/ordersRequests.ts';
+import { PartnerData } from '@/api/models/partners/partnersModels.ts';
 import { BannerData } from './bannerData.ts';
 import { DeliveryData } from './delivery.ts';
 import { PopularData } from './popular.ts';

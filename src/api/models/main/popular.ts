@@ -1,8 +1,8 @@
-import { f, model } from '../../json/model.ts';
-import { CategoryData } from '../catalog/categoryData.ts';
-import { positionPopular } from '../catalog/popularObject.ts';
-import { ServiceData } from '../catalog/serviceData.ts';
-import { local } from '../common/fields.ts';
+import { f, model } from '@/api/json/model.ts';
+import { CategoryData } from '@/api/models/catalog/categoryData.ts';
+import { positionPopular } from '@/api/models/catalog/popularObject.ts';
+import { ServiceData } from '@/api/models/catalog/serviceData.ts';
+import { local } from '@/api/models/common/fields.ts';
 
 /** The popular categories and services, and their merged list once positioned. */
 export class PopularData extends model({

@@ -1,5 +1,5 @@
-import { f, model } from '../../json/model.ts';
-import { DeeplinkData } from '../link/deeplinkData.ts';
+import { f, model } from '@/api/json/model.ts';
+import { DeeplinkData } from '@/api/models/link/deeplinkData.ts';
 
 /** The shading drawn over a story page's picture or video. */
 export enum EStoryGradientType {

@@ -1,4 +1,4 @@
-import { asObject, JsonParseError, type JsonObject } from '../../json/jsonRead.ts';
+import { asObject, JsonParseError, type JsonObject } from '@/api/json/jsonRead.ts';
 import type { StoryContainerData } from './stories.ts';
 
 /** Which items of which story containers the user has watched; kept in the saved state for good. */

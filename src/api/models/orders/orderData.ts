@@ -1,10 +1,10 @@
-import { NullableStringX } from '../../../app/format/stringX.ts';
-import { AppLocale } from '../../../app/locale/appLocale.ts';
-import { f, model } from '../../json/model.ts';
-import { ColorData } from '../common/colorData.ts';
-import { local } from '../common/fields.ts';
-import { DeeplinkData } from '../link/deeplinkData.ts';
-import { ReceptionPointData } from '../receptionPoints/receptionPointsModels.ts';
+import { NullableStringX } from '@/lib/format/stringX.ts';
+import { AppLocale } from '@/lib/locale/appLocale.ts';
+import { f, model } from '@/api/json/model.ts';
+import { ColorData } from '@/api/models/common/colorData.ts';
+import { local } from '@/api/models/common/fields.ts';
+import { DeeplinkData } from '@/api/models/link/deeplinkData.ts';
+import { ReceptionPointData } from '@/api/models/receptionPoints/receptionPointsModels.ts';
 import { byValue, parseIsoDateTime, ymdDate } from './orderFields.ts';
 import { monthLoc, orderTexts, wearExplanation } from './orderTexts.ts';
 

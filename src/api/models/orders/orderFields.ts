@@ -1,6 +1,6 @@
 import { parseISO } from 'date-fns';
-import { DateTimeYYYYMMDDConverter, DateTimeYYYYMMDDHMSConverter } from '../../json/dateConverters.ts';
-import { f, OptField } from '../../json/model.ts';
+import { DateTimeYYYYMMDDConverter, DateTimeYYYYMMDDHMSConverter } from '@/api/json/dateConverters.ts';
+import { f, OptField } from '@/api/json/model.ts';
 
 type DateReader = (value: unknown) => Date | null;
 

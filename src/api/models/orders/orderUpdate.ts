@@ -1,10 +1,10 @@
-import type { JsonObject } from '../../json/jsonRead.ts';
-import { f, model } from '../../json/model.ts';
-import { AddressData } from '../common/addressData.ts';
-import { local, withoutLocal } from '../common/fields.ts';
-import { choiceFastServiceFields, type DateSlotsResponse } from '../fastOrder/choiceFastService.ts';
-import { PickupConditionsData } from '../fastOrder/createOrderRequest.ts';
-import { PickupTimeIntervalData } from '../fastOrder/pickupTimeIntervalData.ts';
+import type { JsonObject } from '@/api/json/jsonRead.ts';
+import { f, model } from '@/api/json/model.ts';
+import { AddressData } from '@/api/models/common/addressData.ts';
+import { local, withoutLocal } from '@/api/models/common/fields.ts';
+import { choiceFastServiceFields, type DateSlotsResponse } from '@/api/models/fastOrder/choiceFastService.ts';
+import { PickupConditionsData } from '@/api/models/fastOrder/createOrderRequest.ts';
+import { PickupTimeIntervalData } from '@/api/models/fastOrder/pickupTimeIntervalData.ts';
 import type { OrderData, OrderServiceData } from './orderData.ts';
 
 /** An item the user does not accept. */

@@ -1,18 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
-import { NavArgumentsId } from '../../../app/navigation/navActions.ts';
-import type { ViewContext } from '../../../app/navigation/viewContext.ts';
-import { StoreContextX } from '../../../app/store/storeX.ts';
+import { NavArgumentsId } from '@/app/navigation/navActions.ts';
+import type { ViewContext } from '@/app/navigation/viewContext.ts';
+import { StoreContextX } from '@/app/store/storeX.ts';
 import {
   SvgMainStatusConfirmed,
   SvgMainStatusDeclined,
   SvgMainStatusNew,
-} from '../../../ui/assets/svgObjects/icons.tsx';
-import { JsonParseError } from '../../json/jsonRead.ts';
-import { removeNullFields } from '../../json/model.ts';
-import { CreateOrderResponse } from '../fastOrder/choiceFastService.ts';
-import { PickupTimeIntervalData } from '../fastOrder/pickupTimeIntervalData.ts';
-import { DeliveryStatusCollectionData } from '../main/delivery.ts';
-import { CreateOrderResponseX, OrderDataX, OrderStatusCollectionDataX } from './orderCardX.ts';
+} from '@/ui/assets/svgObjects/icons.tsx';
+import { JsonParseError } from '@/api/json/jsonRead.ts';
+import { removeNullFields } from '@/api/json/model.ts';
+import { CreateOrderResponse } from '@/api/models/fastOrder/choiceFastService.ts';
+import { PickupTimeIntervalData } from '@/api/models/fastOrder/pickupTimeIntervalData.ts';
+import { DeliveryStatusCollectionData } from '@/api/models/main/delivery.ts';
+import { CreateOrderResponseX, OrderDataX, OrderStatusCollectionDataX } from '@/features/orders/orderCardX.ts';
 import {
   EInsuranceStatusType,
   EOrderSubType,

@@ -1,5 +1,5 @@
-import { f, model } from '../../json/model.ts';
-import { paginatedFields } from '../../responses.ts';
+import { f, model } from '@/api/json/model.ts';
+import { paginatedFields } from '@/api/responses.ts';
 import { OrderData, OrderStatusCollectionData } from './orderData.ts';
 import { ymdDate, ymdHmsDate } from './orderFields.ts';
 

@@ -1,4 +1,4 @@
-import { check, f, model } from '../../json/model.ts';
+import { check, f, model } from '@/api/json/model.ts';
 
 /** A filter chip of the partners' offers. */
 export class PartnerCategory extends model(

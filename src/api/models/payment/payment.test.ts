@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { removeNullFields } from '../../json/model.ts';
-import { CardData } from '../common/cardData.ts';
-import { FeedbackRequest, OrderFeedbackRequest } from '../feedback/feedbackModels.ts';
+import { removeNullFields } from '@/api/json/model.ts';
+import { CardData } from '@/api/models/common/cardData.ts';
+import { FeedbackRequest, OrderFeedbackRequest } from '@/api/models/feedback/feedbackModels.ts';
 import { PaymentRequest, PaymentResponse, PendingPaymentModel, SbpLinkResponse } from './paymentModels.ts';
 
 const card = CardData.fromJson({ id: 'c-1', token: 'tok-1', cardCryptogramPacket: '01220220…' });

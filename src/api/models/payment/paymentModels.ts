@@ -1,7 +1,7 @@
-import { NullableStringX } from '../../../app/format/stringX.ts';
-import type { JsonObject } from '../../json/jsonRead.ts';
-import { f, model } from '../../json/model.ts';
-import type { CardData } from '../common/cardData.ts';
+import { NullableStringX } from '@/lib/format/stringX.ts';
+import type { JsonObject } from '@/api/json/jsonRead.ts';
+import { f, model } from '@/api/json/model.ts';
+import type { CardData } from '@/api/models/common/cardData.ts';
 
 /** How the user pays, beside the e-mail for the receipt and the bonuses spent. */
 export type PaymentWay =

@@ -1,7 +1,7 @@
-import { StringX } from '../../../app/format/stringX.ts';
-import { f, model } from '../../json/model.ts';
-import { CardData } from '../common/cardData.ts';
-import { errorTextOf } from '../payment/paymentModels.ts';
+import { StringX } from '@/lib/format/stringX.ts';
+import { f, model } from '@/api/json/model.ts';
+import { CardData } from '@/api/models/common/cardData.ts';
+import { errorTextOf } from '@/api/models/payment/paymentModels.ts';
 
 /** A card as the user typed it, with what encrypts it. */
 export interface TypedCard {
@@ -27,7 +27,7 @@ export class AddCardRequest extends model({
 }) {
   /** The encryption library loads only when a card is added, not at start-up. */
   static async fromCard(card: TypedCard): Promise<AddCardRequest> {
-    const { createCardCryptogram } = await import('../../crypto/cardCryptogram.ts');
+    const { createCardCryptogram } = await import('@/api/crypto/cardCryptogram.ts');
     const packet = createCardCryptogram(
       card.number,
       card.expiry,

@@ -1,7 +1,7 @@
-import { f, model } from '../../json/model.ts';
-import { paginatedFields } from '../../responses.ts';
-import { DeeplinkData } from '../link/deeplinkData.ts';
-import { parseIsoDateTime } from '../orders/orderFields.ts';
+import { f, model } from '@/api/json/model.ts';
+import { paginatedFields } from '@/api/responses.ts';
+import { DeeplinkData } from '@/api/models/link/deeplinkData.ts';
+import { parseIsoDateTime } from '@/api/models/orders/orderFields.ts';
 
 /** One notification of the user. */
 export class NotificationData extends model({

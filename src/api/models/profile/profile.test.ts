@@ -1,7 +1,7 @@
 import forge from 'node-forge';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { Log } from '../../../app/log/log.ts';
-import { JsonParseError } from '../../json/jsonRead.ts';
+import { Log } from '@/lib/log/log.ts';
+import { JsonParseError } from '@/api/json/jsonRead.ts';
 import { AddCardRequest, PaymentAccountResponse, ProfileAddCardResponse } from './addCard.ts';
 import {
   NotificationData,

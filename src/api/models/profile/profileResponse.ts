@@ -1,6 +1,6 @@
-import { f, model } from '../../json/model.ts';
-import { AddressData } from '../common/addressData.ts';
-import { CardData } from '../common/cardData.ts';
+import { f, model } from '@/api/json/model.ts';
+import { AddressData } from '@/api/models/common/addressData.ts';
+import { CardData } from '@/api/models/common/cardData.ts';
 
 /** The signed-in user's profile. */
 export class ProfileResponse extends model({

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonParseError } from '../../json/jsonRead.ts';
+import { JsonParseError } from '@/api/json/jsonRead.ts';
 import { ReceptionPointData, ReceptionPointsResponse } from './receptionPointsModels.ts';
 
 const point = (json: Record<string, unknown>) => ReceptionPointData.fromJson({ id: '101', ...json });

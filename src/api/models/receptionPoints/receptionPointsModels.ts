@@ -1,6 +1,6 @@
-import { NullableStringX } from '../../../app/format/stringX.ts';
-import { check, f, model } from '../../json/model.ts';
-import { CityData } from '../common/cityData.ts';
+import { NullableStringX } from '@/lib/format/stringX.ts';
+import { check, f, model } from '@/api/json/model.ts';
+import { CityData } from '@/api/models/common/cityData.ts';
 
 /** One row of a point's opening hours: the days it covers and the hours. */
 export class ReceptionPointWorkscheduleData extends model({ date: f.text(), time: f.text() }) {}

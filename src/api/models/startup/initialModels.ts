@@ -1,6 +1,6 @@
-import { f, model } from '../../json/model.ts';
-import { mainResponseFields } from '../main/mainResponse.ts';
-import { ProfileResponse } from '../profile/profileResponse.ts';
+import { f, model } from '@/api/json/model.ts';
+import { mainResponseFields } from '@/api/models/main/mainResponse.ts';
+import { ProfileResponse } from '@/api/models/profile/profileResponse.ts';
 import { SettingsResponse } from './settingsResponse.ts';
 
 /** Body of the start-up request PUT "/v1/initial"; the client drops the null values. */

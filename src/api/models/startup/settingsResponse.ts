@@ -1,6 +1,6 @@
-import { appConfig } from '../../../app/config.ts';
-import { JsonParseError } from '../../json/jsonRead.ts';
-import { f, type Field, model } from '../../json/model.ts';
+import { appConfig } from '@/lib/config.ts';
+import { JsonParseError } from '@/api/json/jsonRead.ts';
+import { f, type Field, model } from '@/api/json/model.ts';
 
 /** A payment-method tile of the payment screen. */
 export enum EPaymentMethod {

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
-import { backButton, FakeBackButton } from '../../../platform/backButton/backButton.ts';
-import { useViewContext, type ViewContext } from '../viewContext.ts';
+import { backButton, FakeBackButton } from '@/platform/backButton/backButton.ts';
+import { useViewContext, type ViewContext } from '@/app/navigation/viewContext.ts';
 import { Navigator } from './Navigator.tsx';
 import { NavigatorKey, useWillPop } from './navigatorContext.ts';
 import type { RouteGenerator } from './route.ts';

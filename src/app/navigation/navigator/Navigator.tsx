@@ -12,8 +12,8 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { backButton } from '../../../platform/backButton/backButton.ts';
-import { ViewContextScope } from '../viewContext.ts';
+import { backButton } from '@/platform/backButton/backButton.ts';
+import { ViewContextScope } from '@/app/navigation/viewContext.ts';
 import styles from './Navigator.module.css';
 import { NavigatorContext, type NavigatorKey, RouteContext } from './navigatorContext.ts';
 import { NavigatorState, type RouteObserver } from './navigatorState.ts';

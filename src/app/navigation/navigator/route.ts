@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ViewContext } from '../viewContext.ts';
+import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import type { NavigatorState } from './navigatorState.ts';
 import { defaultTransition, type RouteKind, type RouteTransition, transitionTiming } from './transitions.ts';
 

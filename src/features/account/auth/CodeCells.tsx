@@ -1,6 +1,6 @@
 import { useId, useState } from 'react';
-import { CustomColor } from '../../../app/theme/customColor.ts';
-import { useThemeContextX } from '../../../app/theme/themeProvider.tsx';
+import { CustomColor } from '@/ui/theme/customColor.ts';
+import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
 import styles from './auth.module.css';
 
 export const CODE_LENGTH = 4;

@@ -1,13 +1,13 @@
 import type { RefObject } from 'react';
-import { CustomFormat } from '../../../app/format/customFormat.ts';
-import { argb } from '../../../app/theme/color.ts';
-import { useThemeContextX } from '../../../app/theme/themeProvider.tsx';
-import { SvgArrowSmall } from '../../../ui/assets/svgObjects/ArrowIcons.tsx';
-import { CircleButton } from '../../../ui/buttons/CircleButton.tsx';
-import { EInputType, type InputAction } from '../../../ui/input/inputTypes.ts';
-import { InputTextField, type InputTextFieldHandle } from '../../../ui/input/InputTextField.tsx';
-import type { TextEditingController } from '../../../ui/input/textEditingController.ts';
-import type { MultiValidator } from '../../../ui/input/validators/validators.ts';
+import { CustomFormat } from '@/lib/format/customFormat.ts';
+import { argb } from '@/ui/theme/color.ts';
+import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
+import { SvgArrowSmall } from '@/ui/assets/svgObjects/ArrowIcons.tsx';
+import { CircleButton } from '@/ui/buttons/CircleButton.tsx';
+import { EInputType, type InputAction } from '@/ui/input/inputTypes.ts';
+import { InputTextField, type InputTextFieldHandle } from '@/ui/input/InputTextField.tsx';
+import type { TextEditingController } from '@/ui/input/textEditingController.ts';
+import type { MultiValidator } from '@/ui/input/validators/validators.ts';
 import styles from './auth.module.css';
 
 /** The round back button of the sign-in pages that have their own back action. */

@@ -1,28 +1,28 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Log } from '../../../app/log/log.ts';
-import { AnalyticsServiceProvider } from '../../../app/log/analyticsService.ts';
-import { MainScreen } from '../../../app/mainScreen/mainScreen.ts';
-import { useViewContext } from '../../../app/navigation/viewContext.ts';
-import { SeenEnablePushSettingScreenAction } from '../../../app/persistence/savedState.ts';
-import type { AppStore } from '../../../app/store/getStore.ts';
-import { StoreContextX } from '../../../app/store/storeX.ts';
-import { CustomColor } from '../../../app/theme/customColor.ts';
-import { useThemeContextX } from '../../../app/theme/themeProvider.tsx';
-import { appSettings } from '../../../platform/appSettings/appSettings.ts';
-import { PngEnablePush } from '../../../ui/assets/PngObjects.tsx';
+import { Log } from '@/lib/log/log.ts';
+import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { MainScreen } from '@/shell/mainScreen/mainScreen.ts';
+import { useViewContext } from '@/app/navigation/viewContext.ts';
+import { SeenEnablePushSettingScreenAction } from '@/app/persistence/savedState.ts';
+import type { AppStore } from '@/shell/store/createAppStore.ts';
+import { StoreContextX } from '@/app/store/storeX.ts';
+import { CustomColor } from '@/ui/theme/customColor.ts';
+import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
+import { appSettings } from '@/platform/appSettings/appSettings.ts';
+import { PngEnablePush } from '@/ui/assets/PngObjects.tsx';
 import {
   SvgChatIcon,
   SvgMainCollectionMini,
   SvgMainDeliveryMini,
   SvgNotification,
-} from '../../../ui/assets/svgObjects/icons.tsx';
-import { RoundedButton } from '../../../ui/buttons/RoundedButton.tsx';
-import { CustomCard } from '../../../ui/cards/CustomCard.tsx';
-import { EdgeInsets } from '../../../ui/containers/edgeInsets.ts';
-import { PageComplexWidget } from '../../../ui/frame/PageComplexWidget.tsx';
-import { OnePageComplexSettings } from '../../../ui/frame/pageSettings.tsx';
-import { MeasurableWidget } from '../../../ui/placeholders/MeasurableWidget.tsx';
-import { runPostFrame } from '../../../ui/viewModel/runPostFrame.ts';
+} from '@/ui/assets/svgObjects/icons.tsx';
+import { RoundedButton } from '@/ui/buttons/RoundedButton.tsx';
+import { CustomCard } from '@/ui/cards/CustomCard.tsx';
+import { EdgeInsets } from '@/ui/containers/edgeInsets.ts';
+import { PageComplexWidget } from '@/ui/frame/PageComplexWidget.tsx';
+import { OnePageComplexSettings } from '@/ui/frame/pageSettings.tsx';
+import { MeasurableWidget } from '@/ui/placeholders/MeasurableWidget.tsx';
+import { runPostFrame } from '@/ui/viewModel/runPostFrame.ts';
 import styles from './permissions.module.css';
 
 function IconText({ icon, text, gap }: { icon: ReactNode; text: string; gap: number }) {

@@ -1,16 +1,16 @@
 import { useEffect, useRef } from 'react';
-import { AnalyticsServiceProvider } from '../../../app/log/analyticsService.ts';
-import { NavArgumentsId } from '../../../app/navigation/navActions.ts';
-import { useViewContext } from '../../../app/navigation/viewContext.ts';
-import { StoreContextX } from '../../../app/store/storeX.ts';
-import { useThemeContextX } from '../../../app/theme/themeProvider.tsx';
-import { PngOnboardingShirt } from '../../../ui/assets/PngObjects.tsx';
-import { RoundedButton } from '../../../ui/buttons/RoundedButton.tsx';
-import { PageHeaderSettings } from '../../../ui/frame/pageHeaderSettings.ts';
-import { PageComplexWidget } from '../../../ui/frame/PageComplexWidget.tsx';
-import { OnePageComplexSettings } from '../../../ui/frame/pageSettings.tsx';
-import { runPostFrame } from '../../../ui/viewModel/runPostFrame.ts';
-import { ApiPutFirstPerformedOrderShowedAction } from '../permissionActions.ts';
+import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { NavArgumentsId } from '@/app/navigation/navActions.ts';
+import { useViewContext } from '@/app/navigation/viewContext.ts';
+import { StoreContextX } from '@/app/store/storeX.ts';
+import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
+import { PngOnboardingShirt } from '@/ui/assets/PngObjects.tsx';
+import { RoundedButton } from '@/ui/buttons/RoundedButton.tsx';
+import { PageHeaderSettings } from '@/ui/frame/pageHeaderSettings.ts';
+import { PageComplexWidget } from '@/ui/frame/PageComplexWidget.tsx';
+import { OnePageComplexSettings } from '@/ui/frame/pageSettings.tsx';
+import { runPostFrame } from '@/ui/viewModel/runPostFrame.ts';
+import { ApiPutFirstPerformedOrderShowedAction } from '@/features/account/permissionActions.ts';
 import styles from './permissions.module.css';
 
 /** "/first-performed": the customer's first order is in work; the button leads to it. */

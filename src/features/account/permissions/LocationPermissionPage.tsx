@@ -1,14 +1,14 @@
-import { useWillPop } from '../../../app/navigation/navigator/navigatorContext.ts';
-import { useViewContext } from '../../../app/navigation/viewContext.ts';
-import { LocationPermissionPageWatchedAction } from '../../../app/persistence/savedState.ts';
-import { StoreContextX } from '../../../app/store/storeX.ts';
-import { useThemeContextX } from '../../../app/theme/themeProvider.tsx';
-import { PngOnboardingLocation } from '../../../ui/assets/PngObjects.tsx';
-import { RoundedButton } from '../../../ui/buttons/RoundedButton.tsx';
-import { PageHeaderSettings } from '../../../ui/frame/pageHeaderSettings.ts';
-import { PageComplexWidget } from '../../../ui/frame/PageComplexWidget.tsx';
-import { OnePageComplexSettings } from '../../../ui/frame/pageSettings.tsx';
-import type { LocationPermissionPageArguments } from '../accountRouteArguments.ts';
+import { useWillPop } from '@/app/navigation/navigator/navigatorContext.ts';
+import { useViewContext } from '@/app/navigation/viewContext.ts';
+import { LocationPermissionPageWatchedAction } from '@/app/persistence/savedState.ts';
+import { StoreContextX } from '@/app/store/storeX.ts';
+import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
+import { PngOnboardingLocation } from '@/ui/assets/PngObjects.tsx';
+import { RoundedButton } from '@/ui/buttons/RoundedButton.tsx';
+import { PageHeaderSettings } from '@/ui/frame/pageHeaderSettings.ts';
+import { PageComplexWidget } from '@/ui/frame/PageComplexWidget.tsx';
+import { OnePageComplexSettings } from '@/ui/frame/pageSettings.tsx';
+import type { LocationPermissionPageArguments } from '@/features/account/accountRouteArguments.ts';
 import styles from './permissions.module.css';
 
 /**

@@ -2,17 +2,17 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeAll, expect, test, vi } from 'vitest';
-import { ProfileResponse } from '../../../api/models/profile/profileResponse.ts';
-import { attachMainScreen } from '../../../app/lifecycle/testing/shellTestKit.ts';
-import { NavigatorKey } from '../../../app/navigation/navigator/navigatorContext.ts';
-import { Navigator } from '../../../app/navigation/navigator/Navigator.tsx';
-import { type AppStore, getStore } from '../../../app/store/getStore.ts';
-import { LocalDataUpdateAction } from '../../../app/store/localData.ts';
-import { AppThemeProviders } from '../../../app/theme/AppThemeProviders.tsx';
-import { appSettings, RecordingAppSettings } from '../../../platform/appSettings/appSettings.ts';
-import { FakePreferences, preferences } from '../../../platform/preferences/preferences.ts';
-import { FakeSecureStorage, secureStorage } from '../../../platform/secureStorage/secureStorage.ts';
-import type { LocationPermissionPageArguments } from '../accountRouteArguments.ts';
+import { ProfileResponse } from '@/api/models/profile/profileResponse.ts';
+import { attachMainScreen } from '@test/kit/shellTestKit.ts';
+import { NavigatorKey } from '@/app/navigation/navigator/navigatorContext.ts';
+import { Navigator } from '@/app/navigation/navigator/Navigator.tsx';
+import { type AppStore, getStore } from '@/shell/store/createAppStore.ts';
+import { LocalDataUpdateAction } from '@/app/store/localData.ts';
+import { AppThemeProviders } from '@/ui/theme/AppThemeProviders.tsx';
+import { appSettings, RecordingAppSettings } from '@/platform/appSettings/appSettings.ts';
+import { FakePreferences, preferences } from '@/platform/preferences/preferences.ts';
+import { FakeSecureStorage, secureStorage } from '@/platform/secureStorage/secureStorage.ts';
+import type { LocationPermissionPageArguments } from '@/features/account/accountRouteArguments.ts';
 import EnablePushNotificationsScreen from './EnablePushNotificationsScreen.tsx';
 import LocationPermissionPage from './LocationPermissionPage.tsx';
 

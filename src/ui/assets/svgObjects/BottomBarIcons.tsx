@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { argb } from '../../../app/theme/color.ts';
-import { SvgPicture } from '../SvgPicture.tsx';
+import { argb } from '@/ui/theme/color.ts';
+import { SvgPicture } from '@/ui/assets/SvgPicture.tsx';
 
 const active = argb(0xffffffff);
 const inactive = argb(0xff646464);

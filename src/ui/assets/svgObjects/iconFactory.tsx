@@ -1,6 +1,6 @@
 import type { FunctionComponent } from 'react';
-import type { Color } from '../../../app/theme/color.ts';
-import { type BoxFit, SvgPicture } from '../SvgPicture.tsx';
+import type { Color } from '@/ui/theme/color.ts';
+import { type BoxFit, SvgPicture } from '@/ui/assets/SvgPicture.tsx';
 
 interface IconOptions {
   readonly fit?: BoxFit;

@@ -1,6 +1,6 @@
-import { argb, type Color } from '../../../app/theme/color.ts';
-import { CustomColor } from '../../../app/theme/customColor.ts';
-import { SvgPicture } from '../SvgPicture.tsx';
+import { argb, type Color } from '@/ui/theme/color.ts';
+import { CustomColor } from '@/ui/theme/customColor.ts';
+import { SvgPicture } from '@/ui/assets/SvgPicture.tsx';
 import { ownColorsIcon as own, tintedIcon as tinted } from './iconFactory.tsx';
 import styles from './svgObjects.module.css';
 

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { svgPictureCache } from '../svgPictures.ts';
+import { svgPictureCache } from '@/ui/assets/svgPictures.ts';
 
 /** The vector files decoded at start-up, before the first screens that show them. */
 export const precachedSvgPaths: readonly string[] = [

@@ -1,4 +1,4 @@
-import { NullableStringX } from '../../../app/format/stringX.ts';
+import { NullableStringX } from '@/lib/format/stringX.ts';
 import { ValueNotifier } from './valueNotifier.ts';
 
 export const REQUIRED_FIELD = 'поле обязательно для заполнения';

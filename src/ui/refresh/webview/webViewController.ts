@@ -1,5 +1,5 @@
-import { Log } from '../../../app/log/log.ts';
-import { ValueNotifier } from '../../input/validators/valueNotifier.ts';
+import { Log } from '@/lib/log/log.ts';
+import { ValueNotifier } from '@/ui/input/validators/valueNotifier.ts';
 
 export type NavigationDecision = 'navigate' | 'prevent';
 

@@ -1,5 +1,0 @@
-import { ValueAction } from '../store/baseAction.ts';
-import type { AppLifecycleState } from '../store/appState.ts';
-
-/** The app's lifecycle state changed; the lifecycle middleware takes it from there. */
-export class OnAppLifecycleStateChangedAction extends ValueAction<AppLifecycleState> {}

@@ -1,0 +1,34 @@
+import { Logger } from '@/lib/log/logging.ts';
+import { MainScreen } from '@/shell/mainScreen/mainScreen.ts';
+import { StoreContextX } from '@/app/store/storeX.ts';
+import { currentStore } from '@/shell/store/createAppStore.ts';
+import { ENavType, NavNamedAction, NavPopAction } from '@/app/navigation/navActions.ts';
+
+/** For browser tests of a test build: navigation as screens ask for it, and the log. */
+export class NavigationTestHooks {
+  /** Every debug and exception log line since the hooks were installed. */
+  readonly logLines: string[] = [];
+
+  constructor() {
+    for (const name of ['Debug', 'Exception'])
+      Logger.named(name).onRecord((r) => this.logLines.push(r.message));
+  }
+
+  /** Makes the route the only one of the root navigator, as sign-in does with the main screen. */
+  resetRoot(routeName: string): void {
+    currentStore()?.dispatch(new NavNamedAction({ routeName, type: ENavType.reset }));
+  }
+
+  /** Pushes a route from the page on top of the current tab, as a button of that page would. */
+  push(routeName: string): void {
+    const screen = MainScreen.globalKey.current;
+    const context = screen?.navKeys[screen.tabController.index]?.current?.currentRoute?.context;
+    if (context === undefined) throw new Error('No main screen tab to push from');
+    StoreContextX.navigatePush(context, routeName);
+  }
+
+  /** Asks for a pop with the main screen's own context. */
+  popAtMainScreen(): void {
+    StoreContextX.store(MainScreen.ctx).dispatch(new NavPopAction({ context: MainScreen.ctx }));
+  }
+}

@@ -1,0 +1,102 @@
+import { NavigationTestHooks } from './navigationTestHooks.ts';
+import { analytics, RecordingAnalytics } from '@/platform/analytics/analytics.ts';
+import { appSettings, RecordingAppSettings } from '@/platform/appSettings/appSettings.ts';
+import { backButton, FakeBackButton } from '@/platform/backButton/backButton.ts';
+import { clipboard, FakeClipboard } from '@/platform/clipboard/clipboard.ts';
+import { FakeConnectivity, connectivity } from '@/platform/connectivity/connectivity.ts';
+import { crashReporter, RecordingCrashReporter } from '@/platform/crashReporter/crashReporter.ts';
+import { device, FakeDevice } from '@/platform/device/device.ts';
+import { exitApp, RecordingExitApp } from '@/platform/exitApp/exitApp.ts';
+import { FakeGoogleServices, googleServices } from '@/platform/googleServices/googleServices.ts';
+import { FakeInAppReview, inAppReview } from '@/platform/inAppReview/inAppReview.ts';
+import { FakeKeyboard, keyboard } from '@/platform/keyboard/keyboard.ts';
+import { FakeLauncher, launcher } from '@/platform/launcher/launcher.ts';
+import { FakeLifecycle, lifecycle } from '@/platform/lifecycle/lifecycle.ts';
+import { FakeLocation, location } from '@/platform/location/location.ts';
+import { FakePermissions, permissions } from '@/platform/permissions/permissions.ts';
+import { FakePushMessaging, pushMessaging } from '@/platform/pushMessaging/pushMessaging.ts';
+import { FakeShare, share } from '@/platform/share/share.ts';
+import { FakeSmsConsent, smsConsent } from '@/platform/smsConsent/smsConsent.ts';
+import { RecordingToast, toast, WebToast } from '@/platform/toast/toast.ts';
+
+/** The platform fakes of a test build, for browser tests to drive and read. */
+export interface VelmioTestHooks {
+  readonly connectivity: FakeConnectivity;
+  readonly lifecycle: FakeLifecycle;
+  readonly keyboard: FakeKeyboard;
+  readonly device: FakeDevice;
+  readonly launcher: FakeLauncher;
+  readonly share: FakeShare;
+  readonly clipboard: FakeClipboard;
+  readonly toast: RecordingToast;
+  readonly exitApp: RecordingExitApp;
+  readonly permissions: FakePermissions;
+  readonly location: FakeLocation;
+  readonly pushMessaging: FakePushMessaging;
+  readonly appSettings: RecordingAppSettings;
+  readonly inAppReview: FakeInAppReview;
+  readonly analytics: RecordingAnalytics;
+  readonly crashReporter: RecordingCrashReporter;
+  readonly googleServices: FakeGoogleServices;
+  readonly smsConsent: FakeSmsConsent;
+  readonly backButton: FakeBackButton;
+  readonly navigation: NavigationTestHooks;
+}
+
+declare global {
+  interface Window {
+    __velmio?: VelmioTestHooks;
+  }
+}
+
+/**
+ * In a test build (VITE_TEST_HOOKS=1) puts a fake in place of each platform interface and exposes
+ * the fakes as `window.__velmio`; does nothing in any other build. Call it before anything uses a port.
+ */
+export function installTestHooks(): VelmioTestHooks | undefined {
+  if (import.meta.env.VITE_TEST_HOOKS !== '1') return undefined;
+  const hooks: VelmioTestHooks = {
+    connectivity: new FakeConnectivity(),
+    lifecycle: new FakeLifecycle(),
+    keyboard: new FakeKeyboard(),
+    device: new FakeDevice(),
+    launcher: new FakeLauncher(),
+    share: new FakeShare(),
+    clipboard: new FakeClipboard(),
+    // Recorded, and shown as well: a toast is something the user sees.
+    toast: new RecordingToast(new WebToast()),
+    exitApp: new RecordingExitApp(),
+    permissions: new FakePermissions(),
+    location: new FakeLocation(),
+    pushMessaging: new FakePushMessaging(),
+    appSettings: new RecordingAppSettings(),
+    inAppReview: new FakeInAppReview(),
+    analytics: new RecordingAnalytics(),
+    crashReporter: new RecordingCrashReporter(),
+    googleServices: new FakeGoogleServices(),
+    smsConsent: new FakeSmsConsent(),
+    backButton: new FakeBackButton(),
+    navigation: new NavigationTestHooks(),
+  };
+  connectivity.use(hooks.connectivity);
+  lifecycle.use(hooks.lifecycle);
+  keyboard.use(hooks.keyboard);
+  device.use(hooks.device);
+  launcher.use(hooks.launcher);
+  share.use(hooks.share);
+  clipboard.use(hooks.clipboard);
+  toast.use(hooks.toast);
+  exitApp.use(hooks.exitApp);
+  permissions.use(hooks.permissions);
+  location.use(hooks.location);
+  pushMessaging.use(hooks.pushMessaging);
+  appSettings.use(hooks.appSettings);
+  inAppReview.use(hooks.inAppReview);
+  analytics.use(hooks.analytics);
+  crashReporter.use(hooks.crashReporter);
+  googleServices.use(hooks.googleServices);
+  smsConsent.use(hooks.smsConsent);
+  backButton.use(hooks.backButton);
+  window.__velmio = hooks;
+  return hooks;
+}

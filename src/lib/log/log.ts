@@ -1,0 +1,101 @@
+import { format } from 'date-fns';
+import { appConfig } from '@/lib/config.ts';
+import { crashReporter } from '@/platform/crashReporter/crashReporter.ts';
+import { checkGoogleServicesAvailable } from '@/app/log/googleServices.ts';
+import { Level, Logger, type LogRecord } from './logging.ts';
+import { redactInfo } from './redact.ts';
+
+/** The inspector's logger, once the inspector has started; before that its copies are skipped. */
+export interface InspectorLogger {
+  info(message: string, error?: unknown, stackTrace?: string): void;
+}
+
+let inspectorLogger: InspectorLogger | undefined;
+let consoleWired = false;
+
+function toConsole(record: LogRecord): void {
+  const line = `[${record.loggerName}] ${record.message}`;
+  if (record.level.value >= Level.EXCEPTION.value) {
+    console.error(line, ...(record.error === undefined ? [] : [record.error]));
+  } else {
+    console.debug(line);
+  }
+}
+
+function wireConsole(): void {
+  if (consoleWired) return;
+  consoleWired = true;
+  // Nothing listens to debug and store lines unless the console log is on (or the inspector runs),
+  // so in production those lines are never even built.
+  Logger.named('Exception').onRecord(toConsole);
+  if (appConfig.consoleLog) {
+    Logger.named('Debug').onRecord(toConsole);
+    Logger.named('Store').onRecord(toConsole);
+  }
+}
+
+let inspectorStoreOff: (() => void) | undefined;
+
+function boxed(text: string): string {
+  return `{\n  ${text}\n}`;
+}
+
+function stackOf(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (value instanceof Error) return value.stack;
+  return undefined;
+}
+
+export interface ExceptionOptions {
+  additionalInfo?: Record<string, string | null | undefined>;
+  error?: unknown;
+  stackTrace?: unknown;
+}
+
+/** The app's logging facade: debug lines, exceptions with crash reports, and the store's action log. */
+export const Log = {
+  debug(text: string): void {
+    wireConsole();
+    Logger.named('Debug').log(Level.DEBUGGING, () => boxed(text));
+    inspectorLogger?.info(text);
+  },
+
+  exception(text: string, options: ExceptionOptions = {}): void {
+    wireConsole();
+    const stack = stackOf(options.stackTrace);
+    Logger.named('Exception').log(Level.EXCEPTION, () => boxed(text), options.error, stack);
+    void checkGoogleServicesAvailable().then((available) => {
+      if (!available) return;
+      const info = options.additionalInfo ? redactInfo(options.additionalInfo) : undefined;
+      if (info) for (const [k, v] of Object.entries(info)) crashReporter().setCustomKey(k, v ?? '-');
+      crashReporter().recordError(text, stack);
+    });
+    inspectorLogger?.info(text);
+  },
+
+  /** The "Store" logger, handed to the store's logging middleware. */
+  get logStore(): Logger {
+    wireConsole();
+    return Logger.named('Store');
+  },
+
+  /** "⟢ HH:mm:ss.SSS ActionName"; the state is not used. */
+  storeLogFormatter(_state: unknown, action: object, time: Date): string {
+    return `⟢ ${format(time, 'HH:mm:ss.SSS')} ${actionTypeName(action)}`;
+  },
+
+  setInspectorLogger(logger: InspectorLogger | undefined): void {
+    inspectorLogger = logger;
+    inspectorStoreOff?.();
+    inspectorStoreOff = logger
+      ? Logger.named('Store').onRecord((r) => {
+          logger.info(r.message, r.error, r.stackTrace);
+        })
+      : undefined;
+  },
+};
+
+/** The name of an action's class (class names survive the production build). */
+export function actionTypeName(action: object): string {
+  return action.constructor.name;
+}

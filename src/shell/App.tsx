@@ -1,0 +1,35 @@
+import { useEffect, useState } from 'react';
+import { Provider } from 'react-redux';
+import { Navigator } from '@/app/navigation/navigator/Navigator.tsx';
+import { globalNavigatorKey, NavigationRouteObserver } from '@/app/navigation/rootNavigator.ts';
+import { globalGenerateRoute } from './navigation/routes.ts';
+import { PageWrapper } from './startup/PageWrapper.tsx';
+import { setSystemChrome } from './startup/systemChrome.ts';
+import type { AppStore } from './store/createAppStore.ts';
+import { AppThemeProviders } from '@/ui/theme/AppThemeProviders.tsx';
+
+/**
+ * The root view: the themes and the store around the root navigator, which starts at the splash
+ * screen and opens every route of the route table. The page wrapper stands once above all routes.
+ * The document is Russian ("ru", title "VELMIO", see index.html), the app's only language.
+ */
+export function App({ store }: { store: AppStore }) {
+  const [observers] = useState(() => [new NavigationRouteObserver(store)]);
+  useEffect(() => {
+    setSystemChrome();
+  });
+  return (
+    <AppThemeProviders>
+      <Provider store={store.asReduxStore()}>
+        <PageWrapper store={store}>
+          <Navigator
+            navigatorKey={globalNavigatorKey}
+            initialRoute="/splash"
+            onGenerateRoute={globalGenerateRoute}
+            observers={observers}
+          />
+        </PageWrapper>
+      </Provider>
+    </AppThemeProviders>
+  );
+}

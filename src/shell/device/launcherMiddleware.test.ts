@@ -1,0 +1,124 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ReceptionPointData } from '@/api/models/receptionPoints/receptionPointsModels.ts';
+import { SettingsResponse } from '@/api/models/startup/settingsResponse.ts';
+import { FakeLauncher, launcher } from '@/platform/launcher/launcher.ts';
+import { FakeLocation, location } from '@/platform/location/location.ts';
+import { FakePermissions, permissions } from '@/platform/permissions/permissions.ts';
+import { ShowErrorDialogAction } from '@/app/dialogs/dialogActions.ts';
+import { captureLog, fakeContext, recordingStore } from '@test/kit/shellTestKit.ts';
+import { LocalDataUpdateAction } from '@/app/store/localData.ts';
+import {
+  CreateRouteAction,
+  OpenTelegramAction,
+  OpenTelephoneAction,
+  TryToLaunchUrlAction,
+} from '@/app/device/deviceActions.ts';
+import { launcherMiddleware } from './launcherMiddleware.ts';
+
+let fake: FakeLauncher;
+let log: ReturnType<typeof captureLog>;
+
+beforeEach(() => {
+  fake = new FakeLauncher();
+  launcher.use(fake);
+  log = captureLog();
+});
+
+afterEach(() => {
+  log.off();
+  launcher.reset();
+  permissions.reset();
+  location.reset();
+});
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('links', () => {
+  it.each([
+    ['a web page', 'https://velmio.ru/policy', true],
+    ['script', 'javascript:alert(1)//https://velmio.ru', false],
+    ['an intent', 'intent://scan/#Intent;scheme=zxing;end', false],
+    ['nothing', undefined, false],
+  ])('%s: opened only when its scheme is allowed, else logged and onError', async (_name, url, opens) => {
+    const onError = vi.fn();
+    recordingStore([launcherMiddleware]).store.dispatch(new TryToLaunchUrlAction({ url, onError }));
+    await settle();
+    expect(fake.opened.map((o) => o.url)).toEqual(opens && url ? [url] : []);
+    expect(onError).toHaveBeenCalledTimes(opens ? 0 : 1);
+    expect(log.exceptions.some((m) => m.includes('Failed to launch uri: '))).toBe(!opens);
+  });
+
+  it.each([
+    ['+7 (900) 000-00-00', 'tel:+79000000000'],
+    ['8-800-000-00-00', 'tel:+78000000000'],
+    ['7 900 123 45 67', 'tel:+79001234567'],
+  ])('dials %s as %s', async (phone, link) => {
+    recordingStore([launcherMiddleware]).store.dispatch(new OpenTelephoneAction(fakeContext(), phone));
+    await settle();
+    expect(fake.opened).toEqual([{ url: link, mode: 'platformDefault' }]);
+  });
+
+  it('a call without a number tells the user so', async () => {
+    const { store, dispatched } = recordingStore([launcherMiddleware]);
+    store.dispatch(new OpenTelephoneAction(fakeContext(), undefined));
+    await settle();
+    expect(dispatched(ShowErrorDialogAction).map((a) => [a.title, a.message])).toEqual([
+      ['Ошибка набора номера', 'Номер не указан'],
+    ]);
+  });
+
+  it('the messenger link of the settings opens outside; without the messenger a dialog says so', async () => {
+    const { store, dispatched } = recordingStore([launcherMiddleware]);
+    store.dispatch(
+      new LocalDataUpdateAction(
+        'SettingsResponse',
+        SettingsResponse.fromJson({ telegram_deep_link: 'tg://resolve?domain=help_bot' }),
+      ),
+    );
+    store.dispatch(new OpenTelegramAction());
+    await settle();
+    expect(fake.opened).toEqual([{ url: 'tg://resolve?domain=help_bot', mode: 'externalApplication' }]);
+
+    fake.missingApps.add('tg');
+    store.dispatch(new OpenTelegramAction());
+    await settle();
+    expect(dispatched(ShowErrorDialogAction).map((a) => [a.title, a.message])).toEqual([
+      ['Не удалось открыть', 'Приложение не установлено'],
+    ]);
+  });
+});
+
+describe('car routes', () => {
+  const point = ReceptionPointData.fromJson({ id: '12', latitude: '55.75', longitude: '37.61' });
+
+  function withPosition() {
+    const grant = new FakePermissions();
+    grant.set('location', 'granted');
+    permissions.use(grant);
+    const here = new FakeLocation();
+    here.position = { latitude: 55.7, longitude: 37.5 };
+    location.use(here);
+  }
+
+  it('opens the maps application, or the same route on the web when it is missing', async () => {
+    withPosition();
+    const onError = vi.fn();
+    fake.missingApps.add('yandexmaps');
+    recordingStore([launcherMiddleware]).store.dispatch(new CreateRouteAction(point, onError));
+    await vi.waitFor(() => expect(fake.opened).toHaveLength(1));
+    expect(fake.opened[0]?.url).toBe('https://yandex.ru/maps/?rtext=55.7,37.5~55.75,37.61&rtt=auto');
+    expect(onError).not.toHaveBeenCalled();
+  });
+
+  it('without the location permission runs the caller’s onError and opens nothing', async () => {
+    permissions.use(new FakePermissions());
+    // past the few seconds for which the provider reuses a permission answer
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + 60_000);
+    const onError = vi.fn();
+    recordingStore([launcherMiddleware]).store.dispatch(new CreateRouteAction(point, onError));
+    await vi.waitFor(() => expect(onError).toHaveBeenCalledTimes(1));
+    expect(fake.opened).toEqual([]);
+    vi.useRealTimers();
+  });
+});

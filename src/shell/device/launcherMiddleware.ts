@@ -1,0 +1,121 @@
+import { SettingsResponseX } from '@/api/models/startup/settingsResponse.ts';
+import { LocationServiceProvider } from '@/platform/location/locationServiceProvider.ts';
+import { type LaunchMode, launcher, launchTarget } from '@/platform/launcher/launcher.ts';
+import { ShowErrorDialogAction } from '@/app/dialogs/dialogActions.ts';
+import { CustomFormat } from '@/lib/format/customFormat.ts';
+import { MainScreen } from '@/shell/mainScreen/mainScreen.ts';
+import { Log } from '@/lib/log/log.ts';
+import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import { createMiddleware, handle, type Store } from '@/app/store/store.ts';
+import {
+  CreateRouteAction,
+  OpenTelegramAction,
+  OpenTelephoneAction,
+  TryToLaunchUrlAction,
+} from '@/app/device/deviceActions.ts';
+
+type AppStore = Store<ReduxAppState>;
+
+const env = import.meta.env as Record<string, string | undefined>;
+
+/** The maps service's web host; its application takes the same route under "yandexmaps://". */
+const mapsWebHost = (): string => env.VITE_MAPS_WEB_HOST || 'yandex.ru/maps';
+
+/**
+ * Opens the link through the launcher, which opens only links of the schemes the app hands over.
+ * A link that is absent, refused or not opened is logged and `onError` runs.
+ */
+async function _tryToLaunchUri(
+  url: string | undefined,
+  onError: (() => void) | undefined,
+  mode: LaunchMode,
+): Promise<void> {
+  const link = url ?? '';
+  const port = launcher();
+  const canLaunch = await port.canOpen(link);
+  if (!canLaunch) {
+    Log.exception(
+      `Failed to launch uri: ${link}, allowed: ${launchTarget(link) !== undefined}, canLaunch: ${canLaunch}`,
+    );
+    onError?.();
+    return;
+  }
+  try {
+    await port.open(link, mode);
+  } catch (error) {
+    Log.exception(`Failed to launch uri: ${link}`, { error, stackTrace: error });
+    onError?.();
+  }
+}
+
+function _tryToLaunchUrlActionImpl(_store: AppStore, action: TryToLaunchUrlAction): Promise<void> {
+  return _tryToLaunchUri(action.url, action.onError, action.mode);
+}
+
+function _openTelephoneActionImpl(store: AppStore, action: OpenTelephoneAction): Promise<void> {
+  const number = CustomFormat.dialNumber(action.phone);
+  Log.debug(`Trying to call ${number}`);
+  return _tryToLaunchUri(
+    `tel:${number}`,
+    () => {
+      store.dispatch(
+        new ShowErrorDialogAction(action.context, 'Ошибка набора номера', action.phone || 'Номер не указан'),
+      );
+    },
+    'platformDefault',
+  );
+}
+
+function _showAppError(store: AppStore): void {
+  store.dispatch(
+    new ShowErrorDialogAction(MainScreen.maybeNullContext, 'Не удалось открыть', 'Приложение не установлено'),
+  );
+}
+
+function _openTelegramActionImpl(store: AppStore): void {
+  store.dispatch(
+    new TryToLaunchUrlAction({
+      url: SettingsResponseX.telegramDeepLink(store.getState().appState.settings),
+      mode: 'externalApplication',
+      onError: () => _showAppError(store),
+    }),
+  );
+}
+
+async function _createRouteActionImpl(store: AppStore, action: CreateRouteAction): Promise<void> {
+  const position = (await LocationServiceProvider.hasPermissions())
+    ? await LocationServiceProvider.getLocation()
+    : undefined;
+  if (!position) {
+    action.onError();
+    return;
+  }
+  const { point } = action;
+  const route =
+    `${mapsWebHost()}/?rtext=${position.latitude},${position.longitude}` +
+    `~${point.latitude ?? ''},${point.longitude ?? ''}&rtt=auto`;
+  store.dispatch(
+    new TryToLaunchUrlAction({
+      url: `yandexmaps://${route}`,
+      mode: 'externalApplication',
+      // Without the maps application the same route opens on the maps web site.
+      onError: () => {
+        store.dispatch(
+          new TryToLaunchUrlAction({
+            url: `https://${route}`,
+            mode: 'externalApplication',
+            onError: action.onError,
+          }),
+        );
+      },
+    }),
+  );
+}
+
+/** Hands links, phone numbers, the support chat and car routes over to other applications. */
+export const launcherMiddleware = createMiddleware<ReduxAppState>('launcherMiddleware', [
+  handle(TryToLaunchUrlAction, _tryToLaunchUrlActionImpl),
+  handle(OpenTelephoneAction, _openTelephoneActionImpl),
+  handle(OpenTelegramAction, _openTelegramActionImpl),
+  handle(CreateRouteAction, _createRouteActionImpl),
+]);

@@ -1,0 +1,151 @@
+import { createElement, type ReactNode } from 'react';
+import { CustomSheetDialog } from '@/shell/dialogs/CustomSheetDialog.tsx';
+import type { SheetController } from '@/app/dialogs/dialogActions.ts';
+import { SplashScreen } from '@/shell/splash/SplashScreen.tsx';
+import {
+  authCodePageProps,
+  authPhonePageProps,
+  idArgumentProps,
+  locationPermissionPageProps,
+  signInArguments,
+} from '@/features/account/accountRouteArguments.ts';
+import { lazyPage, type PageBuilder } from './lazyPage.tsx';
+import { type NavArguments, NavArgumentsId, NavArgumentsTyped } from '@/app/navigation/navActions.ts';
+import { ENavigationTabType } from '@/app/navigation/navState.ts';
+import type { RouteSettings, RouteSpec } from '@/app/navigation/navigator/route.ts';
+
+/** The five bottom tabs in tab order (index = tab index everywhere). */
+export const tabTypes: readonly ENavigationTabType[] = Object.values(ENavigationTabType);
+
+/** Each bottom tab's root route, in tab order. */
+export const tabRootRoutes: ReadonlyMap<ENavigationTabType, string> = new Map([
+  [ENavigationTabType.mainTab, '/main'],
+  [ENavigationTabType.ordersRequestsTab, '/orders'],
+  [ENavigationTabType.catalogTab, '/catalog'],
+  [ENavigationTabType.chatTab, '/chat'],
+  [ENavigationTabType.moreTab, '/more'],
+]);
+
+export const tabRootRouteList: readonly string[] = [...tabRootRoutes.values()];
+
+export function tabIndexOf(tab: ENavigationTabType): number {
+  return tabTypes.indexOf(tab);
+}
+
+export const MAIN_SCREEN_ROUTE = '/main_screen';
+
+/** The target of an internal page link. */
+export interface LinkRouteArgs {
+  readonly routeName: string;
+  /** Builds the route's arguments from the link's path; absent: the route opens without arguments. */
+  readonly argumentsBuilder?: (path: string) => NavArguments;
+}
+
+/** Builds the sheet of an internal dialog link from its path, a new sheet controller and its query. */
+export type DialogLinkBuilder = (
+  path: string,
+  controller: SheetController,
+  params: Readonly<Record<string, string>>,
+) => ReactNode;
+
+/** Where the last tap on a story in the home tab's strip was (screen pixels); the stories page grows from it. */
+export const storiesTapOffset: { x: number; y: number } = { x: 0, y: 0 };
+
+const emptyPage = () => import('./EmptyFramedPage.tsx');
+const nameFormPage = () => import('@/features/account/auth/AuthNameFormPage.tsx');
+const idOfPath = (path: string) => new NavArgumentsId(path);
+
+/*
+ * The route table. A screen is registered here under its route name, its code loaded on first
+ * use (`lazyPage`); the splash screen, the first thing shown, is part of the start-up code. The
+ * tab roots show an empty framed page until their screens come.
+ */
+const globalRoutes: ReadonlyMap<string, PageBuilder> = new Map<string, PageBuilder>([
+  ['/splash', () => createElement(SplashScreen)],
+  ['/onboarding', lazyPage(emptyPage, () => ({ title: '' }))],
+  [MAIN_SCREEN_ROUTE, lazyPage(() => import('@/shell/mainScreen/MainScreenPage.tsx'))],
+  ['/main', lazyPage(emptyPage, () => ({ title: 'Главная' }))],
+  ['/orders', lazyPage(emptyPage, () => ({ title: 'Заказы' }))],
+  ['/catalog', lazyPage(emptyPage, () => ({ title: 'Каталог' }))],
+  ['/chat', lazyPage(emptyPage, () => ({ title: 'Чат' }))],
+  ['/more', lazyPage(emptyPage, () => ({ title: 'Ещё' }))],
+  ['/server-not-available', lazyPage(() => import('@/shell/network/ServerNotAvailableScreen.tsx'))],
+  ['/auth', lazyPage(() => import('@/features/account/auth/AuthPhonePage.tsx'), authPhonePageProps)],
+  ['/auth-code', lazyPage(() => import('@/features/account/auth/AuthCodePage.tsx'), authCodePageProps)],
+  [
+    '/auth-contacts-confirmation',
+    lazyPage(() => import('@/features/account/auth/AuthContactsConfirmationPage.tsx')),
+  ],
+  ['/auth-contact-data', lazyPage(nameFormPage, () => ({ kind: 'contactData' as const }))],
+  ['/auth-create-account', lazyPage(nameFormPage, () => ({ kind: 'createAccount' as const }))],
+  [
+    '/location-permission',
+    lazyPage(
+      () => import('@/features/account/permissions/LocationPermissionPage.tsx'),
+      locationPermissionPageProps,
+    ),
+  ],
+  [
+    '/enable-push-notifications',
+    lazyPage(() => import('@/features/account/permissions/EnablePushNotificationsScreen.tsx')),
+  ],
+  [
+    '/first-performed',
+    lazyPage(() => import('@/features/account/permissions/FirstPerformedPage.tsx'), idArgumentProps),
+  ],
+]);
+
+/** Internal page links: "/" + the link's host → the route to open and how its arguments are built. */
+const linkTypeToPages: ReadonlyMap<string, LinkRouteArgs> = new Map<string, LinkRouteArgs>([
+  ['/auth', { routeName: '/auth', argumentsBuilder: () => new NavArgumentsTyped(signInArguments) }],
+  ['/main', { routeName: '/main' }],
+  ['/orders', { routeName: '/orders' }],
+  ['/catalog', { routeName: '/catalog' }],
+  ['/chat', { routeName: '/chat' }],
+  ['/more', { routeName: '/more' }],
+  ['/reception-points', { routeName: '/reception-points' }],
+  ['/order', { routeName: '/order', argumentsBuilder: idOfPath }],
+  ['/delivery', { routeName: '/delivery', argumentsBuilder: idOfPath }],
+  ['/categories', { routeName: '/categories', argumentsBuilder: idOfPath }],
+  ['/services', { routeName: '/services', argumentsBuilder: idOfPath }],
+  ['/payment', { routeName: '/payment', argumentsBuilder: idOfPath }],
+  ['/loyalty-conditions', { routeName: '/loyalty-conditions' }],
+  ['/loyalty-history', { routeName: '/loyalty-history' }],
+  ['/feedback', { routeName: '/feedback' }],
+  ['/partners', { routeName: '/partners' }],
+  ['/order-feedback', { routeName: '/order-feedback', argumentsBuilder: idOfPath }],
+  ['/order-accept', { routeName: '/order-accept', argumentsBuilder: idOfPath }],
+  ['/first-performed', { routeName: '/first-performed', argumentsBuilder: idOfPath }],
+]);
+
+/** Internal dialog links: the link's host → the sheet it opens. */
+const linkTypeToDialogs: ReadonlyMap<string, DialogLinkBuilder> = new Map<string, DialogLinkBuilder>([
+  [
+    'custom-dialog',
+    (path, controller, params) =>
+      createElement(CustomSheetDialog, { type: path.replace(/^\//, ''), params, controller }),
+  ],
+]);
+
+export const Routes = { globalRoutes, linkTypeToPages, linkTypeToDialogs };
+
+/**
+ * The root navigator's routes: every name from the table, as an iOS-style page, except the
+ * onboarding (faded in), the PIN entry (shown at once) and the stories (grown from the tapped
+ * story). A name that is not in the table gives no route, so the navigator fails with
+ * "Unknown route: " and the name.
+ */
+export function globalGenerateRoute(settings: RouteSettings): RouteSpec | undefined {
+  const builder = settings.name === undefined ? undefined : globalRoutes.get(settings.name);
+  if (builder === undefined) return undefined;
+  switch (settings.name) {
+    case '/onboarding':
+      return { transition: 'fade', duration: 300, builder };
+    case '/pincode-input':
+      return { transition: 'none', builder };
+    case '/stories':
+      return { transition: 'scale', duration: 300, scaleOrigin: { ...storiesTapOffset }, builder };
+    default:
+      return { transition: 'cupertino', builder };
+  }
+}

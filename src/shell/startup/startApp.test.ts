@@ -1,0 +1,73 @@
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { analytics, RecordingAnalytics } from '@/platform/analytics/analytics.ts';
+import { crashReporter, RecordingCrashReporter } from '@/platform/crashReporter/crashReporter.ts';
+import { device, FakeDevice } from '@/platform/device/device.ts';
+import { displayMode, FakeDisplayMode } from '@/platform/displayMode/displayMode.ts';
+import { FakeGoogleServices, googleServices } from '@/platform/googleServices/googleServices.ts';
+import { FakePreferences, preferences } from '@/platform/preferences/preferences.ts';
+import { FakeSecureStorage, secureStorage } from '@/platform/secureStorage/secureStorage.ts';
+import { captureLog } from '@test/kit/shellTestKit.ts';
+import { FirebaseCrashlyticsServiceProvider } from '@/app/log/crashlyticsService.ts';
+import { resetGoogleServicesCheck } from '@/app/log/googleServices.ts';
+import { startApp } from './startApp.ts';
+
+let log: ReturnType<typeof captureLog>;
+let display: FakeDisplayMode;
+let google: FakeGoogleServices;
+let crashes: RecordingCrashReporter;
+let recorded: RecordingAnalytics;
+
+beforeEach(() => {
+  log = captureLog();
+  preferences.use(new FakePreferences());
+  secureStorage.use(new FakeSecureStorage());
+  device.use(new FakeDevice());
+  display = new FakeDisplayMode();
+  displayMode.use(display);
+  google = new FakeGoogleServices();
+  googleServices.use(google);
+  crashes = new RecordingCrashReporter();
+  crashReporter.use(crashes);
+  recorded = new RecordingAnalytics();
+  analytics.use(recorded);
+  resetGoogleServicesCheck();
+  FirebaseCrashlyticsServiceProvider.resetForTests();
+});
+
+afterEach(() => {
+  log.off();
+  for (const port of [
+    preferences,
+    secureStorage,
+    device,
+    displayMode,
+    googleServices,
+    crashReporter,
+    analytics,
+  ]) {
+    port.reset();
+  }
+});
+
+it('with Google services: analytics active, crash reporting on, the highest refresh rate asked for', async () => {
+  await startApp();
+  expect(recorded.sent.items).toContainEqual({ kind: 'activate' });
+  expect(FirebaseCrashlyticsServiceProvider.instance?.settings).toEqual({
+    enableCrashCollection: true,
+    reportFrameworkErrors: true,
+  });
+  expect(display.requests).toBe(1);
+  expect(log.exceptions).toEqual([]);
+});
+
+it('without Google services and with a failing display the start still goes on', async () => {
+  google.status = 1;
+  display.failure = new Error('no display modes');
+  const store = await startApp();
+  expect(FirebaseCrashlyticsServiceProvider.instance).toBeUndefined();
+  expect(log.exceptions.some((m) => m.includes('Google services not available!'))).toBe(true);
+  expect(log.exceptions.some((m) => m.includes('Failed to setHighRefreshRate'))).toBe(true);
+  expect(log.debug.some((m) => m.includes('DeviceId found in SavedState: null'))).toBe(true);
+  // a first start asks the platform for the device id
+  await vi.waitFor(() => expect(store.getState().savedState.deviceId).toBe('test-device-id'));
+});

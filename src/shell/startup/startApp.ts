@@ -1,0 +1,44 @@
+import { analytics } from '@/platform/analytics/analytics.ts';
+import { displayMode } from '@/platform/displayMode/displayMode.ts';
+import { appConfig } from '@/lib/config.ts';
+import { GetDeviceIdAction } from '@/app/device/deviceActions.ts';
+import {
+  FirebaseCrashlyticsServiceProvider,
+  FirebaseCrashlyticsSettings,
+} from '@/app/log/crashlyticsService.ts';
+import { checkGoogleServicesAvailable } from '@/app/log/googleServices.ts';
+import { Log } from '@/lib/log/log.ts';
+import { type AppStore, getStore } from '@/shell/store/createAppStore.ts';
+import { installGuardedErrorHandlers } from './guardedZone.ts';
+
+/**
+ * Analytics, then crash reporting when Google services are there (the analytics provider is made on
+ * first use), then the display's refresh rate.
+ */
+async function preparePlatform(): Promise<void> {
+  // Start-up does not wait for the analytics SDK.
+  analytics()
+    .activate(appConfig.analyticsApiKey)
+    .catch((error: unknown) => Log.exception('Failed to activate analytics', { error, stackTrace: error }));
+  if (await checkGoogleServicesAvailable()) {
+    FirebaseCrashlyticsServiceProvider.configure(new FirebaseCrashlyticsSettings(true, true));
+  } else {
+    Log.exception('Google services not available!');
+  }
+  try {
+    await displayMode().setHighestRefreshRate();
+  } catch (error) {
+    Log.exception('Failed to setHighRefreshRate', { error, stackTrace: error });
+  }
+}
+
+/** The start-up sequence up to the root view; each step finishes before the next. */
+export async function startApp(): Promise<AppStore> {
+  installGuardedErrorHandlers();
+  await preparePlatform();
+  const store = await getStore();
+  const deviceId = store.getState().savedState.deviceId;
+  Log.debug(`DeviceId found in SavedState: ${deviceId ?? 'null'}`);
+  if (deviceId === undefined) store.dispatch(new GetDeviceIdAction());
+  return store;
+}

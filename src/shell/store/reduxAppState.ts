@@ -1,0 +1,125 @@
+import { authStateReducer, initialAuthState, type AuthState } from '@/features/account/authState.ts';
+import {
+  initialProfileState,
+  profileStateReducer,
+  type ProfileState,
+} from '@/features/account/profileState.ts';
+import { cartStateReducer, initialCartState, type CartState } from '@/features/catalog/cartState.ts';
+import {
+  catalogStateReducer,
+  initialCatalogState,
+  type CatalogState,
+} from '@/features/catalog/catalogState.ts';
+import {
+  initialRequestState,
+  requestStateReducer,
+  type RequestState,
+} from '@/features/catalog/requestState.ts';
+import { chatStateReducer, initialChatState, type ChatState } from '@/features/chat/chatState.ts';
+import {
+  initialNotificationsState,
+  notificationsStateReducer,
+  type NotificationsState,
+} from '@/features/chat/notificationsState.ts';
+import { initialMainState, mainStateReducer, type MainState } from '@/features/home/mainState.ts';
+import { initialMoreState, moreStateReducer, type MoreState } from '@/features/home/moreState.ts';
+import {
+  initialOrdersState,
+  ordersStateReducer,
+  type OrdersState,
+} from '@/features/orders/ordersState.ts';
+import { initialNavState, navStateReducer, type NavState } from '@/app/navigation/navState.ts';
+import { OnLogoutDropDataAction, SavedState, savedStateReducer } from '@/app/persistence/savedState.ts';
+import { appStateReducer, initialAppState, type AppState } from '@/app/store/appState.ts';
+import type { BaseAction } from '@/app/store/baseAction.ts';
+import { ApiDataAction, processLoadersReducer } from '@/app/store/loaders.ts';
+
+/** The whole state of the app: 13 slices, replaced by a new tree on every dispatch. */
+export interface ReduxAppState {
+  readonly appState: AppState;
+  readonly navState: NavState;
+  readonly savedState: SavedState;
+  readonly authState: AuthState;
+  readonly chatState: ChatState;
+  readonly ordersState: OrdersState;
+  readonly cartState: CartState;
+  readonly mainState: MainState;
+  readonly moreState: MoreState;
+  readonly profileState: ProfileState;
+  readonly catalogState: CatalogState;
+  readonly requestState: RequestState;
+  readonly notificationsState: NotificationsState;
+}
+
+export function initialReduxAppState(savedState: SavedState = SavedState.initial): ReduxAppState {
+  return {
+    appState: initialAppState,
+    navState: initialNavState,
+    savedState,
+    authState: initialAuthState,
+    chatState: initialChatState,
+    ordersState: initialOrdersState,
+    cartState: initialCartState,
+    mainState: initialMainState,
+    moreState: initialMoreState,
+    profileState: initialProfileState,
+    catalogState: initialCatalogState,
+    requestState: initialRequestState,
+    notificationsState: initialNotificationsState,
+  };
+}
+
+/** The part of the root reducer that runs for every action. */
+export function _mainTypedReducer(state: ReduxAppState, action: BaseAction): ReduxAppState {
+  const loaders =
+    action instanceof ApiDataAction
+      ? processLoadersReducer(state.appState.loaders, action)
+      : state.appState.loaders;
+  // Slices are computed in this order; each is independent of the others.
+  const appState = appStateReducer(state.appState, action, loaders);
+  const authState = authStateReducer(state.authState, action, loaders);
+  const savedState = savedStateReducer(state.savedState, action);
+  const chatState = chatStateReducer(state.chatState, action, loaders);
+  const cartState = cartStateReducer(state.cartState, action, loaders);
+  const navState = navStateReducer(state.navState, action, loaders);
+  const mainState = mainStateReducer(state.mainState, action, loaders);
+  const requestState = requestStateReducer(state.requestState, action, loaders);
+  const moreState = moreStateReducer(state.moreState, action, loaders);
+  const profileState = profileStateReducer(state.profileState, action, loaders);
+  const catalogState = catalogStateReducer(state.catalogState, action, loaders);
+  const ordersState = ordersStateReducer(state.ordersState, action, loaders);
+  const notificationsState = notificationsStateReducer(state.notificationsState, action, loaders);
+  return {
+    appState,
+    navState,
+    savedState,
+    authState,
+    chatState,
+    ordersState,
+    cartState,
+    mainState,
+    moreState,
+    profileState,
+    catalogState,
+    requestState,
+    notificationsState,
+  };
+}
+
+/**
+ * The store's only reducer. Sign-out rebuilds the tree from initial values, keeping the seen-flags
+ * and watched stories of the saved state and a push message that waits for the next sign-in.
+ */
+export function rootReducer(state: ReduxAppState, action: BaseAction): ReduxAppState {
+  let current = state;
+  if (action instanceof OnLogoutDropDataAction) {
+    current = {
+      ...initialReduxAppState(state.savedState.afterLogout()),
+      notificationsState: {
+        ...initialNotificationsState,
+        pushNotificationUnauthorized: state.notificationsState.pushNotificationUnauthorized,
+      },
+    };
+  }
+  return _mainTypedReducer(current, action);
+}
