@@ -3,6 +3,50 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+// The folders under src/ are floors: a floor imports only the floors below it at run time
+// (type-only imports are free), and a parent folder is reached through the "@/" alias.
+const FLOORS = [['lib'], ['api', 'platform'], ['app'], ['ui'], ['features', 'inspector'], ['shell']];
+const ALL = FLOORS.flat();
+
+function folderRules(floorIndex, name) {
+  const below = new Set(FLOORS.slice(0, floorIndex).flat());
+  const higher = ALL.filter((other) => !below.has(other) && !FLOORS[floorIndex].includes(other));
+  const sameFloor = FLOORS[floorIndex].filter((other) => other !== name);
+  return {
+    files: [`src/${name}/**/*.{ts,tsx}`],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['../*', '../**'], message: 'Reach a parent folder through the "@/" alias.' },
+            ...(higher.length > 0
+              ? [
+                  {
+                    group: higher.map((other) => `@/${other}/**`),
+                    allowTypeImports: true,
+                    message: `src/${name} sits below that folder: import it only as a type.`,
+                  },
+                ]
+              : []),
+            ...(sameFloor.length > 0
+              ? [
+                  {
+                    group: sameFloor.map((other) => `@/${other}/**`),
+                    allowTypeImports: true,
+                    message: `src/${name} and that folder are one floor: import it only as a type.`,
+                  },
+                ]
+              : []),
+            { group: ['@/dev/**', '@test/**'], message: 'Product code does not load test or demo code.' },
+          ],
+        },
+      ],
+    },
+  };
+}
+
 export default tseslint.config(
   {
     ignores: [
@@ -41,6 +85,8 @@ export default tseslint.config(
       '@typescript-eslint/no-confusing-void-expression': 'off',
       '@typescript-eslint/unbound-method': 'off',
       '@typescript-eslint/no-unsafe-enum-comparison': 'off',
+      // `import { type X }` alone still loads its module; say `import type` instead.
+      '@typescript-eslint/no-import-type-side-effects': 'error',
     },
   },
   {
@@ -55,4 +101,5 @@ export default tseslint.config(
       '@typescript-eslint/no-unnecessary-type-assertion': 'off',
     },
   },
+  ...FLOORS.flatMap((names, index) => names.map((name) => folderRules(index, name))),
 );

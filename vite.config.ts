@@ -1,9 +1,15 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
+import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
+  // The build's kind as plain literals, so that the bundler leaves out what a build does not load.
+  define: {
+    __TEST_BUILD__: JSON.stringify(loadEnv(mode, process.cwd(), 'VITE_').VITE_TEST_HOOKS === '1'),
+    __DEV_BUILD__: JSON.stringify(mode === 'development'),
+  },
   resolve: {
     alias: [
       { find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) },
@@ -36,4 +42,4 @@ export default defineConfig({
     testTimeout: 15000,
     benchmark: { include: ['bench/**/*.bench.{ts,tsx}'] },
   },
-});
+}));

@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react';
-import { Provider, shallowEqual, useSelector } from 'react-redux';
+import { shallowEqual, useSelector } from 'react-redux';
+import { AppStoreProvider } from '@/app/store/storeHooks.tsx';
 import { bench, describe } from 'vitest';
 import { TokenModel, UserModel } from '@/api/models/auth/tokenModel.ts';
 import { UpdateCartAction } from '@/features/catalog/cartState.ts';
@@ -42,9 +43,9 @@ function CartBadge() {
   return <span>{vm.loading ? '…' : 'ok'}</span>;
 }
 render(
-  <Provider store={store.asReduxStore()}>
+  <AppStoreProvider store={store}>
     <CartBadge />
-  </Provider>,
+  </AppStoreProvider>,
 );
 const before = renders;
 await act(async () => {

@@ -14,6 +14,7 @@ step() {
 }
 bash scripts/ensure-chromium.sh || status=1
 step npx eslint . --max-warnings=0
+step node --import tsx scripts/check-import-circles.ts
 step npx tsc -p .
 step npx vitest run
 step npx vite build --logLevel warn

@@ -3,8 +3,6 @@ import { createRoot } from 'react-dom/client';
 import { App } from './shell/App.tsx';
 import { startApp } from './shell/startup/startApp.ts';
 
-const testBuild = import.meta.env.VITE_TEST_HOOKS === '1';
-
 /** Development-only pages for trying kit views in isolation (`?demo=name`); not in production builds. */
 const demos: Record<string, () => Promise<{ default: ComponentType }>> = {
   form: () => import('./dev/demo/FormKitDemo.tsx'),
@@ -17,7 +15,7 @@ async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) return;
   const demo = new URLSearchParams(window.location.search).get('demo');
-  const loadDemo = (import.meta.env.DEV || testBuild) && demo ? demos[demo] : undefined;
+  const loadDemo = (__DEV_BUILD__ || __TEST_BUILD__) && demo ? demos[demo] : undefined;
   if (loadDemo) {
     const { default: Demo } = await loadDemo();
     createRoot(container).render(
@@ -27,7 +25,7 @@ async function main(): Promise<void> {
     );
     return;
   }
-  if (testBuild) {
+  if (__TEST_BUILD__) {
     const { installTestHooks } = await import('./dev/testHooks.ts');
     installTestHooks();
   }

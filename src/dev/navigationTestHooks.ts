@@ -1,7 +1,7 @@
 import { Logger } from '@/lib/log/logging.ts';
-import { MainScreen } from '@/shell/mainScreen/mainScreen.ts';
+import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import { StoreContextX } from '@/app/store/storeX.ts';
-import { currentStore } from '@/shell/store/createAppStore.ts';
+import { AppStoreAccess } from '@/app/store/appStore.ts';
 import { ENavType, NavNamedAction, NavPopAction } from '@/app/navigation/navActions.ts';
 
 /** For browser tests of a test build: navigation as screens ask for it, and the log. */
@@ -16,7 +16,7 @@ export class NavigationTestHooks {
 
   /** Makes the route the only one of the root navigator, as sign-in does with the main screen. */
   resetRoot(routeName: string): void {
-    currentStore()?.dispatch(new NavNamedAction({ routeName, type: ENavType.reset }));
+    AppStoreAccess.current()?.dispatch(new NavNamedAction({ routeName, type: ENavType.reset }));
   }
 
   /** Pushes a route from the page on top of the current tab, as a button of that page would. */

@@ -54,7 +54,7 @@ declare global {
  * the fakes as `window.__velmio`; does nothing in any other build. Call it before anything uses a port.
  */
 export function installTestHooks(): VelmioTestHooks | undefined {
-  if (import.meta.env.VITE_TEST_HOOKS !== '1') return undefined;
+  if (!__TEST_BUILD__) return undefined;
   const hooks: VelmioTestHooks = {
     connectivity: new FakeConnectivity(),
     lifecycle: new FakeLifecycle(),

@@ -24,13 +24,28 @@ function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
+/** The origin of a URL ("" when it has none, e.g. a relative base). */
+function originOf(url: string): string {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return '';
+  }
+}
+
 const apiBaseUrl = withoutTrailingSlash(text(env.VITE_API_BASE_URL, pageOrigin()));
+
+/*
+ * The build's kind is also given as the literals `__TEST_BUILD__` and `__DEV_BUILD__` (vite.config.ts
+ * derives them from the same settings): code behind them, such as the test hooks and the demo pages,
+ * is left out of a production build, which a value read from here would not allow.
+ */
 
 export const appConfig = {
   /** Debug and store lines to the console (exceptions always go there). */
   consoleLog: flag(env.VITE_CONSOLE_LOG, env.MODE !== 'production' && env.MODE !== 'test'),
   /** The test build exposes its platform fakes on window. */
-  testHooks: flag(env.VITE_TEST_HOOKS, false),
+  testHooks: __TEST_BUILD__,
   /** AppMetrica API key (a client key). */
   analyticsApiKey: env.VITE_ANALYTICS_API_KEY ?? '',
 
@@ -56,4 +71,13 @@ export const appConfig = {
   yookassaShopId: env.VITE_YOOKASSA_SHOP_ID ?? '',
   /** The company's web site (privacy policy, terms of use), without a trailing "/". */
   siteUrl: withoutTrailingSlash(text(env.VITE_SITE_URL, 'https://velmio.example')),
+  /** The geocoder's HTTP API (imitated by the development back end) and its key. */
+  geocoderBaseUrl: withoutTrailingSlash(text(env.VITE_GEOCODER_BASE_URL, `${originOf(apiBaseUrl)}/geocoder`)),
+  geocoderApiKey: env.VITE_GEOCODER_API_KEY ?? '',
+  /** The version shown and sent at start-up by the web build (the device reads its own). */
+  appVersion: text(env.VITE_APP_VERSION, '1.0.0'),
+  /** The app's id in the app store, for the "update the app" page. */
+  appId: text(env.VITE_APP_ID, 'ru.velmio.app'),
+  /** The web maps host for a route when no maps app is installed. */
+  mapsWebHost: text(env.VITE_MAPS_WEB_HOST, 'yandex.ru/maps'),
 };

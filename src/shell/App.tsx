@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Provider } from 'react-redux';
+import { AppStoreProvider } from '@/app/store/storeHooks.tsx';
 import { Navigator } from '@/app/navigation/navigator/Navigator.tsx';
 import { globalNavigatorKey, NavigationRouteObserver } from '@/app/navigation/rootNavigator.ts';
 import { globalGenerateRoute } from './navigation/routes.ts';
 import { PageWrapper } from './startup/PageWrapper.tsx';
 import { setSystemChrome } from './startup/systemChrome.ts';
-import type { AppStore } from './store/createAppStore.ts';
+import type { AppStore } from '@/app/store/appStore.ts';
 import { AppThemeProviders } from '@/ui/theme/AppThemeProviders.tsx';
 
 /**
@@ -20,7 +20,7 @@ export function App({ store }: { store: AppStore }) {
   });
   return (
     <AppThemeProviders>
-      <Provider store={store.asReduxStore()}>
+      <AppStoreProvider store={store}>
         <PageWrapper store={store}>
           <Navigator
             navigatorKey={globalNavigatorKey}
@@ -29,7 +29,7 @@ export function App({ store }: { store: AppStore }) {
             observers={observers}
           />
         </PageWrapper>
-      </Provider>
+      </AppStoreProvider>
     </AppThemeProviders>
   );
 }

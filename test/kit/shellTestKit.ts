@@ -1,6 +1,6 @@
 import { EAccountType, TokenModel, UserModel } from '@/api/models/auth/tokenModel.ts';
 import { Logger } from '@/lib/log/logging.ts';
-import { MainScreen, type MainScreenState } from '@/shell/mainScreen/mainScreen.ts';
+import { MainScreen, type MainScreenState } from '@/app/navigation/mainScreen.ts';
 import type { NavigatorState } from '@/app/navigation/navigator/navigatorState.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import { SavedState } from '@/app/persistence/savedState.ts';

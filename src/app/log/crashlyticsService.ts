@@ -1,4 +1,5 @@
 import { crashReporter } from '@/platform/crashReporter/crashReporter.ts';
+import type { CrashSink } from '@/lib/log/log.ts';
 import { checkGoogleServicesAvailable } from './googleServices.ts';
 
 export class FirebaseCrashlyticsSettings {
@@ -67,3 +68,14 @@ export class FirebaseCrashlyticsServiceProvider {
 }
 
 let frameworkErrorsRouted = false;
+
+/** The log's crash sink: each exception line becomes a crash report when Google services are there. */
+export const crashReportSink: CrashSink = (text, stackTrace, additionalInfo) => {
+  void checkGoogleServicesAvailable().then((available) => {
+    if (!available) return;
+    if (additionalInfo) {
+      for (const [k, v] of Object.entries(additionalInfo)) crashReporter().setCustomKey(k, v ?? '-');
+    }
+    crashReporter().recordError(text, stackTrace);
+  });
+};

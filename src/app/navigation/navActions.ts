@@ -1,6 +1,6 @@
 import { type ApiActionOptions, BaseAction, BaseApiAction, type Completer } from '@/app/store/baseAction.ts';
 import type { NavigatorState } from './navigator/navigatorState.ts';
-import type { LinkRouteArgs } from '@/shell/navigation/routes.ts';
+import type { LinkRouteArgs } from './routeNames.ts';
 import type { ViewContext } from './viewContext.ts';
 
 export enum ENavType {

@@ -1,4 +1,4 @@
-import type { AppStore } from '@/shell/store/createAppStore.ts';
+import type { AppStore } from '@/app/store/appStore.ts';
 import { GlobalRouteTagChangedAction } from './navState.ts';
 import { NavigatorKey } from './navigator/navigatorContext.ts';
 import type { RouteObserver } from './navigator/navigatorState.ts';

@@ -8,8 +8,7 @@ import { actionTypeName, Log } from '@/lib/log/log.ts';
 import { OnlineDetectedAction, OnOnlineRequestsQueueChangedAction } from '@/app/store/appState.ts';
 import { type ActionClass, type BaseApiAction, isReplaySafe } from '@/app/store/baseAction.ts';
 import { ApiDataLoadingAction, LoaderException } from '@/app/store/loaders.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
-import { reportUncaught, type Store } from '@/app/store/store.ts';
+import { reportUncaught } from '@/app/store/store.ts';
 import { ServerNotAvailableAction, ShowOfflineOverlayAction } from './networkActions.ts';
 import {
   ReceivedUnauthorizedResultForRequestAfterDynamicLinkAction,
@@ -17,6 +16,7 @@ import {
   StopWaitingForRequestResultAfterDynamicLinkAction,
   StopWaitingForRequestResultAfterPushTapAction,
 } from './requestWaitingActions.ts';
+import type { AppStore } from '@/app/store/appStore.ts';
 
 /** How many actions wait for the network at most; a new one pushes out the oldest. */
 export const OFFLINE_QUEUE_LIMIT = 5;
@@ -41,8 +41,6 @@ export interface ResponseHandlerOptions<T> {
     ...args: never[]
   ) => T;
 }
-
-type AppStore = Store<ReduxAppState>;
 
 /**
  * The one place where a back-end reply becomes store effects: the loader, the callbacks, the error

@@ -1,11 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { InMemoryKeyValueStore } from '@/platform/keyValueStore.ts';
 import { EAccountType, TokenModel, UserModel } from '@/api/models/auth/tokenModel.ts';
-import { FakePreferences, preferences } from '@/platform/preferences/preferences.ts';
-import {
-  FakeSecureStorage,
-  type SecureStoragePort,
-  secureStorage,
-} from '@/platform/secureStorage/secureStorage.ts';
+import { preferences } from '@/platform/preferences/preferences.ts';
+import { type SecureStoragePort, secureStorage } from '@/platform/secureStorage/secureStorage.ts';
 import {
   type CryptoKeyStore,
   WebCryptoSecureStorage,
@@ -28,14 +25,14 @@ const token = new TokenModel(
   true,
 );
 
-let prefs: FakePreferences;
+let prefs: InMemoryKeyValueStore;
 let exceptions: string[];
 let off: () => void;
 
 beforeEach(() => {
-  prefs = new FakePreferences();
+  prefs = new InMemoryKeyValueStore();
   preferences.use(prefs);
-  secureStorage.use(new FakeSecureStorage());
+  secureStorage.use(new InMemoryKeyValueStore());
   exceptions = [];
   off = Logger.named('Exception').onRecord((r) => exceptions.push(r.message));
 });
@@ -63,7 +60,7 @@ function memoryKeyStore(): CryptoKeyStore {
 
 describe('saved state persistence', () => {
   it.each<[string, () => SecureStoragePort]>([
-    ['the device key store', () => new FakeSecureStorage()],
+    ['the device key store', () => new InMemoryKeyValueStore()],
     ['the browser', () => new WebCryptoSecureStorage(memoryKeyStore(), prefs)],
   ])(
     'keeps the token and the PIN out of the preferences and restores them after a restart (%s)',
@@ -127,7 +124,7 @@ describe('saved state persistence', () => {
   });
 
   it('starts signed out, with the rest restored, when the stored token is unreadable', async () => {
-    const secrets = new FakeSecureStorage();
+    const secrets = new InMemoryKeyValueStore();
     secrets.values.set('accessToken', '{"token": "secret-token", "expiresIn": "soon"}');
     secrets.values.set('pin', '1234');
     secureStorage.use(secrets);
@@ -145,7 +142,7 @@ describe('saved state persistence', () => {
   it('keeps the entry of an earlier version when the secrets cannot be written', async () => {
     const legacy = JSON.stringify({ accessToken: token.toJson(), pin: '4321' });
     await prefs.set('savedState', legacy);
-    const failing = new FakeSecureStorage();
+    const failing = new InMemoryKeyValueStore();
     failing.set = () => Promise.reject(new Error('key store locked'));
     secureStorage.use(failing);
 

@@ -1,16 +1,8 @@
+import { AppLifecycleState } from '@/platform/lifecycle/lifecycle.ts';
 import { BaseAction, type BaseApiAction, ValueAction } from './baseAction.ts';
 import { ProcessLoaders } from './loaders.ts';
 import type { PendingPaymentModel, SettingsResponse } from './modelTypes.ts';
 import { localDataReducer, on, sliceReducer } from './reducers.ts';
-
-/** The app's lifecycle states. */
-export enum AppLifecycleState {
-  resumed = 'resumed',
-  inactive = 'inactive',
-  hidden = 'hidden',
-  paused = 'paused',
-  detached = 'detached',
-}
 
 export interface AppState {
   readonly loaders: ProcessLoaders;

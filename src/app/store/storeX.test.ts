@@ -1,14 +1,16 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { InMemoryKeyValueStore } from '@/platform/keyValueStore.ts';
 import { EAccountType, TokenModel, UserModel } from '@/api/models/auth/tokenModel.ts';
 import { analytics, RecordingAnalytics } from '@/platform/analytics/analytics.ts';
-import { FakePreferences, preferences } from '@/platform/preferences/preferences.ts';
-import { FakeSecureStorage, secureStorage } from '@/platform/secureStorage/secureStorage.ts';
+import { preferences } from '@/platform/preferences/preferences.ts';
+import { secureStorage } from '@/platform/secureStorage/secureStorage.ts';
 import { actionTypeName } from '@/lib/log/log.ts';
 import { ENavType, NavArgumentsId, NavDeepLinkAction } from '@/app/navigation/navActions.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import { SaveTokenAction } from '@/app/persistence/savedState.ts';
 import type { BaseAction } from './baseAction.ts';
-import { type AppStore, getStore } from '@/shell/store/createAppStore.ts';
+import type { AppStore } from './appStore.ts';
+import { getStore } from '@/shell/store/createAppStore.ts';
 import { StoreContextX, StoreX } from './storeX.ts';
 
 const context = { mounted: true } as ViewContext;
@@ -16,8 +18,8 @@ const user = new UserModel('79001234567', 'Анна', 'Иванова', EAccount
 let store: AppStore;
 
 beforeAll(async () => {
-  preferences.use(new FakePreferences());
-  secureStorage.use(new FakeSecureStorage());
+  preferences.use(new InMemoryKeyValueStore());
+  secureStorage.use(new InMemoryKeyValueStore());
   store = await getStore();
 });
 

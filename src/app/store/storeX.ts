@@ -10,7 +10,7 @@ import {
   NavPopUntilAction,
 } from '@/app/navigation/navActions.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
-import { type AppStore, currentStore } from '@/shell/store/createAppStore.ts';
+import { type AppStore, AppStoreAccess } from './appStore.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 
 /** The store's helpers. */
@@ -43,7 +43,7 @@ export interface NavigateOptions {
 export const StoreContextX = {
   /** The store of the root view (there is always one below it). */
   store(_context: ViewContext): AppStore {
-    const store = currentStore();
+    const store = AppStoreAccess.current();
     if (!store) throw new Error('StoreContextX.store: the store has not been built yet');
     return store;
   },

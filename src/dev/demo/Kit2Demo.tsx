@@ -1,9 +1,10 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { Provider } from 'react-redux';
+import { AppStoreProvider } from '@/app/store/storeHooks.tsx';
 import { Navigator } from '@/app/navigation/navigator/Navigator.tsx';
 import type { RouteGenerator } from '@/app/navigation/navigator/route.ts';
 import { useViewContext, type ViewContext } from '@/app/navigation/viewContext.ts';
-import { type AppStore, getStore } from '@/shell/store/createAppStore.ts';
+import type { AppStore } from '@/app/store/appStore.ts';
+import { getStore } from '@/shell/store/createAppStore.ts';
 import { AppThemeProviders } from '@/ui/theme/AppThemeProviders.tsx';
 import { NotificationsUnreadCountChangedAction } from '@/features/chat/notificationsState.ts';
 import contentPicture from '@/ui/assets/pictures/content_404.png';
@@ -297,12 +298,12 @@ export default function Kit2Demo() {
   }, []);
   if (store === undefined) return null;
   return (
-    <Provider store={store.asReduxStore()}>
+    <AppStoreProvider store={store}>
       <AppThemeProviders>
         <div className={styles.screen}>
           <Navigator onGenerateRoute={routes} initialRoute="/kit2" />
         </div>
       </AppThemeProviders>
-    </Provider>
+    </AppStoreProvider>
   );
 }

@@ -12,12 +12,12 @@ import {
   NavArgumentsTyped,
   NavNamedAction,
 } from '@/app/navigation/navActions.ts';
-import { MAIN_SCREEN_ROUTE, Routes } from '@/shell/navigation/routes.ts';
+import { MAIN_SCREEN_ROUTE, PINCODE_INPUT_ROUTE, registeredRouteNames } from '@/app/navigation/routeNames.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import { responseHandler } from '@/app/network/responseHandler.ts';
 import { OnLogoutDropDataAction, SaveTokenAction } from '@/app/persistence/savedState.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
-import { createMiddleware, handle, type Store } from '@/app/store/store.ts';
+import { createMiddleware, handle } from '@/app/store/store.ts';
 import { StoreX } from '@/app/store/storeX.ts';
 import { signInArguments } from './accountRouteArguments.ts';
 import {
@@ -34,10 +34,7 @@ import {
   FirebaseDynamicLinksServiceProvider,
   FirebaseMessagingServiceProvider,
 } from './messagingServiceProviders.ts';
-
-type AppStore = Store<ReduxAppState>;
-
-export const PINCODE_INPUT_ROUTE = '/pincode-input';
+import type { AppStore } from '@/app/store/appStore.ts';
 
 /** Shown when the back end does not take the names and says nothing about why. */
 export const PROFILE_NOT_SAVED = 'Не удалось сохранить данные. Попробуйте ещё раз.';
@@ -62,7 +59,7 @@ function hasToken(token: TokenModel | undefined): token is TokenModel {
 
 /** The PIN entry, or the main screen while this build has no PIN pages. */
 function pincodeRoute(): string {
-  if (Routes.globalRoutes.has(PINCODE_INPUT_ROUTE)) return PINCODE_INPUT_ROUTE;
+  if (registeredRouteNames.has(PINCODE_INPUT_ROUTE)) return PINCODE_INPUT_ROUTE;
   Log.debug(`${PINCODE_INPUT_ROUTE} is not in the route table: the main screen opens instead`);
   return MAIN_SCREEN_ROUTE;
 }

@@ -1,4 +1,4 @@
-import type { AppStore } from '@/shell/store/createAppStore.ts';
+import type { AppStore } from '@/app/store/appStore.ts';
 import { pushMessaging } from '@/platform/pushMessaging/pushMessaging.ts';
 import { answerOrUndefined } from '@/platform/settle.ts';
 

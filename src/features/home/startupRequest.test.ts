@@ -4,7 +4,7 @@ import { EEventLogContentType, EventLogRequest } from '@/api/models/analytics/ev
 import { type InitialRequest, InitialResponse } from '@/api/models/startup/initialModels.ts';
 import { OfflineStateResponse, type StateResponse, SuccessStateResponse } from '@/api/stateResponse.ts';
 import { CheckPushNotificationsSettingsAction } from '@/app/device/deviceActions.ts';
-import { DialogViews } from '@/shell/dialogs/dialogViews.tsx';
+import { DialogViews } from '@/ui/dialogs/dialogViews.tsx';
 import { ChatOnInitAction, RecreateApiProviderForChatAction } from '@/features/chat/chatActions.ts';
 import { UpdateMainStateAction } from './homeActions.ts';
 import { fakeContext, recordingStore, signedInState } from '@test/kit/shellTestKit.ts';

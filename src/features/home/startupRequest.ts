@@ -3,12 +3,10 @@ import {
   InitialRequest,
   InitialResponse,
 } from '@/api/models/startup/initialModels.ts';
+import { appConfig } from '@/lib/config.ts';
 import { SettingsResponse } from '@/api/models/startup/settingsResponse.ts';
-import {
-  CheckPushNotificationsSettingsAction,
-  TryToLaunchUrlAction,
-} from '@/app/device/deviceActions.ts';
-import { DialogViews } from '@/shell/dialogs/dialogViews.tsx';
+import { CheckPushNotificationsSettingsAction, TryToLaunchUrlAction } from '@/app/device/deviceActions.ts';
+import { DialogViews } from '@/ui/dialogs/dialogViews.tsx';
 import { ChatOnInitAction, RecreateApiProviderForChatAction } from '@/features/chat/chatActions.ts';
 import { UpdateMainStateAction } from './homeActions.ts';
 import { checkGoogleServicesAvailable } from '@/app/log/googleServices.ts';
@@ -19,21 +17,16 @@ import { responseHandler } from '@/app/network/responseHandler.ts';
 import { AppVersionReadAction } from '@/app/store/appState.ts';
 import { ApiDataLoadingAction } from '@/app/store/loaders.ts';
 import { LocalDataUpdateAction } from '@/app/store/localData.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
-import type { Store } from '@/app/store/store.ts';
 import { StoreX } from '@/app/store/storeX.ts';
 import { device } from '@/platform/device/device.ts';
 import { Permissions } from '@/platform/permissions/permissions.ts';
 import { answerOr, answerOrUndefined } from '@/platform/settle.ts';
 import { FirebaseMessagingServiceProvider } from '@/features/account/messagingServiceProviders.ts';
 import { ApiPostEventLogAction, ApiPutInitialAction } from './startupActions.ts';
-
-type AppStore = Store<ReduxAppState>;
-
-const env = import.meta.env as Record<string, string | undefined>;
+import type { AppStore } from '@/app/store/appStore.ts';
 
 /** The app's page in the store. */
-export const appStorePageUrl = (): string => `market://details?id=${env.VITE_APP_ID || 'ru.velmio.app'}`;
+export const appStorePageUrl = (): string => `market://details?id=${appConfig.appId}`;
 
 /** Whole hours from UTC, cut toward zero: "+3", "0", "-5" ("-3" for minus three and a half hours). */
 export function _getTimezone(offsetMinutes: number): string {

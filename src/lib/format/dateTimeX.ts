@@ -11,11 +11,3 @@ export const DateTimeX = {
     return text.slice(0, i) + text.charAt(i).toUpperCase() + text.slice(i + 1);
   },
 };
-
-export const FocusContextX = {
-  /** Takes the input focus away (the keyboard closes). */
-  unfocus(): void {
-    const focused = document.activeElement;
-    if (focused instanceof HTMLElement) focused.blur();
-  },
-};

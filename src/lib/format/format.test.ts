@@ -3,7 +3,7 @@ import { ListX, MapX } from './collectionX.ts';
 import { CustomFormat, DoubleX, IntX } from './customFormat.ts';
 import { DateTimeX } from './dateTimeX.ts';
 import { ColorFromStringX, NullableStringX, StringX } from './stringX.ts';
-import { EBankCardType } from '@/api/models/common/valueEnums.ts';
+import { EBankCardType, EBankCardTypeX } from '@/api/models/common/valueEnums.ts';
 
 const NBSP = '\u00A0';
 
@@ -103,7 +103,7 @@ describe('text helpers', () => {
     ['2210', EBankCardType.unknown],
     ['2720', EBankCardType.mastercard],
   ])('card type of %s', (number, type) => {
-    expect(StringX.cardTypeFromNumber(number)).toBe(type);
+    expect(EBankCardTypeX.cardTypeFromNumber(number)).toBe(type);
   });
 
   it('today, yesterday or the date', () => {

@@ -1,6 +1,5 @@
 import { parseISO } from 'date-fns';
 import { AppLocale } from '@/lib/locale/appLocale.ts';
-import { EBankCardType } from '@/api/models/common/valueEnums.ts';
 
 const NO_BREAK_SPACE = '\u00A0';
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
@@ -94,20 +93,6 @@ export const StringX = {
     if (sameDay(day, now)) return StringX.capitalize(locale.today);
     if (sameDay(day, yesterday)) return StringX.capitalize(locale.yesterday);
     return locale.dateFormat.format(day);
-  },
-
-  /** The payment system of a card number as typed, from its first digits. */
-  cardTypeFromNumber(text: string): EBankCardType {
-    if (text === '') return EBankCardType.unknown;
-    if (text.startsWith('4')) return EBankCardType.visa;
-    if (text.length < 2) return EBankCardType.unknown;
-    const two = Number(text.slice(0, 2));
-    if (two >= 51 && two <= 55) return EBankCardType.mastercard;
-    if (text.length < 4) return EBankCardType.unknown;
-    const four = Number(text.slice(0, 4));
-    if (four >= 2200 && four <= 2204) return EBankCardType.mir;
-    if (four >= 2221 && four <= 2720) return EBankCardType.mastercard;
-    return EBankCardType.unknown;
   },
 };
 

@@ -3,7 +3,7 @@ import { RecordingAnalytics, analytics } from '@/platform/analytics/analytics.ts
 import { RecordingCrashReporter, crashReporter } from '@/platform/crashReporter/crashReporter.ts';
 import { FakeGoogleServices, googleServices } from '@/platform/googleServices/googleServices.ts';
 import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
-import { FirebaseCrashlyticsServiceProvider } from '@/app/log/crashlyticsService.ts';
+import { crashReportSink, FirebaseCrashlyticsServiceProvider } from '@/app/log/crashlyticsService.ts';
 import { DelayedAction } from '@/app/log/delayedAction.ts';
 import { resetGoogleServicesCheck } from '@/app/log/googleServices.ts';
 import { Log } from './log.ts';
@@ -22,6 +22,7 @@ beforeEach(() => {
   crashReporter.use(crashes);
   analytics.use(events);
   resetGoogleServicesCheck();
+  Log.setCrashSink(crashReportSink);
   FirebaseCrashlyticsServiceProvider.resetForTests();
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });

@@ -1,7 +1,5 @@
 import { format } from 'date-fns';
 import { appConfig } from '@/lib/config.ts';
-import { crashReporter } from '@/platform/crashReporter/crashReporter.ts';
-import { checkGoogleServicesAvailable } from '@/app/log/googleServices.ts';
 import { Level, Logger, type LogRecord } from './logging.ts';
 import { redactInfo } from './redact.ts';
 
@@ -10,6 +8,17 @@ export interface InspectorLogger {
   info(message: string, error?: unknown, stackTrace?: string): void;
 }
 
+/**
+ * Where exception lines go beyond the log: the crash reports. Start-up subscribes the sink; the
+ * additional info arrives already scrubbed of secrets.
+ */
+export type CrashSink = (
+  text: string,
+  stackTrace: string | undefined,
+  additionalInfo: Readonly<Record<string, string | null | undefined>> | undefined,
+) => void;
+
+let crashSink: CrashSink | undefined;
 let inspectorLogger: InspectorLogger | undefined;
 let consoleWired = false;
 
@@ -64,12 +73,7 @@ export const Log = {
     wireConsole();
     const stack = stackOf(options.stackTrace);
     Logger.named('Exception').log(Level.EXCEPTION, () => boxed(text), options.error, stack);
-    void checkGoogleServicesAvailable().then((available) => {
-      if (!available) return;
-      const info = options.additionalInfo ? redactInfo(options.additionalInfo) : undefined;
-      if (info) for (const [k, v] of Object.entries(info)) crashReporter().setCustomKey(k, v ?? '-');
-      crashReporter().recordError(text, stack);
-    });
+    crashSink?.(text, stack, options.additionalInfo ? redactInfo(options.additionalInfo) : undefined);
     inspectorLogger?.info(text);
   },
 
@@ -82,6 +86,11 @@ export const Log = {
   /** "⟢ HH:mm:ss.SSS ActionName"; the state is not used. */
   storeLogFormatter(_state: unknown, action: object, time: Date): string {
     return `⟢ ${format(time, 'HH:mm:ss.SSS')} ${actionTypeName(action)}`;
+  },
+
+  /** Sends exception lines to the crash reports from now on (undefined: no more). */
+  setCrashSink(sink: CrashSink | undefined): void {
+    crashSink = sink;
   },
 
   setInspectorLogger(logger: InspectorLogger | undefined): void {

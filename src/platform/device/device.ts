@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+import { appConfig } from '@/lib/config.ts';
 import { Device } from '@capacitor/device';
 import { definePort } from '@/platform/port.ts';
 import { answerOrUndefined } from '@/platform/settle.ts';
@@ -18,8 +19,6 @@ export interface DevicePort {
   /** The current offset of local time from UTC, in minutes (east positive: +180 for Moscow). */
   timeZoneOffsetMinutes(): number;
 }
-
-const env = import.meta.env as Record<string, string | undefined>;
 
 async function platformDeviceId(): Promise<string | undefined> {
   const id = await answerOrUndefined('Reading the device id', () => Device.getId());
@@ -47,7 +46,7 @@ class WebDevice implements DevicePort {
     return platformDeviceId();
   }
   async appInfo(): Promise<AppInfo | undefined> {
-    return { version: env.VITE_APP_VERSION ?? '1.0.0', build: '1' };
+    return { version: appConfig.appVersion, build: '1' };
   }
   timeZoneOffsetMinutes(): number {
     return localOffsetMinutes();

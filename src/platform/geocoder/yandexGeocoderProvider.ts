@@ -1,8 +1,4 @@
-import {
-  GeocoderAddress,
-  type GeocoderAddressComponent,
-  type GeoPoint,
-} from '@/api/models/common/geocoderAddress.ts';
+import { GeocoderAddress, type GeocoderAddressComponent, type GeoPoint } from './geocoderAddress.ts';
 import { appConfig } from '@/lib/config.ts';
 import { Log } from '@/lib/log/log.ts';
 
@@ -135,21 +131,11 @@ export class YandexGeocoder {
   }
 }
 
-const env = import.meta.env as Record<string, string | undefined>;
-
-function originOf(url: string): string {
-  try {
-    return new URL(url).origin;
-  } catch {
-    return '';
-  }
-}
-
 /** The geocoder's host is a setting; the development back end imitates it under "/geocoder". */
 function geocoderSettings(): GeocoderSettings {
   return {
-    baseUrl: (env.VITE_GEOCODER_BASE_URL || `${originOf(appConfig.apiBaseUrl)}/geocoder`).replace(/\/+$/, ''),
-    apiKey: env.VITE_GEOCODER_API_KEY ?? '',
+    baseUrl: appConfig.geocoderBaseUrl,
+    apiKey: appConfig.geocoderApiKey,
   };
 }
 

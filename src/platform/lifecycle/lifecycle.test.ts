@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppLifecycleState } from '@/app/store/appState.ts';
+import { AppLifecycleState } from './lifecycle.ts';
 import { lifecycle } from './lifecycle.ts';
 
 function setVisibility(state: DocumentVisibilityState): void {

@@ -1,7 +1,15 @@
 import { App } from '@capacitor/app';
-import { AppLifecycleState } from '@/app/store/appState.ts';
 import { Listeners, type Unsubscribe } from '@/platform/listeners.ts';
 import { definePort } from '@/platform/port.ts';
+
+/** The app's lifecycle states. */
+export enum AppLifecycleState {
+  resumed = 'resumed',
+  inactive = 'inactive',
+  hidden = 'hidden',
+  paused = 'paused',
+  detached = 'detached',
+}
 
 export interface LifecyclePort {
   /** Each change of the app's lifecycle state: resumed, inactive or paused. */

@@ -1,5 +1,5 @@
 import { Geolocation } from '@capacitor/geolocation';
-import type { GeoPoint } from '@/api/models/common/geocoderAddress.ts';
+import type { GeoPoint } from '@/platform/geocoder/geocoderAddress.ts';
 import { definePort } from '@/platform/port.ts';
 import { answerOrUndefined } from '@/platform/settle.ts';
 

@@ -1,4 +1,4 @@
-import type { GeoPoint } from '@/api/models/common/geocoderAddress.ts';
+import type { GeoPoint } from '@/platform/geocoder/geocoderAddress.ts';
 import { Log } from '@/lib/log/log.ts';
 import { Permissions } from '@/platform/permissions/permissions.ts';
 import { location } from './location.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakePreferences } from '@/platform/preferences/preferences.ts';
+import { InMemoryKeyValueStore } from '@/platform/keyValueStore.ts';
 import { type CryptoKeyStore, WebCryptoSecureStorage } from './webCryptoSecureStorage.ts';
 
 class MemoryKeyStore implements CryptoKeyStore {
@@ -22,7 +22,7 @@ const TOKEN = '{"token":"eyJhbGciOi.secret-token"}';
 describe('WebCryptoSecureStorage', () => {
   it('keeps only cipher text in the preferences and reads it back after a restart', async () => {
     const keys = new MemoryKeyStore();
-    const prefs = new FakePreferences();
+    const prefs = new InMemoryKeyValueStore();
     const first = new WebCryptoSecureStorage(keys, prefs);
     expect(await first.get('accessToken')).toBeNull();
     expect(keys.loads).toBe(0); // nothing stored: the key is not even looked up
@@ -43,7 +43,7 @@ describe('WebCryptoSecureStorage', () => {
 
   it('refuses a value moved under another name, and values whose key is gone', async () => {
     const keys = new MemoryKeyStore();
-    const prefs = new FakePreferences();
+    const prefs = new InMemoryKeyValueStore();
     const storage = new WebCryptoSecureStorage(keys, prefs);
     await storage.set('pin', '1234');
     prefs.values.set('secure.accessToken', prefs.values.get('secure.pin')!);

@@ -4,7 +4,7 @@ import { device, FakeDevice } from '@/platform/device/device.ts';
 import { FakeInAppReview, inAppReview } from '@/platform/inAppReview/inAppReview.ts';
 import { FakePermissions, permissions } from '@/platform/permissions/permissions.ts';
 import { FakeShare, share } from '@/platform/share/share.ts';
-import { DialogViews } from '@/shell/dialogs/dialogViews.tsx';
+import { DialogViews } from '@/ui/dialogs/dialogViews.tsx';
 import { fakeContext, recordingStore, signedInState } from '@test/kit/shellTestKit.ts';
 import { NavNamedAction } from '@/app/navigation/navActions.ts';
 import { DeviceIdChangedAction, SeenEnablePushSettingScreenAction } from '@/app/persistence/savedState.ts';

@@ -3,13 +3,13 @@ import { device } from '@/platform/device/device.ts';
 import { inAppReview } from '@/platform/inAppReview/inAppReview.ts';
 import { Permissions } from '@/platform/permissions/permissions.ts';
 import { share } from '@/platform/share/share.ts';
-import { DialogViews } from '@/shell/dialogs/dialogViews.tsx';
-import { MainScreen } from '@/shell/mainScreen/mainScreen.ts';
+import { DialogViews } from '@/ui/dialogs/dialogViews.tsx';
+import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import { Log } from '@/lib/log/log.ts';
 import { ENavType, NavNamedAction } from '@/app/navigation/navActions.ts';
 import { DeviceIdChangedAction } from '@/app/persistence/savedState.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
-import { createMiddleware, handle, type Store } from '@/app/store/store.ts';
+import { createMiddleware, handle } from '@/app/store/store.ts';
 import { StoreX } from '@/app/store/storeX.ts';
 import {
   CheckPushNotificationsSettingsAction,
@@ -18,8 +18,7 @@ import {
   GetDeviceIdAction,
   ShareAction,
 } from '@/app/device/deviceActions.ts';
-
-type AppStore = Store<ReduxAppState>;
+import type { AppStore } from '@/app/store/appStore.ts';
 
 async function _getDeviceIdActionImpl(store: AppStore): Promise<void> {
   const deviceId = await device().deviceId();

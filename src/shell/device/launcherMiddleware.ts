@@ -1,25 +1,23 @@
 import { SettingsResponseX } from '@/api/models/startup/settingsResponse.ts';
+import { appConfig } from '@/lib/config.ts';
 import { LocationServiceProvider } from '@/platform/location/locationServiceProvider.ts';
 import { type LaunchMode, launcher, launchTarget } from '@/platform/launcher/launcher.ts';
 import { ShowErrorDialogAction } from '@/app/dialogs/dialogActions.ts';
 import { CustomFormat } from '@/lib/format/customFormat.ts';
-import { MainScreen } from '@/shell/mainScreen/mainScreen.ts';
+import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import { Log } from '@/lib/log/log.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
-import { createMiddleware, handle, type Store } from '@/app/store/store.ts';
+import { createMiddleware, handle } from '@/app/store/store.ts';
 import {
   CreateRouteAction,
   OpenTelegramAction,
   OpenTelephoneAction,
   TryToLaunchUrlAction,
 } from '@/app/device/deviceActions.ts';
-
-type AppStore = Store<ReduxAppState>;
-
-const env = import.meta.env as Record<string, string | undefined>;
+import type { AppStore } from '@/app/store/appStore.ts';
 
 /** The maps service's web host; its application takes the same route under "yandexmaps://". */
-const mapsWebHost = (): string => env.VITE_MAPS_WEB_HOST || 'yandex.ru/maps';
+const mapsWebHost = (): string => appConfig.mapsWebHost;
 
 /**
  * Opens the link through the launcher, which opens only links of the schemes the app hands over.

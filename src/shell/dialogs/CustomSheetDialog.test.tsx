@@ -1,5 +1,5 @@
 import { act, cleanup, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { AppStoreProvider } from '@/app/store/storeHooks.tsx';
 import { afterEach, expect, it, vi } from 'vitest';
 import { CustomDialogResponse } from '@/api/models/link/customDialogResponse.ts';
 import { renderInApp } from '@test/kit/renderInApp.tsx';
@@ -20,9 +20,9 @@ function show(type = 'promo') {
   vi.spyOn(StoreContextX, 'store').mockReturnValue(recording.store);
   const controller = { expand: vi.fn() };
   renderInApp(
-    <Provider store={recording.store.asReduxStore()}>
+    <AppStoreProvider store={recording.store}>
       <CustomSheetDialog type={type} params={{ from: 'push' }} controller={controller} />
-    </Provider>,
+    </AppStoreProvider>,
   );
   return { ...recording, controller };
 }

@@ -3,7 +3,7 @@ import { NetworkImageWidget } from '@/ui/media/NetworkImageWidget.tsx';
 import { CircularLoadingWidget } from '@/ui/placeholders/CircularLoadingWidget.tsx';
 import { CustomSheetDialogVm } from '@/ui/sheets/sheetViewModels.ts';
 import { useViewModel } from '@/ui/viewModel/useViewModel.ts';
-import { MainScreen } from '@/shell/mainScreen/mainScreen.ts';
+import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import { ApiGetCustomDialogAction, NavArgumentsTyped } from '@/app/navigation/navActions.ts';
 import { CustomColor } from '@/ui/theme/customColor.ts';
 import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';

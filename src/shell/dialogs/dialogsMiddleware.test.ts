@@ -16,7 +16,7 @@ import {
   ShowWorkTypeNullDialogAction,
 } from '@/app/dialogs/dialogActions.ts';
 import { dialogsMiddleware } from './dialogsMiddleware.ts';
-import { DialogViews, type ErrorDialogOptions } from './dialogViews.tsx';
+import { DialogViews, type ErrorDialogOptions } from '@/ui/dialogs/dialogViews.tsx';
 
 let shown: ErrorDialogOptions[];
 let log: ReturnType<typeof captureLog>;

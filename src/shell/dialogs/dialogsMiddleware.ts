@@ -3,10 +3,10 @@ import { appSettings } from '@/platform/appSettings/appSettings.ts';
 import { Permissions } from '@/platform/permissions/permissions.ts';
 import { TopOverlay } from '@/ui/overlays/topOverlay.tsx';
 import { ApiPostAuthLogoutAction, LogoutAction } from '@/features/account/authActions.ts';
-import { MainScreen } from '@/shell/mainScreen/mainScreen.ts';
+import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import { Log } from '@/lib/log/log.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
-import { createMiddleware, handle, type Store } from '@/app/store/store.ts';
+import { createMiddleware, handle } from '@/app/store/store.ts';
 import { StoreX } from '@/app/store/storeX.ts';
 import {
   ShowBottomSheetDialogAction,
@@ -17,9 +17,8 @@ import {
   ShowValidationErrorDialogAction,
   ShowWorkTypeNullDialogAction,
 } from '@/app/dialogs/dialogActions.ts';
-import { DialogViews, dialogContext } from './dialogViews.tsx';
-
-type AppStore = Store<ReduxAppState>;
+import { DialogViews, dialogContext } from '@/ui/dialogs/dialogViews.tsx';
+import type { AppStore } from '@/app/store/appStore.ts';
 
 /** The keys ("title message") of the validation dialogs open now: one error is never shown twice at once. */
 const validationDialogsStack: string[] = [];

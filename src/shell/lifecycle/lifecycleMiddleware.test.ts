@@ -7,7 +7,8 @@ import { PauseBannerTimerAction, RunBannerTimerAction } from '@/features/home/ho
 import { ENavigationTabType, NavigationTabAction } from '@/app/navigation/navState.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import { CheckConnectionAction } from '@/app/network/networkActions.ts';
-import { AppLifecycleState, PendingPaymentModelChangedAction } from '@/app/store/appState.ts';
+import { AppLifecycleState } from '@/platform/lifecycle/lifecycle.ts';
+import { PendingPaymentModelChangedAction } from '@/app/store/appState.ts';
 import { LocalDataUpdateAction } from '@/app/store/localData.ts';
 import { initialReduxAppState } from '@/shell/store/reduxAppState.ts';
 import { ApiGetPaymentCheckAction } from '@/features/orders/paymentActions.ts';

@@ -3,13 +3,10 @@ import { EChatState } from '@/features/chat/chatState.ts';
 import { CheckConnectionAction } from '@/app/network/networkActions.ts';
 import { Log } from '@/lib/log/log.ts';
 import { ENavigationTabType } from '@/app/navigation/navState.ts';
-import {
-  AppLifecycleState,
-  AppLifecycleStateChangedAction,
-  PendingPaymentModelChangedAction,
-} from '@/app/store/appState.ts';
+import { AppLifecycleStateChangedAction, PendingPaymentModelChangedAction } from '@/app/store/appState.ts';
+import { AppLifecycleState } from '@/platform/lifecycle/lifecycle.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
-import { createMiddleware, handle, type Store } from '@/app/store/store.ts';
+import { createMiddleware, handle } from '@/app/store/store.ts';
 import { StoreX } from '@/app/store/storeX.ts';
 import { ChatStartObserverAction, ChatStopObserverAction } from '@/features/chat/chatActions.ts';
 import { PauseBannerTimerAction, RunBannerTimerAction } from '@/features/home/homeActions.ts';
@@ -25,9 +22,8 @@ import {
   OnAppLifecycleResumedAction,
   OnAppLifecycleStateChangedAction,
 } from '@/app/lifecycle/lifecycleActions.ts';
-import { MainScreen } from '@/shell/mainScreen/mainScreen.ts';
-
-type AppStore = Store<ReduxAppState>;
+import { MainScreen } from '@/app/navigation/mainScreen.ts';
+import type { AppStore } from '@/app/store/appStore.ts';
 
 /** Signed in and the profile loaded; recomputed at every handled lifecycle report. */
 let signedInWithProfile = false;

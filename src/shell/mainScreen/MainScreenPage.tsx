@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
+import { useAppStore } from '@/app/store/storeHooks.tsx';
 import {
   type BottomBarIcon,
   SvgBottomBarChat,
@@ -16,12 +17,12 @@ import { useViewModel } from '@/ui/viewModel/useViewModel.ts';
 import { OnMainScreenWillPopAction } from '@/app/navigation/navActions.ts';
 import { ENavigationTabType, NavigationTabAction } from '@/app/navigation/navState.ts';
 import { NavigatorKey, useWillPop } from '@/app/navigation/navigator/navigatorContext.ts';
-import { Routes, tabRootRoutes, tabTypes } from '@/shell/navigation/routes.ts';
+import { tabRootRoutes, tabTypes } from '@/app/navigation/routeNames.ts';
+import { Routes } from '@/shell/navigation/routes.ts';
 import { useViewContext } from '@/app/navigation/viewContext.ts';
-import type { AppStore } from '@/shell/store/createAppStore.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 import { BarItem } from './BarItem.tsx';
-import { MainScreen, type MainScreenState } from './mainScreen.ts';
+import { MainScreen, type MainScreenState } from '@/app/navigation/mainScreen.ts';
 import styles from './MainScreen.module.css';
 import { startMainScreen } from './mainScreenStart.ts';
 import { barCornersAfter, MainScreenViewModel } from './mainScreenViewModel.ts';
@@ -52,7 +53,7 @@ function resetTabNavigator(key: NavigatorKey | undefined): void {
  */
 export default function MainScreenPage() {
   const context = useViewContext();
-  const store = useStore<ReduxAppState>() as unknown as AppStore;
+  const store = useAppStore();
   const vm = useViewModel(MainScreenViewModel.fromState);
   const keyboardVisible = useSelector((state: ReduxAppState) => state.appState.keyboardIsVisible);
   const [screen] = useState<MainScreenState>(() => ({

@@ -10,7 +10,7 @@ import { EMoreTab, ENavigationTabType } from '@/app/navigation/navState.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import { SaveTokenAction } from '@/app/persistence/savedState.ts';
 import type { BaseAction } from '@/app/store/baseAction.ts';
-import type { AppStore } from '@/shell/store/createAppStore.ts';
+import type { AppStore } from '@/app/store/appStore.ts';
 import { initialReduxAppState, type ReduxAppState, rootReducer } from '@/shell/store/reduxAppState.ts';
 import { Store } from '@/app/store/store.ts';
 import { replayWaitingWork } from './mainScreenStart.ts';

@@ -9,7 +9,7 @@ import { DeviceUpdateAppAction } from '@/app/device/deviceActions.ts';
 import { StartListenToConnectivityAction } from '@/app/network/networkActions.ts';
 import { ENavigationTabType, NavigationTabAction } from '@/app/navigation/navState.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
-import type { AppStore } from '@/shell/store/createAppStore.ts';
+import type { AppStore } from '@/app/store/appStore.ts';
 import { StoreX } from '@/app/store/storeX.ts';
 
 /** How long after its start the main screen replays a push message or link that came before it. */

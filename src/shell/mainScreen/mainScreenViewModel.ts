@@ -3,7 +3,7 @@ import type { CartModel } from '@/api/models/cart/cartModels.ts';
 import { BaseViewModel } from '@/ui/viewModel/baseViewModel.ts';
 import { type EMoreTab, ENavigationTabType } from '@/app/navigation/navState.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
-import type { AppStore } from '@/shell/store/createAppStore.ts';
+import type { AppStore } from '@/app/store/appStore.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 
 export class MainScreenViewModel extends BaseViewModel {

@@ -1,16 +1,18 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { InMemoryKeyValueStore } from '@/platform/keyValueStore.ts';
 import { exitApp, RecordingExitApp } from '@/platform/exitApp/exitApp.ts';
-import { FakePreferences, preferences } from '@/platform/preferences/preferences.ts';
-import { FakeSecureStorage, secureStorage } from '@/platform/secureStorage/secureStorage.ts';
+import { preferences } from '@/platform/preferences/preferences.ts';
+import { secureStorage } from '@/platform/secureStorage/secureStorage.ts';
 import { RecordingToast, toast } from '@/platform/toast/toast.ts';
 import { CustomCupertinoTabController } from '@/ui/tabs/customCupertinoTabController.ts';
 import { ChatUnreadCountResponse } from '@/api/models/chat/chatReplies.ts';
 import { ChatUnreadCountChangedAction } from '@/features/chat/chatState.ts';
 import { ESheetScrollPhysics, ShowBottomSheetDialogAction } from '@/app/dialogs/dialogActions.ts';
 import { Logger } from '@/lib/log/logging.ts';
-import { MainScreen, type MainScreenState } from '@/shell/mainScreen/mainScreen.ts';
+import { MainScreen, type MainScreenState } from '@/app/navigation/mainScreen.ts';
 import type { BaseAction } from '@/app/store/baseAction.ts';
-import { type AppStore, getStore } from '@/shell/store/createAppStore.ts';
+import type { AppStore } from '@/app/store/appStore.ts';
+import { getStore } from '@/shell/store/createAppStore.ts';
 import { ApiPostChatReadAllAction, ChatStartObserverAction } from '@/features/chat/chatActions.ts';
 import { PauseBannerTimerAction, RunBannerTimerAction } from '@/features/home/homeActions.ts';
 import { TryToLaunchUrlAction } from '@/app/device/deviceActions.ts';
@@ -34,7 +36,8 @@ import { NavigatorKey } from '@/app/navigation/navigator/navigatorContext.ts';
 import { NavigatorState } from '@/app/navigation/navigator/navigatorState.ts';
 import { navigatorFor } from './navigationMiddleware.ts';
 import { globalNavigatorKey } from '@/app/navigation/rootNavigator.ts';
-import { type DialogLinkBuilder, Routes, tabRootRouteList } from './routes.ts';
+import { type DialogLinkBuilder, tabRootRouteList } from '@/app/navigation/routeNames.ts';
+import { Routes } from './routes.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
 
 const { mainTab, ordersRequestsTab, catalogTab, chatTab } = ENavigationTabType;
@@ -66,8 +69,8 @@ const dispatched = <T extends BaseAction>(type: abstract new (...args: never[]) 
 const logged = (logger: string) => logs.filter((l) => l.logger === logger).map((l) => l.message);
 
 beforeAll(async () => {
-  preferences.use(new FakePreferences());
-  secureStorage.use(new FakeSecureStorage());
+  preferences.use(new InMemoryKeyValueStore());
+  secureStorage.use(new InMemoryKeyValueStore());
   store = await getStore();
   const dispatch = store.dispatch;
   store.dispatch = (action) => {

@@ -11,12 +11,12 @@ import { ESheetScrollPhysics, ShowBottomSheetDialogAction } from '@/app/dialogs/
 import { ListX } from '@/lib/format/collectionX.ts';
 import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
 import { Log } from '@/lib/log/log.ts';
-import { MainScreen } from '@/shell/mainScreen/mainScreen.ts';
+import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import { responseHandler } from '@/app/network/responseHandler.ts';
 import { setSystemChrome } from '@/shell/startup/systemChrome.ts';
 import { LocalDataUpdateAction } from '@/app/store/localData.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
-import { createMiddleware, handle, type Store } from '@/app/store/store.ts';
+import { createMiddleware, handle } from '@/app/store/store.ts';
 import { StoreX } from '@/app/store/storeX.ts';
 import {
   ApiPostChatReadAllAction,
@@ -55,13 +55,12 @@ import { globalNavigatorKey } from '@/app/navigation/rootNavigator.ts';
 import {
   type LinkRouteArgs,
   MAIN_SCREEN_ROUTE,
-  Routes,
   tabIndexOf,
   tabRootRouteList,
   tabTypes,
-} from './routes.ts';
-
-type AppStore = Store<ReduxAppState>;
+} from '@/app/navigation/routeNames.ts';
+import { Routes } from './routes.ts';
+import type { AppStore } from '@/app/store/appStore.ts';
 
 const EXIT_TOAST_TEXT = 'Нажмите ещё раз для выхода';
 

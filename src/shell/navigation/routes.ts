@@ -1,6 +1,5 @@
-import { createElement, type ReactNode } from 'react';
+import { createElement } from 'react';
 import { CustomSheetDialog } from '@/shell/dialogs/CustomSheetDialog.tsx';
-import type { SheetController } from '@/app/dialogs/dialogActions.ts';
 import { SplashScreen } from '@/shell/splash/SplashScreen.tsx';
 import {
   authCodePageProps,
@@ -10,46 +9,14 @@ import {
   signInArguments,
 } from '@/features/account/accountRouteArguments.ts';
 import { lazyPage, type PageBuilder } from './lazyPage.tsx';
-import { type NavArguments, NavArgumentsId, NavArgumentsTyped } from '@/app/navigation/navActions.ts';
-import { ENavigationTabType } from '@/app/navigation/navState.ts';
+import { NavArgumentsId, NavArgumentsTyped } from '@/app/navigation/navActions.ts';
+import {
+  type DialogLinkBuilder,
+  type LinkRouteArgs,
+  MAIN_SCREEN_ROUTE,
+  storiesTapOffset,
+} from '@/app/navigation/routeNames.ts';
 import type { RouteSettings, RouteSpec } from '@/app/navigation/navigator/route.ts';
-
-/** The five bottom tabs in tab order (index = tab index everywhere). */
-export const tabTypes: readonly ENavigationTabType[] = Object.values(ENavigationTabType);
-
-/** Each bottom tab's root route, in tab order. */
-export const tabRootRoutes: ReadonlyMap<ENavigationTabType, string> = new Map([
-  [ENavigationTabType.mainTab, '/main'],
-  [ENavigationTabType.ordersRequestsTab, '/orders'],
-  [ENavigationTabType.catalogTab, '/catalog'],
-  [ENavigationTabType.chatTab, '/chat'],
-  [ENavigationTabType.moreTab, '/more'],
-]);
-
-export const tabRootRouteList: readonly string[] = [...tabRootRoutes.values()];
-
-export function tabIndexOf(tab: ENavigationTabType): number {
-  return tabTypes.indexOf(tab);
-}
-
-export const MAIN_SCREEN_ROUTE = '/main_screen';
-
-/** The target of an internal page link. */
-export interface LinkRouteArgs {
-  readonly routeName: string;
-  /** Builds the route's arguments from the link's path; absent: the route opens without arguments. */
-  readonly argumentsBuilder?: (path: string) => NavArguments;
-}
-
-/** Builds the sheet of an internal dialog link from its path, a new sheet controller and its query. */
-export type DialogLinkBuilder = (
-  path: string,
-  controller: SheetController,
-  params: Readonly<Record<string, string>>,
-) => ReactNode;
-
-/** Where the last tap on a story in the home tab's strip was (screen pixels); the stories page grows from it. */
-export const storiesTapOffset: { x: number; y: number } = { x: 0, y: 0 };
 
 const emptyPage = () => import('./EmptyFramedPage.tsx');
 const nameFormPage = () => import('@/features/account/auth/AuthNameFormPage.tsx');

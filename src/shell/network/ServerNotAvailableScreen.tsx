@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { PngServerNotAvailableBackground, PngServerNotAvailableMan } from '@/ui/assets/PngObjects.tsx';
 import { RoundedButton } from '@/ui/buttons/RoundedButton.tsx';
 import { PageComplexWidget } from '@/ui/frame/PageComplexWidget.tsx';
@@ -7,19 +7,25 @@ import { OnePageComplexSettings } from '@/ui/frame/pageSettings.tsx';
 import { BouncingScrollView } from '@/ui/refresh/BouncingScrollView.tsx';
 import { OpenTelegramAction } from '@/app/device/deviceActions.ts';
 import { ApiGetMainAction } from '@/features/home/homeActions.ts';
-import { MainScreen } from '@/shell/mainScreen/mainScreen.ts';
-import { ENavType, NavArgumentsTyped, NavNamedAction, NavPopUntilAction } from '@/app/navigation/navActions.ts';
+import { MainScreen } from '@/app/navigation/mainScreen.ts';
+import {
+  ENavType,
+  NavArgumentsTyped,
+  NavNamedAction,
+  NavPopUntilAction,
+} from '@/app/navigation/navActions.ts';
 import { useWillPop } from '@/app/navigation/navigator/navigatorContext.ts';
 import { ENavigationTabType, NavigationTabAction } from '@/app/navigation/navState.ts';
-import { MAIN_SCREEN_ROUTE } from '@/shell/navigation/routes.ts';
+import { MAIN_SCREEN_ROUTE } from '@/app/navigation/routeNames.ts';
 import { useViewContext, type ViewContext } from '@/app/navigation/viewContext.ts';
-import { AppLifecycleState } from '@/app/store/appState.ts';
-import type { AppStore } from '@/shell/store/createAppStore.ts';
+import { AppLifecycleState } from '@/platform/lifecycle/lifecycle.ts';
+import type { AppStore } from '@/app/store/appStore.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
 import { CustomColor } from '@/ui/theme/customColor.ts';
 import { ServerNotAvailableScreenArguments, ServerNotAvailableScreenKey } from './serverNotAvailable.ts';
 import styles from './ServerNotAvailableScreen.module.css';
+import { useAppStore } from '@/app/store/storeHooks.tsx';
 
 /** The screen tries the main screen again this often while it is shown. */
 export const SERVER_NOT_AVAILABLE_RETRY_MS = 600_000;
@@ -52,7 +58,7 @@ export function _reloadMain(store: AppStore, context: ViewContext): void {
  */
 export default function ServerNotAvailableScreen() {
   const context = useViewContext();
-  const store = useStore<ReduxAppState>() as unknown as AppStore;
+  const store = useAppStore();
   const x = useThemeContextX();
   const { title, message } = screenArguments(context);
   const lifecycleState = useSelector((state: ReduxAppState) => state.appState.lifecycleState);

@@ -5,7 +5,7 @@ import { connectivity } from '@/platform/connectivity/connectivity.ts';
 import { TopOverlay } from '@/ui/overlays/topOverlay.tsx';
 import { appConfig } from '@/lib/config.ts';
 import { ChatOnInitAction, PusherDisconnectFromAllChannelsAction } from '@/features/chat/chatActions.ts';
-import { MainScreen } from '@/shell/mainScreen/mainScreen.ts';
+import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import { DelayedAction } from '@/app/log/delayedAction.ts';
 import { ENavType, NavArgumentsTyped, NavNamedAction } from '@/app/navigation/navActions.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
@@ -16,7 +16,7 @@ import {
 } from '@/app/store/appState.ts';
 import type { BaseAction } from '@/app/store/baseAction.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
-import { createMiddleware, handle, type Store } from '@/app/store/store.ts';
+import { createMiddleware, handle } from '@/app/store/store.ts';
 import {
   CheckConnectionAction,
   ServerNotAvailableAction,
@@ -28,8 +28,7 @@ import {
   ServerNotAvailableScreenKey,
   serverNotAvailableRoute,
 } from './serverNotAvailable.ts';
-
-type AppStore = Store<ReduxAppState>;
+import type { AppStore } from '@/app/store/appStore.ts';
 
 /** A burst of connectivity changes leads to one check, this long after the last of them. */
 export const CONNECTIVITY_CHECK_DELAY_MS = 3000;

@@ -1,13 +1,12 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
 import { DataLoadAppAction } from '@/features/account/authActions.ts';
 import { AnimationController } from '@/ui/assets/animationController.ts';
 import { LottieLogo } from '@/ui/assets/LottieLogo.tsx';
 import { PngObjects } from '@/ui/assets/PngObjects.tsx';
 import { SvgObjects } from '@/ui/assets/svgObjects/svgObjects.ts';
 import { useViewContext } from '@/app/navigation/viewContext.ts';
-import type { AppStore } from '@/shell/store/createAppStore.ts';
 import styles from './SplashScreen.module.css';
+import { useAppStore } from '@/app/store/storeHooks.tsx';
 
 const LOGO_MS = 1500;
 const BEFORE_GROWTH_MS = 500;
@@ -28,7 +27,7 @@ interface Rect {
  */
 export function SplashScreen() {
   const context = useViewContext();
-  const store = useStore() as unknown as AppStore;
+  const store = useAppStore();
   const [controller] = useState(() => new AnimationController(LOGO_MS));
   const page = useRef<HTMLDivElement>(null);
   const anchor = useRef<HTMLDivElement>(null);

@@ -1,7 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { FakeKeyboard, keyboard } from '@/platform/keyboard/keyboard.ts';
 import { FakeLifecycle, lifecycle } from '@/platform/lifecycle/lifecycle.ts';
-import { AppLifecycleState } from '@/app/store/appState.ts';
+import { AppLifecycleState } from '@/platform/lifecycle/lifecycle.ts';
 import type { BaseAction } from '@/app/store/baseAction.ts';
 import { initialReduxAppState, type ReduxAppState, rootReducer } from '@/shell/store/reduxAppState.ts';
 import { Store } from '@/app/store/store.ts';

@@ -3,7 +3,7 @@ import { keyboard } from '@/platform/keyboard/keyboard.ts';
 import { lifecycle } from '@/platform/lifecycle/lifecycle.ts';
 import { Log } from '@/lib/log/log.ts';
 import { KeyboardIsVisibleChangedAction } from '@/app/store/appState.ts';
-import type { AppStore } from '@/shell/store/createAppStore.ts';
+import type { AppStore } from '@/app/store/appStore.ts';
 import { OnAppLifecycleStateChangedAction } from '@/app/lifecycle/appLifecycleActions.ts';
 import styles from './PageWrapper.module.css';
 

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { InMemoryKeyValueStore } from '@/platform/keyValueStore.ts';
 import { analytics, RecordingAnalytics } from '@/platform/analytics/analytics.ts';
 import { crashReporter, RecordingCrashReporter } from '@/platform/crashReporter/crashReporter.ts';
 import { device, FakeDevice } from '@/platform/device/device.ts';
 import { displayMode, FakeDisplayMode } from '@/platform/displayMode/displayMode.ts';
 import { FakeGoogleServices, googleServices } from '@/platform/googleServices/googleServices.ts';
-import { FakePreferences, preferences } from '@/platform/preferences/preferences.ts';
-import { FakeSecureStorage, secureStorage } from '@/platform/secureStorage/secureStorage.ts';
+import { preferences } from '@/platform/preferences/preferences.ts';
+import { secureStorage } from '@/platform/secureStorage/secureStorage.ts';
 import { captureLog } from '@test/kit/shellTestKit.ts';
 import { FirebaseCrashlyticsServiceProvider } from '@/app/log/crashlyticsService.ts';
 import { resetGoogleServicesCheck } from '@/app/log/googleServices.ts';
@@ -19,8 +20,8 @@ let recorded: RecordingAnalytics;
 
 beforeEach(() => {
   log = captureLog();
-  preferences.use(new FakePreferences());
-  secureStorage.use(new FakeSecureStorage());
+  preferences.use(new InMemoryKeyValueStore());
+  secureStorage.use(new InMemoryKeyValueStore());
   device.use(new FakeDevice());
   display = new FakeDisplayMode();
   displayMode.use(display);

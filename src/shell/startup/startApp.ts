@@ -3,12 +3,14 @@ import { displayMode } from '@/platform/displayMode/displayMode.ts';
 import { appConfig } from '@/lib/config.ts';
 import { GetDeviceIdAction } from '@/app/device/deviceActions.ts';
 import {
+  crashReportSink,
   FirebaseCrashlyticsServiceProvider,
   FirebaseCrashlyticsSettings,
 } from '@/app/log/crashlyticsService.ts';
 import { checkGoogleServicesAvailable } from '@/app/log/googleServices.ts';
 import { Log } from '@/lib/log/log.ts';
-import { type AppStore, getStore } from '@/shell/store/createAppStore.ts';
+import type { AppStore } from '@/app/store/appStore.ts';
+import { getStore } from '@/shell/store/createAppStore.ts';
 import { installGuardedErrorHandlers } from './guardedZone.ts';
 
 /**
@@ -34,6 +36,7 @@ async function preparePlatform(): Promise<void> {
 
 /** The start-up sequence up to the root view; each step finishes before the next. */
 export async function startApp(): Promise<AppStore> {
+  Log.setCrashSink(crashReportSink);
   installGuardedErrorHandlers();
   await preparePlatform();
   const store = await getStore();

@@ -1,15 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { InMemoryKeyValueStore } from '@/platform/keyValueStore.ts';
 import { Logger, type LogRecord } from '@/lib/log/logging.ts';
-import { FakePreferences, preferences } from '@/platform/preferences/preferences.ts';
+import { preferences } from '@/platform/preferences/preferences.ts';
 import { SavedState } from '@/app/persistence/savedState.ts';
 import { getStore } from './createAppStore.ts';
 
-let prefs: FakePreferences;
+let prefs: InMemoryKeyValueStore;
 let records: LogRecord[];
 let off: Array<() => void>;
 
 beforeEach(() => {
-  prefs = new FakePreferences();
+  prefs = new InMemoryKeyValueStore();
   preferences.use(prefs);
   records = [];
   off = ['Debug', 'Exception'].map((n) => Logger.named(n).onRecord((r) => records.push(r)));

@@ -23,11 +23,7 @@ import {
 } from '@/features/chat/notificationsState.ts';
 import { initialMainState, mainStateReducer, type MainState } from '@/features/home/mainState.ts';
 import { initialMoreState, moreStateReducer, type MoreState } from '@/features/home/moreState.ts';
-import {
-  initialOrdersState,
-  ordersStateReducer,
-  type OrdersState,
-} from '@/features/orders/ordersState.ts';
+import { initialOrdersState, ordersStateReducer, type OrdersState } from '@/features/orders/ordersState.ts';
 import { initialNavState, navStateReducer, type NavState } from '@/app/navigation/navState.ts';
 import { OnLogoutDropDataAction, SavedState, savedStateReducer } from '@/app/persistence/savedState.ts';
 import { appStateReducer, initialAppState, type AppState } from '@/app/store/appState.ts';

@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { CopyTextToClipboardAction } from '@/app/device/deviceActions.ts';
-import { useOptionalAppStore } from '@/app/store/storeHooks.ts';
+import { useOptionalAppStore } from '@/app/store/storeHooks.tsx';
 import type { Color } from '@/ui/theme/color.ts';
 import { CustomColor } from '@/ui/theme/customColor.ts';
 import type { TextStyle } from '@/ui/theme/textStyle.ts';

@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
-import { EAnimationDirection, EAnimationDirectionX } from '@/api/models/common/valueEnums.ts';
+import { EAnimationDirection, EAnimationDirectionX } from './animationDirection.ts';
 import { CustomColor } from '@/ui/theme/customColor.ts';
 import { boxShadowCss, CustomShadow } from '@/ui/theme/customShadow.ts';
 import { EdgeInsets, marginCss } from '@/ui/containers/edgeInsets.ts';

@@ -7,8 +7,8 @@ import {
   OnTapChatBackButtonStateChangedAction,
   ToChatNavigationPreviousTabStateChangedAction,
 } from '@/app/navigation/navState.ts';
-import type { AppStore } from '@/shell/store/createAppStore.ts';
-import { useAppStore } from '@/app/store/storeHooks.ts';
+import type { AppStore } from '@/app/store/appStore.ts';
+import { useAppStore } from '@/app/store/storeHooks.tsx';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 import type { Color } from '@/ui/theme/color.ts';
 import { CustomColor } from '@/ui/theme/customColor.ts';

@@ -1,13 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { AppStoreProvider } from '@/app/store/storeHooks.tsx';
 import { CartModel } from '@/api/models/cart/cartModels.ts';
 import { ServiceData } from '@/api/models/catalog/serviceData.ts';
 import { OrderDeliveryFormResponse } from '@/api/models/orders/orderUpdate.ts';
-import { EAnimationDirection } from '@/api/models/common/valueEnums.ts';
+import { EAnimationDirection } from './animationDirection.ts';
 import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
 import { ENavigationTabType, NavigationTabAction } from '@/app/navigation/navState.ts';
 import type { BaseAction } from '@/app/store/baseAction.ts';
-import type { AppStore } from '@/shell/store/createAppStore.ts';
+import type { AppStore } from '@/app/store/appStore.ts';
 import { initialReduxAppState, type ReduxAppState, rootReducer } from '@/shell/store/reduxAppState.ts';
 import { Store } from '@/app/store/store.ts';
 import { AppThemeProviders } from '@/ui/theme/AppThemeProviders.tsx';
@@ -73,9 +73,9 @@ describe('chat banners', () => {
       },
     ]) as AppStore;
     render(
-      <Provider store={store.asReduxStore()}>
+      <AppStoreProvider store={store}>
         <AppThemeProviders>{view}</AppThemeProviders>
-      </Provider>,
+      </AppStoreProvider>,
     );
     return { store, dispatched };
   }

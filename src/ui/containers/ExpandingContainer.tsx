@@ -1,7 +1,8 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { CustomColor } from '@/ui/theme/customColor.ts';
 import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
 import { SvgMinus, SvgPlus } from '@/ui/assets/svgObjects/icons.tsx';
+import { AnimatedHeight } from './AnimatedHeight.tsx';
 import styles from './containers.module.css';
 import { EdgeInsets, paddingCss } from './edgeInsets.ts';
 
@@ -78,32 +79,9 @@ export function ExpandingContainer(props: ExpandingContainerProps) {
         <span className={props.headerFills ? styles.headerFill : undefined}>{props.header}</span>
         {props.iconPosition === EExpandingContainerIconPosition.end && icon}
       </button>
-      <AnimatedSize duration={props.duration}>
+      <AnimatedHeight duration={props.duration}>
         {expanded ? props.expandedBody : props.collapsedBody}
-      </AnimatedSize>
-    </div>
-  );
-}
-
-/** Follows its child's height with a decelerating transition. */
-function AnimatedSize({ duration, children }: { duration: number; children: ReactNode }) {
-  const outer = useRef<HTMLDivElement>(null);
-  const inner = useRef<HTMLDivElement>(null);
-  const [height, setHeight] = useState<number | undefined>(undefined);
-  useLayoutEffect(() => {
-    const element = inner.current;
-    if (element === null || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setHeight(element.offsetHeight));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  return (
-    <div
-      ref={outer}
-      className={styles.sizer}
-      style={{ height, transitionDuration: height === undefined ? '0ms' : `${duration}ms` }}
-    >
-      <div ref={inner}>{children}</div>
+      </AnimatedHeight>
     </div>
   );
 }

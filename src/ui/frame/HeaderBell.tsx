@@ -1,6 +1,6 @@
 import type { NotificationsResponse } from '@/api/models/profile/notifications.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
-import type { AppStore } from '@/shell/store/createAppStore.ts';
+import type { AppStore } from '@/app/store/appStore.ts';
 import type { LoaderStatus } from '@/app/store/loaders.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 import { SmallCounter } from '@/ui/indicators/counters.tsx';

@@ -1,7 +1,7 @@
 import { NavArgumentsTyped } from '@/app/navigation/navActions.ts';
 import { type ViewContext, useViewContext } from '@/app/navigation/viewContext.ts';
 import { ShowBottomSheetDialogAction } from '@/app/dialogs/dialogActions.ts';
-import { FocusContextX } from '@/lib/format/dateTimeX.ts';
+import { FocusContextX } from '@/ui/input/focusContextX.ts';
 import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
 import { StoreContextX } from '@/app/store/storeX.ts';
 import { SvgCommonProfile, SvgLogoTextOnly, SvgNotification } from '@/ui/assets/svgObjects/icons.tsx';

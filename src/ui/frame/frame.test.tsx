@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { InMemoryKeyValueStore } from '@/platform/keyValueStore.ts';
 import type { ReactNode } from 'react';
-import { Provider } from 'react-redux';
+import { AppStoreProvider } from '@/app/store/storeHooks.tsx';
 import { EAccountType, TokenModel, UserModel } from '@/api/models/auth/tokenModel.ts';
 import type { NotificationsResponse } from '@/api/models/profile/notifications.ts';
 import { ShowBottomSheetDialogAction } from '@/app/dialogs/dialogActions.ts';
@@ -9,13 +10,14 @@ import { NavigatorKey } from '@/app/navigation/navigator/navigatorContext.ts';
 import { Navigator } from '@/app/navigation/navigator/Navigator.tsx';
 import { SaveTokenAction } from '@/app/persistence/savedState.ts';
 import type { BaseAction } from '@/app/store/baseAction.ts';
-import { type AppStore, getStore } from '@/shell/store/createAppStore.ts';
+import type { AppStore } from '@/app/store/appStore.ts';
+import { getStore } from '@/shell/store/createAppStore.ts';
 import { AppThemeProviders } from '@/ui/theme/AppThemeProviders.tsx';
 import { NotificationsUnreadCountChangedAction } from '@/features/chat/notificationsState.ts';
 import { analytics, RecordingAnalytics } from '@/platform/analytics/analytics.ts';
 import { FakeGoogleServices, googleServices } from '@/platform/googleServices/googleServices.ts';
-import { FakePreferences, preferences } from '@/platform/preferences/preferences.ts';
-import { FakeSecureStorage, secureStorage } from '@/platform/secureStorage/secureStorage.ts';
+import { preferences } from '@/platform/preferences/preferences.ts';
+import { secureStorage } from '@/platform/secureStorage/secureStorage.ts';
 import { AuthSheetDialog } from './AuthSheetDialog.tsx';
 import { unreadNotificationsCount } from './HeaderBell.tsx';
 import { PageComplexWidget } from './PageComplexWidget.tsx';
@@ -31,8 +33,8 @@ const events = new RecordingAnalytics();
 const dispatched: BaseAction[] = [];
 
 beforeAll(async () => {
-  preferences.use(new FakePreferences());
-  secureStorage.use(new FakeSecureStorage());
+  preferences.use(new InMemoryKeyValueStore());
+  secureStorage.use(new InMemoryKeyValueStore());
   googleServices.use(new FakeGoogleServices());
   analytics.use(events);
   store = await getStore();
@@ -73,7 +75,7 @@ function renderFramed(fields: PageHeaderSettingsFields, body: ReactNode = <span>
     />
   );
   render(
-    <Provider store={store.asReduxStore()}>
+    <AppStoreProvider store={store}>
       <AppThemeProviders>
         <Navigator
           navigatorKey={key}
@@ -81,7 +83,7 @@ function renderFramed(fields: PageHeaderSettingsFields, body: ReactNode = <span>
           onGenerateRoute={() => ({ builder: page, transition: 'none' })}
         />
       </AppThemeProviders>
-    </Provider>,
+    </AppStoreProvider>,
   );
   const pushSecond = () => act(() => void key.current!.push('/second'));
   const top = () =>

@@ -4,7 +4,7 @@ import { CustomColor } from '@/ui/theme/customColor.ts';
 import { SvgCommonInfo } from '@/ui/assets/svgObjects/icons.tsx';
 import { CustomCard } from '@/ui/cards/CustomCard.tsx';
 import { EdgeInsets } from '@/ui/containers/edgeInsets.ts';
-import { AnimatedHeight } from './AnimatedHeight.tsx';
+import { AnimatedHeight } from '@/ui/containers/AnimatedHeight.tsx';
 import { EInputType } from './inputTypes.ts';
 import styles from './input.module.css';
 import { InputTextField, type InputTextFieldHandle } from './InputTextField.tsx';

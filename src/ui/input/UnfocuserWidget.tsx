@@ -1,5 +1,5 @@
 import type { MouseEvent, ReactNode } from 'react';
-import { FocusContextX } from '@/lib/format/dateTimeX.ts';
+import { FocusContextX } from './focusContextX.ts';
 
 /** What takes a tap itself: a tap there is not a tap beside the field. */
 const TAKES_TAPS =

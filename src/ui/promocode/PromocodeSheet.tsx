@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useSelector } from 'react-redux';
-import { FocusContextX } from '@/lib/format/dateTimeX.ts';
+import { FocusContextX } from '@/ui/input/focusContextX.ts';
 import type { LoaderStatus } from '@/app/store/loaders.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 import { CustomColor } from '@/ui/theme/customColor.ts';

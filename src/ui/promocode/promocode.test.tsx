@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { Provider } from 'react-redux';
+import { AppStoreProvider } from '@/app/store/storeHooks.tsx';
 import { ValidationError } from '@/api/validationError.ts';
-import type { AppStore } from '@/shell/store/createAppStore.ts';
+import type { AppStore } from '@/app/store/appStore.ts';
 import { ApiDataLoadingAction, LoaderException } from '@/app/store/loaders.ts';
 import { initialReduxAppState, type ReduxAppState, rootReducer } from '@/shell/store/reduxAppState.ts';
 import { Store } from '@/app/store/store.ts';
@@ -14,9 +14,9 @@ afterEach(cleanup);
 function renderSheet(sheet: ReactNode) {
   const store = new Store<ReduxAppState>(initialReduxAppState(), rootReducer, []) as AppStore;
   render(
-    <Provider store={store.asReduxStore()}>
+    <AppStoreProvider store={store}>
       <AppThemeProviders>{sheet}</AppThemeProviders>
-    </Provider>,
+    </AppStoreProvider>,
   );
   return store;
 }
@@ -74,11 +74,11 @@ test('an error left by an earlier check is not shown when the sheet opens', asyn
   store.dispatch(loading);
   store.dispatch(loading.error(new LoaderException(new ValidationError({ message: 'Старая ошибка' }))));
   render(
-    <Provider store={store.asReduxStore()}>
+    <AppStoreProvider store={store}>
       <AppThemeProviders>
         <PromocodeSheet onPress={() => undefined} onSubmit={() => undefined} />
       </AppThemeProviders>
-    </Provider>,
+    </AppStoreProvider>,
   );
   expect(screen.queryByRole('alert')).toBeNull();
 });

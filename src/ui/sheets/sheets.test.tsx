@@ -2,10 +2,6 @@ import { fireEvent, screen } from '@testing-library/react';
 import { act } from 'react';
 import { NavigatorKey } from '@/app/navigation/navigator/navigatorContext.ts';
 import { Navigator } from '@/app/navigation/navigator/Navigator.tsx';
-import type { ViewContext } from '@/app/navigation/viewContext.ts';
-import type { AppStore } from '@/shell/store/createAppStore.ts';
-import { LoaderStatus } from '@/app/store/loaders.ts';
-import { initialReduxAppState } from '@/shell/store/reduxAppState.ts';
 import { AppThemeProviders } from '@/ui/theme/AppThemeProviders.tsx';
 import { render } from '@testing-library/react';
 import { Content404SheetDialog } from './Content404SheetDialog.tsx';
@@ -15,7 +11,6 @@ import {
   ScrollPhysics,
   allowsScrolling,
 } from './scrollPhysics.ts';
-import { ServiceDetailsSheetViewModel } from './sheetViewModels.ts';
 import { backdropTakesTouches, sheetExtents, snapTarget, splitSheetDrag } from './sheetSnap.ts';
 
 describe('snapping', () => {
@@ -90,18 +85,6 @@ describe('dragging a sheet and its content', () => {
     expect(allowsScrolling(new ClampingScrollPhysics())).toBe(true);
     expect(allowsScrolling(new ScrollPhysics())).toBe(true);
   });
-});
-
-test('the service-details view model is busy while the service or the cart is loading', () => {
-  const state = initialReduxAppState();
-  const pending = new LoaderStatus(undefined, ['1']);
-  const vm = (s: typeof state) => new ServiceDetailsSheetViewModel(s, {} as ViewContext, {} as AppStore);
-  expect(vm(state).isLoading).toBe(false);
-  expect(vm({ ...state, cartState: { ...state.cartState, apiGetCart: pending } }).isLoading).toBe(true);
-  expect(vm({ ...state, catalogState: { ...state.catalogState, apiGetService: pending } }).isLoading).toBe(
-    true,
-  );
-  expect(vm(state).equals(vm(state))).toBe(true);
 });
 
 test('the not-found sheet has texts of its own and closes with "Назад"', async () => {

@@ -1,5 +1,5 @@
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
-import type { AppStore } from '@/shell/store/createAppStore.ts';
+import type { AppStore } from '@/app/store/appStore.ts';
 import { valueEquals } from './equality.ts';
 
 /**

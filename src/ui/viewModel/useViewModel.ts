@@ -1,8 +1,9 @@
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { useViewContext, type ViewContext } from '@/app/navigation/viewContext.ts';
-import type { AppStore } from '@/shell/store/createAppStore.ts';
+import type { AppStore } from '@/app/store/appStore.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 import type { BaseViewModel } from './baseViewModel.ts';
+import { useAppStore } from '@/app/store/storeHooks.tsx';
 
 function sameViewModel(a: BaseViewModel, b: BaseViewModel): boolean {
   return a.equals(b);
@@ -16,6 +17,6 @@ export function useViewModel<VM extends BaseViewModel>(
   build: (state: ReduxAppState, context: ViewContext, store: AppStore) => VM,
 ): VM {
   const context = useViewContext();
-  const store = useStore<ReduxAppState>() as unknown as AppStore;
+  const store = useAppStore();
   return useSelector((state: ReduxAppState) => build(state, context, store), sameViewModel);
 }

@@ -1,9 +1,9 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { AppStoreProvider } from '@/app/store/storeHooks.tsx';
 import { Navigator } from '@/app/navigation/navigator/Navigator.tsx';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import { BaseAction } from '@/app/store/baseAction.ts';
-import type { AppStore } from '@/shell/store/createAppStore.ts';
+import type { AppStore } from '@/app/store/appStore.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 import { Store } from '@/app/store/store.ts';
 import { BaseViewModel } from './baseViewModel.ts';
@@ -91,12 +91,12 @@ test('a screen re-renders only when its new view model differs by value', async 
     return <span>value {vm.value}</span>;
   }
   render(
-    <Provider store={store.asReduxStore()}>
+    <AppStoreProvider store={store}>
       <Navigator
         initialRoute="/"
         onGenerateRoute={() => ({ transition: 'none', builder: () => <Screen /> })}
       />
-    </Provider>,
+    </AppStoreProvider>,
   );
   const first = renders;
   await act(async () => {

@@ -1,5 +1,8 @@
 import { f, model } from '@/api/json/model.ts';
-import { SubFastServiceAttributesData, SubFastServiceData } from '@/api/models/fastOrder/subFastServiceData.ts';
+import {
+  SubFastServiceAttributesData,
+  SubFastServiceData,
+} from '@/api/models/fastOrder/subFastServiceData.ts';
 import { DynamicLinkResponse } from '@/api/models/link/dynamicLink.ts';
 import { CategoryData } from './categoryData.ts';
 import { popularObjectFields } from './popularObject.ts';

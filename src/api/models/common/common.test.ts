@@ -4,7 +4,7 @@ import { AddressData, EBuildingType } from './addressData.ts';
 import { CardData, EBankCardType } from './cardData.ts';
 import { CityData } from './cityData.ts';
 import { ColorData } from './colorData.ts';
-import { GeocoderAddress } from './geocoderAddress.ts';
+import { GeocoderAddress } from '@/platform/geocoder/geocoderAddress.ts';
 
 const flat = {
   id: '12',

@@ -7,6 +7,23 @@ export enum EBankCardType {
 }
 
 /** What a fast order is for: fabric items picked up, or a visit at home. */
+/** Helpers on a bank card's payment system. */
+export const EBankCardTypeX = {
+  /** The payment system of a card number as typed, from its first digits. */
+  cardTypeFromNumber(text: string): EBankCardType {
+    if (text === '') return EBankCardType.unknown;
+    if (text.startsWith('4')) return EBankCardType.visa;
+    if (text.length < 2) return EBankCardType.unknown;
+    const two = Number(text.slice(0, 2));
+    if (two >= 51 && two <= 55) return EBankCardType.mastercard;
+    if (text.length < 4) return EBankCardType.unknown;
+    const four = Number(text.slice(0, 4));
+    if (four >= 2200 && four <= 2204) return EBankCardType.mir;
+    if (four >= 2221 && four <= 2720) return EBankCardType.mastercard;
+    return EBankCardType.unknown;
+  },
+};
+
 export enum EFastServiceWorkType {
   fabric = 'fabric',
   home = 'home',
@@ -27,28 +44,6 @@ export const EPusherChannelX = {
   /** The channel's name for an id: "private-chats.7", "private-payment.7". */
   name(channel: EPusherChannel, id: string | number): string {
     return channel === EPusherChannel.chat ? `private-chats.${id}` : `private-payment.${id}`;
-  },
-};
-
-/** The direction from which animated cards come in. */
-export enum EAnimationDirection {
-  toLeft = 'toLeft',
-  toTop = 'toTop',
-}
-
-export interface EdgeInsets {
-  readonly left: number;
-  readonly top: number;
-  readonly right: number;
-  readonly bottom: number;
-}
-
-export const EAnimationDirectionX = {
-  /** The starting margin of the entrance animation. */
-  edgeInsets(direction: EAnimationDirection, distance: number): EdgeInsets {
-    return direction === EAnimationDirection.toLeft
-      ? { left: distance, top: 0, right: 0, bottom: 0 }
-      : { left: 0, top: distance, right: 0, bottom: 0 };
   },
 };
 

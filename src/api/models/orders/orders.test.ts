@@ -12,7 +12,11 @@ import { removeNullFields } from '@/api/json/model.ts';
 import { CreateOrderResponse } from '@/api/models/fastOrder/choiceFastService.ts';
 import { PickupTimeIntervalData } from '@/api/models/fastOrder/pickupTimeIntervalData.ts';
 import { DeliveryStatusCollectionData } from '@/api/models/main/delivery.ts';
-import { CreateOrderResponseX, OrderDataX, OrderStatusCollectionDataX } from '@/features/orders/orderCardX.ts';
+import {
+  CreateOrderResponseX,
+  OrderDataX,
+  OrderStatusCollectionDataX,
+} from '@/features/orders/orderCardX.ts';
 import {
   EInsuranceStatusType,
   EOrderSubType,

@@ -1,4 +1,4 @@
-import { StringX } from '@/lib/format/stringX.ts';
+import { EBankCardTypeX } from '@/api/models/common/valueEnums.ts';
 import { f, model } from '@/api/json/model.ts';
 import { CardData } from '@/api/models/common/cardData.ts';
 import { errorTextOf } from '@/api/models/payment/paymentModels.ts';
@@ -38,7 +38,7 @@ export class AddCardRequest extends model({
     );
     return new AddCardRequest({
       date: card.expiry.replaceAll('/', ''),
-      cardType: StringX.cardTypeFromNumber(card.number.replace(/\s/g, '')),
+      cardType: EBankCardTypeX.cardTypeFromNumber(card.number.replace(/\s/g, '')),
       default: false,
       cardCryptogramPacket: packet ?? '',
     });

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { JsonParseError } from '@/api/json/jsonRead.ts';
 import { removeNullFields } from '@/api/json/model.ts';
-import { AuthUserData, LoginDataResponse, LogoutDataResponse, PhoneRequest } from '@/api/models/auth/authModels.ts';
+import {
+  AuthUserData,
+  LoginDataResponse,
+  LogoutDataResponse,
+  PhoneRequest,
+} from '@/api/models/auth/authModels.ts';
 import { EAccountType, TokenModel } from '@/api/models/auth/tokenModel.ts';
 import { ProfileResponse, ProfileUpdateRequest } from '@/api/models/profile/profileResponse.ts';
 import { InitialRequest, InitialResponse } from './initialModels.ts';

@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useReducer, useRef, useState } from 'react';
 import { CustomFormat } from '@/lib/format/customFormat.ts';
-import { FocusContextX } from '@/lib/format/dateTimeX.ts';
+import { FocusContextX } from '@/ui/input/focusContextX.ts';
 import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
 import { useViewContext } from '@/app/navigation/viewContext.ts';
 import { StoreContextX } from '@/app/store/storeX.ts';

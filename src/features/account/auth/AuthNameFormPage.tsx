@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { FocusContextX } from '@/lib/format/dateTimeX.ts';
+import { FocusContextX } from '@/ui/input/focusContextX.ts';
 import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
 import { NavArgumentsTyped } from '@/app/navigation/navActions.ts';
 import { useViewContext } from '@/app/navigation/viewContext.ts';

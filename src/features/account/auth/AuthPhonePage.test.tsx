@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { InMemoryKeyValueStore } from '@/platform/keyValueStore.ts';
+import { AppStoreProvider } from '@/app/store/storeHooks.tsx';
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ApiClient } from '@/api/apiClient.ts';
 import type { PhoneRequest } from '@/api/models/auth/authModels.ts';
@@ -9,11 +10,15 @@ import { ENavType, NavArgumentsTyped, NavNamedAction } from '@/app/navigation/na
 import { NavigatorKey } from '@/app/navigation/navigator/navigatorContext.ts';
 import { Navigator } from '@/app/navigation/navigator/Navigator.tsx';
 import type { BaseAction } from '@/app/store/baseAction.ts';
-import { type AppStore, getStore } from '@/shell/store/createAppStore.ts';
+import type { AppStore } from '@/app/store/appStore.ts';
+import { getStore } from '@/shell/store/createAppStore.ts';
 import { AppThemeProviders } from '@/ui/theme/AppThemeProviders.tsx';
-import { FakePreferences, preferences } from '@/platform/preferences/preferences.ts';
-import { FakeSecureStorage, secureStorage } from '@/platform/secureStorage/secureStorage.ts';
-import type { AuthCodePageArguments, AuthPhonePageArguments } from '@/features/account/accountRouteArguments.ts';
+import { preferences } from '@/platform/preferences/preferences.ts';
+import { secureStorage } from '@/platform/secureStorage/secureStorage.ts';
+import type {
+  AuthCodePageArguments,
+  AuthPhonePageArguments,
+} from '@/features/account/accountRouteArguments.ts';
 import { EditStoredPhoneAction } from '@/features/account/authState.ts';
 import AuthPhonePage from './AuthPhonePage.tsx';
 
@@ -22,8 +27,8 @@ let dispatched: BaseAction[];
 let sent: PhoneRequest[];
 
 beforeAll(async () => {
-  preferences.use(new FakePreferences());
-  secureStorage.use(new FakeSecureStorage());
+  preferences.use(new InMemoryKeyValueStore());
+  secureStorage.use(new InMemoryKeyValueStore());
   store = await getStore();
   const dispatch = store.dispatch.bind(store);
   store.dispatch = (action) => {
@@ -51,7 +56,7 @@ afterEach(() => {
 function renderPage(args: AuthPhonePageArguments) {
   const key = new NavigatorKey();
   render(
-    <Provider store={store.asReduxStore()}>
+    <AppStoreProvider store={store}>
       <AppThemeProviders>
         <Navigator
           navigatorKey={key}
@@ -62,7 +67,7 @@ function renderPage(args: AuthPhonePageArguments) {
           })}
         />
       </AppThemeProviders>
-    </Provider>,
+    </AppStoreProvider>,
   );
   return () => act(() => void key.current?.pop());
 }

@@ -3,13 +3,17 @@ import type { UserModel } from '@/api/models/auth/tokenModel.ts';
 import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
 import { NavArgumentsTyped } from '@/app/navigation/navActions.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
-import type { AppStore } from '@/shell/store/createAppStore.ts';
+import type { AppStore } from '@/app/store/appStore.ts';
 import type { LoaderStatus } from '@/app/store/loaders.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 import { StoreContextX } from '@/app/store/storeX.ts';
 import { BaseViewModel } from '@/ui/viewModel/baseViewModel.ts';
 import type { AuthCodePageArguments } from '@/features/account/accountRouteArguments.ts';
-import { ApiPostAuthCodeAction, ApiPostAuthPhoneAction, ApiPutUserValidationAction } from '@/features/account/authActions.ts';
+import {
+  ApiPostAuthCodeAction,
+  ApiPostAuthPhoneAction,
+  ApiPutUserValidationAction,
+} from '@/features/account/authActions.ts';
 import { AuthCodeResendTimerController } from './authCodeResendTimer.ts';
 
 function logEvent(name: string): void {

@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Log } from '@/lib/log/log.ts';
 import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
-import { MainScreen } from '@/shell/mainScreen/mainScreen.ts';
+import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import { useViewContext } from '@/app/navigation/viewContext.ts';
 import { SeenEnablePushSettingScreenAction } from '@/app/persistence/savedState.ts';
-import type { AppStore } from '@/shell/store/createAppStore.ts';
+import type { AppStore } from '@/app/store/appStore.ts';
 import { StoreContextX } from '@/app/store/storeX.ts';
 import { CustomColor } from '@/ui/theme/customColor.ts';
 import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';

@@ -1,17 +1,19 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { InMemoryKeyValueStore } from '@/platform/keyValueStore.ts';
 import type { ReactNode } from 'react';
-import { Provider } from 'react-redux';
+import { AppStoreProvider } from '@/app/store/storeHooks.tsx';
 import { afterEach, beforeAll, expect, test, vi } from 'vitest';
 import { ProfileResponse } from '@/api/models/profile/profileResponse.ts';
 import { attachMainScreen } from '@test/kit/shellTestKit.ts';
 import { NavigatorKey } from '@/app/navigation/navigator/navigatorContext.ts';
 import { Navigator } from '@/app/navigation/navigator/Navigator.tsx';
-import { type AppStore, getStore } from '@/shell/store/createAppStore.ts';
+import type { AppStore } from '@/app/store/appStore.ts';
+import { getStore } from '@/shell/store/createAppStore.ts';
 import { LocalDataUpdateAction } from '@/app/store/localData.ts';
 import { AppThemeProviders } from '@/ui/theme/AppThemeProviders.tsx';
 import { appSettings, RecordingAppSettings } from '@/platform/appSettings/appSettings.ts';
-import { FakePreferences, preferences } from '@/platform/preferences/preferences.ts';
-import { FakeSecureStorage, secureStorage } from '@/platform/secureStorage/secureStorage.ts';
+import { preferences } from '@/platform/preferences/preferences.ts';
+import { secureStorage } from '@/platform/secureStorage/secureStorage.ts';
 import type { LocationPermissionPageArguments } from '@/features/account/accountRouteArguments.ts';
 import EnablePushNotificationsScreen from './EnablePushNotificationsScreen.tsx';
 import LocationPermissionPage from './LocationPermissionPage.tsx';
@@ -19,8 +21,8 @@ import LocationPermissionPage from './LocationPermissionPage.tsx';
 let store: AppStore;
 
 beforeAll(async () => {
-  preferences.use(new FakePreferences());
-  secureStorage.use(new FakeSecureStorage());
+  preferences.use(new InMemoryKeyValueStore());
+  secureStorage.use(new InMemoryKeyValueStore());
   store = await getStore();
 });
 
@@ -33,7 +35,7 @@ afterEach(() => {
 function renderOver(page: ReactNode) {
   const key = new NavigatorKey();
   render(
-    <Provider store={store.asReduxStore()}>
+    <AppStoreProvider store={store}>
       <AppThemeProviders>
         <Navigator
           navigatorKey={key}
@@ -44,7 +46,7 @@ function renderOver(page: ReactNode) {
           })}
         />
       </AppThemeProviders>
-    </Provider>,
+    </AppStoreProvider>,
   );
   act(() => void key.current?.push('/page'));
   return key;

@@ -1,9 +1,9 @@
 import type { ComponentProps, ReactNode } from 'react';
-import { BaseDialog, type BaseDialogProps } from '@/ui/dialogs/BaseDialog.tsx';
-import { ErrorDialog } from '@/ui/dialogs/ErrorDialog.tsx';
-import { showDialog } from '@/ui/dialogs/showDialog.ts';
+import { BaseDialog, type BaseDialogProps } from './BaseDialog.tsx';
+import { ErrorDialog } from './ErrorDialog.tsx';
+import { showDialog } from './showDialog.ts';
 import { Content404SheetDialog } from '@/ui/sheets/Content404SheetDialog.tsx';
-import { MainScreen } from '@/shell/mainScreen/mainScreen.ts';
+import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import { Log } from '@/lib/log/log.ts';
 import type { NavigatorState } from '@/app/navigation/navigator/navigatorState.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';

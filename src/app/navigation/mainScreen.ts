@@ -1,6 +1,6 @@
 import type { CustomCupertinoTabController } from '@/ui/tabs/customCupertinoTabController.ts';
-import type { NavigatorKey } from '@/app/navigation/navigator/navigatorContext.ts';
-import type { ViewContext } from '@/app/navigation/viewContext.ts';
+import type { NavigatorKey } from './navigator/navigatorContext.ts';
+import type { ViewContext } from './viewContext.ts';
 
 /** What the live main screen lets the rest of the app reach. */
 export interface MainScreenState {

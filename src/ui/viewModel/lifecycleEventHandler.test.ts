@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { AppLifecycleState } from '@/app/store/appState.ts';
+import { AppLifecycleState } from '@/platform/lifecycle/lifecycle.ts';
 import { LifecycleEventHandler } from './lifecycleEventHandler.ts';
 
 it.each(Object.values(AppLifecycleState))('LifecycleEventHandler on %s', async (state) => {

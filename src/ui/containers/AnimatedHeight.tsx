@@ -1,5 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import styles from './input.module.css';
+import styles from '@/ui/input/input.module.css';
 
 /** Follows its content's height with a decelerating transition of `duration` ms. */
 export function AnimatedHeight({ duration, children }: { duration: number; children: ReactNode }) {

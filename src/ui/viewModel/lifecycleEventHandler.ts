@@ -1,6 +1,5 @@
-import { lifecycle } from '@/platform/lifecycle/lifecycle.ts';
+import { AppLifecycleState, lifecycle } from '@/platform/lifecycle/lifecycle.ts';
 import type { Unsubscribe } from '@/platform/listeners.ts';
-import { AppLifecycleState } from '@/app/store/appState.ts';
 
 /**
  * Runs one callback when the app comes back to the foreground and another on every other lifecycle

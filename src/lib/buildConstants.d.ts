@@ -1,0 +1,4 @@
+/** Set by the build (vite.config.ts `define`) from VITE_TEST_HOOKS: the test build. */
+declare const __TEST_BUILD__: boolean;
+/** Set by the build (vite.config.ts `define`): a development build (`vite`, `vite build --mode development`). */
+declare const __DEV_BUILD__: boolean;

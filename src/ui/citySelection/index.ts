@@ -1,1 +1,0 @@
-export { CitySelectionDialog, type CitySelectionDialogProps } from './CitySelectionDialog.tsx';

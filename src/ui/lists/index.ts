@@ -1,2 +1,0 @@
-export { type ItemRange, itemOffsets, visibleRange } from './windowing.ts';
-export { WindowedList, type WindowedListProps } from './WindowedList.tsx';

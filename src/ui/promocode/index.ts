@@ -1,6 +1,0 @@
-export {
-  type PromocodeLoaderSelector,
-  PromocodeSheet,
-  type PromocodeSheetProps,
-  promocodeCheckLoader,
-} from './PromocodeSheet.tsx';
