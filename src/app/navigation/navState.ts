@@ -1,4 +1,5 @@
 import { ValueAction } from '@/app/store/baseAction.ts';
+import { ApiGetCustomDialogAction } from './navActions.ts';
 import { LoaderStatus } from '@/app/store/loaders.ts';
 import type { CustomDialogResponse } from '@/app/store/modelTypes.ts';
 import { loaderField, localDataReducer, on, sliceReducer } from '@/app/store/reducers.ts';
@@ -79,5 +80,5 @@ export const navStateReducer = sliceReducer<NavState>({
   moreTab: on(MoreTabStateChangedAction, (a) => a.value),
   globalRouteTag: on(GlobalRouteTagChangedAction, (a) => a.value),
   customDialogResponse: localDataReducer<CustomDialogResponse>('CustomDialogResponse'),
-  apiGetCustomDialog: loaderField('ApiGetCustomDialogAction'),
+  apiGetCustomDialog: loaderField(ApiGetCustomDialogAction),
 });

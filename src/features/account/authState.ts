@@ -1,4 +1,10 @@
 import { ValueAction } from '@/app/store/baseAction.ts';
+import {
+  ApiPostAuthCodeAction,
+  ApiPostAuthLogoutAction,
+  ApiPostAuthPhoneAction,
+  ApiPutUserValidationAction,
+} from './authActions.ts';
 import { LoaderStatus } from '@/app/store/loaders.ts';
 import type { PhoneRequest } from '@/app/store/modelTypes.ts';
 import { loaderField, on, sliceReducer } from '@/app/store/reducers.ts';
@@ -24,8 +30,8 @@ export class EditStoredPhoneAction extends ValueAction<PhoneRequest | undefined>
 
 export const authStateReducer = sliceReducer<AuthState>({
   phoneRequest: on(EditStoredPhoneAction, (a) => a.value),
-  apiPostAuthPhone: loaderField('ApiPostAuthPhoneAction'),
-  apiPostAuthCode: loaderField('ApiPostAuthCodeAction'),
-  apiPostAuthLogout: loaderField('ApiPostAuthLogoutAction'),
-  apiPutUserValidation: loaderField('ApiPutUserValidationAction'),
+  apiPostAuthPhone: loaderField(ApiPostAuthPhoneAction),
+  apiPostAuthCode: loaderField(ApiPostAuthCodeAction),
+  apiPostAuthLogout: loaderField(ApiPostAuthLogoutAction),
+  apiPutUserValidation: loaderField(ApiPutUserValidationAction),
 });

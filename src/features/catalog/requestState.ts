@@ -1,4 +1,11 @@
 import { BaseAction, ValueAction } from '@/app/store/baseAction.ts';
+import {
+  ApiGetFastFormAction,
+  ApiGetPromocodeCheckAction,
+  ApiGetSlotsAction,
+  ApiPostCreateOrderRequestAction,
+  ApiPostOrderChoiceFastServiceAction,
+} from './requestActions.ts';
 import { LoaderStatus } from '@/app/store/loaders.ts';
 import type {
   AddressData,
@@ -53,9 +60,9 @@ export const requestStateReducer = sliceReducer<RequestState>({
     on(UpdateCartOrderRequestAction, (a) => a.value),
     on(ClearCartOrderRequestAction, () => undefined),
   ),
-  apiGetFastForm: loaderField('ApiGetFastFormAction'),
-  apiGetSlots: loaderField('ApiGetSlotsAction'),
-  apiPostOrderChoiceFastService: loaderField('ApiPostOrderChoiceFastServiceAction'),
-  apiPostCreateOrderRequest: loaderField('ApiPostCreateOrderRequestAction'),
-  apiGetPromocodeCheck: loaderField('ApiGetPromocodeCheckAction'),
+  apiGetFastForm: loaderField(ApiGetFastFormAction),
+  apiGetSlots: loaderField(ApiGetSlotsAction),
+  apiPostOrderChoiceFastService: loaderField(ApiPostOrderChoiceFastServiceAction),
+  apiPostCreateOrderRequest: loaderField(ApiPostCreateOrderRequestAction),
+  apiGetPromocodeCheck: loaderField(ApiGetPromocodeCheckAction),
 });

@@ -40,3 +40,32 @@ export class PusherConnectToChannelAction extends BaseAction {
 }
 
 export class PusherDisconnectFromAllChannelsAction extends BaseAction {}
+
+/** Finds the chat client of the user and loads their messages. */
+export class ApiGetChatClientIdAndHisMessagesAction extends BaseApiAction {
+  static override readonly replaySafe = true;
+}
+
+/** Requests the chat's messages. */
+export class ApiGetChatMessagesAction extends BaseApiAction {
+  static override readonly replaySafe = true;
+}
+
+/** Requests the chat's operators. */
+export class ApiGetChatOperatorsAction extends BaseApiAction {
+  static override readonly replaySafe = true;
+}
+
+/** Hands a new chat client over to the first-message group. */
+export class ApiGetChatTransferNewClientToSMMAction extends BaseApiAction {
+  static override readonly replaySafe = true;
+}
+
+/** Sends a photo or a file to the chat. */
+export class ApiPostChatAttachedMediaAction extends BaseApiAction {}
+
+/** Sends a chat message. */
+export class ApiPostChatMessageAction extends BaseApiAction {}
+
+/** Registers the user as a chat client. */
+export class ApiPostChatNewClientAction extends BaseApiAction {}

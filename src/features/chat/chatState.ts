@@ -1,4 +1,13 @@
 import { ValueAction } from '@/app/store/baseAction.ts';
+import {
+  ApiGetChatClientIdAndHisMessagesAction,
+  ApiGetChatMessagesAction,
+  ApiGetChatOperatorsAction,
+  ApiGetChatTransferNewClientToSMMAction,
+  ApiPostChatAttachedMediaAction,
+  ApiPostChatMessageAction,
+  ApiPostChatNewClientAction,
+} from './chatActions.ts';
 import { LoaderStatus } from '@/app/store/loaders.ts';
 import type {
   ChatClientInfoData,
@@ -73,11 +82,11 @@ export const chatStateReducer = sliceReducer<ChatState>({
   chatIsReady: on(ChatIsReadyStateChangedAction, (a) => a.value),
   message: on(ChatMessageChangedAction, (a) => a.value),
   attachments: on(ChatAttachmentsChangedAction, (a) => a.value),
-  apiChatGetMessages: loaderField('ApiGetChatMessagesAction'),
-  apiChatGetClientId: loaderField('ApiGetChatClientIdAndHisMessagesAction'),
-  apiChatPostMessage: loaderField('ApiPostChatMessageAction'),
-  apiChatPostNewClient: loaderField('ApiPostChatNewClientAction'),
-  apiChatGetTransferNewClientToSMM: loaderField('ApiGetChatTransferNewClientToSMMAction'),
-  apiChatGetOperators: loaderField('ApiGetChatOperatorsAction'),
-  apiPostChatAttachedImages: loaderField('ApiPostChatAttachedMediaAction'),
+  apiChatGetMessages: loaderField(ApiGetChatMessagesAction),
+  apiChatGetClientId: loaderField(ApiGetChatClientIdAndHisMessagesAction),
+  apiChatPostMessage: loaderField(ApiPostChatMessageAction),
+  apiChatPostNewClient: loaderField(ApiPostChatNewClientAction),
+  apiChatGetTransferNewClientToSMM: loaderField(ApiGetChatTransferNewClientToSMMAction),
+  apiChatGetOperators: loaderField(ApiGetChatOperatorsAction),
+  apiPostChatAttachedImages: loaderField(ApiPostChatAttachedMediaAction),
 });

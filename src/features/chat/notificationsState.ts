@@ -1,4 +1,12 @@
 import { ValueAction } from '@/app/store/baseAction.ts';
+import {
+  ApiDeleteNotificationAction,
+  ApiGetNotificationsAction,
+  ApiGetNotificationsSettingsAction,
+  ApiPostReadAllNotificationsAction,
+  ApiPutNotificationAction,
+  ApiPutNotificationsSettingsAction,
+} from './notificationsActions.ts';
 import { LoaderStatus } from '@/app/store/loaders.ts';
 import type {
   NotificationsResponse,
@@ -65,10 +73,10 @@ export const notificationsStateReducer = sliceReducer<NotificationsState>({
   notifications: localDataReducer<NotificationsResponse>('NotificationsResponse'),
   notificationsSettings: localDataReducer<NotificationsSettingsResponse>('NotificationsSettingsResponse'),
   notificationsUnreadCount: on(NotificationsUnreadCountChangedAction, (a) => a.value),
-  apiGetNotifications: loaderField('ApiGetNotificationsAction'),
-  apiPutNotification: loaderField('ApiPutNotificationAction'),
-  apiDeleteNotification: loaderField('ApiDeleteNotificationAction'),
-  apiGetNotificationsSettings: loaderField('ApiGetNotificationsSettingsAction'),
-  apiPutNotificationsSettings: loaderField('ApiPutNotificationsSettingsAction'),
-  apiPostReadAllNotifications: loaderField('ApiPostReadAllNotificationsAction'),
+  apiGetNotifications: loaderField(ApiGetNotificationsAction),
+  apiPutNotification: loaderField(ApiPutNotificationAction),
+  apiDeleteNotification: loaderField(ApiDeleteNotificationAction),
+  apiGetNotificationsSettings: loaderField(ApiGetNotificationsSettingsAction),
+  apiPutNotificationsSettings: loaderField(ApiPutNotificationsSettingsAction),
+  apiPostReadAllNotifications: loaderField(ApiPostReadAllNotificationsAction),
 });

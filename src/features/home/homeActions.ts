@@ -38,3 +38,23 @@ export class CheckDelayedOnMainScreenInitAction extends BaseAction {
     super();
   }
 }
+
+/** Requests the home banners. */
+export class ApiGetBannersAction extends BaseApiAction {
+  static override readonly replaySafe = true;
+}
+
+/** Requests a courier delivery's details. */
+export class ApiGetDeliveryAction extends BaseApiAction {
+  static override readonly replaySafe = true;
+}
+
+/** Requests the partners shown on the home tab. */
+export class ApiGetMainPartnersAction extends BaseApiAction {
+  static override readonly replaySafe = true;
+}
+
+/** Requests the stories. */
+export class ApiGetStoriesAction extends BaseApiAction {
+  static override readonly replaySafe = true;
+}

@@ -1,4 +1,12 @@
 import { ValueAction } from '@/app/store/baseAction.ts';
+import {
+  ApiGetBannersAction,
+  ApiGetDeliveryAction,
+  ApiGetMainAction,
+  ApiGetMainPartnersAction,
+  ApiGetStoriesAction,
+} from './homeActions.ts';
+import { ApiPostEventLogAction, ApiPutInitialAction } from './startupActions.ts';
 import { LoaderStatus } from '@/app/store/loaders.ts';
 import type {
   BannerData,
@@ -65,11 +73,11 @@ export const mainStateReducer = sliceReducer<MainState>({
   deliveries: localDataReducer<readonly DeliveryData[]>('List<DeliveryData>'),
   delivery: localDataReducer<DeliveryResponse>('DeliveryResponse'),
   ordersCount: on(OrdersCountChangedAction, (a) => a.value),
-  apiGetStories: loaderField('ApiGetStoriesAction'),
-  apiGetMainPartners: loaderField('ApiGetMainPartnersAction'),
-  apiGetMain: loaderField('ApiGetMainAction'),
-  apiPutInitial: loaderField('ApiPutInitialAction'),
-  apiGetDelivery: loaderField('ApiGetDeliveryAction'),
-  apiGetBanners: loaderField('ApiGetBannersAction'),
-  apiPostEventLog: loaderField('ApiPostEventLogAction'),
+  apiGetStories: loaderField(ApiGetStoriesAction),
+  apiGetMainPartners: loaderField(ApiGetMainPartnersAction),
+  apiGetMain: loaderField(ApiGetMainAction),
+  apiPutInitial: loaderField(ApiPutInitialAction),
+  apiGetDelivery: loaderField(ApiGetDeliveryAction),
+  apiGetBanners: loaderField(ApiGetBannersAction),
+  apiPostEventLog: loaderField(ApiPostEventLogAction),
 });

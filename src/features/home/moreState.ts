@@ -1,4 +1,5 @@
 import { ValueAction } from '@/app/store/baseAction.ts';
+import { ApiGetPartnersAction, ApiGetReceptionPointsAction } from './moreActions.ts';
 import { LoaderStatus } from '@/app/store/loaders.ts';
 import type { CityData, PartnersResponse, ReceptionPointData } from '@/app/store/modelTypes.ts';
 import { loaderField, localDataReducer, on, sliceReducer } from '@/app/store/reducers.ts';
@@ -41,6 +42,6 @@ export const moreStateReducer = sliceReducer<MoreState>({
   partnersPagePartners: on(PartnersPagePartnersChangedAction, (a) => a.value),
   receptionPoints: localDataReducer<readonly ReceptionPointData[]>('List<ReceptionPointData>'),
   cities: localDataReducer<readonly CityData[]>('List<CityData>'),
-  apiGetReceptionPoints: loaderField('ApiGetReceptionPointsAction'),
-  apiGetPartners: loaderField('ApiGetPartnersAction'),
+  apiGetReceptionPoints: loaderField(ApiGetReceptionPointsAction),
+  apiGetPartners: loaderField(ApiGetPartnersAction),
 });

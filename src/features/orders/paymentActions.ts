@@ -9,3 +9,17 @@ export class ApiGetPaymentCheckAction extends BaseApiAction {
     super(options);
   }
 }
+
+/** Requests the payment account of an order. */
+export class ApiGetPaymentAccountAction extends BaseApiAction {
+  static override readonly replaySafe = true;
+}
+
+/** Pays an order. */
+export class ApiPostPaymentAction extends BaseApiAction {}
+
+/** Pays an order with a new card. */
+export class ApiPostPaymentAddCardAction extends BaseApiAction {}
+
+/** Pays an order through the fast-payment system. */
+export class ApiPostSbpPaymentAction extends BaseApiAction {}
