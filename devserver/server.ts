@@ -6,6 +6,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { answerWithFault, type Fault, FaultSwitch } from './faults.ts';
 import { DevRefusal, sendRefusal } from './http.ts';
+import { guardEndpointRoutes } from './route.ts';
 import { addressRoutes } from './routes/addresses.ts';
 import { authRoutes } from './routes/auth.ts';
 import { cartRoutes } from './routes/cart.ts';
@@ -131,6 +132,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   app.get('/__dev/sign-in-code', async () => ({ code: state.signInCode }));
   app.get('/__dev/requests', async () => state.requestLog);
 
+  guardEndpointRoutes(app);
   for (const routes of featureRoutes) routes(app, state);
 
   if (options.staticDir && existsSync(options.staticDir)) {

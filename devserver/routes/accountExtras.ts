@@ -1,10 +1,12 @@
 import { accountOf, dropAccount } from '../fixtures/accounts.ts';
 import { bodyOf, DevRefusal, optText, reqText } from '../http.ts';
 import type { DevRoutes } from '../server.ts';
+import { endpoints } from '../../src/api/endpoints.ts';
+import { route } from '../route.ts';
 
 /** Deleting the account, the rating of the app, the privacy links and the first-performed-order flag. */
 export const accountExtraRoutes: DevRoutes = (app, state) => {
-  app.delete('/v1/profile', async (req) => {
+  route(app, endpoints.deleteProfile, async (req) => {
     const user = state.requireUser(req);
     state.users.delete(user.phone);
     for (const [token, phone] of state.tokens) if (phone === user.phone) state.tokens.delete(token);
@@ -12,7 +14,7 @@ export const accountExtraRoutes: DevRoutes = (app, state) => {
     return { result: true, message: 'Аккаунт удалён' };
   });
 
-  app.post('/v1/feedback', async (req) => {
+  route(app, endpoints.postFeedback, async (req) => {
     const user = state.requireUser(req);
     const body = bodyOf(req);
     const rate = reqText(body, 'rate');
@@ -22,12 +24,12 @@ export const accountExtraRoutes: DevRoutes = (app, state) => {
     return { result: true, message: 'Спасибо за оценку!' };
   });
 
-  app.get('/v1/privacy-policy', async () => ({
+  route(app, endpoints.getPrivacyPolicy, async () => ({
     privacy_policy_url: 'https://velmio.example/legal/privacy',
     service_rules: 'https://velmio.example/legal/rules',
   }));
 
-  app.put('/v1/users/first-performed-order-showed', async (req) => {
+  route(app, endpoints.putFirstPerformedOrderShowed, async (req) => {
     accountOf(state, state.requireUser(req)).firstPerformedOrderShown = true;
     return { result: true };
   });

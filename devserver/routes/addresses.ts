@@ -1,6 +1,8 @@
 import { bodyOf, DevRefusal, optBool, optText } from '../http.ts';
 import type { DevRoutes } from '../server.ts';
 import type { DevAddress, DevUser } from '../state.ts';
+import { endpoints } from '../../src/api/endpoints.ts';
+import { route } from '../route.ts';
 
 const buildingTypes = ['flat', 'private_house', 'office', 'hotel'] as const;
 
@@ -45,9 +47,9 @@ function addressIndex(user: DevUser, id: string): number {
 export const addressRoutes: DevRoutes = (app, state) => {
   let nextAddressId = 100;
 
-  app.get('/v1/profile/addresses/all', async (req) => state.requireUser(req).addresses);
+  route(app, endpoints.getProfileAddresses, async (req) => state.requireUser(req).addresses);
 
-  app.post('/v2/addresses', async (req) => {
+  route(app, endpoints.postProfileAddAddress, async (req) => {
     const user = state.requireUser(req);
     nextAddressId += 1;
     const address = addressFrom(bodyOf(req), String(nextAddressId));
@@ -56,7 +58,7 @@ export const addressRoutes: DevRoutes = (app, state) => {
     return address;
   });
 
-  app.put<{ Params: { id: string } }>('/v1/profile/addresses/:id', async (req) => {
+  route(app, endpoints.putProfileAddress, async (req) => {
     const user = state.requireUser(req);
     const index = addressIndex(user, req.params.id);
     const address = addressFrom(bodyOf(req), req.params.id);
@@ -65,16 +67,16 @@ export const addressRoutes: DevRoutes = (app, state) => {
     return { result: true, message: 'Адрес сохранён' };
   });
 
-  app.delete<{ Params: { id: string } }>('/v1/profile/addresses/:id', async (req) => {
+  route(app, endpoints.deleteProfileAddress, async (req) => {
     const user = state.requireUser(req);
     user.addresses.splice(addressIndex(user, req.params.id), 1);
     settleDefault(user);
     return { result: true, message: 'Адрес удалён' };
   });
 
-  app.get('/v1/profile/cards/all', async (req) => state.requireUser(req).cards);
+  route(app, endpoints.getProfileCards, async (req) => state.requireUser(req).cards);
 
-  app.delete<{ Params: { id: string } }>('/v1/profile/cards/:id', async (req) => {
+  route(app, endpoints.deleteProfileCard, async (req) => {
     const user = state.requireUser(req);
     const index = user.cards.findIndex((c) => c.id === req.params.id);
     if (index < 0) throw new DevRefusal(404, 'Карта не найдена');

@@ -1,11 +1,13 @@
 import { bearerToken, bodyOf, DevRefusal, optText, reqText } from '../http.ts';
 import type { DevRoutes } from '../server.ts';
+import { endpoints } from '../../src/api/endpoints.ts';
+import { route } from '../route.ts';
 
 const phonePattern = /^7\d{10}$/;
 
 /** Sign-in by phone and one-time code, and sign-out. */
 export const authRoutes: DevRoutes = (app, state) => {
-  app.post('/v1/auth/phone', async (req) => {
+  route(app, endpoints.postAuthPhone, async (req) => {
     const body = bodyOf(req);
     const phone = reqText(body, 'phone');
     if (!phonePattern.test(phone)) throw new DevRefusal(422, 'Неверный номер телефона');
@@ -16,7 +18,7 @@ export const authRoutes: DevRoutes = (app, state) => {
     return { result: true, message: 'Код отправлен' };
   });
 
-  app.post('/v1/auth/code', async (req) => {
+  route(app, endpoints.postAuthCode, async (req) => {
     const body = bodyOf(req);
     const phone = reqText(body, 'phone');
     const code = reqText(body, 'code');
@@ -46,7 +48,7 @@ export const authRoutes: DevRoutes = (app, state) => {
     };
   });
 
-  app.post('/v1/auth/logout', async (req) => {
+  route(app, endpoints.postAuthLogout, async (req) => {
     state.requireUser(req);
     state.tokens.delete(bearerToken(req));
     return { success: true };

@@ -3,6 +3,8 @@ import { accountOf } from '../fixtures/accounts.ts';
 import { bearerToken, DevRefusal } from '../http.ts';
 import type { DevRoutes } from '../server.ts';
 import type { DevState, DevUser } from '../state.ts';
+import { endpoints } from '../../src/api/endpoints.ts';
+import { route } from '../route.ts';
 
 const secrets = new WeakMap<DevState, string>();
 
@@ -30,7 +32,7 @@ function ownsChannel(state: DevState, user: DevUser, channel: string): boolean {
 
 /** Authorises the real-time channel's private channels for their owner. */
 export const broadcastingRoutes: DevRoutes = (app, state) => {
-  app.post('/broadcasting/auth', async (req) => {
+  route(app, endpoints.postPusherAuth, async (req) => {
     const phone = state.tokens.get(bearerToken(req));
     const user = phone === undefined ? undefined : state.users.get(phone);
     if (!user) throw forbidden();

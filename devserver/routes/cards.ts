@@ -4,6 +4,8 @@ import { bodyOf, DevRefusal, optBool, optText, reqText } from '../http.ts';
 import type { DevRoutes } from '../server.ts';
 import type { DevCard, DevUser } from '../state.ts';
 import { devBankUrl } from './payments.ts';
+import { endpoints } from '../../src/api/endpoints.ts';
+import { route } from '../route.ts';
 
 const cardTypes = ['mastercard', 'visa', 'mir', 'unknown'] as const;
 /** "01", the first six and last four digits, YYMM, the key version, then the encrypted part. */
@@ -51,12 +53,12 @@ function add(user: DevUser, card: DevCard): void {
 /** Adding bank cards, from the profile and while paying, and the seller's payment account. */
 export const cardRoutes: DevRoutes = (app, state) => {
   let nextCardId = 10;
-  app.get('/v1/payment/account', async (req) => {
+  route(app, endpoints.getPaymentAccount, async (req) => {
     state.requireUser(req);
     return { payment_account_id: devPaymentAccountId };
   });
 
-  app.post('/v1/profile/cards', async (req) => {
+  route(app, endpoints.postPaymentAddCard, async (req) => {
     const user = state.requireUser(req);
     const card = cardFrom(bodyOf(req), ++nextCardId);
     if (!card) throw new DevRefusal(422, 'Не удалось проверить данные карты');
@@ -65,7 +67,7 @@ export const cardRoutes: DevRoutes = (app, state) => {
   });
 
   // Mastercard cards are confirmed on a 3-D Secure page; the others are added at once.
-  app.post('/v1/card', async (req) => {
+  route(app, endpoints.postProfileAddCard, async (req) => {
     const user = state.requireUser(req);
     const card = cardFrom(bodyOf(req), ++nextCardId);
     if (!card) return { result: false, '3ds': null, error: 'Не удалось проверить данные карты', card: null };

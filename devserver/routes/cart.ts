@@ -2,6 +2,8 @@ import { devServiceReply, devServices } from '../fixtures/catalog.ts';
 import { bodyOf, DevRefusal } from '../http.ts';
 import type { DevRoutes } from '../server.ts';
 import type { DevState } from '../state.ts';
+import { endpoints } from '../../src/api/endpoints.ts';
+import { route } from '../route.ts';
 
 /** One cart line: a catalog service and how many of it. */
 interface CartLine {
@@ -75,16 +77,16 @@ export const cartRoutes: DevRoutes = (app, state) => {
     return owner;
   };
 
-  app.get('/v1/cart', async (req) => cartReply(cartsOf(state).get(ownerOf(req)) ?? []));
+  route(app, endpoints.getCart, async (req) => cartReply(cartsOf(state).get(ownerOf(req)) ?? []));
 
-  app.put('/v1/cart', async (req) => {
+  route(app, endpoints.putCart, async (req) => {
     const owner = ownerOf(req);
     const lines = linesOf(bodyOf(req));
     cartsOf(state).set(owner, lines);
     return cartReply(lines);
   });
 
-  app.delete('/v1/cart', async (req) => {
+  route(app, endpoints.deleteCart, async (req) => {
     cartsOf(state).delete(ownerOf(req));
     return { result: true, message: 'Корзина очищена' };
   });

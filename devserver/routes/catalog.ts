@@ -9,6 +9,8 @@ import { DevRefusal } from '../http.ts';
 import type { DevRoutes } from '../server.ts';
 import { cartOwner, cartQuantityIn } from './cart.ts';
 import { devPage, devPageNumber } from '../fixtures/paging.ts';
+import { endpoints } from '../../src/api/endpoints.ts';
+import { route } from '../route.ts';
 
 const perPage = 4;
 
@@ -30,7 +32,7 @@ function textParam(query: unknown, key: string): string | undefined {
 
 /** Categories, services with prices and special prices, and their share links; open to guests. */
 export const catalogRoutes: DevRoutes = (app, state) => {
-  app.get('/v1/categories', async (req) => {
+  route(app, endpoints.getCategories, async (req) => {
     state.optionalUser(req);
     const parent = textParam(req.query, 'category_id') ?? '0';
     if (parent !== '0' && !devCategories.some((c) => c.id === parent)) {
@@ -39,7 +41,7 @@ export const catalogRoutes: DevRoutes = (app, state) => {
     return { data: devCategories.filter((c) => c.parent_id === parent).map(withChildren) };
   });
 
-  app.get('/v1/company/services/all', async (req) => {
+  route(app, endpoints.getServices, async (req) => {
     const owner = cartOwner(state, req);
     const categoryId = textParam(req.query, 'category_id');
     const search = textParam(req.query, 'query')?.toLowerCase();
@@ -54,14 +56,14 @@ export const catalogRoutes: DevRoutes = (app, state) => {
     return { ...reply, data: reply.data.map((s) => devServiceReply(s, cartQuantityIn(state, owner, s.id))) };
   });
 
-  app.get<{ Params: { id: string } }>('/v1/company/services/:id', async (req) => {
+  route(app, endpoints.getService, async (req) => {
     const owner = cartOwner(state, req);
     const service = devServices.find((s) => s.id === req.params.id);
     if (!service) throw new DevRefusal(404, 'Услуга не найдена');
     return devServiceReply(service, cartQuantityIn(state, owner, service.id));
   });
 
-  app.get<{ Params: { id: string } }>('/v1/dynamic-links/service/:id', async (req) => {
+  route(app, endpoints.getDynamicLinkForService, async (req) => {
     state.optionalUser(req);
     if (!devServices.some((s) => s.id === req.params.id)) throw new DevRefusal(404, 'Услуга не найдена');
     return devServiceShareLink(req.params.id);

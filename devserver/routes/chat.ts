@@ -3,19 +3,21 @@ import multipart from '@fastify/multipart';
 import { chatServiceOf } from '../fixtures/chatService.ts';
 import { DevRefusal } from '../http.ts';
 import type { DevRoutes } from '../server.ts';
+import { endpoints } from '../../src/api/endpoints.ts';
+import { route } from '../route.ts';
 
 const maxFileSize = 10 * 1024 * 1024;
 const allowedExtensions = new Set(['jpg', 'jpeg', 'png', 'mov', 'mp4']);
 
 /** The back end's chat calls: the unread count, marking all read, and the upload of attachments. */
 export const chatRoutes: DevRoutes = (app, state) => {
-  app.get<{ Querystring: { is_read?: string } }>('/v1/chats/count', async (req) => {
+  route(app, endpoints.getChatUnreadMessages, async (req) => {
     const user = state.requireUser(req);
     if (req.query.is_read !== '0') throw new DevRefusal(422, 'Неверное значение «is_read»');
     return { count: chatServiceOf(state).unreadCount(user.phone) };
   });
 
-  app.post('/v1/chats/read', async (req) => {
+  route(app, endpoints.postChatReadAll, async (req) => {
     chatServiceOf(state).markAllRead(state.requireUser(req).phone);
     return { result: true, message: null };
   });
@@ -23,7 +25,7 @@ export const chatRoutes: DevRoutes = (app, state) => {
   // Multipart bodies are parsed only inside this scope.
   void app.register(async (scope) => {
     await scope.register(multipart, { limits: { fileSize: maxFileSize, files: 10 } });
-    scope.post('/v2/files/chat', async (req) => {
+    route(scope, endpoints.postChatAttachedFiles, async (req) => {
       state.requireUser(req);
       const stored: { path: string; mime: string; originalFileName: string }[] = [];
       for await (const part of req.files()) {

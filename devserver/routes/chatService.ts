@@ -9,10 +9,10 @@ import {
 import { bodyOf, DevRefusal, optText } from '../http.ts';
 import type { DevRoutes } from '../server.ts';
 import type { DevState } from '../state.ts';
+import { endpoints } from '../../src/api/endpoints.ts';
+import { route } from '../route.ts';
 
 type Query = Record<string, string | undefined>;
-
-const base = '/chat/v1';
 
 /** The service's own token: the one the start-up settings hand to signed-in users. */
 function checkToken(state: DevState, req: FastifyRequest): void {
@@ -31,7 +31,7 @@ const clientJson = (c: DevChatClient) => ({ id: c.id, name: c.name, phone: c.pho
 export const chatServiceRoutes: DevRoutes = (app, state) => {
   const chat = () => chatServiceOf(state);
 
-  app.get<{ Querystring: Query }>(`${base}/clients`, async (req) => {
+  route(app, endpoints.getChatClients, async (req) => {
     checkToken(state, req);
     const phone = req.query.phone;
     if (!phone) throw new DevRefusal(422, 'Укажите телефон клиента');
@@ -40,7 +40,7 @@ export const chatServiceRoutes: DevRoutes = (app, state) => {
     return { data, meta: { total: data.length, limit: 20, offset: 0 }, status: 'success' };
   });
 
-  app.post<{ Querystring: Query }>(`${base}/clients`, async (req) => {
+  route(app, endpoints.postChatNewClient, async (req) => {
     checkToken(state, req);
     const { phone, transport, channel_id: channelId, nickname } = req.query;
     if (!phone || !/^7\d{10}$/.test(phone)) throw new DevRefusal(422, 'Неверный телефон клиента');
@@ -50,12 +50,13 @@ export const chatServiceRoutes: DevRoutes = (app, state) => {
     return { data: clientJson(client), status: 'success' };
   });
 
-  app.get<{ Querystring: Query }>(`${base}/messages`, async (req) => {
+  route(app, endpoints.getChatMessages, async (req) => {
     checkToken(state, req);
     const client = chat().clientById(intOf(req.query.client_id, null, 'client_id'));
     if (!client) throw new DevRefusal(404, 'Клиент не найден');
     const limit = Math.min(intOf(req.query.limit, 20, 'limit'), 200);
-    const offset = intOf(req.query.offset, 0, 'offset');
+    // The service pages by offset too, though the app never asks for it.
+    const offset = intOf((req.query as Query).offset, 0, 'offset');
     const ordered = req.query.order === 'desc' ? client.messages.toReversed() : client.messages;
     return {
       data: ordered.slice(offset, offset + limit),
@@ -64,7 +65,7 @@ export const chatServiceRoutes: DevRoutes = (app, state) => {
     };
   });
 
-  app.post(`${base}/messages/inbox`, async (req) => {
+  route(app, endpoints.postChatMessage, async (req) => {
     checkToken(state, req);
     const body = bodyOf(req);
     if (optText(body, 'channel_id') !== devChatChannelId) throw new DevRefusal(422, 'Неверный канал');
@@ -85,7 +86,7 @@ export const chatServiceRoutes: DevRoutes = (app, state) => {
     return { status: 'success' };
   });
 
-  app.get<{ Querystring: Query }>(`${base}/operators`, async (req) => {
+  route(app, endpoints.getChatOperators, async (req) => {
     checkToken(state, req);
     const limit = Math.min(intOf(req.query.limit, 20, 'limit'), 200);
     const offset = intOf(req.query.offset, 0, 'offset');
@@ -96,16 +97,13 @@ export const chatServiceRoutes: DevRoutes = (app, state) => {
     };
   });
 
-  app.get<{ Params: { id: string }; Querystring: Query }>(
-    `${base}/messages/:id/transfer_to_group`,
-    async (req) => {
-      checkToken(state, req);
-      const id = intOf(req.params.id, null, 'id');
-      const known = [...chat().clients.values()].some((c) => c.messages.some((m) => m.id === id));
-      if (!known) throw new DevRefusal(404, 'Сообщение не найдено');
-      if (req.query.group_id !== devChatSmmGroupId) throw new DevRefusal(422, 'Неизвестная группа');
-      chat().transfers.set(id, devChatSmmGroupId);
-      return { status: 'success' };
-    },
-  );
+  route(app, endpoints.getChatTransferNewClientToSMM, async (req) => {
+    checkToken(state, req);
+    const id = intOf(req.params.messageId, null, 'id');
+    const known = [...chat().clients.values()].some((c) => c.messages.some((m) => m.id === id));
+    if (!known) throw new DevRefusal(404, 'Сообщение не найдено');
+    if (req.query.group_id !== devChatSmmGroupId) throw new DevRefusal(422, 'Неизвестная группа');
+    chat().transfers.set(id, devChatSmmGroupId);
+    return { status: 'success' };
+  });
 };

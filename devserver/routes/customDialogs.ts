@@ -1,10 +1,12 @@
 import { devCustomDialogs } from '../fixtures/customDialogs.ts';
 import { DevRefusal } from '../http.ts';
 import type { DevRoutes } from '../server.ts';
+import { endpoints } from '../../src/api/endpoints.ts';
+import { route } from '../route.ts';
 
 /** The dialogs the back end composes, by type. */
 export const customDialogRoutes: DevRoutes = (app, state) => {
-  app.get<{ Params: { type: string } }>('/v1/custom-dialog/:type', async (req) => {
+  route(app, endpoints.getCustomDialog, async (req) => {
     state.optionalUser(req);
     const dialog = Object.hasOwn(devCustomDialogs, req.params.type)
       ? devCustomDialogs[req.params.type]

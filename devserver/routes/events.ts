@@ -1,11 +1,13 @@
 import { bodyOf, DevRefusal, optInt, reqText } from '../http.ts';
 import type { DevRoutes } from '../server.ts';
+import { endpoints } from '../../src/api/endpoints.ts';
+import { route } from '../route.ts';
 
 const contentTypes = new Set(['story_item', 'banner', 'partner']);
 
 /** Taps on home content, logged for signed-in users. */
 export const eventRoutes: DevRoutes = (app, state) => {
-  app.post('/v1/events/log', async (req) => {
+  route(app, endpoints.postEventLog, async (req) => {
     const user = state.requireUser(req);
     const body = bodyOf(req);
     const contentId = optInt(body, 'content_id');

@@ -10,6 +10,8 @@ import {
 import { bodyOf, DevRefusal, optInt, optText } from '../http.ts';
 import type { DevRoutes } from '../server.ts';
 import type { DevAddress, DevUser } from '../state.ts';
+import { endpoints } from '../../src/api/endpoints.ts';
+import { route } from '../route.ts';
 
 type Body = Readonly<Record<string, unknown>>;
 
@@ -48,13 +50,13 @@ function promocodeMessage(code: string): string {
 export const fastOrderRoutes: DevRoutes = (app, state) => {
   let nextRequestId = 4800;
 
-  app.get<{ Querystring: { address_id?: string } }>('/v2/order-requests/form', async (req) => {
+  route(app, endpoints.getFastForm, async (req) => {
     const address = addressOf(state.requireUser(req), req.query.address_id);
     const id = Number(address.id);
     return devFastForm(Number.isInteger(id) ? id : 0);
   });
 
-  app.post('/v1/order-requests/choice-fast-service', async (req) => {
+  route(app, endpoints.postOrderChoiceFastService, async (req) => {
     const user = state.requireUser(req);
     const body = bodyOf(req);
     addressOf(user, optInt(body, 'address_id'));
@@ -69,7 +71,7 @@ export const fastOrderRoutes: DevRoutes = (app, state) => {
     };
   });
 
-  app.get<{ Querystring: Record<string, string | undefined> }>('/v2/order-requests/slots', async (req) => {
+  route(app, endpoints.getFastFormSlots, async (req) => {
     const user = state.requireUser(req);
     const { date, fast_service_id: fastServiceId } = req.query;
     addressOf(user, req.query.address_id);
@@ -78,12 +80,12 @@ export const fastOrderRoutes: DevRoutes = (app, state) => {
     return { data: known ? devSlotsOf(date, Number(fastServiceId ?? fabricFastServiceId)) : [] };
   });
 
-  app.get<{ Params: { code: string } }>('/v1/promocode/check/:code', async (req) => {
+  route(app, endpoints.getPromocodeCheck, async (req) => {
     state.requireUser(req);
     return { result: true, message: promocodeMessage(req.params.code) };
   });
 
-  app.post('/v1/order-requests', async (req) => {
+  route(app, endpoints.postCreateOrderRequest, async (req) => {
     const user = state.requireUser(req);
     const body = bodyOf(req);
     addressOf(user, optInt(body, 'address_id'));

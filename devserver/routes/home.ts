@@ -7,6 +7,8 @@ import { DevRefusal } from '../http.ts';
 import type { DevRoutes } from '../server.ts';
 import type { DevState, DevUser } from '../state.ts';
 import { isActualOrder } from './orders.ts';
+import { endpoints } from '../../src/api/endpoints.ts';
+import { route } from '../route.ts';
 
 /** The home data of one customer: their open orders, coming pickups, deliveries and counters. */
 function devHomeLive(state: DevState, user: DevUser, closedBanners: ReadonlySet<number>): DevHomeLive {
@@ -63,14 +65,14 @@ export function devHomeData(
 
 /** Home data, banners and their closing, stories, deliveries and the popular block. */
 export const homeRoutes: DevRoutes = (app, state) => {
-  app.get('/v1/main', async (req) => devHomeData(state, req, state.optionalUser(req)));
+  route(app, endpoints.getMain, async (req) => devHomeData(state, req, state.optionalUser(req)));
 
-  app.get('/v1/banners', async (req) => {
+  route(app, endpoints.getBanners, async (req) => {
     const closed = closedOf(state, req, state.optionalUser(req));
     return devBanners.filter((b) => !closed.has(b.id as number));
   });
 
-  app.post<{ Params: { id: string } }>('/v1/banners/:id/close', async (req) => {
+  route(app, endpoints.postCloseBanner, async (req) => {
     const user = state.optionalUser(req);
     const banner = devBanners.find((b) => String(b.id) === req.params.id);
     if (!banner) throw new DevRefusal(404, 'Баннер не найден');
@@ -79,20 +81,20 @@ export const homeRoutes: DevRoutes = (app, state) => {
     return { result: true, message: null };
   });
 
-  app.get('/v1/stories', async () => devStories);
+  route(app, endpoints.getStories, async () => devStories);
 
-  app.post<{ Params: { id: string } }>('/v1/stories/:id/start', async (req) => {
+  route(app, endpoints.postStoryShown, async (req) => {
     state.optionalUser(req);
     if (!devStories.some((s) => s.id === req.params.id)) throw new DevRefusal(404, 'История не найдена');
     return { result: true, message: null };
   });
 
-  app.get<{ Params: { id: string } }>('/v1/deliveries/:id', async (req) => {
+  route(app, endpoints.getDelivery, async (req) => {
     const account = accountOf(state, state.requireUser(req));
     const delivery = account.deliveries.find((d) => String(d.id) === req.params.id);
     if (!delivery) throw new DevRefusal(404, 'Доставка не найдена');
     return { data: delivery };
   });
 
-  app.get('/v1/catalog-populars', async () => ({ data: devPopular() }));
+  route(app, endpoints.getPopular, async () => ({ data: devPopular() }));
 };

@@ -3,6 +3,8 @@ import { bodyOf, optBool, optText, reqText } from '../http.ts';
 import type { DevRoutes } from '../server.ts';
 import type { DevState, DevUser } from '../state.ts';
 import { profileJson } from './profile.ts';
+import { endpoints } from '../../src/api/endpoints.ts';
+import { route } from '../route.ts';
 
 /** The fifteen server settings; the chat token goes to signed-in users only. */
 function settingsJson(state: DevState, user: DevUser | undefined): Record<string, unknown> {
@@ -28,7 +30,7 @@ function settingsJson(state: DevState, user: DevUser | undefined): Record<string
 
 /** The start-up request: settings, profile, version check and the home data. */
 export const initialRoutes: DevRoutes = (app, state) => {
-  app.put<{ Querystring: { device_token?: string } }>('/v1/initial', async (req) => {
+  route(app, endpoints.putInitial, async (req) => {
     const user = state.optionalUser(req);
     const body = bodyOf(req);
     optText(body, 'fcm_token');

@@ -7,6 +7,8 @@ import {
 import { bodyOf, DevRefusal, reqText } from '../http.ts';
 import type { DevRoutes } from '../server.ts';
 import { devPage, devPageNumber } from '../fixtures/paging.ts';
+import { endpoints } from '../../src/api/endpoints.ts';
+import { route } from '../route.ts';
 
 const perPage = 5;
 
@@ -15,7 +17,7 @@ export const loyaltyRoutes: DevRoutes = (app, state) => {
   /** Users who have entered a friend's code. */
   const friendCodeUsed = new Set<string>();
 
-  app.get<{ Querystring: { order_id?: string } }>('/v1/loyalty', async (req) => {
+  route(app, endpoints.getLoyalty, async (req) => {
     state.requireUser(req);
     const forOrder = req.query.order_id !== undefined;
     if (forOrder && !/^\d+$/.test(req.query.order_id ?? ''))
@@ -30,7 +32,7 @@ export const loyaltyRoutes: DevRoutes = (app, state) => {
     };
   });
 
-  app.get<{ Querystring: { page?: string; type?: string } }>('/v1/loyalty/history', async (req) => {
+  route(app, endpoints.getLoyaltyHistory, async (req) => {
     state.requireUser(req);
     const page = devPageNumber(req.query.page);
     const { type } = req.query;
@@ -38,12 +40,12 @@ export const loyaltyRoutes: DevRoutes = (app, state) => {
     return devPage(found, page, perPage, '/v1/loyalty/history');
   });
 
-  app.get('/v1/promocode/friend', async (req) => {
+  route(app, endpoints.getFriendPromocode, async (req) => {
     state.requireUser(req);
     return { data: devFriendPromocode };
   });
 
-  app.post('/v1/promocode/friend', async (req) => {
+  route(app, endpoints.postFriendPromocode, async (req) => {
     const user = state.requireUser(req);
     const code = reqText(bodyOf(req), 'code').trim().toUpperCase();
     if (code === devFriendPromocode.code) throw new DevRefusal(422, 'Нельзя ввести свой промокод');

@@ -3,6 +3,8 @@ import type { DevNotificationSettings } from '../fixtures/notifications.ts';
 import { devPage, devPageNumber, devPageSize } from '../fixtures/paging.ts';
 import { bodyOf, DevRefusal } from '../http.ts';
 import type { DevRoutes } from '../server.ts';
+import { endpoints } from '../../src/api/endpoints.ts';
+import { route } from '../route.ts';
 
 const switches: readonly (keyof DevNotificationSettings)[] = [
   'push',
@@ -22,34 +24,34 @@ export const notificationRoutes: DevRoutes = (app, state) => {
     return { account, index, notification: account.notifications[index]! };
   };
 
-  app.get<{ Querystring: { page?: string; per_page?: string } }>('/v1/notifications/all', async (req) => {
+  route(app, endpoints.getNotifications, async (req) => {
     const account = accountOf(state, state.requireUser(req));
     const page = devPageNumber(req.query.page);
     return devPage(account.notifications, page, devPageSize(req.query.per_page, 30), '/v1/notifications/all');
   });
 
-  app.put<{ Params: { id: string } }>('/v1/notifications/:id', async (req) => {
+  route(app, endpoints.putNotification, async (req) => {
     notificationOf(req, req.params.id).notification.is_read = true;
     return { result: true, message: null };
   });
 
-  app.delete<{ Params: { id: string } }>('/v1/notifications/:id', async (req) => {
+  route(app, endpoints.deleteNotification, async (req) => {
     const { account, index } = notificationOf(req, req.params.id);
     account.notifications.splice(index, 1);
     return { result: true, message: 'Уведомление удалено' };
   });
 
-  app.post('/v1/notifications', async (req) => {
+  route(app, endpoints.postReadAllNotifications, async (req) => {
     for (const n of accountOf(state, state.requireUser(req)).notifications) n.is_read = true;
     return { result: true, message: null };
   });
 
-  app.get('/v2/notifications/settings', async (req) => {
+  route(app, endpoints.getNotificationsSettings, async (req) => {
     const user = state.requireUser(req);
     return { data: { ...accountOf(state, user).notificationSettings, push: user.push } };
   });
 
-  app.put('/v2/notifications/settings', async (req) => {
+  route(app, endpoints.putNotificationsSettings, async (req) => {
     const user = state.requireUser(req);
     const body = bodyOf(req);
     const settings = Object.fromEntries(

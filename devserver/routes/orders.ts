@@ -13,9 +13,10 @@ import { devPage, devPageNumber, devPageSize } from '../fixtures/paging.ts';
 import { bodyOf, DevRefusal, optInt, optText } from '../http.ts';
 import type { DevRoutes } from '../server.ts';
 import type { DevAddress, DevUser } from '../state.ts';
+import { endpoints } from '../../src/api/endpoints.ts';
+import { route } from '../route.ts';
 
 type Body = Readonly<Record<string, unknown>>;
-type Query = Record<string, string | undefined>;
 
 /** The delivery service of finished orders. */
 const deliveryFastServiceId = 5;
@@ -94,7 +95,7 @@ function deliverySlot(body: Body): { date: string; range: string } {
 export const orderRoutes: DevRoutes = (app, state) => {
   let nextDeliveryId = 400;
 
-  app.get<{ Querystring: Query }>('/v1/orders/all', async (req) => {
+  route(app, endpoints.getOrders, async (req) => {
     const account = accountOf(state, state.requireUser(req));
     const { filter, is_actual: isActual } = req.query;
     if (isActual !== undefined && isActual !== '0' && isActual !== '1') {
@@ -115,7 +116,7 @@ export const orderRoutes: DevRoutes = (app, state) => {
     };
   });
 
-  app.get<{ Params: { id: string }; Querystring: Query }>('/v1/orders/:id', async (req) => {
+  route(app, endpoints.getOrder, async (req) => {
     const forPayment = req.query.for_payment;
     if (forPayment !== undefined && forPayment !== '0' && forPayment !== '1') {
       throw new DevRefusal(422, 'Неверное значение «for_payment»');
@@ -123,7 +124,7 @@ export const orderRoutes: DevRoutes = (app, state) => {
     return orderOf(accountOf(state, state.requireUser(req)), req.params.id);
   });
 
-  app.put<{ Params: { id: string } }>('/v1/orders/:id', async (req) => {
+  route(app, endpoints.putOrder, async (req) => {
     const user = state.requireUser(req);
     const order = orderOf(accountOf(state, user), req.params.id);
     const body = bodyOf(req);
@@ -157,7 +158,7 @@ export const orderRoutes: DevRoutes = (app, state) => {
     throw new DevRefusal(422, 'Неверный запрос');
   });
 
-  app.get<{ Params: { id: string }; Querystring: Query }>('/v1/orders/:id/delivery/form', async (req) => {
+  route(app, endpoints.getOrderDeliveryForm, async (req) => {
     const user = state.requireUser(req);
     const order = orderOf(accountOf(state, user), req.params.id);
     const address = addressOf(user, req.query.address_id);
@@ -174,7 +175,7 @@ export const orderRoutes: DevRoutes = (app, state) => {
     };
   });
 
-  app.post<{ Params: { id: string } }>('/v1/orders/:id/delivery', async (req) => {
+  route(app, endpoints.postOrderDelivery, async (req) => {
     const user = state.requireUser(req);
     const account = accountOf(state, user);
     const order = orderOf(account, req.params.id);
@@ -202,7 +203,7 @@ export const orderRoutes: DevRoutes = (app, state) => {
     return { result: true, message: 'Доставка оформлена' };
   });
 
-  app.post<{ Params: { id: string } }>('/v1/orders/:id/feedback', async (req) => {
+  route(app, endpoints.postOrderFeedback, async (req) => {
     const account = accountOf(state, state.requireUser(req));
     const order = orderOf(account, req.params.id);
     const body = bodyOf(req);
@@ -217,7 +218,7 @@ export const orderRoutes: DevRoutes = (app, state) => {
     return { result: true, message: 'Спасибо за оценку!' };
   });
 
-  app.get<{ Querystring: Query }>('/v1/order-requests', async (req) => {
+  route(app, endpoints.getRequests, async (req) => {
     const account = accountOf(state, state.requireUser(req));
     const page = devPageNumber(req.query.page);
     return devPage(account.requests, page, devPageSize(req.query.page_size, 5), '/v1/order-requests');

@@ -1,10 +1,12 @@
 import { devPartnerCategories, devPartners } from '../fixtures/partners.ts';
 import { DevRefusal } from '../http.ts';
 import type { DevRoutes } from '../server.ts';
+import { endpoints } from '../../src/api/endpoints.ts';
+import { route } from '../route.ts';
 
 /** The partners' offers by category; open to guests. */
 export const partnerRoutes: DevRoutes = (app) => {
-  app.get<{ Querystring: { type?: string; category_id?: string } }>('/v2/partners', async (req) => {
+  route(app, endpoints.getPartners, async (req) => {
     const { type, category_id: categoryId } = req.query;
     if (type !== 'partner') throw new DevRefusal(422, 'Неверный тип предложений');
     if (categoryId !== undefined && !devPartnerCategories.some((c) => String(c.id) === categoryId)) {

@@ -6,6 +6,8 @@ import { bodyOf, DevRefusal, optInt, optText } from '../http.ts';
 import type { DevRoutes } from '../server.ts';
 import type { DevState, DevUser } from '../state.ts';
 import { orderOf } from './orders.ts';
+import { endpoints } from '../../src/api/endpoints.ts';
+import { route } from '../route.ts';
 
 type Body = Readonly<Record<string, unknown>>;
 
@@ -82,8 +84,8 @@ function bankPage(reply: FastifyReply, title: string, action: string | null): Fa
 
 /** Payments of orders under "/v1" and "/v2", their check, and the development bank's pages. */
 export const paymentRoutes: DevRoutes = (app, state) => {
-  for (const version of ['v1', 'v2']) {
-    app.post<{ Params: { id: string } }>(`/${version}/orders/:id/payment`, async (req) => {
+  for (const endpoint of [endpoints.postPaymentLegacy, endpoints.postPayment]) {
+    route(app, endpoint, async (req) => {
       const user = state.requireUser(req);
       const account = accountOf(state, user);
       const order = orderOf(account, req.params.id);
@@ -112,8 +114,10 @@ export const paymentRoutes: DevRoutes = (app, state) => {
         return { '3ds': false, result: true, payment_id: payment.id, url };
       throw new DevRefusal(422, 'Выберите способ оплаты');
     });
+  }
 
-    app.post<{ Params: { id: string } }>(`/${version}/orders/:id/sbp-link`, async (req) => {
+  for (const endpoint of [endpoints.postSbpPaymentLegacy, endpoints.postSbpPayment]) {
+    route(app, endpoint, async (req) => {
       const account = accountOf(state, state.requireUser(req));
       const order = orderOf(account, req.params.id);
       checkAmount(order, bodyOf(req));
@@ -122,8 +126,10 @@ export const paymentRoutes: DevRoutes = (app, state) => {
     });
   }
 
-  app.get<{ Params: { id: string } }>('/v1/orders/:id/sbp-check', async (req) => {
-    const payment = accountOf(state, state.requireUser(req)).payments.find((p) => p.id === req.params.id);
+  route(app, endpoints.getPaymentCheck, async (req) => {
+    const payment = accountOf(state, state.requireUser(req)).payments.find(
+      (p) => p.id === req.params.paymentId,
+    );
     if (!payment) throw new DevRefusal(404, 'Платёж не найден');
     return { status: payment.status };
   });

@@ -1,6 +1,8 @@
 import { bodyOf, DevRefusal, optBool, optText } from '../http.ts';
 import type { DevRoutes } from '../server.ts';
 import type { DevUser } from '../state.ts';
+import { endpoints } from '../../src/api/endpoints.ts';
+import { route } from '../route.ts';
 
 /** The profile as GET "/v1/profile" and the start-up reply send it. */
 export function profileJson(user: DevUser): Record<string, unknown> {
@@ -22,9 +24,9 @@ const emailPattern = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
 /** The signed-in user's profile. */
 export const profileRoutes: DevRoutes = (app, state) => {
-  app.get('/v1/profile', async (req) => profileJson(state.requireUser(req)));
+  route(app, endpoints.getProfile, async (req) => profileJson(state.requireUser(req)));
 
-  app.put('/v1/profile', async (req) => {
+  route(app, endpoints.putProfile, async (req) => {
     const user = state.requireUser(req);
     const body = bodyOf(req);
     const firstName = optText(body, 'first_name');

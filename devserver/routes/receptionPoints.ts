@@ -1,7 +1,11 @@
 import { devCities, devReceptionPoints } from '../fixtures/receptionPoints.ts';
 import type { DevRoutes } from '../server.ts';
+import { endpoints } from '../../src/api/endpoints.ts';
+import { route } from '../route.ts';
 
 /** The reception points and their cities; open to guests. */
 export const receptionPointRoutes: DevRoutes = (app) => {
-  app.get('/v1/points', async () => ({ data: { points: devReceptionPoints, cities: devCities } }));
+  route(app, endpoints.getReceptionPoints, async () => ({
+    data: { points: devReceptionPoints, cities: devCities },
+  }));
 };

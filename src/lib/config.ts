@@ -4,7 +4,10 @@
  * No secret has a value here: tokens and keys come from the build's settings or from the server
  * settings of the start-up reply.
  */
-const env = import.meta.env as Record<string, string | undefined>;
+// Outside a Vite build (the development back end in Node reads the endpoint table) there is no
+// build environment: every setting takes its default.
+const buildEnv: ImportMetaEnv | undefined = import.meta.env;
+const env = (buildEnv ?? {}) as Record<string, string | undefined>;
 
 function flag(value: string | undefined, fallback: boolean): boolean {
   if (value === undefined || value === '') return fallback;
