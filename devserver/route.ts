@@ -6,7 +6,7 @@ import {
   endpoints,
   type PathParams,
   type QueryKeyOf,
-} from '../src/api/endpoints.ts';
+} from '@/api/endpoints.ts';
 
 declare module 'fastify' {
   interface FastifyContextConfig {

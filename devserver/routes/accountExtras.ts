@@ -1,7 +1,7 @@
 import { accountOf, dropAccount } from '../fixtures/accounts.ts';
 import { bodyOf, DevRefusal, optText, reqText } from '../http.ts';
 import type { DevRoutes } from '../server.ts';
-import { endpoints } from '../../src/api/endpoints.ts';
+import { endpoints } from '@/api/endpoints.ts';
 import { route } from '../route.ts';
 
 /** Deleting the account, the rating of the app, the privacy links and the first-performed-order flag. */

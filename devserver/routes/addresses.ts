@@ -1,7 +1,7 @@
 import { bodyOf, DevRefusal, optBool, optText } from '../http.ts';
 import type { DevRoutes } from '../server.ts';
 import type { DevAddress, DevUser } from '../state.ts';
-import { endpoints } from '../../src/api/endpoints.ts';
+import { endpoints } from '@/api/endpoints.ts';
 import { route } from '../route.ts';
 
 const buildingTypes = ['flat', 'private_house', 'office', 'hotel'] as const;

@@ -1,6 +1,6 @@
 import { bearerToken, bodyOf, DevRefusal, optText, reqText } from '../http.ts';
 import type { DevRoutes } from '../server.ts';
-import { endpoints } from '../../src/api/endpoints.ts';
+import { endpoints } from '@/api/endpoints.ts';
 import { route } from '../route.ts';
 
 const phonePattern = /^7\d{10}$/;

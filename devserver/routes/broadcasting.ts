@@ -3,7 +3,7 @@ import { accountOf } from '../fixtures/accounts.ts';
 import { bearerToken, DevRefusal } from '../http.ts';
 import type { DevRoutes } from '../server.ts';
 import type { DevState, DevUser } from '../state.ts';
-import { endpoints } from '../../src/api/endpoints.ts';
+import { endpoints } from '@/api/endpoints.ts';
 import { route } from '../route.ts';
 
 const secrets = new WeakMap<DevState, string>();

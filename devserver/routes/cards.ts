@@ -4,7 +4,7 @@ import { bodyOf, DevRefusal, optBool, optText, reqText } from '../http.ts';
 import type { DevRoutes } from '../server.ts';
 import type { DevCard, DevUser } from '../state.ts';
 import { devBankUrl } from './payments.ts';
-import { endpoints } from '../../src/api/endpoints.ts';
+import { endpoints } from '@/api/endpoints.ts';
 import { route } from '../route.ts';
 
 const cardTypes = ['mastercard', 'visa', 'mir', 'unknown'] as const;

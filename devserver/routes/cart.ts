@@ -2,7 +2,7 @@ import { devServiceReply, devServices } from '../fixtures/catalog.ts';
 import { bodyOf, DevRefusal } from '../http.ts';
 import type { DevRoutes } from '../server.ts';
 import type { DevState } from '../state.ts';
-import { endpoints } from '../../src/api/endpoints.ts';
+import { endpoints } from '@/api/endpoints.ts';
 import { route } from '../route.ts';
 
 /** One cart line: a catalog service and how many of it. */

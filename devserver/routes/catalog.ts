@@ -9,7 +9,7 @@ import { DevRefusal } from '../http.ts';
 import type { DevRoutes } from '../server.ts';
 import { cartOwner, cartQuantityIn } from './cart.ts';
 import { devPage, devPageNumber } from '../fixtures/paging.ts';
-import { endpoints } from '../../src/api/endpoints.ts';
+import { endpoints } from '@/api/endpoints.ts';
 import { route } from '../route.ts';
 
 const perPage = 4;

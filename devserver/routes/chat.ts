@@ -3,7 +3,7 @@ import multipart from '@fastify/multipart';
 import { chatServiceOf } from '../fixtures/chatService.ts';
 import { DevRefusal } from '../http.ts';
 import type { DevRoutes } from '../server.ts';
-import { endpoints } from '../../src/api/endpoints.ts';
+import { endpoints } from '@/api/endpoints.ts';
 import { route } from '../route.ts';
 
 const maxFileSize = 10 * 1024 * 1024;

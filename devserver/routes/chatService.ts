@@ -9,7 +9,7 @@ import {
 import { bodyOf, DevRefusal, optText } from '../http.ts';
 import type { DevRoutes } from '../server.ts';
 import type { DevState } from '../state.ts';
-import { endpoints } from '../../src/api/endpoints.ts';
+import { endpoints } from '@/api/endpoints.ts';
 import { route } from '../route.ts';
 
 type Query = Record<string, string | undefined>;

@@ -1,7 +1,7 @@
 import { devCustomDialogs } from '../fixtures/customDialogs.ts';
 import { DevRefusal } from '../http.ts';
 import type { DevRoutes } from '../server.ts';
-import { endpoints } from '../../src/api/endpoints.ts';
+import { endpoints } from '@/api/endpoints.ts';
 import { route } from '../route.ts';
 
 /** The dialogs the back end composes, by type. */

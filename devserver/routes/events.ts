@@ -1,6 +1,6 @@
 import { bodyOf, DevRefusal, optInt, reqText } from '../http.ts';
 import type { DevRoutes } from '../server.ts';
-import { endpoints } from '../../src/api/endpoints.ts';
+import { endpoints } from '@/api/endpoints.ts';
 import { route } from '../route.ts';
 
 const contentTypes = new Set(['story_item', 'banner', 'partner']);

@@ -10,7 +10,7 @@ import {
 import { bodyOf, DevRefusal, optInt, optText } from '../http.ts';
 import type { DevRoutes } from '../server.ts';
 import type { DevAddress, DevUser } from '../state.ts';
-import { endpoints } from '../../src/api/endpoints.ts';
+import { endpoints } from '@/api/endpoints.ts';
 import { route } from '../route.ts';
 
 type Body = Readonly<Record<string, unknown>>;

@@ -7,7 +7,7 @@ import { DevRefusal } from '../http.ts';
 import type { DevRoutes } from '../server.ts';
 import type { DevState, DevUser } from '../state.ts';
 import { isActualOrder } from './orders.ts';
-import { endpoints } from '../../src/api/endpoints.ts';
+import { endpoints } from '@/api/endpoints.ts';
 import { route } from '../route.ts';
 
 /** The home data of one customer: their open orders, coming pickups, deliveries and counters. */

@@ -3,7 +3,7 @@ import { bodyOf, optBool, optText, reqText } from '../http.ts';
 import type { DevRoutes } from '../server.ts';
 import type { DevState, DevUser } from '../state.ts';
 import { profileJson } from './profile.ts';
-import { endpoints } from '../../src/api/endpoints.ts';
+import { endpoints } from '@/api/endpoints.ts';
 import { route } from '../route.ts';
 
 /** The fifteen server settings; the chat token goes to signed-in users only. */

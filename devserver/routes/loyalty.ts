@@ -7,7 +7,7 @@ import {
 import { bodyOf, DevRefusal, reqText } from '../http.ts';
 import type { DevRoutes } from '../server.ts';
 import { devPage, devPageNumber } from '../fixtures/paging.ts';
-import { endpoints } from '../../src/api/endpoints.ts';
+import { endpoints } from '@/api/endpoints.ts';
 import { route } from '../route.ts';
 
 const perPage = 5;

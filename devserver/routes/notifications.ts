@@ -3,7 +3,7 @@ import type { DevNotificationSettings } from '../fixtures/notifications.ts';
 import { devPage, devPageNumber, devPageSize } from '../fixtures/paging.ts';
 import { bodyOf, DevRefusal } from '../http.ts';
 import type { DevRoutes } from '../server.ts';
-import { endpoints } from '../../src/api/endpoints.ts';
+import { endpoints } from '@/api/endpoints.ts';
 import { route } from '../route.ts';
 
 const switches: readonly (keyof DevNotificationSettings)[] = [

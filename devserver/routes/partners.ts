@@ -1,7 +1,7 @@
 import { devPartnerCategories, devPartners } from '../fixtures/partners.ts';
 import { DevRefusal } from '../http.ts';
 import type { DevRoutes } from '../server.ts';
-import { endpoints } from '../../src/api/endpoints.ts';
+import { endpoints } from '@/api/endpoints.ts';
 import { route } from '../route.ts';
 
 /** The partners' offers by category; open to guests. */

@@ -6,7 +6,7 @@ import { bodyOf, DevRefusal, optInt, optText } from '../http.ts';
 import type { DevRoutes } from '../server.ts';
 import type { DevState, DevUser } from '../state.ts';
 import { orderOf } from './orders.ts';
-import { endpoints } from '../../src/api/endpoints.ts';
+import { endpoints } from '@/api/endpoints.ts';
 import { route } from '../route.ts';
 
 type Body = Readonly<Record<string, unknown>>;

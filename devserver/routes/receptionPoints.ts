@@ -1,6 +1,6 @@
 import { devCities, devReceptionPoints } from '../fixtures/receptionPoints.ts';
 import type { DevRoutes } from '../server.ts';
-import { endpoints } from '../../src/api/endpoints.ts';
+import { endpoints } from '@/api/endpoints.ts';
 import { route } from '../route.ts';
 
 /** The reception points and their cities; open to guests. */

@@ -2,7 +2,7 @@ import Fastify from 'fastify';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { guardEndpointRoutes, route } from '../../devserver/route.ts';
 import { createDevServer, type DevServer } from '../../devserver/server.ts';
-import { Log } from '../app/log/log.ts';
+import { Log } from '@/lib/log/log.ts';
 import { ApiClient } from './apiClient.ts';
 import { ApiService } from './apiService.ts';
 import {

@@ -47,8 +47,8 @@ const apiBaseUrl = withoutTrailingSlash(text(env.VITE_API_BASE_URL, pageOrigin()
 export const appConfig = {
   /** Debug and store lines to the console (exceptions always go there). */
   consoleLog: flag(env.VITE_CONSOLE_LOG, env.MODE !== 'production' && env.MODE !== 'test'),
-  /** The test build exposes its platform fakes on window. */
-  testHooks: __TEST_BUILD__,
+  /** The test build exposes its platform fakes on window (never outside a Vite build). */
+  testHooks: typeof __TEST_BUILD__ === 'boolean' && __TEST_BUILD__,
   /** AppMetrica API key (a client key). */
   analyticsApiKey: env.VITE_ANALYTICS_API_KEY ?? '',
 
