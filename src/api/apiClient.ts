@@ -1,8 +1,8 @@
 import { ApiBase, type QueryOptions } from './apiBase.ts';
+import { DynamicMapX } from '@/lib/format/collectionX.ts';
 import type { ApiService } from './apiService.ts';
 import { type Endpoint, endpointPath, endpoints, type PathParams, type PathValues } from './endpoints.ts';
 import type { JsonObject } from './json/jsonRead.ts';
-import { removeNullFields } from './json/model.ts';
 import type { EventLogRequest } from './models/analytics/eventLog.ts';
 import type {
   CodeRequest,
@@ -105,7 +105,7 @@ export { apiPath } from './apiPath.ts';
  *
  * Each method sends through its entry of `endpoints` (verb, path, reply parser); the values of a
  * path are checked and encoded one segment each. D bodies and queries go through
- * `removeNullFields`, K ones are sent as they are.
+ * `DynamicMapX.removeNullFields`, K ones are sent as they are.
  */
 /** The path values an endpoint needs, with the request's body and query. */
 type SendArgs<Path extends string> = [PathParams<Path>] extends [never]
@@ -128,11 +128,11 @@ export class ApiClient {
   // ─── Account: sign-in ────────────────────────────────────────────────────────────────────
 
   postAuthPhone(request: PhoneRequest): Promise<StateResponse<SuccessDataResponse>> {
-    return this.send(endpoints.postAuthPhone, { data: removeNullFields(request.toJson()) });
+    return this.send(endpoints.postAuthPhone, { data: DynamicMapX.removeNullFields(request.toJson()) });
   }
 
   postAuthCode(request: CodeRequest): Promise<StateResponse<LoginDataResponse>> {
-    return this.send(endpoints.postAuthCode, { data: removeNullFields(request.toJson()) });
+    return this.send(endpoints.postAuthCode, { data: DynamicMapX.removeNullFields(request.toJson()) });
   }
 
   postAuthLogout(): Promise<StateResponse<LogoutDataResponse>> {
@@ -146,7 +146,7 @@ export class ApiClient {
   }
 
   putProfile(request: ProfileUpdateRequest): Promise<StateResponse<SuccessDataResponse>> {
-    return this.send(endpoints.putProfile, { data: removeNullFields(request.toJson()) });
+    return this.send(endpoints.putProfile, { data: DynamicMapX.removeNullFields(request.toJson()) });
   }
 
   // ─── Account: addresses, cards, loyalty, friend promo code ───────────────────────────────
@@ -183,12 +183,14 @@ export class ApiClient {
   /** The bonus account; with a request, what may be paid with bonuses for that order. */
   getLoyalty(request?: LoyaltyRequest): Promise<StateResponse<LoyaltyResponse>> {
     return this.send(endpoints.getLoyalty, {
-      queryParameters: request ? removeNullFields(request.toJson()) : undefined,
+      queryParameters: request ? DynamicMapX.removeNullFields(request.toJson()) : undefined,
     });
   }
 
   getLoyaltyHistory(request: LoyaltyHistoryRequest): Promise<StateResponse<LoyaltyHistoryResponse>> {
-    return this.send(endpoints.getLoyaltyHistory, { queryParameters: removeNullFields(request.toJson()) });
+    return this.send(endpoints.getLoyaltyHistory, {
+      queryParameters: DynamicMapX.removeNullFields(request.toJson()),
+    });
   }
 
   getFriendPromocode(): Promise<StateResponse<FriendPromocodeResponse>> {
@@ -197,7 +199,7 @@ export class ApiClient {
 
   /** Enters a friend's invite code. */
   postFriendPromocode(code: string): Promise<StateResponse<SuccessDataResponse>> {
-    return this.send(endpoints.postFriendPromocode, { data: removeNullFields({ code }) });
+    return this.send(endpoints.postFriendPromocode, { data: DynamicMapX.removeNullFields({ code }) });
   }
 
   // ─── Account: deleting the profile, adding a card ────────────────────────────────────────
@@ -214,11 +216,13 @@ export class ApiClient {
   // ─── Start-up and event log ──────────────────────────────────────────────────────────────
 
   putInitial(request: InitialRequest): Promise<StateResponse<InitialResponse>> {
-    return this.send(endpoints.putInitial, { data: removeNullFields(request.toJson()) });
+    return this.send(endpoints.putInitial, { data: DynamicMapX.removeNullFields(request.toJson()) });
   }
 
   postEventLog(request: EventLogRequest): Promise<StateResponse<SuccessDataResponse>> {
-    return this.send(endpoints.postEventLog, { data: removeNullFields(request.toJson() as JsonObject) });
+    return this.send(endpoints.postEventLog, {
+      data: DynamicMapX.removeNullFields(request.toJson() as JsonObject),
+    });
   }
 
   // ─── Home, stories, banners, deliveries, reception points, partners, custom dialog ───────
@@ -264,7 +268,9 @@ export class ApiClient {
   }
 
   getPartners(request: PartnersRequest): Promise<StateResponse<PartnersResponse>> {
-    return this.send(endpoints.getPartners, { queryParameters: removeNullFields(request.toJson()) });
+    return this.send(endpoints.getPartners, {
+      queryParameters: DynamicMapX.removeNullFields(request.toJson()),
+    });
   }
 
   // ─── Catalog: the popular block ──────────────────────────────────────────────────────────
@@ -276,11 +282,15 @@ export class ApiClient {
   // ─── Catalog ─────────────────────────────────────────────────────────────────────────────
 
   getCategories(request: CategoriesRequest): Promise<StateResponse<CategoriesResponse>> {
-    return this.send(endpoints.getCategories, { queryParameters: removeNullFields(request.toJson()) });
+    return this.send(endpoints.getCategories, {
+      queryParameters: DynamicMapX.removeNullFields(request.toJson()),
+    });
   }
 
   getServices(request: ServicesRequest): Promise<StateResponse<ServicesResponse>> {
-    return this.send(endpoints.getServices, { queryParameters: removeNullFields(request.toJson()) });
+    return this.send(endpoints.getServices, {
+      queryParameters: DynamicMapX.removeNullFields(request.toJson()),
+    });
   }
 
   getService(id: string): Promise<StateResponse<ServiceData>> {
@@ -309,17 +319,23 @@ export class ApiClient {
   // ─── Pickup orders (fast form, slots, promo code check, order requests) ──────────────────
 
   getFastForm(request: GetFastFormRequest): Promise<StateResponse<FastFormResponse>> {
-    return this.send(endpoints.getFastForm, { queryParameters: removeNullFields(request.toJson()) });
+    return this.send(endpoints.getFastForm, {
+      queryParameters: DynamicMapX.removeNullFields(request.toJson()),
+    });
   }
 
   postOrderChoiceFastService(
     request: ChoiceFastServiceRequest,
   ): Promise<StateResponse<ChoiceFastServiceResponse>> {
-    return this.send(endpoints.postOrderChoiceFastService, { data: removeNullFields(request.toJson()) });
+    return this.send(endpoints.postOrderChoiceFastService, {
+      data: DynamicMapX.removeNullFields(request.toJson()),
+    });
   }
 
   getFastFormSlots(request: SlotsRequest): Promise<StateResponse<AvailableSlotsResponse>> {
-    return this.send(endpoints.getFastFormSlots, { queryParameters: removeNullFields(request.toJson()) });
+    return this.send(endpoints.getFastFormSlots, {
+      queryParameters: DynamicMapX.removeNullFields(request.toJson()),
+    });
   }
 
   /** Checks the promo code the user typed; a refusal carries the reason. */
@@ -328,17 +344,23 @@ export class ApiClient {
   }
 
   postCreateOrderRequest(request: CreateOrderRequest): Promise<StateResponse<CreateOrderResponse>> {
-    return this.send(endpoints.postCreateOrderRequest, { data: removeNullFields(request.toJson()) });
+    return this.send(endpoints.postCreateOrderRequest, {
+      data: DynamicMapX.removeNullFields(request.toJson()),
+    });
   }
 
   // ─── Orders ──────────────────────────────────────────────────────────────────────────────
 
   getOrders(request: OrdersRequest): Promise<StateResponse<OrdersResponse>> {
-    return this.send(endpoints.getOrders, { queryParameters: removeNullFields(request.toJson()) });
+    return this.send(endpoints.getOrders, {
+      queryParameters: DynamicMapX.removeNullFields(request.toJson()),
+    });
   }
 
   getRequests(request: RequestsRequest): Promise<StateResponse<RequestsResponse>> {
-    return this.send(endpoints.getRequests, { queryParameters: removeNullFields(request.toJson()) });
+    return this.send(endpoints.getRequests, {
+      queryParameters: DynamicMapX.removeNullFields(request.toJson()),
+    });
   }
 
   /** One order; for the payment page with `forPayment`. */
@@ -351,7 +373,10 @@ export class ApiClient {
 
   /** Accepts or declines an order, or chooses its paid delivery slot. */
   putOrder(id: string, request: OrderUpdateRequest): Promise<StateResponse<OrderUpdateResponse>> {
-    return this.send(endpoints.putOrder, { params: { id }, data: removeNullFields(request.toJson()) });
+    return this.send(endpoints.putOrder, {
+      params: { id },
+      data: DynamicMapX.removeNullFields(request.toJson()),
+    });
   }
 
   getOrderDeliveryForm(
@@ -360,7 +385,7 @@ export class ApiClient {
   ): Promise<StateResponse<OrderDeliveryFormResponse>> {
     return this.send(endpoints.getOrderDeliveryForm, {
       params: { id },
-      queryParameters: removeNullFields({ address_id: addressId }),
+      queryParameters: DynamicMapX.removeNullFields({ address_id: addressId }),
     });
   }
 
@@ -368,20 +393,20 @@ export class ApiClient {
   postOrderDelivery(id: string, request: OrderDeliveryRequest): Promise<StateResponse<IgnoreResponse>> {
     return this.send(endpoints.postOrderDelivery, {
       params: { id },
-      data: removeNullFields(request.toJson()),
+      data: DynamicMapX.removeNullFields(request.toJson()),
     });
   }
 
   postOrderFeedback(id: string, request: OrderFeedbackRequest): Promise<StateResponse<SuccessDataResponse>> {
     return this.send(endpoints.postOrderFeedback, {
       params: { id },
-      data: removeNullFields(request.toJson()),
+      data: DynamicMapX.removeNullFields(request.toJson()),
     });
   }
 
   /** The rating of the app. */
   postFeedback(request: FeedbackRequest): Promise<StateResponse<SuccessDataResponse>> {
-    return this.send(endpoints.postFeedback, { data: removeNullFields(request.toJson()) });
+    return this.send(endpoints.postFeedback, { data: DynamicMapX.removeNullFields(request.toJson()) });
   }
 
   getPrivacyPolicy(): Promise<StateResponse<PrivacyPolicyResponse>> {
@@ -411,7 +436,7 @@ export class ApiClient {
   ): Promise<StateResponse<PaymentResponse>> {
     return this.send(isLegacyPaymentMode === true ? endpoints.postPaymentLegacy : endpoints.postPayment, {
       params: { id },
-      data: removeNullFields(request.toJson()),
+      data: DynamicMapX.removeNullFields(request.toJson()),
     });
   }
 
@@ -423,7 +448,7 @@ export class ApiClient {
   ): Promise<StateResponse<SbpLinkResponse>> {
     return this.send(
       isLegacyPaymentMode === true ? endpoints.postSbpPaymentLegacy : endpoints.postSbpPayment,
-      { params: { id }, data: removeNullFields(request.toJson()) },
+      { params: { id }, data: DynamicMapX.removeNullFields(request.toJson()) },
     );
   }
 
@@ -437,7 +462,7 @@ export class ApiClient {
   /** One page of 30 notifications; without a page, the first. */
   getNotifications(page?: number | null): Promise<StateResponse<NotificationsResponse>> {
     return this.send(endpoints.getNotifications, {
-      queryParameters: removeNullFields({ page: page ?? null, per_page: 30 }),
+      queryParameters: DynamicMapX.removeNullFields({ page: page ?? null, per_page: 30 }),
     });
   }
 
@@ -490,24 +515,32 @@ export class ApiClient {
   // ─── Chat: chat service (client built with isChatApi) ────────────────────────────────────
 
   getChatClients(request: ChatClientsRequest): Promise<StateResponse<ChatClientsResponse>> {
-    return this.send(endpoints.getChatClients, { queryParameters: removeNullFields(request.toJson()) });
+    return this.send(endpoints.getChatClients, {
+      queryParameters: DynamicMapX.removeNullFields(request.toJson()),
+    });
   }
 
   /** Creates the chat client; its data travels as query parameters, with no body. */
   postChatNewClient(request: ChatPostNewClientRequest): Promise<StateResponse<ChatPostNewClientResponse>> {
-    return this.send(endpoints.postChatNewClient, { queryParameters: removeNullFields(request.toJson()) });
+    return this.send(endpoints.postChatNewClient, {
+      queryParameters: DynamicMapX.removeNullFields(request.toJson()),
+    });
   }
 
   getChatMessages(request: ChatMessagesRequest): Promise<StateResponse<ChatMessagesResponse>> {
-    return this.send(endpoints.getChatMessages, { queryParameters: removeNullFields(request.toJson()) });
+    return this.send(endpoints.getChatMessages, {
+      queryParameters: DynamicMapX.removeNullFields(request.toJson()),
+    });
   }
 
   postChatMessage(request: ChatPostMessageRequest): Promise<StateResponse<ChatStatusResponse>> {
-    return this.send(endpoints.postChatMessage, { data: removeNullFields(request.toJson()) });
+    return this.send(endpoints.postChatMessage, { data: DynamicMapX.removeNullFields(request.toJson()) });
   }
 
   getChatOperators(request: ChatOperatorsRequest): Promise<StateResponse<ChatOperatorsResponse>> {
-    return this.send(endpoints.getChatOperators, { queryParameters: removeNullFields(request.toJson()) });
+    return this.send(endpoints.getChatOperators, {
+      queryParameters: DynamicMapX.removeNullFields(request.toJson()),
+    });
   }
 
   /** Hands a new client's first message over to the group that answers it. */

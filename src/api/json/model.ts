@@ -278,10 +278,3 @@ export function model<F extends FieldMap>(
   }
   return Model as unknown as ModelClass<V>;
 }
-
-/** Drops the null entries of a request body's top level. */
-export function removeNullFields(map: JsonObject): JsonObject {
-  const out: JsonObject = {};
-  for (const [k, v] of Object.entries(map)) if (v !== null && v !== undefined) out[k] = v;
-  return out;
-}

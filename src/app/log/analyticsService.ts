@@ -1,14 +1,9 @@
 import { analytics } from '@/platform/analytics/analytics.ts';
 import { AnalyticsEventBase } from '@/api/models/analytics/analyticsEvents.ts';
 import { checkGoogleServicesAvailable } from './googleServices.ts';
+import { DynamicMapX } from '@/lib/format/collectionX.ts';
 import { Log } from '@/lib/log/log.ts';
 import { redactParams } from '@/lib/log/redact.ts';
-
-function removeNullFields(map: Record<string, unknown>): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(map)) if (v !== null && v !== undefined) out[k] = v;
-  return out;
-}
 
 /** Sends named events to the analytics service. */
 export class AnalyticsServiceProvider {
@@ -20,7 +15,9 @@ export class AnalyticsServiceProvider {
   }
 
   async logEvent(name: string, options: { parameters?: Record<string, unknown> } = {}): Promise<void> {
-    const params = redactParams(removeNullFields(options.parameters ?? new AnalyticsEventBase().toJson()));
+    const params = redactParams(
+      DynamicMapX.removeNullFields(options.parameters ?? new AnalyticsEventBase().toJson()),
+    );
     if (!(await checkGoogleServicesAvailable())) return;
     analytics().reportEvent(name, params);
     Log.debug(`analytics.logEvent(name: ${name}, parameters: ${JSON.stringify(params)})`);

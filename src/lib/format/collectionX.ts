@@ -29,3 +29,12 @@ export const MapX = {
     return values.some((value) => text.includes(value ?? ''));
   },
 };
+
+export const DynamicMapX = {
+  /** The map without its null and undefined entries (top level only): what requests send. */
+  removeNullFields<M extends Readonly<Record<string, unknown>>>(map: M): M {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(map)) if (v !== null && v !== undefined) out[k] = v;
+    return out as M;
+  },
+};

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { DynamicMapX } from '@/lib/format/collectionX.ts';
 import { JsonParseError } from '@/api/json/jsonRead.ts';
-import { removeNullFields } from '@/api/json/model.ts';
 import {
   CategoriesRequest,
   CategoriesResponse,
@@ -178,12 +178,12 @@ describe('ServiceData', () => {
 
 describe('catalog queries', () => {
   it('drop their absent keys', () => {
-    expect(removeNullFields(new CategoriesRequest({ categoryId: null }).toJson())).toEqual({});
-    expect(removeNullFields(new CategoriesRequest({ categoryId: '10' }).toJson())).toEqual({
+    expect(DynamicMapX.removeNullFields(new CategoriesRequest({ categoryId: null }).toJson())).toEqual({});
+    expect(DynamicMapX.removeNullFields(new CategoriesRequest({ categoryId: '10' }).toJson())).toEqual({
       category_id: '10',
     });
     const search = new ServicesRequest({ tags: null, categoryId: null, query: 'пальто', page: 2 });
-    expect(removeNullFields(search.toJson())).toEqual({ query: 'пальто', page: 2 });
+    expect(DynamicMapX.removeNullFields(search.toJson())).toEqual({ query: 'пальто', page: 2 });
   });
 });
 

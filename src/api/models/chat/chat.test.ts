@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { DynamicMapX } from '@/lib/format/collectionX.ts';
 import { JsonParseError } from '@/api/json/jsonRead.ts';
-import { removeNullFields } from '@/api/json/model.ts';
 import { EChatMessageType, EChatStatusType, EChatTransportType } from './chatEnums.ts';
 import {
   AttachedFileResponse,
@@ -58,7 +58,7 @@ describe('chat requests', () => {
       },
     ],
   ])('sends %s', (_name, request, json) => {
-    expect(removeNullFields(request.toJson())).toEqual(json);
+    expect(DynamicMapX.removeNullFields(request.toJson())).toEqual(json);
   });
 
   it('sends one "files[]" part per file', () => {

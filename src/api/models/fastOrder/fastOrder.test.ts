@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { DynamicMapX } from '@/lib/format/collectionX.ts';
 import { Log } from '@/lib/log/log.ts';
 import { JsonParseError } from '@/api/json/jsonRead.ts';
-import { removeNullFields } from '@/api/json/model.ts';
 import {
   CartServiceRequestData,
   CreateOrderRequest,
@@ -346,7 +346,7 @@ describe('the pickup request', () => {
       fastServices: [entry],
       promocodeCheckMessage: 'Промокод применён',
     });
-    const body = removeNullFields(request.toJson());
+    const body = DynamicMapX.removeNullFields(request.toJson());
     expect(Object.keys(body)).toEqual(['address_id', 'fast_services']);
     expect(request.copyWith({ userPromocode: 'VELMIO10' }).toJson().user_promocode).toBe('VELMIO10');
   });
@@ -375,7 +375,9 @@ describe('the pickup request', () => {
       addressId: null,
       fastServiceParameters: FastServiceParametersData.empty,
     });
-    expect(removeNullFields(choice.toJson())).toEqual({ fast_service_parameters: { default: null } });
+    expect(DynamicMapX.removeNullFields(choice.toJson())).toEqual({
+      fast_service_parameters: { default: null },
+    });
     const slots = new SlotsRequest({
       date: '2029-07-05',
       addressId: 12,
@@ -383,7 +385,7 @@ describe('the pickup request', () => {
       serviceDuration: 3600,
       type: null,
     });
-    expect(removeNullFields(slots.toJson())).toEqual({
+    expect(DynamicMapX.removeNullFields(slots.toJson())).toEqual({
       date: '2029-07-05',
       address_id: 12,
       fast_service_id: 3,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { DynamicMapX } from '@/lib/format/collectionX.ts';
 import { JsonParseError } from '@/api/json/jsonRead.ts';
-import { removeNullFields } from '@/api/json/model.ts';
 import {
   FriendPromocodeResponse,
   LoyaltyHistoryRequest,
@@ -49,10 +49,14 @@ describe('LoyaltyResponse', () => {
 describe('loyalty history', () => {
   it('asks for the first page of all operations with no query at all', () => {
     expect(
-      removeNullFields(new LoyaltyHistoryRequest({ page: null, pageSize: null, type: null }).toJson()),
+      DynamicMapX.removeNullFields(
+        new LoyaltyHistoryRequest({ page: null, pageSize: null, type: null }).toJson(),
+      ),
     ).toEqual({});
     expect(
-      removeNullFields(new LoyaltyHistoryRequest({ page: 2, pageSize: null, type: 'debit' }).toJson()),
+      DynamicMapX.removeNullFields(
+        new LoyaltyHistoryRequest({ page: 2, pageSize: null, type: 'debit' }).toJson(),
+      ),
     ).toEqual({
       page: 2,
       type: 'debit',

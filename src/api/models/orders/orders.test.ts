@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { DynamicMapX } from '@/lib/format/collectionX.ts';
 import { NavArgumentsId } from '@/app/navigation/navActions.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import { StoreContextX } from '@/app/store/storeX.ts';
@@ -8,7 +9,6 @@ import {
   SvgMainStatusNew,
 } from '@/ui/assets/svgObjects/icons.tsx';
 import { JsonParseError } from '@/api/json/jsonRead.ts';
-import { removeNullFields } from '@/api/json/model.ts';
 import { CreateOrderResponse } from '@/api/models/fastOrder/choiceFastService.ts';
 import { PickupTimeIntervalData } from '@/api/models/fastOrder/pickupTimeIntervalData.ts';
 import { DeliveryStatusCollectionData } from '@/api/models/main/delivery.ts';
@@ -148,11 +148,13 @@ describe('order lists and requests', () => {
       { page: 3, filter: 'performed_by', is_actual: 1 },
     ],
   ])('asks for %s', (_name, request, query) => {
-    expect(removeNullFields(request.toJson())).toEqual(query);
+    expect(DynamicMapX.removeNullFields(request.toJson())).toEqual(query);
   });
 
   it('sends a request page alone and reads its requests', () => {
-    expect(removeNullFields(new RequestsRequest({ page: 2, pageSize: null }).toJson())).toEqual({ page: 2 });
+    expect(DynamicMapX.removeNullFields(new RequestsRequest({ page: 2, pageSize: null }).toJson())).toEqual({
+      page: 2,
+    });
     const r = RequestData.fromJson({
       id: 4801,
       pickup_date: 'завтра',
@@ -454,7 +456,7 @@ describe('order update and delivery', () => {
     ],
     ['a paid slot', OrderUpdateRequest.paidSlot('SL-1'), { delivery_agbis_id: 'SL-1' }],
   ])('sends %s', (_name, request, body) => {
-    expect(removeNullFields(request.toJson())).toEqual(body);
+    expect(DynamicMapX.removeNullFields(request.toJson())).toEqual(body);
   });
 
   it('reads the update reply', () => {
@@ -481,7 +483,7 @@ describe('order update and delivery', () => {
 
   it('starts a delivery request from the form and sends no slot until one is chosen', () => {
     const request = OrderDeliveryRequest.fromForm(form);
-    expect(removeNullFields(request.toJson())).toEqual({
+    expect(DynamicMapX.removeNullFields(request.toJson())).toEqual({
       address_id: 17,
       fast_service_id: 5,
       service_duration: 1800,
@@ -490,7 +492,7 @@ describe('order update and delivery', () => {
     expect(request.slots?.[0]?.date).toBe('2029-07-05');
     const slot = PickupTimeIntervalData.fromJson({ interval_id: 1, date_time_range: '10:00 – 13:00' });
     const chosen = request.copyWith({ pickupDate: '2029-07-05', pickupTimeInterval: slot });
-    expect(removeNullFields(chosen.toJson())).toMatchObject({
+    expect(DynamicMapX.removeNullFields(chosen.toJson())).toMatchObject({
       pickup_date: '2029-07-05',
       pickup_time_interval: slot.toJson(),
     });

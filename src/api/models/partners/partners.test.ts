@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { DynamicMapX } from '@/lib/format/collectionX.ts';
 import { JsonParseError } from '@/api/json/jsonRead.ts';
-import { removeNullFields } from '@/api/json/model.ts';
 import { PartnerCategory, PartnersRequest, PartnersResponse } from './partnersModels.ts';
 
 const categories = [
@@ -14,7 +14,9 @@ describe('partners', () => {
     ['a title no category has', 'Кино', { type: 'partner' }],
     ['a category chosen by its title', 'Спорт', { type: 'partner', category_id: '12' }],
   ])('asks for %s', (_name, title, query) => {
-    expect(removeNullFields(PartnersRequest.forFilter(title, categories).toJson())).toEqual(query);
+    expect(DynamicMapX.removeNullFields(PartnersRequest.forFilter(title, categories).toJson())).toEqual(
+      query,
+    );
   });
 
   it('reads offers with their company and the categories under their camel-case key', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { removeNullFields } from '@/api/json/model.ts';
+import { DynamicMapX } from '@/lib/format/collectionX.ts';
 import { CardData } from '@/api/models/common/cardData.ts';
 import { FeedbackRequest, OrderFeedbackRequest } from '@/api/models/feedback/feedbackModels.ts';
 import { PaymentRequest, PaymentResponse, PendingPaymentModel, SbpLinkResponse } from './paymentModels.ts';
@@ -55,7 +55,7 @@ describe('PaymentRequest', () => {
 
   it('sends no "email" key once the client drops the nulls', () => {
     const request = PaymentRequest.forOrder('10', { email: null, bonuses: null, way: { kind: 'sbp' } });
-    expect(removeNullFields(request.toJson())).toEqual({ amount: 10 });
+    expect(DynamicMapX.removeNullFields(request.toJson())).toEqual({ amount: 10 });
   });
 });
 
@@ -137,6 +137,6 @@ describe('feedback', () => {
       { score_dry: 5, score_service: 4 },
     ],
   ])('sends %s', (_name, request, body) => {
-    expect(removeNullFields(request.toJson())).toEqual(body);
+    expect(DynamicMapX.removeNullFields(request.toJson())).toEqual(body);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { DynamicMapX } from '@/lib/format/collectionX.ts';
 import { JsonParseError } from '@/api/json/jsonRead.ts';
-import { removeNullFields } from '@/api/json/model.ts';
 import {
   AuthUserData,
   LoginDataResponse,
@@ -103,7 +103,7 @@ describe('start-up reply and request', () => {
       appVersion: '',
       pushDevicePermission: false,
     });
-    expect(removeNullFields(guest.toJson())).toEqual({
+    expect(DynamicMapX.removeNullFields(guest.toJson())).toEqual({
       timezone: '-3',
       app_version: '',
       push_device_permission: false,
@@ -114,7 +114,7 @@ describe('start-up reply and request', () => {
 describe('sign-in models', () => {
   it('sends a phone step with empty names as the phone alone, the last name as "second_name"', () => {
     const step = new PhoneRequest({ phone: '79001234567', firstName: null, lastName: null });
-    expect(removeNullFields(step.toJson())).toEqual({ phone: '79001234567' });
+    expect(DynamicMapX.removeNullFields(step.toJson())).toEqual({ phone: '79001234567' });
     expect(step.copyWith({ lastName: 'Иванов' }).toJson()).toEqual({
       phone: '79001234567',
       first_name: null,
@@ -178,7 +178,10 @@ describe('profile models', () => {
       userEmail: null,
       autoOrderConfirmation: false,
     });
-    expect(removeNullFields(change.toJson())).toEqual({ second_name: 'Ли', auto_order_confirmation: false });
+    expect(DynamicMapX.removeNullFields(change.toJson())).toEqual({
+      second_name: 'Ли',
+      auto_order_confirmation: false,
+    });
   });
 
   it.each([{ push: 'on' }, { addresses: [1] }, { cards: {} }, { id: 5 }])(
