@@ -3,12 +3,21 @@ import react from '@vitejs/plugin-react';
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 
+/** A VITE_* switch: "1" or "true" on, "0" or anything else off, unset or empty gives `fallback`. */
+function switchOn(value: string | undefined, fallback: boolean): boolean {
+  if (value === undefined || value === '') return fallback;
+  return value === '1' || value.toLowerCase() === 'true';
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
   // The build's kind as plain literals, so that the bundler leaves out what a build does not load.
   define: {
     __TEST_BUILD__: JSON.stringify(loadEnv(mode, process.cwd(), 'VITE_').VITE_TEST_HOOKS === '1'),
     __DEV_BUILD__: JSON.stringify(mode === 'development'),
+    __INSPECTOR_BUILD__: JSON.stringify(
+      switchOn(loadEnv(mode, process.cwd(), 'VITE_').VITE_INSPECTOR, mode === 'development'),
+    ),
   },
   resolve: {
     alias: [

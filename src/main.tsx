@@ -29,10 +29,12 @@ async function main(): Promise<void> {
     const { installTestHooks } = await import('./dev/testHooks.ts');
     installTestHooks();
   }
-  const store = await startApp();
+  // Development builds only: behind the build literal, a production build has no inspector chunk.
+  const inspector = __INSPECTOR_BUILD__ ? await import('./inspector/startInspector.ts') : undefined;
+  const store = await startApp({ beforeStore: inspector?.startInspector });
   createRoot(container).render(
     <StrictMode>
-      <App store={store} />
+      <App store={store} overlay={inspector && <inspector.KivInspectorView />} />
     </StrictMode>,
   );
 }

@@ -4,7 +4,8 @@ import { build } from 'vite';
 import { createDevServer } from '../../devserver/server.ts';
 
 /**
- * Builds the test build of the app (its platform fakes exposed on window) and starts the
+ * Builds the test build of the app (its platform fakes exposed on window, the developer
+ * inspector on) and starts the
  * development back end serving it on a free loopback port.
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
@@ -12,6 +13,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const outDir = path.join(root, 'dist-test');
   if (process.env.E2E_SKIP_BUILD !== '1') {
     process.env.VITE_TEST_HOOKS = '1';
+    process.env.VITE_INSPECTOR = '1';
     await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   }
   const { app } = await createDevServer({ staticDir: outDir });

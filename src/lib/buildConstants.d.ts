@@ -2,3 +2,5 @@
 declare const __TEST_BUILD__: boolean;
 /** Set by the build (vite.config.ts `define`): a development build (`vite`, `vite build --mode development`). */
 declare const __DEV_BUILD__: boolean;
+/** Set by the build (vite.config.ts `define`) from VITE_INSPECTOR: the developer inspector is in the build. */
+declare const __INSPECTOR_BUILD__: boolean;

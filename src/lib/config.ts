@@ -49,6 +49,13 @@ export const appConfig = {
   consoleLog: flag(env.VITE_CONSOLE_LOG, env.MODE !== 'production' && env.MODE !== 'test'),
   /** The test build exposes its platform fakes on window (never outside a Vite build). */
   testHooks: typeof __TEST_BUILD__ === 'boolean' && __TEST_BUILD__,
+  /**
+   * The developer inspector (log, traffic, proxy), from VITE_INSPECTOR: on in a development build
+   * unless it says "0", off in a production build unless it says "1" (never outside a Vite build).
+   * Given as the literal `__INSPECTOR_BUILD__` too, so that a production build holds none of the
+   * inspector's code.
+   */
+  inspector: typeof __INSPECTOR_BUILD__ === 'boolean' && __INSPECTOR_BUILD__,
   /** AppMetrica API key (a client key). */
   analyticsApiKey: env.VITE_ANALYTICS_API_KEY ?? '',
 

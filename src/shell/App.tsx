@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { AppStoreProvider } from '@/app/store/storeHooks.tsx';
 import { Navigator } from '@/app/navigation/navigator/Navigator.tsx';
 import { globalNavigatorKey, NavigationRouteObserver } from '@/app/navigation/rootNavigator.ts';
@@ -12,8 +12,9 @@ import { AppThemeProviders } from '@/ui/theme/AppThemeProviders.tsx';
  * The root view: the themes and the store around the root navigator, which starts at the splash
  * screen and opens every route of the route table. The page wrapper stands once above all routes.
  * The document is Russian ("ru", title "VELMIO", see index.html), the app's only language.
+ * `overlay` stands over every page (the developer inspector's long press in development builds).
  */
-export function App({ store }: { store: AppStore }) {
+export function App({ store, overlay }: { store: AppStore; overlay?: ReactNode }) {
   const [observers] = useState(() => [new NavigationRouteObserver(store)]);
   useEffect(() => {
     setSystemChrome();
@@ -21,7 +22,7 @@ export function App({ store }: { store: AppStore }) {
   return (
     <AppThemeProviders>
       <AppStoreProvider store={store}>
-        <PageWrapper store={store}>
+        <PageWrapper store={store} overlay={overlay}>
           <Navigator
             navigatorKey={globalNavigatorKey}
             initialRoute="/splash"

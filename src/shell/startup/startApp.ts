@@ -34,11 +34,21 @@ async function preparePlatform(): Promise<void> {
   }
 }
 
+export interface StartAppOptions {
+  /** Runs after the platform is set up and before the store is built (the developer inspector). */
+  readonly beforeStore?: () => Promise<void>;
+}
+
 /** The start-up sequence up to the root view; each step finishes before the next. */
-export async function startApp(): Promise<AppStore> {
+export async function startApp(options: StartAppOptions = {}): Promise<AppStore> {
   Log.setCrashSink(crashReportSink);
   installGuardedErrorHandlers();
   await preparePlatform();
+  try {
+    await options.beforeStore?.();
+  } catch (error) {
+    Log.exception('Developer tools failed to start', { error, stackTrace: error });
+  }
   const store = await getStore();
   const deviceId = store.getState().savedState.deviceId;
   Log.debug(`DeviceId found in SavedState: ${deviceId ?? 'null'}`);
