@@ -20,6 +20,7 @@ function normalise(key: string): string {
 
 function isSecretKey(key: string, inRequest: boolean): boolean {
   const k = normalise(key);
+  if (k === 'tokentype') return false;
   return secretKey.test(k) || (inRequest && requestCodeKey.test(k));
 }
 
