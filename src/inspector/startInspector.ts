@@ -1,5 +1,5 @@
-import { observeHttp } from '../api/httpObserver.ts';
-import { Log } from '../app/log/log.ts';
+import { observeHttp } from '@/api/httpObserver.ts';
+import { Log } from '@/lib/log/log.ts';
 import { KivInspector, KivMode } from './core/kivInspector.ts';
 import { LogLevels } from './log/logLevel.ts';
 import { KivLogger, KivLogModule } from './log/logModule.ts';

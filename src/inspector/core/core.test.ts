@@ -1,23 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { observeHttp } from '../../api/httpObserver.ts';
-import { Log } from '../../app/log/log.ts';
-import { FakePreferences, preferences } from '../../platform/preferences/preferences.ts';
-import { KivLogger, KivLogModule, type LogModule } from '../log/logModule.ts';
-import { LogEvents } from '../log/logEvents.ts';
-import { LogLevels } from '../log/logLevel.ts';
-import { KivDioModule } from '../network/dioModule.ts';
-import { KivProxyModule } from '../proxy/proxyModule.ts';
-import { startInspector } from '../startInspector.ts';
-import { KivViewModule, ViewModule } from '../view/viewModule.ts';
+import { observeHttp } from '@/api/httpObserver.ts';
+import { Log } from '@/lib/log/log.ts';
+import { InMemoryKeyValueStore } from '@/platform/keyValueStore.ts';
+import { preferences } from '@/platform/preferences/preferences.ts';
+import { KivLogger, KivLogModule, type LogModule } from '@/inspector/log/logModule.ts';
+import { LogEvents } from '@/inspector/log/logEvents.ts';
+import { LogLevels } from '@/inspector/log/logLevel.ts';
+import { KivDioModule } from '@/inspector/network/dioModule.ts';
+import { KivProxyModule } from '@/inspector/proxy/proxyModule.ts';
+import { startInspector } from '@/inspector/startInspector.ts';
+import { KivViewModule, ViewModule } from '@/inspector/view/viewModule.ts';
 import { KivInspector, KivMode } from './kivInspector.ts';
 import { PreferencesDriver, TypedPreferencesDao } from './preferencesStore.ts';
 
 let consoleLines: string[];
-let prefs: FakePreferences;
+let prefs: InMemoryKeyValueStore;
 
 beforeEach(() => {
   KivInspector.resetForTests();
-  prefs = new FakePreferences();
+  prefs = new InMemoryKeyValueStore();
   preferences.use(prefs);
   consoleLines = [];
   vi.spyOn(console, 'debug').mockImplementation((line: unknown) => consoleLines.push(String(line)));

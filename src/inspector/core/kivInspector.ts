@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { preferences } from '../../platform/preferences/preferences.ts';
-import type { LogLevel } from '../log/logLevel.ts';
+import { preferences } from '@/platform/preferences/preferences.ts';
+import type { LogLevel } from '@/inspector/log/logLevel.ts';
 import { PreferencesDriver } from './preferencesStore.ts';
 
 /** A logger of the inspector. */

@@ -1,4 +1,4 @@
-import type { PreferencesPort } from '../../platform/preferences/preferences.ts';
+import type { PreferencesPort } from '@/platform/preferences/preferences.ts';
 
 /** The kinds of value a setting can hold; the platform keeps text only, so values are stored as JSON. */
 export type PreferenceKind = 'text' | 'integer' | 'boolean';

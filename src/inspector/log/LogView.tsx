@@ -1,10 +1,10 @@
 import { useRef } from 'react';
-import { useViewContext } from '../../app/navigation/viewContext.ts';
-import { showTimeRangePicker } from '../timeRange/TimeRangePicker.tsx';
-import { Fab, FilterField, scrollToEnd, useObservable } from '../view/common.tsx';
-import { DateRangeIcon, DeleteIcon, ReverseIcon, ScrollDownIcon } from '../view/icons.tsx';
-import styles from '../view/inspector.module.css';
-import { fullTime } from '../network/networkTexts.ts';
+import { useViewContext } from '@/app/navigation/viewContext.ts';
+import { showTimeRangePicker } from '@/inspector/timeRange/TimeRangePicker.tsx';
+import { Fab, FilterField, scrollToEnd, useObservable } from '@/inspector/view/common.tsx';
+import { DateRangeIcon, DeleteIcon, ReverseIcon, ScrollDownIcon } from '@/inspector/view/icons.tsx';
+import styles from '@/inspector/view/inspector.module.css';
+import { fullTime } from '@/inspector/network/networkTexts.ts';
 import type { LogEvents } from './logEvents.ts';
 import { allLogLevels } from './logLevel.ts';
 

@@ -1,6 +1,6 @@
-import { combine, type Observable, ReplayValue } from '../core/observable.ts';
-import { INSPECTOR_HISTORY, RingBuffer } from '../core/ringBuffer.ts';
-import { isTimeInRage, type TimeRange } from '../timeRange/timeRange.ts';
+import { combine, type Observable, ReplayValue } from '@/inspector/core/observable.ts';
+import { INSPECTOR_HISTORY, RingBuffer } from '@/inspector/core/ringBuffer.ts';
+import { isTimeInRage, type TimeRange } from '@/inspector/timeRange/timeRange.ts';
 import type { LogEvent } from './logEvent.ts';
 import { type LogLevel, LogLevels } from './logLevel.ts';
 

@@ -1,6 +1,11 @@
 import { createElement } from 'react';
-import { KivInspector, type KivModule, type KivModuleView, type LogBase } from '../core/kivInspector.ts';
-import { TextSnippetIcon } from '../view/icons.tsx';
+import {
+  KivInspector,
+  type KivModule,
+  type KivModuleView,
+  type LogBase,
+} from '@/inspector/core/kivInspector.ts';
+import { TextSnippetIcon } from '@/inspector/view/icons.tsx';
 import type { LogEvent } from './logEvent.ts';
 import { LogEvents } from './logEvents.ts';
 import { type LogLevel, LogLevels } from './logLevel.ts';

@@ -1,8 +1,8 @@
 import { type ReactNode, useState } from 'react';
-import { useViewContext } from '../../app/navigation/viewContext.ts';
-import { SnackbarScope, useCopy, useObservable, usePress } from '../view/common.tsx';
-import { BackIcon, CopyIcon, MenuIcon } from '../view/icons.tsx';
-import styles from '../view/inspector.module.css';
+import { useViewContext } from '@/app/navigation/viewContext.ts';
+import { SnackbarScope, useCopy, useObservable, usePress } from '@/inspector/view/common.tsx';
+import { BackIcon, CopyIcon, MenuIcon } from '@/inspector/view/icons.tsx';
+import styles from '@/inspector/view/inspector.module.css';
 import { dio2curl } from './curl.ts';
 import type { NetworkEvents } from './networkEvents.ts';
 import { headerValue, type NetworkModel, type RecordedResponse } from './networkModel.ts';
@@ -204,7 +204,12 @@ export function NetworkDetailView({ record, events }: { record: NetworkModel; ev
             <MenuIcon />
           </button>
         </header>
-        {menuOpen && <Menu record={record} onClose={() => setMenuOpen(false)} />}
+        {menuOpen && (
+          <>
+            <div className={styles.menuBackdrop} onClick={() => setMenuOpen(false)} aria-hidden="true" />
+            <Menu record={record} onClose={() => setMenuOpen(false)} />
+          </>
+        )}
         <div className={styles.detail} role="tabpanel" aria-label={tab}>
           {tab === 'Request' && <RequestTab record={record} />}
           {tab === 'Response' && <ResponseTab response={record.response} copyable />}

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
-import { useViewContext } from '../../app/navigation/viewContext.ts';
-import { showTimeRangePicker } from '../timeRange/TimeRangePicker.tsx';
-import { Fab, FilterField, scrollToEnd, Spinner, useObservable } from '../view/common.tsx';
+import { useViewContext } from '@/app/navigation/viewContext.ts';
+import { showTimeRangePicker } from '@/inspector/timeRange/TimeRangePicker.tsx';
+import { Fab, FilterField, scrollToEnd, Spinner, useObservable } from '@/inspector/view/common.tsx';
 import {
   DateRangeIcon,
   DeleteIcon,
@@ -10,8 +10,8 @@ import {
   HourglassIcon,
   ReverseIcon,
   ScrollDownIcon,
-} from '../view/icons.tsx';
-import styles from '../view/inspector.module.css';
+} from '@/inspector/view/icons.tsx';
+import styles from '@/inspector/view/inspector.module.css';
 import { NetworkDetailView } from './NetworkDetailView.tsx';
 import type { NetworkEvents } from './networkEvents.ts';
 import type { NetworkModel } from './networkModel.ts';

@@ -1,13 +1,8 @@
 import { createElement } from 'react';
-import type {
-  HttpFailureView,
-  HttpObserver,
-  HttpRequestView,
-  HttpResponseView,
-} from '../../api/httpObserver.ts';
-import { KivInspector, type KivModule, type KivModuleView } from '../core/kivInspector.ts';
-import { KivLogger } from '../log/logModule.ts';
-import { DownloadingIcon } from '../view/icons.tsx';
+import type { HttpFailureView, HttpObserver, HttpRequestView, HttpResponseView } from '@/api/httpObserver.ts';
+import { KivInspector, type KivModule, type KivModuleView } from '@/inspector/core/kivInspector.ts';
+import { KivLogger } from '@/inspector/log/logModule.ts';
+import { DownloadingIcon } from '@/inspector/view/icons.tsx';
 import { recordError, recordRequest, recordResponse } from './mask.ts';
 import { NetworkEvents } from './networkEvents.ts';
 import { NetworkModel } from './networkModel.ts';

@@ -1,4 +1,4 @@
-import type { HttpFailureView, HttpRequestView, HttpResponseView } from '../../api/httpObserver.ts';
+import type { HttpFailureView, HttpRequestView, HttpResponseView } from '@/api/httpObserver.ts';
 import type { BodyData, FormBody, RecordedError, RecordedRequest, RecordedResponse } from './networkModel.ts';
 
 /**

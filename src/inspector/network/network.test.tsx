@@ -1,12 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { HttpRequestView, HttpResponseView } from '../../api/httpObserver.ts';
-import { type ViewContext, ViewContextScope } from '../../app/navigation/viewContext.ts';
-import { clipboard, FakeClipboard } from '../../platform/clipboard/clipboard.ts';
-import { FakePreferences, preferences } from '../../platform/preferences/preferences.ts';
-import { KivInspector, KivMode } from '../core/kivInspector.ts';
-import { KivLogger } from '../log/logModule.ts';
+import type { HttpRequestView, HttpResponseView } from '@/api/httpObserver.ts';
+import { type ViewContext, ViewContextScope } from '@/app/navigation/viewContext.ts';
+import { clipboard, FakeClipboard } from '@/platform/clipboard/clipboard.ts';
+import { InMemoryKeyValueStore } from '@/platform/keyValueStore.ts';
+import { preferences } from '@/platform/preferences/preferences.ts';
+import { KivInspector, KivMode } from '@/inspector/core/kivInspector.ts';
+import { KivLogger } from '@/inspector/log/logModule.ts';
 import { DioInterceptor, DioModule, KivDioModule } from './dioModule.ts';
 import { NetworkDetailView } from './NetworkDetailView.tsx';
 import { NetworkEvents } from './networkEvents.ts';
@@ -21,7 +22,7 @@ const ok = (body = '{"a":1}'): HttpResponseView => ({
 
 async function startWith(...modules: DioModule[]) {
   KivInspector.resetForTests();
-  preferences.use(new FakePreferences());
+  preferences.use(new InMemoryKeyValueStore());
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   await KivInspector.instance.init(KivMode.debug, {
     makeLogger: (name) => new KivLogger(name),

@@ -1,5 +1,5 @@
-import { useObservable } from '../view/common.tsx';
-import styles from '../view/inspector.module.css';
+import { useObservable } from '@/inspector/view/common.tsx';
+import styles from '@/inspector/view/inspector.module.css';
 import type { ProxyDao } from './proxyModule.ts';
 import type { ProxySettingsIO } from './proxySettings.ts';
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { useSnackbar } from '../view/common.tsx';
-import styles from '../view/inspector.module.css';
+import { useSnackbar } from '@/inspector/view/common.tsx';
+import styles from '@/inspector/view/inspector.module.css';
 import type { ProxyDao } from './proxyModule.ts';
 import { checkProxy, type ProxyProblems, type ProxySettingsIO } from './proxySettings.ts';
 

@@ -1,8 +1,8 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakePreferences } from '../../platform/preferences/preferences.ts';
-import { PreferencesDriver } from '../core/preferencesStore.ts';
+import { InMemoryKeyValueStore } from '@/platform/keyValueStore.ts';
+import { PreferencesDriver } from '@/inspector/core/preferencesStore.ts';
 import { ProxyModule } from './proxyModule.ts';
 import { checkProxy, ProxySettingsIO, probeReachable } from './proxySettings.ts';
 
@@ -105,7 +105,7 @@ describe('the reachability test', () => {
 
 describe('the proxy module at start', () => {
   async function startWith(stored: Record<string, string>, probe = vi.fn(() => Promise.resolve(true))) {
-    const prefs = new FakePreferences();
+    const prefs = new InMemoryKeyValueStore();
     for (const [k, v] of Object.entries(stored)) prefs.values.set(`kiv_inspector.proxy.${k}`, v);
     const lines: string[] = [];
     vi.spyOn(console, 'debug').mockImplementation((line: unknown) => lines.push(String(line)));

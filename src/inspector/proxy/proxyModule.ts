@@ -1,12 +1,12 @@
 import { createElement } from 'react';
-import type { KivModule, KivModuleView } from '../core/kivInspector.ts';
+import type { KivModule, KivModuleView } from '@/inspector/core/kivInspector.ts';
 import {
   type PreferencesDriver,
   type PreferencesEntry,
   TypedPreferencesDao,
-} from '../core/preferencesStore.ts';
-import { KivLogger } from '../log/logModule.ts';
-import { NetworkSettingsIcon } from '../view/icons.tsx';
+} from '@/inspector/core/preferencesStore.ts';
+import { KivLogger } from '@/inspector/log/logModule.ts';
+import { NetworkSettingsIcon } from '@/inspector/view/icons.tsx';
 import { ProxyAction } from './ProxyAction.tsx';
 import { createProxy, isUsableProxy, type ProxySettingsIO } from './proxySettings.ts';
 import { ProxyView } from './ProxyView.tsx';

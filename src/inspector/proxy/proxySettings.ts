@@ -1,4 +1,4 @@
-import { ReplayValue } from '../core/observable.ts';
+import { ReplayValue } from '@/inspector/core/observable.ts';
 
 /** How long the reachability test waits for the proxy. */
 export const PROXY_TEST_MS = 5000;

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
-import type { ViewContext } from '../../app/navigation/viewContext.ts';
-import styles from '../view/inspector.module.css';
+import type { ViewContext } from '@/app/navigation/viewContext.ts';
+import styles from '@/inspector/view/inspector.module.css';
 import type { TimeRange } from './timeRange.ts';
 
 const pad = (n: number) => String(n).padStart(2, '0');

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { useViewContext } from '../../app/navigation/viewContext.ts';
-import type { KivModuleView } from '../core/kivInspector.ts';
+import { useViewContext } from '@/app/navigation/viewContext.ts';
+import type { KivModuleView } from '@/inspector/core/kivInspector.ts';
 import { SnackbarScope } from './common.tsx';
 import { CloseIcon } from './icons.tsx';
 import styles from './inspector.module.css';

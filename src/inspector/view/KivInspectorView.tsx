@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { globalNavigatorKey } from '../../app/navigation/rootNavigator.ts';
-import { KivInspector } from '../core/kivInspector.ts';
+import { globalNavigatorKey } from '@/app/navigation/rootNavigator.ts';
+import { KivInspector } from '@/inspector/core/kivInspector.ts';
 import { InspectorPage, initialTabIndex } from './InspectorPage.tsx';
 import { ViewModule } from './viewModule.ts';
 

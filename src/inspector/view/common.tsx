@@ -9,8 +9,8 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { clipboard } from '../../platform/clipboard/clipboard.ts';
-import type { Observable } from '../core/observable.ts';
+import { clipboard } from '@/platform/clipboard/clipboard.ts';
+import type { Observable } from '@/inspector/core/observable.ts';
 import { ClearIcon } from './icons.tsx';
 import styles from './inspector.module.css';
 

@@ -1,10 +1,10 @@
-import type { KivModule } from '../core/kivInspector.ts';
+import type { KivModule } from '@/inspector/core/kivInspector.ts';
 import {
   type PreferencesDriver,
   type PreferencesEntry,
   TypedPreferencesDao,
-} from '../core/preferencesStore.ts';
-import { KivLogger } from '../log/logModule.ts';
+} from '@/inspector/core/preferencesStore.ts';
+import { KivLogger } from '@/inspector/log/logModule.ts';
 
 /** The inspector page's own settings: "kiv_inspector.inspector.last_tab". */
 export class InspectorDao extends TypedPreferencesDao {
