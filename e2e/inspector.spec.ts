@@ -312,6 +312,8 @@ for (const size of [
     await fits();
     await detail(page).getByRole('button', { name: 'Copy menu' }).click();
     await expect(detail(page).getByRole('menuitem', { name: 'Copy Request' })).toBeInViewport({ ratio: 1 });
+    await detail(page).getByRole('menuitem', { name: 'Copy Request' }).click();
+    await expect(detail(page).getByRole('status')).toBeInViewport({ ratio: 1 });
     await detail(page).getByRole('button', { name: 'Back' }).click();
     await page.getByTestId('kiv-dio').getByRole('button', { name: 'Select datetime range' }).click();
     await fits();
