@@ -84,16 +84,22 @@ describe('the interceptor', () => {
 });
 
 describe('the traffic store', () => {
-  it('keeps the newest records only; a late reply brings its record back as the newest', () => {
+  it('keeps the newest records only; a late reply brings its record back in its place by time', () => {
+    vi.useFakeTimers({ now: new Date(2025, 0, 1, 10, 0) });
     const events = new NetworkEvents(3);
     const interceptor = new DioInterceptor();
     const module = new DioModule(events);
     vi.spyOn(KivInspector.instance, 'getModule').mockReturnValue(module);
     const requests = [1, 2, 3, 4].map((i) => get(`https://api.example/v1/${i}`));
-    for (const r of requests) interceptor.onRequest(r);
-    expect(events.records?.map((r) => r.request.url.slice(-1))).toEqual(['2', '3', '4']);
+    for (const r of requests) {
+      interceptor.onRequest(r);
+      vi.advanceTimersByTime(1000);
+    }
+    const kept = () => events.records?.map((r) => r.request.url.slice(-1));
+    expect(kept()).toEqual(['2', '3', '4']);
     interceptor.onResponse(requests[0]!, ok());
-    expect(events.records?.map((r) => r.request.url.slice(-1))).toEqual(['3', '4', '1']);
+    expect(kept()).toEqual(['1', '3', '4']);
+    expect(events.records?.[0]?.response?.statusCode).toBe(200);
   });
 
   it('filters by URL regardless of case and by time range; clear keeps the filters', () => {
