@@ -1,5 +1,131 @@
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
-import { createMiddleware } from '@/app/store/store.ts';
+import { AnalyticsEventIdTitle } from '../../api/models/analytics/analyticsEvents.ts';
+import { CartModel, CartResponse } from '../../api/models/cart/cartModels.ts';
+import { SuccessDataResponse } from '../../api/responses.ts';
+import { AnalyticsServiceProvider } from '../../app/log/analyticsService.ts';
+import { DelayedAction } from '../../app/log/delayedAction.ts';
+import type { ViewContext } from '../../app/navigation/viewContext.ts';
+import { responseHandler } from '../../app/network/responseHandler.ts';
+import type { ReduxAppState } from '../../app/store/reduxAppState.ts';
+import { createMiddleware, handle, type Middleware, type Store } from '../../app/store/store.ts';
+import { StoreX } from '../../app/store/storeX.ts';
+import {
+  AddOneToCartAction,
+  ApiDeleteCartAction,
+  ApiGetCartAction,
+  ApiPutCartAction,
+  ClearCartAction,
+  RemoveAllFromCartAction,
+  RemoveFastServiceFromCartAction,
+  RemoveOneFromCartAction,
+} from './cartActions.ts';
+import {
+  addOneToCart,
+  CartChangeClock,
+  removeAllFromCart,
+  removeFastServiceFromCart,
+  removeOneFromCart,
+} from './cartChanges.ts';
+import { UpdateCartAction } from './cartState.ts';
+
+type AppStore = Store<ReduxAppState>;
+
+/** The debounce key of the cart's PUT: only another cart change re-arms it. */
+export const CART_PUT_KEY = 'cart.put';
+/** The PUT leaves this long after the last local change. */
+export const CART_PUT_DELAY_MS = 1000;
+
+const cartOf = (reply: CartResponse) => new CartModel({ services: reply.data?.services ?? null });
+
+/**
+ * The cart: local changes replace the stored cart at once and one PUT of the whole cart follows
+ * a second after the last of them. A reply (GET or PUT) replaces the stored cart only when the
+ * cart has not changed since its request was sent, so a change made while a request is under
+ * way is never overwritten.
+ */
+export function createCartMiddleware(): Middleware<ReduxAppState> {
+  const clock = new CartChangeClock();
+
+  const update = (store: AppStore, cart: CartModel | undefined) => store.dispatch(new UpdateCartAction(cart));
+
+  const delayCartChangedRequest = (context: ViewContext | undefined, store: AppStore) => {
+    DelayedAction.run(() => store.dispatch(new ApiPutCartAction({ context })), {
+      key: CART_PUT_KEY,
+      delay: CART_PUT_DELAY_MS,
+    });
+  };
+
+  const localChange =
+    <A extends { readonly context: ViewContext | undefined }>(
+      change: (cart: CartModel | undefined, action: A) => CartModel | undefined,
+    ) =>
+    (store: AppStore, action: A) => {
+      update(store, change(store.getState().cartState.cart, action));
+      delayCartChangedRequest(action.context, store);
+    };
+
+  const _updateCartActionImpl = () => clock.cartChanged();
+
+  const _clearCartActionImpl = (store: AppStore) => update(store, undefined);
+
+  const _addOneToCartActionImpl = localChange((cart, action: AddOneToCartAction) => {
+    const { service } = action;
+    void AnalyticsServiceProvider.instance.logEvent('add_to_cart_item', {
+      parameters: new AnalyticsEventIdTitle(service.id, service.title).toJson(),
+    });
+    return addOneToCart(cart, service);
+  });
+
+  const _removeOneFromCartActionImpl = localChange((cart, action: RemoveOneFromCartAction) =>
+    removeOneFromCart(cart, action.serviceId),
+  );
+
+  const _removeAllFromCartActionImpl = localChange((cart, action: RemoveAllFromCartAction) =>
+    removeAllFromCart(cart, action.serviceId),
+  );
+
+  const _removeFastServiceFromCartActionImpl = localChange((cart, action: RemoveFastServiceFromCartAction) =>
+    removeFastServiceFromCart(cart, action.fastServiceId),
+  );
+
+  const _apiPutCartActionImpl = (store: AppStore, action: ApiPutCartAction) => {
+    // The cart of this moment, not the one of the change that scheduled the PUT.
+    const cart = store.getState().cartState.cart;
+    if (cart === undefined) return;
+    const sentAt = clock.requestSent();
+    responseHandler(StoreX.apiClient(store).putCart(cart.cartChangedRequest), store, action, {
+      dataType: CartResponse,
+      onSuccess: (reply) => {
+        if (clock.isReplyFresh(sentAt)) update(store, cartOf(reply));
+      },
+    });
+  };
+
+  const _apiGetCartActionImpl = (store: AppStore, action: ApiGetCartAction) => {
+    const sentAt = clock.requestSent();
+    responseHandler(StoreX.apiClient(store).getCart(), store, action, {
+      dataType: CartResponse,
+      onSuccess: (reply) => {
+        if (clock.isReplyFresh(sentAt)) update(store, cartOf(reply));
+      },
+    });
+  };
+
+  const _apiDeleteCartActionImpl = (store: AppStore, action: ApiDeleteCartAction) => {
+    responseHandler(StoreX.apiClient(store).deleteCart(), store, action, { dataType: SuccessDataResponse });
+  };
+
+  return createMiddleware<ReduxAppState>('cartMiddleware', [
+    handle(UpdateCartAction, _updateCartActionImpl),
+    handle(ClearCartAction, _clearCartActionImpl),
+    handle(AddOneToCartAction, _addOneToCartActionImpl),
+    handle(RemoveOneFromCartAction, _removeOneFromCartActionImpl),
+    handle(RemoveAllFromCartAction, _removeAllFromCartActionImpl),
+    handle(RemoveFastServiceFromCartAction, _removeFastServiceFromCartActionImpl),
+    handle(ApiPutCartAction, _apiPutCartActionImpl),
+    handle(ApiGetCartAction, _apiGetCartActionImpl),
+    handle(ApiDeleteCartAction, _apiDeleteCartActionImpl),
+  ]);
+}
 
 /** The cart. */
-export const cartMiddleware = createMiddleware<ReduxAppState>('cartMiddleware', []);
+export const cartMiddleware = createCartMiddleware();

@@ -1,0 +1,11 @@
+import { createElement, type ReactNode } from 'react';
+import type { SheetController } from '../../app/dialogs/dialogActions.ts';
+import { lazyView } from '../../app/navigation/lazyPage.tsx';
+
+/** The sheet's code comes with its first opening. */
+const LazyServiceDetailedSheet = lazyView(() => import('./ServiceDetailedSheetDialog.tsx'));
+
+/** The service sheet of one service, steered by `sheetController`. */
+export function serviceDetailedSheet(serviceId: string, sheetController: SheetController): ReactNode {
+  return createElement(LazyServiceDetailedSheet, { serviceId, sheetController });
+}
