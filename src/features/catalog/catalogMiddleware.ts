@@ -77,7 +77,8 @@ export function createCatalogMiddleware(): Middleware<ReduxAppState> {
 
   const _apiGetServicesActionImpl = (store: AppStore, action: ApiGetServicesAction) => {
     const { categoryId, query, page } = action;
-    const ticket = services.sent({ categoryId, query, page });
+    // An empty search is no search: its pages continue the plain list.
+    const ticket = services.sent({ categoryId, query: query || undefined, page });
     const request = new ServicesRequest({
       tags: null,
       categoryId: categoryId ?? null,

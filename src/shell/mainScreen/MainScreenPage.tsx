@@ -15,6 +15,7 @@ import type { TabBarItem } from '@/ui/tabs/CustomCupertinoTabBar.tsx';
 import { CustomCupertinoTabController } from '@/ui/tabs/customCupertinoTabController.ts';
 import { useViewModel } from '@/ui/viewModel/useViewModel.ts';
 import { OnMainScreenWillPopAction } from '@/app/navigation/navActions.ts';
+import { lazyView } from '@/shell/navigation/lazyPage.tsx';
 import { ENavigationTabType, NavigationTabAction } from '@/app/navigation/navState.ts';
 import { NavigatorKey, useWillPop } from '@/app/navigation/navigator/navigatorContext.ts';
 import { tabRootRoutes, tabTypes } from '@/app/navigation/routeNames.ts';
@@ -35,6 +36,9 @@ const tabLabels: Readonly<Record<ENavigationTabType, { label: string; icon: Bott
   [ENavigationTabType.chatTab]: { label: 'Чат', icon: new SvgBottomBarChat() },
   [ENavigationTabType.moreTab]: { label: 'Ещё', icon: new SvgBottomBarMore() },
 };
+
+/** The cart sheet over the catalog tab; its code comes with the main screen's first use of the tab. */
+const CartOverlay = lazyView(() => import('@/features/catalog/CartOverlay.tsx'));
 
 const CORNER_RADIUS = 10;
 const ROUND_LATER_MS = 300;
@@ -102,16 +106,22 @@ export default function MainScreenPage() {
     };
   });
 
-  const tabBuilder = (index: number) => (
-    <TabFade run={fadeRun}>
+  const tabBuilder = (index: number) => {
+    const tab = tabTypes[index]!;
+    const view = (
       <CupertinoTabView
-        initialRoute={tabRootRoutes.get(tabTypes[index]!)!}
+        initialRoute={tabRootRoutes.get(tab)!}
         navigatorKey={screen.navKeys[index]}
         routes={Routes.globalRoutes}
         navigatorObservers={observers[index]}
       />
-    </TabFade>
-  );
+    );
+    return (
+      <TabFade run={fadeRun}>
+        {tab === ENavigationTabType.catalogTab ? <CartOverlay>{view}</CartOverlay> : view}
+      </TabFade>
+    );
+  };
 
   return (
     <CupertinoTabScaffold

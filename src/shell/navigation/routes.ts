@@ -8,6 +8,7 @@ import {
   locationPermissionPageProps,
   signInArguments,
 } from '@/features/account/accountRouteArguments.ts';
+import { serviceDetailedSheet } from '@/features/catalog/serviceSheet.ts';
 import { lazyPage, type PageBuilder } from './lazyPage.tsx';
 import { NavArgumentsId, NavArgumentsTyped } from '@/app/navigation/navActions.ts';
 import {
@@ -33,7 +34,15 @@ const globalRoutes: ReadonlyMap<string, PageBuilder> = new Map<string, PageBuild
   [MAIN_SCREEN_ROUTE, lazyPage(() => import('@/shell/mainScreen/MainScreenPage.tsx'))],
   ['/main', lazyPage(emptyPage, () => ({ title: 'Главная' }))],
   ['/orders', lazyPage(emptyPage, () => ({ title: 'Заказы' }))],
-  ['/catalog', lazyPage(emptyPage, () => ({ title: 'Каталог' }))],
+  [
+    '/catalog',
+    lazyPage(
+      () => import('@/features/catalog/CatalogTab.tsx'),
+      () => ({ isMainScreenTab: true }),
+    ),
+  ],
+  ['/categories', lazyPage(() => import('@/features/catalog/CategoriesPage.tsx'), idArgumentProps)],
+  ['/services', lazyPage(() => import('@/features/catalog/ServicesPage.tsx'), idArgumentProps)],
   ['/chat', lazyPage(emptyPage, () => ({ title: 'Чат' }))],
   ['/more', lazyPage(emptyPage, () => ({ title: 'Ещё' }))],
   ['/server-not-available', lazyPage(() => import('@/shell/network/ServerNotAvailableScreen.tsx'))],
@@ -87,6 +96,7 @@ const linkTypeToPages: ReadonlyMap<string, LinkRouteArgs> = new Map<string, Link
 
 /** Internal dialog links: the link's host → the sheet it opens. */
 const linkTypeToDialogs: ReadonlyMap<string, DialogLinkBuilder> = new Map<string, DialogLinkBuilder>([
+  ['service-details', (path, controller) => serviceDetailedSheet(path, controller)],
   [
     'custom-dialog',
     (path, controller, params) =>

@@ -1,0 +1,153 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useSelector } from 'react-redux';
+import { MainScreen } from '../../app/mainScreen/mainScreen.ts';
+import { AnalyticsServiceProvider } from '../../app/log/analyticsService.ts';
+import { OnMainScreenWillPopAction } from '../../app/navigation/navActions.ts';
+import { useWillPop } from '../../app/navigation/navigator/navigatorContext.ts';
+import { useViewContext } from '../../app/navigation/viewContext.ts';
+import { LocalDataClearAction } from '../../app/store/localData.ts';
+import type { ReduxAppState } from '../../app/store/reduxAppState.ts';
+import { useAppStore } from '../../app/store/storeHooks.ts';
+import { CustomColor } from '../../app/theme/customColor.ts';
+import { ToChatBanner, ToChatFloatingBanner } from '../../ui/cards/ChatBanner.tsx';
+import { EdgeInsets } from '../../ui/containers/edgeInsets.ts';
+import { PageComplexWidget } from '../../ui/frame/PageComplexWidget.tsx';
+import { PageHeaderSettings } from '../../ui/frame/pageHeaderSettings.ts';
+import { ScrollPageComplexSettings } from '../../ui/frame/pageSettings.tsx';
+import { InputSearchField } from '../../ui/input/InputSearchField.tsx';
+import { FloatingUpButtonOverlay } from '../../ui/refresh/FloatingUpButtonOverlay.tsx';
+import { usePaginated } from '../../ui/refresh/usePaginated.ts';
+import { useRefreshable } from '../../ui/refresh/useRefreshable.ts';
+import { useViewModel } from '../../ui/viewModel/useViewModel.ts';
+import { CartSheet } from './cartSheet.ts';
+import { ApiGetCategoriesAction, ApiGetPopularAction } from './catalogActions.ts';
+import styles from './catalog.module.css';
+import { CatalogView, RootCatalogSkeleton } from './CatalogGrid.tsx';
+import { SEARCH_MIN_LENGTH, scheduleSearch, SearchKeys } from './catalogSearch.ts';
+import { CatalogViewModel, ServicesViewModel } from './catalogViewModels.ts';
+import { PopularWidget } from './PopularWidget.tsx';
+import {
+  ServiceProductsPaginationLoader,
+  ServicesProductsEmptyWidget,
+  ServicesProductsList,
+} from './ServicesProductsList.tsx';
+
+const buildServicesViewModel = ServicesViewModel.builder('', '');
+
+/** The search field of a catalog screen; a tap on it is counted. */
+export function CatalogSearchField({ onChanged }: { onChanged: (text: string) => void }) {
+  return (
+    <div className={styles.search}>
+      <InputSearchField
+        onChanged={onChanged}
+        onTap={() => void AnalyticsServiceProvider.instance.logEvent('catalog_searching_tap')}
+      />
+    </div>
+  );
+}
+
+/**
+ * "/catalog", the root of the catalog tab: the search, the popular block and the category grid;
+ * while the customer searches, the services found, page by page.
+ */
+export default function CatalogTab({ isMainScreenTab = true }: { isMainScreenTab?: boolean }) {
+  const context = useViewContext();
+  const store = useAppStore();
+  // Rebuilds when the cart sheet opens or closes.
+  useSelector((state: ReduxAppState) => state.cartState.cartSheetIsExpanded);
+  const vm = useViewModel(CatalogViewModel.fromState);
+  const servicesVm = useViewModel(buildServicesViewModel);
+  const [searchText, setSearchText] = useState('');
+  // The text whose search was last answered: only its own answer may say that nothing was found.
+  const [answered, setAnswered] = useState<string | undefined>(undefined);
+  const { isRefreshing, setIsRefreshing, refresh } = useRefreshable();
+  const servicesLoading = servicesVm.isLoading;
+  const { scrollController, upButtonVisible } = usePaginated(servicesVm, {
+    nextPageRequested: servicesLoading,
+    paginationParam: searchText,
+    withUpButton: true,
+  });
+  const latestServicesVm = useRef(servicesVm);
+  useLayoutEffect(() => {
+    latestServicesVm.current = servicesVm;
+  });
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    store.dispatch(new ApiGetCategoriesAction('', { context }));
+    // The home data fills the block as well; the tab does not wait for it.
+    if (store.getState().catalogState.popular === undefined)
+      store.dispatch(new ApiGetPopularAction({ context }));
+  }, [store, context]);
+
+  useEffect(() => {
+    if (!servicesLoading) setIsRefreshing(false);
+  }, [servicesVm, servicesLoading, setIsRefreshing]);
+
+  useWillPop(() => {
+    if (!CartSheet.collapseCartIfExpanded()) return false;
+    if (isMainScreenTab) store.dispatch(new OnMainScreenWillPopAction());
+    return false;
+  });
+
+  const onSearchChanged = (text: string) => {
+    setSearchText(text);
+    scheduleSearch(SearchKeys.catalogTab, text, text.length >= SEARCH_MIN_LENGTH, (t) =>
+      latestServicesVm.current.search(t, () => setAnswered(t)),
+    );
+    if (text === '') store.dispatch(new LocalDataClearAction('ServicesResponse'));
+  };
+
+  const hasServices = servicesVm.hasServices;
+  const searching = searchText !== '';
+  const showSkeleton = isRefreshing || vm.isLoading;
+  const showPopular = !searching && (vm.popular?.positionedList?.length ?? 0) > 0;
+  const showCategories = !searching && !vm.isLoading;
+  const showEmpty = !servicesLoading && !vm.isLoading && !hasServices && searching && answered === searchText;
+  const showResults = !isRefreshing && hasServices && searching;
+  const showPageLoader = !isRefreshing && servicesLoading && searching;
+  const listComplete = !servicesVm.services?.nextPageUrl;
+
+  const body = (
+    <div className={styles.column}>
+      <CatalogSearchField onChanged={onSearchChanged} />
+      {showSkeleton && <RootCatalogSkeleton />}
+      {showPopular && !showSkeleton && (
+        <PopularWidget
+          popular={vm.popular}
+          margin={EdgeInsets.only({ top: 16 })}
+          backgroundColor={CustomColor.white}
+          titleTop={20}
+          tilesBottom={28}
+        />
+      )}
+      {showCategories && <CatalogView categories={vm.categories} />}
+      {showEmpty && <ServicesProductsEmptyWidget />}
+      {showResults && <ServicesProductsList services={servicesVm.services?.data ?? []} />}
+      {showResults && !showPageLoader && listComplete && MainScreen.exists && <ToChatBanner />}
+      {showPageLoader && <ServiceProductsPaginationLoader />}
+      <div style={{ height: servicesVm.cart?.showCart ? 100 : 40 }} />
+    </div>
+  );
+  const overlay = showEmpty ? (
+    MainScreen.exists ? (
+      <ToChatFloatingBanner />
+    ) : null
+  ) : (
+    <FloatingUpButtonOverlay
+      visible={upButtonVisible}
+      controller={scrollController}
+      bottom={servicesVm.floatingUpButtonPosition}
+    />
+  );
+  const settings = new ScrollPageComplexSettings({
+    header: new PageHeaderSettings({ showNotifications: true, showProfile: true, hidden: !isMainScreenTab }),
+    controller: scrollController,
+    onRefresh: () => refresh(vm, searchText),
+    body,
+    overlay,
+  });
+  return <PageComplexWidget settings={settings} />;
+}

@@ -1,0 +1,296 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useSelector } from 'react-redux';
+import { AnalyticsEventIdTitle } from '../../api/models/analytics/analyticsEvents.ts';
+import { type CategoryData, findChildrenOf, searchById } from '../../api/models/catalog/categoryData.ts';
+import { CategoryFilters } from '../../api/models/catalog/categoryFilters.ts';
+import { AnalyticsServiceProvider } from '../../app/log/analyticsService.ts';
+import { MainScreen } from '../../app/mainScreen/mainScreen.ts';
+import { useWillPop } from '../../app/navigation/navigator/navigatorContext.ts';
+import { useViewContext } from '../../app/navigation/viewContext.ts';
+import type { ReduxAppState } from '../../app/store/reduxAppState.ts';
+import { useAppStore } from '../../app/store/storeHooks.ts';
+import { StoreContextX } from '../../app/store/storeX.ts';
+import { useThemeContextX } from '../../app/theme/themeProvider.tsx';
+import { ToChatBanner, ToChatFloatingBanner } from '../../ui/cards/ChatBanner.tsx';
+import { PageComplexWidget } from '../../ui/frame/PageComplexWidget.tsx';
+import { PageHeaderSettings } from '../../ui/frame/pageHeaderSettings.ts';
+import { ScrollPageComplexSettings } from '../../ui/frame/pageSettings.tsx';
+import { FloatingUpButtonOverlay } from '../../ui/refresh/FloatingUpButtonOverlay.tsx';
+import { usePaginated } from '../../ui/refresh/usePaginated.ts';
+import { useRefreshable } from '../../ui/refresh/useRefreshable.ts';
+import { ToggleOutlineSwitch } from '../../ui/switches/ToggleOutlineSwitch.tsx';
+import { runPostFrame } from '../../ui/viewModel/runPostFrame.ts';
+import { useViewModel } from '../../ui/viewModel/useViewModel.ts';
+import { CartSheet } from './cartSheet.ts';
+import { ApiGetCategoriesAction, CategoryIsClosedAction } from './catalogActions.ts';
+import styles from './catalog.module.css';
+import { SEARCH_MIN_LENGTH, scheduleSearch, SearchKeys } from './catalogSearch.ts';
+import { CategoryFiltersChangedAction } from './catalogState.ts';
+import { CatalogSearchField } from './CatalogTab.tsx';
+import { ServicesViewModel } from './catalogViewModels.ts';
+import {
+  ServiceProductsPaginationLoader,
+  ServicesPageSkeletonItem,
+  ServicesProductsEmptyWidget,
+  ServicesProductsList,
+} from './ServicesProductsList.tsx';
+
+/** The height of the filter rows for the current choice. */
+export function filtersHeight(
+  initialCategory: CategoryData | undefined,
+  categories: readonly CategoryData[],
+  filters: CategoryFilters,
+): number {
+  const first = filters.firstFilter;
+  if (first === null)
+    return initialCategory && findChildrenOf(categories, initialCategory.id).length > 0 ? 60 : 0;
+  return findChildrenOf(categories, first.id).length > 0 ? 96 : 60;
+}
+
+/**
+ * The filters that a page opened right on a filter category (from a link) should show: the filter
+ * under its last-level parent, or under its parent under the last-level grandparent.
+ */
+export function filtersForFilterCategory(
+  category: CategoryData,
+  categories: readonly CategoryData[],
+): { initialCategoryId: string; filters: CategoryFilters } | undefined {
+  const parent = searchById(categories, category.parentId ?? '');
+  if (parent === undefined) return undefined;
+  if (parent.isLast) return { initialCategoryId: parent.id, filters: new CategoryFilters(category) };
+  const grandparent = searchById(categories, parent.parentId ?? '');
+  if (grandparent === undefined || !grandparent.isLast) return undefined;
+  return { initialCategoryId: grandparent.id, filters: new CategoryFilters(parent, category) };
+}
+
+function FiltersWidget({
+  initialCategory,
+  categories,
+  filters,
+  enabled,
+  onSelected,
+}: {
+  initialCategory: CategoryData;
+  categories: readonly CategoryData[];
+  filters: CategoryFilters;
+  enabled: boolean;
+  onSelected: (category: CategoryData, filters: CategoryFilters) => void;
+}) {
+  const [secondRowKey, setSecondRowKey] = useState(0);
+  const firstLevel = findChildrenOf(categories, initialCategory.id);
+  const first = filters.firstFilter;
+  const secondLevel = first === null ? [] : findChildrenOf(categories, first.id);
+  const label = (c: CategoryData) => c.smallTitle ?? '';
+  return (
+    <div className={enabled ? undefined : styles.filtersDisabled} aria-disabled={!enabled || undefined}>
+      {firstLevel.length > 0 && (
+        <div className={styles.filterRow}>
+          <ToggleOutlineSwitch
+            items={['Все', ...firstLevel.map(label)].map((t) => t.toUpperCase())}
+            initialIndex={first === null ? 0 : firstLevel.findIndex((c) => c.id === first.id) + 1}
+            enabled={enabled}
+            onChanged={(index) => {
+              const chosen = index === 0 ? undefined : firstLevel[index - 1];
+              setSecondRowKey((k) => k + 1);
+              onSelected(chosen ?? initialCategory, new CategoryFilters(chosen ?? null));
+            }}
+          />
+        </div>
+      )}
+      {first !== null && secondLevel.length > 0 && (
+        <div className={styles.filterRow}>
+          <ToggleOutlineSwitch
+            key={`${first.id}-${secondRowKey}`}
+            textOnly
+            items={secondLevel.map(label)}
+            initialIndex={secondLevel.findIndex((c) => c.id === filters.secondFilter?.id)}
+            enabled={enabled}
+            onChanged={(index) => {
+              const chosen = secondLevel[index];
+              if (chosen) onSelected(chosen, new CategoryFilters(first, chosen));
+            }}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** "/services": the services of a last-level category, with its filters, a search and paging. */
+export default function ServicesPage({ id }: { id: string }) {
+  const x = useThemeContextX();
+  const context = useViewContext();
+  const store = useAppStore();
+  useSelector((state: ReduxAppState) => state.cartState.cartSheetIsExpanded);
+  const [categoryId, setCategoryId] = useState(id);
+  const [initialCategoryId, setInitialCategoryId] = useState(id);
+  const [searchText, setSearchText] = useState<string | undefined>(undefined);
+  // Until this page's own first page is in, what the store holds is some other list.
+  const [firstPageIn, setFirstPageIn] = useState(false);
+  const vm = useViewModel(ServicesViewModel.builder(categoryId, initialCategoryId));
+  const { isRefreshing, setIsRefreshing, refresh } = useRefreshable();
+  const loading = vm.isLoading;
+  const { scrollController, upButtonVisible } = usePaginated(vm, {
+    nextPageRequested: loading,
+    paginationParam: searchText,
+    withUpButton: true,
+  });
+  const latest = useRef(vm);
+  useLayoutEffect(() => {
+    latest.current = vm;
+  });
+
+  const viewModelFor = (category: string, initial: string) =>
+    ServicesViewModel.builder(category, initial)(store.getState(), context, store);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    runPostFrame(() => {
+      const title = searchById(store.getState().catalogState.categories ?? [], id)?.smallTitle;
+      void AnalyticsServiceProvider.instance.logEvent('catalog_category_view', {
+        parameters: new AnalyticsEventIdTitle(id, title).toJson(),
+      });
+    });
+    store.dispatch(
+      new ApiGetCategoriesAction(id, {
+        context,
+        onSuccess: () => void refresh(viewModelFor(id, id)).finally(() => setFirstPageIn(true)),
+        onError: () => StoreContextX.navigatePop(context),
+      }),
+    );
+  });
+
+  // A page opened right on a filter category (from a link) shows the filters it belongs to.
+  const linkedFilter =
+    vm.category?.isFilter === true && vm.category.id === initialCategoryId
+      ? filtersForFilterCategory(vm.category, vm.categories)
+      : undefined;
+  const [linkedFilters, setLinkedFilters] = useState<CategoryFilters | undefined>(undefined);
+  if (linkedFilter !== undefined) {
+    setInitialCategoryId(linkedFilter.initialCategoryId);
+    setLinkedFilters(linkedFilter.filters);
+  }
+  useEffect(() => {
+    if (linkedFilters !== undefined) store.dispatch(new CategoryFiltersChangedAction(linkedFilters));
+  }, [linkedFilters, store]);
+
+  useEffect(() => {
+    if (!vm.isLoading) setIsRefreshing(false);
+  }, [vm, setIsRefreshing]);
+
+  const onBack = () => {
+    void AnalyticsServiceProvider.instance.logEvent('exit_services_view', {
+      parameters: new AnalyticsEventIdTitle(categoryId, '').toJson(),
+    });
+    store.dispatch(new CategoryFiltersChangedAction(CategoryFilters.empty));
+    store.dispatch(new CategoryIsClosedAction(categoryId));
+  };
+  useWillPop(() => {
+    if (!CartSheet.collapseCartIfExpanded()) return false;
+    onBack();
+    return true;
+  });
+
+  const onCategorySelected = (category: CategoryData, filters: CategoryFilters) => {
+    void scrollController.animateTo(0, 300);
+    vm.updateFilters(filters);
+    setCategoryId(category.id);
+    void refresh(viewModelFor(category.id, initialCategoryId), searchText);
+  };
+
+  const onSearchChanged = (text: string) => {
+    scheduleSearch(SearchKeys.servicesPage, text, text === '' || text.length >= SEARCH_MIN_LENGTH, (t) =>
+      latest.current.search(t, () => setSearchText(t)),
+    );
+  };
+
+  const initialCategory = vm.initialCategory;
+  const services = vm.services;
+  const hasServices = firstPageIn && vm.hasServices;
+  const allLoaded = vm.loader.loaded && vm.categoriesLoader.loaded;
+  const showSkeletons = isRefreshing || !vm.categoriesLoader.loaded || !firstPageIn;
+  const showEmpty = firstPageIn && allLoaded && !hasServices;
+  const showList = hasServices && !isRefreshing;
+  const showPageLoader = !isRefreshing && firstPageIn && loading;
+  const showFilters =
+    initialCategory?.isLast === true && vm.categories.some((c) => c.parentId === initialCategoryId);
+  const category = vm.category;
+  const title = searchText ? searchText : initialCategory?.isLast ? (initialCategory.smallTitle ?? '') : '';
+
+  const body = (
+    <div className={styles.column}>
+      {(category === undefined || category.showServicesPageWarningText) && (
+        <p className={`${styles.text} ${styles.warning}`} style={x.fontS14W400GrayItalic.toCss()}>
+          Используйте для предварительного расчета, финальная категория и стоимость определяется после приёмки
+          изделий
+        </p>
+      )}
+      <CatalogSearchField onChanged={onSearchChanged} />
+      {showFilters && initialCategory && (
+        <div
+          className={styles.filters}
+          style={{
+            height: filtersHeight(initialCategory, vm.categories, vm.categoryFilters),
+            position: 'sticky',
+            top: 0,
+            zIndex: 1,
+            marginTop: 12,
+          }}
+        >
+          <FiltersWidget
+            initialCategory={initialCategory}
+            categories={vm.categories}
+            filters={vm.categoryFilters}
+            enabled={vm.loader.loaded}
+            onSelected={onCategorySelected}
+          />
+        </div>
+      )}
+      {showSkeletons && (
+        <div style={{ paddingTop: 15 }}>
+          {[100, 90, 80].map((w) => (
+            <ServicesPageSkeletonItem key={w} width={w} />
+          ))}
+        </div>
+      )}
+      {showEmpty && <ServicesProductsEmptyWidget />}
+      {showList && <ServicesProductsList services={services?.data ?? []} />}
+      {!showPageLoader &&
+        services !== undefined &&
+        !services.nextPageUrl &&
+        !showEmpty &&
+        showList &&
+        MainScreen.exists && <ToChatBanner />}
+      {showPageLoader && <ServiceProductsPaginationLoader />}
+      <div style={{ height: vm.cart?.showCart ? 80 : 20 }} />
+    </div>
+  );
+  const overlay = showEmpty ? (
+    MainScreen.exists ? (
+      <ToChatFloatingBanner />
+    ) : null
+  ) : (
+    <FloatingUpButtonOverlay
+      visible={upButtonVisible}
+      controller={scrollController}
+      bottom={vm.floatingUpButtonPosition}
+    />
+  );
+  const settings = new ScrollPageComplexSettings({
+    header: new PageHeaderSettings({
+      withLogo: false,
+      titleText: title,
+      onBack: () => {
+        onBack();
+        StoreContextX.navigatePop(context);
+      },
+    }),
+    controller: scrollController,
+    onRefresh: () => refresh(vm, searchText),
+    body,
+    overlay,
+  });
+  return <PageComplexWidget settings={settings} />;
+}
