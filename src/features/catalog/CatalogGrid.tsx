@@ -1,4 +1,5 @@
 import { FocusContextX } from '../../app/format/dateTimeX.ts';
+import { memo } from 'react';
 import { type CategoryData, ECatalogItemType } from '../../api/models/catalog/categoryData.ts';
 import { ColorFromStringX } from '../../app/format/stringX.ts';
 import { NavArgumentsId } from '../../app/navigation/navActions.ts';
@@ -102,8 +103,15 @@ function BigWhiteBackgroundBlock({ categories }: { categories: readonly Category
   );
 }
 
-/** The catalog tab's grid: the service categories in one panel, the product categories in another. */
-export function CatalogView({ categories }: { categories: readonly CategoryData[] }) {
+/**
+ * The catalog tab's grid: the service categories in one panel, the product categories in another.
+ * Built again only when the categories change.
+ */
+export const CatalogView = memo(function CatalogView({
+  categories,
+}: {
+  categories: readonly CategoryData[];
+}) {
   const services = categories.filter((c) => c.type !== ECatalogItemType.product);
   const products = categories.filter((c) => c.type === ECatalogItemType.product);
   return (
@@ -112,14 +120,14 @@ export function CatalogView({ categories }: { categories: readonly CategoryData[
       {products.length > 0 && <BigWhiteBackgroundBlock categories={products} />}
     </div>
   );
-}
+});
 
 function SkeletonTile({ shape }: { shape: TileShape }) {
   return <div className={styles.skeletonBlock} style={sizeOf(shape, useScreenWidth())} />;
 }
 
 /** The catalog tab while it loads: a title bar and two rows of placeholder tiles. */
-export function RootCatalogSkeleton() {
+export const RootCatalogSkeleton = memo(function RootCatalogSkeleton() {
   return (
     <div
       className={styles.skeletonCard}
@@ -147,7 +155,7 @@ export function RootCatalogSkeleton() {
       </ShimmerEffect>
     </div>
   );
-}
+});
 
 const dark = argb(0xff252528);
 

@@ -33,6 +33,26 @@ import {
 } from './ServicesProductsList.tsx';
 
 const buildServicesViewModel = ServicesViewModel.builder('', '');
+const popularMargin = EdgeInsets.only({ top: 16 });
+const noServices: readonly never[] = [];
+
+/**
+ * Once the tab is idle, the code of the pages it leads to is fetched, so that a tap on a category
+ * or a service does not wait for it.
+ */
+function preloadCatalogPages(): () => void {
+  const preload = () => {
+    void import('./CategoriesPage.tsx');
+    void import('./ServicesPage.tsx');
+    void import('./ServiceDetailedSheetDialog.tsx');
+  };
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(preload, { timeout: 3000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(preload, 1000);
+  return () => clearTimeout(timer);
+}
 
 /** The search field of a catalog screen; a tap on it is counted. */
 export function CatalogSearchField({ onChanged }: { onChanged: (text: string) => void }) {
@@ -82,6 +102,8 @@ export default function CatalogTab({ isMainScreenTab = true }: { isMainScreenTab
       store.dispatch(new ApiGetPopularAction({ context }));
   }, [store, context]);
 
+  useEffect(preloadCatalogPages, []);
+
   useEffect(() => {
     if (!servicesLoading) setIsRefreshing(false);
   }, [servicesVm, servicesLoading, setIsRefreshing]);
@@ -117,7 +139,7 @@ export default function CatalogTab({ isMainScreenTab = true }: { isMainScreenTab
       {showPopular && !showSkeleton && (
         <PopularWidget
           popular={vm.popular}
-          margin={EdgeInsets.only({ top: 16 })}
+          margin={popularMargin}
           backgroundColor={CustomColor.white}
           titleTop={20}
           tilesBottom={28}
@@ -125,7 +147,7 @@ export default function CatalogTab({ isMainScreenTab = true }: { isMainScreenTab
       )}
       {showCategories && <CatalogView categories={vm.categories} />}
       {showEmpty && <ServicesProductsEmptyWidget />}
-      {showResults && <ServicesProductsList services={servicesVm.services?.data ?? []} />}
+      {showResults && <ServicesProductsList services={servicesVm.services?.data ?? noServices} />}
       {showResults && !showPageLoader && listComplete && MainScreen.exists && <ToChatBanner />}
       {showPageLoader && <ServiceProductsPaginationLoader />}
       <div style={{ height: servicesVm.cart?.showCart ? 100 : 40 }} />

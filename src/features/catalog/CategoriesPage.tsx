@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
 import type { CategoryData } from '../../api/models/catalog/categoryData.ts';
 import { MainScreen } from '../../app/mainScreen/mainScreen.ts';
@@ -33,6 +33,7 @@ import { CategoriesViewModel, ServicesViewModel } from './catalogViewModels.ts';
 import { ServicesProductsEmptyWidget, ServicesProductsList } from './ServicesProductsList.tsx';
 
 const white = CustomColor.white;
+const noServices: readonly never[] = [];
 /** The white card starts this far down, over the lower part of the cover. */
 const CARD_TOP = 140;
 
@@ -79,6 +80,17 @@ function CategoryCard({ category, first }: { category: CategoryData; first: bool
     </>
   );
 }
+
+/** The child rows; built again only when the children change. */
+const CategoryCards = memo(function CategoryCards({ categories }: { categories: readonly CategoryData[] }) {
+  return (
+    <div style={{ paddingBottom: 20 }}>
+      {categories.map((child, i) => (
+        <CategoryCard key={child.id} category={child} first={i === 0} />
+      ))}
+    </div>
+  );
+});
 
 /** "/categories": the children of one category under its cover, and a search over its services. */
 export default function CategoriesPage({ id: categoryId }: { id: string }) {
@@ -168,15 +180,9 @@ export default function CategoriesPage({ id: categoryId }: { id: string }) {
               ))}
             </div>
           )}
-          {showCategories && (
-            <div style={{ paddingBottom: 20 }}>
-              {vm.categories.map((child, i) => (
-                <CategoryCard key={child.id} category={child} first={i === 0} />
-              ))}
-            </div>
-          )}
+          {showCategories && <CategoryCards categories={vm.categories} />}
           {showEmpty && <ServicesProductsEmptyWidget />}
-          {showResults && <ServicesProductsList services={servicesVm.services?.data ?? []} />}
+          {showResults && <ServicesProductsList services={servicesVm.services?.data ?? noServices} />}
           {showResults && !showPageLoader && !servicesVm.services?.nextPageUrl && MainScreen.exists && (
             <ToChatBanner />
           )}

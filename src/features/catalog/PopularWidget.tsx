@@ -1,5 +1,5 @@
 import { FocusContextX } from '../../app/format/dateTimeX.ts';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { CategoryData } from '../../api/models/catalog/categoryData.ts';
 import type { ServiceData } from '../../api/models/catalog/serviceData.ts';
 import type { PopularData } from '../../api/models/main/popular.ts';
@@ -98,7 +98,7 @@ export interface PopularWidgetProps {
 }
 
 /** "Популярные": one scrolling row of the popular categories and services, in position order. */
-export function PopularWidget({
+export const PopularWidget = memo(function PopularWidget({
   popular,
   margin,
   backgroundColor,
@@ -150,4 +150,4 @@ export function PopularWidget({
       )}
     </section>
   );
-}
+});

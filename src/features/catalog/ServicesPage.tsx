@@ -28,12 +28,15 @@ import { SEARCH_MIN_LENGTH, scheduleSearch, SearchKeys } from './catalogSearch.t
 import { CategoryFiltersChangedAction } from './catalogState.ts';
 import { CatalogSearchField } from './CatalogTab.tsx';
 import { ServicesViewModel } from './catalogViewModels.ts';
+import { useShownAfterFirstFrame } from './useShownAfterFirstFrame.ts';
 import {
   ServiceProductsPaginationLoader,
   ServicesPageSkeletonItem,
   ServicesProductsEmptyWidget,
   ServicesProductsList,
 } from './ServicesProductsList.tsx';
+
+const noServices: readonly never[] = [];
 
 /** The height of the filter rows for the current choice. */
 export function filtersHeight(
@@ -128,6 +131,7 @@ export default function ServicesPage({ id }: { id: string }) {
   // Until this page's own first page is in, what the store holds is some other list.
   const [firstPageIn, setFirstPageIn] = useState(false);
   const vm = useViewModel(ServicesViewModel.builder(categoryId, initialCategoryId));
+  const contentShown = useShownAfterFirstFrame();
   const { isRefreshing, setIsRefreshing, refresh } = useRefreshable();
   const loading = vm.isLoading;
   const { scrollController, upButtonVisible } = usePaginated(vm, {
@@ -153,12 +157,15 @@ export default function ServicesPage({ id }: { id: string }) {
         parameters: new AnalyticsEventIdTitle(id, title).toJson(),
       });
     });
-    store.dispatch(
-      new ApiGetCategoriesAction(id, {
-        context,
-        onSuccess: () => void refresh(viewModelFor(id, id)).finally(() => setFirstPageIn(true)),
-        onError: () => StoreContextX.navigatePop(context),
-      }),
+    // Asked once the page's frame is on screen, so that the tap's own task stays short.
+    requestAnimationFrame(() =>
+      store.dispatch(
+        new ApiGetCategoriesAction(id, {
+          context,
+          onSuccess: () => void refresh(viewModelFor(id, id)).finally(() => setFirstPageIn(true)),
+          onError: () => StoreContextX.navigatePop(context),
+        }),
+      ),
     );
   });
 
@@ -219,7 +226,7 @@ export default function ServicesPage({ id }: { id: string }) {
   const category = vm.category;
   const title = searchText ? searchText : initialCategory?.isLast ? (initialCategory.smallTitle ?? '') : '';
 
-  const body = (
+  const body = !contentShown ? undefined : (
     <div className={styles.column}>
       {(category === undefined || category.showServicesPageWarningText) && (
         <p className={`${styles.text} ${styles.warning}`} style={x.fontS14W400GrayItalic.toCss()}>
@@ -256,7 +263,7 @@ export default function ServicesPage({ id }: { id: string }) {
         </div>
       )}
       {showEmpty && <ServicesProductsEmptyWidget />}
-      {showList && <ServicesProductsList services={services?.data ?? []} />}
+      {showList && <ServicesProductsList services={services?.data ?? noServices} />}
       {!showPageLoader &&
         services !== undefined &&
         !services.nextPageUrl &&
@@ -281,7 +288,14 @@ export default function ServicesPage({ id }: { id: string }) {
   const settings = new ScrollPageComplexSettings({
     header: new PageHeaderSettings({
       withLogo: false,
-      titleText: title,
+      title: (
+        <h1
+          className={`${styles.text} ${styles.clamp2}`}
+          style={{ ...x.fontS22W700.toCss(), textAlign: 'center' }}
+        >
+          {title}
+        </h1>
+      ),
       onBack: () => {
         onBack();
         StoreContextX.navigatePop(context);

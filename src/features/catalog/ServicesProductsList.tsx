@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { AnalyticsEventIdTitle } from '../../api/models/analytics/analyticsEvents.ts';
 import { EServiceDesignType, type ServiceData } from '../../api/models/catalog/serviceData.ts';
 import { DoubleX } from '../../app/format/customFormat.ts';
@@ -190,7 +190,11 @@ const serviceKey = (service: ServiceData) => service.id;
  * The cards of a services list; services without a back-office id are not shown. Only the cards
  * near the screen are rendered, so a long list costs what a short one does.
  */
-export function ServicesProductsList({ services }: { services: readonly ServiceData[] }) {
+export const ServicesProductsList = memo(function ServicesProductsList({
+  services,
+}: {
+  services: readonly ServiceData[];
+}) {
   const shown = services.filter((s) => s.agbisId !== null);
   const onAdded = (service: ServiceData) => (context: ViewContext, position: ScreenPoint | undefined) => {
     void AnalyticsServiceProvider.instance.logEvent('add_to_cart_catalog', {
@@ -216,7 +220,7 @@ export function ServicesProductsList({ services }: { services: readonly ServiceD
       )}
     />
   );
-}
+});
 
 /** A placeholder row of a services list. */
 export function ServicesPageSkeletonItem({ width }: { width: number }) {

@@ -1,0 +1,135 @@
+/**
+ * How long the main thread is busy while the services page of a category with sixty services
+ * shows its first page, on a phone-sized Chromium whose CPU is slowed down four times. Prints the
+ * longest task of each run (every task of the renderer's main thread, from a trace) and how many
+ * tasks took more than 50 ms.
+ *
+ *   npm run bench:catalog            (BENCH_SKIP_BUILD=1 reuses the last test build in dist-test/)
+ */
+import { execSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Page } from 'playwright-core';
+import { build } from 'vite';
+import { createDevServer } from '../devserver/server.ts';
+
+const CPU_SLOWDOWN = 4;
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const LONG_TASK_MS = 50;
+
+interface TraceEvent {
+  readonly name: string;
+  readonly ph: string;
+  readonly dur?: number;
+  readonly ts: number;
+  readonly pid: number;
+  readonly tid: number;
+  readonly args?: { readonly name?: string };
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+    } catch {
+      // the next name
+    }
+  }
+  throw new Error('No Chromium on PATH: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+/** The durations (ms) of the tasks that ran on the renderer's main thread. */
+function mainThreadTasks(trace: Buffer): number[] {
+  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  if (main === undefined) throw new Error('The trace has no renderer main thread');
+  return events
+    .filter((e) => e.pid === main.pid && e.tid === main.tid && e.name === 'RunTask' && e.ph === 'X')
+    .map((e) => (e.dur ?? 0) / 1000);
+}
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+async function openCategoriesPage(page: Page): Promise<void> {
+  await page.goto('/');
+  await route(page, '/onboarding').waitFor({ timeout: 15_000 });
+  await page.evaluate(() => window.__velmio?.navigation.resetRoot('/main_screen'));
+  await page.getByRole('tab', { name: 'Каталог' }).click();
+  await page.getByRole('link', { name: 'Постельное бельё и пледы' }).click();
+  await route(page, '/categories').getByRole('link', { name: 'Постельное бельё', exact: true }).waitFor();
+}
+
+async function measure(page: Page, warm: boolean): Promise<number[]> {
+  await openCategoriesPage(page);
+  const categories = route(page, '/categories');
+  if (warm) {
+    // The page's code is loaded once before the measured visit.
+    await categories.getByRole('link', { name: 'Постельное бельё', exact: true }).click();
+    await route(page, '/services').getByTestId('service-card').first().waitFor();
+    await page.evaluate(() => window.__velmio?.backButton.press());
+    await route(page, '/services').waitFor({ state: 'detached' });
+  }
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.context().browser()!.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'] });
+  await categories.getByRole('link', { name: 'Постельное бельё', exact: true }).click();
+  const services = route(page, '/services');
+  await services.getByTestId('service-card').first().waitFor({ timeout: 30_000 });
+  // The cards fade in; the page is settled a moment later.
+  await page.waitForTimeout(1500);
+  const trace = await page.context().browser()!.stopTracing();
+  if (process.env.BENCH_TRACE) writeFileSync(`${process.env.BENCH_TRACE}-${warm ? 'warm' : 'cold'}.json`, trace);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
+  return mainThreadTasks(trace);
+}
+
+async function main(): Promise<void> {
+  const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+  const outDir = path.join(root, 'dist-test');
+  if (process.env.BENCH_SKIP_BUILD !== '1') {
+    process.env.VITE_TEST_HOOKS = '1';
+    await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  }
+  const { app } = await createDevServer({ staticDir: outDir });
+  const baseURL = await app.listen({ port: 0, host: '127.0.0.1' });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    for (const warm of [false, true]) {
+      const worst: number[] = [];
+      for (let run = 0; run < RUNS; run++) {
+        const context = await browser.newContext({
+          baseURL,
+          viewport: { width: 390, height: 844 },
+          deviceScaleFactor: 3,
+          isMobile: true,
+          hasTouch: true,
+          locale: 'ru-RU',
+        });
+        const tasks = await measure(await context.newPage(), warm);
+        const longest = Math.max(...tasks);
+        const long = tasks.filter((ms) => ms > LONG_TASK_MS).length;
+        worst.push(longest);
+        console.log(
+          `${warm ? 'warm' : 'cold'} run ${run + 1}: longest task ${longest.toFixed(1)} ms, ` +
+            `${long} over ${LONG_TASK_MS} ms, ${tasks.length} tasks`,
+        );
+        await context.close();
+      }
+      console.log(
+        `services page, first page of 60 services, ${CPU_SLOWDOWN}x slower CPU, ${warm ? 'code loaded' : 'first visit'}: ` +
+          `longest task ${Math.max(...worst).toFixed(1)} ms over ${RUNS} runs`,
+      );
+    }
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+}
+
+await main();
