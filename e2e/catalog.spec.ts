@@ -3,7 +3,7 @@ import { signIn } from './support/signedIn.ts';
 
 /*
  * The catalog and the cart of a signed-in customer against the development back end. Each test
- * signs in with a phone of its own: the back end, and so every cart, is shared by parallel tests.
+ * signs in as a new customer: the back end, and so every cart, is shared by parallel tests.
  */
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
@@ -22,6 +22,9 @@ function record(page: Page, method: string, path: string) {
   });
   return seen;
 }
+
+/** A customer of one's own: the back end is shared by parallel tests and their retries. */
+const newPhone = () => `7926${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`;
 
 const queryOf = (request: Request) => Object.fromEntries(new URL(request.url()).searchParams);
 
@@ -77,7 +80,7 @@ test('a customer walks a category down to its long list, pages through it and pu
   browser,
 }) => {
   test.setTimeout(90_000);
-  const phone = '79260000101';
+  const phone = newPhone();
   const size = { width: 360, height: 640 };
   await page.setViewportSize(size);
   await signIn(page, phone);
@@ -141,6 +144,8 @@ test('a customer walks a category down to its long list, pages through it and pu
   await expect(cart.getByTestId('cart-header').getByText('1', { exact: true })).toBeVisible();
   await expect(cart.getByText('ИТОГО')).toBeVisible();
   await expect(cart.getByTestId('cart-total')).toHaveText('1 830 ₽');
+  // fully risen
+  await expect(cart.getByRole('button', { name: 'Оформить заказ' })).toBeInViewport({ ratio: 1 });
   await expectFits(
     page,
     cart.getByRole('button', { name: 'Оформить заказ' }),
@@ -172,7 +177,7 @@ test('the search sends from the third letter, half a second after the last key, 
   page,
 }) => {
   await page.setViewportSize({ width: 390, height: 844 });
-  await signIn(page, '79260000202');
+  await signIn(page, newPhone());
   await openCatalog(page);
   const tab = catalogTab(page);
   const searches = record(page, 'GET', servicesPath);
@@ -208,7 +213,7 @@ test('the search sends from the third letter, half a second after the last key, 
 
 test('the catalog and the cart sheet fit both phone sizes', async ({ page }) => {
   test.setTimeout(60_000);
-  await signIn(page, '79260000303');
+  await signIn(page, newPhone());
   for (const size of [
     { width: 360, height: 640 },
     { width: 390, height: 844 },
@@ -228,7 +233,7 @@ test('the catalog and the cart sheet fit both phone sizes', async ({ page }) => 
       strip.getByText('Заказ', { exact: true }),
     );
     await strip.getByTestId('cart-header').click();
-    await expect(strip.getByRole('button', { name: 'Оформить заказ' })).toBeInViewport();
+    await expect(strip.getByRole('button', { name: 'Оформить заказ' })).toBeInViewport({ ratio: 1 });
     await expectFits(
       page,
       strip.getByRole('button', { name: 'Оформить заказ' }),

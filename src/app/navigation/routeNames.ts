@@ -38,6 +38,8 @@ export const registeredRouteNames: ReadonlySet<string> = new Set([
   '/onboarding',
   MAIN_SCREEN_ROUTE,
   ...tabRootRouteList,
+  '/categories',
+  '/services',
   '/server-not-available',
   '/auth',
   '/auth-code',

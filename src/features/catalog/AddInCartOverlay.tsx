@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { ViewContext } from '../../app/navigation/viewContext.ts';
-import { OverlayEntry, type RootOverlay, rootOverlayOf } from '../../ui/overlays/rootOverlay.tsx';
+import type { ViewContext } from '@/app/navigation/viewContext.ts';
+import { OverlayEntry, type RootOverlay, rootOverlayOf } from '@/ui/overlays/rootOverlay.tsx';
 import styles from './catalog.module.css';
 
 /** Where a picture stands on the screen, px. */

@@ -1,10 +1,10 @@
-import type { SubFastServiceData } from '../../api/models/fastOrder/subFastServiceData.ts';
-import { argb } from '../../app/theme/color.ts';
-import { CustomColor } from '../../app/theme/customColor.ts';
-import { useThemeContextX } from '../../app/theme/themeProvider.tsx';
-import { SvgCommonInfo } from '../../ui/assets/svgObjects/icons.tsx';
-import { boxShadowCss, CustomShadow } from '../../app/theme/customShadow.ts';
-import { NetworkImageWidget } from '../../ui/media/NetworkImageWidget.tsx';
+import type { SubFastServiceData } from '@/api/models/fastOrder/subFastServiceData.ts';
+import { argb } from '@/ui/theme/color.ts';
+import { CustomColor } from '@/ui/theme/customColor.ts';
+import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
+import { SvgCommonInfo } from '@/ui/assets/svgObjects/icons.tsx';
+import { boxShadowCss, CustomShadow } from '@/ui/theme/customShadow.ts';
+import { NetworkImageWidget } from '@/ui/media/NetworkImageWidget.tsx';
 import styles from './catalog.module.css';
 import { categoryGradient } from './CatalogGrid.tsx';
 

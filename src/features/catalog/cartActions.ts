@@ -1,6 +1,6 @@
-import type { ServiceData } from '../../api/models/catalog/serviceData.ts';
-import type { ViewContext } from '../../app/navigation/viewContext.ts';
-import { BaseAction, BaseApiAction } from '../../app/store/baseAction.ts';
+import type { ServiceData } from '@/api/models/catalog/serviceData.ts';
+import type { ViewContext } from '@/app/navigation/viewContext.ts';
+import { BaseAction, BaseApiAction } from '@/app/store/baseAction.ts';
 
 /** The base of the cart's local changes. */
 export abstract class BaseCartAction extends BaseAction {}

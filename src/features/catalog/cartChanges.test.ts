@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CartModel } from '../../api/models/cart/cartModels.ts';
-import { ServiceData } from '../../api/models/catalog/serviceData.ts';
+import { CartModel } from '@/api/models/cart/cartModels.ts';
+import { ServiceData } from '@/api/models/catalog/serviceData.ts';
 import {
   addOneToCart,
   removeAllFromCart,

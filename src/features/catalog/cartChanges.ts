@@ -1,5 +1,5 @@
-import { CartModel } from '../../api/models/cart/cartModels.ts';
-import type { ServiceData } from '../../api/models/catalog/serviceData.ts';
+import { CartModel } from '@/api/models/cart/cartModels.ts';
+import type { ServiceData } from '@/api/models/catalog/serviceData.ts';
 
 /*
  * The cart's local changes: each gives the next cart (a new object: carts compare by identity),

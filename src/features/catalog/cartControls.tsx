@@ -1,10 +1,10 @@
 import type { CSSProperties } from 'react';
-import type { Color } from '../../app/theme/color.ts';
-import { CustomColor } from '../../app/theme/customColor.ts';
-import { useThemeContextX } from '../../app/theme/themeProvider.tsx';
-import { SvgMinus, SvgPlus } from '../../ui/assets/svgObjects/icons.tsx';
-import { CustomCard } from '../../ui/cards/CustomCard.tsx';
-import { type EdgeInsets, paddingCss } from '../../ui/containers/edgeInsets.ts';
+import type { Color } from '@/ui/theme/color.ts';
+import { CustomColor } from '@/ui/theme/customColor.ts';
+import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
+import { SvgMinus, SvgPlus } from '@/ui/assets/svgObjects/icons.tsx';
+import { CustomCard } from '@/ui/cards/CustomCard.tsx';
+import { type EdgeInsets, paddingCss } from '@/ui/containers/edgeInsets.ts';
 import styles from './catalog.module.css';
 
 /** The white minus / quantity / plus pill of the cart lines and the service sheet; both buttons always act. */

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient } from '../../api/apiClient.ts';
-import { type CartChangedRequest, CartModel, CartResponse } from '../../api/models/cart/cartModels.ts';
-import { ServiceData } from '../../api/models/catalog/serviceData.ts';
-import { SuccessDataResponse } from '../../api/responses.ts';
-import { type StateResponse, SuccessStateResponse } from '../../api/stateResponse.ts';
-import { recordingStore, signedInState } from '../../app/lifecycle/testing/shellTestKit.ts';
-import { DelayedAction } from '../../app/log/delayedAction.ts';
+import { ApiClient } from '@/api/apiClient.ts';
+import { type CartChangedRequest, CartModel, CartResponse } from '@/api/models/cart/cartModels.ts';
+import { ServiceData } from '@/api/models/catalog/serviceData.ts';
+import { SuccessDataResponse } from '@/api/responses.ts';
+import { type StateResponse, SuccessStateResponse } from '@/api/stateResponse.ts';
+import { recordingStore, signedInState } from '@test/kit/shellTestKit.ts';
+import { DelayedAction } from '@/app/log/delayedAction.ts';
 import {
   AddOneToCartAction,
   ApiDeleteCartAction,

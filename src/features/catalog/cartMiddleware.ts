@@ -1,13 +1,13 @@
-import { AnalyticsEventIdTitle } from '../../api/models/analytics/analyticsEvents.ts';
-import { CartModel, CartResponse } from '../../api/models/cart/cartModels.ts';
-import { SuccessDataResponse } from '../../api/responses.ts';
-import { AnalyticsServiceProvider } from '../../app/log/analyticsService.ts';
-import { DelayedAction } from '../../app/log/delayedAction.ts';
-import type { ViewContext } from '../../app/navigation/viewContext.ts';
-import { responseHandler } from '../../app/network/responseHandler.ts';
-import type { ReduxAppState } from '../../app/store/reduxAppState.ts';
-import { createMiddleware, handle, type Middleware, type Store } from '../../app/store/store.ts';
-import { StoreX } from '../../app/store/storeX.ts';
+import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEvents.ts';
+import { CartModel, CartResponse } from '@/api/models/cart/cartModels.ts';
+import { SuccessDataResponse } from '@/api/responses.ts';
+import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { DelayedAction } from '@/app/log/delayedAction.ts';
+import type { ViewContext } from '@/app/navigation/viewContext.ts';
+import { responseHandler } from '@/app/network/responseHandler.ts';
+import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import { createMiddleware, handle, type Middleware, type Store } from '@/app/store/store.ts';
+import { StoreX } from '@/app/store/storeX.ts';
 import {
   AddOneToCartAction,
   ApiDeleteCartAction,

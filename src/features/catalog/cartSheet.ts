@@ -1,4 +1,4 @@
-import { SlidingSheetController } from '../../ui/sheets/sheetController.ts';
+import { SlidingSheetController } from '@/ui/sheets/sheetController.ts';
 
 /** How long the sheet's content takes to scroll back to its top before the sheet rises, ms. */
 export const EXPAND_AFTER_MS = 300;

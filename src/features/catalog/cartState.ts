@@ -2,6 +2,7 @@ import { ValueAction } from '@/app/store/baseAction.ts';
 import { LoaderStatus } from '@/app/store/loaders.ts';
 import type { CartModel } from '@/app/store/modelTypes.ts';
 import { loaderField, on, sliceReducer } from '@/app/store/reducers.ts';
+import { ApiGetCartAction } from './cartActions.ts';
 
 export interface CartState {
   readonly cart: CartModel | undefined;
@@ -25,5 +26,5 @@ export class CartSheetIsExpandedChangedAction extends ValueAction<boolean | unde
 export const cartStateReducer = sliceReducer<CartState>({
   cart: on(UpdateCartAction, (a) => a.value),
   cartSheetIsExpanded: on(CartSheetIsExpandedChangedAction, (a) => a.value),
-  apiGetCart: loaderField('ApiGetCartAction'),
+  apiGetCart: loaderField(ApiGetCartAction),
 });

@@ -1,6 +1,6 @@
-import type { ApiActionOptions } from '../../app/store/baseAction.ts';
-import { BaseAction, BaseApiAction } from '../../app/store/baseAction.ts';
-import type { ViewContext } from '../../app/navigation/viewContext.ts';
+import type { ApiActionOptions } from '@/app/store/baseAction.ts';
+import { BaseAction, BaseApiAction } from '@/app/store/baseAction.ts';
+import type { ViewContext } from '@/app/navigation/viewContext.ts';
 
 /** The base of the catalog's local actions. */
 export abstract class BaseCatalogAction extends BaseAction {}

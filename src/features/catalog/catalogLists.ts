@@ -1,5 +1,5 @@
-import type { ServicesResponse } from '../../api/models/catalog/catalogRequests.ts';
-import type { CategoryData } from '../../api/models/catalog/categoryData.ts';
+import type { ServicesResponse } from '@/api/models/catalog/catalogRequests.ts';
+import type { CategoryData } from '@/api/models/catalog/categoryData.ts';
 
 /**
  * The stored categories with the reply's added: each reply category, then each of its children,

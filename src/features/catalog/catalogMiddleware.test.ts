@@ -1,18 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiBase } from '../../api/apiBase.ts';
-import { ApiClient } from '../../api/apiClient.ts';
+import { ApiBase } from '@/api/apiBase.ts';
+import { ApiClient } from '@/api/apiClient.ts';
 import {
   CategoriesResponse,
   type ServicesRequest,
   ServicesResponse,
-} from '../../api/models/catalog/catalogRequests.ts';
-import { PopularResponse } from '../../api/models/main/popular.ts';
-import { type StateResponse, SuccessStateResponse } from '../../api/stateResponse.ts';
-import {
-  ShowBottomSheetDialogAction,
-  ShowValidationErrorDialogAction,
-} from '../../app/dialogs/dialogActions.ts';
-import { fakeContext, recordingStore } from '../../app/lifecycle/testing/shellTestKit.ts';
+} from '@/api/models/catalog/catalogRequests.ts';
+import { PopularResponse } from '@/api/models/main/popular.ts';
+import { type StateResponse, SuccessStateResponse } from '@/api/stateResponse.ts';
+import { ShowBottomSheetDialogAction, ShowValidationErrorDialogAction } from '@/app/dialogs/dialogActions.ts';
+import { fakeContext, recordingStore } from '@test/kit/shellTestKit.ts';
 import {
   ApiGetCategoriesAction,
   ApiGetPopularAction,

@@ -1,24 +1,24 @@
-import { AnalyticsEventIdTitle } from '../../api/models/analytics/analyticsEvents.ts';
+import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEvents.ts';
 import {
   CategoriesRequest,
   CategoriesResponse,
   ServicesRequest,
   ServicesResponse,
-} from '../../api/models/catalog/catalogRequests.ts';
-import { ServiceData } from '../../api/models/catalog/serviceData.ts';
-import { DynamicLinkResponse } from '../../api/models/link/dynamicLink.ts';
-import { PopularResponse } from '../../api/models/main/popular.ts';
-import { ShareAction } from '../../app/device/deviceActions.ts';
-import { ESheetScrollPhysics, ShowBottomSheetDialogAction } from '../../app/dialogs/dialogActions.ts';
-import { AnalyticsServiceProvider } from '../../app/log/analyticsService.ts';
-import { DelayedAction } from '../../app/log/delayedAction.ts';
-import { Log } from '../../app/log/log.ts';
-import { responseHandler } from '../../app/network/responseHandler.ts';
-import { LocalDataUpdateAction } from '../../app/store/localData.ts';
-import type { ReduxAppState } from '../../app/store/reduxAppState.ts';
-import { createMiddleware, handle, type Middleware, type Store } from '../../app/store/store.ts';
-import { StoreX } from '../../app/store/storeX.ts';
-import { SlidingSheetController } from '../../ui/sheets/sheetController.ts';
+} from '@/api/models/catalog/catalogRequests.ts';
+import { ServiceData } from '@/api/models/catalog/serviceData.ts';
+import { DynamicLinkResponse } from '@/api/models/link/dynamicLink.ts';
+import { PopularResponse } from '@/api/models/main/popular.ts';
+import { ShareAction } from '@/app/device/deviceActions.ts';
+import { ESheetScrollPhysics, ShowBottomSheetDialogAction } from '@/app/dialogs/dialogActions.ts';
+import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { DelayedAction } from '@/app/log/delayedAction.ts';
+import { Log } from '@/lib/log/log.ts';
+import { responseHandler } from '@/app/network/responseHandler.ts';
+import { LocalDataUpdateAction } from '@/app/store/localData.ts';
+import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import { createMiddleware, handle, type Middleware, type Store } from '@/app/store/store.ts';
+import { StoreX } from '@/app/store/storeX.ts';
+import { SlidingSheetController } from '@/ui/sheets/sheetController.ts';
 import {
   ApiGetCategoriesAction,
   ApiGetPopularAction,

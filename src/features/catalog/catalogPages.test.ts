@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CategoryData } from '../../api/models/catalog/categoryData.ts';
+import { CategoryData } from '@/api/models/catalog/categoryData.ts';
 import { isNearlyCollapsed } from './CartOverlay.tsx';
 import { filtersForFilterCategory } from './ServicesPage.tsx';
 

@@ -1,4 +1,4 @@
-import { DelayedAction } from '../../app/log/delayedAction.ts';
+import { DelayedAction } from '@/app/log/delayedAction.ts';
 
 /** A search waits this long after the last key. */
 export const SEARCH_DELAY_MS = 500;

@@ -9,6 +9,13 @@ import {
   type ServicesResponse,
 } from '@/app/store/modelTypes.ts';
 import { loaderField, localDataReducer, on, sliceReducer } from '@/app/store/reducers.ts';
+import {
+  ApiGetCategoriesAction,
+  ApiGetPopularAction,
+  ApiGetServiceAction,
+  ApiGetServiceDynamicLinkAction,
+  ApiGetServicesAction,
+} from './catalogActions.ts';
 
 export interface CatalogState {
   readonly categories: readonly CategoryData[] | undefined;
@@ -44,9 +51,9 @@ export const catalogStateReducer = sliceReducer<CatalogState>({
   services: localDataReducer<ServicesResponse>('ServicesResponse'),
   service: localDataReducer<ServiceData>('ServiceData'),
   popular: localDataReducer<PopularData>('PopularData'),
-  apiGetService: loaderField('ApiGetServiceAction'),
-  apiGetServiceDynamicLink: loaderField('ApiGetServiceDynamicLinkAction'),
-  apiGetCategories: loaderField('ApiGetCategoriesAction'),
-  apiGetServices: loaderField('ApiGetServicesAction'),
-  apiGetPopular: loaderField('ApiGetPopularAction'),
+  apiGetService: loaderField(ApiGetServiceAction),
+  apiGetServiceDynamicLink: loaderField(ApiGetServiceDynamicLinkAction),
+  apiGetCategories: loaderField(ApiGetCategoriesAction),
+  apiGetServices: loaderField(ApiGetServicesAction),
+  apiGetPopular: loaderField(ApiGetPopularAction),
 });

@@ -1,19 +1,19 @@
-import type { CartModel } from '../../api/models/cart/cartModels.ts';
-import type { ServicesResponse } from '../../api/models/catalog/catalogRequests.ts';
-import { type CategoryData, findChildrenOf, searchById } from '../../api/models/catalog/categoryData.ts';
-import type { CategoryFilters } from '../../api/models/catalog/categoryFilters.ts';
-import type { PopularData } from '../../api/models/main/popular.ts';
-import { MainScreen } from '../../app/mainScreen/mainScreen.ts';
-import type { ViewContext } from '../../app/navigation/viewContext.ts';
-import type { Completer } from '../../app/store/baseAction.ts';
-import type { AppStore } from '../../app/store/getStore.ts';
-import { LoaderStatus } from '../../app/store/loaders.ts';
-import type { ReduxAppState } from '../../app/store/reduxAppState.ts';
-import { BaseViewModel } from '../../ui/viewModel/baseViewModel.ts';
+import type { CartModel } from '@/api/models/cart/cartModels.ts';
+import type { ServicesResponse } from '@/api/models/catalog/catalogRequests.ts';
+import { type CategoryData, findChildrenOf, searchById } from '@/api/models/catalog/categoryData.ts';
+import type { CategoryFilters } from '@/api/models/catalog/categoryFilters.ts';
+import type { PopularData } from '@/api/models/main/popular.ts';
+import { MainScreen } from '@/app/navigation/mainScreen.ts';
+import type { ViewContext } from '@/app/navigation/viewContext.ts';
+import type { Completer } from '@/app/store/baseAction.ts';
+import type { AppStore } from '@/app/store/appStore.ts';
+import { LoaderStatus } from '@/app/store/loaders.ts';
+import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import { BaseViewModel } from '@/ui/viewModel/baseViewModel.ts';
 import { ApiDeleteCartAction, ClearCartAction } from './cartActions.ts';
 import { ApiGetCategoriesAction, ApiGetServicesAction } from './catalogActions.ts';
 import { CategoryFiltersChangedAction } from './catalogState.ts';
-import { CheckDefaultAddressBeforeFastOrderAction } from './fastOrderActions.ts';
+import { CheckDefaultAddressBeforeFastOrderAction } from './requestActions.ts';
 
 /** The loader as far as the request with this id goes: the loader itself while it runs, else an empty one. */
 function loaderOf(loader: LoaderStatus, loaderId: string): LoaderStatus {

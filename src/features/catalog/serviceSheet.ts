@@ -1,6 +1,6 @@
 import { createElement, type ReactNode } from 'react';
-import type { SheetController } from '../../app/dialogs/dialogActions.ts';
-import { lazyView } from '../../app/navigation/lazyPage.tsx';
+import type { SheetController } from '@/app/dialogs/dialogActions.ts';
+import { lazyView } from '@/ui/containers/LazyView.tsx';
 
 /** The sheet's code comes with its first opening. */
 const LazyServiceDetailedSheet = lazyView(() => import('./ServiceDetailedSheetDialog.tsx'));

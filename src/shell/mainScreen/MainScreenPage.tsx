@@ -15,7 +15,7 @@ import type { TabBarItem } from '@/ui/tabs/CustomCupertinoTabBar.tsx';
 import { CustomCupertinoTabController } from '@/ui/tabs/customCupertinoTabController.ts';
 import { useViewModel } from '@/ui/viewModel/useViewModel.ts';
 import { OnMainScreenWillPopAction } from '@/app/navigation/navActions.ts';
-import { lazyView } from '@/shell/navigation/lazyPage.tsx';
+import { lazyView } from '@/ui/containers/LazyView.tsx';
 import { ENavigationTabType, NavigationTabAction } from '@/app/navigation/navState.ts';
 import { NavigatorKey, useWillPop } from '@/app/navigation/navigator/navigatorContext.ts';
 import { tabRootRoutes, tabTypes } from '@/app/navigation/routeNames.ts';

@@ -1,44 +1,9 @@
-import {
-  Component,
-  type ComponentType,
-  type ErrorInfo,
-  type LazyExoticComponent,
-  lazy,
-  type ReactNode,
-  Suspense,
-  useState,
-} from 'react';
-import { RoundedButton } from '@/ui/buttons/RoundedButton.tsx';
-import { Log } from '@/lib/log/log.ts';
-import styles from './lazyPage.module.css';
+import type { ReactNode } from 'react';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
+import { type Loader, lazyView } from '@/ui/containers/LazyView.tsx';
 
 /** Makes a route's page from the view context of its route. */
 export type PageBuilder = (context: ViewContext) => ReactNode;
-
-type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
-
-/**
- * A view whose code is loaded the first time it is shown. While it loads, an empty page stands in;
- * when the load fails (no network), a message with a retry button does.
- */
-export function lazyView<P extends object>(load: Loader<P>): ComponentType<P> {
-  const first = lazy(load);
-  function LazyView(props: P) {
-    const [view, setView] = useState<{ readonly Lazy: LazyExoticComponent<ComponentType<P>> }>({
-      Lazy: first,
-    });
-    const { Lazy } = view;
-    return (
-      <LoadBoundary key={Lazy === first ? 0 : 1} onRetry={() => setView({ Lazy: lazy(load) })}>
-        <Suspense fallback={<div className={styles.pending} />}>
-          <Lazy {...props} />
-        </Suspense>
-      </LoadBoundary>
-    );
-  }
-  return LazyView;
-}
 
 /** A route's page loaded on first use, built with the props taken from its route. */
 export function lazyPage(load: Loader<object>): PageBuilder;
@@ -49,41 +14,4 @@ export function lazyPage<P extends object>(
 ): PageBuilder {
   const View = lazyView(load);
   return (context) => <View {...((props?.(context) ?? {}) as P)} />;
-}
-
-interface LoadBoundaryProps {
-  readonly onRetry: () => void;
-  readonly children: ReactNode;
-}
-
-class LoadBoundary extends Component<LoadBoundaryProps, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    Log.exception(`Page failed to load: ${error instanceof Error ? error.message : String(error)}`, {
-      error,
-      stackTrace: info.componentStack ?? undefined,
-    });
-  }
-
-  override render(): ReactNode {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <div className={styles.failed} role="alert">
-        <p className={styles.title}>Не удалось открыть страницу</p>
-        <p className={styles.message}>Проверьте подключение к интернету и попробуйте ещё раз.</p>
-        <RoundedButton
-          text="Повторить"
-          onPressed={() => {
-            this.setState({ failed: false });
-            this.props.onRetry();
-          }}
-        />
-      </div>
-    );
-  }
 }
