@@ -28,22 +28,14 @@ const newPhone = () => `7926${String(Math.floor(Math.random() * 1e7)).padStart(7
 
 const queryOf = (request: Request) => Object.fromEntries(new URL(request.url()).searchParams);
 
-/** Nothing is wider than the screen, and each locator lies inside it. */
+/** Nothing is wider than the screen, and each locator lies wholly inside it (once it has come to rest). */
 async function expectFits(page: Page, ...shown: Locator[]) {
+  for (const locator of shown) await expect(locator).toBeInViewport({ ratio: 1 });
   const { scrollWidth, width } = await page.evaluate(() => ({
     scrollWidth: document.documentElement.scrollWidth,
     width: window.innerWidth,
   }));
   expect(scrollWidth).toBeLessThanOrEqual(width);
-  const viewport = page.viewportSize()!;
-  for (const locator of shown) {
-    const box = (await locator.boundingBox())!;
-    expect(box, (await locator.textContent()) ?? undefined).not.toBeNull();
-    expect(box.x).toBeGreaterThanOrEqual(0);
-    expect(box.y).toBeGreaterThanOrEqual(0);
-    expect(box.x + box.width).toBeLessThanOrEqual(viewport.width + 0.5);
-    expect(box.y + box.height).toBeLessThanOrEqual(viewport.height + 0.5);
-  }
 }
 
 async function openCatalog(page: Page) {
@@ -144,8 +136,6 @@ test('a customer walks a category down to its long list, pages through it and pu
   await expect(cart.getByTestId('cart-header').getByText('1', { exact: true })).toBeVisible();
   await expect(cart.getByText('ИТОГО')).toBeVisible();
   await expect(cart.getByTestId('cart-total')).toHaveText('1 830 ₽');
-  // fully risen
-  await expect(cart.getByRole('button', { name: 'Оформить заказ' })).toBeInViewport({ ratio: 1 });
   await expectFits(
     page,
     cart.getByRole('button', { name: 'Оформить заказ' }),
@@ -233,7 +223,6 @@ test('the catalog and the cart sheet fit both phone sizes', async ({ page }) => 
       strip.getByText('Заказ', { exact: true }),
     );
     await strip.getByTestId('cart-header').click();
-    await expect(strip.getByRole('button', { name: 'Оформить заказ' })).toBeInViewport({ ratio: 1 });
     await expectFits(
       page,
       strip.getByRole('button', { name: 'Оформить заказ' }),

@@ -1,11 +1,10 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useSelector } from 'react-redux';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
 import { OnMainScreenWillPopAction } from '@/app/navigation/navActions.ts';
 import { useWillPop } from '@/app/navigation/navigator/navigatorContext.ts';
 import { useViewContext } from '@/app/navigation/viewContext.ts';
-import { LocalDataClearAction } from '@/app/store/localData.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 import { useAppStore } from '@/app/store/storeHooks.tsx';
 import { CustomColor } from '@/ui/theme/customColor.ts';
@@ -16,14 +15,13 @@ import { PageHeaderSettings } from '@/ui/frame/pageHeaderSettings.ts';
 import { ScrollPageComplexSettings } from '@/ui/frame/pageSettings.tsx';
 import { InputSearchField } from '@/ui/input/InputSearchField.tsx';
 import { FloatingUpButtonOverlay } from '@/ui/refresh/FloatingUpButtonOverlay.tsx';
-import { usePaginated } from '@/ui/refresh/usePaginated.ts';
 import { useRefreshable } from '@/ui/refresh/useRefreshable.ts';
 import { useViewModel } from '@/ui/viewModel/useViewModel.ts';
 import { CartSheet } from './cartSheet.ts';
 import { ApiGetCategoriesAction, ApiGetPopularAction } from './catalogActions.ts';
 import styles from './catalog.module.css';
 import { CatalogView, RootCatalogSkeleton } from './CatalogGrid.tsx';
-import { SEARCH_MIN_LENGTH, scheduleSearch, SearchKeys } from './catalogSearch.ts';
+import { SearchKeys, useCatalogSearch } from './catalogSearch.ts';
 import { CatalogViewModel, ServicesViewModel } from './catalogViewModels.ts';
 import { PopularWidget } from './PopularWidget.tsx';
 import {
@@ -77,20 +75,12 @@ export default function CatalogTab({ isMainScreenTab = true }: { isMainScreenTab
   useSelector((state: ReduxAppState) => state.cartState.cartSheetIsExpanded);
   const vm = useViewModel(CatalogViewModel.fromState);
   const servicesVm = useViewModel(buildServicesViewModel);
-  const [searchText, setSearchText] = useState('');
-  // The text whose search was last answered: only its own answer may say that nothing was found.
-  const [answered, setAnswered] = useState<string | undefined>(undefined);
+  const { searchText, answered, onSearchChanged, scrollController, upButtonVisible } = useCatalogSearch(
+    SearchKeys.catalogTab,
+    servicesVm,
+  );
   const { isRefreshing, setIsRefreshing, refresh } = useRefreshable();
   const servicesLoading = servicesVm.isLoading;
-  const { scrollController, upButtonVisible } = usePaginated(servicesVm, {
-    nextPageRequested: servicesLoading,
-    paginationParam: searchText,
-    withUpButton: true,
-  });
-  const latestServicesVm = useRef(servicesVm);
-  useLayoutEffect(() => {
-    latestServicesVm.current = servicesVm;
-  });
 
   const started = useRef(false);
   useEffect(() => {
@@ -114,20 +104,12 @@ export default function CatalogTab({ isMainScreenTab = true }: { isMainScreenTab
     return false;
   });
 
-  const onSearchChanged = (text: string) => {
-    setSearchText(text);
-    scheduleSearch(SearchKeys.catalogTab, text, text.length >= SEARCH_MIN_LENGTH, (t) =>
-      latestServicesVm.current.search(t, () => setAnswered(t)),
-    );
-    if (text === '') store.dispatch(new LocalDataClearAction('ServicesResponse'));
-  };
-
   const hasServices = servicesVm.hasServices;
   const searching = searchText !== '';
   const showSkeleton = isRefreshing || vm.isLoading;
   const showPopular = !searching && (vm.popular?.positionedList?.length ?? 0) > 0;
   const showCategories = !searching && !vm.isLoading;
-  const showEmpty = !servicesLoading && !vm.isLoading && !hasServices && searching && answered === searchText;
+  const showEmpty = !servicesLoading && !vm.isLoading && !hasServices && searching && answered;
   const showResults = !isRefreshing && hasServices && searching;
   const showPageLoader = !isRefreshing && servicesLoading && searching;
   const listComplete = !servicesVm.services?.nextPageUrl;

@@ -1,10 +1,9 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { useSelector } from 'react-redux';
 import type { CategoryData } from '@/api/models/catalog/categoryData.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import { useWillPop } from '@/app/navigation/navigator/navigatorContext.ts';
 import { useViewContext } from '@/app/navigation/viewContext.ts';
-import { LocalDataClearAction } from '@/app/store/localData.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 import { useAppStore } from '@/app/store/storeHooks.tsx';
 import { StoreContextX } from '@/app/store/storeX.ts';
@@ -21,13 +20,12 @@ import { OnePageComplexSettings } from '@/ui/frame/pageSettings.tsx';
 import { NetworkImageWidget } from '@/ui/media/NetworkImageWidget.tsx';
 import { BouncingScrollView } from '@/ui/refresh/BouncingScrollView.tsx';
 import { FloatingUpButtonOverlay } from '@/ui/refresh/FloatingUpButtonOverlay.tsx';
-import { usePaginated } from '@/ui/refresh/usePaginated.ts';
 import { useViewModel } from '@/ui/viewModel/useViewModel.ts';
 import { CartSheet } from './cartSheet.ts';
 import { ApiGetCategoriesAction, CategoryIsClosedAction } from './catalogActions.ts';
 import styles from './catalog.module.css';
 import { CategorySkeleton, navIntoCategory } from './CatalogGrid.tsx';
-import { SEARCH_MIN_LENGTH, scheduleSearch, SearchKeys } from './catalogSearch.ts';
+import { SearchKeys, useCatalogSearch } from './catalogSearch.ts';
 import { CatalogSearchField } from './CatalogTab.tsx';
 import { CategoriesViewModel, ServicesViewModel } from './catalogViewModels.ts';
 import { ServicesProductsEmptyWidget, ServicesProductsList } from './ServicesProductsList.tsx';
@@ -100,19 +98,11 @@ export default function CategoriesPage({ id: categoryId }: { id: string }) {
   useSelector((state: ReduxAppState) => state.cartState.cartSheetIsExpanded);
   const vm = useViewModel(CategoriesViewModel.builder(categoryId));
   const servicesVm = useViewModel(ServicesViewModel.builder(categoryId, categoryId));
-  const [searchText, setSearchText] = useState('');
-  // The text whose search was last answered: only its own answer may say that nothing was found.
-  const [answered, setAnswered] = useState<string | undefined>(undefined);
+  const { searchText, answered, onSearchChanged, scrollController, upButtonVisible } = useCatalogSearch(
+    SearchKeys.categoriesPage,
+    servicesVm,
+  );
   const servicesLoading = servicesVm.isLoading;
-  const { scrollController, upButtonVisible } = usePaginated(servicesVm, {
-    nextPageRequested: servicesLoading,
-    paginationParam: searchText,
-    withUpButton: true,
-  });
-  const latestServicesVm = useRef(servicesVm);
-  useLayoutEffect(() => {
-    latestServicesVm.current = servicesVm;
-  });
 
   const started = useRef(false);
   useEffect(() => {
@@ -130,19 +120,11 @@ export default function CategoriesPage({ id: categoryId }: { id: string }) {
     return true;
   });
 
-  const onSearchChanged = (text: string) => {
-    setSearchText(text);
-    scheduleSearch(SearchKeys.categoriesPage, text, text.length >= SEARCH_MIN_LENGTH, (t) =>
-      latestServicesVm.current.search(t, () => setAnswered(t)),
-    );
-    if (text === '') store.dispatch(new LocalDataClearAction('ServicesResponse'));
-  };
-
   const category = vm.category;
   const hasServices = servicesVm.hasServices;
   const searching = searchText !== '';
   const showCategories = !searching && !vm.isLoading;
-  const showEmpty = !servicesLoading && !vm.isLoading && !hasServices && searching && answered === searchText;
+  const showEmpty = !servicesLoading && !vm.isLoading && !hasServices && searching && answered;
   const showResults = hasServices && searching;
   const showPageLoader = servicesLoading && searching;
 

@@ -1,4 +1,9 @@
+import { useLayoutEffect, useRef, useState } from 'react';
 import { DelayedAction } from '@/app/log/delayedAction.ts';
+import { LocalDataClearAction } from '@/app/store/localData.ts';
+import { useAppStore } from '@/app/store/storeHooks.tsx';
+import { usePaginated } from '@/ui/refresh/usePaginated.ts';
+import type { ServicesViewModel } from './catalogViewModels.ts';
 
 /** A search waits this long after the last key. */
 export const SEARCH_DELAY_MS = 500;
@@ -28,4 +33,40 @@ export function scheduleSearch(
     return;
   }
   DelayedAction.run(() => search(text), { key, delay: SEARCH_DELAY_MS });
+}
+
+/**
+ * The search of a screen that shows its own content until the customer searches, then the services
+ * found, page by page: a text of three letters or more is searched half a second after the last
+ * key; an empty one clears the stored services at once. Only the answer to the text shown may say
+ * that nothing was found.
+ */
+export function useCatalogSearch(key: string, servicesVm: ServicesViewModel) {
+  const store = useAppStore();
+  const [searchText, setSearchText] = useState('');
+  const [answered, setAnswered] = useState<string | undefined>(undefined);
+  const { scrollController, upButtonVisible } = usePaginated(servicesVm, {
+    nextPageRequested: servicesVm.isLoading,
+    paginationParam: searchText,
+    withUpButton: true,
+  });
+  const latest = useRef(servicesVm);
+  useLayoutEffect(() => {
+    latest.current = servicesVm;
+  });
+  const onSearchChanged = (text: string) => {
+    setSearchText(text);
+    scheduleSearch(key, text, text.length >= SEARCH_MIN_LENGTH, (t) =>
+      latest.current.search(t, () => setAnswered(t)),
+    );
+    if (text === '') store.dispatch(new LocalDataClearAction('ServicesResponse'));
+  };
+  return {
+    searchText,
+    /** The stored services answer the text shown. */
+    answered: answered === searchText,
+    onSearchChanged,
+    scrollController,
+    upButtonVisible,
+  };
 }
