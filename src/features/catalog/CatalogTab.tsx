@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useSelector } from 'react-redux';
+import { DoubleX } from '@/lib/format/customFormat.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
 import { OnMainScreenWillPopAction } from '@/app/navigation/navActions.ts';
@@ -35,11 +36,13 @@ const popularMargin = EdgeInsets.only({ top: 16 });
 const noServices: readonly never[] = [];
 
 /**
- * Once the tab is idle, the code of the pages it leads to is fetched, so that a tap on a category
- * or a service does not wait for it.
+ * Once the tab is idle, the code of the pages it leads to is fetched, and the price format (whose
+ * first use loads the locale's number data) is made, so that a tap on a category or a service does
+ * not wait for them.
  */
 function preloadCatalogPages(): () => void {
   const preload = () => {
+    DoubleX.makePrice(0);
     void import('./CategoriesPage.tsx');
     void import('./ServicesPage.tsx');
     void import('./ServiceDetailedSheetDialog.tsx');
