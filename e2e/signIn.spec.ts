@@ -120,11 +120,14 @@ test('a known customer confirms the name the back end knows and lands on the mai
   await expect(route(page, '/main_screen')).toBeAttached();
   await expect(route(page, '/auth-contacts-confirmation')).toHaveCount(0);
 
-  // Her profile has notifications on, so "Продолжить" leads to the system settings to allow them.
+  // Her profile has notifications on, so "Продолжить" is where they are allowed: a browser has no
+  // settings pages, so the tap itself asks (nobody was asked before it).
   const push = route(page, '/enable-push-notifications');
+  expect(await page.evaluate(() => window.__velmio?.permissions.requests)).toEqual([]);
   await push.getByRole('button', { name: 'Продолжить' }).click();
   await expect(route(page, '/main_screen')).toBeVisible();
-  expect(await page.evaluate(() => window.__velmio?.appSettings.opened.items)).toEqual(['application']);
+  expect(await page.evaluate(() => window.__velmio?.permissions.requests)).toEqual(['notifications']);
+  expect(await page.evaluate(() => window.__velmio?.appSettings.opened.items)).toEqual([]);
 });
 
 test('what sends and what does not: consent, an incomplete code, a long SMS code, the resend', async ({

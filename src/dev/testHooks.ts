@@ -55,6 +55,9 @@ declare global {
  */
 export function installTestHooks(): VelmioTestHooks | undefined {
   if (!__TEST_BUILD__) return undefined;
+  // The test build is a browser build: notifications are asked for only in answer to a tap.
+  const grants = new FakePermissions();
+  grants.promptsWithoutTap = false;
   const hooks: VelmioTestHooks = {
     connectivity: new FakeConnectivity(),
     lifecycle: new FakeLifecycle(),
@@ -66,7 +69,7 @@ export function installTestHooks(): VelmioTestHooks | undefined {
     // Recorded, and shown as well: a toast is something the user sees.
     toast: new RecordingToast(new WebToast()),
     exitApp: new RecordingExitApp(),
-    permissions: new FakePermissions(),
+    permissions: grants,
     location: new FakeLocation(),
     pushMessaging: new FakePushMessaging(),
     appSettings: new RecordingAppSettings(),

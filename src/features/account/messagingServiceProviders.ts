@@ -1,6 +1,7 @@
 import type { AppStore } from '@/app/store/appStore.ts';
+import { Log } from '@/lib/log/log.ts';
 import { pushMessaging } from '@/platform/pushMessaging/pushMessaging.ts';
-import { answerOrUndefined } from '@/platform/settle.ts';
+import { answerOrUndefined, PLATFORM_READ_TIMEOUT_MS } from '@/platform/settle.ts';
 
 /*
  * The set-up of push messaging and app links that the first screen runs once Google services are
@@ -12,11 +13,15 @@ let messagingStore: AppStore | undefined;
 let cachedToken: string | undefined;
 let tokenRead: Promise<string | undefined> | undefined;
 
+/** The platform's answer, however late it comes: a token that arrives after a caller gave up is kept. */
 async function readToken(): Promise<string | undefined> {
   try {
-    const token = await answerOrUndefined('Reading the push token', () => pushMessaging().token());
+    const token = await pushMessaging().token();
     if (token) cachedToken = token;
     return token;
+  } catch (error) {
+    Log.exception('Reading the push token failed', { error, stackTrace: error });
+    return undefined;
   } finally {
     tokenRead = undefined;
   }
@@ -31,11 +36,15 @@ export const FirebaseMessagingServiceProvider = {
     void FirebaseMessagingServiceProvider.fcmToken();
   },
 
-  /** The cached push token, or the platform's answer, which is then cached; none when there is none. */
-  fcmToken(): Promise<string | undefined> {
+  /**
+   * The cached push token, or the platform's answer, which is then cached; none when there is none
+   * or it does not come within `waitMs`. The read goes on after that, and its token is kept for
+   * the next caller.
+   */
+  fcmToken(waitMs = PLATFORM_READ_TIMEOUT_MS): Promise<string | undefined> {
     if (cachedToken !== undefined) return Promise.resolve(cachedToken);
-    tokenRead ??= readToken();
-    return tokenRead;
+    const read = (tokenRead ??= readToken());
+    return answerOrUndefined('Reading the push token', () => read, waitMs);
   },
 
   /** The store given to `configure`, none before it. */

@@ -12,8 +12,12 @@ import { NavArgumentsId, NavNamedAction } from '@/app/navigation/navActions.ts';
 import { ApiDataLoadAction, ApiDataLoadingAction } from '@/app/store/loaders.ts';
 import { initialReduxAppState } from '@/shell/store/reduxAppState.ts';
 import { device, FakeDevice } from '@/platform/device/device.ts';
-import { FakePermissions, permissions } from '@/platform/permissions/permissions.ts';
-import { FirebaseMessagingServiceProvider } from '@/features/account/messagingServiceProviders.ts';
+import { FakePermissions, Permissions, permissions } from '@/platform/permissions/permissions.ts';
+import {
+  FirebaseMessagingServiceProvider,
+  resetMessagingServiceProviders,
+} from '@/features/account/messagingServiceProviders.ts';
+import { FakePushMessaging, pushMessaging } from '@/platform/pushMessaging/pushMessaging.ts';
 import { mainMiddleware } from './mainMiddleware.ts';
 import { ApiPostEventLogAction, ApiPutInitialAction } from './startupActions.ts';
 import { _getTimezone } from './startupRequest.ts';
@@ -43,8 +47,10 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
-  for (const port of [permissions, device]) port.reset();
+  for (const port of [permissions, device, pushMessaging]) port.reset();
+  resetMessagingServiceProviders();
 });
 
 /** Sends the start-up request and waits for its end (the push-permission check comes last). */
@@ -134,6 +140,67 @@ describe('the start-up request', () => {
     [330, '+5'],
   ])('writes an offset of %i minutes as "%s"', (minutes, text) => {
     expect(_getTimezone(minutes)).toBe(text);
+  });
+});
+
+describe('the platform answers the start-up request waits for', () => {
+  /** Starts the request with the clock stopped; answers the recording store. */
+  function startWithClock(state = signedInState()) {
+    vi.useFakeTimers();
+    const recording = recordingStore([mainMiddleware], state);
+    recording.store.dispatch(new ApiPutInitialAction({ context: fakeContext() }));
+    return recording;
+  }
+
+  it('on a device the notification dialog gets all the time a person takes, and one answer serves all', async () => {
+    grants.set('notifications', 'prompt');
+    startWithClock();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(sent).toEqual([]);
+    // the check after the reply, or a second start, asks while the dialog is open: no second dialog
+    const meanwhile = Permissions.requestNotification();
+    expect(grants.pending('notifications')).toBe(1);
+
+    grants.answer('notifications', true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sent.map((r) => r.pushDevicePermission)).toEqual([true]);
+    expect(await meanwhile).toBe(true);
+    expect(grants.requests).toEqual(['notifications']);
+  });
+
+  it('a permission plugin that never answers holds the request for 30 s, then it goes as not allowed', async () => {
+    grants.set('notifications', 'prompt');
+    startWithClock();
+    await vi.advanceTimersByTimeAsync(29_000);
+    expect(sent).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(sent.map((r) => r.pushDevicePermission)).toEqual([false]);
+  });
+
+  it('in a browser nobody is asked without a tap: the request goes at once with the state as it is', async () => {
+    grants.promptsWithoutTap = false;
+    grants.set('notifications', 'prompt');
+    startWithClock();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sent.map((r) => r.pushDevicePermission)).toEqual([false]);
+    expect(grants.requests).toEqual([]);
+  });
+
+  it('a push token that comes after the request went is kept and sent by the next one', async () => {
+    const push = new FakePushMessaging();
+    let giveToken: (token: string) => void = () => undefined;
+    vi.spyOn(push, 'token').mockImplementation(
+      () => new Promise<string | undefined>((resolve) => (giveToken = resolve)),
+    );
+    pushMessaging.use(push);
+    startWithClock();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(sent.map((r) => r.fcmToken)).toEqual([null]);
+
+    giveToken('late-token');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await FirebaseMessagingServiceProvider.fcmToken()).toBe('late-token');
+    expect(push.token).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -20,7 +20,7 @@ import { LocalDataUpdateAction } from '@/app/store/localData.ts';
 import { StoreX } from '@/app/store/storeX.ts';
 import { device } from '@/platform/device/device.ts';
 import { Permissions } from '@/platform/permissions/permissions.ts';
-import { answerOr, answerOrUndefined } from '@/platform/settle.ts';
+import { answerOrUndefined } from '@/platform/settle.ts';
 import { FirebaseMessagingServiceProvider } from '@/features/account/messagingServiceProviders.ts';
 import { ApiPostEventLogAction, ApiPutInitialAction } from './startupActions.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
@@ -37,6 +37,7 @@ export function _getTimezone(offsetMinutes: number): string {
 /**
  * What the start-up request tells about this device. A value that can't be read is left out (the
  * push token), sent empty (the version) or as not granted (the permission): the request goes anyway.
+ * A push token that comes too late for this request is kept for the next one.
  */
 async function _buildInitialRequest(
   signedIn: boolean,
@@ -52,9 +53,8 @@ async function _buildInitialRequest(
   Log.debug(`App version: ${appVersion}`);
   const buildNumber = info?.build ?? '';
   Log.debug(`Build number: ${buildNumber}`);
-  const pushDevicePermission = signedIn
-    ? await answerOr('Notification permission request', () => Permissions.requestNotification(), false)
-    : false;
+  // On a device the system dialog waits for the person's answer; a browser only reads the state.
+  const pushDevicePermission = signedIn ? await Permissions.requestNotification() : false;
   return {
     request: new InitialRequest({ fcmToken: fcmToken ?? null, timezone, appVersion, pushDevicePermission }),
     versionText: `${appVersion} (${buildNumber})`,

@@ -6,6 +6,8 @@ import { Recorder } from '@/platform/recorder.ts';
 export type SettingsPage = 'application' | 'location';
 
 export interface AppSettingsPort {
+  /** False in a browser, which has no settings pages to open. */
+  readonly hasPages: boolean;
   open(page: SettingsPage): Promise<void>;
 }
 
@@ -18,6 +20,7 @@ const AppSettings = registerPlugin<AppSettingsPlugin>('AppSettings');
 
 /** A browser has no settings pages to open: the requests are recorded. */
 export class RecordingAppSettings implements AppSettingsPort {
+  hasPages = false;
   readonly opened = new Recorder<SettingsPage>();
   async open(page: SettingsPage): Promise<void> {
     this.opened.add(page);
@@ -25,6 +28,6 @@ export class RecordingAppSettings implements AppSettingsPort {
 }
 
 export const appSettings = definePort<AppSettingsPort>(
-  () => ({ open: (page) => AppSettings.open({ page }) }),
+  () => ({ hasPages: true, open: (page) => AppSettings.open({ page }) }),
   () => new RecordingAppSettings(),
 );

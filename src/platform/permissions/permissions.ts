@@ -12,11 +12,24 @@ import { answerOr } from '@/platform/settle.ts';
 export interface PermissionsPort {
   requestLocation(): Promise<boolean>;
   requestLocationService(): Promise<boolean>;
+  /**
+   * Notifications. A device shows its system dialog when the user has not answered yet; a browser
+   * asks only in answer to a tap (a prompt without one is blocked or unwelcome), so there the
+   * state is read and nobody is asked.
+   */
   requestNotification(): Promise<boolean>;
+  /** Notifications, asked in answer to the user's tap: a browser asks too. */
+  requestNotificationOnTap(): Promise<boolean>;
 }
 
 /** A system prompt waits for the user; this long at most, so that no caller waits for ever. */
 const PROMPT_TIMEOUT_MS = 60_000;
+
+/**
+ * The notification dialog waits for a person, who may take their time; only a platform that never
+ * answers is cut short.
+ */
+export const NOTIFICATION_PROMPT_LIMIT_MS = 30_000;
 
 const asked = (what: string, request: () => Promise<boolean>): Promise<boolean> =>
   answerOr(what, request, false, PROMPT_TIMEOUT_MS);
@@ -60,6 +73,9 @@ class DevicePermissions implements PermissionsPort {
       return (await FirebaseMessaging.requestPermissions()).receive === 'granted';
     });
   }
+  requestNotificationOnTap(): Promise<boolean> {
+    return this.requestNotification();
+  }
 }
 
 async function browserPermission(name: PermissionName): Promise<PermissionState | undefined> {
@@ -95,7 +111,10 @@ class WebPermissions implements PermissionsPort {
   async requestLocationService(): Promise<boolean> {
     return true;
   }
-  requestNotification(): Promise<boolean> {
+  async requestNotification(): Promise<boolean> {
+    return typeof Notification !== 'undefined' && Notification.permission === 'granted';
+  }
+  requestNotificationOnTap(): Promise<boolean> {
     return asked('Notification permission request', async () => {
       if (typeof Notification === 'undefined') return false;
       if (Notification.permission !== 'default') return Notification.permission === 'granted';
@@ -109,9 +128,11 @@ export type FakePermissionState = 'granted' | 'denied' | 'prompt';
 
 /**
  * Scriptable permissions. A request for a permission in the "prompt" state waits, like a system
- * prompt, until the test answers it.
+ * prompt, until the test answers it. With `promptsWithoutTap` off, notifications behave as in a
+ * browser: only a tap's request asks, the other one reads the state.
  */
 export class FakePermissions implements PermissionsPort {
+  promptsWithoutTap = true;
   readonly states: Record<PermissionKind, FakePermissionState> = {
     location: 'denied',
     locationService: 'granted',
@@ -146,6 +167,10 @@ export class FakePermissions implements PermissionsPort {
     return this.request('locationService');
   }
   requestNotification(): Promise<boolean> {
+    if (!this.promptsWithoutTap) return Promise.resolve(this.states.notifications === 'granted');
+    return this.request('notifications');
+  }
+  requestNotificationOnTap(): Promise<boolean> {
     return this.request('notifications');
   }
 
@@ -164,11 +189,45 @@ export const permissions = definePort<PermissionsPort>(
   () => new WebPermissions(),
 );
 
+interface OpenQuestion {
+  readonly answer: Promise<boolean>;
+  readonly askedAt: number;
+}
+
+/** The notification question open on each platform implementation. */
+const openQuestions = new WeakMap<PermissionsPort, OpenQuestion>();
+
+/**
+ * One notification question at a time: who asks while the platform's dialog is open shares its
+ * answer (no second dialog). Each caller waits for it at most the prompt limit; a question still
+ * open after that counts as lost, and the next caller asks anew.
+ */
+function askNotificationOnce(ask: (port: PermissionsPort) => Promise<boolean>): Promise<boolean> {
+  const port = permissions();
+  const now = Date.now();
+  let open = openQuestions.get(port);
+  if (open === undefined || now - open.askedAt >= NOTIFICATION_PROMPT_LIMIT_MS) {
+    const answer = Promise.resolve()
+      .then(() => ask(port))
+      .finally(() => {
+        if (openQuestions.get(port)?.answer === answer) openQuestions.delete(port);
+      });
+    open = { answer, askedAt: now };
+    openQuestions.set(port, open);
+  }
+  const { answer } = open;
+  return answerOr('Notification permission request', () => answer, false, NOTIFICATION_PROMPT_LIMIT_MS);
+}
+
 /** The app's permission service. */
 export const Permissions = {
   requestLocation: (): Promise<boolean> => permissions().requestLocation(),
   requestLocationService: (): Promise<boolean> => permissions().requestLocationService(),
-  requestNotification: (): Promise<boolean> => permissions().requestNotification(),
+  /** Whether notifications are allowed, the device's dialog shown when nobody has answered yet. */
+  requestNotification: (): Promise<boolean> => askNotificationOnce((port) => port.requestNotification()),
+  /** The same in answer to a tap, when a browser may ask as well. */
+  requestNotificationOnTap: (): Promise<boolean> =>
+    askNotificationOnce((port) => port.requestNotificationOnTap()),
 
   /** Both location questions, always both and in this order; true when both are yes. */
   async requestLocationPermissions(): Promise<boolean> {

@@ -1,7 +1,6 @@
 import { App } from '@capacitor/app';
 import { Listeners, pluginUnsubscribe, RetainingListeners, type Unsubscribe } from '@/platform/listeners.ts';
 import { definePort } from '@/platform/port.ts';
-import { answerOrUndefined } from '@/platform/settle.ts';
 import { FirebaseMessaging, type PluginNotification } from './firebaseMessagingPlugin.ts';
 
 /** A push message: the notification's title and body and the message's data keys. */
@@ -12,7 +11,7 @@ export interface PushMessage {
 }
 
 export interface PushMessagingPort {
-  /** The device's push token; undefined when there is none or it can't be read in time. */
+  /** The device's push token, whenever it comes; undefined when there is none. */
   token(): Promise<string | undefined>;
   /** Messages that arrive while the app is in the foreground. */
   onMessage(listener: (message: PushMessage) => void): Unsubscribe;
@@ -21,9 +20,6 @@ export interface PushMessagingPort {
   /** Links that opened the app (the chain's app links), the one that launched it included. */
   onLink(listener: (url: string) => void): Unsubscribe;
 }
-
-/** A push token is made on first use and may need the network: it gets longer than other reads. */
-const TOKEN_TIMEOUT_MS = 5000;
 
 /** The data values as text; values of other kinds are dropped. */
 function messageData(data: unknown): Record<string, string> {
@@ -41,13 +37,9 @@ function pushMessage(notification: PluginNotification): PushMessage {
 }
 
 class DevicePushMessaging implements PushMessagingPort {
+  // A token is made on first use and may need the network: callers decide how long they wait.
   async token(): Promise<string | undefined> {
-    const answer = await answerOrUndefined(
-      'Reading the push token',
-      () => FirebaseMessaging.getToken(),
-      TOKEN_TIMEOUT_MS,
-    );
-    return answer?.token || undefined;
+    return (await FirebaseMessaging.getToken()).token || undefined;
   }
   onMessage(listener: (message: PushMessage) => void): Unsubscribe {
     return pluginUnsubscribe(

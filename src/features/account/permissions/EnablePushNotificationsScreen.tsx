@@ -9,6 +9,7 @@ import { StoreContextX } from '@/app/store/storeX.ts';
 import { CustomColor } from '@/ui/theme/customColor.ts';
 import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
 import { appSettings } from '@/platform/appSettings/appSettings.ts';
+import { Permissions } from '@/platform/permissions/permissions.ts';
 import { PngEnablePush } from '@/ui/assets/PngObjects.tsx';
 import {
   SvgChatIcon,
@@ -41,12 +42,18 @@ function explanationStyle(x: ReturnType<typeof useThemeContextX>) {
 
 /**
  * Where "Продолжить" leads: the system settings of the app, where notifications can be allowed,
- * unless the profile has them switched off; then the app's own notification settings.
+ * unless the profile has them switched off; then the app's own notification settings. A browser
+ * has no settings pages, but it asks for the permission in answer to this tap.
  */
 function openNotificationSettings(store: AppStore): void {
   const profile = store.getState().profileState.profile;
   if (profile === undefined || profile.pushNotificationsEnabled) {
-    appSettings()
+    const settings = appSettings();
+    if (!settings.hasPages) {
+      void Permissions.requestNotificationOnTap();
+      return;
+    }
+    settings
       .open('application')
       .catch((error: unknown) =>
         Log.exception('Opening the app settings failed', { error, stackTrace: error }),

@@ -12,6 +12,7 @@ import { getStore } from '@/shell/store/createAppStore.ts';
 import { LocalDataUpdateAction } from '@/app/store/localData.ts';
 import { AppThemeProviders } from '@/ui/theme/AppThemeProviders.tsx';
 import { appSettings, RecordingAppSettings } from '@/platform/appSettings/appSettings.ts';
+import { FakePermissions, permissions } from '@/platform/permissions/permissions.ts';
 import { preferences } from '@/platform/preferences/preferences.ts';
 import { secureStorage } from '@/platform/secureStorage/secureStorage.ts';
 import type { LocationPermissionPageArguments } from '@/features/account/accountRouteArguments.ts';
@@ -69,17 +70,30 @@ test('the location page refuses the system back; "Хорошо" marks it seen be
 });
 
 test.each([
-  ['no profile: the system settings of the app', undefined, ['application'], undefined],
-  ['push on in the profile: the system settings', { push: true }, ['application'], undefined],
+  ['no profile: the system settings of the app', undefined, true, ['application'], [], undefined],
+  ['push on in the profile: the system settings', { push: true }, true, ['application'], [], undefined],
   [
     "push off in the profile: the app's notification settings",
     { push: false },
+    true,
+    [],
     [],
     '/notifications-settings',
   ],
-])('"Продолжить" on the notifications page, %s', async (_name, profile, opened, pushed) => {
+  [
+    'in a browser, which has no settings: the tap asks',
+    { push: true },
+    false,
+    [],
+    ['notifications'],
+    undefined,
+  ],
+])('"Продолжить" on the notifications page, %s', async (_name, profile, hasPages, opened, asked, pushed) => {
   const settings = new RecordingAppSettings();
+  settings.hasPages = hasPages;
   appSettings.use(settings);
+  const grants = new FakePermissions();
+  permissions.use(grants);
   store.dispatch(new LocalDataUpdateAction('ProfileResponse', profile && ProfileResponse.fromJson(profile)));
   const key = renderOver(<EnablePushNotificationsScreen />);
   // the page below stands in for the main screen
@@ -90,10 +104,12 @@ test.each([
   fireEvent.click(screen.getByRole('button', { name: 'Продолжить' }));
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   expect(settings.opened.items).toEqual(opened);
+  expect(grants.requests).toEqual(asked);
   expect(key.current?.routes.map((r) => r.name)).toEqual([
     '/below',
     ...(pushed === undefined ? [] : [pushed]),
   ]);
   detach();
   appSettings.reset();
+  permissions.reset();
 });
