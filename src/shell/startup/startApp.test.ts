@@ -72,3 +72,16 @@ it('without Google services and with a failing display the start still goes on',
   // a first start asks the platform for the device id
   await vi.waitFor(() => expect(store.getState().savedState.deviceId).toBe('test-device-id'));
 });
+
+it('uncaught errors are logged and reported; the resize observer note is neither', async () => {
+  await startApp();
+  const uncaught = (init: ErrorEventInit) => window.dispatchEvent(new ErrorEvent('error', init));
+  uncaught({ message: 'ResizeObserver loop completed with undelivered notifications.' });
+  uncaught({ message: 'ResizeObserver loop limit exceeded' });
+  uncaught({ message: 'Uncaught TypeError: x is undefined', error: new TypeError('x is undefined') });
+  await vi.waitFor(() => expect(crashes.sent.items.some((i) => i.kind === 'error')).toBe(true));
+  expect(log.exceptions.map((m) => m.replace(/\s+/g, ' ').trim())).toEqual(['{ TypeError: x is undefined }']);
+  expect(crashes.sent.items.flatMap((i) => (i.kind === 'error' ? [i.message] : []))).toEqual([
+    'TypeError: x is undefined',
+  ]);
+});
