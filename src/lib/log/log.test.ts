@@ -7,6 +7,7 @@ import { crashReportSink, FirebaseCrashlyticsServiceProvider } from '@/app/log/c
 import { DelayedAction } from '@/app/log/delayedAction.ts';
 import { resetGoogleServicesCheck } from '@/app/log/googleServices.ts';
 import { Log } from './log.ts';
+import { linkForLog, scrubText } from './redact.ts';
 
 class ApiGetCartAction {}
 
@@ -58,6 +59,16 @@ describe('Log', () => {
     ]);
   });
 
+  it('scrubs the exception text and stack of a crash report too, not only its keys', async () => {
+    const error = new Error('GET https://velmio.ru/v1/x?device_token=d3v1c3 for +7 (900) 123-45-67');
+    Log.exception(`Failed: ${error.message}`, { error, stackTrace: error });
+    await flush();
+    const report = crashes.sent.items.find((i) => i.kind === 'error');
+    expect(report?.kind === 'error' ? `${report.message}\n${report.stackTrace}` : '').not.toMatch(
+      /d3v1c3|123-45-67/,
+    );
+  });
+
   it('sends nothing without Google services', async () => {
     services.status = 9;
     Log.exception('boom');
@@ -68,13 +79,51 @@ describe('Log', () => {
   });
 });
 
+describe('scrubText', () => {
+  it.each([
+    // what stays: times, dates, order numbers, amounts
+    ['2027-01-01 08:06:02.492', '2027-01-01 08:06:02.492'],
+    ['2027-01-01T08:06:02.492Z', '2027-01-01T08:06:02.492Z'],
+    ['заказ 123456789012 и В-4512', 'заказ 123456789012 и В-4512'],
+    ['1700000000000 мс, 79001234567.5 ₽', '1700000000000 мс, 79001234567.5 ₽'],
+    // what goes: the phone forms the app meets
+    ['+7 (900) 123-45-67', '***'],
+    ['звонок на +79001234567.', 'звонок на ***.'],
+    ['8-800-000-00-00', '***'],
+    ['8 916 123 45 67 и 79161234567', '*** и ***'],
+    ['(900) 000-00-00', '***'],
+    ['phone 9161234567', 'phone ***'],
+    ['+44 20 7946 0958', '***'],
+    ['tel:+79001234567', 'tel:***'],
+    ['Bearer abc.def-1 /v1/x?phone=7&id=2', 'Bearer *** /v1/x?phone=***&id=***'],
+  ])('%j becomes %j', (text, scrubbed) => {
+    expect(scrubText(text)).toBe(scrubbed);
+  });
+
+  it('names a link by its scheme and host only', () => {
+    expect(
+      [
+        'page://order/123?phone=79001234567',
+        'https://user:pw@velmio.ru/pay?token=t',
+        'tel:+79001234567',
+        'javascript:alert(1)',
+        'no link',
+        undefined,
+      ].map(linkForLog),
+    ).toEqual(['page://order', 'https://velmio.ru', 'tel:', 'javascript:', '(not a link)', '(none)']);
+  });
+});
+
 describe('AnalyticsServiceProvider', () => {
   it('drops none values and stamps events without parameters', async () => {
     await AnalyticsServiceProvider.instance.logEvent('banner_tap', { parameters: { id: 5, title: null } });
     await AnalyticsServiceProvider.instance.logEvent('app_open');
     const sent = events.sent.items.filter((e) => e.kind === 'event');
     expect(sent[0]).toEqual({ kind: 'event', name: 'banner_tap', parameters: { id: 5 } });
-    expect(Object.keys(sent[1]?.kind === 'event' ? sent[1].parameters : {})).toEqual(['dateTime']);
+    // the time stamp goes out whole (the phone scrubbing leaves dates alone)
+    const stamped = sent[1]?.kind === 'event' ? sent[1].parameters : {};
+    expect(Object.keys(stamped)).toEqual(['dateTime']);
+    expect(stamped.dateTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
   });
 });
 

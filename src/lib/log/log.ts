@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { appConfig } from '@/lib/config.ts';
 import { Level, Logger, type LogRecord } from './logging.ts';
-import { redactInfo } from './redact.ts';
+import { redactInfo, scrubText } from './redact.ts';
 
 /** The inspector's logger, once the inspector has started; before that its copies are skipped. */
 export interface InspectorLogger {
@@ -10,7 +10,7 @@ export interface InspectorLogger {
 
 /**
  * Where exception lines go beyond the log: the crash reports. Start-up subscribes the sink; the
- * additional info arrives already scrubbed of secrets.
+ * text, the stack and the additional info arrive already scrubbed of secrets.
  */
 export type CrashSink = (
   text: string,
@@ -73,7 +73,11 @@ export const Log = {
     wireConsole();
     const stack = stackOf(options.stackTrace);
     Logger.named('Exception').log(Level.EXCEPTION, () => boxed(text), options.error, stack);
-    crashSink?.(text, stack, options.additionalInfo ? redactInfo(options.additionalInfo) : undefined);
+    crashSink?.(
+      scrubText(text),
+      stack === undefined ? undefined : scrubText(stack),
+      options.additionalInfo ? redactInfo(options.additionalInfo) : undefined,
+    );
     inspectorLogger?.info(text);
   },
 

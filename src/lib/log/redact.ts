@@ -1,15 +1,54 @@
 /**
  * Crash reports and analytics never carry secrets or personal data. Keys that name such data are
- * dropped, and values are scrubbed of anything that looks like a token, a phone or a card number.
+ * dropped, and values are scrubbed of anything that looks like a token, a phone number or a
+ * query value.
  */
 const SECRET_KEY =
   /token|authori[sz]ation|password|pin|code|phone|card|cvc|cryptogram|query|body|response|request_data|email/i;
 
+// Digit groups of a phone may be split by one blank or hyphen, the area code may stand in brackets.
+const SEP = String.raw`[\s-]?`;
+const AREA = String.raw`(?:\(\d{3}\)|\d{3})`;
+const REST = String.raw`\d{3}${SEP}\d{2}${SEP}\d{2}`;
+/**
+ * Phone numbers in the forms the app meets: international with "+" ("+7 (900) 123-45-67",
+ * "+79001234567", "+44 20 7946 0958"), Russian with a leading 8 or 7 ("8-800-000-00-00",
+ * "79001234567"), the field's own form "(900) 123-45-67" and a bare mobile "9001234567". A number
+ * that runs on into more digits, or is part of a date or a time, is no phone: timestamps and long
+ * order numbers stay as they are.
+ */
+const PHONE = new RegExp(
+  [
+    String.raw`(?<![\w+])\+\d{1,3}${SEP}${AREA}${SEP}${REST}`,
+    String.raw`(?<![\w+])\+\d{1,3}(?:${SEP}\d{2,4}){2,4}`,
+    String.raw`(?<![\w.:/+-])[78]${SEP}${AREA}${SEP}${REST}`,
+    String.raw`(?<![\w.:/+-])\(\d{3}\)${SEP}${REST}`,
+    String.raw`(?<![\w.:/+-])9\d{9}`,
+  ]
+    .map((form) => `(?:${form})(?![\\w:]|\\.\\d)`)
+    .join('|'),
+  'g',
+);
+
 export function scrubText(value: string): string {
   return value
     .replace(/Bearer\s+[\w\-.~+/=]+/gi, 'Bearer ***')
-    .replace(/\+?\d[\d\s()-]{8,}\d/g, '***')
+    .replace(PHONE, '***')
     .replace(/[?&][^=\s&#]+=[^\s&#]*/g, (m) => `${m.split('=')[0] ?? ''}=***`);
+}
+
+/**
+ * A link as logs may show it: its scheme and host only ("page://order", "https://velmio.ru",
+ * "tel:"); the path and query may carry ids, phone numbers and tokens.
+ */
+export function linkForLog(link: string | undefined): string {
+  const text = (link ?? '').trim();
+  if (text === '') return '(none)';
+  const match = /^([a-z][a-z\d+.-]*:)(\/\/[^/?#\s]*)?/i.exec(text);
+  if (match === null) return '(not a link)';
+  const [, scheme = '', authority = ''] = match;
+  // a user name or password before the host stays out as well
+  return scheme.toLowerCase() + authority.replace(/^\/\/[^@]*@/, '//');
 }
 
 export function redactInfo(

@@ -37,7 +37,7 @@ describe('links', () => {
   it.each([
     ['a web page', 'https://velmio.ru/policy', true],
     ['script', 'javascript:alert(1)//https://velmio.ru', false],
-    ['an intent', 'intent://scan/#Intent;scheme=zxing;end', false],
+    ['an intent', 'intent://scan/#Intent;scheme=zxing;end?token=t0k3n', false],
     ['nothing', undefined, false],
   ])('%s: opened only when its scheme is allowed, else logged and onError', async (_name, url, opens) => {
     const onError = vi.fn();
@@ -46,6 +46,18 @@ describe('links', () => {
     expect(fake.opened.map((o) => o.url)).toEqual(opens && url ? [url] : []);
     expect(onError).toHaveBeenCalledTimes(opens ? 0 : 1);
     expect(log.exceptions.some((m) => m.includes('Failed to launch uri: '))).toBe(!opens);
+    // only the scheme and host of a refused link are written down
+    expect(log.exceptions.join('\n')).not.toMatch(/alert|zxing|t0k3n/);
+  });
+
+  it('a link that no application takes is logged by its scheme and host, not its phone or token', async () => {
+    vi.spyOn(fake, 'open').mockRejectedValue(new Error('No application opened the link'));
+    recordingStore([launcherMiddleware]).store.dispatch(
+      new TryToLaunchUrlAction({ url: 'https://velmio.ru/pay?phone=79001234567&token=t0k3n' }),
+    );
+    await settle();
+    expect(log.exceptions.join('\n')).toContain('Failed to launch uri: https://velmio.ru');
+    expect(log.exceptions.join('\n')).not.toMatch(/79001234567|t0k3n|pay/);
   });
 
   it.each([

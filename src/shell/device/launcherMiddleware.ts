@@ -6,6 +6,7 @@ import { ShowErrorDialogAction } from '@/app/dialogs/dialogActions.ts';
 import { CustomFormat } from '@/lib/format/customFormat.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import { Log } from '@/lib/log/log.ts';
+import { linkForLog, scrubText } from '@/lib/log/redact.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 import { createMiddleware, handle } from '@/app/store/store.ts';
 import {
@@ -31,9 +32,10 @@ async function _tryToLaunchUri(
   const link = url ?? '';
   const port = launcher();
   const canLaunch = await port.canOpen(link);
+  // The log names the link by its scheme and host: the rest may hold a phone number or a token.
   if (!canLaunch) {
     Log.exception(
-      `Failed to launch uri: ${link}, allowed: ${launchTarget(link) !== undefined}, canLaunch: ${canLaunch}`,
+      `Failed to launch uri: ${linkForLog(link)}, allowed: ${launchTarget(link) !== undefined}, canLaunch: ${canLaunch}`,
     );
     onError?.();
     return;
@@ -41,7 +43,7 @@ async function _tryToLaunchUri(
   try {
     await port.open(link, mode);
   } catch (error) {
-    Log.exception(`Failed to launch uri: ${link}`, { error, stackTrace: error });
+    Log.exception(`Failed to launch uri: ${linkForLog(link)}`, { error, stackTrace: error });
     onError?.();
   }
 }
@@ -52,7 +54,7 @@ function _tryToLaunchUrlActionImpl(_store: AppStore, action: TryToLaunchUrlActio
 
 function _openTelephoneActionImpl(store: AppStore, action: OpenTelephoneAction): Promise<void> {
   const number = CustomFormat.dialNumber(action.phone);
-  Log.debug(`Trying to call ${number}`);
+  Log.debug(`Trying to call ${scrubText(number)}`);
   return _tryToLaunchUri(
     `tel:${number}`,
     () => {

@@ -223,15 +223,17 @@ describe('links', () => {
     for (const link of [
       'javascript:alert(1)//https://x.ru',
       'intent://x#Intent;scheme=https;end',
-      'page://nowhere/1',
+      'page://nowhere/1?token=t0k3n&phone=79001234567',
     ]) {
       open(link);
     }
     expect(seen).toHaveLength(3);
     expect(routeNames(root)).toEqual(['/main_screen']);
+    // a link is logged by its scheme and host only
     const exceptions = logged('Exception');
     expect(exceptions.filter((m) => m.includes(' not contains page, dialog or '))).toHaveLength(2);
-    expect(exceptions.some((m) => m.includes('page://nowhere/1 not found Page or Dialog'))).toBe(true);
+    expect(exceptions.some((m) => m.includes('page://nowhere not found Page or Dialog'))).toBe(true);
+    expect(exceptions.join('\n')).not.toMatch(/t0k3n|79001234567|alert|Intent;/);
   });
 
   it('opens a dialog link as a sheet, whatever its scheme, with the main screen as the fallback context', () => {

@@ -11,6 +11,7 @@ import { ESheetScrollPhysics, ShowBottomSheetDialogAction } from '@/app/dialogs/
 import { ListX } from '@/lib/format/collectionX.ts';
 import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
 import { Log } from '@/lib/log/log.ts';
+import { linkForLog } from '@/lib/log/redact.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import { responseHandler } from '@/app/network/responseHandler.ts';
 import { setSystemChrome } from '@/shell/startup/systemChrome.ts';
@@ -133,8 +134,9 @@ function openLink(store: AppStore, action: NavDeepLinkAction): void {
     }
     return;
   }
+  // Links are logged by scheme and host: their paths and queries may carry ids and tokens.
   if (link.kind === 'unsupported') {
-    Log.exception(`${action.link} not contains page, dialog or (https?|http)://`);
+    Log.exception(`${linkForLog(action.link)} not contains page, dialog or (https?|http)://`);
     return;
   }
   const page = Routes.linkTypeToPages.get(`/${link.host}`);
@@ -144,7 +146,7 @@ function openLink(store: AppStore, action: NavDeepLinkAction): void {
   }
   const dialog = Routes.linkTypeToDialogs.get(link.host);
   if (dialog === undefined) {
-    Log.exception(`${action.link} not found Page or Dialog`);
+    Log.exception(`${linkForLog(action.link)} not found Page or Dialog`);
     return;
   }
   const controller = new SlidingSheetController();
