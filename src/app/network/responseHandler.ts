@@ -7,9 +7,10 @@ import {
 import { actionTypeName, Log } from '@/lib/log/log.ts';
 import { OnlineDetectedAction, OnOnlineRequestsQueueChangedAction } from '@/app/store/appState.ts';
 import { type ActionClass, type BaseApiAction, isReplaySafe } from '@/app/store/baseAction.ts';
-import { ApiDataLoadingAction, LoaderException } from '@/app/store/loaders.ts';
+import { ApiDataLoadingAction, LoaderException, loaderKey } from '@/app/store/loaders.ts';
 import { reportUncaught } from '@/app/store/store.ts';
 import { ServerNotAvailableAction, ShowOfflineOverlayAction } from './networkActions.ts';
+import { RequestSession, type RequestSessionTag } from './requestSession.ts';
 import {
   ReceivedUnauthorizedResultForRequestAfterDynamicLinkAction,
   ReceivedUnauthorizedResultForRequestAfterPushTapAction,
@@ -45,7 +46,8 @@ export interface ResponseHandlerOptions<T> {
 /**
  * The one place where a back-end reply becomes store effects: the loader, the callbacks, the error
  * dialogs and sheets, the 423, 404 and 401 roads, the offline overlay and queue. Returns at once;
- * the reply is handled when `future` completes.
+ * the reply is handled when `future` completes. The request is tagged with the session it starts
+ * in: a reply that arrives after a sign-out (or after another customer signed in) is dropped.
  */
 export function responseHandler<T>(
   future: Promise<StateResponse<T>>,
@@ -53,11 +55,12 @@ export function responseHandler<T>(
   action: BaseApiAction,
   options: ResponseHandlerOptions<T> = {},
 ): void {
+  const session = RequestSession.tag();
   const loading = new ApiDataLoadingAction(action.constructor as ActionClass<BaseApiAction>, {
     customLoaderId: options.customLoaderId,
   });
   store.dispatch(loading);
-  void handleWhenDone(future, store, action, loading, options).catch(reportUncaught);
+  void handleWhenDone(future, store, action, loading, options, session).catch(reportUncaught);
 }
 
 async function handleWhenDone<T>(
@@ -66,6 +69,7 @@ async function handleWhenDone<T>(
   action: BaseApiAction,
   loading: ApiDataLoadingAction,
   options: ResponseHandlerOptions<T>,
+  session: RequestSessionTag,
 ): Promise<void> {
   let response: StateResponse<T> | undefined;
   try {
@@ -74,6 +78,10 @@ async function handleWhenDone<T>(
     // The request layer turns every failure into a reply; a rejection is a bug. End the loader anyway.
     reportUncaught(error);
     store.dispatch(loading.loaded());
+  }
+  if (!RequestSession.isCurrent(session)) {
+    dropStaleReply(store, action, loading, session);
+    return;
   }
   try {
     switch (response?.kind) {
@@ -169,6 +177,23 @@ function onOfflineReply<T>(
     store.dispatch(loading.loaded());
   }
   stopWaitingForRequestResult(store);
+}
+
+/**
+ * A reply of an earlier session touches nothing of the current one: no callbacks, no dialogs, no
+ * queue. Only its own loader ends, when the state tree it was registered in is still the store's.
+ */
+function dropStaleReply(
+  store: AppStore,
+  action: BaseApiAction,
+  loading: ApiDataLoadingAction,
+  session: RequestSessionTag,
+): void {
+  Log.debug(`Reply of ${actionTypeName(action)} dropped: it belongs to an earlier session`);
+  if (RequestSession.sameTree(session) && store.getState().appState.loaders.list.has(loaderKey(loading))) {
+    store.dispatch(loading.loaded());
+  }
+  action.refreshState?.complete();
 }
 
 /**

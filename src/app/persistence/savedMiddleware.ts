@@ -17,6 +17,7 @@ import {
   WatchedStoriesDataChangedAction,
 } from './savedState.ts';
 import { writeSavedState } from './savedStateStorage.ts';
+import { RequestSession } from '@/app/network/requestSession.ts';
 
 const savedActions = [
   OnboardingWatchedAction,
@@ -34,10 +35,18 @@ const savedActions = [
 
 /**
  * Builds the next saved state from the slice as it is before the action is reduced, and has it
- * written; the slice's reducers then make the same change.
+ * written; the slice's reducers then make the same change. Sign-out, and a token that replaces
+ * another customer's, start a new request session: replies to earlier requests are dropped.
  */
 function _savedActionImpl(store: Store<ReduxAppState>, action: BaseAction): void {
-  const next = nextSavedState(store.getState().savedState, action);
+  const current = store.getState().savedState;
+  if (action instanceof OnLogoutDropDataAction) {
+    RequestSession.signedOut();
+  } else if (action instanceof SaveTokenAction) {
+    const before = current.accessToken?.token ?? '';
+    if (before !== '' && before !== action.value.token) RequestSession.customerChanged();
+  }
+  const next = nextSavedState(current, action);
   if (next) store.dispatch(new StoreSavedStateAction(next));
 }
 

@@ -103,6 +103,11 @@ export class LoaderStatus {
 
 const SEPARATOR = '---';
 
+/** The registry key of a loader action's request: "loaderId---TypeName". */
+export function loaderKey(action: ApiDataAction): string {
+  return action.loaderId + SEPARATOR + action.apiType;
+}
+
 /**
  * The registry of running requests. `list` holds one entry per running request key
  * ("loaderId---TypeName"); a key started twice (two requests with the same custom id) is counted,
@@ -138,7 +143,7 @@ export class ProcessLoaders {
     if (!(action instanceof ApiDataAction)) return loaders;
     const list = new Map(loaders.list);
     const counts = new Map(loaders.counts);
-    const key = action.loaderId + SEPARATOR + action.apiType;
+    const key = loaderKey(action);
     if (action instanceof ApiDataLoadingAction) {
       list.set(key, action.apiType);
       counts.set(key, (counts.get(key) ?? 0) + 1);

@@ -13,6 +13,7 @@ import { checkGoogleServicesAvailable } from '@/app/log/googleServices.ts';
 import { Log } from '@/lib/log/log.ts';
 import { ENavType, NavArgumentsId, NavNamedAction } from '@/app/navigation/navActions.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
+import { RequestSession } from '@/app/network/requestSession.ts';
 import { responseHandler } from '@/app/network/responseHandler.ts';
 import { AppVersionReadAction } from '@/app/store/appState.ts';
 import { ApiDataLoadingAction } from '@/app/store/loaders.ts';
@@ -146,11 +147,21 @@ export async function _apiPutInitialActionImpl(store: AppStore, action: ApiPutIn
     finish();
     return;
   }
-  responseHandler(StoreX.apiClient(store).putInitial(request), store, action, {
+  const session = RequestSession.tag();
+  const reply = StoreX.apiClient(store).putInitial(request);
+  responseHandler(reply, store, action, {
     dataType: InitialResponse,
-    onSuccess: (reply) => _onInitialReply(store, action, reply),
+    onSuccess: (data) => _onInitialReply(store, action, data),
     doFinally: finish,
   });
+  // A reply dropped as one of an earlier session runs no `finish`; its loader still ends when the
+  // state tree it was registered in is the store's (a sign-out rebuilds the tree, loaders and all).
+  const endIfDropped = (): void => {
+    if (!RequestSession.isCurrent(session) && RequestSession.sameTree(session)) {
+      store.dispatch(loading.loaded());
+    }
+  };
+  void reply.then(endIfDropped, endIfDropped);
 }
 
 /** Sends the event log of a tap on home content; nothing for a signed-out user. */
