@@ -112,9 +112,10 @@ function badResponse(response: AxiosResponse): ValidationError {
   } catch {
     // Not the error shape: read as a body without title and message.
   }
-  const message =
-    isJsonObject(body) && typeof body.message === 'string' && body.message ? body.message : text;
-  return new ValidationError({ message }, status);
+  // No raw JSON for the customer: a body without a text of its own gives no message, and the
+  // screen's own default text shows.
+  const message = isJsonObject(body) ? body.message : body;
+  return new ValidationError(typeof message === 'string' && message !== '' ? { message } : {}, status);
 }
 
 const certificateCode = /CERT|ERR_TLS|SSL/;

@@ -270,11 +270,10 @@ describe('the failure table', () => {
   it.each<[string, Fault, Partial<ValidationError>]>([
     ['401', { kind: '401' }, { statusCode: 401, error: { message: 'Unauthenticated.' } }],
     ['404', { kind: '404' }, { statusCode: 404, error: { message: 'Not found' } }],
-    ['423', { kind: '423' }, { statusCode: 423, error: { message: '{}' } }],
     [
-      'a JSON body without the error shape',
-      { kind: 'reply', status: 500, body: { foo: 1 } },
-      { statusCode: 500, error: { message: '{"foo":1}' } },
+      'a JSON body with a top-level message only',
+      { kind: 'reply', status: 429, body: { message: 'Слишком много попыток' } },
+      { statusCode: 429, error: { message: 'Слишком много попыток' } },
     ],
     [
       'the error shape with an empty title',
@@ -311,6 +310,17 @@ describe('the failure table', () => {
   ])('%s ends as an error with its status, never offline', async (_name, fault, expected) => {
     server.faults.arm({ ...fault, path: '/v1/profile' });
     expect(errorOf(await profile())).toMatchObject(expected);
+  });
+
+  it.each<[string, Fault]>([
+    ['a 423 with an empty object', { kind: '423' }],
+    ['a JSON body without the error shape', { kind: 'reply', status: 500, body: { foo: 1 } }],
+    ['a blank top-level message', { kind: 'reply', status: 500, body: { message: '' } }],
+  ])('%s gives no message, never the raw JSON: the screen shows its own text', async (_name, fault) => {
+    server.faults.arm({ ...fault, path: '/v1/profile' });
+    const error = errorOf(await profile());
+    expect(error.statusCode).toBe(fault.kind === '423' ? 423 : 500);
+    expect(error.error).toEqual({});
   });
 
   it('reads an empty 2xx body as success where nothing is expected, and as an empty list for a list', async () => {
