@@ -16,6 +16,7 @@ import {
   ShowWorkTypeNullDialogAction,
 } from '@/app/dialogs/dialogActions.ts';
 import { dialogsMiddleware } from './dialogsMiddleware.ts';
+import { NavigatorState } from '@/app/navigation/navigator/navigatorState.ts';
 import { DialogViews, type ErrorDialogOptions } from '@/ui/dialogs/dialogViews.tsx';
 
 let shown: ErrorDialogOptions[];
@@ -111,6 +112,20 @@ describe('other dialogs and sheets', () => {
     store.dispatch(action);
     expect(dispatched(ShowErrorDialogAction).map((a) => [a.title, a.message])).toEqual([['Ошибка', message]]);
     expect(shown).toEqual([{ title: 'Ошибка', description: message, popOnPress: true, isDismissible: true }]);
+  });
+
+  it('a sheet is an unnamed route: the navigator has no current route name while it shows', () => {
+    const root = new NavigatorState({
+      onGenerateRoute: ({ name }) => (name === '/main_screen' ? { builder: () => null } : undefined),
+      initialRoute: { name: '/main_screen' },
+    });
+    root.attach();
+    const context = { ...fakeContext(), navigator: root, rootNavigator: root };
+    recordingStore([dialogsMiddleware]).store.dispatch(
+      new ShowBottomSheetDialogAction({ context, child: null, useRootNavigator: true }),
+    );
+    expect(root.routes.map((r) => r.name)).toEqual(['/main_screen', undefined]);
+    expect(root.currentRouteName).toBeUndefined();
   });
 
   it('a 404 opens a dismissible sheet on the root navigator', () => {

@@ -35,18 +35,18 @@ function openDialog(context: ViewContext | undefined, name: string, view: ReactN
 
 /** How the shell's middlewares put dialogs on screen (the UI kit's views on modal routes). */
 export const DialogViews = {
-  /** A modal sheet on `navigator`: opens and closes in 300 ms over a backdrop of black at 70 %. */
+  /**
+   * A modal sheet on `navigator`: opens and closes in 300 ms over a backdrop of black at 70 %. Its
+   * route has no name, so the navigator's current route name is none while it shows.
+   */
   showModalSheet(navigator: NavigatorState, options: ModalSheetOptions): void {
-    void navigator.pushRoute(
-      {
-        kind: 'bottomSheet',
-        duration: MODAL_SHEET_DURATION_MS,
-        barrierColor: 'rgba(0, 0, 0, 0.7)',
-        barrierDismissible: options.isDismissible,
-        builder: () => <ModalSheet {...options} />,
-      },
-      { name: 'BottomSheet' },
-    );
+    void navigator.pushRoute({
+      kind: 'bottomSheet',
+      duration: MODAL_SHEET_DURATION_MS,
+      barrierColor: 'rgba(0, 0, 0, 0.7)',
+      barrierDismissible: options.isDismissible,
+      builder: () => <ModalSheet {...options} />,
+    });
   },
   showBaseDialog(context: ViewContext | undefined, options: BaseDialogOptions): boolean {
     return openDialog(context, 'BaseDialog', <BaseDialog {...options} />);
