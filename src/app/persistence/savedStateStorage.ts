@@ -52,7 +52,7 @@ async function readEntry(): Promise<SavedState | undefined> {
     try {
       json = JSON.parse(text);
     } catch (error) {
-      Log.exception(`Error while decoding json from ShP (${SAVED_STATE_KEY}): ${describeJsonError(error)}`);
+      Log.exception(`Error while decoding json from ShP (): ${describeJsonError(error)}`);
       return undefined;
     }
     if (json === null || typeof json !== 'object' || Array.isArray(json)) return undefined;
