@@ -73,6 +73,8 @@ export const appConfig = {
   pusherCluster: text(env.VITE_PUSHER_CLUSTER, 'eu'),
   /** The support messenger link; settings "telegram_deep_link" wins. */
   telegramDeepLink: env.VITE_TELEGRAM_DEEP_LINK ?? '',
+  /** The support bot's user name, for the messenger link when no other is set. */
+  telegramSupportBot: text(env.VITE_TELEGRAM_SUPPORT_BOT, 'velmio_support_bot'),
   /** Card encryption: base64 DER public key and key version; settings "payment_rsa_public_key"/"payment_key_version" win. */
   paymentRsaPublicKey: env.VITE_PAYMENT_RSA_PUBLIC_KEY ?? '',
   paymentKeyVersion: text(env.VITE_PAYMENT_KEY_VERSION, '04'),

@@ -98,6 +98,22 @@ describe('links', () => {
       ['Не удалось открыть', 'Приложение не установлено'],
     ]);
   });
+
+  it.each([
+    ['no settings at all', undefined],
+    ['settings without the link', {}],
+    ['an empty link', { telegram_deep_link: '' }],
+  ])('with %s the support bot opens through its default messenger link', async (_name, settings) => {
+    const { store } = recordingStore([launcherMiddleware]);
+    if (settings) {
+      store.dispatch(new LocalDataUpdateAction('SettingsResponse', SettingsResponse.fromJson(settings)));
+    }
+    store.dispatch(new OpenTelegramAction());
+    await settle();
+    expect(fake.opened).toEqual([
+      { url: 'tg://resolve?domain=velmio_support_bot', mode: 'externalApplication' },
+    ]);
+  });
 });
 
 describe('car routes', () => {

@@ -71,8 +71,11 @@ export const SettingsResponseX = {
   isChatNotEnabled: (s: SettingsResponse | null | undefined): boolean => s?.chatEnabled === false,
   pusherAppKey: (s?: SettingsResponse | null): string => s?.pusherAppKey ?? appConfig.pusherAppKey,
   pusherCluster: (s?: SettingsResponse | null): string => s?.pusherCluster ?? appConfig.pusherCluster,
+  /** The settings' link, else the build's, else the support bot's chat. */
   telegramDeepLink: (s?: SettingsResponse | null): string =>
-    s?.telegramDeepLink ?? appConfig.telegramDeepLink,
+    s?.telegramDeepLink ||
+    appConfig.telegramDeepLink ||
+    `tg://resolve?domain=${encodeURIComponent(appConfig.telegramSupportBot)}`,
   paymentKeyVersion: (s?: SettingsResponse | null): string =>
     s?.paymentKeyVersion ?? appConfig.paymentKeyVersion,
   paymentRsaPublicKey: (s?: SettingsResponse | null): string =>
