@@ -34,6 +34,15 @@ export class AuthUserData extends model(
   { id: check.text().required() },
 ) {}
 
+/**
+ * The longest access token the app keeps. Every request carries it in a header, and servers refuse
+ * headers of more than a few kilobytes: a longer token would fail every later start.
+ */
+export const MAX_ACCESS_TOKEN_LENGTH = 4096;
+
+/** What a header value can carry: visible ASCII characters, no blanks. */
+const HEADER_SAFE_TOKEN = /^[\x21-\x7e]+$/;
+
 /** The reply of the code step. */
 export class LoginDataResponse extends model({
   user: f.object(AuthUserData),
@@ -42,12 +51,14 @@ export class LoginDataResponse extends model({
   expiresIn: f.int(),
 }) {
   /**
-   * The parser of the code step: a reply without an access token is a refused sign-in, never an
-   * empty saved token.
+   * The parser of the code step: a reply without an access token, or with one that no request
+   * header could carry (too long, or with characters a header can't hold), is a refused sign-in,
+   * never a saved token.
    */
   static signInParser(this: void, body: unknown): LoginDataResponse {
     const reply = LoginDataResponse.fromJson(body);
-    if (!reply.accessToken) {
+    const token = reply.accessToken ?? '';
+    if (token.length > MAX_ACCESS_TOKEN_LENGTH || !HEADER_SAFE_TOKEN.test(token)) {
       throw new JsonParseError('Не удалось войти: сервер не подтвердил вход. Попробуйте ещё раз.');
     }
     return reply;

@@ -122,6 +122,12 @@ describe('sign-in models', () => {
     });
   });
 
+  it('takes a token of exactly 4 KiB of header characters', () => {
+    const token = `${'A'.repeat(4000)}.-_~+/=${'9'.repeat(89)}`;
+    expect(token).toHaveLength(4096);
+    expect(LoginDataResponse.signInParser({ access_token: token }).accessToken).toBe(token);
+  });
+
   it('reads the sign-in reply into the saved sign-in', () => {
     const login = LoginDataResponse.signInParser({
       user: { id: 'u-1', first_name: 'Олег', phone: '79001234567', account_type: 'admin' },
@@ -143,6 +149,11 @@ describe('sign-in models', () => {
     ['a user without "id"', { user: {}, access_token: 'abc' }],
     ['a numeric user "id"', { user: { id: 1 }, access_token: 'abc' }],
     ['a fractional "expires_in"', { access_token: 'abc', expires_in: 1.5 }],
+    // every request carries the token in a header: one that no header can carry is refused
+    ['a token of more than 4 KiB', { access_token: 'a'.repeat(4097) }],
+    ['a token with a line break', { access_token: 'abc\r\nX-Evil: 1' }],
+    ['a token with a blank', { access_token: 'abc def' }],
+    ['a token with a non-ASCII letter', { access_token: 'токен' }],
   ])('refuses a sign-in reply with %s', (_name, body) => {
     expect(() => LoginDataResponse.signInParser(body)).toThrow(JsonParseError);
   });
