@@ -55,6 +55,10 @@ function memoryKeyStore(): CryptoKeyStore {
       key = k;
       return Promise.resolve();
     },
+    clear: () => {
+      key = undefined;
+      return Promise.resolve();
+    },
   };
 }
 

@@ -3,16 +3,25 @@ import { InMemoryKeyValueStore } from '@/platform/keyValueStore.ts';
 import { type CryptoKeyStore, WebCryptoSecureStorage } from './webCryptoSecureStorage.ts';
 
 class MemoryKeyStore implements CryptoKeyStore {
-  key: CryptoKey | undefined;
+  key: unknown;
   loads = 0;
   saves = 0;
-  load(): Promise<CryptoKey | undefined> {
+  clears = 0;
+  /** Reading fails, as a database of another version does. */
+  unreadable = false;
+  load(): Promise<unknown> {
     this.loads++;
-    return Promise.resolve(this.key);
+    return this.unreadable ? Promise.reject(new Error('VersionError')) : Promise.resolve(this.key);
   }
   save(key: CryptoKey): Promise<void> {
     this.saves++;
     this.key = key;
+    return Promise.resolve();
+  }
+  clear(): Promise<void> {
+    this.clears++;
+    this.key = undefined;
+    this.unreadable = false;
     return Promise.resolve();
   }
 }
@@ -32,7 +41,7 @@ describe('WebCryptoSecureStorage', () => {
     const stored = [...prefs.values.values()].join('\n');
     expect(stored).not.toContain('secret-token');
     expect(stored).not.toContain('1234');
-    await expect(crypto.subtle.exportKey('raw', keys.key!)).rejects.toThrow();
+    await expect(crypto.subtle.exportKey('raw', keys.key as CryptoKey)).rejects.toThrow();
 
     const afterRestart = new WebCryptoSecureStorage(keys, prefs);
     expect(await afterRestart.get('accessToken')).toBe(TOKEN);
@@ -41,15 +50,40 @@ describe('WebCryptoSecureStorage', () => {
     expect(await afterRestart.get('pin')).toBeNull();
   });
 
-  it('refuses a value moved under another name, and values whose key is gone', async () => {
+  it('never reveals a value moved under another name; the broken value is gone, a new save works', async () => {
     const keys = new MemoryKeyStore();
     const prefs = new InMemoryKeyValueStore();
     const storage = new WebCryptoSecureStorage(keys, prefs);
     await storage.set('pin', '1234');
     prefs.values.set('secure.accessToken', prefs.values.get('secure.pin')!);
-    await expect(storage.get('accessToken')).rejects.toThrow();
+    expect(await storage.get('accessToken')).toBeNull();
+    expect(prefs.values.has('secure.accessToken')).toBe(false);
 
-    const withoutKey = new WebCryptoSecureStorage(new MemoryKeyStore(), prefs);
-    await expect(withoutKey.get('pin')).rejects.toThrow('is gone');
+    await storage.set('accessToken', TOKEN);
+    expect(await new WebCryptoSecureStorage(keys, prefs).get('accessToken')).toBe(TOKEN);
+  });
+
+  it.each<[string, (keys: MemoryKeyStore) => void]>([
+    ['a stored value that is not a key', (keys) => (keys.key = 'not a key')],
+    ['a key store that cannot be read (another version)', (keys) => (keys.unreadable = true)],
+    ['a key that no longer decrypts the values', (keys) => (keys.key = undefined)],
+  ])('repairs itself after %s: the customer signs in once and stays signed in', async (_name, breakIt) => {
+    const keys = new MemoryKeyStore();
+    const prefs = new InMemoryKeyValueStore();
+    await new WebCryptoSecureStorage(keys, prefs).set('accessToken', TOKEN);
+    breakIt(keys);
+    if (keys.key === undefined && !keys.unreadable) {
+      // another key in its place: what is stored was written with the old one
+      await new WebCryptoSecureStorage(keys, new InMemoryKeyValueStore()).set('other', 'x');
+    }
+
+    // the next start: nothing readable, so signed out, and the broken parts are deleted
+    const next = new WebCryptoSecureStorage(keys, prefs);
+    expect(await next.get('accessToken')).toBeNull();
+    expect(prefs.values.has('secure.accessToken')).toBe(false);
+
+    // signing in again saves with a working key, and the start after that keeps it
+    await next.set('accessToken', TOKEN);
+    expect(await new WebCryptoSecureStorage(keys, prefs).get('accessToken')).toBe(TOKEN);
   });
 });
