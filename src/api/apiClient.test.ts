@@ -368,25 +368,27 @@ describe('the failure table', () => {
     }
   });
 
-  it('sends outside values as single encoded segments and refuses directory steps unsent', async () => {
+  it('sends an outside code as one encoded segment and refuses any other value unsent', async () => {
     const service = ApiService.of(stateOf());
     await ApiBase.queryHandler(
-      apiPath`/v1/promocode/check/${'ЛЕТО/../?x#1'}`,
+      apiPath`/v1/promocode/check/${'ЛЕТО-2027'}`,
       service,
       EDioRequestType.get,
       IgnoreResponse.parser,
     );
-    expect(lastRequest()?.path).toBe('/v1/promocode/check/%D0%9B%D0%95%D0%A2%D0%9E%2F..%2F%3Fx%231');
+    expect(lastRequest()?.path).toBe('/v1/promocode/check/%D0%9B%D0%95%D0%A2%D0%9E-2027');
 
-    server.state.requestLog.length = 0;
-    const refused = await ApiBase.queryHandler(
-      apiPath`/v1/orders/${'..'}`,
-      service,
-      EDioRequestType.get,
-      IgnoreResponse.parser,
-    );
-    expect(errorOf(refused).error?.message).toBe('Неверный адрес запроса');
-    expect(server.state.requestLog).toEqual([]);
+    for (const value of ['..', 'ЛЕТО/../?x#1', '../../v1/profile']) {
+      server.state.requestLog.length = 0;
+      const refused = await ApiBase.queryHandler(
+        apiPath`/v1/orders/${value}`,
+        service,
+        EDioRequestType.get,
+        IgnoreResponse.parser,
+      );
+      expect(errorOf(refused).error?.message).toBe('Неверный адрес запроса');
+      expect(server.state.requestLog).toEqual([]);
+    }
   });
 
   it('reports a failure by verb, path template, status and code only', async () => {

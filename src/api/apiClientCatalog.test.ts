@@ -165,9 +165,10 @@ describe('catalog, as a guest', () => {
     ]);
   });
 
-  it('keeps an id from outside inside its own path segment', async () => {
-    expect(errorOf(await guest().getService('../../cart')).statusCode).toBe(404);
-    expect(server.state.requestLog.at(-1)?.path).toBe('/v1/company/services/..%2F..%2Fcart');
+  it('refuses an id from outside that is no id, unsent', async () => {
+    server.state.requestLog.length = 0;
+    expect(errorOf(await guest().getService('../../cart')).error?.message).toBe('Неверный адрес запроса');
+    expect(server.state.requestLog).toEqual([]);
   });
 
   it('reads a composed dialog', async () => {

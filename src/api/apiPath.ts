@@ -21,6 +21,8 @@ export type PathValue = string | number;
 
 // Control characters, and texts that a URL resolves as directory steps.
 const controlChars = /\p{Cc}/u;
+/** What a value in a path is: an id (digits) or a code or type (letters, digits, "-" and "_"). */
+const idOrCode = /^[\p{L}\p{N}_-]+$/u;
 
 function segmentError(value: PathValue): string | undefined {
   if (typeof value === 'number') {
@@ -30,13 +32,15 @@ function segmentError(value: PathValue): string | undefined {
   if (value.length > 200) return 'too long';
   if (value === '.' || value === '..') return 'a directory step';
   if (controlChars.test(value)) return 'a control character';
+  if (!idOrCode.test(value)) return 'not an id or a code';
   return undefined;
 }
 
 /**
  * Builds a request path from fixed parts and values: apiPath`/v1/orders/${id}/payment`. Each value
- * becomes one encoded segment ("/", "?", "#" and "%" in it are escaped); an empty, "." or ".."
- * value, a control character or a fractional number makes the path invalid.
+ * must be an id or a code (letters, digits, "-" and "_") and becomes one encoded segment; any other
+ * value (empty, "..", "a/b", a control character, a fractional number) makes the path invalid, and
+ * an invalid path is never sent.
  */
 export function apiPath(parts: TemplateStringsArray, ...values: PathValue[]): ApiPath {
   let url = parts[0] ?? '';

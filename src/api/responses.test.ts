@@ -73,7 +73,9 @@ describe('date converters, file extensions, path values', () => {
 
   it.each([
     [12, '/v1/orders/12', undefined],
-    ['a/b?c#d%', '/v1/orders/a%2Fb%3Fc%23d%25', undefined],
+    ['ЛЕТО-2027_x', '/v1/orders/%D0%9B%D0%95%D0%A2%D0%9E-2027_x', undefined],
+    ['a/b?c#d%', '/v1/orders/a%2Fb%3Fc%23d%25', 'not an id or a code'],
+    ['../../v1/profile', '/v1/orders/..%2F..%2Fv1%2Fprofile', 'not an id or a code'],
     ['..', '/v1/orders/..', 'a directory step'],
     ['', '/v1/orders/', 'empty'],
     [1.5, '/v1/orders/1.5', 'not an integer'],

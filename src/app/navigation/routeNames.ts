@@ -56,14 +56,24 @@ export interface LinkRouteArgs {
   readonly routeName: string;
   /** Builds the route's arguments from the link's path; absent: the route opens without arguments. */
   readonly argumentsBuilder?: (path: string) => NavArguments;
+  /** What the link's path must be, whole (an id: digits); a link with another path is refused. */
+  readonly pathPattern?: RegExp;
 }
 
-/** Builds the sheet of an internal dialog link from its path, a new sheet controller and its query. */
+/**
+ * Builds the sheet of an internal dialog link from its path, a new sheet controller and its query;
+ * undefined refuses the link (a path or query the sheet does not take).
+ */
 export type DialogLinkBuilder = (
   path: string,
   controller: SheetController,
   params: Readonly<Record<string, string>>,
 ) => ReactNode;
+
+/** An id in a link's path: digits. */
+export const LINK_ID_PATTERN = /^\d{1,20}$/;
+/** A code or a type in a link's path: letters, digits, "-" and "_". */
+export const LINK_CODE_PATTERN = /^[\p{L}\p{N}_-]{1,100}$/u;
 
 /** Where the last tap on a story in the home tab's strip was (screen pixels); the stories page grows from it. */
 export const storiesTapOffset: { x: number; y: number } = { x: 0, y: 0 };

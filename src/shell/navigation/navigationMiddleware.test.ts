@@ -20,6 +20,7 @@ import {
   ENavType,
   NavArgumentsId,
   NavDeepLinkAction,
+  NavFromDeeplinkToCatalogAction,
   NavNamedAction,
   NavPopAction,
   NavPopUntilAction,
@@ -234,6 +235,30 @@ describe('links', () => {
     expect(exceptions.filter((m) => m.includes(' not contains page, dialog or '))).toHaveLength(2);
     expect(exceptions.some((m) => m.includes('page://nowhere not found Page or Dialog'))).toBe(true);
     expect(exceptions.join('\n')).not.toMatch(/t0k3n|79001234567|alert|Intent;/);
+  });
+
+  it.each([
+    ['a path that climbs', 'page://order/../../v1/profile'],
+    ['an id that is not digits', 'page://payment/12abc'],
+    ['no id at all', 'page://order-accept'],
+    ['a catalog id that is not digits', 'page://categories/7%2F..'],
+    ['a dialog type with a slash', 'dialog://custom-dialog/x/../../profile'],
+  ])('refuses a link with %s: nothing opens, and it is logged', (_name, link) => {
+    open(link);
+    expect(dispatched(NavNamedAction)).toEqual([]);
+    expect(dispatched(NavFromDeeplinkToCatalogAction)).toEqual([]);
+    expect(dispatched(ShowBottomSheetDialogAction)).toEqual([]);
+    expect(logged('Exception').some((m) => m.includes(' refused: '))).toBe(true);
+  });
+
+  it("passes on only a composed dialog's own query keys, never the request layer's", () => {
+    open('dialog://custom-dialog/first_order?order_id=4512&device_token=evil&x%20y=1');
+    const [sheet] = dispatched(ShowBottomSheetDialogAction);
+    expect((sheet?.child as { props: unknown }).props).toMatchObject({
+      type: 'first_order',
+      params: { order_id: '4512' },
+    });
+    expect(JSON.stringify((sheet?.child as { props: unknown }).props)).not.toContain('evil');
   });
 
   it('opens a dialog link as a sheet, whatever its scheme, with the main screen as the fallback context', () => {

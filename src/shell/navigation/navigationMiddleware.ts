@@ -150,10 +150,15 @@ function openLink(store: AppStore, action: NavDeepLinkAction): void {
     return;
   }
   const controller = new SlidingSheetController();
+  const child = dialog(link.path, controller, link.params);
+  if (child === undefined) {
+    Log.exception(`${linkForLog(action.link)} refused: its path or query is not one the sheet takes`);
+    return;
+  }
   store.dispatch(
     new ShowBottomSheetDialogAction({
       context: action.context ?? MainScreen.maybeNullContext,
-      child: dialog(link.path, controller, link.params),
+      child,
       controller,
       isDismissible: true,
       useRootNavigator: action.root,
@@ -163,6 +168,10 @@ function openLink(store: AppStore, action: NavDeepLinkAction): void {
 }
 
 function openPageLink(store: AppStore, action: NavDeepLinkAction, page: LinkRouteArgs, path: string): void {
+  if (page.pathPattern !== undefined && !page.pathPattern.test(path)) {
+    Log.exception(`${linkForLog(action.link)} refused: its path is not one ${page.routeName} takes`);
+    return;
+  }
   switch (page.routeName) {
     case '/categories':
     case '/services':

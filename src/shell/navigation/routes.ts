@@ -13,6 +13,8 @@ import { lazyPage, type PageBuilder } from './lazyPage.tsx';
 import { NavArgumentsId, NavArgumentsTyped } from '@/app/navigation/navActions.ts';
 import {
   type DialogLinkBuilder,
+  LINK_CODE_PATTERN,
+  LINK_ID_PATTERN,
   type LinkRouteArgs,
   MAIN_SCREEN_ROUTE,
   storiesTapOffset,
@@ -22,6 +24,29 @@ import type { RouteSettings, RouteSpec } from '@/app/navigation/navigator/route.
 const emptyPage = () => import('./EmptyFramedPage.tsx');
 const nameFormPage = () => import('@/features/account/auth/AuthNameFormPage.tsx');
 const idOfPath = (path: string) => new NavArgumentsId(path);
+/** A page link whose path is the id of what it opens (digits only; anything else is refused). */
+const idLink = (routeName: string): LinkRouteArgs => ({
+  routeName,
+  argumentsBuilder: idOfPath,
+  pathPattern: LINK_ID_PATTERN,
+});
+
+/** Query keys that belong to the request layer: a link never sets them. */
+const requestOwnKeys: ReadonlySet<string> = new Set(['device_token']);
+const dialogParamKey = /^[a-z][a-z0-9_]{0,49}$/i;
+
+/**
+ * The query a composed dialog passes to the back end: its own parameters, each a plain key with a
+ * short text, never a key of the request layer.
+ */
+function customDialogParams(params: Readonly<Record<string, string>>): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(params).filter(
+      ([key, value]) =>
+        dialogParamKey.test(key) && !requestOwnKeys.has(key.toLowerCase()) && value.length <= 200,
+    ),
+  );
+}
 
 /*
  * The route table. A screen is registered here under its route name, its code loaded on first
@@ -80,18 +105,18 @@ const linkTypeToPages: ReadonlyMap<string, LinkRouteArgs> = new Map<string, Link
   ['/chat', { routeName: '/chat' }],
   ['/more', { routeName: '/more' }],
   ['/reception-points', { routeName: '/reception-points' }],
-  ['/order', { routeName: '/order', argumentsBuilder: idOfPath }],
-  ['/delivery', { routeName: '/delivery', argumentsBuilder: idOfPath }],
-  ['/categories', { routeName: '/categories', argumentsBuilder: idOfPath }],
-  ['/services', { routeName: '/services', argumentsBuilder: idOfPath }],
-  ['/payment', { routeName: '/payment', argumentsBuilder: idOfPath }],
+  ['/order', idLink('/order')],
+  ['/delivery', idLink('/delivery')],
+  ['/categories', idLink('/categories')],
+  ['/services', idLink('/services')],
+  ['/payment', idLink('/payment')],
   ['/loyalty-conditions', { routeName: '/loyalty-conditions' }],
   ['/loyalty-history', { routeName: '/loyalty-history' }],
   ['/feedback', { routeName: '/feedback' }],
   ['/partners', { routeName: '/partners' }],
-  ['/order-feedback', { routeName: '/order-feedback', argumentsBuilder: idOfPath }],
-  ['/order-accept', { routeName: '/order-accept', argumentsBuilder: idOfPath }],
-  ['/first-performed', { routeName: '/first-performed', argumentsBuilder: idOfPath }],
+  ['/order-feedback', idLink('/order-feedback')],
+  ['/order-accept', idLink('/order-accept')],
+  ['/first-performed', idLink('/first-performed')],
 ]);
 
 /** Internal dialog links: the link's host → the sheet it opens. */
@@ -99,8 +124,11 @@ const linkTypeToDialogs: ReadonlyMap<string, DialogLinkBuilder> = new Map<string
   ['service-details', (path, controller) => serviceDetailedSheet(path, controller)],
   [
     'custom-dialog',
-    (path, controller, params) =>
-      createElement(CustomSheetDialog, { type: path.replace(/^\//, ''), params, controller }),
+    (path, controller, params) => {
+      const type = path.replace(/^\//, '');
+      if (!LINK_CODE_PATTERN.test(type)) return undefined;
+      return createElement(CustomSheetDialog, { type, params: customDialogParams(params), controller });
+    },
   ],
 ]);
 
