@@ -95,6 +95,26 @@ export const StoreContextX = {
     );
   },
 
+  /** The screen's width in CSS pixels. */
+  screenWidth(_context: ViewContext): number {
+    return window.innerWidth;
+  },
+
+  /** The screen's height in CSS pixels. */
+  screenHeight(_context: ViewContext): number {
+    return window.innerHeight;
+  },
+
+  /** The screen's top inset (the status bar under the page on a device; 0 in a plain browser). */
+  screenTopPadding(_context: ViewContext): number {
+    const probe = document.createElement('div');
+    probe.style.cssText = 'position:fixed;visibility:hidden;padding-top:env(safe-area-inset-top, 0px)';
+    document.body.append(probe);
+    const inset = Number.parseFloat(getComputedStyle(probe).paddingTop);
+    probe.remove();
+    return Number.isFinite(inset) ? inset : 0;
+  },
+
   navigateDeepLink(context: ViewContext, link: string, options: NavigateOptions = {}): void {
     if (link.includes('/chat')) void AnalyticsServiceProvider.instance.logEvent('deeplink_to_chat_tap');
     StoreContextX.store(context).dispatch(

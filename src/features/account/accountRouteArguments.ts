@@ -1,4 +1,5 @@
 import { NavArgumentsId, NavArgumentsTyped } from '@/app/navigation/navActions.ts';
+import { RouteArgumentsContextX } from '@/app/navigation/routeArgumentsContextX.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
 
 /*
@@ -51,15 +52,13 @@ export interface ProfilePageArguments {
 /** The sign-in mode of the phone page, without callbacks. */
 export const signInArguments: AuthPhonePageArguments = { isOrderCheckout: false };
 
+/** The typed arguments of the route; none when it was opened without them (a reset by name, a test). */
 function typedArgument(context: ViewContext): unknown {
-  const wrapped = context.routeArguments;
-  return wrapped instanceof NavArgumentsTyped ? wrapped.argument : undefined;
+  if (!(context.routeArguments instanceof NavArgumentsTyped)) return undefined;
+  return RouteArgumentsContextX.routeArgs<unknown>(context);
 }
 
-/*
- * The route builders' props: the typed arguments of the route, none when it was opened without
- * (a reset by route name only, a test).
- */
+/* The route builders' props. */
 export const authPhonePageProps = (context: ViewContext) => ({
   args: typedArgument(context) as AuthPhonePageArguments | undefined,
 });
@@ -72,6 +71,6 @@ export const locationPermissionPageProps = (context: ViewContext) => ({
 
 /** A route builder's props: the id of the route's `NavArgumentsId`, "" without one. */
 export function idArgumentProps(context: ViewContext): { readonly id: string } {
-  const wrapped = context.routeArguments;
+  const wrapped = RouteArgumentsContextX.routeArgs<unknown>(context);
   return { id: wrapped instanceof NavArgumentsId ? wrapped.argument : '' };
 }

@@ -8,12 +8,8 @@ import { BouncingScrollView } from '@/ui/refresh/BouncingScrollView.tsx';
 import { OpenTelegramAction } from '@/app/device/deviceActions.ts';
 import { ApiGetMainAction } from '@/features/home/homeActions.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
-import {
-  ENavType,
-  NavArgumentsTyped,
-  NavNamedAction,
-  NavPopUntilAction,
-} from '@/app/navigation/navActions.ts';
+import { ENavType, NavNamedAction, NavPopUntilAction } from '@/app/navigation/navActions.ts';
+import { RouteArgumentsContextX } from '@/app/navigation/routeArgumentsContextX.ts';
 import { useWillPop } from '@/app/navigation/navigator/navigatorContext.ts';
 import { ENavigationTabType, NavigationTabAction } from '@/app/navigation/navState.ts';
 import { MAIN_SCREEN_ROUTE } from '@/app/navigation/routeNames.ts';
@@ -31,8 +27,7 @@ import { useAppStore } from '@/app/store/storeHooks.tsx';
 export const SERVER_NOT_AVAILABLE_RETRY_MS = 600_000;
 
 function screenArguments(context: ViewContext): ServerNotAvailableScreenArguments {
-  const args = context.routeArguments;
-  const value = args instanceof NavArgumentsTyped ? (args as NavArgumentsTyped).argument : args;
+  const value = RouteArgumentsContextX.routeArgs<unknown>(context);
   return value instanceof ServerNotAvailableScreenArguments
     ? value
     : new ServerNotAvailableScreenArguments('', '');

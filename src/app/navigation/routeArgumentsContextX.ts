@@ -1,0 +1,16 @@
+import { NavArgumentsTyped } from './navActions.ts';
+import type { ViewContext } from './viewContext.ts';
+
+/** How a page reads the arguments its route was opened with. */
+export const RouteArgumentsContextX = {
+  /**
+   * The arguments of the route that holds `context`, taken as T: a `NavArgumentsTyped` gives the
+   * value it wraps, a `NavArgumentsId` comes as it is; none when the route was opened without.
+   * A page must be opened with the wrapper its route-table entry names.
+   */
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-parameters -- the caller names the type its route is opened with
+  routeArgs<T>(context: ViewContext): T | undefined {
+    const wrapped = context.routeArguments;
+    return (wrapped instanceof NavArgumentsTyped ? wrapped.argument : wrapped) as T | undefined;
+  },
+};
