@@ -4,6 +4,9 @@ import { exitApp, RecordingExitApp } from '@/platform/exitApp/exitApp.ts';
 import { preferences } from '@/platform/preferences/preferences.ts';
 import { secureStorage } from '@/platform/secureStorage/secureStorage.ts';
 import { RecordingToast, toast } from '@/platform/toast/toast.ts';
+import { analytics, RecordingAnalytics } from '@/platform/analytics/analytics.ts';
+import { FakeGoogleServices, googleServices } from '@/platform/googleServices/googleServices.ts';
+import { ChangePartnersCategoryFilterAction } from '@/features/home/moreState.ts';
 import { CustomCupertinoTabController } from '@/ui/tabs/customCupertinoTabController.ts';
 import { ChatUnreadCountResponse } from '@/api/models/chat/chatReplies.ts';
 import { ChatUnreadCountChangedAction } from '@/features/chat/chatState.ts';
@@ -29,6 +32,10 @@ import {
 import {
   EMoreTab,
   ENavigationTabType,
+  EOrdersRequestsTab,
+  EReceptionPointsTab,
+  OrdersRequestsTabStateChangedAction,
+  ReceptionPointsTabStateChangedAction,
   MoreTabStateChangedAction,
   NavigationTabAction,
   NavigationTabsHistoryStateChangedAction,
@@ -41,7 +48,7 @@ import { type DialogLinkBuilder, tabRootRouteList } from '@/app/navigation/route
 import { Routes } from './routes.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
 
-const { mainTab, ordersRequestsTab, catalogTab, chatTab } = ENavigationTabType;
+const { mainTab, ordersRequestsTab, catalogTab, chatTab, moreTab } = ENavigationTabType;
 
 /** A navigator whose routes are any name but "/missing", shown without transitions. */
 function navigator(initialRoute: string, parent?: NavigatorState): NavigatorState {
@@ -61,6 +68,7 @@ let tabs: NavigatorState[];
 let mainScreen: MainScreenState;
 let toasts: RecordingToast;
 let exits: RecordingExitApp;
+let events: RecordingAnalytics;
 const offs: (() => void)[] = [];
 
 const routeNames = (nav: NavigatorState) => nav.routes.map((r) => r.name);
@@ -97,6 +105,9 @@ beforeEach(() => {
   exits = new RecordingExitApp();
   toast.use(toasts);
   exitApp.use(exits);
+  events = new RecordingAnalytics();
+  analytics.use(events);
+  googleServices.use(new FakeGoogleServices());
   root = navigator('/main_screen');
   globalNavigatorKey.attach(root);
   tabs = tabRootRouteList.map((name) => navigator(name, root));
@@ -345,6 +356,82 @@ describe('tabs and the back button at their roots', () => {
     back();
     expect(toasts.shown.map((t) => t.text)).toEqual(Array(toastCount).fill('Нажмите ещё раз для выхода'));
     expect(exits.requests).toBe(exitCount);
+  });
+
+  it.each<[string, BaseAction[], ENavigationTabType, string]>([
+    ['home', [], mainTab, 'main_view'],
+    [
+      'orders on their orders page',
+      [new OrdersRequestsTabStateChangedAction(EOrdersRequestsTab.orders)],
+      ordersRequestsTab,
+      'orders_list_view',
+    ],
+    [
+      'orders on their requests page',
+      [new OrdersRequestsTabStateChangedAction(EOrdersRequestsTab.requests)],
+      ordersRequestsTab,
+      'order_requests_list_view',
+    ],
+    ['the catalog', [], catalogTab, 'catalog_view'],
+    ['the chat', [], chatTab, 'chat_view'],
+    [
+      '"Ещё" on the partners',
+      [new MoreTabStateChangedAction(EMoreTab.partners)],
+      moreTab,
+      'more_tab_tap_to_partners',
+    ],
+    [
+      '"Ещё" on the reception points list',
+      [
+        new MoreTabStateChangedAction(EMoreTab.receptionPoints),
+        new ReceptionPointsTabStateChangedAction(EReceptionPointsTab.list),
+      ],
+      moreTab,
+      'more_tap_reception_points_list_view',
+    ],
+    [
+      '"Ещё" on the reception points map',
+      [
+        new MoreTabStateChangedAction(EMoreTab.receptionPoints),
+        new ReceptionPointsTabStateChangedAction(EReceptionPointsTab.map),
+      ],
+      moreTab,
+      'more_tap_reception_points_map_view',
+    ],
+  ])('a tap on %s logs its view event', async (_name, before, tab, event) => {
+    for (const action of before) store.dispatch(action);
+    await vi.advanceTimersByTimeAsync(0);
+    events.sent.items.length = 0;
+    tap(tab);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(events.sent.items.flatMap((e) => (e.kind === 'event' ? [e.name] : []))).toEqual([event]);
+  });
+
+  it.each<[string, number | undefined, boolean, number]>([
+    ['unread messages and a chat tab that is there', 3, true, 1],
+    ['nothing unread', 0, true, 0],
+    ['no count yet', undefined, true, 0],
+    ['a chat tab never shown yet', 3, false, 0],
+  ])('opening the chat with %s marks it read %i times', (_name, count, chatTabThere, reads) => {
+    if (count !== undefined) {
+      store.dispatch(new ChatUnreadCountChangedAction(new ChatUnreadCountResponse({ count })));
+    }
+    if (!chatTabThere) mainScreen.navKeys[3]!.detach(tabs[3]!);
+    tap(chatTab);
+    expect(dispatched(ApiPostChatReadAllAction)).toHaveLength(reads);
+  });
+
+  it.each([
+    [EMoreTab.receptionPoints, 1],
+    [EMoreTab.partners, 0],
+  ])('showing %s on "Ещё" resets the partners filter %i times', (page, resets) => {
+    store.dispatch(new ChangePartnersCategoryFilterAction('laundry'));
+    seen = [];
+    store.dispatch(new MoreTabStateChangedAction(page));
+    expect(dispatched(ChangePartnersCategoryFilterAction).map((a) => a.value)).toEqual(
+      Array(resets).fill(undefined),
+    );
+    expect(store.getState().moreState.partnersCategoryFilter).toBe(resets ? undefined : 'laundry');
   });
 
   it('runs the banner timer on the home tab only, and reads the chat when it is opened with unread messages', () => {

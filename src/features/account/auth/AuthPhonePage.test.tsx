@@ -119,6 +119,20 @@ describe('the phone page in checkout mode', () => {
     expect(codePageOpenings()).toEqual([{ resumeTimer: false, onSuccess: continuation }]);
   });
 
+  test('with both names given first, completing the number still sends nothing until the button', async () => {
+    renderPage(checkout);
+    type('Имя', 'Игорь');
+    type('Фамилия', 'Соколов');
+    type('Телефон', '9991234567');
+    await settle();
+    expect(sent).toEqual([]);
+    expect(codePageOpenings()).toEqual([]);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Отправить' }));
+    await settle();
+    expect(sent).toHaveLength(1);
+  });
+
   test('the same phone and names again open the code page without a new SMS, its countdown going on', async () => {
     const back = renderPage(checkout);
     type('Телефон', '9991234567');
