@@ -28,6 +28,8 @@ export interface FieldEditorProps {
   readonly keyboardType: KeyboardType;
   readonly inputAction: InputAction;
   readonly capitalization: Capitalization;
+  /** What the browser may fill in (an HTML autocomplete token); none: nothing. */
+  readonly autoComplete?: string;
   readonly enabled: boolean;
   readonly placeholder?: string;
   readonly invalid: boolean;
@@ -56,7 +58,7 @@ function commonAttributes(props: FieldEditorProps) {
     inputMode,
     enterKeyHint: props.inputAction,
     autoCapitalize: autoCapitalize(props.capitalization),
-    autoComplete: 'off',
+    autoComplete: props.autoComplete ?? 'off',
     spellCheck: false,
     disabled: !props.enabled,
     placeholder: props.placeholder,

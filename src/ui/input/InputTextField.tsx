@@ -51,6 +51,8 @@ export interface InputTextFieldProps {
   /** The field's only formatter when given. */
   readonly maskFormatter?: MaskTextInputFormatter;
   readonly capitalization?: Capitalization;
+  /** What the browser may fill in (an HTML autocomplete token such as "tel-national"); none: nothing. */
+  readonly autoComplete?: string;
   /** None: white when enabled, 0xFFFAFAFA when not. */
   readonly backgroundColor?: Color;
   /** The border while not in error; none: black at 6 %. */
@@ -110,6 +112,7 @@ export function InputTextField({
   controller,
   maskFormatter,
   capitalization = 'sentences',
+  autoComplete,
   backgroundColor,
   borderColor,
   enabled = true,
@@ -292,6 +295,7 @@ export function InputTextField({
                 keyboardType={keyboardType}
                 inputAction={inputAction}
                 capitalization={capitalization}
+                autoComplete={autoComplete}
                 enabled={enabled}
                 placeholder={decorated ? hint : undefined}
                 invalid={inError}

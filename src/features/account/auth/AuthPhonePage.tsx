@@ -136,6 +136,7 @@ export default function AuthPhonePage({ args = signInArguments }: { args?: AuthP
             errorAlignment="topRight"
             inputAction="done"
             keyboardType="number"
+            autoComplete="tel-national"
             kind={EInputType.phone}
             onChanged={checkButtonActive}
             onEditingComplete={() => onCompleted()}
