@@ -1,7 +1,7 @@
 import { NavigationTestHooks } from './navigationTestHooks.ts';
 import { analytics, RecordingAnalytics } from '@/platform/analytics/analytics.ts';
 import { appSettings, RecordingAppSettings } from '@/platform/appSettings/appSettings.ts';
-import { backButton, FakeBackButton } from '@/platform/backButton/backButton.ts';
+import { backButton, bridgeBrowserBack, FakeBackButton } from '@/platform/backButton/backButton.ts';
 import { clipboard, FakeClipboard } from '@/platform/clipboard/clipboard.ts';
 import { FakeConnectivity, connectivity } from '@/platform/connectivity/connectivity.ts';
 import { crashReporter, RecordingCrashReporter } from '@/platform/crashReporter/crashReporter.ts';
@@ -100,6 +100,8 @@ export function installTestHooks(): VelmioTestHooks | undefined {
   googleServices.use(hooks.googleServices);
   smsConsent.use(hooks.smsConsent);
   backButton.use(hooks.backButton);
+  // The browser's back button presses the fake, as it presses the real one in a web build.
+  bridgeBrowserBack(() => hooks.backButton.press());
   window.__velmio = hooks;
   return hooks;
 }

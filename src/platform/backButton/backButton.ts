@@ -24,16 +24,77 @@ class DeviceBackButton implements BackButtonPort {
   }
 }
 
-/** In a browser: presses arrive as `BACK_BUTTON_EVENT` on `window`; there is no app to leave. */
+const GUARD_KEY = 'velmioBack';
+
+function isGuard(state: unknown): boolean {
+  return (
+    typeof state === 'object' && state !== null && (state as Record<string, unknown>)[GUARD_KEY] === true
+  );
+}
+
+/** The browser's back button as the app's: see `bridgeBrowserBack`. */
+export interface BrowserBackBridge {
+  /** Goes back past the app's own history entries, out of the app (nothing in the app took the press). */
+  leave(): void;
+  dispose(): void;
+}
+
+/**
+ * Makes the browser's back button do what the device's does. A history entry of the app's own
+ * stays on top of the page's; when the browser's back takes it, `press` runs and the entry is put
+ * back, so the page is not left while the app has something to go back to.
+ */
+export function bridgeBrowserBack(press: () => void, target: Window = window): BrowserBackBridge {
+  const { history } = target;
+  if (!isGuard(history.state)) history.pushState({ [GUARD_KEY]: true }, '');
+  let leaving = false;
+  const onPopState = (event: PopStateEvent) => {
+    if (leaving) return;
+    if (!isGuard(event.state)) history.pushState({ [GUARD_KEY]: true }, '');
+    press();
+  };
+  target.addEventListener('popstate', onPopState);
+  return {
+    leave() {
+      leaving = true;
+      // the entry put back and the page's own: two steps back is where the app was opened from
+      history.go(-2);
+      // there was nowhere to go (a page opened in a new tab): the button keeps working
+      target.setTimeout(() => {
+        leaving = false;
+      }, 1000);
+    },
+    dispose() {
+      target.removeEventListener('popstate', onPopState);
+    },
+  };
+}
+
+/**
+ * In a browser: the browser's back button (through `bridgeBrowserBack`) and `BACK_BUTTON_EVENT`
+ * on `window` press it; nothing left to close in the app leaves the page.
+ */
 class WebBackButton implements BackButtonPort {
+  private readonly listeners = new Set<() => void>();
+  private bridge: BrowserBackBridge | undefined;
+
   addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    this.bridge ??= bridgeBrowserBack(() => this.press());
     const handler = () => listener();
     window.addEventListener(BACK_BUTTON_EVENT, handler);
-    return () => window.removeEventListener(BACK_BUTTON_EVENT, handler);
+    return () => {
+      this.listeners.delete(listener);
+      window.removeEventListener(BACK_BUTTON_EVENT, handler);
+    };
   }
 
   exitApp(): void {
-    // A browser tab stays open.
+    this.bridge?.leave();
+  }
+
+  private press(): void {
+    for (const listener of [...this.listeners]) listener();
   }
 }
 
