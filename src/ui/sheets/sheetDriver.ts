@@ -120,8 +120,11 @@ export class SheetDriver implements SheetHandle {
     this.options().onSheetChanged?.(state);
   }
 
+  /** A sheet that rests at its top extent stays there when its content grows (a picture loads). */
   private measure(): void {
+    const atTop = this.drag === undefined && this.state.isExpanded;
     this.contentHeight = this.header.offsetHeight + this.inner.offsetHeight || Number.POSITIVE_INFINITY;
+    if (atTop) this.extent = this.extents.max;
     this.layout();
   }
 
