@@ -74,7 +74,11 @@ function ConnectionContent({ online }: { online: boolean }) {
   const style = x.fontS14W400.copyWith({ italic: true, ...(online ? { color: CustomColor.accent } : {}) });
   return (
     <div className={styles.connection}>
-      {online ? <SvgNotificationOnline /> : <SvgNotificationOffline />}
+      {online ? (
+        <SvgNotificationOnline color={style.color} />
+      ) : (
+        <SvgNotificationOffline color={style.color} />
+      )}
       <span className={styles.connectionText} style={style.toCss()}>
         {online
           ? 'Соединение установлено'

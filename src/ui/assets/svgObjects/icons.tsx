@@ -141,8 +141,15 @@ export const SvgNotification = own('SvgNotification', 'notifications/notificatio
 export const SvgNotificationWarning = own('SvgNotificationWarning', 'notifications/warning.svg');
 export const SvgNotificationRead = own('SvgNotificationRead', 'notifications/read.svg');
 export const SvgNotificationUnread = own('SvgNotificationUnread', 'notifications/unread.svg');
-export const SvgNotificationOnline = own('SvgNotificationOnline', 'notifications/online.svg');
-export const SvgNotificationOffline = own('SvgNotificationOffline', 'notifications/offline.svg');
+// Drawn in the colour of the banner text beside them.
+export const SvgNotificationOnline = tinted('SvgNotificationOnline', 'notifications/online.svg', {
+  width: 20,
+  height: 20,
+});
+export const SvgNotificationOffline = tinted('SvgNotificationOffline', 'notifications/offline.svg', {
+  width: 20,
+  height: 20,
+});
 
 // order
 export const SvgOrderCar = own('SvgOrderCar', 'order/car.svg', { fit: 'cover' });
