@@ -25,17 +25,23 @@ export class WebToast implements ToastPort {
     element.setAttribute('role', 'status');
     element.dataset.testid = 'system-toast';
     element.textContent = text;
+    // As wide as its text (a box placed at 50 % would otherwise be held to half the screen), in
+    // the app's font.
     Object.assign(element.style, {
       position: 'fixed',
       left: '50%',
       bottom: 'calc(64px + env(safe-area-inset-bottom, 0px))',
       transform: 'translateX(-50%)',
-      maxWidth: '80vw',
+      width: 'max-content',
+      maxWidth: 'calc(100vw - 32px)',
+      boxSizing: 'border-box',
       padding: '10px 16px',
       borderRadius: '20px',
       background: '#000',
       color: '#fff',
+      fontFamily: 'var(--font-family, sans-serif)',
       fontSize: '14px',
+      fontWeight: '400',
       lineHeight: '1.3',
       textAlign: 'center',
       pointerEvents: 'none',
