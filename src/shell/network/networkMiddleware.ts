@@ -7,6 +7,7 @@ import { appConfig } from '@/lib/config.ts';
 import { ChatOnInitAction, PusherDisconnectFromAllChannelsAction } from '@/features/chat/chatActions.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import { DelayedAction } from '@/app/log/delayedAction.ts';
+import { Log } from '@/lib/log/log.ts';
 import { ENavType, NavArgumentsTyped, NavNamedAction } from '@/app/navigation/navActions.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import {
@@ -95,7 +96,10 @@ function _onlineDetectedActionImpl(store: AppStore, action: OnlineDetectedAction
 }
 
 function _openServerNotAvailableScreen(store: AppStore, action: ServerNotAvailableAction): void {
-  if (openingServerNotAvailable) return;
+  if (openingServerNotAvailable) {
+    Log.debug('The server-not-available screen is being opened: not opened again');
+    return;
+  }
   openingServerNotAvailable = true;
   const { error, statusCode } = action.error;
   const title = error?.title ?? NetworkErrorApiCodes.getString(statusCode ?? error?.code ?? -1);
@@ -127,6 +131,7 @@ function _serverNotAvailableActionImpl(store: AppStore, action: ServerNotAvailab
     ticks++;
     if (ticks > 10) {
       clearInterval(timer);
+      Log.debug('The server-not-available screen is still shown: not opened again');
     } else if (!ServerNotAvailableScreenKey.mounted) {
       clearInterval(timer);
       _openServerNotAvailableScreen(store, action);
