@@ -44,6 +44,8 @@ export interface DevUser {
 
 /** What one API request carried, as tests check it (no bodies). */
 export interface LoggedRequest {
+  /** When it arrived (ms since the epoch). */
+  at: number;
   method: string;
   path: string;
   query: Record<string, unknown>;
@@ -135,8 +137,8 @@ export class DevState {
     return user;
   }
 
-  logRequest(entry: LoggedRequest): void {
-    this.requestLog.push(entry);
+  logRequest(entry: Omit<LoggedRequest, 'at'>): void {
+    this.requestLog.push({ at: Date.now(), ...entry });
     if (this.requestLog.length > 100) this.requestLog.shift();
   }
 }

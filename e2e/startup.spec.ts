@@ -1,0 +1,60 @@
+import { expect, type Page, test } from '@playwright/test';
+
+/*
+ * The start-up request of a signed-in customer whose notification permission nobody has answered
+ * yet: a browser asks only in answer to a tap, so the request does not wait for anyone.
+ */
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+interface LoggedRequest {
+  at: number;
+  method: string;
+  path: string;
+  authorization?: string;
+}
+
+test('the start-up request leaves within half a second of the main screen', async ({ page }) => {
+  // when the main screen's route appears, on the same clock as the back end's request log
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      const w = window as unknown as { mainScreenAt?: number };
+      if (w.mainScreenAt === undefined && document.querySelector('[data-route="/main_screen"]')) {
+        w.mainScreenAt = Date.now();
+      }
+    }).observe(document, { subtree: true, childList: true });
+  });
+  await page.goto('/');
+  await expect(route(page, '/onboarding')).toBeVisible({ timeout: 10_000 });
+  await page.evaluate(() => {
+    window.__velmio!.permissions.set('notifications', 'prompt');
+    window.__velmio!.navigation.resetRoot('/auth');
+  });
+
+  // a known customer signs in and lands on the main screen
+  const field = route(page, '/auth').getByLabel('Телефон', { exact: true });
+  await field.click();
+  await page.keyboard.type('9161234567');
+  const code = ((await (await page.request.get('/__dev/sign-in-code')).json()) as { code: string }).code;
+  const signedIn = page.waitForResponse((r) => new URL(r.url()).pathname === '/v1/auth/code');
+  await route(page, '/auth-code').getByLabel('Код из СМС').pressSequentially(code);
+  const token = ((await (await signedIn).json()) as { access_token: string }).access_token;
+  await route(page, '/auth-contacts-confirmation').getByRole('button', { name: 'Да' }).click();
+  await expect(route(page, '/main_screen')).toBeAttached();
+
+  const mainScreenAt = await page.evaluate(
+    () => (window as unknown as { mainScreenAt: number }).mainScreenAt,
+  );
+  const startUp = async () => {
+    const log = (await (await page.request.get('/__dev/requests')).json()) as LoggedRequest[];
+    return log.find(
+      (r) => r.method === 'PUT' && r.path === '/v1/initial' && r.authorization === `Bearer ${token}`,
+    );
+  };
+  await expect.poll(startUp).toBeDefined();
+  const delay = (await startUp())!.at - mainScreenAt;
+  console.log(`start-up request ${delay} ms after the main screen appeared`);
+  expect(delay).toBeLessThan(500);
+  // nobody was asked for the permission without a tap
+  expect(await page.evaluate(() => window.__velmio!.permissions.requests)).toEqual([]);
+});
