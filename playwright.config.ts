@@ -27,7 +27,8 @@ export default defineConfig({
     locale: 'ru-RU',
     timezoneId: 'Europe/Moscow',
     baseURL: process.env.E2E_BASE_URL,
-    trace: 'off',
+    // A failure that passes on its retry leaves a trace to look at.
+    trace: 'on-first-retry',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

@@ -43,9 +43,9 @@ test('pulling the page down past the trigger refreshes it, with the spinner unti
 }) => {
   const home = route(page, '/kit2');
   const cdp = await touchSession(page);
-  // A short pull springs back without refreshing.
+  // A short pull springs back without refreshing: once the indicator has gone, nothing was reloaded.
   await drag(cdp, 200, 300, 380);
-  await page.waitForTimeout(500);
+  await expect(home.locator('[data-refresh-mode]')).toHaveCount(0);
   await expect(home.getByTestId('refresh-count')).toHaveText('Обновлений: 0');
 
   await drag(cdp, 200, 250, 600);

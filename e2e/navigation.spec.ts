@@ -98,3 +98,20 @@ test('a pop asked at the main screen is refused and logged', async ({ page }) =>
     .toContain('Blocked pop() from MainScreen');
   await expect(route(page, '/main_screen')).toBeVisible();
 });
+
+test("the browser's back button goes back inside the app, as the device's does", async ({ page }) => {
+  await openMainScreen(page);
+  const home = tabContent(page, 0);
+  await page.evaluate(() => window.__velmio!.navigation.push('/more'));
+  await expect(home.locator('[data-route="/more"]')).toBeVisible();
+
+  await page.goBack();
+  await expect(home.locator('[data-route="/more"]')).toHaveCount(0);
+  await expect(home.locator('[data-route="/main"]')).toBeVisible();
+  await expect(route(page, '/main_screen')).toBeVisible();
+
+  // at the home root the browser's back is the exit point too: the app stays, and says so
+  await page.goBack();
+  await expect(page.getByTestId('system-toast')).toHaveText('Нажмите ещё раз для выхода');
+  await expect(route(page, '/main_screen')).toBeVisible();
+});

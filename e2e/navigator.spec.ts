@@ -68,12 +68,11 @@ test('a swipe from the left edge closes an iOS-style page; a short slow one slid
   const details = route(page, '/demo-details');
   await expect(page.getByTestId('swipe-back-edge')).toBeAttached();
 
+  // Once the page has slid back into place, it is still there and covers the home page.
   await swipeFromLeftEdge(page, 100, true);
-  await page.waitForTimeout(400);
+  await expect(details).toHaveAttribute('style', /^(?!.*transform: translateX)/);
   await expect(details).toBeVisible();
   await expect(route(page, '/demo-home')).toBeHidden();
-
-  await expect(details).toHaveAttribute('style', /^(?!.*transform: translateX)/);
 
   // A quick flick closes it even short of half the width.
   await swipeFromLeftEdge(page, 150, false);

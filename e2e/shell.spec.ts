@@ -82,7 +82,10 @@ test('423 replies open the server-not-available screen once; pulling it down goe
   });
   const screen = route(page, '/server-not-available');
   await expect(screen.getByText('Неизвестная ошибка соединения')).toBeVisible({ timeout: 6000 });
-  await page.waitForTimeout(1000);
+  // the second reply has been turned away (the screen was opening, or is still shown)
+  await expect
+    .poll(() => page.evaluate(() => window.__velmio!.navigation.logLines.join('\n')), { timeout: 5000 })
+    .toMatch(/The server-not-available screen is (being opened|still shown): not opened again/);
   await expect(screen).toHaveCount(1);
 
   // back is refused
@@ -162,6 +165,12 @@ test('coming back to the app from the server-not-available screen tries the main
   const screen = route(page, '/server-not-available');
   await expect(screen.getByText('Технические работы')).toBeVisible();
   await expect(screen.getByText('Вернёмся через час')).toBeVisible();
+
+  // no server settings have come yet: the support bot opens through its default link
+  await screen.getByRole('button', { name: 'Telegram' }).click();
+  await expect
+    .poll(() => page.evaluate(() => window.__velmio!.launcher.opened.map((o) => o.url)))
+    .toEqual(['tg://resolve?domain=velmio_support_bot']);
 
   await page.unroute('**/v1/initial*');
   await page.evaluate(() => window.__velmio!.lifecycle.sendToBackground());

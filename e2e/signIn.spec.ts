@@ -142,13 +142,12 @@ test('what sends and what does not: consent, an incomplete code, a long SMS code
   });
   const phonePage = await openPhonePage(page);
 
-  // Without the consent a complete number sends nothing, neither by itself nor by the button.
+  // Without the consent a complete number sends nothing, neither by itself nor by the button:
+  // the one request that reaches the back end is the one sent after the consent.
   await phonePage.getByRole('checkbox', { name: 'Согласие на обработку персональных данных' }).click();
   await phonePage.getByLabel('Телефон', { exact: true }).click();
   await page.keyboard.type('9997654321');
   await phonePage.getByRole('button', { name: 'Отправить' }).click();
-  await page.waitForTimeout(300);
-  expect(phoneRequests).toEqual([]);
 
   await phonePage.getByRole('checkbox', { name: 'Согласие на обработку персональных данных' }).click();
   await phonePage.getByRole('button', { name: 'Отправить' }).click();
@@ -161,8 +160,7 @@ test('what sends and what does not: consent, an incomplete code, a long SMS code
   const cells = codePage.getByLabel('Код из СМС');
   await expect(cells).toHaveValue('');
   await cells.pressSequentially('123');
-  await page.waitForTimeout(300);
-  expect(codeRequests).toEqual([]);
+  await expect(cells).toHaveValue('123');
 
   // Two minutes later the countdown gives way to the resend button, which sends the same phone again.
   await expect(codePage.getByText('  02:00')).toBeVisible();
@@ -171,4 +169,32 @@ test('what sends and what does not: consent, an incomplete code, a long SMS code
   await expect(codePage.getByText('повторная отправка кода через:')).toBeVisible();
   await expect.poll(() => phoneRequests).toEqual([{ phone: '79997654321' }, { phone: '79997654321' }]);
   await expect(codePage.getByText('+7 (999) 765-43-21')).toBeVisible();
+  // the three digits typed before the resend sent no code: nothing came before its request
+  expect(codeRequests).toEqual([]);
+});
+
+test('a key database of another version is made anew: the customer signs in once and stays signed in', async ({
+  page,
+}) => {
+  // what an earlier version left: the key database at a higher version, without its key store
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('old-key-database') !== null) return;
+    sessionStorage.setItem('old-key-database', '1');
+    const request = indexedDB.open('velmio-secure-storage', 7);
+    request.onupgradeneeded = () => request.result.createObjectStore('other');
+    request.onsuccess = () => request.result.close();
+  });
+  await openPhonePage(page);
+  expect(await sendPhone(page, '9161234567')).toEqual({ phone: '79161234567' });
+  await route(page, '/auth-code')
+    .getByLabel('Код из СМС')
+    .pressSequentially(await signInCode(page));
+  await route(page, '/auth-contacts-confirmation').getByRole('button', { name: 'Да' }).click();
+  await expect(route(page, '/main_screen')).toBeAttached();
+
+  const startUp = page.waitForResponse((r) => new URL(r.url()).pathname === '/v1/initial');
+  await page.reload();
+  await expect(route(page, '/main_screen')).toBeVisible({ timeout: 10_000 });
+  expect((await startUp).request().headers().authorization).toMatch(/^Bearer \S+/);
+  await expect(route(page, '/onboarding')).toHaveCount(0);
 });
