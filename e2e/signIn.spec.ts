@@ -45,6 +45,8 @@ test('a new customer signs in with an SMS code, creates the account and stays si
   await field.click();
   await expect(phonePage.getByText('+7', { exact: true })).toBeVisible();
   await expect(field).toHaveAttribute('placeholder', '(900) 000-00-00');
+  // the browser may offer the customer's own number
+  await expect(field).toHaveAttribute('autocomplete', 'tel-national');
 
   expect(await sendPhone(page, '9991234567')).toEqual({ phone: '79991234567' });
 
