@@ -25,6 +25,12 @@ interface FileOpenerPlugin {
 
 const FileOpener = registerPlugin<FileOpenerPlugin>('FileOpener');
 
+/**
+ * Where the device keeps downloads, inside the app's own files: the one folder the Android file
+ * provider shares with the apps that open them (android/app/src/main/res/xml/file_paths.xml).
+ */
+export const DOWNLOADS_FOLDER = 'downloads';
+
 const percentOf = (bytes: number, total: number): number => Math.min(100, Math.floor((bytes * 100) / total));
 
 // The filesystem plugin's download is deprecated in favour of the file-transfer plugin, which is
@@ -37,17 +43,17 @@ const deviceDownloader: DownloaderPort = {
         onProgress(percentOf(status.bytes, status.contentLength));
     });
     try {
+      const path = `${DOWNLOADS_FOLDER}/${fileName}`;
       const result = await Filesystem.downloadFile({
         url,
-        path: fileName,
+        path,
         directory: Directory.Data,
         progress: true,
         recursive: true,
       });
       onProgress(100);
-      const path =
-        result.path ?? (await Filesystem.getUri({ path: fileName, directory: Directory.Data })).uri;
-      return { path, name: fileName };
+      const saved = result.path ?? (await Filesystem.getUri({ path, directory: Directory.Data })).uri;
+      return { path: saved, name: fileName };
     } finally {
       await listener.remove();
     }
