@@ -6,8 +6,9 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
 
+// STATIC_DIR serves another build of the app, such as the test build in dist-test.
 const { app, signInCode } = await createDevServer({
-  staticDir: path.join(root, 'dist'),
+  staticDir: path.resolve(root, process.env.STATIC_DIR ?? 'dist'),
   logger: process.env.DEV_LOG === '1',
 });
 const address = await app.listen({ port, host });
