@@ -1,5 +1,4 @@
-import { useEffect, useRef } from 'react';
-import { useSelector } from 'react-redux';
+import { useEffect } from 'react';
 import { PngServerNotAvailableBackground, PngServerNotAvailableMan } from '@/ui/assets/PngObjects.tsx';
 import { RoundedButton } from '@/ui/buttons/RoundedButton.tsx';
 import { PageComplexWidget } from '@/ui/frame/PageComplexWidget.tsx';
@@ -16,7 +15,6 @@ import { MAIN_SCREEN_ROUTE } from '@/app/navigation/routeNames.ts';
 import { useViewContext, type ViewContext } from '@/app/navigation/viewContext.ts';
 import { AppLifecycleState } from '@/platform/lifecycle/lifecycle.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
 import { CustomColor } from '@/ui/theme/customColor.ts';
 import { ServerNotAvailableScreenArguments, ServerNotAvailableScreenKey } from './serverNotAvailable.ts';
@@ -56,8 +54,6 @@ export default function ServerNotAvailableScreen() {
   const store = useAppStore();
   const x = useThemeContextX();
   const { title, message } = screenArguments(context);
-  const lifecycleState = useSelector((state: ReduxAppState) => state.appState.lifecycleState);
-  const previousState = useRef(lifecycleState);
   useWillPop(() => false);
 
   useEffect(() => ServerNotAvailableScreenKey.attach(), []);
@@ -67,13 +63,17 @@ export default function ServerNotAvailableScreen() {
     return () => clearInterval(timer);
   }, [store, context]);
 
+  // Every state in turn, so that a quick trip to the background is not missed between two renders.
   useEffect(() => {
-    const previous = previousState.current;
-    previousState.current = lifecycleState;
-    if (previous !== AppLifecycleState.resumed && lifecycleState === AppLifecycleState.resumed) {
-      _reloadMain(store, context);
-    }
-  }, [lifecycleState, store, context]);
+    let previous = store.getState().appState.lifecycleState;
+    return store.onChange((state) => {
+      const now = state.appState.lifecycleState;
+      if (previous !== AppLifecycleState.resumed && now === AppLifecycleState.resumed) {
+        _reloadMain(store, context);
+      }
+      previous = now;
+    });
+  }, [store, context]);
 
   const body = (
     <div className={styles.stack} data-testid="server-not-available">
