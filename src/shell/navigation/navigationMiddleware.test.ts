@@ -254,6 +254,7 @@ describe('links', () => {
     ['no id at all', 'page://order-accept'],
     ['a catalog id that is not digits', 'page://categories/7%2F..'],
     ['a dialog type with a slash', 'dialog://custom-dialog/x/../../profile'],
+    ['a service id that is not digits', 'dialog://service-details/../cart'],
   ])('refuses a link with %s: nothing opens, and it is logged', (_name, link) => {
     open(link);
     expect(dispatched(NavNamedAction)).toEqual([]);

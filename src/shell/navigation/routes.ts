@@ -121,7 +121,10 @@ const linkTypeToPages: ReadonlyMap<string, LinkRouteArgs> = new Map<string, Link
 
 /** Internal dialog links: the link's host → the sheet it opens. */
 const linkTypeToDialogs: ReadonlyMap<string, DialogLinkBuilder> = new Map<string, DialogLinkBuilder>([
-  ['service-details', (path, controller) => serviceDetailedSheet(path, controller)],
+  [
+    'service-details',
+    (path, controller) => (LINK_ID_PATTERN.test(path) ? serviceDetailedSheet(path, controller) : undefined),
+  ],
   [
     'custom-dialog',
     (path, controller, params) => {
