@@ -47,11 +47,19 @@ import { EJsonContentType } from './requestTypes.ts';
 describe('endpointPath', () => {
   it.each([
     ['/v1/cart', {}, '/v1/cart', '/v1/cart', false],
+    // a value that is no id or code is refused: the path is never sent
     [
       '/v1/orders/{id}/delivery',
       { id: 'a/b?c' },
       '/v1/orders/a%2Fb%3Fc/delivery',
       '/v1/orders/{}/delivery',
+      true,
+    ],
+    [
+      '/v1/promocode/check/{code}',
+      { code: 'ЛЕТО-2027' },
+      '/v1/promocode/check/%D0%9B%D0%95%D0%A2%D0%9E-2027',
+      '/v1/promocode/check/{}',
       false,
     ],
     ['/x/{a}/y/{b}', { b: 2, a: 'one' }, '/x/one/y/2', '/x/{}/y/{}', false],
