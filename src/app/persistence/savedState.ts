@@ -2,6 +2,7 @@ import { asObject, type JsonObject, JsonParseError } from '@/api/json/jsonRead.t
 import { TokenModel } from '@/api/models/auth/tokenModel.ts';
 import { WatchedStoriesData } from '@/api/models/main/watchedStoriesData.ts';
 import { BaseAction, ValueAction } from '@/app/store/baseAction.ts';
+import type { PinHash } from './pinHash.ts';
 
 /** The part of the state that outlives the process. */
 export class SavedState {
@@ -11,11 +12,14 @@ export class SavedState {
     readonly seenEnablePushNotificationsScreen: boolean = false,
     readonly seenEasyAsTaxiOnboardingPage: boolean = false,
     readonly accessToken: TokenModel | undefined = TokenModel.empty,
-    readonly pin: string = '',
+    /** The PIN's salted hash, never the PIN itself; "" when none is set. */
+    readonly pin: PinHash | '' = '',
     readonly enterWithPincode: boolean = false,
     readonly enterWithBiometrics: boolean = false,
     readonly watchedStoriesData: WatchedStoriesData = new WatchedStoriesData(),
     readonly deviceId?: string,
+    /** Wrong PINs typed since the last right one; kept with the PIN, so a restart gives no fresh tries. */
+    readonly pinFailedAttempts: number = 0,
   ) {}
 
   static readonly initial = new SavedState();
@@ -33,6 +37,7 @@ export class SavedState {
       c.enterWithBiometrics ?? this.enterWithBiometrics,
       c.watchedStoriesData ?? this.watchedStoriesData,
       has('deviceId') ? c.deviceId : this.deviceId,
+      c.pinFailedAttempts ?? this.pinFailedAttempts,
     );
   }
 
@@ -49,13 +54,14 @@ export class SavedState {
       false,
       this.watchedStoriesData,
       undefined,
+      0,
     );
   }
 
   /**
-   * Reads the stored document. The document of an earlier version may still hold "accessToken" and
-   * "pin"; they are read too (the caller moves them to protected storage). A value of the wrong
-   * type fails the whole read.
+   * Reads the stored document. The document of an earlier version may still hold "accessToken"
+   * (read too; the caller moves it to protected storage) and the PIN itself as "pin" (left to the
+   * caller, which stores it hashed). A value of the wrong type fails the whole read.
    */
   static fromJson(value: unknown): SavedState {
     const json = asObject(value, 'savedState');
@@ -79,7 +85,7 @@ export class SavedState {
       flag('seenEnablePushNotificationsScreen'),
       flag('seenEasyAsTaxiOnboardingPage'),
       token === undefined || token === null ? TokenModel.empty : TokenModel.fromJson(token),
-      text('pin') ?? '',
+      '',
       flag('enterWithPincode'),
       flag('enterWithBiometrics'),
       stories === undefined || stories === null
@@ -110,11 +116,12 @@ export type SavedStateFields = {
   seenEnablePushNotificationsScreen: boolean;
   seenEasyAsTaxiOnboardingPage: boolean;
   accessToken: TokenModel | undefined;
-  pin: string;
+  pin: PinHash | '';
   enterWithPincode: boolean;
   enterWithBiometrics: boolean;
   watchedStoriesData: WatchedStoriesData;
   deviceId: string | undefined;
+  pinFailedAttempts: number;
 };
 
 export class OnboardingWatchedAction extends BaseAction {}
@@ -122,7 +129,10 @@ export class SeenEasyAsTaxiOnboardingPageAction extends BaseAction {}
 export class LocationPermissionPageWatchedAction extends BaseAction {}
 export class SeenEnablePushSettingScreenAction extends BaseAction {}
 export class SaveTokenAction extends ValueAction<TokenModel> {}
-export class PincodeChangedAction extends ValueAction<string> {}
+/** A new PIN (its hash) or none (""); either way the count of wrong PINs starts again. */
+export class PincodeChangedAction extends ValueAction<PinHash | ''> {}
+/** The count of wrong PINs since the last right one. */
+export class PincodeFailedAttemptsChangedAction extends ValueAction<number> {}
 export class EnterWithPincodeChangedAction extends ValueAction<boolean> {}
 export class EnterWithBiometricsChangedAction extends ValueAction<boolean> {}
 export class WatchedStoriesDataChangedAction extends ValueAction<WatchedStoriesData> {}
@@ -148,7 +158,12 @@ export function nextSavedState(state: SavedState, action: BaseAction): SavedStat
     return state.copyWith({ seenEnablePushNotificationsScreen: true });
   }
   if (action instanceof SaveTokenAction) return state.copyWith({ accessToken: action.value });
-  if (action instanceof PincodeChangedAction) return state.copyWith({ pin: action.value });
+  if (action instanceof PincodeChangedAction) {
+    return state.copyWith({ pin: action.value, pinFailedAttempts: 0 });
+  }
+  if (action instanceof PincodeFailedAttemptsChangedAction) {
+    return state.copyWith({ pinFailedAttempts: action.value });
+  }
   if (action instanceof EnterWithPincodeChangedAction)
     return state.copyWith({ enterWithPincode: action.value });
   if (action instanceof EnterWithBiometricsChangedAction)

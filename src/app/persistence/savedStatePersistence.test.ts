@@ -14,8 +14,10 @@ import {
   OnboardingWatchedAction,
   OnLogoutDropDataAction,
   PincodeChangedAction,
+  PincodeFailedAttemptsChangedAction,
   SaveTokenAction,
 } from './savedState.ts';
+import { hashPincode, pincodeMatches } from './pinHash.ts';
 
 const token = new TokenModel(
   'secret-token',
@@ -72,11 +74,12 @@ describe('saved state persistence', () => {
       const secrets = make();
       secureStorage.use(secrets);
       const store = await getStore();
+      const pin = await hashPincode('1234', 1_000);
       store.dispatch(new SaveTokenAction(token));
-      store.dispatch(new PincodeChangedAction('1234'));
+      store.dispatch(new PincodeChangedAction(pin));
       store.dispatch(new OnboardingWatchedAction());
       await vi.waitFor(() => expect(entry().seenOnboarding).toBe(true));
-      await vi.waitFor(async () => expect(await secrets.get('pin')).toBe('1234'));
+      await vi.waitFor(async () => expect(await secrets.get('pinHash')).toContain(pin));
 
       expect(Object.keys(entry())).not.toContain('accessToken');
       expect(Object.keys(entry())).not.toContain('pin');
@@ -85,7 +88,7 @@ describe('saved state persistence', () => {
 
       const restarted = (await getStore()).getState().savedState;
       expect(restarted.accessToken).toEqual(token);
-      expect(restarted.pin).toBe('1234');
+      expect(restarted.pin).toBe(pin);
       expect(restarted.seenOnboarding).toBe(true);
     },
   );
@@ -97,7 +100,7 @@ describe('saved state persistence', () => {
     );
     const store = await getStore();
     expect(store.getState().savedState.accessToken).toEqual(token);
-    expect(store.getState().savedState.pin).toBe('4321');
+    expect(await pincodeMatches('4321', store.getState().savedState.pin)).toBe(true);
 
     store.dispatch(new DeviceIdChangedAction('dev-2'));
     await vi.waitFor(() => expect(entry().deviceId).toBe('dev-2'));
@@ -107,15 +110,17 @@ describe('saved state persistence', () => {
 
     const restarted = (await getStore()).getState().savedState;
     expect(restarted.accessToken).toEqual(token);
-    expect(restarted.pin).toBe('4321');
+    expect(await pincodeMatches('4321', restarted.pin)).toBe(true);
     expect(restarted.seenOnboarding).toBe(true);
   });
 
   it('sign-out keeps the seen flags and forgets the secrets and the device id', async () => {
+    const pin = await hashPincode('1234', 1_000);
     const store = await getStore();
     store.dispatch(new OnboardingWatchedAction());
     store.dispatch(new SaveTokenAction(token));
-    store.dispatch(new PincodeChangedAction('1234'));
+    store.dispatch(new PincodeChangedAction(pin));
+    store.dispatch(new PincodeFailedAttemptsChangedAction(2));
     store.dispatch(new DeviceIdChangedAction('dev-1'));
     store.dispatch(new OnLogoutDropDataAction());
     await vi.waitFor(() => expect(entry().deviceId).toBeNull());
@@ -124,6 +129,7 @@ describe('saved state persistence', () => {
     expect(restarted.seenOnboarding).toBe(true);
     expect(restarted.accessToken).toEqual(TokenModel.empty);
     expect(restarted.pin).toBe('');
+    expect(restarted.pinFailedAttempts).toBe(0);
     expect(restarted.deviceId).toBeUndefined();
   });
 
@@ -136,7 +142,7 @@ describe('saved state persistence', () => {
 
     const saved = (await getStore()).getState().savedState;
     expect(saved.accessToken).toEqual(TokenModel.empty);
-    expect(saved.pin).toBe('1234');
+    expect(await pincodeMatches('1234', saved.pin)).toBe(true);
     expect(saved.seenOnboarding).toBe(true);
     expect(exceptions).toHaveLength(1);
     expect(exceptions[0]).toContain('"accessToken"');
@@ -156,5 +162,73 @@ describe('saved state persistence', () => {
       expect(exceptions.some((m) => m.includes('Error while saving state to ShP: '))).toBe(true),
     );
     expect(prefs.values.get('savedState')).toBe(legacy);
+  });
+});
+
+describe('the PIN at rest', () => {
+  it('keeps the wrong PINs with the hash across restarts; a new PIN starts the count again', async () => {
+    const secrets = new InMemoryKeyValueStore();
+    secureStorage.use(secrets);
+    const store = await getStore();
+    const pin = await hashPincode('1234', 1_000);
+    store.dispatch(new PincodeChangedAction(pin));
+    store.dispatch(new PincodeFailedAttemptsChangedAction(2));
+    await vi.waitFor(async () =>
+      expect(JSON.parse((await secrets.get('pinHash')) ?? '{}')).toEqual({ hash: pin, failedAttempts: 2 }),
+    );
+    expect((await getStore()).getState().savedState.pinFailedAttempts).toBe(2);
+
+    const restarted = await getStore();
+    restarted.dispatch(new PincodeChangedAction(await hashPincode('5678', 1_000)));
+    await vi.waitFor(async () => expect(await secrets.get('pinHash')).toContain('"failedAttempts":0'));
+  });
+
+  it.each<[string, { secret?: string; entry?: string }]>([
+    ['kept in the protected storage', { secret: '2580' }],
+    ['kept in the preferences entry', { entry: '2580' }],
+  ])('stores a PIN an earlier version %s hashed at once, and forgets the PIN itself', async (_n, legacy) => {
+    const secrets = new InMemoryKeyValueStore();
+    secureStorage.use(secrets);
+    if (legacy.secret !== undefined) secrets.values.set('pin', legacy.secret);
+    await prefs.set(
+      'savedState',
+      JSON.stringify({ enterWithPincode: true, ...(legacy.entry === undefined ? {} : { pin: legacy.entry }) }),
+    );
+
+    const saved = (await getStore()).getState().savedState;
+    expect(await pincodeMatches('2580', saved.pin)).toBe(true);
+    expect(await pincodeMatches('0000', saved.pin)).toBe(false);
+    await vi.waitFor(() => expect(secrets.values.has('pin')).toBe(false));
+    expect(JSON.parse(secrets.values.get('pinHash') ?? '{}')).toEqual({ hash: saved.pin, failedAttempts: 0 });
+    expect(entry()).not.toHaveProperty('pin');
+    expect([...secrets.values.values(), everythingInPreferences()].join('\n')).not.toContain('2580');
+  });
+
+  it.each([
+    ['damaged', (s: InMemoryKeyValueStore) => s.values.set('pinHash', '{"hash":"1234","failedAttempts":0}')],
+    [
+      'unreadable',
+      (s: InMemoryKeyValueStore) => {
+        s.get = (key) =>
+          key === 'pinHash' ? Promise.reject(new Error('bad tag')) : Promise.resolve(s.values.get(key) ?? null);
+      },
+    ],
+  ])('starts signed out when the PIN entry is %s and PIN entry is on', async (_n, spoil) => {
+    const secrets = new InMemoryKeyValueStore();
+    secureStorage.use(secrets);
+    const store = await getStore();
+    store.dispatch(new SaveTokenAction(token));
+    store.dispatch(new PincodeChangedAction(await hashPincode('1234', 1_000)));
+    store.dispatch(new OnboardingWatchedAction());
+    await vi.waitFor(() => expect(secrets.values.has('pinHash')).toBe(true));
+    await vi.waitFor(() => expect(entry().seenOnboarding).toBe(true));
+    // PIN entry on, as the profile switch leaves it
+    await prefs.set('savedState', JSON.stringify({ ...entry(), enterWithPincode: true }));
+    spoil(secrets);
+
+    const saved = (await getStore()).getState().savedState;
+    expect(saved.accessToken).toEqual(TokenModel.empty);
+    expect(saved.pin).toBe('');
+    expect(saved.seenOnboarding).toBe(true);
   });
 });

@@ -2,12 +2,13 @@ import { TokenModel } from '@/api/models/auth/tokenModel.ts';
 import { preferences } from '@/platform/preferences/preferences.ts';
 import { secureStorage } from '@/platform/secureStorage/secureStorage.ts';
 import { Log } from '@/lib/log/log.ts';
+import { forgetLegacyPincode, PIN_HASH_SECRET, pincodeSecretText, readStoredPincode } from './pinSecret.ts';
 import { SavedState } from './savedState.ts';
 
 export const SAVED_STATE_KEY = 'savedState';
-/** The names of the two secrets in the protected storage. */
+/** The names of the two secrets in the protected storage: the token, and the PIN's hash. */
 export const ACCESS_TOKEN_SECRET = 'accessToken';
-export const PIN_SECRET = 'pin';
+export const PIN_SECRET = PIN_HASH_SECRET;
 
 /** Prints a JSON value the way a map prints: braces, "key: value", nothing quoted. */
 export function printMap(value: unknown): string {
@@ -21,30 +22,47 @@ export function printMap(value: unknown): string {
 }
 
 /**
- * Reads the saved state: the preferences entry, and the access token and PIN from the protected
- * storage. An entry written by an earlier version may still hold the two secrets; they are used
- * when the protected storage has none, and the next save moves them there. Undefined when there
- * is nothing that can be read.
+ * Reads the saved state: the preferences entry, and the access token and the PIN's hash from the
+ * protected storage. An entry written by an earlier version may still hold the token; it is used
+ * when the protected storage has none, and the next save moves it there. A PIN an earlier version
+ * kept in clear is hashed and written at once. A PIN entry that can't be read signs the customer
+ * out rather than letting the app open without its PIN. Undefined when there is nothing that can
+ * be read.
  */
 export async function readSavedState(): Promise<SavedState | undefined> {
-  const entry = await readEntry();
+  const read = await readEntry();
+  const entry = read?.state;
   const token = await readSecret(ACCESS_TOKEN_SECRET, parseToken);
-  const pin = await readSecret(PIN_SECRET, (text) => text);
+  const pincode = await readStoredPincode(read?.legacyPincode);
   let restored = entry;
-  if (token !== undefined || pin !== undefined) {
+  if (token !== undefined || pincode.kind !== 'none') {
     const base = entry ?? SavedState.initial;
-    restored = base.copyWith({ accessToken: token ?? base.accessToken, pin: pin ?? base.pin });
+    restored = base.copyWith({ accessToken: token ?? base.accessToken });
+    if (pincode.kind === 'stored') {
+      restored = restored.copyWith({
+        pin: pincode.value.pin,
+        pinFailedAttempts: pincode.value.failedAttempts,
+      });
+    } else if (pincode.kind === 'unreadable' && restored.enterWithPincode) {
+      restored = restored.afterLogout();
+    }
   }
   Log.debug(`State loaded from ShP: ${restored ? printMap(restored.toJson()) : 'null'}`);
+  if (restored && pincode.kind === 'stored') {
+    // Written now: the clear PIN leaves the device as soon as its hash is safely stored.
+    if (pincode.fromLegacy) void writeSavedState(restored).then(forgetLegacyPincode);
+    else void forgetLegacyPincode();
+  }
   return restored;
 }
 
 /**
- * The preferences entry, or undefined when there is none that can be read: no entry, text that is
- * not JSON, JSON that is not an object, or values of the wrong type. The stored text itself is
- * never logged: it may hold secrets written by an earlier version.
+ * The preferences entry (with the PIN an earlier version may have kept in it), or undefined when
+ * there is none that can be read: no entry, text that is not JSON, JSON that is not an object, or
+ * values of the wrong type. The stored text itself is never logged: it may hold secrets written by
+ * an earlier version.
  */
-async function readEntry(): Promise<SavedState | undefined> {
+async function readEntry(): Promise<{ state: SavedState; legacyPincode: string | undefined } | undefined> {
   try {
     const text = await preferences().get(SAVED_STATE_KEY);
     if (text === null) return undefined;
@@ -57,7 +75,8 @@ async function readEntry(): Promise<SavedState | undefined> {
     }
     if (json === null || typeof json !== 'object' || Array.isArray(json)) return undefined;
     try {
-      return SavedState.fromJson(json);
+      const { pin } = json as Record<string, unknown>;
+      return { state: SavedState.fromJson(json), legacyPincode: typeof pin === 'string' ? pin : undefined };
     } catch (error) {
       Log.exception(`Error while reading saved state from ShP: ${String(error)}, ${errorStack(error)}`);
       return undefined;
@@ -85,9 +104,14 @@ function parseToken(text: string): TokenModel {
 
 let writes: Promise<void> = Promise.resolve();
 
+/** Settles once every write asked for so far has finished. */
+export function savedStateWritten(): Promise<void> {
+  return writes;
+}
+
 /**
- * Writes the saved state: the access token and the PIN to the protected storage (removed when
- * empty), everything else under "savedState". Writes run one after another in call order, so the
+ * Writes the saved state: the access token and the PIN's hash with its failed attempts to the
+ * protected storage (removed when empty), everything else under "savedState". Writes run one after another in call order, so the
  * last save wins; a failure is logged and the next save writes everything again.
  */
 export function writeSavedState(state: SavedState): Promise<void> {
@@ -105,7 +129,7 @@ async function writeNow(state: SavedState): Promise<void> {
       ACCESS_TOKEN_SECRET,
       token && token.token !== '' ? JSON.stringify(token.toJson()) : undefined,
     );
-    await writeSecret(PIN_SECRET, state.pin !== '' ? state.pin : undefined);
+    await writeSecret(PIN_SECRET, pincodeSecretText(state.pin, state.pinFailedAttempts));
     await preferences().set(SAVED_STATE_KEY, JSON.stringify(state.toJson()));
   } catch (error) {
     Log.exception(`Error while saving state to ShP: ${String(error)}, ${errorStack(error)}`);

@@ -15,6 +15,7 @@ import { ShowErrorDialogAction, ShowValidationErrorDialogAction } from '@/app/di
 import { fakeContext, recordingStore } from '@test/kit/shellTestKit.ts';
 import { resetGoogleServicesCheck } from '@/app/log/googleServices.ts';
 import { ENavType, NavArgumentsTyped, NavNamedAction } from '@/app/navigation/navActions.ts';
+import { hashPincode } from '@/app/persistence/pinHash.ts';
 import { OnLogoutDropDataAction, SavedState } from '@/app/persistence/savedState.ts';
 import { initialReduxAppState } from '@/shell/store/reduxAppState.ts';
 import { FakeGoogleServices, googleServices } from '@/platform/googleServices/googleServices.ts';
@@ -53,6 +54,8 @@ function record(saved: SavedState = SavedState.initial) {
   return { ...recording, resets };
 }
 
+const storedPin = await hashPincode('1234', 1_000);
+
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let services: FakeGoogleServices;
@@ -84,7 +87,7 @@ describe('the first screen', () => {
       saved.copyWith({
         accessToken: token(user(EAccountType.confirmation)),
         enterWithPincode: true,
-        pin: '1234',
+        pin: storedPin,
       }),
       '/auth-contacts-confirmation',
     ],
@@ -93,10 +96,14 @@ describe('the first screen', () => {
       saved.copyWith({ accessToken: token(user(null), true), enterWithPincode: true }),
       '/main_screen',
     ],
-    // This build has no PIN pages yet: the main screen stands in for the PIN entry.
     [
       'PIN entry on with a PIN',
-      saved.copyWith({ accessToken: token(user(null), true), enterWithPincode: true, pin: '1234' }),
+      saved.copyWith({ accessToken: token(user(null), true), enterWithPincode: true, pin: storedPin }),
+      '/pincode-input',
+    ],
+    [
+      'PIN entry off with a PIN',
+      saved.copyWith({ accessToken: token(user(null), true), pin: storedPin }),
       '/main_screen',
     ],
   ])('%s: %s', async (_name, state, route) => {
@@ -327,7 +334,7 @@ it.each([
   async (_name, reply) => {
     vi.spyOn(ApiClient.prototype, 'postAuthLogout').mockReturnValue(reply);
     const { store, dispatched } = record(
-      SavedState.initial.copyWith({ accessToken: token(user(null), true), pin: '1234' }),
+      SavedState.initial.copyWith({ accessToken: token(user(null), true), pin: storedPin }),
     );
     store.dispatch(new ApiPostAuthLogoutAction());
     await vi.waitFor(() => expect(dispatched(OnLogoutDropDataAction)).toHaveLength(1));

@@ -12,7 +12,7 @@ import {
   NavArgumentsTyped,
   NavNamedAction,
 } from '@/app/navigation/navActions.ts';
-import { MAIN_SCREEN_ROUTE, PINCODE_INPUT_ROUTE, registeredRouteNames } from '@/app/navigation/routeNames.ts';
+import { MAIN_SCREEN_ROUTE, PINCODE_INPUT_ROUTE } from '@/app/navigation/routeNames.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import { responseHandler } from '@/app/network/responseHandler.ts';
 import { OnLogoutDropDataAction, SaveTokenAction } from '@/app/persistence/savedState.ts';
@@ -35,6 +35,8 @@ import {
   FirebaseMessagingServiceProvider,
 } from './messagingServiceProviders.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
+import { PINCODE_ATTEMPTS, PincodeSignOutAction } from './pin/pinActions.ts';
+import { pincodeHandlers } from './pin/pincodeHandlers.ts';
 
 /** Shown when the back end does not take the names and says nothing about why. */
 export const PROFILE_NOT_SAVED = 'Не удалось сохранить данные. Попробуйте ещё раз.';
@@ -57,13 +59,6 @@ function hasToken(token: TokenModel | undefined): token is TokenModel {
   return token !== undefined && token.token !== '';
 }
 
-/** The PIN entry, or the main screen while this build has no PIN pages. */
-function pincodeRoute(): string {
-  if (registeredRouteNames.has(PINCODE_INPUT_ROUTE)) return PINCODE_INPUT_ROUTE;
-  Log.debug(`${PINCODE_INPUT_ROUTE} is not in the route table: the main screen opens instead`);
-  return MAIN_SCREEN_ROUTE;
-}
-
 /** The first screen after the splash, from the saved state alone. */
 async function _dataLoadAppActionImpl(store: AppStore, action: DataLoadAppAction): Promise<void> {
   if (await checkGoogleServicesAvailable()) {
@@ -80,7 +75,13 @@ async function _dataLoadAppActionImpl(store: AppStore, action: DataLoadAppAction
       return;
     }
     Log.debug(`Enter with pincode: ${saved.enterWithPincode}`);
-    route = saved.enterWithPincode && saved.pin !== '' ? pincodeRoute() : MAIN_SCREEN_ROUTE;
+    const locked = saved.enterWithPincode && saved.pin !== '';
+    if (locked && saved.pinFailedAttempts >= PINCODE_ATTEMPTS) {
+      // The last wrong PIN was typed before the app closed: the sign-out it started goes on now.
+      store.dispatch(new PincodeSignOutAction(action.context));
+      return;
+    }
+    route = locked ? PINCODE_INPUT_ROUTE : MAIN_SCREEN_ROUTE;
   }
   store.dispatch(resetRoot(action.context, route));
 }
@@ -197,8 +198,9 @@ function _apiPostAuthLogoutActionImpl(store: AppStore, action: ApiPostAuthLogout
   });
 }
 
-/** Sign-in, sign-out and the first screen. */
+/** Sign-in, sign-out, the first screen and the PIN lock. */
 export const authMiddleware = createMiddleware<ReduxAppState>('authMiddleware', [
+  ...pincodeHandlers,
   handle(ApiPutUserValidationAction, _apiPutUserValidationActionImpl),
   handle(ApiPostAuthLogoutAction, _apiPostAuthLogoutActionImpl),
   handle(ApiPostAuthCodeAction, _apiPostAuthCodeActionImpl),

@@ -31,6 +31,7 @@ import { BaseAction } from '@/app/store/baseAction.ts';
 import { LocalDataClearAction, LocalDataUpdateAction } from '@/app/store/localData.ts';
 import { CityData } from '@/api/models/common/cityData.ts';
 import type { CreateOrderRequest, PushNotification } from '@/app/store/modelTypes.ts';
+import { hashPincode } from '@/app/persistence/pinHash.ts';
 import { initialReduxAppState, rootReducer, type ReduxAppState } from './reduxAppState.ts';
 
 const run = (state: ReduxAppState, ...actions: BaseAction[]) => actions.reduce(rootReducer, state);
@@ -46,7 +47,7 @@ describe('rootReducer', () => {
     expect(s1.appState.loaders).toBe(s0.appState.loaders);
   });
 
-  it('rebuilds the tree on sign-out, keeping seen-flags, watched stories and the waiting push', () => {
+  it('rebuilds the tree on sign-out, keeping seen-flags, watched stories and the waiting push', async () => {
     const token = new TokenModel(
       't',
       'Bearer',
@@ -64,7 +65,7 @@ describe('rootReducer', () => {
       initialReduxAppState(),
       new OnboardingWatchedAction(),
       new SaveTokenAction(token),
-      new PincodeChangedAction('1234'),
+      new PincodeChangedAction(await hashPincode('1234', 1_000)),
       new EnterWithPincodeChangedAction(true),
       new EnterWithBiometricsChangedAction(true),
       new DeviceIdChangedAction('dev-1'),
