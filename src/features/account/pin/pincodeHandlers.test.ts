@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '@/api/apiClient.ts';
-import { EAccountType, TokenModel, UserModel } from '@/api/models/auth/tokenModel.ts';
+import { TokenModel, UserModel } from '@/api/models/auth/tokenModel.ts';
 import { OfflineStateResponse } from '@/api/stateResponse.ts';
 import { ENavType, NavNamedAction } from '@/app/navigation/navActions.ts';
 import { hashPincode, pincodeMatches } from '@/app/persistence/pinHash.ts';
