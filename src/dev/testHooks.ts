@@ -1,7 +1,9 @@
 import { NavigationTestHooks } from './navigationTestHooks.ts';
+import { PincodeTestHooks } from './pincodeTestHooks.ts';
 import { analytics, RecordingAnalytics } from '@/platform/analytics/analytics.ts';
 import { appSettings, RecordingAppSettings } from '@/platform/appSettings/appSettings.ts';
 import { backButton, bridgeBrowserBack, FakeBackButton } from '@/platform/backButton/backButton.ts';
+import { biometrics, FakeBiometrics } from '@/platform/biometrics/biometrics.ts';
 import { clipboard, FakeClipboard } from '@/platform/clipboard/clipboard.ts';
 import { FakeConnectivity, connectivity } from '@/platform/connectivity/connectivity.ts';
 import { crashReporter, RecordingCrashReporter } from '@/platform/crashReporter/crashReporter.ts';
@@ -40,7 +42,9 @@ export interface VelmioTestHooks {
   readonly googleServices: FakeGoogleServices;
   readonly smsConsent: FakeSmsConsent;
   readonly backButton: FakeBackButton;
+  readonly biometrics: FakeBiometrics;
   readonly navigation: NavigationTestHooks;
+  readonly pincode: PincodeTestHooks;
 }
 
 declare global {
@@ -79,7 +83,9 @@ export function installTestHooks(): VelmioTestHooks | undefined {
     googleServices: new FakeGoogleServices(),
     smsConsent: new FakeSmsConsent(),
     backButton: new FakeBackButton(),
+    biometrics: new FakeBiometrics(),
     navigation: new NavigationTestHooks(),
+    pincode: new PincodeTestHooks(),
   };
   connectivity.use(hooks.connectivity);
   lifecycle.use(hooks.lifecycle);
@@ -102,6 +108,7 @@ export function installTestHooks(): VelmioTestHooks | undefined {
   backButton.use(hooks.backButton);
   // The browser's back button presses the fake, as it presses the real one in a web build.
   bridgeBrowserBack(() => hooks.backButton.press());
+  biometrics.use(hooks.biometrics);
   window.__velmio = hooks;
   return hooks;
 }

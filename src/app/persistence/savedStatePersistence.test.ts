@@ -192,7 +192,10 @@ describe('the PIN at rest', () => {
     if (legacy.secret !== undefined) secrets.values.set('pin', legacy.secret);
     await prefs.set(
       'savedState',
-      JSON.stringify({ enterWithPincode: true, ...(legacy.entry === undefined ? {} : { pin: legacy.entry }) }),
+      JSON.stringify({
+        enterWithPincode: true,
+        ...(legacy.entry === undefined ? {} : { pin: legacy.entry }),
+      }),
     );
 
     const saved = (await getStore()).getState().savedState;
@@ -210,7 +213,9 @@ describe('the PIN at rest', () => {
       'unreadable',
       (s: InMemoryKeyValueStore) => {
         s.get = (key) =>
-          key === 'pinHash' ? Promise.reject(new Error('bad tag')) : Promise.resolve(s.values.get(key) ?? null);
+          key === 'pinHash'
+            ? Promise.reject(new Error('bad tag'))
+            : Promise.resolve(s.values.get(key) ?? null);
       },
     ],
   ])('starts signed out when the PIN entry is %s and PIN entry is on', async (_n, spoil) => {

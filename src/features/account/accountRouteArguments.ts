@@ -65,6 +65,12 @@ export const authPhonePageProps = (context: ViewContext) => ({
 export const authCodePageProps = (context: ViewContext) => ({
   args: typedArgument(context) as AuthCodePageArguments | undefined,
 });
+export const pincodeSetupPageProps = (context: ViewContext) => ({
+  args: typedArgument(context) as PincodeSetupPageArguments | undefined,
+});
+export const pincodeSuccessPageProps = (context: ViewContext) => ({
+  args: typedArgument(context) as PincodeSuccessPageArguments | undefined,
+});
 export const locationPermissionPageProps = (context: ViewContext) => ({
   args: typedArgument(context) as LocationPermissionPageArguments | undefined,
 });

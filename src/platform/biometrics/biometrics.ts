@@ -45,7 +45,13 @@ export function enrolledKindsOf(result: CheckBiometryResult): BiometricKind[] {
 }
 
 /** The plugin's error codes that mean the user did not get through, rather than a failure. */
-const NOT_RECOGNISED = new Set(['userCancel', 'systemCancel', 'appCancel', 'authenticationFailed', 'userFallback']);
+const NOT_RECOGNISED = new Set([
+  'userCancel',
+  'systemCancel',
+  'appCancel',
+  'authenticationFailed',
+  'userFallback',
+]);
 
 /** The device: the biometric plugin, loaded with the first use (only the lock screen needs it). */
 class DeviceBiometrics implements BiometricPort {

@@ -6,6 +6,8 @@ import {
   authPhonePageProps,
   idArgumentProps,
   locationPermissionPageProps,
+  pincodeSetupPageProps,
+  pincodeSuccessPageProps,
   signInArguments,
 } from '@/features/account/accountRouteArguments.ts';
 import { serviceDetailedSheet } from '@/features/catalog/serviceSheet.ts';
@@ -79,6 +81,16 @@ const globalRoutes: ReadonlyMap<string, PageBuilder> = new Map<string, PageBuild
   ],
   ['/auth-contact-data', lazyPage(nameFormPage, () => ({ kind: 'contactData' as const }))],
   ['/auth-create-account', lazyPage(nameFormPage, () => ({ kind: 'createAccount' as const }))],
+  ['/pincode-input', lazyPage(() => import('@/features/account/pin/PincodeInputPage.tsx'))],
+  ['/pincode-welcome', lazyPage(() => import('@/features/account/pin/PincodeWelcomePage.tsx'))],
+  [
+    '/pincode-setup',
+    lazyPage(() => import('@/features/account/pin/PincodeSetupPage.tsx'), pincodeSetupPageProps),
+  ],
+  [
+    '/pincode-success',
+    lazyPage(() => import('@/features/account/pin/PincodeSuccessPage.tsx'), pincodeSuccessPageProps),
+  ],
   [
     '/location-permission',
     lazyPage(

@@ -13,7 +13,11 @@ export function enterByFaceIdAvailable(): Promise<boolean> {
 
 /** The device checks biometrics and has a fingerprint or a strong biometric enrolled. */
 export async function enterByTouchAvailable(): Promise<boolean> {
-  if (!(await biometrics().isDeviceSupported().catch(() => false))) {
+  if (
+    !(await biometrics()
+      .isDeviceSupported()
+      .catch(() => false))
+  ) {
     Log.debug('Biometrics check are NOT supported for this device');
     return false;
   }

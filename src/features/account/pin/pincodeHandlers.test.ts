@@ -15,7 +15,13 @@ import { ApiPostAuthLogoutAction, DataLoadAppAction } from '@/features/account/a
 import { authMiddleware } from '@/features/account/authMiddleware.ts';
 import { CheckPincodeAction, PincodeSignOutAction, SavePincodeAction } from './pinActions.ts';
 
-const token = new TokenModel('tok-1', 'Bearer', 3600, new UserModel('79161234567', 'Анна', 'Смирнова', null), true);
+const token = new TokenModel(
+  'tok-1',
+  'Bearer',
+  3600,
+  new UserModel('79161234567', 'Анна', 'Смирнова', null),
+  true,
+);
 const storedPin = await hashPincode('1234', 1_000);
 
 let secrets: InMemoryKeyValueStore;
