@@ -36,6 +36,7 @@ export const PINCODE_INPUT_ROUTE = '/pincode-input';
 export const registeredRouteNames: ReadonlySet<string> = new Set([
   '/splash',
   '/onboarding',
+  '/popular-services-page',
   MAIN_SCREEN_ROUTE,
   ...tabRootRouteList,
   '/categories',

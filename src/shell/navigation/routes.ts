@@ -57,7 +57,14 @@ function customDialogParams(params: Readonly<Record<string, string>>): Record<st
  */
 const globalRoutes: ReadonlyMap<string, PageBuilder> = new Map<string, PageBuilder>([
   ['/splash', () => createElement(SplashScreen)],
-  ['/onboarding', lazyPage(emptyPage, () => ({ title: '' }))],
+  [
+    '/onboarding',
+    lazyPage(
+      () => import('@/features/account/onboarding/OnboardingScreen.tsx'),
+      () => ({ routes: globalRoutes }),
+    ),
+  ],
+  ['/popular-services-page', lazyPage(() => import('@/features/account/onboarding/PopularServicesPage.tsx'))],
   [MAIN_SCREEN_ROUTE, lazyPage(() => import('@/shell/mainScreen/MainScreenPage.tsx'))],
   ['/main', lazyPage(emptyPage, () => ({ title: 'Главная' }))],
   ['/orders', lazyPage(emptyPage, () => ({ title: 'Заказы' }))],

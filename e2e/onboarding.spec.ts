@@ -1,0 +1,101 @@
+import { expect, type Page, test } from '@playwright/test';
+import { expectFits, route, signInFromPhonePage } from './support/account.ts';
+
+const onboarding = (page: Page) => route(page, '/onboarding');
+
+async function firstStart(page: Page) {
+  await page.goto('/');
+  await expect(onboarding(page).getByText('С чего начнёте в приложении VELMIO?')).toBeVisible({
+    timeout: 10_000,
+  });
+}
+
+const analyticsEvents = (page: Page) =>
+  page.evaluate(() =>
+    (window.__velmio?.analytics.sent.items ?? []).flatMap((e) =>
+      e.kind === 'event' ? [{ name: e.name, parameters: e.parameters }] : [],
+    ),
+  );
+
+test('a first start shows the quiz; "Проверить заказы" leads to sign-in and then to the orders tab', async ({
+  page,
+}) => {
+  await firstStart(page);
+  const screen = onboarding(page);
+  const next = screen.getByRole('button', { name: 'Продолжить' });
+  // No goal yet: the button is not there to tap.
+  await expect(next).toBeHidden();
+
+  await screen.getByRole('button', { name: 'Проверить заказы' }).click();
+  await expect(next).toBeVisible();
+  await next.click();
+  const phonePage = route(page, '/auth');
+  await expect(phonePage.getByText('Введите номер телефона')).toBeVisible();
+
+  // Back from the phone page returns to the quiz, which is not marked watched.
+  await phonePage.getByRole('button', { name: 'Назад' }).click();
+  await expect(route(page, '/auth')).toHaveCount(0);
+  await expect(screen.getByText('С чего начнёте в приложении VELMIO?')).toBeVisible();
+
+  await next.click();
+  await signInFromPhonePage(page);
+  await expect(route(page, '/orders')).toBeVisible();
+  const events = await analyticsEvents(page);
+  expect(events.map((e) => e.name)).toContain('onboarding_quiz_view');
+  expect(events.find((e) => e.name === 'onboarding_quiz_answered')?.parameters).toMatchObject({
+    quiz_answer: 'Проверить заказы',
+  });
+});
+
+test('"Заказать химчистку с доставкой": the taxi page once, then the popular services without the bottom button', async ({
+  page,
+}) => {
+  await firstStart(page);
+  const screen = onboarding(page);
+  await screen.getByRole('button', { name: 'Заказать химчистку с доставкой' }).click();
+  await screen.getByRole('button', { name: 'Продолжить' }).click();
+  await expect(screen.getByText('VELMIO — это также просто, как вызвать такси')).toBeVisible();
+  await screen.getByRole('button', { name: 'Отлично' }).click();
+  await expect(screen.getByText('Популярные услуги')).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'Отлично' })).toHaveCount(0);
+  await expect(screen.getByRole('button', { name: 'Продолжить', exact: true })).toHaveCount(0);
+
+  // The system back does nothing here.
+  await page.evaluate(() => window.__velmio?.backButton.press());
+  await expect(screen.getByText('Популярные услуги')).toBeVisible();
+
+  await screen.getByRole('button', { name: 'Продолжить без выбора услуги' }).click();
+  await expect(route(page, '/main_screen')).toBeVisible();
+
+  // The taxi page counts as seen once the main screen is up: next time the popular page comes at once.
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.savedState') ?? ''))
+    .toContain('"seenEasyAsTaxiOnboardingPage":true');
+  await firstStart(page);
+  await screen.getByRole('button', { name: 'Заказать химчистку с доставкой' }).click();
+  await screen.getByRole('button', { name: 'Продолжить' }).click();
+  await expect(screen.getByText('Популярные услуги')).toBeVisible();
+});
+
+for (const size of [
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+]) {
+  test(`"Познакомиться с VELMIO" opens the main screen; the quiz fits ${size.width} × ${size.height}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await firstStart(page);
+    const screen = onboarding(page);
+    await screen.getByRole('button', { name: 'Познакомиться с VELMIO' }).click();
+    await expectFits(page, [
+      screen.getByText('С чего начнёте в приложении VELMIO?'),
+      ...['Заказать химчистку с доставкой', 'Авторизоваться', 'Продолжить'].map((name) =>
+        screen.getByRole('button', { name }),
+      ),
+    ]);
+    await screen.getByRole('button', { name: 'Продолжить' }).click();
+    await expect(route(page, '/main_screen')).toBeVisible();
+    await expect(onboarding(page)).toHaveCount(0);
+  });
+}
