@@ -99,3 +99,65 @@ for (const size of [
     await expect(onboarding(page)).toHaveCount(0);
   });
 }
+
+async function openPopularPage(page: Page) {
+  await firstStart(page);
+  const screen = onboarding(page);
+  await screen.getByRole('button', { name: 'Заказать химчистку с доставкой' }).click();
+  await screen.getByRole('button', { name: 'Продолжить' }).click();
+  await screen.getByRole('button', { name: 'Отлично' }).click();
+  await expect(screen.getByRole('link', { name: 'Пальто' })).toBeVisible();
+  return screen;
+}
+
+test("the popular page puts a service into the cart under its sheet; the sheet's order leaves onboarding for the main screen", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  const screen = await openPopularPage(page);
+  await expect(screen.getByRole('link', { name: 'Химчистка одежды' })).toBeVisible();
+  await expect(screen.getByRole('link', { name: 'Другие' })).toBeVisible();
+  const skip = screen.getByRole('button', { name: 'Продолжить без выбора услуги' });
+  await expectFits(page, [skip, screen.getByRole('link', { name: 'Другие' })]);
+
+  const put = page.waitForRequest((r) => r.method() === 'PUT' && new URL(r.url()).pathname === '/v1/cart');
+  await screen.getByRole('link', { name: 'Пальто' }).click();
+  const sheet = screen.getByTestId('cart-sheet');
+  await expect(sheet.getByTestId('cart-header').getByText('1', { exact: true })).toBeVisible();
+  await expect(skip).toHaveCount(0);
+  await screen.getByRole('link', { name: 'Пальто' }).click();
+  await expect(screen.getByRole('link', { name: 'Пальто' }).getByText('2', { exact: true })).toBeVisible();
+  expect((await put).postDataJSON()).toEqual({ services: [{ service_id: '501', cart_quantity: '2' }] });
+  await expectFits(page, [sheet.getByRole('button', { name: 'Оформить', exact: true })]);
+
+  await sheet.getByRole('button', { name: 'Оформить', exact: true }).click();
+  await expect(route(page, '/main_screen')).toBeVisible();
+  // Onboarding stays under the main screen for the order flow, and counts as watched.
+  await expect(onboarding(page)).toBeAttached();
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.savedState') ?? ''))
+    .toContain('"seenOnboarding":true');
+  const events = (await analyticsEvents(page)).map((e) => e.name);
+  expect(events).toEqual(
+    expect.arrayContaining(['onboarding_popular_view', 'onboarding_popular_service_tap', 'cart_request_tap']),
+  );
+});
+
+test('a category opens inside onboarding under the same sheet; "Другие" shows the whole catalog', async ({
+  page,
+}) => {
+  let screen = await openPopularPage(page);
+  await screen.getByRole('link', { name: 'Пальто' }).click();
+  await screen.getByRole('link', { name: 'Ковры и шторы' }).click();
+  const categories = screen.locator('[data-route="/categories"]');
+  await expect(categories.getByRole('heading', { name: 'Ковры и шторы' })).toBeVisible();
+  await expect(categories.getByRole('link', { name: 'Шторы', exact: true })).toBeVisible();
+  await expect(screen.getByTestId('cart-sheet').getByText('Заказ', { exact: true })).toBeVisible();
+  await expect(route(page, '/main_screen')).toHaveCount(0);
+
+  screen = await openPopularPage(page);
+  await screen.getByRole('link', { name: 'Другие' }).click();
+  await expect(screen.getByText('Каталог', { exact: true })).toBeVisible();
+  await expect(screen.getByTestId('catalog-grid')).toBeVisible();
+  await expect(screen.getByText('Популярные услуги')).toHaveCount(0);
+});

@@ -4,6 +4,7 @@ import { type CategoryData, ECatalogItemType } from '@/api/models/catalog/catego
 import { ColorFromStringX } from '@/lib/format/stringX.ts';
 import { NavArgumentsId } from '@/app/navigation/navActions.ts';
 import { useViewContext, type ViewContext } from '@/app/navigation/viewContext.ts';
+import { LocalDataUpdateAction } from '@/app/store/localData.ts';
 import { StoreContextX } from '@/app/store/storeX.ts';
 import { argb } from '@/ui/theme/color.ts';
 import { CustomGradient } from '@/ui/theme/customGradient.ts';
@@ -13,12 +14,22 @@ import { NetworkImageWidget } from '@/ui/media/NetworkImageWidget.tsx';
 import { ShimmerEffect } from '@/ui/placeholders/ShimmerEffect.tsx';
 import { SkeletonCircle, SkeletonLine } from '@/ui/placeholders/SkeletonShapes.tsx';
 import { catalogBlocksDimensions, type GridNode, gridLayout, type TileShape } from './catalogGrid.ts';
+import { mergeCategories } from './catalogLists.ts';
 import styles from './catalog.module.css';
 import { useScreenWidth } from './useScreenWidth.ts';
 
-/** Closes the keyboard, then opens the category: its services when it is last, else its children. */
+/**
+ * Closes the keyboard, then opens the category: its services when it is last, else its children.
+ * A category the catalog has not loaded yet (a popular tile outside the catalog tab) is added to
+ * the known ones first, so that its page finds it.
+ */
 export function navIntoCategory(context: ViewContext, category: CategoryData): void {
   FocusContextX.unfocus();
+  const store = StoreContextX.store(context);
+  const known = store.getState().catalogState.categories;
+  if (known?.some((c) => c.id === category.id) !== true) {
+    store.dispatch(new LocalDataUpdateAction('List<CategoryData>', mergeCategories(known, [category])));
+  }
   StoreContextX.navigatePush(context, category.navRouteName, { arguments: new NavArgumentsId(category.id) });
 }
 

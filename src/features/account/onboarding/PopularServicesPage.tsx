@@ -1,32 +1,158 @@
-import { useEffect } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEvents.ts';
+import { CategoryData } from '@/api/models/catalog/categoryData.ts';
+import type { ServiceData } from '@/api/models/catalog/serviceData.ts';
 import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
 import { OnboardingScreenHandle } from '@/app/navigation/accountScreens.ts';
+import { useViewContext } from '@/app/navigation/viewContext.ts';
+import { useAppStore } from '@/app/store/storeHooks.tsx';
+import { PngCatalogOthers } from '@/ui/assets/PngObjects.tsx';
 import { RoundedButton } from '@/ui/buttons/RoundedButton.tsx';
+import { PopularItemFactory, type PopularItemFields } from '@/ui/cards/popularItem.ts';
+import { EdgeInsets } from '@/ui/containers/edgeInsets.ts';
+import { lazyView } from '@/ui/containers/LazyView.tsx';
 import { OpacityAppearance } from '@/ui/containers/OpacityAppearance.tsx';
 import { PageComplexWidget } from '@/ui/frame/PageComplexWidget.tsx';
 import { PageHeaderSettings } from '@/ui/frame/pageHeaderSettings.ts';
 import { OnePageComplexSettings } from '@/ui/frame/pageSettings.tsx';
+import { FocusContextX } from '@/ui/input/focusContextX.ts';
+import { CircularLoadingWidget } from '@/ui/placeholders/CircularLoadingWidget.tsx';
+import { CustomColor } from '@/ui/theme/customColor.ts';
 import { runPostFrame } from '@/ui/viewModel/runPostFrame.ts';
+import { useViewModel } from '@/ui/viewModel/useViewModel.ts';
+import { AddOneToCartAction, ApiGetCartAction } from '@/features/catalog/cartActions.ts';
+import { ApiGetPopularAction } from '@/features/catalog/catalogActions.ts';
+import { navIntoCategory } from '@/features/catalog/CatalogGrid.tsx';
+import { PopularItem } from '@/features/catalog/PopularWidget.tsx';
+import { useScreenWidth } from '@/features/catalog/useScreenWidth.ts';
 import styles from './onboarding.module.css';
+import { PopularServicesPageViewModel } from './popularServicesViewModel.ts';
 
-/** "/popular-services-page": the chain's popular services; a pickup order can start from here. */
+const CatalogTab = lazyView(() => import('@/features/catalog/CatalogTab.tsx'));
+
+function logEvent(name: string, parameters?: Record<string, unknown>): void {
+  void AnalyticsServiceProvider.instance.logEvent(name, parameters ? { parameters } : {});
+}
+
+function logTap(id: unknown, title: unknown, isService = false): void {
+  logEvent(
+    isService ? 'onboarding_popular_service_tap' : 'onboarding_popular_category_tap',
+    new AnalyticsEventIdTitle(id, title).toJson(),
+  );
+}
+
+/** "Другие": the whole catalog. */
+function OthersItem({ onTap, cardRatio }: { onTap: () => void; cardRatio: number }) {
+  const side = useScreenWidth() * cardRatio;
+  const fields: PopularItemFields = {
+    title: 'Другие',
+    onTap,
+    price: undefined,
+    imageUrl: undefined,
+    isService: false,
+    cardRatio,
+    padding: EdgeInsets.only({ top: 16, right: 16, bottom: 140 }),
+    cartQuantity: 0,
+  };
+  return (
+    <PopularItem
+      fields={fields}
+      customPicture={
+        <div style={{ width: side, height: side }}>
+          <OpacityAppearance duration={1000}>
+            <div style={{ width: side, height: side }}>
+              <PngCatalogOthers />
+            </div>
+          </OpacityAppearance>
+        </div>
+      }
+    />
+  );
+}
+
+/**
+ * "/popular-services-page", the last page of onboarding: the popular services and categories as
+ * tiles. A service goes into the cart (whose sheet then comes up), a category opens in this
+ * page's own navigator, "Другие" shows the whole catalog here, and "Продолжить без выбора услуги"
+ * starts a pickup order without a service.
+ */
 export default function PopularServicesPage() {
+  const context = useViewContext();
+  const store = useAppStore();
+  const vm = useViewModel(PopularServicesPageViewModel.fromState);
+  const [showCatalog, setShowCatalog] = useState(false);
+  const width = useScreenWidth();
+  const cardRatio = (width - 80) / 4 / width;
+
   useEffect(() => {
-    runPostFrame(() => void AnalyticsServiceProvider.instance.logEvent('onboarding_popular_view'));
+    runPostFrame(() => logEvent('onboarding_popular_view'));
   }, []);
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    store.dispatch(new ApiGetPopularAction({ context }));
+    store.dispatch(new ApiGetCartAction({ context }));
+  }, [store, context]);
+
+  const onServiceTap = (service: ServiceData) => {
+    FocusContextX.unfocus();
+    logTap(service.id, service.title, true);
+    store.dispatch(new AddOneToCartAction(service, context));
+  };
+  const onCategoryTap = (category: CategoryData) => {
+    FocusContextX.unfocus();
+    logTap(category.id, category.smallTitle);
+    navIntoCategory(context, category);
+  };
+  const onOthersTap = () => {
+    logEvent('onboarding_popular_other_tap');
+    setShowCatalog(true);
+  };
   const skip = () => {
-    void AnalyticsServiceProvider.instance.logEvent('onboarding_popular_skip');
+    logEvent('onboarding_popular_skip');
     OnboardingScreenHandle.current?.quitOnboarding(true, false);
   };
-  const header = new PageHeaderSettings({ withLogo: false, titleText: 'Популярные услуги' });
-  const body = (
-    <div className={styles.popular}>
-      <div className={styles.skip}>
-        <OpacityAppearance duration={1000}>
-          <RoundedButton text="Продолжить без выбора услуги" width={280} height={50} onPressed={skip} />
-        </OpacityAppearance>
-      </div>
+
+  const list = vm.popular?.positionedList;
+  const tiles = (
+    <div className={styles.tiles}>
+      {list?.map((entry, i) => {
+        const fields =
+          entry instanceof CategoryData
+            ? PopularItemFactory.category(entry, () => onCategoryTap(entry), { cardRatio })
+            : PopularItemFactory.service(entry, () => onServiceTap(entry), {
+                cardRatio,
+                cartQuantity: vm.cartQuantityOf(entry.id),
+              });
+        return <PopularItem key={`${i}-${entry.id}`} fields={fields} />;
+      })}
+      <OthersItem onTap={onOthersTap} cardRatio={cardRatio} />
     </div>
   );
+  const body = showCatalog ? (
+    <CatalogTab isMainScreenTab={false} />
+  ) : (
+    <div className={styles.popular}>
+      {vm.isLoading ? (
+        <div className={styles.loading}>
+          <CircularLoadingWidget size={32} color={CustomColor.accent} />
+        </div>
+      ) : (
+        tiles
+      )}
+      {vm.cartIsEmpty && !vm.isLoading && (
+        <div className={styles.skip}>
+          <OpacityAppearance duration={1000}>
+            <RoundedButton text="Продолжить без выбора услуги" width={280} height={50} onPressed={skip} />
+          </OpacityAppearance>
+        </div>
+      )}
+    </div>
+  );
+  const header = new PageHeaderSettings({
+    withLogo: false,
+    titleText: showCatalog ? 'Каталог' : 'Популярные услуги',
+  });
   return <PageComplexWidget settings={new OnePageComplexSettings({ header, body })} />;
 }

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { useState } from 'react';
+import { OnboardingScreenHandle } from '@/app/navigation/accountScreens.ts';
 import { NavigatorKey, useWillPop } from '@/app/navigation/navigator/navigatorContext.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
+import { lazyView } from '@/ui/containers/LazyView.tsx';
 import { CupertinoTabView } from '@/ui/tabs/CupertinoTabView.tsx';
 import styles from './onboarding.module.css';
 
@@ -10,16 +12,26 @@ export type RouteTable = ReadonlyMap<string, (context: ViewContext) => ReactNode
 
 export const POPULAR_SERVICES_ROUTE = '/popular-services-page';
 
+const CartOverlay = lazyView(() => import('@/features/catalog/CartOverlay.tsx'));
+
+/** Before the cart's order starts: onboarding is watched, and the main screen comes over it. */
+function quitForCartOrder(): void {
+  OnboardingScreenHandle.current?.quitOnboarding(false, true);
+}
+
 /**
- * The last page of onboarding: the popular services in a navigator of their own, so that the
- * catalog pages opened from them stay inside onboarding. The system back does nothing here.
+ * The last page of onboarding: the popular services in a navigator of their own under the cart
+ * sheet, so that the catalog pages opened from them stay inside onboarding and the cart can be
+ * ordered from there. The system back does nothing here.
  */
 export function PopularServicesScreen({ routes }: { routes: RouteTable }) {
   const [navigatorKey] = useState(() => new NavigatorKey());
   useWillPop(() => false);
   return (
     <div className={styles.nested}>
-      <CupertinoTabView initialRoute={POPULAR_SERVICES_ROUTE} navigatorKey={navigatorKey} routes={routes} />
+      <CartOverlay withBottomFiller onBeforeOrder={quitForCartOrder} orderDelay={300} fromOnboarding>
+        <CupertinoTabView initialRoute={POPULAR_SERVICES_ROUTE} navigatorKey={navigatorKey} routes={routes} />
+      </CartOverlay>
     </div>
   );
 }

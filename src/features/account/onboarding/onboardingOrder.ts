@@ -1,9 +1,10 @@
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
-import { Log } from '@/lib/log/log.ts';
+import { CheckDefaultAddressBeforeFastOrderAction } from '@/features/catalog/requestActions.ts';
 
 /** The pickup order that onboarding starts, from the main screen pushed over it. */
-export function startOrderFromOnboarding(_store: AppStore, isCart: boolean): void {
-  if (!MainScreen.exists) return;
-  Log.debug(`The order from onboarding starts (cart: ${isCart})`);
+export function startOrderFromOnboarding(store: AppStore, isCart: boolean): void {
+  const context = MainScreen.maybeNullContext;
+  if (context === undefined) return;
+  store.dispatch(new CheckDefaultAddressBeforeFastOrderAction(context, isCart, true));
 }
