@@ -7,10 +7,12 @@ const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
 
 // STATIC_DIR serves another build of the app, such as the test build in dist-test.
-const { app, signInCode } = await createDevServer({
+const server = await createDevServer({
   staticDir: path.resolve(root, process.env.STATIC_DIR ?? 'dist'),
   logger: process.env.DEV_LOG === '1',
 });
-const address = await app.listen({ port, host });
+const bankPort = Number(process.env.DEV_BANK_PORT ?? 0);
+const address = await server.listen({ port, host, bankPort });
 console.log(`Development back end and app: ${address}`);
-console.log(`Sign-in code: ${signInCode}`);
+console.log(`Development bank (3-D Secure pages): ${server.state.bankOrigin ?? ''}`);
+console.log(`Sign-in code: ${server.signInCode}`);

@@ -29,7 +29,9 @@ import { orderRoutes } from './routes/orders.ts';
 import { partnerRoutes } from './routes/partners.ts';
 import { paymentRoutes } from './routes/payments.ts';
 import { receptionPointRoutes } from './routes/receptionPoints.ts';
+import { suggestRoutes } from './routes/suggest.ts';
 import { DevState } from './state.ts';
+import { createDevBank } from './bank.ts';
 
 /** One feature's routes: registered on the app with the shared in-memory state. */
 export type DevRoutes = (app: FastifyInstance, state: DevState) => void;
@@ -59,6 +61,7 @@ const featureRoutes: readonly DevRoutes[] = [
   chatRoutes,
   chatServiceRoutes,
   broadcastingRoutes,
+  suggestRoutes,
 ];
 
 export interface DevServerOptions {
@@ -72,6 +75,11 @@ export interface DevServerOptions {
 
 export interface DevServer {
   app: FastifyInstance;
+  /** The development bank's 3-D Secure pages: another origin, listening on a port of its own. */
+  bank: FastifyInstance;
+  /** Starts the back end on `port` and the bank on `bankPort` (0: any free port); answers the back end's address. */
+  listen(options: { port: number; host: string; bankPort?: number }): Promise<string>;
+  close(): Promise<void>;
   faults: FaultSwitch;
   state: DevState;
   /** The sign-in code this server accepts. */
@@ -131,6 +139,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   });
   app.get('/__dev/sign-in-code', async () => ({ code: state.signInCode }));
   app.get('/__dev/requests', async () => state.requestLog);
+  app.get('/__dev/card-requests', async () => state.cardRequests);
 
   guardEndpointRoutes(app);
   for (const routes of featureRoutes) routes(app, state);
@@ -146,5 +155,14 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     });
   }
 
-  return { app, faults, state, signInCode: state.signInCode };
+  const bank = await createDevBank(state);
+  const listen = async ({ port, host, bankPort = 0 }: { port: number; host: string; bankPort?: number }) => {
+    const bankAddress = await bank.listen({ port: bankPort, host });
+    state.bankOrigin = new URL(bankAddress).origin;
+    return app.listen({ port, host });
+  };
+  const close = async () => {
+    await Promise.all([app.close(), bank.close()]);
+  };
+  return { app, bank, listen, close, faults, state, signInCode: state.signInCode };
 }

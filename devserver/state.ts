@@ -75,6 +75,10 @@ export class DevState {
   readonly deviceTokens = new Set<string>();
   readonly eventLog: Record<string, unknown>[] = [];
   readonly requestLog: LoggedRequest[] = [];
+  /** The bodies of the add-card requests (POST "/v1/card"), as tests check what the app sent. */
+  readonly cardRequests: Readonly<Record<string, unknown>>[] = [];
+  /** The origin of the development bank's pages (a port of its own) once it listens. */
+  bankOrigin: string | undefined;
   /** The update prompt of the start-up reply; tests may change it. */
   versionOptions: Record<string, unknown> = {
     result: true,

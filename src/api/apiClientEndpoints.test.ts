@@ -1,7 +1,7 @@
 import { createHmac } from 'node:crypto';
-import forge from 'node-forge';
 import { afterAll, beforeAll, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { devPusherSecret } from '../../devserver/routes/broadcasting.ts';
+import { devCardPublicKey } from '../../devserver/fixtures/cardKey.ts';
 import { createDevServer, type DevServer } from '../../devserver/server.ts';
 import { Log } from '@/lib/log/log.ts';
 import { ApiClient } from './apiClient.ts';
@@ -78,8 +78,8 @@ beforeAll(async () => {
   for (const name of methods) {
     calls.set(name, vi.spyOn(ApiClient.prototype, name as Exclude<keyof ApiClient, 'service'>));
   }
-  const keys = forge.pki.rsa.generateKeyPair({ bits: 1024, e: 0x10001 });
-  publicKey = forge.util.encode64(forge.asn1.toDer(forge.pki.publicKeyToAsn1(keys.publicKey)).getBytes());
+  // The development back end checks each card packet with its own key pair.
+  publicKey = devCardPublicKey;
 });
 
 afterAll(async () => {
@@ -262,7 +262,7 @@ describe('every endpoint against the development back end', () => {
     const account = dataOf(await client().getPaymentAccount());
     expect(account.paymentAccountId).toBe('dev-account-1');
     const cards = dataOf(
-      await client().postPaymentAddCard(await AddCardRequest.fromCard(typedCard('2202200000004821'))),
+      await client().postPaymentAddCard(await AddCardRequest.fromCard(typedCard('2202200000074821'))),
     );
     expect(cards.data.map((c) => c.lastCardNumber)).toEqual(['4417', '4821']);
     const mastercard = dataOf(

@@ -36,6 +36,20 @@ function originOf(url: string): string {
   }
 }
 
+/**
+ * The public half of the development back end's card-encryption key pair: cards added against it
+ * can be checked there. A build for the chain's servers sets its own key (or the server sends it).
+ */
+const DEVELOPMENT_CARD_KEY =
+  'MIIBIjANBgkqhkiG9w0BAQEFAAOCAQ8AMIIBCgKCAQEAsuonHCUsn3DlL9iPe//ZxtGtdhtBiBA1vAbxpJBsXjSO0T3IeoNp+3a0XOntX2g6PRbJTKQZo7sIEIuXrr+WMsAGvjTd5U/8vuwQh+z9uWVi07V7wo0X+tYB6wNs37stO0OUEK/D3vWZQbecIbprujpgkVQNDWb2b1PhsUpu16esEyMhmPwxr2DK2bHLZed8zIYFvnFbOTEn2Wcou/MFs1QNwNxDO+Ge3NMYQh/JLIH8vtulFW0vAeF6RxIZ8WW1mM4Uny0YFhhkZoOi3Lc8z7ubXrjv2WsIBWTpjD18aFQi2NGzhEQLnbbxJFgkCBv0b01z+gpY9uFdZapWXW6bSwIDAQAB';
+
+/**
+ * The app's own link address: a 3-D Secure confirmation ends when the bank's page goes there. The
+ * development back end returns to "/3ds-return" of the page's origin; a device build sets the
+ * chain's app-link address.
+ */
+const APP_LINK_PATH = '/3ds-return';
+
 const apiBaseUrl = withoutTrailingSlash(text(env.VITE_API_BASE_URL, pageOrigin()));
 
 /*
@@ -76,8 +90,10 @@ export const appConfig = {
   /** The support bot's user name, for the messenger link when no other is set. */
   telegramSupportBot: text(env.VITE_TELEGRAM_SUPPORT_BOT, 'velmio_support_bot'),
   /** Card encryption: base64 DER public key and key version; settings "payment_rsa_public_key"/"payment_key_version" win. */
-  paymentRsaPublicKey: env.VITE_PAYMENT_RSA_PUBLIC_KEY ?? '',
+  paymentRsaPublicKey: text(env.VITE_PAYMENT_RSA_PUBLIC_KEY, DEVELOPMENT_CARD_KEY),
   paymentKeyVersion: text(env.VITE_PAYMENT_KEY_VERSION, '04'),
+  /** Where the bank's 3-D Secure page returns to the app (scheme and host are compared). */
+  threeDsReturnUrl: text(env.VITE_3DS_RETURN_URL, `${pageOrigin()}${APP_LINK_PATH}`),
   /** The payment SDK's client key and shop id; settings "yookassa_token"/"yookassa_shop_id" win. */
   yookassaToken: env.VITE_YOOKASSA_TOKEN ?? '',
   yookassaShopId: env.VITE_YOOKASSA_SHOP_ID ?? '',
@@ -86,6 +102,10 @@ export const appConfig = {
   /** The geocoder's HTTP API (imitated by the development back end) and its key. */
   geocoderBaseUrl: withoutTrailingSlash(text(env.VITE_GEOCODER_BASE_URL, `${originOf(apiBaseUrl)}/geocoder`)),
   geocoderApiKey: env.VITE_GEOCODER_API_KEY ?? '',
+  /** The maps service's address suggestions (imitated by the development back end); the geocoder's key. */
+  suggestBaseUrl: withoutTrailingSlash(
+    text(env.VITE_SUGGEST_BASE_URL, `${originOf(apiBaseUrl)}/geocoder/suggest`),
+  ),
   /** The version shown and sent at start-up by the web build (the device reads its own). */
   appVersion: text(env.VITE_APP_VERSION, '1.0.0'),
   /** The app's id in the app store, for the "update the app" page. */

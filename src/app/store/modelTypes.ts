@@ -48,6 +48,11 @@ export interface AddressSuggestion {
   readonly title: string;
   readonly subtitle?: string;
   readonly uri?: string;
+  readonly displayText?: string;
+  readonly searchText?: string;
+  readonly kind?: string;
+  readonly tags?: readonly string[];
+  readonly center?: { readonly latitude: number; readonly longitude: number };
 }
 
 export { initialCategoryFilters } from '@/api/models/catalog/categoryFilters.ts';

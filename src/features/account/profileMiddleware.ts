@@ -1,12 +1,371 @@
+import { AddressData } from '@/api/models/common/addressData.ts';
+import { AddCardRequest, ProfileAddCardResponse } from '@/api/models/profile/addCard.ts';
+import { ProfileResponse, ProfileUpdateRequest } from '@/api/models/profile/profileResponse.ts';
+import { SettingsResponseX } from '@/api/models/startup/settingsResponse.ts';
+import { ListResponse, SuccessDataResponse } from '@/api/responses.ts';
+import { ErrorStateResponse, type StateResponse } from '@/api/stateResponse.ts';
+import { ValidationError } from '@/api/validationError.ts';
+import type { CardData } from '@/api/models/common/cardData.ts';
+import { ShowErrorDialogAction } from '@/app/dialogs/dialogActions.ts';
+import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { FirebaseCrashlyticsServiceProvider } from '@/app/log/crashlyticsService.ts';
+import { DelayedAction } from '@/app/log/delayedAction.ts';
+import { MainScreen } from '@/app/navigation/mainScreen.ts';
+import { NavArgumentsTyped } from '@/app/navigation/navActions.ts';
+import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import { responseHandler } from '@/app/network/responseHandler.ts';
+import type { AppStore } from '@/app/store/appStore.ts';
+import { LocalDataClearAction, LocalDataUpdateAction } from '@/app/store/localData.ts';
+import type { AddressSuggestion } from '@/app/store/modelTypes.ts';
+import { createMiddleware, handle } from '@/app/store/store.ts';
+import { StoreContextX, StoreX } from '@/app/store/storeX.ts';
+import { Log } from '@/lib/log/log.ts';
+import { suggest } from '@/platform/suggest/suggest.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
-import { createMiddleware, handle, type Store } from '@/app/store/store.ts';
-import { StoreX } from '@/app/store/storeX.ts';
+import { DialogViews } from '@/ui/dialogs/dialogViews.tsx';
+import { isSecureWebUrl } from '@/ui/refresh/webview/webViewController.ts';
+import type { Payment3dsPageArguments } from '@/features/orders/payment3dsArguments.ts';
+import { LogoutAction } from './authActions.ts';
+import { PROFILE_NOT_SAVED } from './authMiddleware.ts';
 import { ApiPutFirstPerformedOrderShowedAction } from './permissionActions.ts';
+import {
+  ApiDeleteProfileAction,
+  ApiDeleteProfileAddressAction,
+  ApiDeleteProfileCardAction,
+  ApiGetFriendPromocodeAction,
+  ApiGetProfileAction,
+  ApiGetProfileAddressesAction,
+  ApiGetProfileCardsAction,
+  ApiPostFriendPromocodeAction,
+  ApiPostProfileAddCardAction,
+  ApiPostProfileAddressAction,
+  ApiPutProfileAction,
+  ApiPutProfileAddressAction,
+  ClearAddressSuggestionsAction,
+  GetAddressSuggestionsAction,
+} from './profileActions.ts';
+
+/** The suggestions are looked for around this point (the centre of Moscow). */
+export const SUGGEST_POINT = { latitude: 55.76, longitude: 37.64 };
+const SUGGEST_DELAY_MS = 300;
+const CARDS_RELOAD_DELAY_MS = 1000;
+
+/** Shown when no cryptogram can be made of the typed card: nothing is sent then. */
+export const CARD_NOT_ENCRYPTED = 'Не удалось проверить данные карты. Проверьте номер и срок действия';
+/** Shown when the bank's confirmation address is not one the app opens. */
+export const CARD_CONFIRMATION_NOT_OPENED = 'Не удалось открыть страницу подтверждения карты';
+
+function logEvent(name: string): void {
+  void AnalyticsServiceProvider.instance.logEvent(name);
+}
+
+function storedProfile(store: AppStore): ProfileResponse | undefined {
+  return store.getState().profileState.profile;
+}
+
+/** The stored profile, or one with nothing in it when none is loaded. */
+function profileOrEmpty(store: AppStore): ProfileResponse {
+  return storedProfile(store) ?? ProfileResponse.fromJson({});
+}
+
+function storeProfile(store: AppStore, profile: ProfileResponse): void {
+  store.dispatch(new LocalDataUpdateAction('ProfileResponse', profile));
+}
+
+function pop(context: ViewContext | undefined): void {
+  if (context !== undefined) StoreContextX.navigatePop(context);
+}
+
+/** A request of this kind is on its way: a second tap would send it twice. */
+function inFlight(store: AppStore, loader: (state: ReduxAppState) => { readonly loaded: boolean }): boolean {
+  return !loader(store.getState()).loaded;
+}
+
+const clearSuggestions = () => new LocalDataClearAction('List<AddressSuggestion>');
+
+function _clearAddressSuggestions(store: AppStore): void {
+  store.dispatch(clearSuggestions());
+}
+
+/** Only the last of quickly typed texts is looked up; what the customer typed is never logged. */
+function _getAddressSuggestionsActionImpl(store: AppStore, action: GetAddressSuggestionsAction): void {
+  DelayedAction.run(
+    () => {
+      if (action.text.length <= 2) {
+        store.dispatch(clearSuggestions());
+        return;
+      }
+      void searchSuggestions(store, action.text);
+    },
+    { key: 'addressSuggestions', delay: SUGGEST_DELAY_MS },
+  );
+}
+
+async function searchSuggestions(store: AppStore, text: string): Promise<void> {
+  let items;
+  try {
+    items = await suggest().suggest(text, {
+      window: { southWest: SUGGEST_POINT, northEast: SUGGEST_POINT },
+      suggestType: 'geo',
+      suggestWords: true,
+    });
+  } catch (error) {
+    Log.exception('Address suggestions failed', { error });
+    return;
+  }
+  if (items.length === 0) return;
+  Log.debug(`Address suggestions: ${items.length}`);
+  store.dispatch(clearSuggestions());
+  const kept: AddressSuggestion[] = items
+    .filter((item) => !(item.subtitle ?? '').includes('·'))
+    .map((item) => ({ ...item }));
+  store.dispatch(new LocalDataUpdateAction('List<AddressSuggestion>', kept));
+}
+
+/** One redemption at a time; the back end's message, when it has one, is shown. */
+function _apiPostFriendPromocodeActionImpl(store: AppStore, action: ApiPostFriendPromocodeAction): void {
+  if (inFlight(store, (s) => s.profileState.apiPostFriendPromocode)) {
+    Log.debug('ApiPostFriendPromocodeAction dropped: a code is being redeemed');
+    return;
+  }
+  responseHandler(StoreX.apiClient(store).postFriendPromocode(action.code), store, action, {
+    dataType: SuccessDataResponse,
+    onSuccess: (reply) => {
+      if (!reply.message) return;
+      DialogViews.showBaseDialog(action.context, {
+        title: reply.message,
+        yesText: 'Ок',
+        showYesButton: true,
+        showNoButton: false,
+        popOnPress: true,
+        isDismissible: true,
+        closeOnlyOnDismiss: false,
+      });
+    },
+  });
+}
+
+function _apiGetFriendPromocodeActionImpl(store: AppStore, action: ApiGetFriendPromocodeAction): void {
+  responseHandler(StoreX.apiClient(store).getFriendPromocode(), store, action, {
+    onErrorOkButtonClick: action.onErrorOkButtonClick,
+    onSuccess: (reply) => store.dispatch(new LocalDataUpdateAction('FriendPromocodeResponse', reply)),
+  });
+}
+
+/** An address without id is not sent: its path would name the whole collection. */
+function _apiDeleteProfileAddressActionImpl(store: AppStore, action: ApiDeleteProfileAddressAction): void {
+  if (action.id === '') {
+    Log.exception('Cant delete address without id!');
+    return;
+  }
+  responseHandler(StoreX.apiClient(store).deleteProfileAddress(action.id), store, action, {
+    onSuccess: () => store.dispatch(new ApiGetProfileAddressesAction({ context: action.context })),
+  });
+}
+
+/**
+ * Saves an address; the list is reloaded. Without a success callback of its own the page of the
+ * action's context closes (the edit page after a save); the make-default command passes one.
+ */
+function _apiPutProfileAddressActionImpl(store: AppStore, action: ApiPutProfileAddressAction): void {
+  if (action.id === '') {
+    Log.exception('Cant save address without id!');
+    return;
+  }
+  const address = action.address.id === action.id ? action.address : action.address.copyWith({ id: action.id });
+  responseHandler(StoreX.apiClient(store).putProfileAddress(address), store, action, {
+    addToOfflineQueue: false,
+    onSuccess: () => {
+      store.dispatch(new ApiGetProfileAddressesAction({ context: action.context, onSuccess: action.onReloaded }));
+      if (action.onSuccess === undefined) pop(action.context);
+    },
+  });
+}
+
+/** Adds an address, first in the list; one addition at a time, so that no address is added twice. */
+function _apiPostProfileAddressActionImpl(store: AppStore, action: ApiPostProfileAddressAction): void {
+  if (inFlight(store, (s) => s.profileState.apiPostProfileAddress)) {
+    Log.debug('ApiPostProfileAddressAction dropped: an address is being added');
+    return;
+  }
+  responseHandler(StoreX.apiClient(store).postProfileAddAddress(action.address), store, action, {
+    addToOfflineQueue: false,
+    dataType: AddressData,
+    onSuccess: (added) => {
+      const profile = profileOrEmpty(store);
+      storeProfile(store, profile.copyWith({ addresses: [added, ...(profile.addresses ?? [])] }));
+      if (action.popAfter) pop(action.context);
+    },
+  });
+}
+
+function _apiGetProfileAddressesActionImpl(store: AppStore, action: ApiGetProfileAddressesAction): void {
+  responseHandler(StoreX.apiClient(store).getProfileAddresses(), store, action, {
+    dataType: ListResponse<AddressData>,
+    onSuccess: (list) => storeProfile(store, profileOrEmpty(store).copyWith({ addresses: [...list.data] })),
+  });
+}
+
+/**
+ * Saves names, e-mail and auto-confirmation; what the action leaves out is sent as stored. A reply
+ * that does not take the change says so (the page stays as it was).
+ */
+function _apiPutProfileActionImpl(store: AppStore, action: ApiPutProfileAction): void {
+  logEvent('profile_save_tap');
+  const profile = storedProfile(store);
+  const request = new ProfileUpdateRequest({
+    firstName: action.firstName ?? profile?.firstName ?? null,
+    secondName: action.lastName ?? profile?.secondName ?? null,
+    userEmail: action.email ?? profile?.userEmail ?? null,
+    autoOrderConfirmation: action.autoOrderConfirmation ?? profile?.autoOrderConfirmation ?? null,
+  });
+  responseHandler(StoreX.apiClient(store).putProfile(request), store, action, {
+    dataType: SuccessDataResponse,
+    onSuccess: (reply) => {
+      if (reply.result !== true) {
+        store.dispatch(new ShowErrorDialogAction(action.context, 'Ошибка', reply.message || PROFILE_NOT_SAVED));
+        return;
+      }
+      store.dispatch(new ApiGetProfileAction({ context: action.context }));
+      if (action.popAfter) pop(action.context);
+    },
+  });
+}
+
+function _apiDeleteProfileActionImpl(store: AppStore, action: ApiDeleteProfileAction): void {
+  logEvent('account_deletion');
+  responseHandler(StoreX.apiClient(store).deleteProfile(), store, action, {
+    onSuccess: () => store.dispatch(new LogoutAction()),
+  });
+}
+
+/** Stores the profile; analytics and crash reports name the user by the profile's id alone. */
+function _apiGetProfileActionImpl(store: AppStore, action: ApiGetProfileAction): void {
+  responseHandler(StoreX.apiClient(store).getProfile(), store, action, {
+    dataType: ProfileResponse,
+    onSuccess: (profile) => {
+      storeProfile(store, profile);
+      void AnalyticsServiceProvider.instance.setUserIdentifier(profile.id);
+      if (profile.id) void FirebaseCrashlyticsServiceProvider.setUserIdentifier(profile.id);
+    },
+  });
+}
+
+/** The cards of a list reply replace the stored profile's; without a profile nothing is stored. */
+function storeCards(store: AppStore, list: ListResponse<CardData>): void {
+  const profile = storedProfile(store);
+  if (profile) storeProfile(store, profile.copyWith({ cards: [...list.data] }));
+}
+
+/** A card without id is not sent: its path would name the whole collection. */
+function _apiDeleteProfileCardActionImpl(store: AppStore, action: ApiDeleteProfileCardAction): void {
+  if (action.id === '') {
+    Log.exception('Cant delete card without id!');
+    return;
+  }
+  responseHandler(StoreX.apiClient(store).deleteProfileCard(action.id), store, action, {
+    dataType: ListResponse<CardData>,
+    onSuccess: (list) => storeCards(store, list),
+  });
+}
+
+function _apiGetProfileCardsActionImpl(store: AppStore, action: ApiGetProfileCardsAction): void {
+  responseHandler(StoreX.apiClient(store).getProfileCards(), store, action, {
+    dataType: ListResponse<CardData>,
+    onSuccess: (list) => storeCards(store, list),
+  });
+}
+
+/**
+ * The card goes to the back end only inside its cryptogram: when none can be made, nothing is sent
+ * and the customer is told. The request runs from the encryption on, so that taps meanwhile are
+ * ignored.
+ */
+async function addCardRequest(
+  store: AppStore,
+  action: ApiPostProfileAddCardAction,
+): Promise<StateResponse<ProfileAddCardResponse>> {
+  const settings = store.getState().appState.settings;
+  const { number, expiry, cvc, paymentAccountId } = action.card;
+  const request = await AddCardRequest.fromCard({
+    number,
+    expiry,
+    cvc,
+    paymentAccountId,
+    keyVersion: SettingsResponseX.paymentKeyVersion(settings),
+    publicKey: SettingsResponseX.paymentRsaPublicKey(settings),
+  });
+  if (request.cardCryptogramPacket === '') {
+    Log.debug('ApiPostProfileAddCardAction not sent: no card cryptogram');
+    return new ErrorStateResponse(new ValidationError({ title: 'Ошибка', message: CARD_NOT_ENCRYPTED }));
+  }
+  return StoreX.apiClient(store).postProfileAddCard(request);
+}
+
+function _apiPostProfileAddCardActionImpl(store: AppStore, action: ApiPostProfileAddCardAction): void {
+  if (inFlight(store, (s) => s.profileState.apiPostProfileAddCard)) {
+    Log.debug('ApiPostProfileAddCardAction dropped: a card is being added');
+    return;
+  }
+  responseHandler(addCardRequest(store, action), store, action, {
+    addToOfflineQueue: false,
+    dataType: ProfileAddCardResponse,
+    onSuccess: (reply) => {
+      const outcome = reply.outcome;
+      const context = action.context;
+      switch (outcome.kind) {
+        case 'failed':
+          store.dispatch(new ShowErrorDialogAction(context, 'Ошибка', outcome.message));
+          return;
+        case 'added':
+          _newCardAdded(context, store);
+          return;
+        case 'threeDs':
+          openCardConfirmation(store, context, outcome.url);
+      }
+    },
+  });
+}
+
+/** The bank's confirmation page, when its address is an https one; anything else is an error shown. */
+function openCardConfirmation(store: AppStore, context: ViewContext | undefined, url: string): void {
+  if (!isSecureWebUrl(url)) {
+    Log.exception('The card confirmation address is not an https address: not opened');
+    store.dispatch(new ShowErrorDialogAction(context, 'Ошибка', CARD_CONFIRMATION_NOT_OPENED));
+    return;
+  }
+  if (context === undefined) return;
+  const args: Payment3dsPageArguments = {
+    url,
+    // Left by back or by the bank's return: the cards are reloaded once, a second later.
+    onClose: () => {
+      logEvent('add_card_success_back_tap');
+      setTimeout(() => {
+        store.dispatch(new ApiGetProfileCardsAction({ context: MainScreen.maybeNullContext }));
+      }, CARDS_RELOAD_DELAY_MS);
+    },
+    onComplete: () => _newCardAdded(context, store, { reloadCards: false }),
+    popToMainScreen: false,
+  };
+  StoreContextX.navigatePush(context, '/payment-3ds', { arguments: new NavArgumentsTyped(args) });
+}
+
+/** The common end of a card addition: back to the profile, the cards reloaded a second later. */
+export function _newCardAdded(
+  context: ViewContext | undefined,
+  store: AppStore,
+  options: { reloadCards?: boolean } = {},
+): void {
+  if (context !== undefined) StoreContextX.navigatePopUntil(context, '/profile');
+  if (options.reloadCards === false) return;
+  setTimeout(() => {
+    store.dispatch(new ApiGetProfileCardsAction({ context: context?.mounted ? context : MainScreen.maybeNullContext }));
+  }, CARDS_RELOAD_DELAY_MS);
+}
 
 /** The first-performed-order page was shown; the reply is not looked at. */
 function _apiPutFirstPerformedOrderShowedActionImpl(
-  store: Store<ReduxAppState>,
+  store: AppStore,
   action: ApiPutFirstPerformedOrderShowedAction,
 ): void {
   responseHandler(StoreX.apiClient(store).putFirstPerformedOrderShowed(), store, action, {
@@ -14,7 +373,21 @@ function _apiPutFirstPerformedOrderShowedActionImpl(
   });
 }
 
-/** Profile, addresses and cards. */
+/** Profile, addresses and their suggestions, bank cards and the friend promo code. */
 export const profileMiddleware = createMiddleware<ReduxAppState>('profileMiddleware', [
+  handle(ClearAddressSuggestionsAction, _clearAddressSuggestions),
+  handle(GetAddressSuggestionsAction, _getAddressSuggestionsActionImpl),
+  handle(ApiPostFriendPromocodeAction, _apiPostFriendPromocodeActionImpl),
+  handle(ApiGetFriendPromocodeAction, _apiGetFriendPromocodeActionImpl),
+  handle(ApiDeleteProfileAddressAction, _apiDeleteProfileAddressActionImpl),
+  handle(ApiPutProfileAddressAction, _apiPutProfileAddressActionImpl),
+  handle(ApiPostProfileAddressAction, _apiPostProfileAddressActionImpl),
+  handle(ApiGetProfileAddressesAction, _apiGetProfileAddressesActionImpl),
+  handle(ApiPutProfileAction, _apiPutProfileActionImpl),
+  handle(ApiDeleteProfileAction, _apiDeleteProfileActionImpl),
+  handle(ApiGetProfileAction, _apiGetProfileActionImpl),
+  handle(ApiDeleteProfileCardAction, _apiDeleteProfileCardActionImpl),
+  handle(ApiGetProfileCardsAction, _apiGetProfileCardsActionImpl),
+  handle(ApiPostProfileAddCardAction, _apiPostProfileAddCardActionImpl),
   handle(ApiPutFirstPerformedOrderShowedAction, _apiPutFirstPerformedOrderShowedActionImpl),
 ]);

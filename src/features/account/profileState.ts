@@ -1,4 +1,19 @@
-import { ValueAction } from '@/app/store/baseAction.ts';
+import { ApiGetLoyaltyAction, ApiGetLoyaltyHistoryAction } from './loyaltyActions.ts';
+import {
+  ApiDeleteProfileAction,
+  ApiDeleteProfileAddressAction,
+  ApiDeleteProfileCardAction,
+  ApiGetFriendPromocodeAction,
+  ApiGetProfileAction,
+  ApiGetProfileAddressesAction,
+  ApiGetProfileCardsAction,
+  ApiPostFriendPromocodeAction,
+  ApiPostProfileAddCardAction,
+  ApiPostProfileAddressAction,
+  ApiPutProfileAction,
+  ApiPutProfileAddressAction,
+  ChangeLoyaltyHistoryFilterAction,
+} from './profileActions.ts';
 import { LoaderStatus } from '@/app/store/loaders.ts';
 import type {
   FriendPromocodeResponse,
@@ -55,8 +70,6 @@ export const initialProfileState: ProfileState = {
   apiGetFriendPromocode: LoaderStatus.initial,
 };
 
-export class ChangeLoyaltyHistoryFilterAction extends ValueAction<string | undefined> {}
-
 export const profileStateReducer = sliceReducer<ProfileState>({
   loyaltyHistoryFilter: on(ChangeLoyaltyHistoryFilterAction, (a) => a.value),
   profile: localDataReducer<ProfileResponse>('ProfileResponse'),
@@ -64,18 +77,18 @@ export const profileStateReducer = sliceReducer<ProfileState>({
   loyaltyHistory: localDataReducer<LoyaltyHistoryResponse>('LoyaltyHistoryResponse'),
   privacyPolicy: localDataReducer<PrivacyPolicyResponse>('PrivacyPolicyResponse'),
   friendPromocodeResponse: localDataReducer<FriendPromocodeResponse>('FriendPromocodeResponse'),
-  apiPutProfile: loaderField('ApiPutProfileAction'),
-  apiGetProfile: loaderField('ApiGetProfileAction'),
-  apiDeleteProfile: loaderField('ApiDeleteProfileAction'),
-  apiGetProfileCards: loaderField('ApiGetProfileCardsAction'),
-  apiDeleteProfileCard: loaderField('ApiDeleteProfileCardAction'),
-  apiGetProfileAddresses: loaderField('ApiGetProfileAddressesAction'),
-  apiPostProfileAddress: loaderField('ApiPostProfileAddressAction'),
-  apiPutProfileAddress: loaderField('ApiPutProfileAddressAction'),
-  apiDeleteProfileAddress: loaderField('ApiDeleteProfileAddressAction'),
-  apiPostProfileAddCard: loaderField('ApiPostProfileAddCardAction'),
-  apiGetLoyalty: loaderField('ApiGetLoyaltyAction'),
-  apiGetLoyaltyHistory: loaderField('ApiGetLoyaltyHistoryAction'),
-  apiPostFriendPromocode: loaderField('ApiPostFriendPromocodeAction'),
-  apiGetFriendPromocode: loaderField('ApiGetFriendPromocodeAction'),
+  apiPutProfile: loaderField(ApiPutProfileAction),
+  apiGetProfile: loaderField(ApiGetProfileAction),
+  apiDeleteProfile: loaderField(ApiDeleteProfileAction),
+  apiGetProfileCards: loaderField(ApiGetProfileCardsAction),
+  apiDeleteProfileCard: loaderField(ApiDeleteProfileCardAction),
+  apiGetProfileAddresses: loaderField(ApiGetProfileAddressesAction),
+  apiPostProfileAddress: loaderField(ApiPostProfileAddressAction),
+  apiPutProfileAddress: loaderField(ApiPutProfileAddressAction),
+  apiDeleteProfileAddress: loaderField(ApiDeleteProfileAddressAction),
+  apiPostProfileAddCard: loaderField(ApiPostProfileAddCardAction),
+  apiGetLoyalty: loaderField(ApiGetLoyaltyAction),
+  apiGetLoyaltyHistory: loaderField(ApiGetLoyaltyHistoryAction),
+  apiPostFriendPromocode: loaderField(ApiPostFriendPromocodeAction),
+  apiGetFriendPromocode: loaderField(ApiGetFriendPromocodeAction),
 });

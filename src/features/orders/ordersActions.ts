@@ -1,4 +1,4 @@
-import { BaseApiAction } from '@/app/store/baseAction.ts';
+import { BaseAction, BaseApiAction } from '@/app/store/baseAction.ts';
 
 /** Requests one order. */
 export class ApiGetOrderAction extends BaseApiAction {
@@ -41,3 +41,10 @@ export class ApiPutOrderAcceptAction extends BaseApiAction {}
 
 /** Declines an order's estimate. */
 export class ApiPutOrderDeclineAction extends BaseApiAction {}
+
+/** Reloads the bonus account after a payment that spent bonuses, once `delayMs` has passed. */
+export class ReloadLoyaltyAction extends BaseAction {
+  constructor(readonly delayMs = 3000) {
+    super();
+  }
+}

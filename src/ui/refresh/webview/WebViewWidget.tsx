@@ -2,19 +2,23 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import styles from './webView.module.css';
 import type { WebViewController } from './webViewController.ts';
 
-function readableLocation(frame: HTMLIFrameElement): string | undefined {
-  try {
-    return frame.contentWindow?.location.href;
-  } catch {
-    // Another origin: its address cannot be read.
-    return undefined;
-  }
+/** The message a page of the app's completion address sends its frame's parent: where it is. */
+interface LocationReport {
+  readonly type: 'webview-location';
+  readonly href: string;
+}
+
+function isLocationReport(data: unknown): data is LocationReport {
+  const d = data as Partial<LocationReport> | null;
+  return typeof d === 'object' && d !== null && d.type === 'webview-location' && typeof d.href === 'string';
 }
 
 /**
- * The web view of an in-app page, in a sandboxed frame (scripts and forms run; the page cannot
- * navigate the app or open windows). Pages of the app's origin report every start and finish, and
- * each new address is put to the controller's decision.
+ * The web view of an in-app page, in a sandboxed frame. The frame runs scripts and forms but never
+ * with an origin of its own (no "allow-same-origin"): a page of the app's own origin that came into
+ * it could otherwise reach the app and lift its own sandbox. So the app cannot read where the frame
+ * is; a page that must say it (the completion address of a 3-D Secure confirmation) posts its
+ * address to the parent, and that address is put to the controller's decision.
  */
 export function WebViewWidget({ controller, title }: { controller: WebViewController; title: string }) {
   const url = useSyncExternalStore(controller.subscribe, controller.getUrl);
@@ -23,24 +27,16 @@ export function WebViewWidget({ controller, title }: { controller: WebViewContro
   useEffect(() => {
     const element = frame.current;
     if (element === null) return;
-    let unwatch: (() => void) | undefined;
-    const onLoad = () => {
-      unwatch?.();
-      const location = readableLocation(element);
-      if (location !== undefined && location !== 'about:blank' && controller.decide(location) === 'prevent') {
-        element.contentWindow?.stop();
-      }
-      controller.onPageFinished();
-      const inner = element.contentWindow;
-      if (location === undefined || inner === null) return;
-      const started = () => controller.onPageStarted();
-      inner.addEventListener('pagehide', started);
-      unwatch = () => inner.removeEventListener('pagehide', started);
+    const onLoad = () => controller.onPageFinished();
+    const onMessage = (event: MessageEvent) => {
+      if (event.source !== element.contentWindow || !isLocationReport(event.data)) return;
+      if (controller.decide(event.data.href) === 'prevent') element.contentWindow?.stop();
     };
     element.addEventListener('load', onLoad);
+    window.addEventListener('message', onMessage);
     return () => {
-      unwatch?.();
       element.removeEventListener('load', onLoad);
+      window.removeEventListener('message', onMessage);
     };
   }, [controller]);
 
@@ -50,7 +46,7 @@ export function WebViewWidget({ controller, title }: { controller: WebViewContro
       className={styles.webView}
       title={title}
       src={url}
-      sandbox="allow-scripts allow-forms allow-same-origin"
+      sandbox="allow-scripts allow-forms"
       referrerPolicy="no-referrer"
     />
   );

@@ -19,6 +19,44 @@ export function isAllowedWebUrl(url: string, origin = window.location.origin): b
   }
 }
 
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+function parsed(url: string): URL | undefined {
+  try {
+    return new URL(url);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Whether an outside page (a bank's 3-D Secure page) may be opened in the app: an https address.
+ * On a development machine, where the app itself is served over plain http from a loopback
+ * address, plain http on a loopback host counts too (the development back end's own pages).
+ */
+export function isSecureWebUrl(url: string, appOrigin: string = window.location.origin): boolean {
+  const page = parsed(url);
+  if (page === undefined) return false;
+  if (page.protocol === 'https:') return true;
+  const app = parsed(appOrigin);
+  return (
+    page.protocol === 'http:' &&
+    LOOPBACK_HOSTS.has(page.hostname) &&
+    app?.protocol === 'http:' &&
+    LOOPBACK_HOSTS.has(app.hostname)
+  );
+}
+
+/**
+ * Whether `url` goes to `target`'s scheme and host (with its port), read from both parsed addresses:
+ * an address that only mentions the host (in its path or query) does not.
+ */
+export function hasSchemeAndHostOf(url: string, target: string): boolean {
+  const a = parsed(url);
+  const b = parsed(target);
+  return a !== undefined && b !== undefined && a.protocol === b.protocol && a.host === b.host;
+}
+
 /**
  * The controller of one in-app web page: the URL it shows, its page-loading flag (true from every
  * page start to its finish) and the decision over where the page may go. Without a callback of its

@@ -1,0 +1,51 @@
+import formbody from '@fastify/formbody';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import { confirmationsOf } from './fixtures/accounts.ts';
+import type { DevState } from './state.ts';
+
+const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+function page(reply: FastifyReply, title: string, body: string): FastifyReply {
+  return reply
+    .type('text/html; charset=utf-8')
+    .send(
+      '<!DOCTYPE html><html lang="ru"><meta charset="utf-8">' +
+        '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+        `<title>Банк</title><body style="font-family: sans-serif; margin: 24px">` +
+        `<h1 style="font-size: 20px">${escape(title)}</h1>${body}</body></html>`,
+    );
+}
+
+/**
+ * The development bank: the 3-D Secure pages of added cards, on an origin of its own (another port),
+ * as a real bank's page is another site. "Подтвердить" confirms and sends the customer back to the
+ * app's completion address.
+ */
+export async function createDevBank(state: DevState): Promise<FastifyInstance> {
+  const bank = Fastify({ logger: false });
+  await bank.register(formbody);
+
+  bank.get<{ Params: { id: string } }>('/3ds/:id', async (req, reply) => {
+    const pending = confirmationsOf(state).get(req.params.id);
+    if (!pending) return page(reply.code(404), 'Операция не найдена', '');
+    return page(
+      reply,
+      pending.title,
+      '<p>Введите код из СМС банка: 0000</p>' +
+        '<form method="post"><button type="submit" style="font-size: 16px; padding: 12px 24px">Подтвердить</button></form>',
+    );
+  });
+
+  bank.post<{ Params: { id: string } }>('/3ds/:id', async (req, reply) => {
+    const pending = confirmationsOf(state).get(req.params.id);
+    if (!pending) return page(reply.code(404), 'Операция не найдена', '');
+    pending.confirm();
+    confirmationsOf(state).delete(req.params.id);
+    if (!pending.returnUrl) return page(reply, 'Готово. Вернитесь в приложение', '');
+    const back = new URL(pending.returnUrl);
+    back.searchParams.set('status', 'success');
+    return reply.redirect(back.toString(), 303);
+  });
+
+  return bank;
+}
