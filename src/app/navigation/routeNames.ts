@@ -54,6 +54,12 @@ export const registeredRouteNames: ReadonlySet<string> = new Set([
   '/location-permission',
   '/enable-push-notifications',
   '/first-performed',
+  '/profile',
+  '/edit-contact-info',
+  '/add-bank-card',
+  '/loyalty-history',
+  '/loyalty-conditions',
+  '/payment-3ds',
 ]);
 
 /** The target of an internal page link. */

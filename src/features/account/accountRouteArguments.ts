@@ -75,6 +75,10 @@ export const locationPermissionPageProps = (context: ViewContext) => ({
   args: typedArgument(context) as LocationPermissionPageArguments | undefined,
 });
 
+export const profilePageProps = (context: ViewContext) => ({
+  args: typedArgument(context) as ProfilePageArguments | undefined,
+});
+
 /** A route builder's props: the id of the route's `NavArgumentsId`, "" without one. */
 export function idArgumentProps(context: ViewContext): { readonly id: string } {
   const wrapped = RouteArgumentsContextX.routeArgs<unknown>(context);

@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, lazy, Suspense } from 'react';
 import { CustomSheetDialog } from '@/shell/dialogs/CustomSheetDialog.tsx';
 import { SplashScreen } from '@/shell/splash/SplashScreen.tsx';
 import {
@@ -8,9 +8,11 @@ import {
   locationPermissionPageProps,
   pincodeSetupPageProps,
   pincodeSuccessPageProps,
+  profilePageProps,
   signInArguments,
 } from '@/features/account/accountRouteArguments.ts';
 import { serviceDetailedSheet } from '@/features/catalog/serviceSheet.ts';
+import { payment3dsPageProps } from '@/features/orders/payment3dsArguments.ts';
 import { lazyPage, type PageBuilder } from './lazyPage.tsx';
 import { NavArgumentsId, NavArgumentsTyped } from '@/app/navigation/navActions.ts';
 import {
@@ -22,6 +24,10 @@ import {
   storiesTapOffset,
 } from '@/app/navigation/routeNames.ts';
 import type { RouteSettings, RouteSpec } from '@/app/navigation/navigator/route.ts';
+
+const FriendPromocodeSheet = lazy(async () => ({
+  default: (await import('@/features/account/profile/FriendPromocode.tsx')).FriendPromocodeSheetDialog,
+}));
 
 const emptyPage = () => import('./EmptyFramedPage.tsx');
 const nameFormPage = () => import('@/features/account/auth/AuthNameFormPage.tsx');
@@ -113,6 +119,12 @@ const globalRoutes: ReadonlyMap<string, PageBuilder> = new Map<string, PageBuild
     '/first-performed',
     lazyPage(() => import('@/features/account/permissions/FirstPerformedPage.tsx'), idArgumentProps),
   ],
+  ['/profile', lazyPage(() => import('@/features/account/profile/ProfilePage.tsx'), profilePageProps)],
+  ['/edit-contact-info', lazyPage(() => import('@/features/account/profile/EditContactInfoPage.tsx'))],
+  ['/add-bank-card', lazyPage(() => import('@/features/account/profile/AddBankCardPage.tsx'))],
+  ['/loyalty-history', lazyPage(() => import('@/features/account/loyalty/LoyaltyHistoryPage.tsx'))],
+  ['/loyalty-conditions', lazyPage(() => import('@/features/account/loyalty/LoyaltyConditionsPage.tsx'))],
+  ['/payment-3ds', lazyPage(() => import('@/features/orders/payment3ds/Payment3dsPage.tsx'), payment3dsPageProps)],
 ]);
 
 /** Internal page links: "/" + the link's host → the route to open and how its arguments are built. */
@@ -136,6 +148,10 @@ const linkTypeToPages: ReadonlyMap<string, LinkRouteArgs> = new Map<string, Link
   ['/order-feedback', idLink('/order-feedback')],
   ['/order-accept', idLink('/order-accept')],
   ['/first-performed', idLink('/first-performed')],
+  [
+    '/profile',
+    { routeName: '/profile', argumentsBuilder: () => new NavArgumentsTyped({ scrollToEnd: false }) },
+  ],
 ]);
 
 /** Internal dialog links: the link's host → the sheet it opens. */
@@ -151,6 +167,12 @@ const linkTypeToDialogs: ReadonlyMap<string, DialogLinkBuilder> = new Map<string
       if (!LINK_CODE_PATTERN.test(type)) return undefined;
       return createElement(CustomSheetDialog, { type, params: customDialogParams(params), controller });
     },
+  ],
+  // the link's path and query are not used
+  [
+    'friend-promocode',
+    (_path, controller) =>
+      createElement(Suspense, { fallback: null }, createElement(FriendPromocodeSheet, { controller })),
   ],
 ]);
 

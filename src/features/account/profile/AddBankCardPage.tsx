@@ -1,0 +1,242 @@
+import { useEffect, useRef, useState } from 'react';
+import type { PaymentAccountResponse } from '@/api/models/profile/addCard.ts';
+import { ShowErrorDialogAction } from '@/app/dialogs/dialogActions.ts';
+import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { MainScreen } from '@/app/navigation/mainScreen.ts';
+import type { ViewContext } from '@/app/navigation/viewContext.ts';
+import type { AppStore } from '@/app/store/appStore.ts';
+import type { LoaderStatus } from '@/app/store/loaders.ts';
+import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import {
+  SvgPaymentCardChip,
+  SvgPaymentCardDots,
+  SvgPaymentLock,
+  SvgPaymentMc,
+  SvgPaymentMir,
+  SvgPaymentPci,
+  SvgPaymentVisa,
+} from '@/ui/assets/svgObjects/icons.tsx';
+import { RoundedButton } from '@/ui/buttons/RoundedButton.tsx';
+import { CustomCard } from '@/ui/cards/CustomCard.tsx';
+import { PageComplexWidget } from '@/ui/frame/PageComplexWidget.tsx';
+import { PageHeaderSettings } from '@/ui/frame/pageHeaderSettings.ts';
+import { ScrollPageComplexSettings } from '@/ui/frame/pageSettings.tsx';
+import { FocusContextX } from '@/ui/input/focusContextX.ts';
+import { EInputType } from '@/ui/input/inputTypes.ts';
+import { InputTextField, type InputTextFieldHandle } from '@/ui/input/InputTextField.tsx';
+import { CustomMask } from '@/ui/input/mask/customMask.ts';
+import { TextEditingController } from '@/ui/input/textEditingController.ts';
+import { UnfocuserWidget } from '@/ui/input/UnfocuserWidget.tsx';
+import { FieldValidators } from '@/ui/input/validators/fieldValidators.ts';
+import { MultiValidator, TextFieldValidator } from '@/ui/input/validators/validators.ts';
+import { CircularLoadingWidget } from '@/ui/placeholders/CircularLoadingWidget.tsx';
+import { CustomColor } from '@/ui/theme/customColor.ts';
+import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
+import { BaseViewModel } from '@/ui/viewModel/baseViewModel.ts';
+import { useViewModel } from '@/ui/viewModel/useViewModel.ts';
+import { ApiPostProfileAddCardAction } from '@/features/account/profileActions.ts';
+import { ApiGetPaymentAccountAction } from '@/features/orders/paymentActions.ts';
+import styles from './profile.module.css';
+
+export const CARD_EXPIRED = 'срок действия карты истёк';
+
+/** "MMYY" digits of a month before the current one fail: such a card cannot be added. */
+export class ExpiryNotPastValidator extends TextFieldValidator {
+  constructor(private readonly now: () => Date = () => new Date()) {
+    super(CARD_EXPIRED);
+  }
+
+  isValid(text: string): boolean {
+    const digits = text.replace(/\D/g, '');
+    if (digits.length < 4) return true;
+    const month = Number(digits.slice(0, 2));
+    const year = 2000 + Number(digits.slice(2, 4));
+    const now = this.now();
+    return year > now.getFullYear() || (year === now.getFullYear() && month >= now.getMonth() + 1);
+  }
+}
+
+class AddBankCardViewModel extends BaseViewModel {
+  readonly paymentAccount: PaymentAccountResponse | undefined;
+  readonly apiGetPaymentAccount: LoaderStatus;
+  readonly apiProfileAddCard: LoaderStatus;
+
+  constructor(state: ReduxAppState, context: ViewContext, store: AppStore) {
+    super(context, store);
+    this.paymentAccount = state.ordersState.paymentAccount;
+    this.apiGetPaymentAccount = state.ordersState.apiGetPaymentAccount;
+    this.apiProfileAddCard = state.profileState.apiPostProfileAddCard;
+  }
+
+  get props(): readonly unknown[] {
+    return [this.paymentAccount, this.apiGetPaymentAccount, this.apiProfileAddCard];
+  }
+
+  get isLoading(): boolean {
+    return !this.apiGetPaymentAccount.loaded;
+  }
+
+  addCard(number: string, expiry: string, cvc: string): void {
+    this.store.dispatch(
+      new ApiPostProfileAddCardAction(
+        { number, expiry, cvc, paymentAccountId: this.paymentAccount?.paymentAccountId ?? '' },
+        { context: this.context },
+      ),
+    );
+  }
+}
+
+function PciDssWidget() {
+  const x = useThemeContextX();
+  return (
+    <div className={styles.pci}>
+      <div className={styles.pciLine}>
+        <span>
+          <SvgPaymentLock />
+        </span>
+        <span style={x.fontS12W400.copyWith({ color: CustomColor.textGrey }).toCss()}>
+          Соединение защищено по стандартам PCI DSS
+        </span>
+      </div>
+      <div className={styles.pciLogos}>
+        {[SvgPaymentPci, SvgPaymentMc, SvgPaymentVisa, SvgPaymentMir].map((Logo, i) => (
+          <span key={i}>
+            <Logo />
+          </span>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** "/add-bank-card": a card saved from the profile, encrypted on its way by the profile middleware. */
+export default function AddBankCardPage() {
+  const x = useThemeContextX();
+  const vm = useViewModel((state, context, store) => new AddBankCardViewModel(state, context, store));
+  const [form] = useState(() => ({
+    numberMask: CustomMask.bankCardNumber(),
+    expiryMask: CustomMask.expiryDate(),
+    cvcMask: CustomMask.secretCode(),
+    number: new TextEditingController(),
+    expiry: new TextEditingController(),
+    cvc: new TextEditingController(),
+    numberValidator: FieldValidators.cardNumber(),
+    expiryValidator: new MultiValidator([...FieldValidators.cardExpiry().validators, new ExpiryNotPastValidator()]),
+    cvcValidator: FieldValidators.cardCvc(),
+  }));
+  const numberField = useRef<InputTextFieldHandle>(null);
+  const expiryField = useRef<InputTextFieldHandle>(null);
+  const cvcField = useRef<InputTextFieldHandle>(null);
+
+  useEffect(() => {
+    vm.store.dispatch(new ApiGetPaymentAccountAction({ context: MainScreen.maybeNullContext ?? vm.context }));
+    // once, on the first connection to the store
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const add = () => {
+    void AnalyticsServiceProvider.instance.logEvent('add_card_page_save_tap');
+    if (!vm.apiProfileAddCard.loaded) return;
+    if (!vm.paymentAccount?.paymentAccountId) {
+      vm.store.dispatch(
+        new ShowErrorDialogAction(MainScreen.maybeNullContext, 'Ошибка', 'Не удалось получить идентификатор продавца'),
+      );
+      return;
+    }
+    FocusContextX.unfocus();
+    for (const field of [numberField, expiryField, cvcField]) {
+      if (!field.current?.isValid()) return;
+    }
+    vm.addCard(
+      numberField.current?.getUnmaskedText() ?? '',
+      expiryField.current?.getMaskedText() ?? '',
+      cvcField.current?.getUnmaskedText() ?? '',
+    );
+  };
+
+  const body = vm.isLoading ? (
+    <div className={styles.centre} style={{ paddingTop: 80 }}>
+      <CircularLoadingWidget size={32} color={CustomColor.accent} />
+    </div>
+  ) : (
+    <UnfocuserWidget>
+      <div className={styles.form}>
+        <div className={styles.cardPicture}>
+          <CustomCard width={250} height={150} radius={15}>
+            <span className={styles.cardPictureChip}>
+              <SvgPaymentCardChip />
+            </span>
+            <div className={styles.cardPictureDots}>
+              {[0, 1, 2, 3].map((i) => (
+                <span key={i}>
+                  <SvgPaymentCardDots />
+                </span>
+              ))}
+            </div>
+          </CustomCard>
+        </div>
+        <InputTextField
+          ref={numberField}
+          controller={form.number}
+          maskFormatter={form.numberMask}
+          label="Номер карты"
+          validator={form.numberValidator}
+          errorAlignment="topRight"
+          inputAction="next"
+          keyboardType="number"
+          kind={EInputType.text}
+          onSubmitted={() => expiryField.current?.focus()}
+        />
+        <div className={styles.formRow}>
+          <InputTextField
+            ref={expiryField}
+            controller={form.expiry}
+            maskFormatter={form.expiryMask}
+            label="Срок действия"
+            validator={form.expiryValidator}
+            errorAlignment="topRight"
+            inputAction="next"
+            keyboardType="number"
+            kind={EInputType.text}
+            onSubmitted={() => cvcField.current?.focus()}
+          />
+          <InputTextField
+            ref={cvcField}
+            controller={form.cvc}
+            maskFormatter={form.cvcMask}
+            label="CVC/CVV"
+            validator={form.cvcValidator}
+            errorAlignment="topRight"
+            inputAction="done"
+            keyboardType="number"
+            kind={EInputType.text}
+            onSubmitted={() => FocusContextX.unfocus()}
+          />
+        </div>
+        <div className={styles.centre}>
+          <RoundedButton
+            text="Добавить карту"
+            width={280}
+            height={50}
+            disabledColor={CustomColor.disabledButton}
+            isLoading={!vm.apiProfileAddCard.loaded}
+            onPressed={add}
+          />
+        </div>
+        <p
+          className={styles.note}
+          style={x.fontS10W400.copyWith({ italic: true, letterSpacing: 0.1, color: CustomColor.accent }).toCss()}
+        >
+          Мы временно заморозим на вашем счету 11₽, чтобы настроить оплату
+        </p>
+        <PciDssWidget />
+      </div>
+    </UnfocuserWidget>
+  );
+  const header = new PageHeaderSettings({
+    titleText: 'Добавить карту',
+    withLogo: false,
+    backEvent: 'add_card_page_back_tap',
+  });
+  return <PageComplexWidget settings={new ScrollPageComplexSettings({ header, body })} />;
+}
