@@ -27,6 +27,16 @@ export class NavigationTestHooks {
     StoreContextX.navigatePush(context, routeName);
   }
 
+  /** Pushes a route on the root navigator from the main screen, as the header's buttons do. */
+  pushRoot(routeName: string): void {
+    StoreContextX.navigatePush(MainScreen.ctx, routeName, { root: true });
+  }
+
+  /** Opens an internal link ("page://…", "dialog://…") from the main screen, as a button of it would. */
+  openLink(link: string): void {
+    StoreContextX.navigateDeepLink(MainScreen.ctx, link);
+  }
+
   /** Asks for a pop with the main screen's own context. */
   popAtMainScreen(): void {
     StoreContextX.store(MainScreen.ctx).dispatch(new NavPopAction({ context: MainScreen.ctx }));

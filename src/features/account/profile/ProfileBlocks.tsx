@@ -274,7 +274,7 @@ export function BankCard({ card, onDelete }: { card: CardData; onDelete: (id: st
 export function CardsWidget({ cards, onDelete }: { cards: readonly CardData[]; onDelete: (id: string) => void }) {
   if (cards.length === 0) return <BankPlaceholderCard />;
   return (
-    <div className={styles.cardsRow}>
+    <div className={styles.cardsRow} data-scrolls-sideways>
       {cards.map((card, i) => (
         <BankCard key={card.id ?? i} card={card} onDelete={onDelete} />
       ))}
