@@ -138,3 +138,169 @@ test('a bank card is added through the bank’s 3-D Secure page and deleted; its
   await deleted;
   await expect(profile.getByText('у вас пока нет привязанных карт')).toBeVisible();
 });
+
+test('a friend’s code is redeemed from the profile, and the customer’s own code is shared from its link', async ({
+  page,
+}) => {
+  await signInNewCustomer(page);
+  const profile = await openProfile(page);
+  await profile.getByRole('button', { name: 'Использовать промокод от друга' }).click();
+  const sheet = page.getByText('Добавить промокод от друга');
+  await expect(sheet).toBeVisible();
+  await page.getByLabel('Введите промокод').fill('nobody');
+  const posts: unknown[] = [];
+  page.on('request', (r) => {
+    if (isCall('POST', '/v1/promocode/friend')(r)) posts.push(r.postDataJSON());
+  });
+  await page.getByRole('button', { name: 'Добавить' }).click();
+  await expect(page.getByTestId('sliding-sheet').getByText('Промокод не найден')).toBeVisible();
+  await page.getByRole('button', { name: 'Ок' }).click();
+
+  await page.getByLabel('Введите промокод').fill('IVAN500');
+  await page.getByRole('button', { name: 'Добавить' }).dblclick();
+  await expect(page.getByText('Промокод принят: 500 бонусов начислены')).toBeVisible();
+  // the second tap came while the first redemption ran: one request
+  expect(posts).toEqual([{ code: 'nobody' }, { code: 'IVAN500' }]);
+  await page.getByRole('button', { name: 'Ок' }).click();
+
+  await page.evaluate(() => window.__velmio?.navigation.openLink('dialog://friend-promocode'));
+  const share = page.getByTestId('friend-promocode-sheet');
+  await expect(share.getByText('Отправить промокод')).toBeVisible();
+  await expect(share.getByText('ANNA500')).toBeVisible();
+  await expect(share.getByText('Друзей пришло: 2')).toBeVisible();
+  await share.getByRole('button', { name: 'Отправить' }).click();
+  await expect
+    .poll(() => page.evaluate(() => JSON.stringify(window.__velmio?.share.shared)))
+    .toContain('Дарю 500 бонусов');
+});
+
+test('the bonus history shows only the chosen filter’s entries however quickly the chips change', async ({
+  page,
+}) => {
+  await signInNewCustomer(page);
+  const profile = await openProfile(page);
+  await profile.getByText('История списаний и начислений бонусов').click();
+  const history = route(page, '/loyalty-history');
+  await expect(history.getByText('1 250')).toBeVisible();
+  await expect(history.getByText('бонусов', { exact: true })).toBeVisible();
+  const list = history.getByTestId('loyalty-history-list');
+  await expect(list).toBeVisible();
+
+  // The write-off page is held back so that the accruals' page, asked later, arrives first.
+  await page.route('**/v1/loyalty/history?*type=debit*', async (r) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await r.continue();
+  });
+  await history.getByRole('radio', { name: 'списания' }).click();
+  await history.getByRole('radio', { name: 'начисления' }).click();
+  await expect(list.getByText(/^\+ /).first()).toBeVisible();
+  await page.waitForTimeout(2000);
+  await expect(list.getByText(/^- /)).toHaveCount(0);
+  expect(await list.getByText(/^\+ /).count()).toBeGreaterThan(0);
+
+  await history.getByRole('radio', { name: 'списания' }).click();
+  await expect(list.getByText(/^- /).first()).toBeVisible({ timeout: 5000 });
+  await expect(list.getByText(/^\+ /)).toHaveCount(0);
+
+  await history.getByText('Подробнее о программе лояльности').click();
+  const conditions = route(page, '/loyalty-conditions');
+  await expect(conditions.getByText('Программа лояльности')).toBeVisible();
+  await conditions.getByRole('button', { name: /Условия перехода между статусами/ }).click();
+  await expect(conditions.getByText(/Бизнес 10% - присваивается клиентам/)).toBeVisible();
+});
+
+test('deleting the account asks first, and signs out to the phone page', async ({ page }) => {
+  const phone = await signInNewCustomer(page);
+  const profile = await openProfile(page);
+  await profile.getByRole('button', { name: 'Меню профиля' }).click();
+  await page.getByRole('menuitem', { name: 'Удалить аккаунт' }).click();
+  await expect(page.getByText('Хотите удалить аккаунт?')).toBeVisible();
+  await page.getByRole('button', { name: 'Нет' }).click();
+  await expect(page.getByText('Хотите удалить аккаунт?')).toHaveCount(0);
+
+  await profile.getByRole('button', { name: 'Меню профиля' }).click();
+  await page.getByRole('menuitem', { name: 'Удалить аккаунт' }).click();
+  const deleted = page.waitForRequest(isCall('DELETE', '/v1/profile'));
+  await page.getByRole('button', { name: 'Да' }).click();
+  await deleted;
+  await expect(route(page, '/auth').getByText('Введите номер телефона')).toBeVisible();
+  await expect(route(page, '/profile')).toHaveCount(0);
+  expect(phone).toMatch(/^7\d{10}$/);
+});
+
+test('signing out from the profile menu goes back to the phone page, and a reload stays signed out', async ({
+  page,
+}) => {
+  await signInNewCustomer(page);
+  const profile = await openProfile(page);
+  await profile.getByRole('button', { name: 'Меню профиля' }).click();
+  const out = page.waitForRequest(isCall('POST', '/v1/auth/logout'));
+  await page.getByRole('menuitem', { name: 'Выйти' }).click();
+  await out;
+  await expect(route(page, '/auth').getByText('Введите номер телефона')).toBeVisible();
+  await page.reload();
+  await expect(route(page, '/onboarding')).toBeVisible({ timeout: 10_000 });
+});
+
+for (const viewport of [
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+]) {
+  test(`the profile's screens fit a ${viewport.width} × ${viewport.height} phone`, async ({ page }) => {
+    await page.setViewportSize(viewport);
+    await signInNewCustomer(page);
+    const profile = await openProfile(page);
+    await expectNoHorizontalOverflow(page, '/profile');
+    for (const name of ['Использовать промокод от друга', 'Добавить адрес', 'Добавить карту', 'Изменить пин-код']) {
+      const button = profile.getByRole('button', { name });
+      await button.scrollIntoViewIfNeeded();
+      await expect(button).toBeInViewport();
+    }
+    const last = profile.getByText('Условия использования мобильного приложения');
+    await last.scrollIntoViewIfNeeded();
+    await expect(last).toBeInViewport();
+
+    await profile.getByRole('button', { name: 'Меню профиля' }).click();
+    await page.getByRole('menuitem', { name: 'Редактировать' }).click();
+    const save = route(page, '/edit-contact-info').getByRole('button', { name: 'Сохранить' });
+    await save.scrollIntoViewIfNeeded();
+    await expect(save).toBeInViewport();
+    await expectNoHorizontalOverflow(page, '/edit-contact-info');
+    await route(page, '/edit-contact-info').getByRole('button', { name: 'Назад' }).click();
+
+    await profile.getByRole('button', { name: 'Добавить карту' }).click();
+    const addPage = route(page, '/add-bank-card');
+    const add = addPage.getByRole('button', { name: 'Добавить карту' });
+    await add.scrollIntoViewIfNeeded();
+    await expect(add).toBeInViewport();
+    await expectNoHorizontalOverflow(page, '/add-bank-card');
+    await addPage.getByLabel('Номер карты', { exact: true }).pressSequentially('5555555555554444');
+    await addPage.getByLabel('Срок действия', { exact: true }).pressSequentially('1231');
+    await addPage.getByLabel('CVC/CVV', { exact: true }).pressSequentially('123');
+    await add.click();
+    const confirm = route(page, '/payment-3ds').frameLocator('iframe').getByRole('button', { name: 'Подтвердить' });
+    await expect(confirm).toBeInViewport();
+    await expectNoHorizontalOverflow(page, '/payment-3ds');
+    // back leaves the bank's page and the form under it
+    await route(page, '/payment-3ds').getByRole('button', { name: 'Назад' }).click();
+    await expect(route(page, '/add-bank-card')).toHaveCount(0);
+
+    await profile.getByText('История списаний и начислений бонусов').click();
+    await expect(route(page, '/loyalty-history').getByTestId('loyalty-history-list')).toBeVisible();
+    await expectNoHorizontalOverflow(page, '/loyalty-history');
+    const lastChip = route(page, '/loyalty-history').getByRole('radio', { name: 'начисления' });
+    await lastChip.scrollIntoViewIfNeeded();
+    await expect(lastChip).toBeInViewport();
+    const more = route(page, '/loyalty-history').getByText('Подробнее о программе лояльности');
+    await more.scrollIntoViewIfNeeded();
+    await expect(more).toBeInViewport();
+    await more.click();
+    await expect(route(page, '/loyalty-conditions').getByText('Программа лояльности')).toBeVisible();
+    await expectNoHorizontalOverflow(page, '/loyalty-conditions');
+
+    await page.evaluate(() => window.__velmio?.navigation.openLink('dialog://friend-promocode'));
+    const share = page.getByTestId('friend-promocode-sheet').getByRole('button', { name: 'Отправить' });
+    await share.scrollIntoViewIfNeeded();
+    await expect(share).toBeInViewport();
+  });
+}

@@ -40,9 +40,9 @@ export async function openProfile(page: Page) {
   return profile;
 }
 
-/** Every element of the page's frame lies within the viewport's width; buttons can be reached. */
+/** Every element of the page lies within the viewport's width, once its opening slide has ended. */
 export async function expectNoHorizontalOverflow(page: Page, routeName: string) {
-  const overflow = await route(page, routeName).evaluate((root) => {
+  const measure = () => route(page, routeName).evaluate((root) => {
     const width = document.documentElement.clientWidth;
     const wide: string[] = [];
     for (const el of root.querySelectorAll<HTMLElement>('*')) {
@@ -54,5 +54,5 @@ export async function expectNoHorizontalOverflow(page: Page, routeName: string) 
     }
     return wide;
   });
-  expect(overflow).toEqual([]);
+  await expect.poll(measure, { timeout: 3000 }).toEqual([]);
 }

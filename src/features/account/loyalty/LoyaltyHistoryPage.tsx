@@ -207,12 +207,15 @@ export default function LoyaltyHistoryPage() {
         <LoyaltyCard status={vm.loyalty?.bonusStatus} balance={vm.loyalty?.bonusQuantity ?? 0} opensHistory={false} />
       )}
       {vm.loyalty !== undefined && (
-        <ToggleOutlineSwitch
-          initialIndex={0}
-          items={FILTERS}
-          onChanged={(index) => setFilter(FILTERS[index] ?? LOYALTY_FILTER_ALL)}
-          textStyle={x.fontS12W500.copyWith({ fontSize: 10 })}
-        />
+        // the chips scroll sideways on a narrow screen, from edge to edge
+        <div data-scrolls-sideways style={{ margin: '0 -16px' }}>
+          <ToggleOutlineSwitch
+            initialIndex={0}
+            items={FILTERS}
+            onChanged={(index) => setFilter(FILTERS[index] ?? LOYALTY_FILTER_ALL)}
+            textStyle={x.fontS12W500.copyWith({ fontSize: 10 })}
+          />
+        </div>
       )}
       <div className={styles.list}>{list}</div>
       <LoyaltyConditionsButton />
