@@ -11,14 +11,20 @@ import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
 import { FirebaseCrashlyticsServiceProvider } from '@/app/log/crashlyticsService.ts';
 import { DelayedAction } from '@/app/log/delayedAction.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
-import { NavArgumentsTyped } from '@/app/navigation/navActions.ts';
+import {
+  ENavType,
+  NavArgumentsTyped,
+  NavNamedAction,
+  NavPopAction,
+  NavPopUntilAction,
+} from '@/app/navigation/navActions.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import { responseHandler } from '@/app/network/responseHandler.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
 import { LocalDataClearAction, LocalDataUpdateAction } from '@/app/store/localData.ts';
 import type { AddressSuggestion } from '@/app/store/modelTypes.ts';
 import { createMiddleware, handle } from '@/app/store/store.ts';
-import { StoreContextX, StoreX } from '@/app/store/storeX.ts';
+import { StoreX } from '@/app/store/storeX.ts';
 import { Log } from '@/lib/log/log.ts';
 import { suggest } from '@/platform/suggest/suggest.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
@@ -72,8 +78,8 @@ function storeProfile(store: AppStore, profile: ProfileResponse): void {
   store.dispatch(new LocalDataUpdateAction('ProfileResponse', profile));
 }
 
-function pop(context: ViewContext | undefined): void {
-  if (context !== undefined) StoreContextX.navigatePop(context);
+function pop(store: AppStore, context: ViewContext | undefined): void {
+  if (context !== undefined) store.dispatch(new NavPopAction({ context, root: false }));
 }
 
 /** A request of this kind is on its way: a second tap would send it twice. */
@@ -177,7 +183,7 @@ function _apiPutProfileAddressActionImpl(store: AppStore, action: ApiPutProfileA
     addToOfflineQueue: false,
     onSuccess: () => {
       store.dispatch(new ApiGetProfileAddressesAction({ context: action.context, onSuccess: action.onReloaded }));
-      if (action.onSuccess === undefined) pop(action.context);
+      if (action.onSuccess === undefined) pop(store, action.context);
     },
   });
 }
@@ -194,7 +200,7 @@ function _apiPostProfileAddressActionImpl(store: AppStore, action: ApiPostProfil
     onSuccess: (added) => {
       const profile = profileOrEmpty(store);
       storeProfile(store, profile.copyWith({ addresses: [added, ...(profile.addresses ?? [])] }));
-      if (action.popAfter) pop(action.context);
+      if (action.popAfter) pop(store, action.context);
     },
   });
 }
@@ -227,7 +233,7 @@ function _apiPutProfileActionImpl(store: AppStore, action: ApiPutProfileAction):
         return;
       }
       store.dispatch(new ApiGetProfileAction({ context: action.context }));
-      if (action.popAfter) pop(action.context);
+      if (action.popAfter) pop(store, action.context);
     },
   });
 }
@@ -347,7 +353,15 @@ function openCardConfirmation(store: AppStore, context: ViewContext | undefined,
     onComplete: () => _newCardAdded(context, store, { reloadCards: false }),
     popToMainScreen: false,
   };
-  StoreContextX.navigatePush(context, '/payment-3ds', { arguments: new NavArgumentsTyped(args) });
+  store.dispatch(
+    new NavNamedAction({
+      routeName: '/payment-3ds',
+      type: ENavType.push,
+      context,
+      root: false,
+      arguments: new NavArgumentsTyped(args),
+    }),
+  );
 }
 
 /** The common end of a card addition: back to the profile, the cards reloaded a second later. */
@@ -356,7 +370,9 @@ export function _newCardAdded(
   store: AppStore,
   options: { reloadCards?: boolean } = {},
 ): void {
-  if (context !== undefined) StoreContextX.navigatePopUntil(context, '/profile');
+  if (context !== undefined) {
+    store.dispatch(new NavPopUntilAction({ untilRouteName: '/profile', context, root: false }));
+  }
   if (options.reloadCards === false) return;
   setTimeout(() => {
     store.dispatch(new ApiGetProfileCardsAction({ context: context?.mounted ? context : MainScreen.maybeNullContext }));

@@ -1,4 +1,4 @@
-import { isAllowedWebUrl, WebViewController } from './webViewController.ts';
+import { hasSchemeAndHostOf, isAllowedWebUrl, isSecureWebUrl, WebViewController } from './webViewController.ts';
 
 test.each([
   ['an https page', 'https://3ds.bank.ru/acs?id=1', true],
@@ -28,4 +28,27 @@ test('without a callback a refused address is not loaded; a callback of its own 
   own.loadRequest('https://3ds.bank.ru/acs');
   expect(own.decide('https://shop.ru/return?ok=1')).toBe('prevent');
   expect(seen).toEqual(['https://3ds.bank.ru/acs', 'https://shop.ru/return?ok=1']);
+});
+
+test.each([
+  ['an https page', 'https://3ds.bank.example/acs', 'https://app.example', true],
+  ['plain http elsewhere', 'http://3ds.bank.example/acs', 'http://127.0.0.1:8080', false],
+  ['the development bank while the app runs on a loopback address', 'http://127.0.0.1:9000/3ds/1', 'http://127.0.0.1:8080', true],
+  ['a loopback page while the app itself is served over https', 'http://127.0.0.1:9000/3ds/1', 'https://localhost', false],
+  ['a script', 'javascript:alert(1)', 'http://127.0.0.1:8080', false],
+  ['no address at all', '', 'https://app.example', false],
+])('a confirmation page that is %s may be opened: %s', (_name, url, appOrigin, secure) => {
+  expect(isSecureWebUrl(url, appOrigin)).toBe(secure);
+});
+
+test.each([
+  ['the completion address itself', 'https://app.example/3ds-return?status=success', true],
+  ['another path on the same host', 'https://app.example/other', true],
+  ['another port', 'https://app.example:8443/3ds-return', false],
+  ['plain http', 'http://app.example/3ds-return', false],
+  ['the host only in the query', 'https://bank.example/acs?back=https://app.example/3ds-return', false],
+  ['the host as a prefix of another', 'https://app.example.bank.example/3ds-return', false],
+  ['the host in the path', 'https://bank.example/app.example/3ds-return', false],
+])('%s completes the confirmation: %s', (_name, url, completes) => {
+  expect(hasSchemeAndHostOf(url, 'https://app.example/3ds-return')).toBe(completes);
 });
