@@ -56,9 +56,17 @@ test('auto-confirmation: two quick taps send one update with the last value, whi
   page.on('request', (r) => {
     if (isCall('PUT', '/v1/profile')(r)) puts.push(r.postDataJSON());
   });
-  const profile = await openProfile(page);
+  // While the profile loads the switch takes no taps (a tap then would be lost).
+  await page.route('**/v1/profile', async (r) => {
+    if (r.request().method() === 'GET') await new Promise((resolve) => setTimeout(resolve, 800));
+    await r.continue();
+  });
+  await page.evaluate(() => window.__velmio?.navigation.pushRoot('/profile'));
+  const profile = route(page, '/profile');
   const toggle = profile.getByRole('switch', { name: 'Автоподтверждение заказов' });
+  await expect(toggle).toBeDisabled();
   await expect(toggle).toBeEnabled();
+  await page.unroute('**/v1/profile');
   await expect(toggle).toHaveAttribute('aria-checked', 'false');
   await toggle.click();
   await toggle.click();

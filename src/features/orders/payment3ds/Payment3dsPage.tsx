@@ -24,7 +24,7 @@ export function isThreeDsCompletion(url: string, completion: string = appConfig.
 }
 
 /** What the page does when the bank returns to the app or the customer goes back; each happens once. */
-class ThreeDsPage {
+export class ThreeDsPage {
   session: InAppBrowserSession | undefined;
   private ended = false;
 
