@@ -9,7 +9,6 @@ import type { LoaderStatus } from '@/app/store/loaders.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 import {
   SvgPaymentCardChip,
-  SvgPaymentCardDots,
   SvgPaymentLock,
   SvgPaymentMc,
   SvgPaymentMir,
@@ -36,6 +35,7 @@ import { BaseViewModel } from '@/ui/viewModel/baseViewModel.ts';
 import { useViewModel } from '@/ui/viewModel/useViewModel.ts';
 import { ApiPostProfileAddCardAction } from '@/features/account/profileActions.ts';
 import { ApiGetPaymentAccountAction } from '@/features/orders/paymentActions.ts';
+import { CardDots } from './CardDots.tsx';
 import styles from './profile.module.css';
 
 export const CARD_EXPIRED = 'срок действия карты истёк';
@@ -169,7 +169,7 @@ export default function AddBankCardPage() {
             <div className={styles.cardPictureDots}>
               {[0, 1, 2, 3].map((i) => (
                 <span key={i}>
-                  <SvgPaymentCardDots />
+                  <CardDots />
                 </span>
               ))}
             </div>

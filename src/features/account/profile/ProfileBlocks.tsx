@@ -13,7 +13,6 @@ import {
   SvgMapAddress,
   SvgPaymentBankCard,
   SvgPaymentCardChip,
-  SvgPaymentCardDots,
   SvgPaymentCardMastercard,
   SvgPaymentCardMir,
   SvgPaymentCardVisa,
@@ -34,6 +33,7 @@ import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
 import { companySiteUrl } from '@/features/account/companySite.ts';
 import { useSelector } from 'react-redux';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import { CardDots } from './CardDots.tsx';
 import styles from './profile.module.css';
 
 const GREY_OFF = argb(0xffc4c4c4);
@@ -55,7 +55,7 @@ function ThreeDotsButton({ onTap, label }: { onTap?: () => void; label: string }
     <CircleButton
       color={BORDER}
       iconBuilder={() => (
-        <span style={{ display: 'inline-flex', height: 4 }}>
+        <span style={{ display: 'inline-flex', height: 16 }}>
           <SvgCommonThreeDots />
         </span>
       )}
@@ -243,7 +243,7 @@ export function BankCard({ card, onDelete }: { card: CardData; onDelete: (id: st
       <div className={styles.bankNumber}>
         {[0, 1, 2].map((i) => (
           <span key={i} className={styles.bankDots}>
-            <SvgPaymentCardDots />
+            <CardDots />
           </span>
         ))}
         <span style={x.fontS16W700.toCss()}>{card.lastCardNumber ?? ''}</span>
