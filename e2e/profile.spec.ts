@@ -312,3 +312,36 @@ for (const viewport of [
     await expect(share).toBeInViewport();
   });
 }
+
+test('PIN and biometric sign-in are switched on and off from the profile', async ({ page }) => {
+  await signInNewCustomer(page);
+  await page.evaluate(() => window.__velmio?.biometrics.set({ available: true, enrolled: ['fingerprint'] }));
+  const profile = await openProfile(page);
+  const pin = profile.getByRole('switch', { name: 'Вход по пин-коду' });
+  const bio = profile.getByRole('switch', { name: 'Вход по лицу или отпечатку' });
+  await expect(bio).toBeDisabled();
+
+  // Turning PIN sign-in on without a PIN asks for one; leaving without it turns the switch off again.
+  await pin.click();
+  const setup = route(page, '/pincode-setup');
+  await expect(setup.getByText('Установка пин-кода')).toBeVisible();
+  await setup.getByRole('button', { name: 'Назад' }).click();
+  await expect(route(page, '/pincode-setup')).toHaveCount(0);
+  await expect(pin).toHaveAttribute('aria-checked', 'false');
+
+  await pin.click();
+  for (const digit of '24682468') await setup.getByRole('button', { name: digit, exact: true }).click();
+  await route(page, '/pincode-success').getByRole('button', { name: 'Далее' }).click();
+  await expect(pin).toHaveAttribute('aria-checked', 'true');
+  await expect(bio).toBeEnabled();
+  await bio.click();
+  await expect(bio).toHaveAttribute('aria-checked', 'true');
+  await expect(profile.getByRole('button', { name: 'Изменить пин-код' })).toBeEnabled();
+
+  // Off again: biometric sign-in goes off with it, and nothing asks for a PIN.
+  await pin.click();
+  await expect(pin).toHaveAttribute('aria-checked', 'false');
+  await expect(bio).toHaveAttribute('aria-checked', 'false');
+  await expect(bio).toBeDisabled();
+  await expect(route(page, '/pincode-setup')).toHaveCount(0);
+});

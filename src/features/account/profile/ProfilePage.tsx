@@ -19,7 +19,8 @@ import { ApiPostAuthLogoutAction } from '@/features/account/authActions.ts';
 import { LoyaltyCard, LoyaltyCardSkeleton } from '@/features/account/loyalty/LoyaltyCard.tsx';
 import { LoyaltyConditionsButton } from '@/features/account/loyalty/LoyaltyConditionsButton.tsx';
 import { ApiDeleteProfileAction } from '@/features/account/profileActions.ts';
-import { biometricsAvailable } from './biometrics.ts';
+import { biometricsAvailable } from '@/features/account/pin/localAuth.ts';
+import { PincodeDebounceKeys } from '@/features/account/pin/pinActions.ts';
 import { FriendPromocodeWidget } from './FriendPromocode.tsx';
 import {
   AddressCard,
@@ -79,7 +80,10 @@ function useLoadEnded(vm: ProfileViewModel, onEnded: () => void): void {
   }, [vm]);
 }
 
-/** The PIN and biometric rows; each switch waits 300 ms under its own debounce key. */
+/**
+ * The PIN and biometric rows; each switch waits 300 ms under its own debounce key, and its handler
+ * turns over the stored value, whatever the switch showed.
+ */
 function SettingsBlock() {
   const settings = useViewModel((state, context, store) => new SettingsViewModel(state, context, store));
   const context = useViewContext();
@@ -107,7 +111,7 @@ function SettingsBlock() {
         value={pinOn}
         enabled
         onToggle={() =>
-          DelayedAction.run(() => settings.onEnterWithPinChanged(), { key: 'profilePinSwitch', delay: 300 })
+          DelayedAction.run(() => settings.onEnterWithPinChanged(), { key: PincodeDebounceKeys.pinSwitch, delay: 300 })
         }
       />
       <Divider />
@@ -119,7 +123,7 @@ function SettingsBlock() {
             enabled={pinOn}
             onToggle={() =>
               DelayedAction.run(() => settings.onEnterWithBiometricsChanged(), {
-                key: 'profileBiometricsSwitch',
+                key: PincodeDebounceKeys.biometricSwitch,
                 delay: 300,
               })
             }

@@ -5,7 +5,6 @@ import type { SettingsResponse } from '@/api/models/startup/settingsResponse.ts'
 import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import { NavArgumentsId, NavArgumentsTyped } from '@/app/navigation/navActions.ts';
-import { registeredRouteNames } from '@/app/navigation/routeNames.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import {
   EnterWithBiometricsChangedAction,
@@ -180,12 +179,6 @@ export class SettingsViewModel extends BaseViewModel {
   }
 
   setupPin(): void {
-    if (!registeredRouteNames.has('/pincode-setup')) {
-      // This build has no PIN pages: the switch goes back off.
-      Log.debug('/pincode-setup is not in the route table: PIN sign-in stays off');
-      this.store.dispatch(new EnterWithPincodeChangedAction(false));
-      return;
-    }
     const args: PincodeSetupPageArguments = {
       fromProfile: true,
       onCancel: () => this.store.dispatch(new EnterWithPincodeChangedAction(false)),
