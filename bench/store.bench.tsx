@@ -1,4 +1,8 @@
 import { act, render } from '@testing-library/react';
+import { ApiGetProfileAction } from '@/features/account/profileActions.ts';
+import { ApiGetCartAction } from '@/features/catalog/cartActions.ts';
+import { ApiGetMainAction } from '@/features/home/homeActions.ts';
+import { ApiGetOrdersAction } from '@/features/orders/ordersActions.ts';
 import { shallowEqual, useSelector } from 'react-redux';
 import { AppStoreProvider } from '@/app/store/storeHooks.tsx';
 import { bench, describe } from 'vitest';
@@ -26,7 +30,7 @@ function populated(): ReduxAppState {
     new LocalDataUpdateAction('OrderData', {} as never),
     new LocalDataUpdateAction('List<CategoryData>', [{}, {}] as never),
   ];
-  const types = ['ApiGetCartAction', 'ApiGetOrdersAction', 'ApiGetMainAction', 'ApiGetProfileAction'];
+  const types = [ApiGetCartAction, ApiGetOrdersAction, ApiGetMainAction, ApiGetProfileAction];
   for (let i = 0; i < 20; i++) actions.push(new ApiDataLoadingAction(types[i % types.length]!));
   return actions.reduce(rootReducer, initialReduxAppState());
 }

@@ -1,11 +1,15 @@
 import { errorHasError, type ValidationError } from '@/api/validationError.ts';
 import { type ActionClass, BaseAction, type BaseApiAction } from './baseAction.ts';
 
-/** The name under which an API action type is tracked. */
+/** The name under which an API action type is tracked: its class's name. */
 export type ApiTypeName = string;
 
-function typeNameOf(type: ActionClass<BaseApiAction> | ApiTypeName): ApiTypeName {
-  return typeof type === 'string' ? type : type.name;
+/**
+ * Loaders are keyed by the API action's class itself, so that a misspelt key fails to compile; the
+ * registry records the class's name (class names survive the production build).
+ */
+function typeNameOf(type: ActionClass<BaseApiAction>): ApiTypeName {
+  return type.name;
 }
 
 let nextLoaderId = 1;
@@ -39,7 +43,7 @@ export abstract class ApiDataAction extends BaseAction {
 }
 
 export class ApiDataLoadingAction extends ApiDataAction {
-  constructor(type: ActionClass<BaseApiAction> | ApiTypeName, options: { customLoaderId?: string } = {}) {
+  constructor(type: ActionClass<BaseApiAction>, options: { customLoaderId?: string } = {}) {
     // Without a custom id every request gets its own, so that two requests of one type differ.
     super(typeNameOf(type), options.customLoaderId ?? String(nextLoaderId++));
   }
@@ -172,7 +176,7 @@ export type LoaderRule = (
 ) => LoaderStatus;
 
 /** The reducer of one loader field, following only the loader actions of its type. */
-export function getLoaderReducer(type: ActionClass<BaseApiAction> | ApiTypeName): LoaderRule {
+export function getLoaderReducer(type: ActionClass<BaseApiAction>): LoaderRule {
   const name = typeNameOf(type);
   return (previous, loaders, action) => {
     if (!(action instanceof ApiDataAction) || action.apiType !== name) return previous;

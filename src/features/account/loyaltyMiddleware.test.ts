@@ -47,7 +47,12 @@ describe('the bonus history', () => {
   it.each([
     ['a later page is appended after the stored one', 'начисления', [1, 'credit', 2, 'credit'], [10, 20]],
     ['a late page of a filter left meanwhile is dropped', 'начисления', [1, 'credit', 1, 'debit'], [10]],
-    ['a page that does not continue the stored one is dropped', 'начисления', [1, 'credit', 3, 'credit'], [10]],
+    [
+      'a page that does not continue the stored one is dropped',
+      'начисления',
+      [1, 'credit', 3, 'credit'],
+      [10],
+    ],
     ['a first page replaces what is stored', 'все операции', [2, null, 1, null], [10]],
   ] as const)('%s', async (_name, filter, [p1, t1, p2, t2], expected) => {
     const pending = controlledReplies();

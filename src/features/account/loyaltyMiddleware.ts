@@ -53,7 +53,10 @@ function _apiGetLoyaltyHistoryActionImpl(store: AppStore, action: ApiGetLoyaltyH
     dataType: LoyaltyHistoryResponse,
     onSuccess: (reply) => {
       const { loyaltyHistoryFilter, loyaltyHistory } = store.getState().profileState;
-      if (loyaltyHistoryFilter !== undefined && (asked.type ?? undefined) !== loyaltyFilterType(loyaltyHistoryFilter)) {
+      if (
+        loyaltyHistoryFilter !== undefined &&
+        (asked.type ?? undefined) !== loyaltyFilterType(loyaltyHistoryFilter)
+      ) {
         Log.debug('Bonus history page dropped: its filter is no longer chosen');
         return;
       }

@@ -77,7 +77,9 @@ describe('adding a card', () => {
       expect(text).not.toContain('5555555555554444');
       expect(text).not.toContain('321');
     }
-    await vi.waitFor(() => expect(dispatched(NavPopUntilAction).map((a) => a.untilRouteName)).toEqual(['/profile']));
+    await vi.waitFor(() =>
+      expect(dispatched(NavPopUntilAction).map((a) => a.untilRouteName)).toEqual(['/profile']),
+    );
   });
 
   it('sends nothing when no cryptogram can be made, and tells the customer', async () => {
@@ -156,7 +158,9 @@ describe('the profile update', () => {
     const { store, dispatched } = record(
       withProfile({ first_name: 'Анна', second_name: 'Смирнова', user_email: 'a@b.ru' }),
     );
-    store.dispatch(new ApiPutProfileAction({ autoOrderConfirmation: true }, true, { context: fakeContext() }));
+    store.dispatch(
+      new ApiPutProfileAction({ autoOrderConfirmation: true }, true, { context: fakeContext() }),
+    );
     await vi.waitFor(() => expect(dispatched(ApiGetProfileAction)).toHaveLength(1));
     expect(sent[0]!.toJson()).toEqual({
       first_name: 'Анна',
@@ -183,7 +187,12 @@ describe('the profile update', () => {
 it('names the user in crash reports by the profile id alone', async () => {
   vi.spyOn(ApiClient.prototype, 'getProfile').mockResolvedValue(
     new SuccessStateResponse(
-      ProfileResponse.fromJson({ id: 'u-7', first_name: 'Анна', second_name: 'Смирнова', phone: '79161234567' }),
+      ProfileResponse.fromJson({
+        id: 'u-7',
+        first_name: 'Анна',
+        second_name: 'Смирнова',
+        phone: '79161234567',
+      }),
     ),
   );
   const crashId = vi.spyOn(FirebaseCrashlyticsServiceProvider, 'setUserIdentifier').mockResolvedValue();

@@ -178,11 +178,14 @@ function _apiPutProfileAddressActionImpl(store: AppStore, action: ApiPutProfileA
     Log.exception('Cant save address without id!');
     return;
   }
-  const address = action.address.id === action.id ? action.address : action.address.copyWith({ id: action.id });
+  const address =
+    action.address.id === action.id ? action.address : action.address.copyWith({ id: action.id });
   responseHandler(StoreX.apiClient(store).putProfileAddress(address), store, action, {
     addToOfflineQueue: false,
     onSuccess: () => {
-      store.dispatch(new ApiGetProfileAddressesAction({ context: action.context, onSuccess: action.onReloaded }));
+      store.dispatch(
+        new ApiGetProfileAddressesAction({ context: action.context, onSuccess: action.onReloaded }),
+      );
       if (action.onSuccess === undefined) pop(store, action.context);
     },
   });
@@ -229,7 +232,9 @@ function _apiPutProfileActionImpl(store: AppStore, action: ApiPutProfileAction):
     dataType: SuccessDataResponse,
     onSuccess: (reply) => {
       if (reply.result !== true) {
-        store.dispatch(new ShowErrorDialogAction(action.context, 'Ошибка', reply.message || PROFILE_NOT_SAVED));
+        store.dispatch(
+          new ShowErrorDialogAction(action.context, 'Ошибка', reply.message || PROFILE_NOT_SAVED),
+        );
         return;
       }
       store.dispatch(new ApiGetProfileAction({ context: action.context }));
@@ -375,7 +380,9 @@ export function _newCardAdded(
   }
   if (options.reloadCards === false) return;
   setTimeout(() => {
-    store.dispatch(new ApiGetProfileCardsAction({ context: context?.mounted ? context : MainScreen.maybeNullContext }));
+    store.dispatch(
+      new ApiGetProfileCardsAction({ context: context?.mounted ? context : MainScreen.maybeNullContext }),
+    );
   }, CARDS_RELOAD_DELAY_MS);
 }
 

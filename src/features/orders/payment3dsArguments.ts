@@ -14,7 +14,11 @@ export interface Payment3dsPageArguments {
 }
 
 /** The route builder's props: the typed arguments, none when the route was opened without. */
-export function payment3dsPageProps(context: ViewContext): { readonly args: Payment3dsPageArguments | undefined } {
+export function payment3dsPageProps(context: ViewContext): {
+  readonly args: Payment3dsPageArguments | undefined;
+} {
   const wrapped = context.routeArguments;
-  return { args: wrapped instanceof NavArgumentsTyped ? (wrapped.argument as Payment3dsPageArguments) : undefined };
+  return {
+    args: wrapped instanceof NavArgumentsTyped ? (wrapped.argument as Payment3dsPageArguments) : undefined,
+  };
 }

@@ -124,7 +124,10 @@ const globalRoutes: ReadonlyMap<string, PageBuilder> = new Map<string, PageBuild
   ['/add-bank-card', lazyPage(() => import('@/features/account/profile/AddBankCardPage.tsx'))],
   ['/loyalty-history', lazyPage(() => import('@/features/account/loyalty/LoyaltyHistoryPage.tsx'))],
   ['/loyalty-conditions', lazyPage(() => import('@/features/account/loyalty/LoyaltyConditionsPage.tsx'))],
-  ['/payment-3ds', lazyPage(() => import('@/features/orders/payment3ds/Payment3dsPage.tsx'), payment3dsPageProps)],
+  [
+    '/payment-3ds',
+    lazyPage(() => import('@/features/orders/payment3ds/Payment3dsPage.tsx'), payment3dsPageProps),
+  ],
 ]);
 
 /** Internal page links: "/" + the link's host → the route to open and how its arguments are built. */

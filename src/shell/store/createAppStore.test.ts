@@ -38,7 +38,9 @@ describe('getStore reading the saved state', () => {
     expect(messages('Debug').some((m) => m.includes('State loaded from ShP: null'))).toBe(true);
     expect(messages('Exception')).toHaveLength(exceptions);
     if (stored?.startsWith('{"seenOnboarding": tru')) {
-      expect(messages('Exception')[0]).toMatch(/^\{\n {2}Error while decoding json from ShP \(\): SyntaxError: /);
+      expect(messages('Exception')[0]).toMatch(
+        /^\{\n {2}Error while decoding json from ShP \(\): SyntaxError: /,
+      );
       // the stored text is never written into the log
       expect(messages('Exception')[0]).not.toContain('tru');
     }

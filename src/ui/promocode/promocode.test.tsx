@@ -1,4 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ActionClass, BaseApiAction } from '@/app/store/baseAction.ts';
+import { ApiGetPromocodeCheckAction } from '@/features/catalog/requestActions.ts';
+import { ApiPostFriendPromocodeAction } from '@/features/account/profileActions.ts';
 import type { ReactNode } from 'react';
 import { AppStoreProvider } from '@/app/store/storeHooks.tsx';
 import { ValidationError } from '@/api/validationError.ts';
@@ -22,7 +25,7 @@ function renderSheet(sheet: ReactNode) {
 }
 
 /** Starts a request of `type`; the returned functions end it. */
-async function start(store: AppStore, type: string) {
+async function start(store: AppStore, type: ActionClass<BaseApiAction>) {
   const loading = new ApiDataLoadingAction(type);
   await act(async () => store.dispatch(loading));
   return {
@@ -57,7 +60,7 @@ test('busy while the check runs; its error shows after a press and goes with the
   fireEvent.click(button());
   expect(calls).toEqual(['press', 'submit SALE']);
 
-  const check = await start(store, 'ApiGetPromocodeCheckAction');
+  const check = await start(store, ApiGetPromocodeCheckAction);
   expect(button()).toHaveAttribute('aria-busy', 'true');
   fireEvent.click(button());
   expect(calls).toHaveLength(2);
@@ -70,7 +73,7 @@ test('busy while the check runs; its error shows after a press and goes with the
 
 test('an error left by an earlier check is not shown when the sheet opens', async () => {
   const store = new Store<ReduxAppState>(initialReduxAppState(), rootReducer, []) as AppStore;
-  const loading = new ApiDataLoadingAction('ApiGetPromocodeCheckAction');
+  const loading = new ApiDataLoadingAction(ApiGetPromocodeCheckAction);
   store.dispatch(loading);
   store.dispatch(loading.error(new LoaderException(new ValidationError({ message: 'Старая ошибка' }))));
   render(
@@ -94,12 +97,12 @@ test('a sheet given another loader follows that request, not the order check', a
     />,
   );
   fireEvent.click(button());
-  const check = await start(store, 'ApiGetPromocodeCheckAction');
+  const check = await start(store, ApiGetPromocodeCheckAction);
   expect(button()).not.toHaveAttribute('aria-busy');
   await check.fail('Промокод не найден');
   expect(screen.queryByRole('alert')).toBeNull();
 
-  const redeem = await start(store, 'ApiPostFriendPromocodeAction');
+  const redeem = await start(store, ApiPostFriendPromocodeAction);
   expect(button()).toHaveAttribute('aria-busy', 'true');
   await redeem.fail('Код уже использован');
   expect(screen.getByRole('alert')).toHaveTextContent('Код уже использован');

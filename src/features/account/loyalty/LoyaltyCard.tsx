@@ -19,7 +19,10 @@ export function bonusWord(balance: number): string {
 function BonusStatus({ text }: { text: string }) {
   const x = useThemeContextX();
   return (
-    <div className={styles.chip} style={x.fontS10W500.copyWith({ color: CustomColor.black, letterSpacing: 0.5 }).toCss()}>
+    <div
+      className={styles.chip}
+      style={x.fontS10W500.copyWith({ color: CustomColor.black, letterSpacing: 0.5 }).toCss()}
+    >
       {text}
     </div>
   );

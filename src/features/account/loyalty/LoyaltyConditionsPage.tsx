@@ -182,7 +182,9 @@ export default function LoyaltyConditionsPage() {
                   </div>
                   <p className={styles.text}>
                     <span style={grey}>{StringX.fixBreaking(step.grey)}</span>
-                    <span style={x.fontS14W700.copyWith({ height: 1.5 }).toCss()}>{StringX.fixBreaking(step.bold)}</span>
+                    <span style={x.fontS14W700.copyWith({ height: 1.5 }).toCss()}>
+                      {StringX.fixBreaking(step.bold)}
+                    </span>
                     <span style={grey}>{StringX.fixBreaking(step.rest)}</span>
                   </p>
                 </div>
@@ -199,7 +201,11 @@ export default function LoyaltyConditionsPage() {
         {faq.map((item, i) => (
           <Fragment key={item.title}>
             <div style={{ whiteSpace: 'pre-line' }}>
-              <ExpandingContainerText title={item.title} body={StringX.fixBreaking(item.text)} onExpanded={toEnd} />
+              <ExpandingContainerText
+                title={item.title}
+                body={StringX.fixBreaking(item.text)}
+                onExpanded={toEnd}
+              />
             </div>
             {i < faq.length - 1 && <CustomDivider />}
           </Fragment>

@@ -59,11 +59,17 @@ function ListItemData({ entry }: { entry: LoyaltyHistoryData }) {
       </span>
       <span
         className={styles.itemCol}
-        style={{ ...x.fontS14W700.copyWith({ color: isCredit ? CREDIT : DEBIT }).toCss(), textAlign: 'center' }}
+        style={{
+          ...x.fontS14W700.copyWith({ color: isCredit ? CREDIT : DEBIT }).toCss(),
+          textAlign: 'center',
+        }}
       >
         {entry.amount === null ? '' : StringX.normalizeBonusesHistoryValue(String(entry.amount), isCredit)}
       </span>
-      <span className={styles.itemColWide} style={x.fontS14W400.copyWith({ color: CustomColor.text.withOpacity(0.5) }).toCss()}>
+      <span
+        className={styles.itemColWide}
+        style={x.fontS14W400.copyWith({ color: CustomColor.text.withOpacity(0.5) }).toCss()}
+      >
         {activeBefore ? `доступно до ${format.format(activeBefore)}` : ''}
       </span>
     </div>
@@ -204,7 +210,11 @@ export default function LoyaltyHistoryPage() {
       {vm.isLoading && vm.loyalty === undefined ? (
         <LoyaltyCardSkeleton />
       ) : (
-        <LoyaltyCard status={vm.loyalty?.bonusStatus} balance={vm.loyalty?.bonusQuantity ?? 0} opensHistory={false} />
+        <LoyaltyCard
+          status={vm.loyalty?.bonusStatus}
+          balance={vm.loyalty?.bonusQuantity ?? 0}
+          opensHistory={false}
+        />
       )}
       {vm.loyalty !== undefined && (
         // the chips scroll sideways on a narrow screen, from edge to edge

@@ -1,4 +1,8 @@
-import { LoyaltyHistoryRequest, type LoyaltyHistoryResponse, type LoyaltyResponse } from '@/api/models/loyalty/loyaltyModels.ts';
+import {
+  LoyaltyHistoryRequest,
+  type LoyaltyHistoryResponse,
+  type LoyaltyResponse,
+} from '@/api/models/loyalty/loyaltyModels.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
 import type { Completer } from '@/app/store/baseAction.ts';
@@ -27,7 +31,13 @@ export class LoyaltyHistoryViewModel extends BaseViewModel {
   }
 
   get props(): readonly unknown[] {
-    return [this.loyalty, this.loyaltyHistory, this.loyaltyHistoryLoader, this.loyaltyLoader, this.filterText];
+    return [
+      this.loyalty,
+      this.loyaltyHistory,
+      this.loyaltyHistoryLoader,
+      this.loyaltyLoader,
+      this.filterText,
+    ];
   }
 
   get isLoading(): boolean {
@@ -35,12 +45,18 @@ export class LoyaltyHistoryViewModel extends BaseViewModel {
   }
 
   private request(page: number | null): LoyaltyHistoryRequest {
-    return new LoyaltyHistoryRequest({ page, pageSize: null, type: loyaltyFilterType(this.filterText) ?? null });
+    return new LoyaltyHistoryRequest({
+      page,
+      pageSize: null,
+      type: loyaltyFilterType(this.filterText) ?? null,
+    });
   }
 
   /** The first page of the current filter, and the bonus account again. */
   refresh({ refreshState }: { refreshState: Completer }): void {
-    this.store.dispatch(new ApiGetLoyaltyHistoryAction(this.request(null), { context: this.context, refreshState }));
+    this.store.dispatch(
+      new ApiGetLoyaltyHistoryAction(this.request(null), { context: this.context, refreshState }),
+    );
     this.store.dispatch(new ApiGetLoyaltyAction(undefined, { context: this.context }));
   }
 

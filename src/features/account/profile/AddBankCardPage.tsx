@@ -121,7 +121,10 @@ export default function AddBankCardPage() {
     expiry: new TextEditingController(),
     cvc: new TextEditingController(),
     numberValidator: FieldValidators.cardNumber(),
-    expiryValidator: new MultiValidator([...FieldValidators.cardExpiry().validators, new ExpiryNotPastValidator()]),
+    expiryValidator: new MultiValidator([
+      ...FieldValidators.cardExpiry().validators,
+      new ExpiryNotPastValidator(),
+    ]),
     cvcValidator: FieldValidators.cardCvc(),
   }));
   const numberField = useRef<InputTextFieldHandle>(null);
@@ -139,7 +142,11 @@ export default function AddBankCardPage() {
     if (!vm.apiProfileAddCard.loaded) return;
     if (!vm.paymentAccount?.paymentAccountId) {
       vm.store.dispatch(
-        new ShowErrorDialogAction(MainScreen.maybeNullContext, 'Ошибка', 'Не удалось получить идентификатор продавца'),
+        new ShowErrorDialogAction(
+          MainScreen.maybeNullContext,
+          'Ошибка',
+          'Не удалось получить идентификатор продавца',
+        ),
       );
       return;
     }
@@ -225,7 +232,9 @@ export default function AddBankCardPage() {
         </div>
         <p
           className={styles.note}
-          style={x.fontS10W400.copyWith({ italic: true, letterSpacing: 0.1, color: CustomColor.accent }).toCss()}
+          style={x.fontS10W400
+            .copyWith({ italic: true, letterSpacing: 0.1, color: CustomColor.accent })
+            .toCss()}
         >
           Мы временно заморозим на вашем счету 11₽, чтобы настроить оплату
         </p>

@@ -58,7 +58,9 @@ export function FriendPromocodeWidget({ vm }: { vm: ProfileViewModel }) {
   };
   return (
     <button type="button" className={styles.friendBar} onClick={open}>
-      <span style={x.fontS15W500.copyWith({ color: CustomColor.white }).toCss()}>Использовать промокод от друга</span>
+      <span style={x.fontS15W500.copyWith({ color: CustomColor.white }).toCss()}>
+        Использовать промокод от друга
+      </span>
       <span className={styles.friendIcon}>
         <SvgPaymentPromocode />
       </span>
@@ -85,12 +87,15 @@ class FriendPromocodeSheetViewModel extends BaseViewModel {
   }
 }
 
-const present = (text: string | null | undefined): text is string => text !== null && text !== undefined && text !== '';
+const present = (text: string | null | undefined): text is string =>
+  text !== null && text !== undefined && text !== '';
 
 /** The sheet of the "friend-promocode" link: the customer's own code to copy and share. */
 export function FriendPromocodeSheetDialog({ controller }: { controller: SheetController }) {
   const x = useThemeContextX();
-  const vm = useViewModel((state, context, store) => new FriendPromocodeSheetViewModel(state, context, store));
+  const vm = useViewModel(
+    (state, context, store) => new FriendPromocodeSheetViewModel(state, context, store),
+  );
   // The first view model is built before the load starts: its spinner is shown too.
   const [request] = useState(() => new PageFlags<'sent'>());
 

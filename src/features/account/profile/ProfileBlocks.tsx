@@ -119,7 +119,15 @@ export function UserCard({
   );
 }
 
-export function SectionTitle({ text, onAdd, addLabel }: { text: string; onAdd?: () => void; addLabel?: string }) {
+export function SectionTitle({
+  text,
+  onAdd,
+  addLabel,
+}: {
+  text: string;
+  onAdd?: () => void;
+  addLabel?: string;
+}) {
   const x = useThemeContextX();
   return (
     <div className={styles.sectionTitle}>
@@ -271,7 +279,13 @@ export function BankCard({ card, onDelete }: { card: CardData; onDelete: (id: st
   );
 }
 
-export function CardsWidget({ cards, onDelete }: { cards: readonly CardData[]; onDelete: (id: string) => void }) {
+export function CardsWidget({
+  cards,
+  onDelete,
+}: {
+  cards: readonly CardData[];
+  onDelete: (id: string) => void;
+}) {
   if (cards.length === 0) return <BankPlaceholderCard />;
   return (
     <div className={styles.cardsRow} data-scrolls-sideways>
@@ -312,7 +326,12 @@ export function AutoConfirmBlock({
     >
       <div className={styles.switchRow}>
         <span style={x.fontS14W500.toCss()}>Автоподтверждение заказов</span>
-        <CustomSwitch value={value} enabled={enabled} onChanged={onChanged} label="Автоподтверждение заказов" />
+        <CustomSwitch
+          value={value}
+          enabled={enabled}
+          onChanged={onChanged}
+          label="Автоподтверждение заказов"
+        />
       </div>
     </CustomCard>
   );
@@ -332,7 +351,9 @@ export function EnterParameterRow({
   const x = useThemeContextX();
   return (
     <div className={styles.switchRow}>
-      <span style={x.fontS14W600.copyWith({ color: enabled ? CustomColor.black : GREY_OFF }).toCss()}>{label}</span>
+      <span style={x.fontS14W600.copyWith({ color: enabled ? CustomColor.black : GREY_OFF }).toCss()}>
+        {label}
+      </span>
       <CustomSwitch value={value} enabled={enabled} onChanged={onToggle} label={label} />
     </div>
   );
@@ -366,7 +387,12 @@ export function BottomWidget() {
   };
   return (
     <div className={styles.bottom}>
-      <button type="button" className={styles.link} style={link} onClick={() => open('privacy_tap', '/privacy/')}>
+      <button
+        type="button"
+        className={styles.link}
+        style={link}
+        onClick={() => open('privacy_tap', '/privacy/')}
+      >
         Обработка персональных данных
       </button>
       <button
@@ -378,7 +404,9 @@ export function BottomWidget() {
         Условия использования мобильного приложения
       </button>
       {version !== undefined && (
-        <span style={{ ...x.fontS14W400.copyWith({ letterSpacing: 0.1 }).toCss(), fontWeight: 100 }}>{`Версия ${version}`}</span>
+        <span
+          style={{ ...x.fontS14W400.copyWith({ letterSpacing: 0.1 }).toCss(), fontWeight: 100 }}
+        >{`Версия ${version}`}</span>
       )}
     </div>
   );

@@ -111,7 +111,10 @@ function SettingsBlock() {
         value={pinOn}
         enabled
         onToggle={() =>
-          DelayedAction.run(() => settings.onEnterWithPinChanged(), { key: PincodeDebounceKeys.pinSwitch, delay: 300 })
+          DelayedAction.run(() => settings.onEnterWithPinChanged(), {
+            key: PincodeDebounceKeys.pinSwitch,
+            delay: 300,
+          })
         }
       />
       <Divider />
@@ -224,16 +227,26 @@ export default function ProfilePage({ args }: { args?: ProfilePageArguments }) {
       ) : (
         !loyaltyFailed && (
           <div className={styles.list}>
-            <LoyaltyCard status={vm.loyalty?.bonusStatus} balance={vm.loyalty?.bonusQuantity ?? 0} opensHistory />
+            <LoyaltyCard
+              status={vm.loyalty?.bonusStatus}
+              balance={vm.loyalty?.bonusQuantity ?? 0}
+              opensHistory
+            />
             <LoyaltyConditionsButton />
           </div>
         )
       )}
-      {!skeleton && SettingsResponseX.showInputPromocodeFriend(vm.settings) && <FriendPromocodeWidget vm={vm} />}
+      {!skeleton && SettingsResponseX.showInputPromocodeFriend(vm.settings) && (
+        <FriendPromocodeWidget vm={vm} />
+      )}
       {skeleton ? (
         <ProfileLineSkeleton />
       ) : (
-        <SectionTitle text="Адреса доставки" addLabel="Добавить адрес" onAdd={() => vm.navToAddAddressPage()} />
+        <SectionTitle
+          text="Адреса доставки"
+          addLabel="Добавить адрес"
+          onAdd={() => vm.navToAddAddressPage()}
+        />
       )}
       {skeleton ? (
         <AddressesItemsSkeleton />
@@ -256,10 +269,18 @@ export default function ProfilePage({ args }: { args?: ProfilePageArguments }) {
         (skeleton ? (
           <ProfileLineSkeleton />
         ) : (
-          <SectionTitle text="Добавленные карты" addLabel="Добавить карту" onAdd={() => vm.navToAddBankCardPage()} />
+          <SectionTitle
+            text="Добавленные карты"
+            addLabel="Добавить карту"
+            onAdd={() => vm.navToAddBankCardPage()}
+          />
         ))}
       {legacyPayment &&
-        (skeleton ? <CardSkeleton /> : <CardsWidget cards={profile?.cards ?? []} onDelete={(id) => vm.deleteCard(id)} />)}
+        (skeleton ? (
+          <CardSkeleton />
+        ) : (
+          <CardsWidget cards={profile?.cards ?? []} onDelete={(id) => vm.deleteCard(id)} />
+        ))}
       <SectionTitle text="Заказы" />
       <AutoConfirmBlock value={autoConfirmation} enabled={!vm.isLoading} onChanged={onAutoConfirmation} />
       <SectionTitle text="Настройка" />

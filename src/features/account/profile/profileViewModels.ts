@@ -85,7 +85,9 @@ export class ProfileViewModel extends BaseViewModel {
     const profileDone = new Completer();
     const loyaltyDone = new Completer();
     this.store.dispatch(new ApiGetProfileAction({ context: this.context, refreshState: profileDone }));
-    this.store.dispatch(new ApiGetLoyaltyAction(undefined, { context: this.context, refreshState: loyaltyDone }));
+    this.store.dispatch(
+      new ApiGetLoyaltyAction(undefined, { context: this.context, refreshState: loyaltyDone }),
+    );
     void Promise.all([profileDone.promise, loyaltyDone.promise]).then(() => {
       options.completer?.complete();
       options.onComplete?.();
@@ -114,12 +116,18 @@ export class ProfileViewModel extends BaseViewModel {
 
   navToEditAddressPage(id: string): void {
     logEvent('profile_address_menu_edit_tap');
-    StoreContextX.navigatePush(this.context, '/edit-address', { root: true, arguments: new NavArgumentsId(id) });
+    StoreContextX.navigatePush(this.context, '/edit-address', {
+      root: true,
+      arguments: new NavArgumentsId(id),
+    });
   }
 
   navToAddAddressPage(): void {
     logEvent('profile_add_address_tap');
-    StoreContextX.navigatePush(this.context, '/edit-address', { root: true, arguments: new NavArgumentsId('') });
+    StoreContextX.navigatePush(this.context, '/edit-address', {
+      root: true,
+      arguments: new NavArgumentsId(''),
+    });
   }
 
   navToAddBankCardPage(): void {

@@ -17,7 +17,12 @@ function page() {
   const context = { ...fakeContext('/payment-3ds'), navigator: { pop: pops } as unknown as NavigatorState };
   const onClose = vi.fn();
   const onComplete = vi.fn();
-  return { pops, onClose, onComplete, page: new ThreeDsPage({ url: '', onClose, onComplete, popToMainScreen: false }, context) };
+  return {
+    pops,
+    onClose,
+    onComplete,
+    page: new ThreeDsPage({ url: '', onClose, onComplete, popToMainScreen: false }, context),
+  };
 }
 
 it('ends once at the completion address: leave, then complete; a later back does nothing', () => {

@@ -1,4 +1,9 @@
-import { hasSchemeAndHostOf, isAllowedWebUrl, isSecureWebUrl, WebViewController } from './webViewController.ts';
+import {
+  hasSchemeAndHostOf,
+  isAllowedWebUrl,
+  isSecureWebUrl,
+  WebViewController,
+} from './webViewController.ts';
 
 test.each([
   ['an https page', 'https://3ds.bank.ru/acs?id=1', true],
@@ -33,8 +38,18 @@ test('without a callback a refused address is not loaded; a callback of its own 
 test.each([
   ['an https page', 'https://3ds.bank.example/acs', 'https://app.example', true],
   ['plain http elsewhere', 'http://3ds.bank.example/acs', 'http://127.0.0.1:8080', false],
-  ['the development bank while the app runs on a loopback address', 'http://127.0.0.1:9000/3ds/1', 'http://127.0.0.1:8080', true],
-  ['a loopback page while the app itself is served over https', 'http://127.0.0.1:9000/3ds/1', 'https://localhost', false],
+  [
+    'the development bank while the app runs on a loopback address',
+    'http://127.0.0.1:9000/3ds/1',
+    'http://127.0.0.1:8080',
+    true,
+  ],
+  [
+    'a loopback page while the app itself is served over https',
+    'http://127.0.0.1:9000/3ds/1',
+    'https://localhost',
+    false,
+  ],
   ['a script', 'javascript:alert(1)', 'http://127.0.0.1:8080', false],
   ['no address at all', '', 'https://app.example', false],
 ])('a confirmation page that is %s may be opened: %s', (_name, url, appOrigin, secure) => {
