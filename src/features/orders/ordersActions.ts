@@ -1,46 +1,155 @@
-import { BaseAction, BaseApiAction } from '@/app/store/baseAction.ts';
+import type { FeedbackRequest, OrderFeedbackRequest } from '@/api/models/feedback/feedbackModels.ts';
+import type {
+  CancelledServiceData,
+  OrderDeliveryRequest,
+  SelectedInsuranceServiceData,
+} from '@/api/models/orders/orderUpdate.ts';
+import type { PrivacyPolicyResponse } from '@/api/models/profile/profileResponse.ts';
+import { type ApiActionOptions, BaseAction, BaseApiAction } from '@/app/store/baseAction.ts';
 
-/** Requests one order. */
+/** Reloads the current orders, the history and the open order once `delayMs` has passed. */
+export class ReloadOrdersAction extends BaseAction {
+  constructor(readonly delayMs: number) {
+    super();
+  }
+}
+
+/** Requests one order; for the payment page with `forPayment`. */
 export class ApiGetOrderAction extends BaseApiAction {
   static override readonly replaySafe = true;
+
+  constructor(
+    readonly orderId: string,
+    readonly forPayment: boolean,
+    options: ApiActionOptions = {},
+  ) {
+    super(options);
+  }
 }
 
-/** Requests the delivery form of an order. */
+/** Requests the delivery form of an order for an address (the form's own address when none). */
 export class ApiGetOrderDeliveryFormAction extends BaseApiAction {
   static override readonly replaySafe = true;
+
+  constructor(
+    readonly orderId: string,
+    readonly addressId: number | null,
+    options: ApiActionOptions = {},
+  ) {
+    super(options);
+  }
 }
 
-/** Requests the current orders. */
+/** Requests the current orders (the home tab's). */
 export class ApiGetOrdersAction extends BaseApiAction {
   static override readonly replaySafe = true;
 }
 
-/** Requests the finished orders. */
+/** Requests one page of the order history with the stored filter; none is the first page. */
 export class ApiGetOrdersHistoryAction extends BaseApiAction {
   static override readonly replaySafe = true;
+
+  constructor(
+    readonly page: number | null = null,
+    options: ApiActionOptions = {},
+  ) {
+    super(options);
+  }
 }
 
-/** Requests the privacy policy. */
+/** Requests the privacy policy and hands it to `callback`. */
 export class ApiGetPrivacyPolicyAction extends BaseApiAction {
   static override readonly replaySafe = true;
+
+  constructor(
+    readonly callback: (policy: PrivacyPolicyResponse) => void,
+    options: ApiActionOptions = {},
+  ) {
+    super(options);
+  }
 }
 
-/** Requests the pickup requests. */
+/** Requests one page of the pickup requests; none is the first page. */
 export class ApiGetRequestsAction extends BaseApiAction {
   static override readonly replaySafe = true;
+
+  constructor(
+    readonly page: number | null = null,
+    options: ApiActionOptions = {},
+  ) {
+    super(options);
+  }
 }
 
 /** Books the delivery of an order. */
-export class ApiPostOrderDeliveryAction extends BaseApiAction {}
+export class ApiPostOrderDeliveryAction extends BaseApiAction {
+  constructor(
+    readonly orderId: string,
+    readonly request: OrderDeliveryRequest,
+    options: ApiActionOptions = {},
+  ) {
+    super(options);
+  }
+}
 
 /** Sends an order's rating. */
-export class ApiPostOrderFeedbackAction extends BaseApiAction {}
+export class ApiPostOrderFeedbackAction extends BaseApiAction {
+  constructor(
+    readonly orderId: string,
+    readonly request: OrderFeedbackRequest,
+    options: ApiActionOptions = {},
+  ) {
+    super(options);
+  }
+}
 
-/** Accepts an order's estimate. */
-export class ApiPutOrderAcceptAction extends BaseApiAction {}
+/** Sends the rating of the app. */
+export class ApiPostFeedbackAction extends BaseApiAction {
+  constructor(
+    readonly request: FeedbackRequest,
+    options: ApiActionOptions = {},
+  ) {
+    super(options);
+  }
+}
 
-/** Declines an order's estimate. */
-export class ApiPutOrderDeclineAction extends BaseApiAction {}
+/** Accepts an order's estimate without the switched-off items and with the chosen insurances. */
+export class ApiPutOrderAcceptAction extends BaseApiAction {
+  constructor(
+    readonly orderId: string,
+    /** None: the key is not sent. */
+    readonly cancelledServices: readonly CancelledServiceData[] | null,
+    /** None: the key is not sent. */
+    readonly selectedInsurances: readonly SelectedInsuranceServiceData[] | null,
+    /** Sent from the accept page: back to the main screen before the success dialog. */
+    readonly popToMain: boolean,
+    options: ApiActionOptions = {},
+  ) {
+    super(options);
+  }
+}
+
+/** Declines an order's estimate, with the customer's comment when there is one. */
+export class ApiPutOrderDeclineAction extends BaseApiAction {
+  constructor(
+    readonly orderId: string,
+    readonly comment: string | null,
+    options: ApiActionOptions = {},
+  ) {
+    super(options);
+  }
+}
+
+/** Chooses the paid delivery slot of an order. */
+export class ApiPutOrderSelectPaidSlotAction extends BaseApiAction {
+  constructor(
+    readonly orderId: string,
+    readonly slotAgbisId: string,
+    options: ApiActionOptions = {},
+  ) {
+    super(options);
+  }
+}
 
 /** Reloads the bonus account after a payment that spent bonuses, once `delayMs` has passed. */
 export class ReloadLoyaltyAction extends BaseAction {

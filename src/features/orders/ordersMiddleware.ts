@@ -1,9 +1,315 @@
+import { OrdersRequest, RequestsRequest } from '@/api/models/orders/ordersRequests.ts';
+import type { OrderData } from '@/api/models/orders/orderData.ts';
+import { OrderDeliveryRequest, OrderUpdateRequest } from '@/api/models/orders/orderUpdate.ts';
+import { ErrorStateResponse, type StateResponse } from '@/api/stateResponse.ts';
+import { ValidationError } from '@/api/validationError.ts';
+import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { Log } from '@/lib/log/log.ts';
+import { MainScreen } from '@/app/navigation/mainScreen.ts';
+import {
+  ENavType,
+  type NavArguments,
+  NavArgumentsId,
+  NavArgumentsTyped,
+  NavNamedAction,
+  NavPopUntilAction,
+} from '@/app/navigation/navActions.ts';
+import { MAIN_SCREEN_ROUTE, registeredRouteNames } from '@/app/navigation/routeNames.ts';
+import type { ViewContext } from '@/app/navigation/viewContext.ts';
+import { responseHandler } from '@/app/network/responseHandler.ts';
+import type { AppStore } from '@/app/store/appStore.ts';
+import { LocalDataClearAction, LocalDataUpdateAction } from '@/app/store/localData.ts';
+import { createMiddleware, type HandlerEntry, handle } from '@/app/store/store.ts';
+import { StoreX } from '@/app/store/storeX.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
-import { createMiddleware, handle } from '@/app/store/store.ts';
+import { ApiGetNotificationsAction } from '@/features/chat/notificationsActions.ts';
 import { _reloadLoyaltyActionImpl } from '@/features/account/loyaltyMiddleware.ts';
-import { ReloadLoyaltyAction } from './ordersActions.ts';
+import { OrdersChangedAction } from '@/features/home/mainState.ts';
+import { showAutoConfirmationOffer, showOrderAcceptedDialog } from './orderDialogs.tsx';
+import type { OrderDeliveryPageArguments } from './orderRouteArguments.ts';
+import {
+  ApiGetOrderAction,
+  ApiGetOrderDeliveryFormAction,
+  ApiGetOrdersAction,
+  ApiGetOrdersHistoryAction,
+  ApiGetPrivacyPolicyAction,
+  ApiGetRequestsAction,
+  ApiPostOrderDeliveryAction,
+  ApiPostOrderFeedbackAction,
+  ApiPutOrderAcceptAction,
+  ApiPutOrderDeclineAction,
+  ApiPutOrderSelectPaidSlotAction,
+  ReloadLoyaltyAction,
+  ReloadOrdersAction,
+} from './ordersActions.ts';
+import { isOrderId, mergedPageData, typedStatusHistory, updatedOrdersList } from './ordersLogic.ts';
+import { OrdersHistoryChangedAction } from './ordersState.ts';
+
+/** The wait between the accept dialog and the offer of automatic confirmation. */
+export const AUTO_CONFIRMATION_OFFER_DELAY_MS = 300;
+
+const logEvent = (name: string, parameters?: Record<string, unknown>) =>
+  void AnalyticsServiceProvider.instance.logEvent(name, parameters ? { parameters } : {});
+
+/**
+ * How the choice of the automatic-confirmation offer is saved (the profile's own request). The
+ * account feature sets it; until then the choice is only logged.
+ */
+export const autoConfirmationChoice = {
+  save: (_store: AppStore, _context: ViewContext | undefined, enabled: boolean): void => {
+    Log.debug(`Automatic order confirmation chosen: ${enabled}`);
+  },
+};
+
+/**
+ * Sends `request` for an order id that came from outside (a link, a route): an id that is not a
+ * number is refused without a request, as a failed request is.
+ */
+function forOrder<T>(
+  orderId: string,
+  request: (id: string) => Promise<StateResponse<T>>,
+): Promise<StateResponse<T>> {
+  if (isOrderId(orderId)) return request(orderId);
+  Log.exception(`Order request refused: the order id is not a number (${JSON.stringify(orderId)})`);
+  return Promise.resolve(new ErrorStateResponse(new ValidationError({ message: 'Заказ не найден' })));
+}
+
+function _reloadOrdersActionImpl(store: AppStore, action: ReloadOrdersAction): void {
+  // Each reload keeps its own timer: two changes in a row reload twice.
+  setTimeout(() => {
+    const context = MainScreen.maybeNullContext;
+    if (context === undefined || !context.mounted) return;
+    // The payment account is read again before the next card is added; the open order stays.
+    store.dispatch(new LocalDataClearAction('PaymentAccountResponse'));
+    store.dispatch(new ApiGetOrdersAction({ context }));
+    store.dispatch(new ApiGetOrdersHistoryAction(null, { context }));
+    const open = store.getState().ordersState.order;
+    if (open !== undefined) store.dispatch(new ApiGetOrderAction(open.id, false, { context }));
+  }, action.delayMs);
+}
+
+function _apiGetOrdersActionImpl(store: AppStore, action: ApiGetOrdersAction): void {
+  responseHandler(StoreX.apiClient(store).getOrders(OrdersRequest.actual), store, action, {
+    onSuccess: (orders) => store.dispatch(new OrdersChangedAction(orders)),
+  });
+}
+
+function _apiGetOrdersHistoryActionImpl(store: AppStore, action: ApiGetOrdersHistoryAction): void {
+  const filter = store.getState().ordersState.ordersHistoryFilter ?? null;
+  const request = OrdersRequest.history(action.page, filter);
+  responseHandler(StoreX.apiClient(store).getOrders(request), store, action, {
+    onSuccess: (reply) => {
+      const data = mergedPageData(store.getState().ordersState.ordersHistory?.data, reply);
+      store.dispatch(new OrdersHistoryChangedAction(data === undefined ? reply : reply.copyWith({ data })));
+    },
+  });
+}
+
+function _apiGetRequestsActionImpl(store: AppStore, action: ApiGetRequestsAction): void {
+  const request = new RequestsRequest({ page: action.page, pageSize: null });
+  responseHandler(StoreX.apiClient(store).getRequests(request), store, action, {
+    onSuccess: (reply) => {
+      const data = mergedPageData(store.getState().ordersState.requestsHistory?.data, reply);
+      const merged = data === undefined ? reply : reply.copyWith({ data });
+      store.dispatch(new LocalDataUpdateAction('RequestsResponse', merged));
+    },
+  });
+}
+
+function _apiGetOrderActionImpl(store: AppStore, action: ApiGetOrderAction): void {
+  const client = StoreX.apiClient(store);
+  const reply = forOrder(action.orderId, (id) => client.getOrder(id, action.forPayment));
+  responseHandler(reply, store, action, {
+    onSuccess: (order) => {
+      store.dispatch(
+        new LocalDataUpdateAction(
+          'OrderData',
+          order.copyWith({ statusHistory: typedStatusHistory(order.statusHistory) }),
+        ),
+      );
+      patchOrderLists(store, order);
+    },
+  });
+}
+
+/** The loaded order (as received) in place of its old copy on the home tab and in the history. */
+function patchOrderLists(store: AppStore, order: OrderData): void {
+  const current = store.getState().mainState.orders;
+  if (current?.data) {
+    const data = updatedOrdersList(current.data, order);
+    store.dispatch(new OrdersChangedAction(data === current.data ? current : current.copyWith({ data })));
+  }
+  const history = store.getState().ordersState.ordersHistory;
+  if (history?.data) {
+    const data = updatedOrdersList(history.data, order);
+    store.dispatch(
+      new OrdersHistoryChangedAction(data === history.data ? history : history.copyWith({ data })),
+    );
+  }
+}
+
+function _apiPutOrderDeclineActionImpl(store: AppStore, action: ApiPutOrderDeclineAction): void {
+  logEvent('order_decline_button_tap');
+  const client = StoreX.apiClient(store);
+  const reply = forOrder(action.orderId, (id) =>
+    client.putOrder(id, OrderUpdateRequest.decline(action.comment)),
+  );
+  responseHandler(reply, store, action, {
+    onSuccess: () => store.dispatch(new ReloadOrdersAction(1000)),
+  });
+}
+
+function _apiPutOrderAcceptActionImpl(store: AppStore, action: ApiPutOrderAcceptAction): void {
+  logEvent('order_autoconfirmation_dialog_tap');
+  const client = StoreX.apiClient(store);
+  const body = OrderUpdateRequest.accept(action.cancelledServices, action.selectedInsurances);
+  const reply = forOrder(action.orderId, (id) => client.putOrder(id, body));
+  responseHandler(reply, store, action, {
+    onSuccess: (response) => {
+      let context = action.context;
+      if (action.popToMain) {
+        if (context) popToMainScreen(store, context);
+        context = MainScreen.maybeNullContext;
+      }
+      const offer = response.showAutoConfirmation;
+      showOrderAcceptedDialog(context, {
+        offerAutoConfirmation: offer,
+        onButton: () => {
+          if (!offer) openAcceptedOrder(store, action.orderId);
+        },
+        onClose: () => {
+          // Its own timer: nothing else that waits can cancel the offer.
+          if (offer)
+            setTimeout(() => offerAutoConfirmation(store, context), AUTO_CONFIRMATION_OFFER_DELAY_MS);
+        },
+      });
+      store.dispatch(new ReloadOrdersAction(1000));
+    },
+  });
+}
+
+/** From the main screen: the delivery booking when the order still needs one, else the order. */
+function openAcceptedOrder(store: AppStore, orderId: string): void {
+  const main = MainScreen.maybeNullContext;
+  if (main === undefined) return;
+  popToMainScreen(store, main);
+  const order = store.getState().ordersState.order;
+  if (order?.needDelivery === true && registeredRouteNames.has('/order-delivery')) {
+    const args: OrderDeliveryPageArguments = { orderId, showBanner: true };
+    pushOnRoot(store, main, '/order-delivery', new NavArgumentsTyped(args));
+  } else {
+    pushOnRoot(store, main, '/order', new NavArgumentsId(orderId));
+  }
+}
+
+function popToMainScreen(store: AppStore, context: ViewContext): void {
+  store.dispatch(new NavPopUntilAction({ untilRouteName: MAIN_SCREEN_ROUTE, context, root: false }));
+}
+
+function pushOnRoot(store: AppStore, context: ViewContext, routeName: string, args: NavArguments): void {
+  store.dispatch(
+    new NavNamedAction({ routeName, type: ENavType.push, context, root: true, arguments: args }),
+  );
+}
+
+function offerAutoConfirmation(store: AppStore, context: ViewContext | undefined): void {
+  const shown = showAutoConfirmationOffer(context, (enabled) =>
+    autoConfirmationChoice.save(store, context, enabled),
+  );
+  if (shown) logEvent('order_autoconfirmation_dialog_view');
+}
+
+function _apiPutOrderSelectPaidSlotActionImpl(
+  store: AppStore,
+  action: ApiPutOrderSelectPaidSlotAction,
+): void {
+  const client = StoreX.apiClient(store);
+  const body = OrderUpdateRequest.paidSlot(action.slotAgbisId);
+  responseHandler(
+    forOrder(action.orderId, (id) => client.putOrder(id, body)),
+    store,
+    action,
+  );
+}
+
+function _apiGetOrderDeliveryFormActionImpl(store: AppStore, action: ApiGetOrderDeliveryFormAction): void {
+  const client = StoreX.apiClient(store);
+  const reply = forOrder(action.orderId, (id) => client.getOrderDeliveryForm(id, action.addressId));
+  responseHandler(reply, store, action, {
+    onSuccess: (form) => {
+      store.dispatch(new LocalDataUpdateAction('OrderDeliveryFormResponse', form));
+      store.dispatch(new LocalDataUpdateAction('OrderDeliveryRequest', OrderDeliveryRequest.fromForm(form)));
+    },
+  });
+}
+
+function _apiPostOrderDeliveryActionImpl(store: AppStore, action: ApiPostOrderDeliveryAction): void {
+  const client = StoreX.apiClient(store);
+  const reply = forOrder(action.orderId, (id) => client.postOrderDelivery(id, action.request));
+  responseHandler(reply, store, action, {
+    onSuccess: () => store.dispatch(new ReloadOrdersAction(1000)),
+    onError: () => {
+      const interval = action.request.pickupTimeInterval?.toJson();
+      logEvent('order_delivery_slots_busy_popup', {
+        pickup_date: action.request.pickupDate ?? undefined,
+        interval: interval ? JSON.stringify(withoutNulls(interval)) : undefined,
+      });
+    },
+  });
+}
+
+function withoutNulls(json: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(json).filter(([, v]) => v !== null && v !== undefined));
+}
+
+function _apiGetPrivacyPolicyActionImpl(store: AppStore, action: ApiGetPrivacyPolicyAction): void {
+  responseHandler(StoreX.apiClient(store).getPrivacyPolicy(), store, action, {
+    onSuccess: (policy) => {
+      store.dispatch(new LocalDataUpdateAction('PrivacyPolicyResponse', policy));
+      action.callback(policy);
+    },
+  });
+}
+
+function _apiPostOrderFeedbackActionImpl(store: AppStore, action: ApiPostOrderFeedbackAction): void {
+  const client = StoreX.apiClient(store);
+  const reply = forOrder(action.orderId, (id) => client.postOrderFeedback(id, action.request));
+  responseHandler(reply, store, action, {
+    onSuccess: () => {
+      store.dispatch(new ReloadOrdersAction(2000));
+      // The notifications are read again from the first page: the rating may have answered one.
+      store.dispatch(new LocalDataClearAction('NotificationsResponse'));
+      store.dispatch(new ApiGetNotificationsAction({ context: action.context }));
+    },
+  });
+}
+
+/**
+ * The handlers of the orders feature, in the order the dispatcher tests them. The pickup-order
+ * steps that share this dispatcher add their entries to `fastOrderEntries`.
+ */
+export const orderEntries: readonly HandlerEntry<ReduxAppState>[] = [
+  // the bonus account's reload is the account feature's; it only shares this dispatcher
+  handle(ReloadLoyaltyAction, _reloadLoyaltyActionImpl),
+  handle(ReloadOrdersAction, _reloadOrdersActionImpl),
+  handle(ApiGetPrivacyPolicyAction, _apiGetPrivacyPolicyActionImpl),
+  handle(ApiPostOrderFeedbackAction, _apiPostOrderFeedbackActionImpl),
+  handle(ApiPutOrderDeclineAction, _apiPutOrderDeclineActionImpl),
+  handle(ApiPutOrderAcceptAction, _apiPutOrderAcceptActionImpl),
+  handle(ApiPutOrderSelectPaidSlotAction, _apiPutOrderSelectPaidSlotActionImpl),
+  handle(ApiPostOrderDeliveryAction, _apiPostOrderDeliveryActionImpl),
+  handle(ApiGetOrderDeliveryFormAction, _apiGetOrderDeliveryFormActionImpl),
+  handle(ApiGetOrderAction, _apiGetOrderActionImpl),
+  handle(ApiGetRequestsAction, _apiGetRequestsActionImpl),
+  handle(ApiGetOrdersHistoryAction, _apiGetOrdersHistoryActionImpl),
+  handle(ApiGetOrdersAction, _apiGetOrdersActionImpl),
+];
+
+/** The pickup-order handlers that this dispatcher routes (tested before the order handlers). */
+export const fastOrderEntries: readonly HandlerEntry<ReduxAppState>[] = [];
 
 /** Orders, requests, delivery, feedback and the fast-order steps. */
 export const ordersMiddleware = createMiddleware<ReduxAppState>('ordersMiddleware', [
-  handle(ReloadLoyaltyAction, _reloadLoyaltyActionImpl),
+  ...fastOrderEntries,
+  ...orderEntries,
 ]);

@@ -1,0 +1,45 @@
+import type { OrderData, OrderServiceData } from '@/api/models/orders/orderData.ts';
+import { NavArgumentsId, NavArgumentsTyped } from '@/app/navigation/navActions.ts';
+import type { ViewContext } from '@/app/navigation/viewContext.ts';
+
+/** "/order-delivery": the order and whether the "cleaning has started" banner shows. */
+export interface OrderDeliveryPageArguments {
+  readonly orderId: string;
+  readonly showBanner: boolean;
+}
+
+/** "/order-detailed-service": the order and one of its items, as they were when opened. */
+export interface OrderDetailedServicePageArguments {
+  readonly order: OrderData;
+  readonly item: OrderServiceData;
+}
+
+/** "/order-additional-services": the order; the flag is set by the link and not read. */
+export interface OrderAdditionalServicesPageArguments {
+  readonly orderId: string;
+  readonly flag: boolean;
+}
+
+/** The order id of a route opened with `NavArgumentsId` (or a typed argument holding one); "" without. */
+export function orderIdProps(context: ViewContext): { readonly orderId: string } {
+  const wrapped = context.routeArguments;
+  if (wrapped instanceof NavArgumentsId) return { orderId: wrapped.argument };
+  if (wrapped instanceof NavArgumentsTyped && typeof wrapped.argument === 'string') {
+    return { orderId: wrapped.argument };
+  }
+  return { orderId: '' };
+}
+
+function typedArgument(context: ViewContext): unknown {
+  const wrapped = context.routeArguments;
+  return wrapped instanceof NavArgumentsTyped ? wrapped.argument : undefined;
+}
+
+export const detailedServicePageProps = (context: ViewContext) => ({
+  args: typedArgument(context) as OrderDetailedServicePageArguments | undefined,
+});
+
+export const additionalServicesPageProps = (context: ViewContext) => {
+  const args = typedArgument(context) as OrderAdditionalServicesPageArguments | undefined;
+  return { orderId: args?.orderId ?? orderIdProps(context).orderId };
+};
