@@ -12,6 +12,8 @@ import { authRoutes } from './routes/auth.ts';
 import { cartRoutes } from './routes/cart.ts';
 import { catalogRoutes } from './routes/catalog.ts';
 import { customDialogRoutes } from './routes/customDialogs.ts';
+import { devCustomerRoutes } from './routes/devCustomers.ts';
+import { devMediaRoutes } from './routes/devMedia.ts';
 import { eventRoutes } from './routes/events.ts';
 import { fastOrderRoutes } from './routes/fastOrder.ts';
 import { initialRoutes } from './routes/initial.ts';
@@ -62,6 +64,8 @@ const featureRoutes: readonly DevRoutes[] = [
   chatServiceRoutes,
   broadcastingRoutes,
   suggestRoutes,
+  devMediaRoutes,
+  devCustomerRoutes,
 ];
 
 export interface DevServerOptions {

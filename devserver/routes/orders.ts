@@ -11,6 +11,7 @@ import {
 } from '../fixtures/orders.ts';
 import { devPage, devPageNumber, devPageSize } from '../fixtures/paging.ts';
 import { bodyOf, DevRefusal, optInt, optText } from '../http.ts';
+import type { FastifyRequest } from 'fastify';
 import type { DevRoutes } from '../server.ts';
 import type { DevAddress, DevUser } from '../state.ts';
 import { endpoints } from '@/api/endpoints.ts';
@@ -25,6 +26,20 @@ const deliveryServiceDuration = 1800;
 const archived: readonly DevOrderStatus[] = ['issued', 'canceled'];
 
 export const isActualOrder = (order: DevOrder): boolean => !archived.includes(order.enum_status);
+
+/** How many orders a page of the list holds for a customer (tests may make it larger). */
+const ordersPageSizes = new WeakMap<DevAccountData, number>();
+
+export function setOrdersPageSize(account: DevAccountData, size: number): void {
+  ordersPageSizes.set(account, size);
+}
+
+/** The order as sent: the photos the back end draws itself get this server's address. */
+function sent(order: DevOrder, req: FastifyRequest): DevOrder {
+  const origin = `${req.protocol}://${req.host}`;
+  const absolute = (url: string | null) => (url?.startsWith('/') ? origin + url : url);
+  return { ...order, services: order.services.map((s) => ({ ...s, image_url: absolute(s.image_url) })) };
+}
 
 export function orderOf(account: DevAccountData, id: string): DevOrder {
   const order = account.orders.find((o) => o.id === id);
@@ -109,10 +124,13 @@ export const orderRoutes: DevRoutes = (app, state) => {
         (filter === undefined || o.enum_status === filter) &&
         (isActual === undefined || isActualOrder(o) === (isActual === '1')),
     );
+    const size = devPageSize(req.query.page_size, ordersPageSizes.get(account) ?? 5);
+    const page = devPage(found, devPageNumber(req.query.page), size, '/v1/orders/all');
     return {
       available_from_date: '2023-01-01',
       status_collection: devOrderStatusCollection,
-      ...devPage(found, devPageNumber(req.query.page), devPageSize(req.query.page_size, 5), '/v1/orders/all'),
+      ...page,
+      data: page.data.map((o) => sent(o, req)),
     };
   });
 
@@ -121,7 +139,7 @@ export const orderRoutes: DevRoutes = (app, state) => {
     if (forPayment !== undefined && forPayment !== '0' && forPayment !== '1') {
       throw new DevRefusal(422, 'Неверное значение «for_payment»');
     }
-    return orderOf(accountOf(state, state.requireUser(req)), req.params.id);
+    return sent(orderOf(accountOf(state, state.requireUser(req)), req.params.id), req);
   });
 
   route(app, endpoints.putOrder, async (req) => {

@@ -1,5 +1,6 @@
 import { NavigationTestHooks } from './navigationTestHooks.ts';
 import { PincodeTestHooks } from './pincodeTestHooks.ts';
+import { SessionTestHooks } from './sessionTestHooks.ts';
 import { analytics, RecordingAnalytics } from '@/platform/analytics/analytics.ts';
 import { appSettings, RecordingAppSettings } from '@/platform/appSettings/appSettings.ts';
 import { backButton, bridgeBrowserBack, FakeBackButton } from '@/platform/backButton/backButton.ts';
@@ -45,6 +46,7 @@ export interface VelmioTestHooks {
   readonly biometrics: FakeBiometrics;
   readonly navigation: NavigationTestHooks;
   readonly pincode: PincodeTestHooks;
+  readonly session: SessionTestHooks;
 }
 
 declare global {
@@ -86,6 +88,7 @@ export function installTestHooks(): VelmioTestHooks | undefined {
     biometrics: new FakeBiometrics(),
     navigation: new NavigationTestHooks(),
     pincode: new PincodeTestHooks(),
+    session: new SessionTestHooks(),
   };
   connectivity.use(hooks.connectivity);
   lifecycle.use(hooks.lifecycle);

@@ -60,6 +60,11 @@ export const registeredRouteNames: ReadonlySet<string> = new Set([
   '/loyalty-history',
   '/loyalty-conditions',
   '/payment-3ds',
+  '/order',
+  '/order-accept',
+  '/order-decline',
+  '/order-additional-services',
+  '/order-detailed-service',
 ]);
 
 /** The target of an internal page link. */

@@ -69,3 +69,13 @@ export class ApiPostChatMessageAction extends BaseApiAction {}
 
 /** Registers the user as a chat client. */
 export class ApiPostChatNewClientAction extends BaseApiAction {}
+
+/** Opens the chat tab with `text` put into its input (a question about an order, a delivery). */
+export class NavToChatWithStartMessageAction extends BaseAction {
+  constructor(
+    readonly context: ViewContext | undefined,
+    readonly text: string,
+  ) {
+    super();
+  }
+}

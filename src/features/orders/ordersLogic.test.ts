@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { OrderData, OrderStatusHistoryData } from '@/api/models/orders/orderData.ts';
-import { isOrderId, mergedPageData, typedStatusHistory, updatedOrdersList } from './ordersLogic.ts';
+import { OrderData, OrderServiceData, OrderStatusHistoryData } from '@/api/models/orders/orderData.ts';
+import {
+  isOrderId,
+  mergedPageData,
+  subItemsOf,
+  topLevelItems,
+  typedStatusHistory,
+  updatedOrdersList,
+} from './ordersLogic.ts';
 
 const entry = (name: string, isCurrent = false) =>
   OrderStatusHistoryData.fromJson({ name, is_current: isCurrent });
@@ -84,4 +91,31 @@ it.each([
   [undefined, false],
 ])('order id %j is usable: %s', (id, usable) => {
   expect(isOrderId(id)).toBe(usable);
+});
+
+describe('which items stand on their own', () => {
+  const item = (agbisId: string | null, parent: string | null = null, extra: Record<string, unknown> = {}) =>
+    OrderServiceData.fromJson({ agbis_id: agbisId, parent_agbis_id: parent, ...extra });
+  const coat = item('A1');
+  const zip = item('A1-ZIP', 'A1', { sub_type: 'repair' });
+  const insurance = item('A1-INS', 'A1', { is_insurance: true });
+  const dress = item('A2');
+  const orphan = item('B1-ZIP', 'B1');
+
+  it('numbers them by their place in the whole list and keeps an item whose parent is missing', () => {
+    const numbered = topLevelItems([coat, zip, dress, insurance, orphan]);
+    expect(numbered.map((n) => [n.item.agbisId, n.number])).toEqual([
+      ['A1', 1],
+      ['A2', 3],
+      ['B1-ZIP', 5],
+    ]);
+  });
+
+  it('lists every item under its parent, insurances and repairs alike', () => {
+    const services = [coat, zip, dress, insurance, orphan];
+    expect(subItemsOf(services, coat)).toEqual([zip, insurance]);
+    expect(subItemsOf(services, dress)).toEqual([]);
+    expect(subItemsOf(services, item(null))).toEqual([]);
+    expect(topLevelItems(null)).toEqual([]);
+  });
 });

@@ -1,6 +1,7 @@
 import {
   EStatusHistoryType,
   type OrderData,
+  type OrderServiceData,
   type OrderStatusHistoryData,
 } from '@/api/models/orders/orderData.ts';
 
@@ -59,4 +60,35 @@ export function mergedPageData<T>(
 ): readonly T[] | undefined {
   if (reply.currentPage === null || reply.currentPage === 1) return undefined;
   return [...(storedData ?? []), ...(reply.data ?? [])];
+}
+
+/** An order item with its number: its position in the whole item list, plus one. */
+export interface NumberedItem {
+  readonly item: OrderServiceData;
+  readonly number: number;
+}
+
+/**
+ * The items that get a card or a row of their own, numbered by their place in the whole list: those
+ * without a parent, and those whose parent is not in the order (never dropped from view).
+ */
+export function topLevelItems(services: readonly OrderServiceData[] | null | undefined): NumberedItem[] {
+  const list = services ?? [];
+  const ids = new Set(list.map((s) => s.agbisId).filter((id) => id !== null && id !== ''));
+  const result: NumberedItem[] = [];
+  list.forEach((item, i) => {
+    const parent = item.parentAgbisId;
+    if (parent === null || parent === '' || !ids.has(parent)) result.push({ item, number: i + 1 });
+  });
+  return result;
+}
+
+/** The items listed under an item (its insurances, repairs and other services), in list order. */
+export function subItemsOf(
+  services: readonly OrderServiceData[] | null | undefined,
+  item: OrderServiceData,
+): OrderServiceData[] {
+  const id = item.agbisId;
+  if (id === null || id === '') return [];
+  return (services ?? []).filter((s) => s.parentAgbisId === id && s !== item);
 }

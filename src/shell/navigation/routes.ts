@@ -13,6 +13,12 @@ import {
 } from '@/features/account/accountRouteArguments.ts';
 import { serviceDetailedSheet } from '@/features/catalog/serviceSheet.ts';
 import { payment3dsPageProps } from '@/features/orders/payment3dsArguments.ts';
+import {
+  additionalServicesPageProps,
+  detailedServicePageProps,
+  type OrderAdditionalServicesPageArguments,
+  orderIdProps,
+} from '@/features/orders/orderRouteArguments.ts';
 import { lazyPage, type PageBuilder } from './lazyPage.tsx';
 import { NavArgumentsId, NavArgumentsTyped } from '@/app/navigation/navActions.ts';
 import {
@@ -73,7 +79,7 @@ const globalRoutes: ReadonlyMap<string, PageBuilder> = new Map<string, PageBuild
   ['/popular-services-page', lazyPage(() => import('@/features/account/onboarding/PopularServicesPage.tsx'))],
   [MAIN_SCREEN_ROUTE, lazyPage(() => import('@/shell/mainScreen/MainScreenPage.tsx'))],
   ['/main', lazyPage(emptyPage, () => ({ title: 'Главная' }))],
-  ['/orders', lazyPage(emptyPage, () => ({ title: 'Заказы' }))],
+  ['/orders', lazyPage(() => import('@/features/orders/OrdersRequestsTab.tsx'))],
   [
     '/catalog',
     lazyPage(
@@ -128,6 +134,17 @@ const globalRoutes: ReadonlyMap<string, PageBuilder> = new Map<string, PageBuild
     '/payment-3ds',
     lazyPage(() => import('@/features/orders/payment3ds/Payment3dsPage.tsx'), payment3dsPageProps),
   ],
+  ['/order', lazyPage(() => import('@/features/orders/OrderDetailsPage.tsx'), orderIdProps)],
+  ['/order-accept', lazyPage(() => import('@/features/orders/OrderAcceptPage.tsx'), orderIdProps)],
+  ['/order-decline', lazyPage(() => import('@/features/orders/OrderDeclinePage.tsx'), orderIdProps)],
+  [
+    '/order-additional-services',
+    lazyPage(() => import('@/features/orders/OrderAdditionalServicesPage.tsx'), additionalServicesPageProps),
+  ],
+  [
+    '/order-detailed-service',
+    lazyPage(() => import('@/features/orders/OrderDetailedServicePage.tsx'), detailedServicePageProps),
+  ],
 ]);
 
 /** Internal page links: "/" + the link's host → the route to open and how its arguments are built. */
@@ -150,6 +167,15 @@ const linkTypeToPages: ReadonlyMap<string, LinkRouteArgs> = new Map<string, Link
   ['/partners', { routeName: '/partners' }],
   ['/order-feedback', idLink('/order-feedback')],
   ['/order-accept', idLink('/order-accept')],
+  [
+    '/order-additional-services',
+    {
+      routeName: '/order-additional-services',
+      argumentsBuilder: (path) =>
+        new NavArgumentsTyped<OrderAdditionalServicesPageArguments>({ orderId: path, flag: true }),
+      pathPattern: LINK_ID_PATTERN,
+    },
+  ],
   ['/first-performed', idLink('/first-performed')],
   [
     '/profile',

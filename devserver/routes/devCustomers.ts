@@ -1,0 +1,57 @@
+import { accountOf } from '../fixtures/accounts.ts';
+import { devBulkOrders, devSeedOrders, devSeedRequests } from '../fixtures/orders.ts';
+import { devReceptionPoints } from '../fixtures/receptionPoints.ts';
+import { seedUsers } from '../fixtures/users.ts';
+import { bodyOf, DevRefusal } from '../http.ts';
+import type { DevRoutes } from '../server.ts';
+import { setOrdersPageSize } from './orders.ts';
+
+/**
+ * The test switch "a customer of their own": POST "/__dev/customers" signs up a customer with the
+ * seed's profile, address, orders and requests under a new phone and answers the phone and an
+ * access token, so that browser tests running side by side never change each other's orders.
+ * Optional body keys: "extra_orders" (further orders for long lists), "orders_page_size",
+ * "auto_order_confirmation" (null: the accept reply offers it).
+ */
+export const devCustomerRoutes: DevRoutes = (app, state) => {
+  let next = 0;
+  app.post('/__dev/customers', async (req) => {
+    const body = req.body === undefined || req.body === null ? {} : bodyOf(req);
+    const extra = body.extra_orders ?? 0;
+    const pageSize = body.orders_page_size ?? null;
+    const autoConfirmation =
+      body.auto_order_confirmation === undefined ? false : body.auto_order_confirmation;
+    if (typeof extra !== 'number' || !Number.isInteger(extra) || extra < 0 || extra > 20_000) {
+      throw new DevRefusal(422, 'extra_orders: 0 to 20000');
+    }
+    if (pageSize !== null && (typeof pageSize !== 'number' || !Number.isInteger(pageSize) || pageSize < 1)) {
+      throw new DevRefusal(422, 'orders_page_size: a positive integer');
+    }
+    if (autoConfirmation !== null && typeof autoConfirmation !== 'boolean') {
+      throw new DevRefusal(422, 'auto_order_confirmation: true, false or null');
+    }
+    let phone: string;
+    do {
+      next += 1;
+      phone = `7955${String(process.pid % 1000).padStart(3, '0')}${String(next).padStart(4, '0')}`;
+    } while (state.users.has(phone));
+    const seed = seedUsers()[0]!;
+    const user = state.createUser(phone, seed.firstName, seed.secondName);
+    Object.assign(user, {
+      email: seed.email,
+      addresses: seed.addresses,
+      cards: seed.cards,
+      autoOrderConfirmation: autoConfirmation,
+    });
+    const account = accountOf(state, user);
+    account.orders.push(...devSeedOrders(devReceptionPoints[0] ?? null), ...devBulkOrders(extra));
+    account.requests.push(...devSeedRequests());
+    if (pageSize !== null) setOrdersPageSize(account, pageSize);
+    return {
+      phone,
+      first_name: user.firstName,
+      second_name: user.secondName,
+      access_token: state.issueToken(user),
+    };
+  });
+};

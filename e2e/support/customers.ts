@@ -1,0 +1,70 @@
+import { expect, type Page } from '@playwright/test';
+
+export interface DevCustomer {
+  readonly phone: string;
+  readonly access_token: string;
+  readonly first_name: string | null;
+  readonly second_name: string | null;
+}
+
+export const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+/**
+ * A customer of this test's own (the seed's orders and requests under a new phone), signed in on
+ * the main screen, so that tests that accept or decline orders never meet each other's changes.
+ */
+export async function openAsNewCustomer(
+  page: Page,
+  options: {
+    extra_orders?: number;
+    orders_page_size?: number;
+    auto_order_confirmation?: boolean | null;
+  } = {},
+): Promise<DevCustomer> {
+  const reply = await page.request.post('/__dev/customers', { data: options });
+  expect(reply.ok()).toBe(true);
+  const customer = (await reply.json()) as DevCustomer;
+  await page.goto('/');
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => {
+          try {
+            return (
+              window.__velmio?.navigation !== undefined && document.querySelector('[data-route]') !== null
+            );
+          } catch {
+            return false;
+          }
+        }),
+      { timeout: 10_000 },
+    )
+    .toBe(true);
+  await expect
+    .poll(() =>
+      page.evaluate((c) => {
+        try {
+          window.__velmio!.session.signIn({
+            phone: c.phone,
+            accessToken: c.access_token,
+            firstName: c.first_name ?? '',
+            secondName: c.second_name ?? '',
+          });
+          return true;
+        } catch {
+          return false;
+        }
+      }, customer),
+    )
+    .toBe(true);
+  await expect(route(page, '/main_screen')).toBeVisible({ timeout: 10_000 });
+  return customer;
+}
+
+/** The orders tab of the main screen. */
+export async function openOrdersTab(page: Page) {
+  await page.getByRole('tab', { name: 'Заказы' }).click();
+  const tab = route(page, '/orders');
+  await expect(tab).toBeVisible();
+  return tab;
+}
