@@ -31,7 +31,6 @@ test('the orders tab lists orders by month and requests; filters change the quer
   await expect(card(page, 'В-4511')).toBeVisible();
   await expect(card(page, 'В-4509').getByText('Заказ требует вашего подтверждения.')).toBeVisible();
   await expect(tab.locator('h3').first()).toHaveText(/^[А-Я][а-я]+ \d{4}$/);
-  await page.screenshot({ path: 'test-results/shot-orders.png' });
 
   // the list reaches its end: the next page
   const second = await nextQuery(page, '/v1/orders/all', async () => {
@@ -89,4 +88,191 @@ test('the orders tab lists orders by month and requests; filters change the quer
     tab.getByRole('radio', { name: 'Заказы' }).click(),
   );
   expect(back).toEqual({});
+});
+
+const isPut = (path: string) => (request: Request) =>
+  request.method() === 'PUT' && new URL(request.url()).pathname === path;
+
+/** Opens an order's page as a link or a push would: on the root navigator, by id. */
+async function openOrderPage(page: Page, id: string) {
+  await page.evaluate(
+    (orderId) => window.__velmio!.navigation.push('/order', { id: orderId, root: true }),
+    id,
+  );
+  const details = route(page, '/order');
+  await expect(details.getByText('Детали заказа')).toBeVisible();
+  return details;
+}
+
+/** The picture in `scope` has arrived and been drawn. */
+async function expectPictureShown(scope: ReturnType<typeof route>) {
+  await expect
+    .poll(() =>
+      scope
+        .locator('img')
+        .evaluateAll((images) =>
+          images.some((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0),
+        ),
+    )
+    .toBe(true);
+}
+
+test('an order shows its items with photos, the status history and the item page with its gallery', async ({
+  page,
+}) => {
+  await openAsNewCustomer(page);
+  const tab = await openOrdersTab(page);
+  const loaded = page.waitForRequest(isGet('/v1/orders/4505'));
+  await tab.getByRole('radio', { name: 'ГОТОВ', exact: true }).click();
+  await card(page, 'В-4505').click();
+  expect(new URL((await loaded).url()).searchParams.get('for_payment')).toBe('0');
+
+  const details = route(page, '/order');
+  await expect(details.getByText('№ В-4505').first()).toBeVisible();
+  await expect(details.getByText('Не назначены место и время')).toBeVisible();
+  await expect(details.getByRole('button', { name: 'Заказать доставку' })).toBeVisible();
+  const history = details.getByRole('button', { name: 'Все статусы заказа' });
+  await expect(history.getByText('ЗАКАЗ ГОТОВ')).toBeVisible();
+  await expect(history.getByText('ЗАКАЗ ВЫДАН')).toBeVisible();
+  await expect(history.locator('[data-status-entry]')).toHaveCount(2);
+  await expect(details.getByText('Состав заказа')).toBeVisible();
+  const coat = details.locator('[data-item-card="AG-45051"]');
+  await expect(coat.getByText('Пальто шерстяное')).toBeVisible();
+  await expect(coat.getByText('бренд:')).toBeVisible();
+  await expect(coat.getByText('цвет:')).toBeVisible();
+  await expectPictureShown(coat);
+  await expect(details.getByText('Остались вопросы?')).toBeVisible();
+  const pay = details.getByRole('button', { name: 'Оплатить' });
+  await expect(pay).toBeVisible();
+  await checkPhoneLayouts(page, details, [pay]);
+
+  // the whole history in a sheet
+  await history.click();
+  const sheet = page.getByTestId('status-history-sheet');
+  await expect(sheet.locator('[data-status-entry]')).toHaveCount(4);
+  await expect(sheet.locator('[data-status-entry="previous"]')).toHaveCount(2);
+  await expect(sheet.locator('[data-status-entry="current"]')).toHaveText(/ЗАКАЗ ГОТОВ/);
+  await expect(sheet.getByRole('button', { name: 'Оформить новый заказ' })).toHaveCount(0);
+  await page.evaluate(() => window.__velmio!.backButton.press());
+  await expect(sheet).toHaveCount(0);
+
+  // the item's own page: its photo in the gallery, its particulars
+  await coat.click();
+  const item = route(page, '/order-detailed-service');
+  const gallery = item.getByTestId('item-gallery');
+  await expect(gallery).toBeVisible();
+  await expectPictureShown(item);
+  const particulars = item.getByTestId('item-details');
+  await expect(particulars.getByText('Pal Zileri')).toBeVisible();
+  await expect(particulars.getByText('Потёртости на манжетах')).toBeVisible();
+  await particulars.getByRole('button', { name: 'Износ 55%' }).click();
+  await expect(particulars.getByText('Как определяется процент износа вещей')).toBeVisible();
+  await checkPhoneLayouts(page, item);
+});
+
+test('an estimate is accepted with one service switched off and insurance on', async ({ page }) => {
+  await openAsNewCustomer(page);
+  const tab = await openOrdersTab(page);
+  await card(page, 'В-4509').click();
+  const accept = route(page, '/order-accept');
+  await expect(accept.getByText('Согласование заказа')).toBeVisible();
+  await expect(accept.getByText('3 позиции на сумму 4 830 ₽')).toBeVisible();
+  await expect(accept.getByRole('button', { name: 'Согласовать заказ' })).toBeVisible();
+
+  // the zip replacement under the down jacket is switched off
+  await accept.getByRole('switch', { name: 'Ремонт: Замена молнии' }).click();
+  await expect(accept.getByText('2 позиции на сумму 4 380 ₽')).toBeVisible();
+  const agree = accept.getByRole('button', { name: 'Согласовать изменения' });
+  await expect(agree).toBeVisible();
+
+  // one item insured through the sheet: the totals follow
+  await accept.getByRole('button', { name: /Выбрать изделия для страховки/ }).click();
+  const sheet = page.getByTestId('insurance-sheet');
+  await sheet.getByRole('checkbox', { name: 'Пуховик' }).click();
+  await expect(sheet.getByRole('checkbox', { name: 'Пуховик' })).toHaveAttribute('aria-checked', 'true');
+  await sheet.getByRole('button', { name: 'Подтвердить' }).click();
+  await expect(sheet).toHaveCount(0);
+  const totals = accept.getByTestId('accept-totals');
+  await expect(totals.getByText('Страховка 1 изделия')).toBeVisible();
+  await expect(totals.getByText('4 570 ₽')).toBeVisible();
+  await checkPhoneLayouts(page, accept, [
+    agree,
+    accept.getByRole('button', { name: 'Отклонить', exact: true }),
+  ]);
+
+  const sent = page.waitForRequest(isPut('/v1/orders/4509'));
+  await agree.click();
+  expect((await sent).postDataJSON()).toEqual({
+    waiting_confirm: 2,
+    cancelled_services: [{ agbis_id: 'AG-45093', title: 'Замена молнии' }],
+    insurance_services: [{ agbis_id: 'AG-45091', insurance_agbis_id: 'INS-4509' }],
+  });
+  const dialog = page.getByRole('dialog').filter({ hasText: 'Успешно согласован' });
+  await expect(dialog.getByText('Мы начали чистку изделий')).toBeVisible();
+  await expect(route(page, '/order-accept')).toHaveCount(0);
+  await dialog.getByRole('button', { name: 'Посмотреть заказ' }).click();
+  const details = route(page, '/order');
+  await expect(details.getByText('Подтверждён').first()).toBeVisible();
+  await expect(details.getByRole('button', { name: 'Согласовать' })).toHaveCount(0);
+
+  // the next accept page starts with nothing switched off and nothing insured
+  await page.evaluate(() => window.__velmio!.backButton.press());
+  await expect(route(page, '/order')).toHaveCount(0);
+  await expect(tab).toBeVisible();
+  await card(page, 'В-4512').click();
+  const next = route(page, '/order-accept');
+  await expect(next.getByRole('button', { name: 'Согласовать заказ' })).toBeVisible();
+  await expect(next.getByRole('switch')).toHaveCount(0);
+});
+
+test('orders are declined without a comment from the estimate and with one from the order page', async ({
+  page,
+}) => {
+  await openAsNewCustomer(page);
+  await openOrdersTab(page);
+  await card(page, 'В-4512').click();
+  const accept = route(page, '/order-accept');
+  await accept.getByRole('button', { name: 'Отклонить', exact: true }).click();
+  const confirm = page.getByRole('dialog').filter({ hasText: 'Заказ будет отклонён' });
+  const withoutComment = page.waitForRequest(isPut('/v1/orders/4512'));
+  await confirm.getByRole('button', { name: 'Отклонить' }).click();
+  expect((await withoutComment).postDataJSON()).toEqual({ waiting_confirm: 3 });
+  const declined = page.getByRole('dialog').filter({ hasText: 'Заказ отклонён' });
+  await expect(declined.getByText('Мы скоро свяжемся с вами')).toBeVisible();
+  await declined.getByRole('button', { name: 'Продолжить' }).click();
+  await expect(route(page, '/order').getByText('Отклонён').first()).toBeVisible();
+  await page.evaluate(() => window.__velmio!.backButton.press());
+  await expect(route(page, '/order')).toHaveCount(0);
+
+  // the other waiting order, from its own page: "Отклонить все", then the comment page
+  const details = await openOrderPage(page, '4509');
+  await expect(details.getByRole('button', { name: 'Согласовать' })).toBeVisible();
+  await checkPhoneLayouts(page, details, [details.getByRole('button', { name: 'Отклонить все' })]);
+  await details.getByRole('button', { name: 'Отклонить все' }).click();
+  const ask = page.getByRole('dialog').filter({ hasText: 'Отклонить обработку?' });
+  await ask.getByRole('button', { name: 'Отклонить' }).click();
+  const comment = route(page, '/order-decline');
+  await expect(comment.getByText('Комментарий к заказу № В-4509')).toBeVisible();
+  await expect(comment.getByText('Если пожеланий нет, нажмите “Отклонить”')).toBeVisible();
+  await checkPhoneLayouts(page, comment, [comment.getByRole('button', { name: 'Отмена' })]);
+  await comment.getByRole('textbox').fill('Не нужна чистка платья');
+  const withComment = page.waitForRequest(isPut('/v1/orders/4509'));
+  await comment.getByRole('button', { name: 'Отклонить' }).click();
+  expect((await withComment).postDataJSON()).toEqual({
+    waiting_confirm: 3,
+    comment: 'Не нужна чистка платья',
+  });
+  await expect(route(page, '/order-decline')).toHaveCount(0);
+  await expect(route(page, '/order')).toHaveCount(0);
+  await expect(route(page, '/main_screen')).toBeVisible();
+});
+
+test('a guest sees only the invitation to order on the orders tab', async ({ page }) => {
+  await page.goto('/');
+  await expect(route(page, '/onboarding')).toBeVisible({ timeout: 10_000 });
+  await page.evaluate(() => window.__velmio!.navigation.resetRoot('/main_screen'));
+  const tab = await openOrdersTab(page);
+  await expect(tab.getByText('у вас нет заказов в работе, но это легко исправить')).toBeVisible();
+  await expect(tab.getByRole('radio', { name: 'Заявки' })).toHaveCount(0);
+  await checkPhoneLayouts(page, tab, [tab.getByRole('button', { name: 'Оформить заказ' })]);
 });

@@ -2,7 +2,7 @@ import { Logger } from '@/lib/log/logging.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import { StoreContextX } from '@/app/store/storeX.ts';
 import { AppStoreAccess } from '@/app/store/appStore.ts';
-import { ENavType, NavNamedAction, NavPopAction } from '@/app/navigation/navActions.ts';
+import { ENavType, NavArgumentsId, NavNamedAction, NavPopAction } from '@/app/navigation/navActions.ts';
 
 /** For browser tests of a test build: navigation as screens ask for it, and the log. */
 export class NavigationTestHooks {
@@ -19,12 +19,18 @@ export class NavigationTestHooks {
     AppStoreAccess.current()?.dispatch(new NavNamedAction({ routeName, type: ENavType.reset }));
   }
 
-  /** Pushes a route from the page on top of the current tab, as a button of that page would. */
-  push(routeName: string): void {
+  /**
+   * Pushes a route from the page on top of the current tab, as a button of that page would: with an
+   * id as its argument and on the root navigator when asked.
+   */
+  push(routeName: string, options: { id?: string; root?: boolean } = {}): void {
     const screen = MainScreen.globalKey.current;
     const context = screen?.navKeys[screen.tabController.index]?.current?.currentRoute?.context;
     if (context === undefined) throw new Error('No main screen tab to push from');
-    StoreContextX.navigatePush(context, routeName);
+    StoreContextX.navigatePush(context, routeName, {
+      root: options.root ?? false,
+      arguments: options.id === undefined ? undefined : new NavArgumentsId(options.id),
+    });
   }
 
   /** Pushes a route on the root navigator from the main screen, as the header's buttons do. */

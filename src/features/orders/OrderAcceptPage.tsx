@@ -519,11 +519,16 @@ function ResultBlock({ vm, order }: { vm: OrderAcceptViewModel; order: OrderData
   return (
     <OpacityAppearance>
       <CustomCard padding={EdgeInsets.all(20)}>
-        <div className={styles.block} data-testid="accept-totals">
+        <div className={styles.totals} data-testid="accept-totals">
           <AnimatedHeight duration={200}>
-            {count > 0 ? <TextAndPrice text={insuranceLineText(count)} price={totals.insurance} /> : null}
+            {count > 0 ? (
+              <div style={{ paddingBottom: 16 }}>
+                <TextAndPrice text={insuranceLineText(count)} price={totals.insurance} />
+              </div>
+            ) : null}
           </AnimatedHeight>
           <TextAndPrice text="Услуги" price={totals.services} />
+          <div style={{ height: 16 }} />
           <TextAndPrice text="Итог" price={totals.total} big />
         </div>
       </CustomCard>

@@ -197,6 +197,11 @@ export function OrderAdditionalInfoComponentWidget({
   );
 }
 
+/** A card shows the order's link while something is due on an order not declined, or once it is issued. */
+export function showsCardLinkButton(order: OrderData): boolean {
+  return order.deeplink !== null && ((order.isPaymentAvailable && !order.isDeclined) || order.isIssued);
+}
+
 /** The order's link button (when it may be followed) and the arrow in a circle. */
 export function OrderButtonsComponentWidget({
   order,
@@ -207,7 +212,7 @@ export function OrderButtonsComponentWidget({
 }) {
   const context = useViewContext();
   const link = order.deeplink;
-  const shown = link !== null && ((order.isPaymentAvailable && !order.isDeclined) || order.isIssued);
+  const shown = link !== null && showsCardLinkButton(order);
   const onTap = () => {
     if (!link?.link.includes('/payment')) return;
     const name =

@@ -349,32 +349,41 @@ export function GalleryComponentWidget({ urls }: { urls: readonly string[] }) {
   const [screenWidth, setScreenWidth] = useState(() =>
     typeof window === 'undefined' ? 360 : window.innerWidth,
   );
+  const [pagerWidth, setPagerWidth] = useState(0);
   useEffect(() => {
-    const onResize = () => setScreenWidth(window.innerWidth);
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
+    const element = pager.current;
+    const measure = () => {
+      setScreenWidth(window.innerWidth);
+      if (element) setPagerWidth(element.clientWidth);
+    };
+    measure();
+    window.addEventListener('resize', measure);
+    return () => window.removeEventListener('resize', measure);
   }, []);
+  const pageWidth = urls.length > 1 ? pagerWidth * 0.8 : pagerWidth;
   const onScroll = () => {
     const element = pager.current;
-    const page = element?.firstElementChild as HTMLElement | null | undefined;
-    if (!element || !page || page.offsetWidth === 0) return;
-    setPosition(element.scrollLeft / page.offsetWidth);
+    if (!element || pageWidth === 0) return;
+    setPosition(element.scrollLeft / pageWidth);
   };
   const current = Math.round(position);
   return (
     <div className={styles.gallery} data-testid="item-gallery">
       <div ref={pager} className={styles.pager} onScroll={onScroll}>
-        {urls.map((url, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a picture may repeat
-          <div key={i} className={styles.page}>
-            <div
-              className={styles.pageImage}
-              style={{ maxWidth: galleryImageWidth(screenWidth, position, i) }}
-            >
-              <NetworkImageWidget imageUrl={url} height={220} fit="contain" />
+        {urls.map((url, i) => {
+          // never wider than its page offers (less its 5 px margins)
+          const width = Math.max(0, Math.min(pageWidth - 10, galleryImageWidth(screenWidth, position, i)));
+          return (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a picture may repeat
+            <div key={i} className={styles.page} style={{ width: pageWidth || undefined }}>
+              {width > 0 && (
+                <div className={styles.pageImage}>
+                  <NetworkImageWidget imageUrl={url} width={width} height={220} fit="contain" />
+                </div>
+              )}
             </div>
-          </div>
-        ))}
+          );
+        })}
       </div>
       <div className={styles.dots} aria-hidden="true">
         {urls.map((_url, i) => (
