@@ -71,6 +71,19 @@ test('the orders tab lists orders by month and requests; filters change the quer
   expect(await nextQuery(page, '/v1/orders/all', () => chip('Все').click())).toEqual({});
   await expect(card(page, 'В-4511')).toBeVisible();
   await checkPhoneLayouts(page, tab, [card(page, 'В-4511').getByRole('button', { name: 'Оплатить' })]);
+  // on the narrow screen the dates shrink to fit their columns, never cut
+  await page.setViewportSize({ width: 360, height: 640 });
+  const dates = await card(page, 'В-4511')
+    .getByText(/^\d\d\.\d\d\.\d{4}$/)
+    .evaluateAll((spans) =>
+      spans.map((s) => [parseFloat(getComputedStyle(s).fontSize), s.scrollWidth <= s.clientWidth]),
+    );
+  expect(dates.length).toBeGreaterThan(0);
+  for (const [size, whole] of dates) {
+    expect(size).toBeGreaterThanOrEqual(11);
+    expect(size).toBeLessThanOrEqual(14);
+    expect(whole).toBe(true);
+  }
 
   // the requests: their own list; the history forgets its filter
   const requests = await nextQuery(page, '/v1/order-requests', () =>

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { useSelector } from 'react-redux';
 import type { OrderData } from '@/api/models/orders/orderData.ts';
 import type { RequestData } from '@/api/models/orders/ordersRequests.ts';
@@ -116,6 +116,7 @@ function OrderRow({ order, heading, last }: { order: OrderData; heading: string 
 }
 
 const orderKey = (order: OrderData, index: number) => `${order.id}:${index}`;
+const noOrders: readonly OrderData[] = [];
 
 /** The order history: status chips, the list by month, page by page. */
 function OrderHistoryTab() {
@@ -172,9 +173,10 @@ function OrderHistoryTab() {
     loading: vm.isLoading,
     stored: response !== undefined,
   });
-  const orders = response?.data ?? [];
+  const orders = response?.data ?? noOrders;
   const availableFrom = parseIsoDateTime(response?.availableFromDate);
-  const headings = monthHeadings(orders);
+  // a long list is gone through once per reply, not at every render
+  const headings = useMemo(() => monthHeadings(orders), [orders]);
   const chips = (
     <div className={styles.chips}>
       <ToggleOutlineSwitch

@@ -20,7 +20,6 @@ import { RoundedOutlineButton } from '@/ui/buttons/RoundedOutlineButton.tsx';
 import { AnimatedCard } from '@/ui/cards/AnimatedCard.tsx';
 import { CustomCard } from '@/ui/cards/CustomCard.tsx';
 import { EdgeInsets } from '@/ui/containers/edgeInsets.ts';
-import { AutoShrinkText } from '@/ui/frame/AutoShrinkText.tsx';
 import { ShimmerEffect } from '@/ui/placeholders/ShimmerEffect.tsx';
 import { SkeletonCircle, SkeletonLine } from '@/ui/placeholders/SkeletonShapes.tsx';
 import { argb } from '@/ui/theme/color.ts';
@@ -104,7 +103,12 @@ export function DateTimeComponentAsColumnWidget({
   return (
     <div className={styles.column}>
       <Labelled label={label}>
-        <AutoShrinkText text={orderDateText(dateTime)} style={x.fontS14W600} minFontSize={11} />
+        {/* shrinks from 14 px down to 11 px to fit its column, without measuring (lists hold thousands) */}
+        <span className={styles.dateBox}>
+          <span className={styles.shrinkingDate} style={{ ...x.fontS14W600.toCss(), fontSize: undefined }}>
+            {orderDateText(dateTime)}
+          </span>
+        </span>
       </Labelled>
       {showTime && (
         <Labelled label="время:">

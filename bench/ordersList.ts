@@ -1,0 +1,157 @@
+/**
+ * Scroll benchmark of the order history: a customer with 5,000 orders on one page, the list
+ * scrolled from top to bottom and back in Chromium with the CPU throttled 4 times. Prints the long
+ * tasks (over 50 ms) seen while scrolling, the longest task and the longest frame.
+ *
+ *   npm run bench:orders            (builds the test build first)
+ *   E2E_SKIP_BUILD=1 npm run bench:orders
+ */
+import { execSync } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { build } from 'vite';
+import { createDevServer } from '../devserver/server.ts';
+
+const ORDERS = 5000;
+const THROTTLING = 4;
+const SCROLL_MS = 12_000;
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+    } catch {
+      // the next name
+    }
+  }
+  throw new Error('No Chromium on PATH: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+interface ScrollReport {
+  readonly longTasks: [number, number][];
+  readonly longestFrame: number;
+  readonly frames: number;
+  readonly distance: number;
+}
+
+/**
+ * Runs in the page (kept as text: the page gets it as written). Scrolls the history up and down a
+ * frame at a time for `duration` ms and records the long tasks and the longest frame.
+ */
+const scrollInPage = `async (duration) => {
+  const scroller = document
+    .querySelector('[data-testid="orders-history"] [data-windowed-list]')
+    .closest('[class*="scroller"]');
+  const longTasks = [];
+  const t0 = performance.now();
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longTasks.push([entry.duration, entry.startTime - t0]);
+  });
+  observer.observe({ type: 'longtask', buffered: false });
+  let longestFrame = 0;
+  let frames = 0;
+  let distance = 0;
+  await new Promise((resolve) => {
+    const start = performance.now();
+    let last = start;
+    let direction = 1;
+    const step = (now) => {
+      longestFrame = Math.max(longestFrame, now - last);
+      last = now;
+      frames++;
+      const before = scroller.scrollTop;
+      scroller.scrollTop += direction * 120;
+      distance += Math.abs(scroller.scrollTop - before);
+      const max = scroller.scrollHeight - scroller.clientHeight;
+      if (direction > 0 && scroller.scrollTop >= max - 1) direction = -1;
+      else if (direction < 0 && scroller.scrollTop <= 0) direction = 1;
+      if (now - start < duration) requestAnimationFrame(step);
+      else resolve();
+    };
+    requestAnimationFrame(step);
+  });
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  observer.disconnect();
+  return { longTasks, longestFrame, frames, distance };
+}`;
+
+async function main(): Promise<void> {
+  const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+  const outDir = path.join(root, 'dist-test');
+  if (process.env.E2E_SKIP_BUILD !== '1') {
+    process.env.VITE_TEST_HOOKS = '1';
+    process.env.VITE_CONSOLE_LOG = '0';
+    await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  }
+  const { app } = await createDevServer({ staticDir: outDir });
+  const base = await app.listen({ port: 0, host: '127.0.0.1' });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+  });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'ru-RU',
+      baseURL: base,
+    });
+    const page = await context.newPage();
+    const reply = await page.request.post('/__dev/customers', {
+      data: { extra_orders: ORDERS - 12, orders_page_size: ORDERS },
+    });
+    const customer = (await reply.json()) as { phone: string; access_token: string };
+    await page.goto('/');
+    await page.waitForFunction(`document.querySelector('[data-route]') !== null && window.__velmio !== undefined`);
+    await page.waitForFunction(`(() => {
+      try {
+        window.__velmio.session.signIn(${JSON.stringify({ phone: customer.phone, accessToken: customer.access_token })});
+        return true;
+      } catch {
+        return false;
+      }
+    })()`);
+    await page.locator('[data-route="/main_screen"]').waitFor();
+    await page.getByRole('tab', { name: 'Заказы' }).click();
+    await page.locator('[data-order-card]').first().waitFor({ timeout: 30_000 });
+    await page.locator('[data-testid="orders-history"] [data-windowed-list]').waitFor();
+    await page.waitForTimeout(1500);
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING });
+    if (process.env.BENCH_PROFILE) await cdp.send('Profiler.enable');
+    if (process.env.BENCH_PROFILE) await cdp.send('Profiler.start');
+    const report = (await page.evaluate(`(${scrollInPage})(${SCROLL_MS})`)) as ScrollReport;
+    if (process.env.BENCH_PROFILE) {
+      const { profile } = (await cdp.send('Profiler.stop')) as unknown as {
+        profile: { nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; hitCount?: number }[] };
+      };
+      const self = new Map<string, number>();
+      for (const node of profile.nodes) {
+        const key = `${node.callFrame.functionName || '(anon)'} ${node.callFrame.url.split('/').pop()}:${node.callFrame.lineNumber}`;
+        self.set(key, (self.get(key) ?? 0) + (node.hitCount ?? 0));
+      }
+      console.log([...self].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, v]) => `${v}\t${k}`).join('\n'));
+    }
+    const cards = await page.locator('[data-order-card]').count();
+    const longest = report.longTasks.length === 0 ? 0 : Math.max(...report.longTasks.map(([d]) => d));
+    console.log(
+      [
+        `orders list: ${ORDERS} orders, CPU throttled ${THROTTLING}x, scrolled ${Math.round(report.distance)} px in ${SCROLL_MS / 1000} s`,
+        `  cards rendered at the end: ${cards}`,
+        `  frames: ${report.frames}, longest frame ${report.longestFrame.toFixed(1)} ms`,
+        `  tasks over 50 ms: ${report.longTasks.length}${report.longTasks.length ? `, longest ${longest.toFixed(1)} ms (at ${report.longTasks.map(([d, t]) => `${Math.round(t)} ms: ${Math.round(d)}`).join(', ')})` : ''}`,
+      ].join('\n'),
+    );
+    if (report.longTasks.length > 0) process.exitCode = 1;
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+}
+
+await main();
