@@ -6,7 +6,14 @@ import { LocalDataClearAction, LocalDataUpdateAction } from '@/app/store/localDa
 import { AppStoreProvider } from '@/app/store/storeHooks.tsx';
 import { recordingStore, signedInState } from '@test/kit/shellTestKit.ts';
 import { renderInApp } from '@test/kit/renderInApp.tsx';
+import { OrderStatusHistoryData } from '@/api/models/orders/orderData.ts';
+import { NavPopUntilAction } from '@/app/navigation/navActions.ts';
+import { ENavigationTabType, NavigationTabAction } from '@/app/navigation/navState.ts';
+import { CheckDefaultAddressBeforeFastOrderAction } from '@/features/catalog/requestActions.ts';
+import { attachMainScreen, fakeContext } from '@test/kit/shellTestKit.ts';
 import OrderAcceptPage from './OrderAcceptPage.tsx';
+import { typedStatusHistory } from './ordersLogic.ts';
+import { StatusHistoryBlockWidget, StatusHistorySheetDialog } from './statusHistory.tsx';
 import OrderDetailsPage from './OrderDetailsPage.tsx';
 import { ApiGetOrderAction, ApiPutOrderAcceptAction } from './ordersActions.ts';
 
@@ -140,5 +147,45 @@ describe('the accept page', () => {
       'List<SelectedInsuranceServiceData>',
     ]);
     expect(store.getState().ordersState.orderAcceptCancelledServices).toBeUndefined();
+  });
+});
+
+describe('the status history', () => {
+  const history = (names: string[], current: number) =>
+    typedStatusHistory(names.map((name, i) => OrderStatusHistoryData.fromJson({ name, is_current: i === current })));
+  const entries = () => [...document.querySelectorAll('[data-status-entry]')].map((e) => e.getAttribute('data-status-entry'));
+
+  it.each([
+    // the line above the current step is solid; the way on from it is dashed
+    ['the current step and the next', 1, ['current', 'future'], ['current', 'future', 'future']],
+    ['the first step current: no line above it', 0, ['current', 'future'], ['future', 'future']],
+    ['the last step current: it alone, ending the line', 3, ['current'], ['current']],
+  ])('on the order page: %s', (_name, current, shown, lines) => {
+    renderPage(<StatusHistoryBlockWidget history={history(['a', 'b', 'c', 'd'], current)} />);
+    expect(entries()).toEqual(shown);
+    const drawn = [...document.querySelectorAll('[data-status-entry] [data-line]')].map((l) => l.getAttribute('data-line'));
+    expect(drawn).toEqual(lines);
+  });
+
+  it.each([
+    ['issued and current', 'Выдан', true],
+    ['another current step', 'Готов', false],
+  ])('offers a new order only once the order is issued: %s', (_name, currentName, offered) => {
+    const order = waitingOrder({ status_collection: { issued: 'Выдан' } });
+    const steps = history(['Оформлен', 'Готов', 'Выдан'], currentName === 'Выдан' ? 2 : 1);
+    const detach = attachMainScreen(fakeContext('/main_screen'));
+    const { dispatched } = renderPage(<StatusHistorySheetDialog history={steps} index={currentName === 'Выдан' ? 2 : 1} />, order);
+    expect(entries()).toHaveLength(3);
+    const button = screen.queryByRole('button', { name: 'Оформить новый заказ' });
+    expect(button !== null).toBe(offered);
+    if (button) {
+      fireEvent.click(button);
+      expect(dispatched(NavigationTabAction).map((a) => a.value)).toEqual([ENavigationTabType.mainTab]);
+      expect(dispatched(NavPopUntilAction).map((a) => a.untilRouteName)).toEqual(['/main_screen']);
+      expect(dispatched(CheckDefaultAddressBeforeFastOrderAction).map((a) => [a.isCart, a.fromOnboarding])).toEqual([
+        [false, false],
+      ]);
+    }
+    detach();
   });
 });
