@@ -1,12 +1,11 @@
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import { SvgCommonSuccessInCircle } from '@/ui/assets/svgObjects/icons.tsx';
 import { DialogViews } from '@/ui/dialogs/dialogViews.tsx';
-import styles from './orders.module.css';
 
 /** The green tick in a circle over the success dialogs of orders. */
 export function SuccessMark() {
   return (
-    <span className={styles.dialogMark}>
+    <span style={{ display: 'flex', justifyContent: 'center', width: 56, height: 56, margin: '0 auto 16px' }}>
       <SvgCommonSuccessInCircle />
     </span>
   );

@@ -11,7 +11,11 @@ import { NavPopUntilAction } from '@/app/navigation/navActions.ts';
 import { ENavigationTabType, NavigationTabAction } from '@/app/navigation/navState.ts';
 import { CheckDefaultAddressBeforeFastOrderAction } from '@/features/catalog/requestActions.ts';
 import { attachMainScreen, fakeContext } from '@test/kit/shellTestKit.ts';
+import { OrdersResponse } from '@/api/models/orders/ordersRequests.ts';
 import OrderAcceptPage from './OrderAcceptPage.tsx';
+import OrdersRequestsTab from './OrdersRequestsTab.tsx';
+import { ApiGetOrdersHistoryAction } from './ordersActions.ts';
+import { ChangeOrdersHistoryFilterAction, OrdersHistoryChangedAction } from './ordersState.ts';
 import { typedStatusHistory } from './ordersLogic.ts';
 import { StatusHistoryBlockWidget, StatusHistorySheetDialog } from './statusHistory.tsx';
 import OrderDetailsPage from './OrderDetailsPage.tsx';
@@ -188,4 +192,30 @@ describe('the status history', () => {
     }
     detach();
   });
+});
+
+it('the history stores a chip’s filter once per change, before the reload it applies to, never while it renders', async () => {
+  const page = (ids: string[]) =>
+    OrdersResponse.fromJson({
+      current_page: 1,
+      status_collection: { new: 'Новый', issued: 'Выдан', canceled: 'Отменён' },
+      data: ids.map((id) => ({ id, order_number: `В-${id}` })),
+    });
+  const { store, actions } = renderPage(<OrdersRequestsTab />);
+  store.dispatch(new OrdersHistoryChangedAction(page(['1'])));
+  await screen.findByText('№ В-1');
+  // more state changes and renders: nothing to store while "Все" stays chosen
+  store.dispatch(new OrdersHistoryChangedAction(page(['1', '2'])));
+  await screen.findByText('№ В-2');
+  const filterActions = () => actions.filter((a) => a instanceof ChangeOrdersHistoryFilterAction) as ChangeOrdersHistoryFilterAction[];
+  expect(filterActions()).toEqual([]);
+
+  fireEvent.click(screen.getByRole('radio', { name: 'ВЫДАН' }));
+  const reloads = actions.filter((a) => a instanceof ApiGetOrdersHistoryAction);
+  expect(filterActions().map((a) => a.value)).toEqual(['issued']);
+  // the reload comes after the filter, so it carries it
+  expect(actions.indexOf(filterActions()[0]!)).toBeLessThan(actions.indexOf(reloads.at(-1)!));
+  store.dispatch(new OrdersHistoryChangedAction(page(['3'])));
+  await screen.findByText('№ В-3');
+  expect(filterActions()).toHaveLength(1);
 });
