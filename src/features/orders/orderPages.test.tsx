@@ -156,8 +156,11 @@ describe('the accept page', () => {
 
 describe('the status history', () => {
   const history = (names: string[], current: number) =>
-    typedStatusHistory(names.map((name, i) => OrderStatusHistoryData.fromJson({ name, is_current: i === current })));
-  const entries = () => [...document.querySelectorAll('[data-status-entry]')].map((e) => e.getAttribute('data-status-entry'));
+    typedStatusHistory(
+      names.map((name, i) => OrderStatusHistoryData.fromJson({ name, is_current: i === current })),
+    );
+  const entries = () =>
+    [...document.querySelectorAll('[data-status-entry]')].map((e) => e.getAttribute('data-status-entry'));
 
   it.each([
     // the line above the current step is solid; the way on from it is dashed
@@ -167,7 +170,9 @@ describe('the status history', () => {
   ])('on the order page: %s', (_name, current, shown, lines) => {
     renderPage(<StatusHistoryBlockWidget history={history(['a', 'b', 'c', 'd'], current)} />);
     expect(entries()).toEqual(shown);
-    const drawn = [...document.querySelectorAll('[data-status-entry] [data-line]')].map((l) => l.getAttribute('data-line'));
+    const drawn = [...document.querySelectorAll('[data-status-entry] [data-line]')].map((l) =>
+      l.getAttribute('data-line'),
+    );
     expect(drawn).toEqual(lines);
   });
 
@@ -178,7 +183,10 @@ describe('the status history', () => {
     const order = waitingOrder({ status_collection: { issued: 'Выдан' } });
     const steps = history(['Оформлен', 'Готов', 'Выдан'], currentName === 'Выдан' ? 2 : 1);
     const detach = attachMainScreen(fakeContext('/main_screen'));
-    const { dispatched } = renderPage(<StatusHistorySheetDialog history={steps} index={currentName === 'Выдан' ? 2 : 1} />, order);
+    const { dispatched } = renderPage(
+      <StatusHistorySheetDialog history={steps} index={currentName === 'Выдан' ? 2 : 1} />,
+      order,
+    );
     expect(entries()).toHaveLength(3);
     const button = screen.queryByRole('button', { name: 'Оформить новый заказ' });
     expect(button !== null).toBe(offered);
@@ -186,9 +194,9 @@ describe('the status history', () => {
       fireEvent.click(button);
       expect(dispatched(NavigationTabAction).map((a) => a.value)).toEqual([ENavigationTabType.mainTab]);
       expect(dispatched(NavPopUntilAction).map((a) => a.untilRouteName)).toEqual(['/main_screen']);
-      expect(dispatched(CheckDefaultAddressBeforeFastOrderAction).map((a) => [a.isCart, a.fromOnboarding])).toEqual([
-        [false, false],
-      ]);
+      expect(
+        dispatched(CheckDefaultAddressBeforeFastOrderAction).map((a) => [a.isCart, a.fromOnboarding]),
+      ).toEqual([[false, false]]);
     }
     detach();
   });
@@ -207,7 +215,8 @@ it('the history stores a chip’s filter once per change, before the reload it a
   // more state changes and renders: nothing to store while "Все" stays chosen
   store.dispatch(new OrdersHistoryChangedAction(page(['1', '2'])));
   await screen.findByText('№ В-2');
-  const filterActions = () => actions.filter((a) => a instanceof ChangeOrdersHistoryFilterAction) as ChangeOrdersHistoryFilterAction[];
+  const filterActions = () =>
+    actions.filter((a) => a instanceof ChangeOrdersHistoryFilterAction) as ChangeOrdersHistoryFilterAction[];
   expect(filterActions()).toEqual([]);
 
   fireEvent.click(screen.getByRole('radio', { name: 'ВЫДАН' }));
