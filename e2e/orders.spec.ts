@@ -289,3 +289,22 @@ test('a guest sees only the invitation to order on the orders tab', async ({ pag
   await expect(tab.getByRole('radio', { name: 'Заявки' })).toHaveCount(0);
   await checkPhoneLayouts(page, tab, [tab.getByRole('button', { name: 'Оформить заказ' })]);
 });
+
+test('after an accept from the order page, the automatic confirmation offered is saved in the profile', async ({
+  page,
+}) => {
+  await openAsNewCustomer(page, { auto_order_confirmation: null });
+  await openOrdersTab(page);
+  const details = await openOrderPage(page, '4512');
+  const accepted = page.waitForRequest(isPut('/v1/orders/4512'));
+  await details.getByRole('button', { name: 'Согласовать' }).click();
+  expect((await accepted).postDataJSON()).toEqual({ waiting_confirm: 2 });
+  const dialog = page.getByRole('dialog').filter({ hasText: 'Успешно согласован' });
+  await dialog.getByRole('button', { name: 'Далее' }).click();
+  const offer = page.getByRole('dialog').filter({ hasText: 'Включить автоподтверждение?' });
+  await expect(offer.getByText('Мы примем последующие заказы в обработку сразу')).toBeVisible();
+  const saved = page.waitForRequest(isPut('/v1/profile'));
+  await offer.getByRole('button', { name: 'Включить' }).click();
+  expect((await saved).postDataJSON()).toMatchObject({ auto_order_confirmation: true });
+  await expect(offer).toHaveCount(0);
+});

@@ -1,6 +1,8 @@
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 import { createMiddleware, handle } from '@/app/store/store.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
+import { ApiPostFeedbackAction } from '@/features/orders/ordersActions.ts';
+import { _apiPostFeedbackActionImpl } from '@/features/orders/ordersMiddleware.ts';
 import { CheckDelayedOnMainScreenInitAction } from './homeActions.ts';
 import { ApiPostEventLogAction, ApiPutInitialAction } from './startupActions.ts';
 import { _apiPostEventLogActionImpl, _apiPutInitialActionImpl } from './startupRequest.ts';
@@ -18,4 +20,5 @@ export const mainMiddleware = createMiddleware<ReduxAppState>('mainMiddleware', 
   handle(ApiPutInitialAction, _apiPutInitialActionImpl),
   handle(ApiPostEventLogAction, _apiPostEventLogActionImpl),
   handle(CheckDelayedOnMainScreenInitAction, _checkDelayedOnMainScreenInitActionImpl),
+  handle(ApiPostFeedbackAction, _apiPostFeedbackActionImpl),
 ]);

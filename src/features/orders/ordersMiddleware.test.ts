@@ -20,15 +20,16 @@ import {
   ApiGetOrdersAction,
   ApiGetOrdersHistoryAction,
   ApiGetRequestsAction,
+  ApiPostFeedbackAction,
   ApiPutOrderAcceptAction,
   ApiPutOrderDeclineAction,
   ReloadOrdersAction,
 } from './ordersActions.ts';
-import {
-  AUTO_CONFIRMATION_OFFER_DELAY_MS,
-  autoConfirmationChoice,
-  ordersMiddleware,
-} from './ordersMiddleware.ts';
+import { ApiGetProfileAction, ApiPutProfileAction } from '@/features/account/profileActions.ts';
+import { mainMiddleware } from '@/features/home/mainMiddleware.ts';
+import { FeedbackRequest } from '@/api/models/feedback/feedbackModels.ts';
+import { SuccessDataResponse } from '@/api/responses.ts';
+import { AUTO_CONFIRMATION_OFFER_DELAY_MS, ordersMiddleware } from './ordersMiddleware.ts';
 import { ChangeOrdersHistoryFilterAction, OrdersHistoryChangedAction } from './ordersState.ts';
 
 const order = (id: string, extra: Record<string, unknown> = {}) =>
@@ -208,8 +209,7 @@ describe('accepting an estimate', () => {
   it('with the offer: "Далее", then the offer on its own timer, which no other wait cancels', async () => {
     vi.useFakeTimers();
     accept({ result: true, show_auto_confirmation: true });
-    const saved = vi.spyOn(autoConfirmationChoice, 'save');
-    const { store } = record();
+    const { store, dispatched } = record();
     const context = fakeContext('/order');
     store.dispatch(new ApiPutOrderAcceptAction('4509', null, null, false, { context }));
     await vi.waitFor(() => expect(dialogs).toHaveLength(1));
@@ -226,7 +226,9 @@ describe('accepting an estimate', () => {
     ]);
     expect(vi.mocked(DialogViews.showBaseDialog).mock.calls[1]?.[0]).toBe(context);
     dialogs[1]?.onNo?.();
-    expect(saved).toHaveBeenCalledWith(store, context, false);
+    expect(
+      dispatched(ApiPutProfileAction).map((a) => [a.autoOrderConfirmation, a.popAfter, a.context]),
+    ).toEqual([[false, false, context]]);
   });
 
   it('changes nothing and reloads nothing when refused', async () => {
@@ -299,4 +301,20 @@ describe('the reload after a change', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(dispatched(ApiGetOrdersAction)).toHaveLength(0);
   });
+});
+
+it('the app rating reads the profile again once it is sent', async () => {
+  const sent: FeedbackRequest[] = [];
+  vi.spyOn(ApiClient.prototype, 'postFeedback').mockImplementation((request) => {
+    sent.push(request);
+    return Promise.resolve(ok(SuccessDataResponse.fromJson({ result: true })));
+  });
+  const context = fakeContext('/feedback');
+  const { store, dispatched } = recordingStore([mainMiddleware], signedInState());
+  store.dispatch(
+    new ApiPostFeedbackAction(new FeedbackRequest({ rate: '4', comment: 'Быстро' }), { context }),
+  );
+  await vi.waitFor(() => expect(dispatched(ApiGetProfileAction)).toHaveLength(1));
+  expect(sent.map((r) => r.toJson())).toEqual([{ rate: '4', comment: 'Быстро' }]);
+  expect(dispatched(ApiGetProfileAction)[0]?.context).toBe(context);
 });

@@ -24,6 +24,7 @@ import { StoreX } from '@/app/store/storeX.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 import { ApiGetNotificationsAction } from '@/features/chat/notificationsActions.ts';
 import { _reloadLoyaltyActionImpl } from '@/features/account/loyaltyMiddleware.ts';
+import { ApiGetProfileAction, ApiPutProfileAction } from '@/features/account/profileActions.ts';
 import { OrdersChangedAction } from '@/features/home/mainState.ts';
 import { showAutoConfirmationOffer, showOrderAcceptedDialog } from './orderDialogs.tsx';
 import type { OrderDeliveryPageArguments } from './orderRouteArguments.ts';
@@ -34,6 +35,7 @@ import {
   ApiGetOrdersHistoryAction,
   ApiGetPrivacyPolicyAction,
   ApiGetRequestsAction,
+  ApiPostFeedbackAction,
   ApiPostOrderDeliveryAction,
   ApiPostOrderFeedbackAction,
   ApiPutOrderAcceptAction,
@@ -50,16 +52,6 @@ export const AUTO_CONFIRMATION_OFFER_DELAY_MS = 300;
 
 const logEvent = (name: string, parameters?: Record<string, unknown>) =>
   void AnalyticsServiceProvider.instance.logEvent(name, parameters ? { parameters } : {});
-
-/**
- * How the choice of the automatic-confirmation offer is saved (the profile's own request). The
- * account feature sets it; until then the choice is only logged.
- */
-export const autoConfirmationChoice = {
-  save: (_store: AppStore, _context: ViewContext | undefined, enabled: boolean): void => {
-    Log.debug(`Automatic order confirmation chosen: ${enabled}`);
-  },
-};
 
 /**
  * Sends `request` for an order id that came from outside (a link, a route): an id that is not a
@@ -214,7 +206,7 @@ function pushOnRoot(store: AppStore, context: ViewContext, routeName: string, ar
 
 function offerAutoConfirmation(store: AppStore, context: ViewContext | undefined): void {
   const shown = showAutoConfirmationOffer(context, (enabled) =>
-    autoConfirmationChoice.save(store, context, enabled),
+    store.dispatch(new ApiPutProfileAction({ autoOrderConfirmation: enabled }, false, { context })),
   );
   if (shown) logEvent('order_autoconfirmation_dialog_view');
 }
@@ -281,6 +273,13 @@ function _apiPostOrderFeedbackActionImpl(store: AppStore, action: ApiPostOrderFe
       store.dispatch(new LocalDataClearAction('NotificationsResponse'));
       store.dispatch(new ApiGetNotificationsAction({ context: action.context }));
     },
+  });
+}
+
+/** The rating of the app (the main middleware routes it here); the profile is read again after it. */
+export function _apiPostFeedbackActionImpl(store: AppStore, action: ApiPostFeedbackAction): void {
+  responseHandler(StoreX.apiClient(store).postFeedback(action.request), store, action, {
+    onSuccess: () => store.dispatch(new ApiGetProfileAction({ context: action.context })),
   });
 }
 
