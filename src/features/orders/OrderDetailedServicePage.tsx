@@ -1,7 +1,7 @@
 import { NavArgumentsTyped } from '@/app/navigation/navActions.ts';
 import { useViewContext } from '@/app/navigation/viewContext.ts';
 import { SvgCommonInfo } from '@/ui/assets/svgObjects/icons.tsx';
-import { DeeplinkDataButton } from '@/ui/buttons/DeeplinkDataButton.tsx';
+import { DeeplinkButton } from '@/ui/buttons/DeeplinkButton.tsx';
 import { PageHeaderSettings } from '@/ui/frame/pageHeaderSettings.ts';
 import { PageComplexWidget } from '@/ui/frame/PageComplexWidget.tsx';
 import { ScrollPageComplexSettings } from '@/ui/frame/pageSettings.tsx';
@@ -62,7 +62,7 @@ export default function OrderDetailedServicePage({
       )}
       {item.deepLink !== null && (
         <div className={styles.link} style={{ marginTop: description !== '' ? 0 : 24 }}>
-          <DeeplinkDataButton
+          <DeeplinkButton
             data={item.deepLink}
             context={context}
             arguments={new NavArgumentsTyped(order.id)}

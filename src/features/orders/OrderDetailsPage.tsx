@@ -23,7 +23,7 @@ import { AppLocale } from '@/lib/locale/appLocale.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 import { SvgArrowSmallRightCircle } from '@/ui/assets/svgObjects/ArrowIcons.tsx';
 import { SvgCommonCheckboxActive } from '@/ui/assets/svgObjects/icons.tsx';
-import { DeeplinkDataButton } from '@/ui/buttons/DeeplinkDataButton.tsx';
+import { DeeplinkButton } from '@/ui/buttons/DeeplinkButton.tsx';
 import { RoundedButton } from '@/ui/buttons/RoundedButton.tsx';
 import { RoundedOutlineButton } from '@/ui/buttons/RoundedOutlineButton.tsx';
 import { ChatBanner } from '@/ui/cards/ChatBanner.tsx';
@@ -133,7 +133,7 @@ function DeliveryBlock({ orderId, link }: { orderId: string; link: DeeplinkData 
         </span>
         {link !== null && (
           <div className={styles.centre}>
-            <DeeplinkDataButton data={link} context={context} arguments={new NavArgumentsTyped(orderId)} />
+            <DeeplinkButton data={link} context={context} arguments={new NavArgumentsTyped(orderId)} />
           </div>
         )}
       </div>
@@ -287,7 +287,7 @@ function Body({ order, orderId }: { order: OrderData; orderId: string }) {
             ) : (
               // biome-ignore lint/suspicious/noArrayIndexKey: the links are distinct and keep their order
               <div key={i} className={styles.centre} style={{ marginTop: i === 0 ? 20 : 10 }}>
-                <DeeplinkDataButton
+                <DeeplinkButton
                   data={link}
                   context={context}
                   arguments={new NavArgumentsTyped(order.id)}
@@ -335,7 +335,7 @@ export default function OrderDetailsPage({ orderId }: { orderId: string }) {
     } else if (link !== null && showsOrderLinkButton(order)) {
       bottom = (
         <div className={styles.bottomButtons}>
-          <DeeplinkDataButton
+          <DeeplinkButton
             data={link}
             context={context}
             arguments={new NavArgumentsTyped(order.id)}

@@ -14,7 +14,7 @@ import { AppLocale } from '@/lib/locale/appLocale.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 import { SvgArrowSmallRightCircle } from '@/ui/assets/svgObjects/ArrowIcons.tsx';
 import { SvgCommonInfo, SvgCommonShoppingBag, SvgPaymentCoins } from '@/ui/assets/svgObjects/icons.tsx';
-import { DeeplinkDataButton } from '@/ui/buttons/DeeplinkDataButton.tsx';
+import { DeeplinkButton } from '@/ui/buttons/DeeplinkButton.tsx';
 import { RoundedButton } from '@/ui/buttons/RoundedButton.tsx';
 import { RoundedOutlineButton } from '@/ui/buttons/RoundedOutlineButton.tsx';
 import { AnimatedCard } from '@/ui/cards/AnimatedCard.tsx';
@@ -229,7 +229,7 @@ export function OrderButtonsComponentWidget({
     <div className={styles.buttonsRow}>
       {shown ? (
         <div className={styles.buttonSlot} onClick={(event) => event.stopPropagation()}>
-          <DeeplinkDataButton
+          <DeeplinkButton
             data={link}
             context={context}
             arguments={new NavArgumentsTyped(order.id)}

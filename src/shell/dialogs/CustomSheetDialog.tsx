@@ -8,7 +8,7 @@ import { ApiGetCustomDialogAction, NavArgumentsTyped } from '@/app/navigation/na
 import { CustomColor } from '@/ui/theme/customColor.ts';
 import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
 import styles from './CustomSheetDialog.module.css';
-import { DeeplinkButton } from './DeeplinkButton.tsx';
+import { DeeplinkButton } from '@/ui/buttons/DeeplinkButton.tsx';
 import type { SheetController } from '@/app/dialogs/dialogActions.ts';
 
 export interface CustomSheetDialogProps {

@@ -8,7 +8,7 @@ import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import { StoreContextX } from '@/app/store/storeX.ts';
 import { CustomColor } from '@/ui/theme/customColor.ts';
 
-export interface DeeplinkDataButtonProps {
+export interface DeeplinkButtonProps {
   readonly data: DeeplinkData;
   /** Where the link opens from. */
   readonly context: ViewContext;
@@ -20,13 +20,13 @@ export interface DeeplinkDataButtonProps {
 }
 
 /** The button of a back-end link, in the look its `buttonType` names; a tap opens the link. */
-export function DeeplinkDataButton({
+export function DeeplinkButton({
   data,
   context,
   arguments: args,
   onTap,
   popOnTap = false,
-}: DeeplinkDataButtonProps) {
+}: DeeplinkButtonProps) {
   const open = () => {
     onTap?.();
     if (popOnTap) StoreContextX.navigatePop(context);
