@@ -6,13 +6,13 @@
  *
  *   npm run bench:catalog            (BENCH_SKIP_BUILD=1 reuses the last test build in dist-test/)
  */
-import { execSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { createDevServer } from '../devserver/server.ts';
+import { chromiumPath } from '../scripts/chromiumPath.ts';
 
 const CPU_SLOWDOWN = 4;
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -28,17 +28,6 @@ interface TraceEvent {
   readonly args?: { readonly name?: string };
 }
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // the next name
-    }
-  }
-  throw new Error('No Chromium on PATH: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
 
 /** The durations (ms) of the tasks that ran on the renderer's main thread. */
 function mainThreadTasks(trace: Buffer): number[] {

@@ -6,28 +6,17 @@
  *   npm run bench:orders            (builds the test build first)
  *   E2E_SKIP_BUILD=1 npm run bench:orders
  */
-import { execSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { createDevServer } from '../devserver/server.ts';
+import { chromiumPath } from '../scripts/chromiumPath.ts';
 
 const ORDERS = 5000;
 const THROTTLING = 4;
 const SCROLL_MS = 12_000;
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // the next name
-    }
-  }
-  throw new Error('No Chromium on PATH: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
 
 interface ScrollReport {
   readonly longTasks: [number, number][];
