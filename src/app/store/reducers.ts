@@ -54,17 +54,26 @@ export function loaderField(type: Parameters<typeof getLoaderReducer>[0]): Field
 export type SliceRules<S> = { readonly [K in keyof S]-?: FieldRule<S[K]> };
 export type SliceReducer<S> = (slice: S, action: BaseAction, loaders: ProcessLoaders) => S;
 
-/** A slice reducer that computes every field by its rule and builds a new slice object. */
+/**
+ * A slice reducer that computes every field by its rule. A new slice object is built only when a
+ * field changed; otherwise the slice itself comes back, so views and selectors that compare slices
+ * see no change.
+ */
 export function sliceReducer<S extends object>(rules: SliceRules<S>): SliceReducer<S> {
   const keys = Object.keys(rules) as (keyof S)[];
   const fns = keys.map((k) => rules[k]);
   const n = keys.length;
   return (slice, action, loaders) => {
-    const next = {} as S;
+    let next: S | undefined;
     for (let i = 0; i < n; i++) {
       const k = keys[i]!;
-      next[k] = (fns[i] as FieldRule<S[typeof k]>)(slice[k], action, loaders);
+      const value = (fns[i] as FieldRule<S[typeof k]>)(slice[k], action, loaders);
+      if (next === undefined) {
+        if (Object.is(value, slice[k])) continue;
+        next = { ...slice };
+      }
+      next[k] = value;
     }
-    return next;
+    return next ?? slice;
   };
 }

@@ -30,7 +30,10 @@ import { appStateReducer, initialAppState, type AppState } from '@/app/store/app
 import type { BaseAction } from '@/app/store/baseAction.ts';
 import { ApiDataAction, processLoadersReducer } from '@/app/store/loaders.ts';
 
-/** The whole state of the app: 13 slices, replaced by a new tree on every dispatch. */
+/**
+ * The whole state of the app: 13 slices. Every dispatch gives a new tree; a slice that the action
+ * does not change is the same object as before.
+ */
 export interface ReduxAppState {
   readonly appState: AppState;
   readonly navState: NavState;

@@ -38,13 +38,28 @@ const run = (state: ReduxAppState, ...actions: BaseAction[]) => actions.reduce(r
 class Unrelated extends BaseAction {}
 
 describe('rootReducer', () => {
-  it('builds a new tree whose untouched fields stay the same objects', () => {
+  it('builds a new tree whose untouched slices and fields stay the same objects', () => {
     const s0 = initialReduxAppState();
     const s1 = run(s0, new Unrelated());
     expect(s1).not.toBe(s0);
-    expect(s1.cartState).not.toBe(s0.cartState);
+    expect(s1.cartState).toBe(s0.cartState);
     expect(s1.catalogState.categoryFilters).toBe(s0.catalogState.categoryFilters);
     expect(s1.appState.loaders).toBe(s0.appState.loaders);
+    const keys = Object.keys(s0) as (keyof ReduxAppState)[];
+    expect(keys.filter((k) => s1[k] !== s0[k])).toEqual([]);
+  });
+
+  it('replaces only the slice an action changes, keeping its other fields', () => {
+    const s0 = run(initialReduxAppState(), new NavigationTabAction(ENavigationTabType.catalogTab));
+    const s1 = run(s0, new OfflineDetectedAction());
+    const keys = Object.keys(s0) as (keyof ReduxAppState)[];
+    expect(keys.filter((k) => s1[k] !== s0[k])).toEqual(['appState']);
+    expect(s1.appState).toEqual({ ...s0.appState, offline: true });
+    expect(s1.appState.onOnlineRequestsQueue).toBe(s0.appState.onOnlineRequestsQueue);
+    // the same value again changes nothing
+    expect(run(s1, new OfflineDetectedAction()).appState).toBe(s1.appState);
+    expect(s0.navState.navigationTab).toBe(ENavigationTabType.catalogTab);
+    expect(s0.appState.offline).toBe(false);
   });
 
   it('rebuilds the tree on sign-out, keeping seen-flags, watched stories and the waiting push', async () => {
