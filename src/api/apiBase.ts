@@ -1,7 +1,7 @@
-import { AxiosError, type AxiosResponse } from 'axios';
 import { Log } from '@/lib/log/log.ts';
 import { ApiPath } from './apiPath.ts';
 import { ApiService, type ApiTimeouts } from './apiService.ts';
+import { HttpError, type HttpResponse } from './http.ts';
 import { isJsonObject, type JsonObject } from './json/jsonRead.ts';
 import { DeviceTokenParam } from './models/auth/authModels.ts';
 import { EDioRequestType } from './requestTypes.ts';
@@ -30,13 +30,12 @@ function isJsonContentType(contentType: string): boolean {
   return mime === 'application/json' || mime === 'text/json' || mime.endsWith('+json');
 }
 
-function contentTypeOf(response: AxiosResponse): string {
-  const value: unknown = response.headers['content-type'];
-  return Array.isArray(value) ? value.join(',') : typeof value === 'string' ? value : '';
+function contentTypeOf(response: HttpResponse): string {
+  return response.headers.get('content-type') ?? '';
 }
 
-function bodyText(response: AxiosResponse): string {
-  return typeof response.data === 'string' ? response.data : '';
+function bodyText(response: HttpResponse): string {
+  return response.data;
 }
 
 /** A reply that reached us with a status but whose JSON body cannot be decoded. */
@@ -47,7 +46,7 @@ class UndecodableReplyError extends Error {
 }
 
 /** The body of a reply: JSON decoded for a JSON content type, else its text; the empty body is "". */
-function decodeBody(response: AxiosResponse): unknown {
+function decodeBody(response: HttpResponse): unknown {
   const text = bodyText(response);
   if (!isJsonContentType(contentTypeOf(response)) || text === '') return text;
   try {
@@ -91,7 +90,7 @@ const invalidStatusText = (status: number): string =>
   `The request returned an invalid status code of ${status}.`;
 
 /** A refused request: the back end's error body when it carries a text, else the status. */
-function badResponse(response: AxiosResponse): ValidationError {
+function badResponse(response: HttpResponse): ValidationError {
   const status = response.status;
   const text = bodyText(response);
   if (!contentTypeOf(response).toLowerCase().includes('application/json')) {
@@ -118,8 +117,6 @@ function badResponse(response: AxiosResponse): ValidationError {
   return new ValidationError(typeof message === 'string' && message !== '' ? { message } : {}, status);
 }
 
-const certificateCode = /CERT|ERR_TLS|SSL/;
-
 /** The result of a failure while sending, receiving or parsing. */
 function checkError(failure: unknown, timedOut: boolean): StateResponse<never> {
   const local = (code: number) => new ErrorStateResponse(ValidationError.local(code));
@@ -133,16 +130,14 @@ function checkError(failure: unknown, timedOut: boolean): StateResponse<never> {
           ),
     );
   }
-  if (!(failure instanceof AxiosError)) {
+  if (!(failure instanceof HttpError)) {
     const message = failure instanceof Error ? failure.message : String(failure);
     return new ErrorStateResponse(new ValidationError({ message }));
   }
-  if (failure.code === AxiosError.ERR_CANCELED) {
+  if (failure.code === 'ERR_CANCELED') {
     return local(timedOut ? NetworkErrorApiCodes.receiveTimeout : NetworkErrorApiCodes.cancelled);
   }
-  if (failure.code === AxiosError.ETIMEDOUT) return local(NetworkErrorApiCodes.connectTimeout);
-  if (failure.code === AxiosError.ECONNABORTED) return local(NetworkErrorApiCodes.cancelled);
-  if (failure.code && certificateCode.test(failure.code)) return local(NetworkErrorApiCodes.connection);
+  if (failure.code === 'ERR_CERTIFICATE') return local(NetworkErrorApiCodes.connection);
   const response = failure.response;
   if (!response) return new OfflineStateResponse();
   if (response.status < 200 || response.status >= 300) {
@@ -181,18 +176,20 @@ export const ApiBase = {
     data: RequestBody | undefined,
     queryParameters: QueryParameters | undefined,
     watchdog: ReplyWatchdog,
-  ): Promise<AxiosResponse<unknown>> {
+  ): Promise<HttpResponse> {
     const params = queryParameters ?? {};
     const deviceId = ApiService.anonymousDeviceId;
     if (deviceId) Object.assign(params, new DeviceTokenParam(deviceId).toJson());
-    return service.client.request({
-      method: requestType,
-      url: path.url,
-      params,
-      data: requestType === EDioRequestType.get ? undefined : data,
-      signal: watchdog.controller.signal,
-      onDownloadProgress: watchdog.progress,
-    });
+    return service.request(
+      {
+        method: requestType,
+        url: path.url,
+        params,
+        data: requestType === EDioRequestType.get ? undefined : data,
+      },
+      watchdog.controller.signal,
+      watchdog.progress,
+    );
   },
 
   /**

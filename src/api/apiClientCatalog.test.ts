@@ -3,6 +3,7 @@ import { createDevServer, type DevServer } from '../../devserver/server.ts';
 import { Log } from '@/lib/log/log.ts';
 import { ApiClient } from './apiClient.ts';
 import { ApiService } from './apiService.ts';
+import { fetchTransport } from './http.ts';
 import { CodeRequest, PhoneRequest } from './models/auth/authModels.ts';
 import { TokenModel } from './models/auth/tokenModel.ts';
 import { CartModel } from './models/cart/cartModels.ts';
@@ -60,10 +61,12 @@ function clientOf(saved: { token?: string; deviceId?: string }): ApiClient {
   });
   if (!recorded.has(service)) {
     recorded.add(service);
-    service.client.interceptors.request.use((config) => {
-      sentBodies.push(config.data);
-      return config;
-    });
+    // Records each body as it goes on the wire (JSON here), then sends it.
+    service.transport = async (request) => {
+      const text = request.body === null ? undefined : await request.clone().text();
+      sentBodies.push(text === undefined ? undefined : JSON.parse(text));
+      return fetchTransport(request);
+    };
   }
   return new ApiClient(service);
 }

@@ -1,5 +1,12 @@
-import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { appConfig } from '@/lib/config.ts';
+import {
+  fetchTransport,
+  HttpError,
+  type HttpRequestConfig,
+  type HttpResponse,
+  type HttpTransport,
+  sendHttp,
+} from './http.ts';
 import { httpLogInterceptor } from './httpLog.ts';
 import type { SettingsResponse } from './models/startup/settingsResponse.ts';
 import { contentTypeHeader, EJsonContentType } from './requestTypes.ts';
@@ -9,8 +16,8 @@ import { contentTypeHeader, EJsonContentType } from './requestTypes.ts';
  * failures are shown to them in the same order and go on unchanged unless a step replaces a reply.
  */
 export interface ApiInterceptor {
-  onRequest?(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig;
-  onResponse?(response: AxiosResponse): AxiosResponse;
+  onRequest?(config: HttpRequestConfig): HttpRequestConfig;
+  onResponse?(response: HttpResponse): HttpResponse;
   onError?(error: unknown): void;
 }
 
@@ -66,8 +73,10 @@ export class ApiService {
   private static readonly services = new Map<ServiceKind, ApiService>();
   private static inspector: ApiInterceptor | undefined;
 
-  readonly client: AxiosInstance;
+  readonly baseUrl: string;
   readonly timeouts: ApiTimeouts;
+  /** Sends the finished request; the platform's `fetch` unless a test puts another in. */
+  transport: HttpTransport = fetchTransport;
   private readonly contentType: EJsonContentType;
   private readonly isChat: boolean;
 
@@ -77,24 +86,32 @@ export class ApiService {
     this.contentType = options.contentType ?? EJsonContentType.applicationJson;
     this.isChat = options.chatApiUrl !== undefined;
     this.timeouts = settings.timeouts;
-    this.client = axios.create({
-      baseURL: options.chatApiUrl ?? settings.baseUrl,
-      allowAbsoluteUrls: false,
-      maxRedirects: 5,
-      // Bodies arrive as text; the executor decodes them by their content type.
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
+    this.baseUrl = options.chatApiUrl ?? settings.baseUrl;
+  }
+
+  /**
+   * Sends one request through the interceptor chain. Resolves with a 2xx reply; a reply outside
+   * 2xx and every transport failure reject with an `HttpError`, which every step sees first.
+   */
+  async request(
+    request: Omit<HttpRequestConfig, 'baseURL' | 'headers'>,
+    signal: AbortSignal,
+    onProgress: () => void,
+  ): Promise<HttpResponse> {
+    const steps = this.chain();
+    const config = steps.reduce<HttpRequestConfig>((c, step) => step.onRequest?.(c) ?? c, {
+      ...request,
+      baseURL: this.baseUrl,
+      headers: {},
     });
-    this.client.interceptors.request.use((config) =>
-      this.chain().reduce((c, step) => step.onRequest?.(c) ?? c, config),
-    );
-    this.client.interceptors.response.use(
-      (response) => this.chain().reduce((r, step) => step.onResponse?.(r) ?? r, response),
-      (error: unknown) => {
-        for (const step of this.chain()) step.onError?.(error);
-        return Promise.reject(error instanceof Error ? error : new Error(String(error)));
-      },
-    );
+    let response: HttpResponse;
+    try {
+      response = await sendHttp(this.transport, config, signal, onProgress);
+    } catch (error) {
+      if (error instanceof HttpError) for (const step of steps) step.onError?.(error);
+      throw error;
+    }
+    return steps.reduce((r, step) => step.onResponse?.(r) ?? r, response);
   }
 
   /** Header step, the HTTP log, then the developer inspector's step when it runs. */
@@ -104,10 +121,10 @@ export class ApiService {
     return steps;
   }
 
-  private setHeaders(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    config.headers.set('Authorization', this.isChat ? ApiService.chatToken : ApiService.bearer);
-    config.headers.setContentType(contentTypeHeader[this.contentType]);
-    config.headers.setAccept('application/json');
+  private setHeaders(config: HttpRequestConfig): HttpRequestConfig {
+    config.headers.Authorization = this.isChat ? ApiService.chatToken : ApiService.bearer;
+    config.headers['Content-Type'] = contentTypeHeader[this.contentType];
+    config.headers.Accept = 'application/json';
     return config;
   }
 

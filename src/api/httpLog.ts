@@ -1,19 +1,18 @@
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { Log } from '@/lib/log/log.ts';
 import { scrubText } from '@/lib/log/redact.ts';
 import type { ApiInterceptor } from './apiService.ts';
+import { HttpError, type HttpRequestConfig, type HttpResponse } from './http.ts';
 
 const lineWidth = 90;
 
 /** The request line: verb and URL with the query keys; values, headers and bodies stay out. */
-function requestLine(config: InternalAxiosRequestConfig | undefined): string {
-  if (!config) return '?';
+function requestLine(config: HttpRequestConfig): string {
   const query = new URLSearchParams();
-  for (const [key, value] of Object.entries((config.params ?? {}) as Record<string, unknown>)) {
+  for (const [key, value] of Object.entries(config.params)) {
     if (value !== null && value !== undefined) query.append(key, '***');
   }
   const q = query.size > 0 ? `?${query.toString()}` : '';
-  return `${(config.method ?? 'get').toUpperCase()} ${config.baseURL ?? ''}${scrubText(config.url ?? '')}${q}`;
+  return `${config.method.toUpperCase()} ${config.baseURL}${scrubText(config.url)}${q}`;
 }
 
 function write(text: string): void {
@@ -28,12 +27,12 @@ export const httpLogInterceptor: ApiInterceptor = {
     write(`→ ${requestLine(config)}`);
     return config;
   },
-  onResponse(response: AxiosResponse) {
+  onResponse(response: HttpResponse) {
     write(`← ${response.status} ${requestLine(response.config)}`);
     return response;
   },
   onError(error) {
-    if (error instanceof AxiosError) {
+    if (error instanceof HttpError) {
       const status = error.response ? `${error.response.status}` : (error.code ?? 'failed');
       write(`✕ ${status} ${requestLine(error.config)}`);
     }

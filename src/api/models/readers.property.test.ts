@@ -363,13 +363,8 @@ describe.each(readers)('%s', (_name, read, sample) => {
 describe('the executor', () => {
   let body = '';
   const service = new ApiService();
-  service.client.defaults.adapter = async (config) => ({
-    data: body,
-    status: 200,
-    statusText: 'OK',
-    headers: { 'content-type': 'application/json' },
-    config,
-  });
+  service.transport = async () =>
+    new Response(body, { status: 200, statusText: 'OK', headers: { 'content-type': 'application/json' } });
 
   it('turns a reader that refuses a reply into an error reply', async () => {
     await fc.assert(

@@ -134,10 +134,18 @@ describe('StoreX.apiClient', () => {
     expect(first.service).toBe(second.service);
 
     store.dispatch(new SaveTokenAction(new TokenModel('fresh-token', 'Bearer', 3600, user, true)));
-    const reply = await StoreX.apiClient(store).service.client.request({
-      url: '/v1/ping',
-      adapter: (config) => Promise.resolve({ data: '', status: 200, statusText: 'OK', headers: {}, config }),
-    });
-    expect(reply.config.headers.Authorization).toBe('Bearer fresh-token');
+    const service = StoreX.apiClient(store).service;
+    const transport = service.transport;
+    service.transport = () => Promise.resolve(new Response('', { status: 200, statusText: 'OK' }));
+    try {
+      const reply = await service.request(
+        { method: 'get', url: '/v1/ping', params: {} },
+        new AbortController().signal,
+        () => undefined,
+      );
+      expect(reply.config.headers.Authorization).toBe('Bearer fresh-token');
+    } finally {
+      service.transport = transport;
+    }
   });
 });
