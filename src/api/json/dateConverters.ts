@@ -1,4 +1,7 @@
-import { format } from 'date-fns';
+import { DatePattern } from '@/lib/locale/datePattern.ts';
+
+const ymdText = new DatePattern('yyyy-MM-dd');
+const ymdHmsText = new DatePattern('yyyy-MM-dd H:m:s');
 
 /** A local date from its parts, or null when a part is out of range (no rolling over). */
 function localDate(y: number, mo: number, d: number, h = 0, mi = 0, s = 0): Date | null {
@@ -23,7 +26,7 @@ export const DateTimeYYYYMMDDConverter = {
     const m = ymd.exec(value);
     return m ? localDate(Number(m[1]), Number(m[2]), Number(m[3])) : null;
   },
-  toJson: (date: Date): string => format(date, 'yyyy-MM-dd'),
+  toJson: (date: Date): string => ymdText.format(date),
 };
 
 /** Reads "yyyy-MM-dd H:m:s" in local time, leniently like the date converter. */
@@ -35,5 +38,5 @@ export const DateTimeYYYYMMDDHMSConverter = {
     const [y, mo, d, h, mi, s] = m.slice(1).map(Number) as [number, number, number, number, number, number];
     return localDate(y, mo, d, h, mi, s);
   },
-  toJson: (date: Date): string => format(date, 'yyyy-MM-dd H:m:s'),
+  toJson: (date: Date): string => ymdHmsText.format(date),
 };

@@ -1,17 +1,9 @@
-import { format } from 'date-fns';
-import { ru } from 'date-fns/locale';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
+import { DatePattern } from './datePattern.ts';
 import { pluralText, pluralWord } from './plural.ts';
 
-/** A date pattern of the app's locale. */
-export class AppDateFormat {
-  /** `pattern` is in date-fns notation (literal text in single quotes). */
-  constructor(readonly pattern: string) {}
-
-  format(date: Date): string {
-    return format(date, this.pattern, { locale: ru });
-  }
-}
+/** A date pattern of the app's locale (literal text in single quotes; see `DatePattern`). */
+export class AppDateFormat extends DatePattern {}
 
 /** The app's texts. Russian is the only language; `AppLocaleRu` is the one implementation. */
 export interface AppLocale {
@@ -98,7 +90,7 @@ export class AppLocaleRu implements AppLocale {
   readonly dateFormatWithoutYearMonthText = new AppDateFormat('dd MMMM');
   readonly dateFormatYear = new AppDateFormat('yyyy');
   readonly timeFormat = new AppDateFormat('HH:mm');
-  // the short weekday ("пт"); date-fns's "EEE" would give "птн"
+  // the short weekday ("пт")
   readonly weekdayShort = new AppDateFormat('EEEEEE');
 
   readonly prepositions =

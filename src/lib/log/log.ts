@@ -1,5 +1,5 @@
-import { format } from 'date-fns';
 import { appConfig } from '@/lib/config.ts';
+import { DatePattern } from '@/lib/locale/datePattern.ts';
 import { Level, Logger, type LogRecord } from './logging.ts';
 import { redactInfo, scrubText } from './redact.ts';
 
@@ -20,6 +20,7 @@ export type CrashSink = (
 
 let crashSink: CrashSink | undefined;
 let inspectorLogger: InspectorLogger | undefined;
+const storeLogTime = new DatePattern('HH:mm:ss.SSS');
 let consoleWired = false;
 
 function toConsole(record: LogRecord): void {
@@ -89,7 +90,7 @@ export const Log = {
 
   /** "⟢ HH:mm:ss.SSS ActionName"; the state is not used. */
   storeLogFormatter(_state: unknown, action: object, time: Date): string {
-    return `⟢ ${format(time, 'HH:mm:ss.SSS')} ${actionTypeName(action)}`;
+    return `⟢ ${storeLogTime.format(time)} ${actionTypeName(action)}`;
   },
 
   /** Sends exception lines to the crash reports from now on (undefined: no more). */

@@ -1,8 +1,10 @@
-import { format } from 'date-fns';
+import { DatePattern } from '@/lib/locale/datePattern.ts';
+
+const analyticsTime = new DatePattern('yyyy-MM-dd HH:mm:ss.SSS');
 
 /** Local time as "yyyy-MM-dd HH:mm:ss.mmm", microseconds appended when not zero (never here). */
 function analyticsDateTime(now: Date): string {
-  return format(now, 'yyyy-MM-dd HH:mm:ss.SSS');
+  return analyticsTime.format(now);
 }
 
 export class AnalyticsEventBase {
