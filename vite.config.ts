@@ -2,6 +2,10 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { precompressPlugin, svgSizePlugin } from './scripts/vite/assetPlugins.ts';
+import { splashLogoPlugin } from './scripts/vite/splashLogoPlugin.ts';
+import { SPLASH_LOGO_MS } from './src/shell/splash/splashTiming.ts';
+import { StartupMarks } from './src/shell/startup/startupMarks.ts';
 
 /** A VITE_* switch: "1" or "true" on, "0" or anything else off, unset or empty gives `fallback`. */
 function switchOn(value: string | undefined, fallback: boolean): boolean {
@@ -10,7 +14,17 @@ function switchOn(value: string | undefined, fallback: boolean): boolean {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [
+    react(),
+    svgSizePlugin(),
+    splashLogoPlugin({
+      animation: 'src/ui/assets/lottie/splash.json',
+      pageCss: 'src/shell/splash/splashPage.css',
+      durationMs: SPLASH_LOGO_MS,
+      drawnMark: StartupMarks.logoDrawn,
+    }),
+    precompressPlugin(),
+  ],
   // The build's kind as plain literals, so that the bundler leaves out what a build does not load.
   define: {
     __TEST_BUILD__: JSON.stringify(loadEnv(mode, process.cwd(), 'VITE_').VITE_TEST_HOOKS === '1'),
@@ -39,13 +53,20 @@ export default defineConfig(({ mode }) => ({
     sourcemap: false,
     // dist/.vite/manifest.json: the chunk graph that scripts/bundle-size.ts measures.
     manifest: true,
+    // Pictures stay files loaded by address, never text inside the code.
+    assetsInlineLimit: (file) => (/\.(svg|png|jpe?g|webp|gif)$/i.test(file) ? false : undefined),
     // Action class names are logged and used as loader keys: keep them through minification.
     rolldownOptions: { output: { keepNames: true } },
   },
   test: {
     environment: 'jsdom',
     globals: true,
-    include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'test/**/*.test.ts'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'devserver/**/*.test.ts',
+      'test/**/*.test.ts',
+      'scripts/**/*.test.ts',
+    ],
     setupFiles: ['./test/setup.ts'],
     reporters: ['default', './test/summaryReporter.ts'],
     testTimeout: 15000,

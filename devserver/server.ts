@@ -92,6 +92,17 @@ export interface DevServer {
 
 const apiPrefixes = ['/v1/', '/v2/', '/chat/', '/broadcasting/', '/geocoder/'];
 
+/** A file of the build whose name carries its content hash (Vite's "assets/name-HASH.ext"). */
+const hashedFile = /(^|[\\/])assets[\\/][^\\/]+-[\w-]{8,}\.[a-z0-9]+(\.(br|gz))?$/i;
+
+/**
+ * Hashed files never change under their name: cached for a year without asking again. Everything
+ * else (the page itself) is asked for again every time, so a new build is seen at once.
+ */
+export function cacheControlFor(relativePath: string): string {
+  return hashedFile.test(relativePath) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 /** Builds the development back end: the app's REST API imitation, the test switches and the built app. */
 export async function createDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const app = Fastify({ logger: options.logger ?? false });
@@ -149,7 +160,17 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   for (const routes of featureRoutes) routes(app, state);
 
   if (options.staticDir && existsSync(options.staticDir)) {
-    await app.register(fastifyStatic, { root: path.resolve(options.staticDir), prefix: '/' });
+    const root = path.resolve(options.staticDir);
+    await app.register(fastifyStatic, {
+      root,
+      prefix: '/',
+      // The build writes a brotli and a gzip copy beside each text file; send the best one taken.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders(reply, filePath) {
+        reply.header('cache-control', cacheControlFor(path.relative(root, filePath)));
+      },
+    });
     // The app has no URL routes of its own: unknown non-API paths get the app shell.
     app.setNotFoundHandler(async (req, reply) => {
       if (req.method === 'GET' && !req.url.startsWith('/v1') && !req.url.startsWith('/v2')) {

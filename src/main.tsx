@@ -17,6 +17,8 @@ async function main(): Promise<void> {
   const demo = new URLSearchParams(window.location.search).get('demo');
   const loadDemo = (__DEV_BUILD__ || __TEST_BUILD__) && demo ? demos[demo] : undefined;
   if (loadDemo) {
+    // The page's own splash logo (index.html) is for the app's start only.
+    document.getElementById('splash-boot')?.remove();
     const { default: Demo } = await loadDemo();
     createRoot(container).render(
       <StrictMode>

@@ -1,17 +1,5 @@
 import '@testing-library/jest-dom/vitest';
 
-// jsdom has no canvas; lottie-web asks for a 2-D context as soon as it is loaded.
-// (Tests that run in the node environment have no HTMLCanvasElement at all.)
-if (typeof HTMLCanvasElement !== 'undefined') {
-  HTMLCanvasElement.prototype.getContext = function getContext() {
-    return {
-      fillStyle: '',
-      fillRect() {},
-      measureText: () => ({ width: 0 }),
-    } as unknown as CanvasRenderingContext2D;
-  } as unknown as typeof HTMLCanvasElement.prototype.getContext;
-}
-
 // Node's fetch does not read jsdom's files (Vitest's own bridge loses their bytes and names):
 // a request built from jsdom form data carries a copy in Node's form data, file bytes and names kept.
 if (typeof window !== 'undefined' && typeof globalThis.Request === 'function') {

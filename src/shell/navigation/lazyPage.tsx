@@ -13,5 +13,11 @@ export function lazyPage<P extends object>(
   props?: (context: ViewContext) => P,
 ): PageBuilder {
   const View = lazyView(load);
-  return (context) => <View {...((props?.(context) ?? {}) as P)} />;
+  const builder: PageBuilder = (context) => <View {...((props?.(context) ?? {}) as P)} />;
+  return Object.assign(builder, { preload: View.preload });
+}
+
+/** Starts loading a route's page code when the page is one that loads on first use. */
+export function preloadPage(builder: PageBuilder | undefined): void {
+  (builder as { preload?: () => void } | undefined)?.preload?.();
 }

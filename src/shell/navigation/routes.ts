@@ -19,7 +19,7 @@ import {
   type OrderAdditionalServicesPageArguments,
   orderIdProps,
 } from '@/features/orders/orderRouteArguments.ts';
-import { lazyPage, type PageBuilder } from './lazyPage.tsx';
+import { lazyPage, type PageBuilder, preloadPage } from './lazyPage.tsx';
 import { NavArgumentsId, NavArgumentsTyped } from '@/app/navigation/navActions.ts';
 import {
   type DialogLinkBuilder,
@@ -68,7 +68,7 @@ function customDialogParams(params: Readonly<Record<string, string>>): Record<st
  * tab roots show an empty framed page until their screens come.
  */
 const globalRoutes: ReadonlyMap<string, PageBuilder> = new Map<string, PageBuilder>([
-  ['/splash', () => createElement(SplashScreen)],
+  ['/splash', () => createElement(SplashScreen, { preloadRoute })],
   [
     '/onboarding',
     lazyPage(
@@ -206,6 +206,11 @@ const linkTypeToDialogs: ReadonlyMap<string, DialogLinkBuilder> = new Map<string
 ]);
 
 export const Routes = { globalRoutes, linkTypeToPages, linkTypeToDialogs };
+
+/** Starts loading a route's page code ahead of its first showing (the splash does, for the next screen). */
+function preloadRoute(name: string): void {
+  preloadPage(globalRoutes.get(name));
+}
 
 /**
  * The root navigator's routes: every name from the table, as an iOS-style page, except the

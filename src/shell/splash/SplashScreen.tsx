@@ -4,11 +4,15 @@ import { AnimationController } from '@/ui/assets/animationController.ts';
 import { LottieLogo } from '@/ui/assets/LottieLogo.tsx';
 import { PngObjects } from '@/ui/assets/PngObjects.tsx';
 import { SvgObjects } from '@/ui/assets/svgObjects/svgObjects.ts';
+import { ENavigationTabType } from '@/app/navigation/navState.ts';
+import { MAIN_SCREEN_ROUTE, tabRootRoutes } from '@/app/navigation/routeNames.ts';
 import { useViewContext } from '@/app/navigation/viewContext.ts';
-import styles from './SplashScreen.module.css';
+import type { AppStore } from '@/app/store/appStore.ts';
 import { useAppStore } from '@/app/store/storeHooks.tsx';
-
-const LOGO_MS = 1500;
+import { StoreX } from '@/app/store/storeX.ts';
+import { StartupMarks } from '@/shell/startup/startupMarks.ts';
+import styles from './SplashScreen.module.css';
+import { SPLASH_LOGO_MS as LOGO_MS } from './splashTiming.ts';
 const BEFORE_GROWTH_MS = 500;
 const AFTER_GROWTH_MS = 400;
 
@@ -21,11 +25,36 @@ interface Rect {
 }
 
 /**
- * The first screen: it warms the picture caches, plays the logo on a dark page with a hint to
- * switch off any VPN, covers the screen with a growing light circle and then asks the auth
- * middleware for the first screen (`DataLoadAppAction`), once.
+ * Once the logo is drawn: the code and pictures of the screen that most likely follows (the main
+ * screen when signed in, else the onboarding), so that it shows at once when the splash hands over.
  */
-export function SplashScreen() {
+function warmUpNextScreen(store: AppStore, preloadRoute: (name: string) => void): void {
+  const signedIn = StoreX.isAuthorized(store);
+  const routes = signedIn
+    ? [MAIN_SCREEN_ROUTE, tabRootRoutes.get(ENavigationTabType.mainTab)]
+    : ['/onboarding'];
+  for (const name of routes) if (name !== undefined) preloadRoute(name);
+  if (signedIn) SvgObjects.warmUp(SvgObjects.mainScreenPaths);
+}
+
+export interface SplashScreenProps {
+  /** Starts loading a route's page code ahead of its first showing (the route table's). */
+  readonly preloadRoute?: (name: string) => void;
+}
+
+/** Runs when the main thread is free, and within a few seconds in any case. */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 3000 });
+  else setTimeout(work, 1000);
+}
+
+/**
+ * The first screen: it plays the logo on a dark page with a hint to switch off any VPN, covers the
+ * screen with a growing light circle and then asks the auth middleware for the first screen
+ * (`DataLoadAppAction`), once. It warms only what the next screen shows; the rest of the picture
+ * caches warm up once that screen is there and the app is idle.
+ */
+export function SplashScreen({ preloadRoute = () => undefined }: SplashScreenProps) {
   const context = useViewContext();
   const store = useAppStore();
   const [controller] = useState(() => new AnimationController(LOGO_MS));
@@ -37,15 +66,21 @@ export function SplashScreen() {
   const [showVpnHint, setShowVpnHint] = useState(false);
 
   useEffect(() => {
-    SvgObjects.init();
     const frame = requestAnimationFrame(() => setShowVpnHint(true));
+    // After the frame that shows the splash has been painted.
+    let warm: ReturnType<typeof setTimeout> | undefined;
+    const drawn = requestAnimationFrame(() => {
+      warm = setTimeout(() => warmUpNextScreen(store, preloadRoute));
+    });
     const pending = timers.current;
     return () => {
       cancelAnimationFrame(frame);
+      cancelAnimationFrame(drawn);
+      clearTimeout(warm);
       for (const timer of pending) clearTimeout(timer);
       controller.dispose();
     };
-  }, [controller]);
+  }, [controller, store, preloadRoute]);
 
   const onNext = () => {
     if (done.current) return;
@@ -67,7 +102,12 @@ export function SplashScreen() {
           });
           timers.current.push(
             setTimeout(() => {
+              performance.mark(StartupMarks.handOver);
               store.dispatch(new DataLoadAppAction(context));
+              whenIdle(() => {
+                SvgObjects.init();
+                PngObjects.warmUp();
+              });
             }, AFTER_GROWTH_MS),
           );
         }, BEFORE_GROWTH_MS),
@@ -78,18 +118,13 @@ export function SplashScreen() {
   const circle: CSSProperties | undefined = revealRect && { ...revealRect };
   return (
     <div ref={page} className={styles.splash} data-testid="splash-screen">
-      <div className={styles.preload} aria-hidden="true">
-        {SvgObjects.widgetsToPreload}
-        {PngObjects.widgetsToPreload}
-      </div>
-      <div className={styles.page}>
-        <div className={styles.logoArea}>
+      <div className="splash-page">
+        <div className="splash-logo-area">
           <LottieLogo
-            className={styles.logo}
+            className="splash-logo-box"
             controller={controller}
             duration={LOGO_MS}
             onComplete={onNext}
-            onLoadError={onNext}
           />
         </div>
       </div>

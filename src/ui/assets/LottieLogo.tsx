@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
+import { css as logoCss, svg as logoSvg } from 'virtual:splash-logo';
 import type { AnimationController } from './animationController.ts';
 
 export interface LottieLogoProps {
@@ -8,61 +9,82 @@ export interface LottieLogoProps {
   readonly onComplete: () => void;
   /** How long the run takes, whatever the file's own length (ms). */
   readonly duration: number;
-  /** The animation could not be loaded: the completion will not come. */
-  readonly onLoadError?: () => void;
   readonly className?: string;
 }
 
-/** The splash logo animation, played once by the caller's controller. */
-export function LottieLogo({ controller, onComplete, duration, onLoadError, className }: LottieLogoProps) {
+/** The copy of the logo that the page paints before any script runs (see index.html). */
+const BOOT_ID = 'splash-boot';
+const STYLE_ID = 'splash-logo-style';
+
+function animationsOf(element: Element | null | undefined): Animation[] {
+  return element && typeof element.getAnimations === 'function'
+    ? element.getAnimations({ subtree: true })
+    : [];
+}
+
+function lengthOf(animation: Animation): number {
+  const duration = animation.effect?.getComputedTiming().duration;
+  return typeof duration === 'number' ? duration : 0;
+}
+
+/** How far the page's own copy of the logo has played (0 to 1), then that copy is gone. */
+function takeOverBootLogo(): number | undefined {
+  const boot = document.getElementById(BOOT_ID);
+  if (boot === null) return undefined;
+  const running = animationsOf(boot.querySelector('svg'))[0];
+  boot.remove();
+  if (running === undefined) return 0;
+  const time = Number(running.currentTime ?? 0);
+  const length = lengthOf(running);
+  return length > 0 ? Math.min(1, Math.max(0, time / length)) : 1;
+}
+
+/**
+ * The splash logo animation ("assets/lotties/splash.json", drawn at build time as SVG with CSS
+ * keyframes), played once by the caller's controller. The page has been playing its own copy
+ * since the first paint: this view replaces it where it stands and goes on from there.
+ */
+export function LottieLogo({ controller, onComplete, duration, className }: LottieLogoProps) {
   const host = useRef<HTMLDivElement>(null);
-  const callbacks = useRef({ onComplete, onLoadError });
-  useEffect(() => {
-    callbacks.current = { onComplete, onLoadError };
+  const completed = useRef(onComplete);
+  useLayoutEffect(() => {
+    completed.current = onComplete;
   });
 
-  useEffect(() => {
-    let cancelled = false;
-    const cleanups: (() => void)[] = [];
-    const failed = () => {
-      if (!cancelled) callbacks.current.onLoadError?.();
+  useLayoutEffect(() => {
+    if (document.getElementById(STYLE_ID) === null) {
+      const style = document.createElement('style');
+      style.id = STYLE_ID;
+      style.textContent = logoCss;
+      document.head.append(style);
+    }
+    const animations = animationsOf(host.current?.firstElementChild);
+    for (const animation of animations) animation.pause();
+    const seek = (value: number) => {
+      for (const animation of animations) animation.currentTime = value * lengthOf(animation);
     };
-    void Promise.all([import('lottie-web/build/player/lottie_light'), import('./lottie/splash.json')]).then(
-      ([{ default: lottie }, { default: animationData }]) => {
-        const container = host.current;
-        if (cancelled || container === null) return;
-        const animation = lottie.loadAnimation({
-          container,
-          renderer: 'svg',
-          loop: false,
-          autoplay: false,
-          animationData,
-          rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
-        });
-        cleanups.push(() => animation.destroy());
-        const start = () => {
-          const lastFrame = Math.max(0, animation.totalFrames - 1);
-          cleanups.push(controller.addListener((value) => animation.goToAndStop(value * lastFrame, true)));
-          cleanups.push(
-            controller.addStatusListener((status) => {
-              if (status === 'completed') callbacks.current.onComplete();
-            }),
-          );
-          controller.duration = duration;
-          controller.forward();
-        };
-        animation.addEventListener('data_failed', failed);
-        if (animation.isLoaded) start();
-        else animation.addEventListener('DOMLoaded', start);
-      },
-      failed,
-    );
+    const offValue = controller.addListener(seek);
+    const offStatus = controller.addStatusListener((status) => {
+      if (status === 'completed') completed.current();
+    });
+    const from = takeOverBootLogo() ?? controller.value;
+    seek(from);
+    controller.runFrom(duration, from);
     return () => {
-      cancelled = true;
       controller.stop();
-      for (const cleanup of cleanups) cleanup();
+      offValue();
+      offStatus();
     };
   }, [controller, duration]);
 
-  return <div ref={host} className={className} aria-hidden="true" data-testid="lottie-logo" />;
+  return (
+    <div
+      ref={host}
+      className={className}
+      aria-hidden="true"
+      data-testid="lottie-logo"
+      // Markup made at build time from the app's own animation file; no outside text reaches it.
+      dangerouslySetInnerHTML={{ __html: logoSvg }}
+    />
+  );
 }

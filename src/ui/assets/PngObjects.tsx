@@ -69,6 +69,16 @@ export function PngEnablePush() {
 }
 
 export const PngObjects = {
-  /** Laid out under the splash screen so that they are decoded before first use. */
+  /** The pictures to decode before their first use. */
   widgetsToPreload: [<PngCatalogOthers key="PngCatalogOthers" />] as readonly ReactElement[],
+
+  /** Starts loading and decoding the pictures of `widgetsToPreload`; nobody waits for it. */
+  warmUp(): void {
+    if (typeof Image === 'undefined') return;
+    for (const src of [catalogOthers]) {
+      const image = new Image();
+      image.src = src;
+      if (typeof image.decode === 'function') image.decode().catch(() => undefined);
+    }
+  },
 };

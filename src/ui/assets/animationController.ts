@@ -34,6 +34,13 @@ export class AnimationController {
     this.frame = requestAnimationFrame(tick);
   }
 
+  /** Sets the duration and runs forward from `from` (the current value unless given). */
+  runFrom(duration: number, from: number = this.value): void {
+    this.duration = duration;
+    this.value = from;
+    this.forward();
+  }
+
   /** Stops where it is; a stopped run never completes. */
   stop(): void {
     if (this.frame !== undefined) cancelAnimationFrame(this.frame);

@@ -1,4 +1,4 @@
-/** One vector file of the app: its text, a URL that draws it, and its own size. */
+/** One vector file of the app: the address it loads from, and its own size. */
 export interface SvgAsset {
   readonly path: string;
   readonly url: string;
@@ -6,24 +6,19 @@ export interface SvgAsset {
   readonly height: number;
 }
 
-const files = import.meta.glob<string>('./icons/**/*.svg', { eager: true, query: '?raw', import: 'default' });
-
-function attribute(svg: string, name: string): number {
-  const tag = /<svg\b[^>]*>/.exec(svg)?.[0] ?? '';
-  const value = new RegExp(`\\s${name}="([0-9.]+)"`).exec(tag)?.[1];
-  return value === undefined ? 24 : Number(value);
-}
+// The files stay files: each loads by its address; only their sizes, read at build time, are code.
+const urls = import.meta.glob<string>('./icons/**/*.svg', { eager: true, query: '?url', import: 'default' });
+const sizes = import.meta.glob<readonly [number, number]>('./icons/**/*.svg', {
+  eager: true,
+  query: '?size',
+  import: 'default',
+});
 
 const assets = new Map<string, SvgAsset>(
-  Object.entries(files).map(([file, text]) => {
+  Object.entries(urls).map(([file, url]) => {
     const path = file.replace('./icons/', '');
-    const asset: SvgAsset = {
-      path,
-      url: `data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`,
-      width: attribute(text, 'width'),
-      height: attribute(text, 'height'),
-    };
-    return [path, asset];
+    const [width, height] = sizes[file] ?? [24, 24];
+    return [path, { path, url, width, height }];
   }),
 );
 

@@ -15,25 +15,52 @@ import styles from './lazyView.module.css';
 /** Loads a view's module. */
 export type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
 
+/** A view whose code loads on first use, or earlier when asked. */
+export type LazyView<P extends object> = ComponentType<P> & {
+  /** Starts loading the code now; once loaded, the view shows at once, with no empty page first. */
+  preload(): void;
+};
+
 /**
  * A view whose code is loaded the first time it is shown. While it loads, an empty page stands in;
  * when the load fails (no network), a message with a retry button does.
  */
-export function lazyView<P extends object>(load: Loader<P>): ComponentType<P> {
-  const first = lazy(load);
+export function lazyView<P extends object>(load: Loader<P>): LazyView<P> {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<{ default: ComponentType<P> }> | undefined;
+  const loadOnce = () => {
+    pending ??= load().then(
+      (module) => {
+        loaded = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+  const first = lazy(loadOnce);
   function LazyView(props: P) {
+    // Code already loaded when the view first shows: the page itself, for the view's whole life.
+    const [Loaded] = useState(() => loaded);
     const [view, setView] = useState<{ readonly Lazy: LazyExoticComponent<ComponentType<P>> }>({
       Lazy: first,
     });
+    if (Loaded !== undefined) return <Loaded {...props} />;
     const { Lazy } = view;
     return (
-      <LoadBoundary key={Lazy === first ? 0 : 1} onRetry={() => setView({ Lazy: lazy(load) })}>
+      <LoadBoundary key={Lazy === first ? 0 : 1} onRetry={() => setView({ Lazy: lazy(loadOnce) })}>
         <Suspense fallback={<div className={styles.pending} />}>
           <Lazy {...props} />
         </Suspense>
       </LoadBoundary>
     );
   }
+  LazyView.preload = (): void => {
+    loadOnce().catch(() => undefined);
+  };
   return LazyView;
 }
 

@@ -79,8 +79,22 @@ export const precachedSvgPaths: readonly string[] = [
 export const SvgObjects = {
   /** Starts decoding the precached files and returns at once; a file already in the cache is skipped. */
   init(): void {
-    for (const path of precachedSvgPaths) void svgPictureCache.putIfAbsent(path);
+    SvgObjects.warmUp(precachedSvgPaths);
   },
+
+  /** Starts decoding these files and returns at once; a file already in the cache is skipped. */
+  warmUp(paths: readonly string[]): void {
+    for (const path of paths) void svgPictureCache.putIfAbsent(path);
+  },
+
+  /** The files the main screen shows as soon as it opens: its bottom bar. */
+  mainScreenPaths: [
+    'bottom_bar/main.svg',
+    'bottom_bar/orders.svg',
+    'bottom_bar/services.svg',
+    'bottom_bar/chat.svg',
+    'bottom_bar/more.svg',
+  ] as readonly string[],
 
   /** Views the splash screen lays out under its content; vector icons need none. */
   widgetsToPreload: [] as readonly ReactElement[],

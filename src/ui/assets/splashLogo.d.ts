@@ -1,0 +1,9 @@
+/** The splash logo, drawn from its animation file at build time (scripts/vite/splashLogoPlugin.ts). */
+declare module 'virtual:splash-logo' {
+  /** The `<svg>` element; its motion comes from `css`. */
+  export const svg: string;
+  /** The keyframes and the rules that bind them to the elements of `svg`. */
+  export const css: string;
+  /** How long one run of the keyframes takes. */
+  export const durationMs: number;
+}
