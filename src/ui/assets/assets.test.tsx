@@ -25,6 +25,14 @@ describe('vector icons', () => {
     expect(after).toBeGreaterThanOrEqual(71);
   });
 
+  test('pictures load from their own files by address, never as text in the code', () => {
+    for (const path of ['common/plus.svg', ...precachedSvgPaths]) {
+      const { url } = svgAsset(path);
+      expect(url).not.toMatch(/^data:/);
+      expect(url).toMatch(new RegExp(`${path.split('/').pop()!.replace('.svg', '')}.*\\.svg`));
+    }
+  });
+
   test('a cache key is loaded once however often it is asked for', () => {
     const load = vi.fn(() => Promise.resolve());
     const cache = new SvgPictureCache(load);
@@ -127,6 +135,26 @@ describe('LottieLogo', () => {
     act(() => vi.advanceTimersByTime(120));
     expect(onComplete).toHaveBeenCalledTimes(1);
     act(() => vi.advanceTimersByTime(2000));
+    expect(onComplete).toHaveBeenCalledTimes(1);
+  });
+
+  test("takes over the page's own logo where it stands and completes when that one would", async () => {
+    // The page painted its copy before any script ran and has played 600 of its 1500 ms.
+    const boot = document.createElement('div');
+    boot.id = 'splash-boot';
+    const svg = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
+    const running = { currentTime: 600, effect: { getComputedTiming: () => ({ duration: 1500 }) } };
+    Object.assign(svg, { getAnimations: () => [running] });
+    boot.append(svg);
+    document.body.append(boot);
+    const controller = new AnimationController(0);
+    const onComplete = vi.fn();
+    await loaded(controller, onComplete);
+    expect(document.getElementById('splash-boot')).toBeNull();
+    expect(controller.value).toBeCloseTo(0.4);
+    act(() => vi.advanceTimersByTime(850));
+    expect(onComplete).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(70));
     expect(onComplete).toHaveBeenCalledTimes(1);
   });
 
