@@ -65,8 +65,8 @@ export function splashLogoPlugin(options: SplashLogoOptions): Plugin {
     async transformIndexHtml() {
       const logo = await render();
       const layout = minifyCss(await readFile(pageCss(), 'utf8'));
-      // Marked after the frame that shows the logo has been painted.
-      const mark = `requestAnimationFrame(function(){setTimeout(function(){performance.mark(${JSON.stringify(options.drawnMark)})})})`;
+      // Marked at the start of the frame that paints the logo, whatever runs after it.
+      const mark = `requestAnimationFrame(function(t){performance.mark(${JSON.stringify(options.drawnMark)},{startTime:t})})`;
       return [
         {
           tag: 'style',

@@ -15,6 +15,8 @@ import styles from './SplashScreen.module.css';
 import { SPLASH_LOGO_MS as LOGO_MS } from './splashTiming.ts';
 const BEFORE_GROWTH_MS = 500;
 const AFTER_GROWTH_MS = 400;
+/** After the hand-over: the next screen has opened and settled. */
+const WARM_REST_AFTER_MS = 2000;
 
 /** A rectangle in the splash page's own coordinates. */
 interface Rect {
@@ -104,10 +106,11 @@ export function SplashScreen({ preloadRoute = () => undefined }: SplashScreenPro
             setTimeout(() => {
               performance.mark(StartupMarks.handOver);
               store.dispatch(new DataLoadAppAction(context));
-              whenIdle(() => {
-                SvgObjects.init();
+              // The rest of the pictures once the next screen is in place, a little at a time.
+              setTimeout(() => {
                 PngObjects.warmUp();
-              });
+                SvgObjects.initWhenIdle(whenIdle);
+              }, WARM_REST_AFTER_MS);
             }, AFTER_GROWTH_MS),
           );
         }, BEFORE_GROWTH_MS),

@@ -32,10 +32,11 @@ function takeOverBootLogo(): number | undefined {
   const boot = document.getElementById(BOOT_ID);
   if (boot === null) return undefined;
   const running = animationsOf(boot.querySelector('svg'))[0];
+  // Read before the copy leaves the page: that cancels its animations.
+  const time = Number(running?.currentTime ?? 0);
+  const length = running === undefined ? 0 : lengthOf(running);
   boot.remove();
   if (running === undefined) return 0;
-  const time = Number(running.currentTime ?? 0);
-  const length = lengthOf(running);
   return length > 0 ? Math.min(1, Math.max(0, time / length)) : 1;
 }
 

@@ -143,7 +143,13 @@ describe('LottieLogo', () => {
     const boot = document.createElement('div');
     boot.id = 'splash-boot';
     const svg = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
-    const running = { currentTime: 600, effect: { getComputedTiming: () => ({ duration: 1500 }) } };
+    // As in a browser, an animation of an element taken off the page is cancelled.
+    const running = {
+      get currentTime() {
+        return boot.isConnected ? 600 : null;
+      },
+      effect: { getComputedTiming: () => ({ duration: 1500 }) },
+    };
     Object.assign(svg, { getAnimations: () => [running] });
     boot.append(svg);
     document.body.append(boot);

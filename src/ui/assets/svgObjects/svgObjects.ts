@@ -82,6 +82,19 @@ export const SvgObjects = {
     SvgObjects.warmUp(precachedSvgPaths);
   },
 
+  /**
+   * Like `init`, but one file at a time, each when the app is idle: the decoding never holds up a
+   * frame. For after the first screen is shown.
+   */
+  initWhenIdle(idle: (work: () => void) => void): void {
+    const paths = [...precachedSvgPaths];
+    const next = (): void => {
+      const path = paths.shift();
+      if (path !== undefined) void svgPictureCache.putIfAbsent(path).then(() => idle(next));
+    };
+    idle(next);
+  },
+
   /** Starts decoding these files and returns at once; a file already in the cache is skipped. */
   warmUp(paths: readonly string[]): void {
     for (const path of paths) void svgPictureCache.putIfAbsent(path);

@@ -1,0 +1,347 @@
+/**
+ * The start-up benchmark. Builds the app and a bare React page with the same toolchain, serves
+ * both from the development back end the same way (compressed files written at build time), and
+ * loads them alternately in Chromium under 4x CPU throttling on a 390 × 844 phone page, signed out
+ * and signed in. Prints the median of the runs of four figures:
+ *
+ *   - the first paint of the splash logo, against the bare page's first paint of its logo;
+ *   - the main screen settled, beyond the designed splash timeline (2.8 s);
+ *   - the JavaScript loaded before the first screen settles (gzip);
+ *   - the longest task until then.
+ *
+ * The app marks the frame that draws the logo and the splash's hand-over (see startupMarks.ts);
+ * a screen counts as settled once it is shown, its page code is there, and nothing on the page
+ * has moved for 300 ms.
+ *
+ *   node --import tsx scripts/bench-start.ts [--runs N] [--check] [--verbose]
+ *
+ * With --check the exit code is 1 when a figure misses its goal; --verbose prints every run's
+ * marks, long tasks and scripts.
+ */
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import react from '@vitejs/plugin-react';
+import { type BrowserContext, chromium } from 'playwright-core';
+import { build } from 'vite';
+import { createDevServer } from '../devserver/server.ts';
+import { StartupMarks } from '../src/app/startup/startupMarks.ts';
+import { chromiumPath } from './chromiumPath.ts';
+import { precompressPlugin } from './vite/assetPlugins.ts';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const args = process.argv.slice(2);
+const runs = Number(args[args.indexOf('--runs') + 1] ?? '') || 5;
+const check = args.includes('--check');
+const verbose = args.includes('--verbose');
+
+/** The designed splash: 1.5 s logo, 0.5 s before the reveal, 0.4 s to the hand-over, 0.4 s slide. */
+const DESIGNED_SPLASH_MS = 2800;
+const GOALS = { paintRatio: 1.5, settledOverMs: 300, jsKiB: 150, longestTaskMs: 200 };
+const SETTLE_QUIET_MS = 300;
+
+async function buildAll(out: string): Promise<void> {
+  const quiet = { logLevel: 'warn' as const };
+  await build({ root, ...quiet, build: { outDir: out, emptyOutDir: true } });
+  await build({
+    root,
+    ...quiet,
+    base: '/__bench/',
+    build: {
+      outDir: path.join(out, '__bench'),
+      emptyOutDir: true,
+      manifest: false,
+      rolldownOptions: { input: path.join(root, 'bench/signIn.html') },
+    },
+  });
+  await build({
+    configFile: false,
+    root: path.join(root, 'bench/bare'),
+    base: '/bare/',
+    ...quiet,
+    plugins: [react(), precompressPlugin()],
+    build: { outDir: path.join(out, 'bare'), emptyOutDir: true, target: 'es2022' },
+  });
+}
+
+/**
+ * Watches the page from its first script on: long tasks, and the first frame from which the
+ * awaited screen has stood still for a while (shown, its code loaded, no animation running).
+ */
+function probeScript(screen: string | undefined): string {
+  return `(() => {
+    const bench = (window.__bench = { longTasks: [], settledAt: undefined });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) bench.longTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+    const screen = ${JSON.stringify(screen ?? null)};
+    if (screen === null) return;
+    let quietSince;
+    const moving = () => {
+      const running = document.getAnimations().filter((a) => {
+        if (a.playState !== 'running') return false;
+        const end = a.effect && a.effect.getComputedTiming().endTime;
+        return typeof end === 'number' && Number.isFinite(end);
+      });
+      if (running.length > 0) {
+        bench.lastMoving = running.map((a) => {
+          const target = a.effect && a.effect.target;
+          const owner = target && target.closest && target.closest('[data-route]');
+          return (a.animationName || a.transitionProperty) + ' in ' + (owner ? owner.getAttribute('data-route') : '?');
+        }).join(', ') + ' until ' + Math.round(performance.now());
+      }
+      return running.length > 0;
+    };
+    const shown = () => {
+      const el = document.querySelector('[data-route="' + screen + '"]');
+      if (!el || document.querySelector('[data-route="/splash"]') || document.getElementById('splash-boot')) return false;
+      if (el.querySelector('[class*="pending"]')) return false;
+      const box = el.getBoundingClientRect();
+      return box.width > 0 && Math.abs(box.left) < 1;
+    };
+    const frame = (now) => {
+      if (shown() && !moving()) {
+        if (quietSince === undefined) quietSince = now;
+        if (now - quietSince >= ${SETTLE_QUIET_MS}) { bench.settledAt = quietSince; return; }
+      } else {
+        quietSince = undefined;
+      }
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })();`;
+}
+
+interface Run {
+  readonly logoDrawnMs: number;
+  readonly firstContentfulPaintMs: number | undefined;
+  readonly handOverMs: number | undefined;
+  readonly settledMs: number | undefined;
+  readonly jsGzipBytes: number;
+  readonly jsFiles: number;
+  readonly longestTaskMs: number;
+}
+
+const gzipSizes = new Map<string, number>();
+function gzipSize(out: string, url: string): number {
+  const file = path.join(out, decodeURIComponent(new URL(url).pathname));
+  let size = gzipSizes.get(file);
+  if (size === undefined) {
+    size = gzipSync(readFileSync(file), { level: 9 }).length;
+    gzipSizes.set(file, size);
+  }
+  return size;
+}
+
+async function measure(
+  context: BrowserContext,
+  url: string,
+  out: string,
+  screen: string | undefined,
+): Promise<Run> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.addInitScript({ content: probeScript(screen) });
+  await page.goto(url);
+  if (screen !== undefined) {
+    await page.waitForFunction('window.__bench.settledAt !== undefined', undefined, { timeout: 60_000 });
+  } else {
+    await page.waitForFunction(
+      `performance.getEntriesByName(${JSON.stringify(StartupMarks.logoDrawn)}).length > 0`,
+    );
+    await page.waitForTimeout(500);
+  }
+  interface Seen {
+    marks: [string, number][];
+    fcp: number | undefined;
+    scripts: [string, number][];
+    bench: {
+      longTasks: { start: number; duration: number }[];
+      settledAt: number | undefined;
+      lastMoving?: string;
+    };
+  }
+  const seen = await page.evaluate<Seen>(`(() => ({
+    marks: performance.getEntriesByType('mark').map((m) => [m.name, m.startTime]),
+    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    scripts: performance.getEntriesByType('resource')
+      .filter((r) => /\\.m?js$/.test(new URL(r.name).pathname))
+      .map((r) => [r.name, r.startTime]),
+    bench: window.__bench,
+  }))()`);
+  await page.close();
+  if (verbose) {
+    const round = (n: number) => Math.round(n);
+    console.log(`\n${url} (${screen ?? 'bare'}): settled ${round(seen.bench.settledAt ?? -1)}`);
+    if (seen.bench.lastMoving) console.log(`  last moving: ${seen.bench.lastMoving}`);
+    for (const [name, at] of seen.marks) console.log(`  mark ${round(at)} ${name}`);
+    for (const t of seen.bench.longTasks) console.log(`  long task ${round(t.start)} +${round(t.duration)}`);
+    for (const [name, at] of seen.scripts) console.log(`  script ${round(at)} ${new URL(name).pathname}`);
+  }
+  const mark = (name: string) => seen.marks.find(([n]) => n === name)?.[1];
+  const logoDrawn = mark(StartupMarks.logoDrawn);
+  if (logoDrawn === undefined) throw new Error(`${url}: the logo was never marked as drawn`);
+  const until = seen.bench.settledAt ?? Number.POSITIVE_INFINITY;
+  const scripts = seen.scripts.filter(([, start]) => start < until);
+  return {
+    logoDrawnMs: logoDrawn,
+    firstContentfulPaintMs: seen.fcp,
+    handOverMs: mark(StartupMarks.handOver),
+    settledMs: seen.bench.settledAt,
+    jsGzipBytes: scripts.reduce((sum, [name]) => sum + gzipSize(out, name), 0),
+    jsFiles: scripts.length,
+    longestTaskMs: Math.max(0, ...seen.bench.longTasks.filter((t) => t.start < until).map((t) => t.duration)),
+  };
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+const ms = (n: number) => `${Math.round(n)} ms`;
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+async function main(): Promise<void> {
+  const out = mkdtempSync(path.join(tmpdir(), 'velmio-bench-'));
+  console.log('Building the app and the bare page …');
+  await buildAll(out);
+  const server = await createDevServer({ staticDir: out });
+  const base = await server.app.listen({ port: 0, host: '127.0.0.1' });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-sync',
+    ],
+  });
+  const phone = {
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'ru-RU',
+    timezoneId: 'Europe/Moscow',
+  };
+  const results: Record<string, Run[]> = {};
+  const record = (key: string, run: Run) => (results[key] ??= []).push(run);
+  try {
+    // Signed in once: the app's own storage keeps the sign-in for every later start in this context.
+    const signedIn = await browser.newContext(phone);
+    const signInPage = await signedIn.newPage();
+    await signInPage.goto(`${base}/__bench/bench/signIn.html`);
+    await signInPage.waitForFunction('document.title !== "signing in"');
+    if ((await signInPage.title()) !== 'signed in') throw new Error(await signInPage.title());
+    await signInPage.close();
+
+    for (let i = 0; i < runs; i++) {
+      for (const mode of ['signed out', 'signed in'] as const) {
+        const order = i % 2 === 0 ? (['app', 'bare'] as const) : (['bare', 'app'] as const);
+        for (const which of order) {
+          const context = mode === 'signed in' ? signedIn : await browser.newContext(phone);
+          const screen = which === 'bare' ? undefined : mode === 'signed in' ? '/main_screen' : '/onboarding';
+          const url = which === 'bare' ? `${base}/bare/` : `${base}/`;
+          record(`${which} ${mode}`, await measure(context, url, out, screen));
+          if (mode === 'signed out') await context.close();
+          process.stdout.write('.');
+        }
+      }
+    }
+    process.stdout.write('\n');
+  } finally {
+    await browser.close();
+    await server.app.close();
+    rmSync(out, { recursive: true, force: true });
+  }
+
+  const of = (key: string, pick: (r: Run) => number | undefined) =>
+    median((results[key] ?? []).map(pick).filter((v): v is number => v !== undefined));
+  const lines: string[] = [];
+  let missed = 0;
+  const row = (figure: string, value: string, goal: string, ok: boolean) => {
+    if (!ok) missed++;
+    lines.push(`| ${figure} | ${value} | ${goal} | ${ok ? 'ok' : 'MISSED'} |`);
+  };
+  const paintOf = (which: string) =>
+    median(
+      ['signed out', 'signed in'].flatMap((mode) =>
+        (results[`${which} ${mode}`] ?? []).map((r) => r.logoDrawnMs),
+      ),
+    );
+  const appPaint = paintOf('app');
+  const barePaint = paintOf('bare');
+  const ratio = appPaint / barePaint;
+  const settled = of('app signed in', (r) => r.settledMs);
+  const over = settled - DESIGNED_SPLASH_MS;
+  const js = of('app signed in', (r) => r.jsGzipBytes);
+  const longest = Math.max(
+    of('app signed in', (r) => r.longestTaskMs),
+    of('app signed out', (r) => r.longestTaskMs),
+  );
+
+  lines.push(
+    `Start-up, median of ${runs} alternating runs, 4x CPU throttling, 390 × 844:`,
+    '',
+    '| figure | value | goal | |',
+    '|---|---|---|---|',
+  );
+  row(
+    'first paint of the splash logo, app / bare page',
+    `${ms(appPaint)} / ${ms(barePaint)} = ${ratio.toFixed(2)}x`,
+    `≤ ${GOALS.paintRatio}x`,
+    ratio <= GOALS.paintRatio,
+  );
+  row(
+    `main screen settled (signed in), beyond the designed ${DESIGNED_SPLASH_MS / 1000} s splash`,
+    `${ms(settled)}: ${(over / 1000).toFixed(2)} s over`,
+    `≤ ${GOALS.settledOverMs / 1000} s over`,
+    over <= GOALS.settledOverMs,
+  );
+  row(
+    'JavaScript loaded before the main screen settles, gzip',
+    `${kib(js)} (bare page ${kib(of('bare signed in', (r) => r.jsGzipBytes))})`,
+    `≤ ${GOALS.jsKiB} KiB`,
+    js <= GOALS.jsKiB * 1024,
+  );
+  row(
+    'longest task during start-up',
+    `${ms(longest)} (bare page ${ms(
+      Math.max(
+        of('bare signed in', (r) => r.longestTaskMs),
+        of('bare signed out', (r) => r.longestTaskMs),
+      ),
+    )})`,
+    `≤ ${GOALS.longestTaskMs} ms`,
+    longest <= GOALS.longestTaskMs,
+  );
+  lines.push(
+    '',
+    'Details (medians; "-" where the page has no such moment):',
+    '| page | logo drawn | first contentful paint | hand-over | settled | JS gzip | JS files | longest task |',
+    '|---|---|---|---|---|---|---|---|',
+  );
+  for (const key of ['app signed out', 'bare signed out', 'app signed in', 'bare signed in']) {
+    const cell = (pick: (r: Run) => number | undefined, format: (n: number) => string) => {
+      const values = (results[key] ?? []).map(pick).filter((v): v is number => v !== undefined);
+      return values.length === 0 ? '-' : format(median(values));
+    };
+    lines.push(
+      `| ${key} | ${cell((r) => r.logoDrawnMs, ms)} | ${cell((r) => r.firstContentfulPaintMs, ms)} | ` +
+        `${cell((r) => r.handOverMs, ms)} | ${cell((r) => r.settledMs, ms)} | ${cell((r) => r.jsGzipBytes, kib)} | ` +
+        `${cell((r) => r.jsFiles, String)} | ${cell((r) => r.longestTaskMs, ms)} |`,
+    );
+  }
+  console.log(lines.join('\n'));
+  if (check && missed > 0) process.exitCode = 1;
+}
+
+await main();
