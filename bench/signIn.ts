@@ -3,12 +3,12 @@
  * end signs in by the API, and the app's own storage code saves the sign-in as the app would, so
  * that the next start of the app opens the main screen. Sets the title to "signed in" when done.
  */
-import { ApiClient } from '../src/api/apiClient.ts';
-import { ApiService } from '../src/api/apiService.ts';
-import { CodeRequest, PhoneRequest } from '../src/api/models/auth/authModels.ts';
-import { TokenModel } from '../src/api/models/auth/tokenModel.ts';
-import { SavedState } from '../src/app/persistence/savedState.ts';
-import { writeSavedState } from '../src/app/persistence/savedStateStorage.ts';
+import { ApiClient } from '@/api/apiClient.ts';
+import { ApiService } from '@/api/apiService.ts';
+import { CodeRequest, PhoneRequest } from '@/api/models/auth/authModels.ts';
+import { TokenModel } from '@/api/models/auth/tokenModel.ts';
+import { SavedState } from '@/app/persistence/savedState.ts';
+import { writeSavedState } from '@/app/persistence/savedStateStorage.ts';
 
 const phone = '79161234567';
 

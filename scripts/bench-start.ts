@@ -27,7 +27,7 @@ import react from '@vitejs/plugin-react';
 import { type BrowserContext, chromium } from 'playwright-core';
 import { build } from 'vite';
 import { createDevServer } from '../devserver/server.ts';
-import { StartupMarks } from '../src/app/startup/startupMarks.ts';
+import { StartupMarks } from '../src/shell/startup/startupMarks.ts';
 import { chromiumPath } from './chromiumPath.ts';
 import { precompressPlugin } from './vite/assetPlugins.ts';
 

@@ -1,6 +1,6 @@
 import { StrictMode, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
-import { StartupMarks } from '../../src/app/startup/startupMarks.ts';
+import { StartupMarks } from '../../src/shell/startup/startupMarks.ts';
 
 /**
  * The yardstick of the start-up benchmark: the least a React page does to show a logo. It renders

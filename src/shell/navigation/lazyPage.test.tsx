@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Log } from '../log/log.ts';
+import { Log } from '@/lib/log/log.ts';
 import { lazyView } from './lazyPage.tsx';
 
 afterEach(cleanup);
