@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { ApiService } from '@/api/apiService.ts';
 import { InMemoryKeyValueStore } from '@/platform/keyValueStore.ts';
 import { EAccountType, TokenModel, UserModel } from '@/api/models/auth/tokenModel.ts';
 import { analytics, RecordingAnalytics } from '@/platform/analytics/analytics.ts';
@@ -126,24 +127,34 @@ describe('StoreContextX navigation helpers', () => {
 });
 
 describe('StoreX.apiClient', () => {
-  it('builds a new client over the shared service, with the token of the moment', async () => {
-    store.dispatch(new SaveTokenAction(TokenModel.empty));
-    const first = StoreX.apiClient(store);
-    const second = StoreX.apiClient(store);
-    expect(first).not.toBe(second);
-    expect(first.service).toBe(second.service);
-
-    store.dispatch(new SaveTokenAction(new TokenModel('fresh-token', 'Bearer', 3600, user, true)));
-    const service = StoreX.apiClient(store).service;
+  it('builds a new client over the shared service per call, with the token of the moment of the call', async () => {
+    const sent: (string | null)[] = [];
+    const service = ApiService.of(store.getState());
     const transport = service.transport;
-    service.transport = () => Promise.resolve(new Response('', { status: 200, statusText: 'OK' }));
-    try {
-      const reply = await service.request(
-        { method: 'get', url: '/v1/ping', params: {} },
-        new AbortController().signal,
-        () => undefined,
+    service.transport = (request) => {
+      sent.push(request.headers.get('authorization'));
+      return Promise.resolve(
+        new Response('{}', { status: 200, headers: { 'content-type': 'application/json' } }),
       );
-      expect(reply.config.headers.Authorization).toBe('Bearer fresh-token');
+    };
+    try {
+      store.dispatch(new SaveTokenAction(TokenModel.empty));
+      const first = StoreX.apiClient(store);
+      const second = StoreX.apiClient(store);
+      expect(first).not.toBe(second);
+      store.dispatch(new SaveTokenAction(new TokenModel('fresh-token', 'Bearer', 3600, user, true)));
+      const third = StoreX.apiClient(store);
+      // the request code may still be loading: each request keeps the sign-in of its own call
+      const replies = await Promise.all([first.getProfile(), third.getProfile(), second.getProfile()]);
+      expect(replies.map((r) => r.kind)).toEqual(['success', 'success', 'success']);
+      expect(sent).toEqual(['Bearer', 'Bearer fresh-token', 'Bearer']);
+
+      // Once the code is there, a request goes out within the call, as a handler's would.
+      await StoreX.loadRequestCode();
+      sent.length = 0;
+      const pending = StoreX.apiClient(store).getProfile();
+      expect(sent).toEqual(['Bearer fresh-token']);
+      await pending;
     } finally {
       service.transport = transport;
     }

@@ -1,5 +1,5 @@
-import { ApiClient } from '@/api/apiClient.ts';
-import { ApiService } from '@/api/apiService.ts';
+import type { ApiClient } from '@/api/apiClient.ts';
+import { OfflineStateResponse } from '@/api/stateResponse.ts';
 import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
 import {
   ENavType,
@@ -23,12 +23,60 @@ export const StoreX = {
 
   /**
    * A new client over the shared JSON service, built on every call from the state of the moment,
-   * so that a request sends the token and settings current when it starts.
+   * so that a request sends the token and settings current when it starts. The request code loads
+   * with the first request (or `loadRequestCode`): until it is there, a call still returns at once
+   * and its request goes out once the code has loaded; code that cannot be loaded (no network for
+   * it) answers as offline.
    */
-  apiClient(store: AppStore): ApiClient {
-    return new ApiClient(ApiService.of(store.getState()));
+  apiClient(store: AppStore): ApiRequests {
+    const state = store.getState();
+    if (requestCode !== undefined) return requestCode.createApiClient(state);
+    return new Proxy({} as ApiRequests, {
+      get(_target, name) {
+        if (typeof name !== 'string') return undefined;
+        return (...args: unknown[]) =>
+          loadRequestCode().then(
+            ({ createApiClient }) => {
+              const client = createApiClient(state) as unknown as Record<string, unknown>;
+              const method = client[name];
+              if (typeof method !== 'function') throw new TypeError(`ApiClient has no request ${name}`);
+              return (method as (...a: unknown[]) => unknown).apply(client, args);
+            },
+            () => new OfflineStateResponse(),
+          );
+      },
+    });
+  },
+
+  /** Loads the request code ahead of the first request. */
+  async loadRequestCode(): Promise<void> {
+    await loadRequestCode();
   },
 };
+
+/** The requests of an `ApiClient`: every method that answers with a pending reply. */
+export type ApiRequests = {
+  readonly [K in keyof ApiClient as ApiClient[K] extends (...args: never[]) => Promise<unknown>
+    ? K
+    : never]: ApiClient[K];
+};
+
+type RequestCode = typeof import('@/api/apiClientFactory.ts');
+
+let requestCode: RequestCode | undefined;
+let requestCodeLoad: Promise<RequestCode> | undefined;
+
+/** The request code, loaded once; a failed load is tried again by the next request. */
+function loadRequestCode(): Promise<RequestCode> {
+  requestCodeLoad ??= import('@/api/apiClientFactory.ts').then(
+    (loaded) => (requestCode = loaded),
+    (error: unknown) => {
+      requestCodeLoad = undefined;
+      throw error;
+    },
+  );
+  return requestCodeLoad;
+}
 
 export interface NavigateOptions {
   arguments?: NavArguments;

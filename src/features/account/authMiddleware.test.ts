@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '@/api/apiClient.ts';
+import { StoreX } from '@/app/store/storeX.ts';
 import { type CodeRequest, LoginDataResponse, PhoneRequest } from '@/api/models/auth/authModels.ts';
 import { EAccountType, TokenModel, UserModel } from '@/api/models/auth/tokenModel.ts';
 import type { ProfileUpdateRequest } from '@/api/models/profile/profileResponse.ts';
@@ -60,6 +61,9 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let services: FakeGoogleServices;
 let push: FakePushMessaging;
+
+// The request code is there, as after the app's first request: requests go out within the handler.
+beforeAll(() => StoreX.loadRequestCode());
 
 beforeEach(() => {
   services = new FakeGoogleServices();

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '@/api/apiClient.ts';
+import { StoreX } from '@/app/store/storeX.ts';
 import { EEventLogContentType, EventLogRequest } from '@/api/models/analytics/eventLog.ts';
 import { type InitialRequest, InitialResponse } from '@/api/models/startup/initialModels.ts';
 import { OfflineStateResponse, type StateResponse, SuccessStateResponse } from '@/api/stateResponse.ts';
@@ -29,6 +30,9 @@ let fakeDevice: FakeDevice;
 
 const initialReply = (json: Record<string, unknown> = {}) =>
   new SuccessStateResponse(InitialResponse.fromJson(json));
+
+// The request code is there, as after the app's first request: requests go out within the handler.
+beforeAll(() => StoreX.loadRequestCode());
 
 beforeEach(() => {
   sent = [];

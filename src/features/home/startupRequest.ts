@@ -1,10 +1,10 @@
-import {
-  type AppNeedUpdateResponse,
+import type {
+  AppNeedUpdateResponse,
   InitialRequest,
   InitialResponse,
 } from '@/api/models/startup/initialModels.ts';
+import type { SettingsResponse } from '@/api/models/startup/settingsResponse.ts';
 import { appConfig } from '@/lib/config.ts';
-import { SettingsResponse } from '@/api/models/startup/settingsResponse.ts';
 import { CheckPushNotificationsSettingsAction, TryToLaunchUrlAction } from '@/app/device/deviceActions.ts';
 import { DialogViews } from '@/ui/dialogs/dialogViews.tsx';
 import { ChatOnInitAction, RecreateApiProviderForChatAction } from '@/features/chat/chatActions.ts';
@@ -42,6 +42,7 @@ export function _getTimezone(offsetMinutes: number): string {
  */
 async function _buildInitialRequest(
   signedIn: boolean,
+  models: StartupModels,
 ): Promise<{ request: InitialRequest; versionText: string }> {
   const googleServices = await checkGoogleServicesAvailable();
   // The token itself is never logged.
@@ -57,7 +58,12 @@ async function _buildInitialRequest(
   // On a device the system dialog waits for the person's answer; a browser only reads the state.
   const pushDevicePermission = signedIn ? await Permissions.requestNotification() : false;
   return {
-    request: new InitialRequest({ fcmToken: fcmToken ?? null, timezone, appVersion, pushDevicePermission }),
+    request: new models.InitialRequest({
+      fcmToken: fcmToken ?? null,
+      timezone,
+      appVersion,
+      pushDevicePermission,
+    }),
     versionText: `${appVersion} (${buildNumber})`,
   };
 }
@@ -103,10 +109,15 @@ function _showAppUpdateDialogIfNeed(
   });
 }
 
-function _onInitialReply(store: AppStore, action: ApiPutInitialAction, reply: InitialResponse): void {
+function _onInitialReply(
+  store: AppStore,
+  action: ApiPutInitialAction,
+  reply: InitialResponse,
+  models: StartupModels,
+): void {
   store.dispatch(new UpdateMainStateAction(reply));
   store.dispatch(
-    new LocalDataUpdateAction('SettingsResponse', reply.settings ?? SettingsResponse.defaults()),
+    new LocalDataUpdateAction('SettingsResponse', reply.settings ?? models.SettingsResponse.defaults()),
   );
   if (reply.profile) store.dispatch(new LocalDataUpdateAction('ProfileResponse', reply.profile));
   _showAppUpdateDialogIfNeed(store, action.context, reply.versionOptions);
@@ -138,8 +149,11 @@ export async function _apiPutInitialActionImpl(store: AppStore, action: ApiPutIn
     store.dispatch(new CheckPushNotificationsSettingsAction(action.context));
   };
   let request: InitialRequest;
+  let models: StartupModels;
   try {
-    const built = await _buildInitialRequest(StoreX.isAuthorized(store));
+    // The request and its reply are read with their models, which load with the request code.
+    models = await loadStartupModels();
+    const built = await _buildInitialRequest(StoreX.isAuthorized(store), models);
     store.dispatch(new AppVersionReadAction(built.versionText));
     request = built.request;
   } catch (error) {
@@ -150,8 +164,8 @@ export async function _apiPutInitialActionImpl(store: AppStore, action: ApiPutIn
   const session = RequestSession.tag();
   const reply = StoreX.apiClient(store).putInitial(request);
   responseHandler(reply, store, action, {
-    dataType: InitialResponse,
-    onSuccess: (data) => _onInitialReply(store, action, data),
+    dataType: models.InitialResponse,
+    onSuccess: (data) => _onInitialReply(store, action, data, models),
     doFinally: finish,
   });
   // A reply dropped as one of an earlier session runs no `finish`; its loader still ends when the
@@ -162,6 +176,24 @@ export async function _apiPutInitialActionImpl(store: AppStore, action: ApiPutIn
     }
   };
   void reply.then(endIfDropped, endIfDropped);
+}
+
+interface StartupModels {
+  readonly InitialRequest: typeof InitialRequest;
+  readonly InitialResponse: typeof InitialResponse;
+  readonly SettingsResponse: typeof SettingsResponse;
+}
+
+async function loadStartupModels(): Promise<StartupModels> {
+  const [initial, settings] = await Promise.all([
+    import('@/api/models/startup/initialModels.ts'),
+    import('@/api/models/startup/settingsResponse.ts'),
+  ]);
+  return {
+    InitialRequest: initial.InitialRequest,
+    InitialResponse: initial.InitialResponse,
+    SettingsResponse: settings.SettingsResponse,
+  };
 }
 
 /** Sends the event log of a tap on home content; nothing for a signed-out user. */

@@ -1,4 +1,4 @@
-import { SettingsResponseX } from '@/api/models/startup/settingsResponse.ts';
+import { SettingsResponseX } from '@/api/models/startup/settingsResponseX.ts';
 import { appConfig } from '@/lib/config.ts';
 import { LocationServiceProvider } from '@/platform/location/locationServiceProvider.ts';
 import { type LaunchMode, launcher, launchTarget } from '@/platform/launcher/launcher.ts';

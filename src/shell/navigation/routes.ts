@@ -1,5 +1,5 @@
 import { createElement, lazy, Suspense } from 'react';
-import { CustomSheetDialog } from '@/shell/dialogs/CustomSheetDialog.tsx';
+import type { CustomSheetDialogProps } from '@/shell/dialogs/CustomSheetDialog.tsx';
 import { SplashScreen } from '@/shell/splash/SplashScreen.tsx';
 import {
   authCodePageProps,
@@ -19,6 +19,7 @@ import {
   type OrderAdditionalServicesPageArguments,
   orderIdProps,
 } from '@/features/orders/orderRouteArguments.ts';
+import { lazyView } from '@/ui/containers/LazyView.tsx';
 import { lazyPage, type PageBuilder, preloadPage } from './lazyPage.tsx';
 import { NavArgumentsId, NavArgumentsTyped } from '@/app/navigation/navActions.ts';
 import {
@@ -36,6 +37,10 @@ const FriendPromocodeSheet = lazy(async () => ({
 }));
 
 const emptyPage = () => import('./EmptyFramedPage.tsx');
+/** The sheet of a dialog link: its code loads with the first such link. */
+const CustomSheetDialog = lazyView<CustomSheetDialogProps>(() =>
+  import('@/shell/dialogs/CustomSheetDialog.tsx').then((m) => ({ default: m.CustomSheetDialog })),
+);
 const nameFormPage = () => import('@/features/account/auth/AuthNameFormPage.tsx');
 const idOfPath = (path: string) => new NavArgumentsId(path);
 /** A page link whose path is the id of what it opens (digits only; anything else is refused). */

@@ -1,4 +1,4 @@
-import { SettingsResponseX } from '@/api/models/startup/settingsResponse.ts';
+import { SettingsResponseX } from '@/api/models/startup/settingsResponseX.ts';
 import { NetworkErrorApiCodes } from '@/api/validationError.ts';
 import { ChatIsNotWorkingStateChangedAction } from '@/features/chat/chatState.ts';
 import { connectivity } from '@/platform/connectivity/connectivity.ts';

@@ -2,8 +2,7 @@ import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { DataLoadAppAction } from '@/features/account/authActions.ts';
 import { AnimationController } from '@/ui/assets/animationController.ts';
 import { LottieLogo } from '@/ui/assets/LottieLogo.tsx';
-import { PngObjects } from '@/ui/assets/PngObjects.tsx';
-import { SvgObjects } from '@/ui/assets/svgObjects/svgObjects.ts';
+import { TopOverlay } from '@/ui/overlays/topOverlay.tsx';
 import { ENavigationTabType } from '@/app/navigation/navState.ts';
 import { MAIN_SCREEN_ROUTE, tabRootRoutes } from '@/app/navigation/routeNames.ts';
 import { useViewContext } from '@/app/navigation/viewContext.ts';
@@ -28,7 +27,8 @@ interface Rect {
 
 /**
  * Once the logo is drawn: the code and pictures of the screen that most likely follows (the main
- * screen when signed in, else the onboarding), so that it shows at once when the splash hands over.
+ * screen when signed in, else the onboarding), so that it shows at once when the splash hands over,
+ * and for the main screen the request code of its start-up request.
  */
 function warmUpNextScreen(store: AppStore, preloadRoute: (name: string) => void): void {
   const signedIn = StoreX.isAuthorized(store);
@@ -36,12 +36,24 @@ function warmUpNextScreen(store: AppStore, preloadRoute: (name: string) => void)
     ? [MAIN_SCREEN_ROUTE, tabRootRoutes.get(ENavigationTabType.mainTab)]
     : ['/onboarding'];
   for (const name of routes) if (name !== undefined) preloadRoute(name);
-  if (signedIn) SvgObjects.warmUp(SvgObjects.mainScreenPaths);
+  if (!signedIn) return;
+  void pictureCaches().then(({ SvgObjects }) => SvgObjects.warmUp(SvgObjects.mainScreenPaths));
+  // The main screen's start-up request follows at once.
+  StoreX.loadRequestCode().catch(() => undefined);
 }
 
 export interface SplashScreenProps {
   /** Starts loading a route's page code ahead of its first showing (the route table's). */
   readonly preloadRoute?: (name: string) => void;
+}
+
+/** The picture caches: their tables of files load with the first warm-up, not with the splash. */
+async function pictureCaches() {
+  const [svg, png] = await Promise.all([
+    import('@/ui/assets/svgObjects/svgObjects.ts'),
+    import('@/ui/assets/PngObjects.tsx'),
+  ]);
+  return { SvgObjects: svg.SvgObjects, PngObjects: png.PngObjects };
 }
 
 /** Runs when the main thread is free, and within a few seconds in any case. */
@@ -108,8 +120,11 @@ export function SplashScreen({ preloadRoute = () => undefined }: SplashScreenPro
               store.dispatch(new DataLoadAppAction(context));
               // The rest of the pictures once the next screen is in place, a little at a time.
               setTimeout(() => {
-                PngObjects.warmUp();
-                SvgObjects.initWhenIdle(whenIdle);
+                void TopOverlay.preloadViews();
+                void pictureCaches().then(({ SvgObjects, PngObjects }) => {
+                  PngObjects.warmUp();
+                  SvgObjects.initWhenIdle(whenIdle);
+                });
               }, WARM_REST_AFTER_MS);
             }, AFTER_GROWTH_MS),
           );

@@ -7,9 +7,9 @@ import { useWillPop } from '@/app/navigation/navigator/navigatorContext.ts';
 import { useViewContext } from '@/app/navigation/viewContext.ts';
 import type { ESheetScrollPhysics, SheetController } from '@/app/dialogs/dialogActions.ts';
 import styles from './ModalSheet.module.css';
+import { MODAL_SHEET_DURATION_MS } from './modalSheetTiming.ts';
 
-/** Opens and closes, and snaps, in this many milliseconds. */
-export const MODAL_SHEET_DURATION_MS = 300;
+export { MODAL_SHEET_DURATION_MS };
 
 /** A controller made before its sheet, which hands its calls on to the sheet once that is on screen. */
 interface ForwardingSheetController extends SheetController {

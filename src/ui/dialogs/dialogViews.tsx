@@ -1,18 +1,46 @@
-import type { ComponentProps, ReactNode } from 'react';
-import { BaseDialog, type BaseDialogProps } from './BaseDialog.tsx';
-import { ErrorDialog } from './ErrorDialog.tsx';
-import { showDialog } from './showDialog.ts';
-import { Content404SheetDialog } from '@/ui/sheets/Content404SheetDialog.tsx';
+import { type ComponentProps, type ReactNode, use } from 'react';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
-import { Log } from '@/lib/log/log.ts';
 import type { NavigatorState } from '@/app/navigation/navigator/navigatorState.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
-import { MODAL_SHEET_DURATION_MS, ModalSheet, type ModalSheetProps } from './ModalSheet.tsx';
+import { Log } from '@/lib/log/log.ts';
+import type { BaseDialogProps } from './BaseDialog.tsx';
+import type { ErrorDialog } from './ErrorDialog.tsx';
+import type { ModalSheetProps } from './ModalSheet.tsx';
+import { MODAL_SHEET_DURATION_MS } from './modalSheetTiming.ts';
+import { showDialog } from './showDialog.ts';
 
 export type BaseDialogOptions = BaseDialogProps;
 export type ErrorDialogOptions = ComponentProps<typeof ErrorDialog>;
 
 export type ModalSheetOptions = ModalSheetProps;
+
+type ViewKit = typeof import('./dialogViewKit.tsx');
+
+let kit: ViewKit | undefined;
+let loading: Promise<ViewKit> | undefined;
+
+/** The views' code, loaded once; a load that failed (no network) is tried again next time. */
+function loadKit(): Promise<ViewKit> {
+  loading ??= import('./dialogViewKit.tsx').then(
+    (loaded) => (kit = loaded),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** Puts a view on screen once its code is there; a view whose code cannot be loaded is logged. */
+function whenLoaded(name: string, show: (views: ViewKit) => void): void {
+  if (kit !== undefined) {
+    show(kit);
+    return;
+  }
+  loadKit().then(show, (error: unknown) => {
+    Log.exception(`The ${name} could not be loaded`, { error, stackTrace: error });
+  });
+}
 
 /**
  * The context that dialogs open from: `context` while its route is on screen, else (an action sent
@@ -22,15 +50,30 @@ export function dialogContext(context: ViewContext | undefined): ViewContext | u
   return context?.mounted ? context : MainScreen.maybeNullContext;
 }
 
-/** Opens a dialog view on the root navigator (the dialog closes itself); false when there is no screen. */
-function openDialog(context: ViewContext | undefined, name: string, view: ReactNode): boolean {
+/**
+ * Opens a dialog view on the root navigator (the dialog closes itself); false when there is no
+ * screen. Whether it opens is decided now; the view follows as soon as its code is there.
+ */
+function openDialog(
+  context: ViewContext | undefined,
+  name: string,
+  view: (views: ViewKit) => ReactNode,
+): boolean {
   const from = dialogContext(context);
   if (!from) {
     Log.exception(`No screen to open the ${name} on`);
     return false;
   }
-  void showDialog(from, () => view);
+  whenLoaded(name, (views) => {
+    void showDialog(dialogContext(from) ?? from, () => view(views));
+  });
   return true;
+}
+
+/** The content-not-found sheet's content; it stands inside a sheet, whose opening loads its code. */
+function Content404({ title, text }: { readonly title?: string; readonly text?: string }) {
+  const views = kit ?? use(loadKit());
+  return <views.Content404SheetDialog title={title} text={text} />;
 }
 
 /** How the shell's middlewares put dialogs on screen (the UI kit's views on modal routes). */
@@ -40,21 +83,23 @@ export const DialogViews = {
    * route has no name, so the navigator's current route name is none while it shows.
    */
   showModalSheet(navigator: NavigatorState, options: ModalSheetOptions): void {
-    void navigator.pushRoute({
-      kind: 'bottomSheet',
-      duration: MODAL_SHEET_DURATION_MS,
-      barrierColor: 'rgba(0, 0, 0, 0.7)',
-      barrierDismissible: options.isDismissible,
-      builder: () => <ModalSheet {...options} />,
+    whenLoaded('bottom sheet', (views) => {
+      void navigator.pushRoute({
+        kind: 'bottomSheet',
+        duration: MODAL_SHEET_DURATION_MS,
+        barrierColor: 'rgba(0, 0, 0, 0.7)',
+        barrierDismissible: options.isDismissible,
+        builder: () => <views.ModalSheet {...options} />,
+      });
     });
   },
   showBaseDialog(context: ViewContext | undefined, options: BaseDialogOptions): boolean {
-    return openDialog(context, 'BaseDialog', <BaseDialog {...options} />);
+    return openDialog(context, 'BaseDialog', (views) => <views.BaseDialog {...options} />);
   },
   showErrorDialog(context: ViewContext | undefined, options: ErrorDialogOptions): boolean {
-    return openDialog(context, 'ErrorDialog', <ErrorDialog {...options} />);
+    return openDialog(context, 'ErrorDialog', (views) => <views.ErrorDialog {...options} />);
   },
   content404Sheet(title: string | undefined, message: string | undefined): ReactNode {
-    return <Content404SheetDialog title={title} text={message} />;
+    return <Content404 title={title} text={message} />;
   },
 };

@@ -1,5 +1,5 @@
 import { type PointerEvent, useRef } from 'react';
-import { argb, type Color } from '@/ui/theme/color.ts';
+import { argb } from '@/ui/theme/color.ts';
 import { CustomColor } from '@/ui/theme/customColor.ts';
 import { boxShadowCss, CustomShadow } from '@/ui/theme/customShadow.ts';
 import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
@@ -10,29 +10,9 @@ import {
   SvgNotificationWarning,
 } from '@/ui/assets/svgObjects/icons.tsx';
 import styles from './overlays.module.css';
+import { type BannerLook, ETopOverlayContentType, type OverlayContent } from './topOverlayContent.ts';
 
-/** What a banner shows. */
-export enum ETopOverlayContentType {
-  notification = 0,
-  error = 1,
-  promptToSettings = 2,
-  offline = 3,
-  online = 4,
-}
-
-export interface OverlayContent {
-  readonly title: string;
-  readonly type: ETopOverlayContentType;
-  readonly body: string;
-  readonly darkMode: boolean;
-}
-
-export interface BannerLook {
-  readonly customColor?: Color;
-  readonly darkMode: boolean;
-  readonly withoutPadding: boolean;
-  readonly withoutShadow: boolean;
-}
+export { type BannerLook, ETopOverlayContentType, type OverlayContent } from './topOverlayContent.ts';
 
 /** An upward drag longer than this (px) sends the banner away. */
 const DRAG_SLOP = 10;

@@ -29,6 +29,9 @@ function sequence(): string[] {
   return seen;
 }
 
+// The banners' code is there, as after the app's start-up warm-up.
+beforeAll(() => TopOverlay.preloadViews());
+
 beforeEach(() => {
   vi.useFakeTimers();
 });

@@ -2,7 +2,32 @@ import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import { argb, type Color } from '@/ui/theme/color.ts';
 import { CustomColor } from '@/ui/theme/customColor.ts';
 import { OverlayEntry, type RootOverlay, rootOverlayOf } from './rootOverlay.tsx';
-import { type BannerLook, ETopOverlayContentType, TopOverlayBanner } from './TopOverlayBanner.tsx';
+import { type ComponentProps, Suspense, use } from 'react';
+import type { TopOverlayBanner } from './TopOverlayBanner.tsx';
+import { type BannerLook, ETopOverlayContentType } from './topOverlayContent.ts';
+
+type BannerView = typeof TopOverlayBanner;
+type BannerCode = typeof import('./TopOverlayBanner.tsx');
+
+let bannerCode: BannerCode | undefined;
+let bannerLoad: Promise<BannerCode | undefined> | undefined;
+
+/** The banner's code, loaded once; when it cannot be loaded the banner is left out, and tried again next time. */
+function loadBanner(): Promise<BannerCode | undefined> {
+  bannerLoad ??= import('./TopOverlayBanner.tsx').then(
+    (loaded) => (bannerCode = loaded),
+    () => {
+      bannerLoad = undefined;
+      return undefined;
+    },
+  );
+  return bannerLoad;
+}
+
+function Banner(props: ComponentProps<BannerView>) {
+  const code = bannerCode ?? use(loadBanner());
+  return code === undefined ? null : <code.TopOverlayBanner {...props} />;
+}
 
 /** A stable 32-bit hash of a text (the usual 31-multiplier string hash). */
 export function stableHash(text: string): number {
@@ -111,13 +136,15 @@ function createOverlay(
     withoutShadow: options.withoutShadow ?? false,
   };
   return new OverlayEntry(() => (
-    <TopOverlayBanner
-      content={content}
-      look={look}
-      slidOut={slidOut}
-      onTap={onTap}
-      onDragUp={() => setSlidOut(true)}
-    />
+    <Suspense fallback={null}>
+      <Banner
+        content={content}
+        look={look}
+        slidOut={slidOut}
+        onTap={onTap}
+        onDragUp={() => setSlidOut(true)}
+      />
+    </Suspense>
   ));
 }
 
@@ -127,6 +154,11 @@ function createOverlay(
  * A tap runs the caller's callback only; a caller that wants the banner gone hides it there.
  */
 export class TopOverlay {
+  /** Loads the banners' code ahead of the first banner (a banner about a lost network may need it). */
+  static async preloadViews(): Promise<void> {
+    await loadBanner();
+  }
+
   static showErrorOverlay(
     context: ViewContext | undefined,
     title: string,

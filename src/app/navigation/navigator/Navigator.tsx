@@ -1,5 +1,6 @@
 import {
   type CSSProperties,
+  lazy,
   memo,
   type MouseEvent,
   type ReactNode,
@@ -8,6 +9,7 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  Suspense,
   useRef,
   useState,
   useSyncExternalStore,
@@ -18,8 +20,18 @@ import styles from './Navigator.module.css';
 import { NavigatorContext, type NavigatorKey, RouteContext } from './navigatorContext.ts';
 import { NavigatorState, type RouteObserver } from './navigatorState.ts';
 import type { Route, RouteGenerator, RouteStatus } from './route.ts';
-import { SwipeBackEdge } from './SwipeBackEdge.tsx';
 import { isOpaque } from './transitions.ts';
+
+/** The swipe-back gesture's code: loaded once a second page is stacked. */
+let swipeBackEdgeCode: Promise<typeof import('./SwipeBackEdge.tsx')> | undefined;
+function loadSwipeBackEdge(): Promise<typeof import('./SwipeBackEdge.tsx')> {
+  swipeBackEdgeCode ??= import('./SwipeBackEdge.tsx').catch((error: unknown) => {
+    swipeBackEdgeCode = undefined;
+    throw error;
+  });
+  return swipeBackEdgeCode;
+}
+const SwipeBackEdge = lazy(() => loadSwipeBackEdge().then((m) => ({ default: m.SwipeBackEdge })));
 
 export interface NavigatorProps {
   readonly onGenerateRoute: RouteGenerator;
@@ -97,13 +109,12 @@ export function Navigator({
   const stack = views.filter((r) => r.isActive);
   const top = stack.at(-1);
   const below = stack.at(-2);
-  const canSwipe =
-    top !== undefined &&
-    below !== undefined &&
-    top.kind === 'page' &&
-    top.transition === 'cupertino' &&
-    top.status === 'idle' &&
-    top.willPopCallbacks.size === 0;
+  const stacked =
+    top !== undefined && below !== undefined && top.kind === 'page' && top.transition === 'cupertino';
+  const canSwipe = stacked && top.status === 'idle' && top.willPopCallbacks.size === 0;
+  useEffect(() => {
+    if (stacked) void loadSwipeBackEdge().catch(() => undefined);
+  }, [stacked]);
 
   return (
     <NavigatorContext.Provider value={state}>
@@ -125,17 +136,20 @@ export function Navigator({
           );
         })}
         {canSwipe && (
-          <SwipeBackEdge
-            key={top.id}
-            width={() => container.current?.clientWidth ?? 0}
-            top={() => elements.current.get(top.id)}
-            below={() => elements.current.get(below.id)}
-            onStart={() => setSwiping(true)}
-            onEnd={(progress) => {
-              if (progress !== undefined) state.popFromGesture(progress);
-              setSwiping(false);
-            }}
-          />
+          // Until its code is there the edge is a strip that only keeps the page from taking the touch.
+          <Suspense fallback={<div className={styles.swipeEdge} data-testid="swipe-back-edge" />}>
+            <SwipeBackEdge
+              key={top.id}
+              width={() => container.current?.clientWidth ?? 0}
+              top={() => elements.current.get(top.id)}
+              below={() => elements.current.get(below.id)}
+              onStart={() => setSwiping(true)}
+              onEnd={(progress) => {
+                if (progress !== undefined) state.popFromGesture(progress);
+                setSwiping(false);
+              }}
+            />
+          </Suspense>
         )}
       </div>
     </NavigatorContext.Provider>
