@@ -72,7 +72,7 @@ async function buildAll(out: string): Promise<void> {
  */
 function probeScript(screen: string | undefined): string {
   return `(() => {
-    const bench = (window.__bench = { longTasks: [], settledAt: undefined });
+    const bench = (window.__bench = { longTasks: [], settledAt: undefined, moving: [], lastNames: '' });
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) bench.longTasks.push({ start: e.startTime, duration: e.duration });
     }).observe({ type: 'longtask', buffered: true });
@@ -85,12 +85,15 @@ function probeScript(screen: string | undefined): string {
         const end = a.effect && a.effect.getComputedTiming().endTime;
         return typeof end === 'number' && Number.isFinite(end);
       });
-      if (running.length > 0) {
-        bench.lastMoving = running.map((a) => {
-          const target = a.effect && a.effect.target;
-          const owner = target && target.closest && target.closest('[data-route]');
-          return (a.animationName || a.transitionProperty) + ' in ' + (owner ? owner.getAttribute('data-route') : '?');
-        }).join(', ') + ' until ' + Math.round(performance.now());
+      const names = running.map((a) => {
+        const target = a.effect && a.effect.target;
+        const owner = target && target.closest && target.closest('[data-route]');
+        const kind = a.animationName || a.transitionProperty || 'script animation';
+        return kind + ' in ' + (owner ? owner.getAttribute('data-route') : '?');
+      }).join(', ');
+      if (names !== bench.lastNames) {
+        bench.moving.push(Math.round(performance.now()) + ' ' + (names || 'still'));
+        bench.lastNames = names;
       }
       return running.length > 0;
     };
@@ -163,7 +166,7 @@ async function measure(
     bench: {
       longTasks: { start: number; duration: number }[];
       settledAt: number | undefined;
-      lastMoving?: string;
+      moving: string[];
     };
   }
   const seen = await page.evaluate<Seen>(`(() => ({
@@ -178,7 +181,7 @@ async function measure(
   if (verbose) {
     const round = (n: number) => Math.round(n);
     console.log(`\n${url} (${screen ?? 'bare'}): settled ${round(seen.bench.settledAt ?? -1)}`);
-    if (seen.bench.lastMoving) console.log(`  last moving: ${seen.bench.lastMoving}`);
+    for (const change of seen.bench.moving) console.log(`  moving ${change}`);
     for (const [name, at] of seen.marks) console.log(`  mark ${round(at)} ${name}`);
     for (const t of seen.bench.longTasks) console.log(`  long task ${round(t.start)} +${round(t.duration)}`);
     for (const [name, at] of seen.scripts) console.log(`  script ${round(at)} ${new URL(name).pathname}`);
