@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
-import { precompressPlugin, svgSizePlugin } from './scripts/vite/assetPlugins.ts';
+import { precompressPlugin, svgIconTablePlugin } from './scripts/vite/assetPlugins.ts';
 import { splashLogoPlugin } from './scripts/vite/splashLogoPlugin.ts';
 import { SPLASH_LOGO_MS } from './src/shell/splash/splashTiming.ts';
 import { StartupMarks } from './src/shell/startup/startupMarks.ts';
@@ -16,7 +16,7 @@ function switchOn(value: string | undefined, fallback: boolean): boolean {
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
-    svgSizePlugin(),
+    svgIconTablePlugin({ dir: 'src/ui/assets/icons' }),
     splashLogoPlugin({
       animation: 'src/ui/assets/lottie/splash.json',
       pageCss: 'src/shell/splash/splashPage.css',

@@ -1,10 +1,8 @@
-import { readFile, writeFile } from 'node:fs/promises';
+import { readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import type { Plugin } from 'vite';
-
-const SIZE_QUERY = '?size';
 
 /** The width and height written on an SVG's root element; 24 for a side it does not give. */
 export function svgSize(text: string): readonly [number, number] {
@@ -16,19 +14,60 @@ export function svgSize(text: string): readonly [number, number] {
   return [side('width'), side('height')];
 }
 
+async function svgFiles(dir: string): Promise<string[]> {
+  const entries = await readdir(dir, { recursive: true, withFileTypes: true });
+  return entries
+    .filter((e) => e.isFile() && e.name.endsWith('.svg'))
+    .map((e) => path.relative(dir, path.join(e.parentPath, e.name)).split(path.sep).join('/'))
+    .sort();
+}
+
+const ICONS_ID = 'virtual:svg-icons';
+
 /**
- * `import size from './x.svg?size'` gives the picture's own [width, height], read at build time,
- * so that views can lay a picture out before its file has loaded and the file stays a file.
+ * `virtual:svg-icons`: the table of the app's vector files, [path under the folder, URL, width,
+ * height] each. The files stay files (hashed assets in a build) that load by their address; only
+ * their sizes, read at build time, are code, so views lay a picture out before it has loaded.
  */
-export function svgSizePlugin(): Plugin {
+export function svgIconTablePlugin(options: { readonly dir: string }): Plugin {
+  let root = process.cwd();
+  let base = '/';
+  let building = false;
   return {
-    name: 'velmio:svg-size',
-    enforce: 'pre',
+    name: 'velmio:svg-icons',
+    configResolved(config) {
+      root = config.root;
+      base = config.base;
+      building = config.command === 'build';
+    },
+    resolveId(id) {
+      return id === ICONS_ID ? `\0${ICONS_ID}` : null;
+    },
     async load(id) {
-      if (!id.endsWith(`.svg${SIZE_QUERY}`)) return null;
-      const file = id.slice(0, -SIZE_QUERY.length);
-      this.addWatchFile(file);
-      return `export default ${JSON.stringify(svgSize(await readFile(file, 'utf8')))};`;
+      if (id !== `\0${ICONS_ID}`) return null;
+      const dir = path.resolve(root, options.dir);
+      this.addWatchFile(dir);
+      const rows: string[] = [];
+      for (const file of await svgFiles(dir)) {
+        const absolute = path.join(dir, file);
+        this.addWatchFile(absolute);
+        const source = await readFile(absolute);
+        const [width, height] = svgSize(source.toString('utf8'));
+        let url: string;
+        if (building) {
+          const ref = this.emitFile({
+            type: 'asset',
+            name: path.basename(file),
+            originalFileName: absolute,
+            source,
+          });
+          url = `import.meta.ROLLUP_FILE_URL_${ref}`;
+        } else {
+          url = JSON.stringify(`${base}${path.relative(root, absolute).split(path.sep).join('/')}`);
+        }
+        rows.push(`[${JSON.stringify(file)},${url},${width},${height}]`);
+      }
+      return `export default [\n${rows.join(',\n')}\n];`;
     },
   };
 }

@@ -149,10 +149,14 @@ function useBarCorners(vm: MainScreenViewModel) {
   return corners;
 }
 
-/** Every tab's content fades in over 300 ms each time another tab is selected. */
+/**
+ * Every tab's content fades in over 300 ms each time another tab is selected; the first tab, shown
+ * as the main screen opens, does not (`run` 0: no tab selected yet).
+ */
 function TabFade({ run, children }: { run: number; children: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
+    if (run === 0) return;
     box.current?.animate?.([{ opacity: 0 }, { opacity: 1 }], {
       duration: 300,
       easing: 'cubic-bezier(0.333, 0.667, 0.667, 1)',

@@ -32,8 +32,11 @@ function takeOverBootLogo(): number | undefined {
   const boot = document.getElementById(BOOT_ID);
   if (boot === null) return undefined;
   const running = animationsOf(boot.querySelector('svg'))[0];
-  // Read before the copy leaves the page: that cancels its animations.
-  const time = Number(running?.currentTime ?? 0);
+  // Read before the copy leaves the page: that cancels its animations. The time since it started
+  // rather than its current time, which stands still while a long task holds up the frames.
+  const startTime = running?.startTime;
+  const time =
+    typeof startTime === 'number' ? performance.now() - startTime : Number(running?.currentTime ?? 0);
   const length = running === undefined ? 0 : lengthOf(running);
   boot.remove();
   if (running === undefined) return 0;

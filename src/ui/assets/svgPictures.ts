@@ -1,3 +1,5 @@
+import svgIcons from 'virtual:svg-icons';
+
 /** One vector file of the app: the address it loads from, and its own size. */
 export interface SvgAsset {
   readonly path: string;
@@ -7,19 +9,8 @@ export interface SvgAsset {
 }
 
 // The files stay files: each loads by its address; only their sizes, read at build time, are code.
-const urls = import.meta.glob<string>('./icons/**/*.svg', { eager: true, query: '?url', import: 'default' });
-const sizes = import.meta.glob<readonly [number, number]>('./icons/**/*.svg', {
-  eager: true,
-  query: '?size',
-  import: 'default',
-});
-
 const assets = new Map<string, SvgAsset>(
-  Object.entries(urls).map(([file, url]) => {
-    const path = file.replace('./icons/', '');
-    const [width, height] = sizes[file] ?? [24, 24];
-    return [path, { path, url, width, height }];
-  }),
+  svgIcons.map(([path, url, width, height]) => [path, { path, url, width, height }]),
 );
 
 /** A vector file by its path under the icon folder ("common/close.svg"). */

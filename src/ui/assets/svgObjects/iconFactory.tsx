@@ -9,6 +9,7 @@ interface IconOptions {
 }
 
 /** An icon drawn in its file's own colours; it takes no parameters. */
+/* @__NO_SIDE_EFFECTS__ */
 export function ownColorsIcon(name: string, asset: string, options: IconOptions = {}): FunctionComponent {
   const Icon: FunctionComponent = () => <SvgPicture asset={asset} {...options} />;
   Icon.displayName = name;
@@ -21,6 +22,7 @@ export interface TintProps {
 }
 
 /** An icon that takes a tint, optional or with a fixed default. */
+/* @__NO_SIDE_EFFECTS__ */
 export function tintedIcon(
   name: string,
   asset: string,

@@ -7,3 +7,9 @@ declare module 'virtual:splash-logo' {
   /** How long one run of the keyframes takes. */
   export const durationMs: number;
 }
+
+/** The app's vector files: [path under the icon folder, URL, width, height] (scripts/vite/assetPlugins.ts). */
+declare module 'virtual:svg-icons' {
+  const icons: readonly (readonly [path: string, url: string, width: number, height: number])[];
+  export default icons;
+}
