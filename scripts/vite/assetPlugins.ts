@@ -46,7 +46,6 @@ export function svgIconTablePlugin(options: { readonly dir: string }): Plugin {
     async load(id) {
       if (id !== `\0${ICONS_ID}`) return null;
       const dir = path.resolve(root, options.dir);
-      this.addWatchFile(dir);
       const rows: string[] = [];
       for (const file of await svgFiles(dir)) {
         const absolute = path.join(dir, file);
