@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { precompressPlugin, svgIconTablePlugin } from './scripts/vite/assetPlugins.ts';
+import { firstScreenBudgetPlugin } from './scripts/vite/budgetPlugin.ts';
 import { splashLogoPlugin } from './scripts/vite/splashLogoPlugin.ts';
 import { SPLASH_LOGO_MS } from './src/shell/splash/splashTiming.ts';
 import { StartupMarks } from './src/shell/startup/startupMarks.ts';
@@ -24,6 +25,7 @@ export default defineConfig(({ mode }) => ({
       drawnMark: StartupMarks.logoDrawn,
     }),
     precompressPlugin(),
+    firstScreenBudgetPlugin(),
   ],
   // The build's kind as plain literals, so that the bundler leaves out what a build does not load.
   define: {
@@ -53,6 +55,8 @@ export default defineConfig(({ mode }) => ({
     sourcemap: false,
     // dist/.vite/manifest.json: the chunk graph that scripts/bundle-size.ts measures.
     manifest: true,
+    // The app's browsers (Chromium, Android's web view) preload modules themselves.
+    modulePreload: { polyfill: false },
     // Pictures stay files loaded by address, never text inside the code.
     assetsInlineLimit: (file) => (/\.(svg|png|jpe?g|webp|gif)$/i.test(file) ? false : undefined),
     // Action class names are logged and used as loader keys: keep them through minification.

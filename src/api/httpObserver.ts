@@ -1,5 +1,5 @@
-import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { type ApiInterceptor, ApiService } from './apiService.ts';
+import { HttpError, type HttpRequestConfig, type HttpResponse, requestUrl } from './http.ts';
 
 /**
  * What an observer of the HTTP layer sees of one exchange, in plain values that do not depend on
@@ -42,45 +42,34 @@ export interface HttpObserver {
   onFailure?(request: HttpRequestView, failure: HttpFailureView): void;
 }
 
-function requestHeaders(config: InternalAxiosRequestConfig): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [name, value] of Object.entries(config.headers.toJSON(true))) {
-    if (value !== undefined && value !== null) out[name] = value;
-  }
-  return out;
+function requestHeaders(config: HttpRequestConfig): Record<string, string> {
+  return { ...config.headers };
 }
 
-function headerText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value) ?? '';
-}
-
-function responseView(response: AxiosResponse): HttpResponseView {
+function responseView(response: HttpResponse): HttpResponseView {
   const headers: Record<string, string[]> = {};
-  for (const [name, value] of Object.entries(response.headers as Record<string, unknown>)) {
-    if (value === undefined || value === null) continue;
-    headers[name.toLowerCase()] = Array.isArray(value) ? value.map(headerText) : [headerText(value)];
-  }
+  response.headers.forEach((value, name) => {
+    headers[name.toLowerCase()] = [value];
+  });
   return {
     status: response.status,
     statusText: response.statusText,
     headers,
-    body: response.data as unknown,
+    body: response.data,
   };
 }
 
 /** The interceptor step that shows each exchange to `observer`. */
 function observingStep(observer: HttpObserver): ApiInterceptor {
   const requests = new WeakMap<object, HttpRequestView>();
-  const requestOf = (config: InternalAxiosRequestConfig): HttpRequestView => {
+  const requestOf = (config: HttpRequestConfig): HttpRequestView => {
     let view = requests.get(config);
     if (!view) {
       view = {
-        method: (config.method ?? 'get').toUpperCase(),
-        url: axios.getUri(config),
+        method: config.method.toUpperCase(),
+        url: requestUrl(config),
         headers: requestHeaders(config),
-        body: config.data as unknown,
+        body: config.data,
       };
       requests.set(config, view);
     }
@@ -88,7 +77,7 @@ function observingStep(observer: HttpObserver): ApiInterceptor {
   };
   return {
     onRequest(config) {
-      const base = observer.rewriteBaseUrl?.(config.baseURL ?? '');
+      const base = observer.rewriteBaseUrl?.(config.baseURL);
       if (base !== undefined) config.baseURL = base;
       observer.onRequest?.(requestOf(config));
       return config;
@@ -98,7 +87,7 @@ function observingStep(observer: HttpObserver): ApiInterceptor {
       return response;
     },
     onError(error) {
-      if (!(error instanceof AxiosError) || !error.config) return;
+      if (!(error instanceof HttpError)) return;
       observer.onFailure?.(requestOf(error.config), {
         message: error.message,
         response: error.response ? responseView(error.response) : undefined,

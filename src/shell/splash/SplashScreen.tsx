@@ -2,6 +2,7 @@ import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { DataLoadAppAction } from '@/features/account/authActions.ts';
 import { AnimationController } from '@/ui/assets/animationController.ts';
 import { LottieLogo } from '@/ui/assets/LottieLogo.tsx';
+import { mainScreenSvgPaths } from '@/ui/assets/svgObjects/mainScreenIcons.ts';
 import { TopOverlay } from '@/ui/overlays/topOverlay.tsx';
 import { ENavigationTabType } from '@/app/navigation/navState.ts';
 import { MAIN_SCREEN_ROUTE, tabRootRoutes } from '@/app/navigation/routeNames.ts';
@@ -27,8 +28,8 @@ interface Rect {
 
 /**
  * Once the logo is drawn: the code and pictures of the screen that most likely follows (the main
- * screen when signed in, else the onboarding), so that it shows at once when the splash hands over,
- * and for the main screen the request code of its start-up request.
+ * screen when signed in, else the onboarding), so that it shows at once when the splash hands over.
+ * The request code is not among them: it loads with the main screen's first request.
  */
 function warmUpNextScreen(store: AppStore, preloadRoute: (name: string) => void): void {
   const signedIn = StoreX.isAuthorized(store);
@@ -37,9 +38,10 @@ function warmUpNextScreen(store: AppStore, preloadRoute: (name: string) => void)
     : ['/onboarding'];
   for (const name of routes) if (name !== undefined) preloadRoute(name);
   if (!signedIn) return;
-  void pictureCaches().then(({ SvgObjects }) => SvgObjects.warmUp(SvgObjects.mainScreenPaths));
-  // The main screen's start-up request follows at once.
-  StoreX.loadRequestCode().catch(() => undefined);
+  // The picture table comes with the main screen's code anyway; the rest of the caches come later.
+  void import('@/ui/assets/svgPictures.ts').then(({ svgPictureCache }) => {
+    for (const path of mainScreenSvgPaths) void svgPictureCache.putIfAbsent(path);
+  });
 }
 
 export interface SplashScreenProps {

@@ -1,3 +1,4 @@
+import { Suspense, use } from 'react';
 import { NavArgumentsTyped } from '@/app/navigation/navActions.ts';
 import { type ViewContext, useViewContext } from '@/app/navigation/viewContext.ts';
 import { ShowBottomSheetDialogAction } from '@/app/dialogs/dialogActions.ts';
@@ -7,7 +8,6 @@ import { StoreContextX } from '@/app/store/storeX.ts';
 import { SvgCommonProfile, SvgLogoTextOnly, SvgNotification } from '@/ui/assets/svgObjects/icons.tsx';
 import { paddingCss } from '@/ui/containers/edgeInsets.ts';
 import { AreaWidget } from './AreaWidget.tsx';
-import { AuthSheetDialog } from './AuthSheetDialog.tsx';
 import styles from './frame.module.css';
 import { HeaderBellBadge } from './HeaderBell.tsx';
 import { BorderRadius, headerOuterInsets, type PageHeaderSettings } from './pageHeaderSettings.ts';
@@ -17,9 +17,34 @@ function logEvent(name: string): void {
   void AnalyticsServiceProvider.instance.logEvent(name);
 }
 
+type AuthSheetCode = typeof import('./AuthSheetDialog.tsx');
+let authSheetCode: Promise<AuthSheetCode | undefined> | undefined;
+
+/** The sign-in sheet's code, loaded on the first tap that opens it (tried again after a failed load). */
+function loadAuthSheet(): Promise<AuthSheetCode | undefined> {
+  authSheetCode ??= import('./AuthSheetDialog.tsx').catch(() => {
+    authSheetCode = undefined;
+    return undefined;
+  });
+  return authSheetCode;
+}
+
+function AuthSheet() {
+  const code = use(loadAuthSheet());
+  return code === undefined ? null : <code.AuthSheetDialog />;
+}
+
 function showAuthSheet(context: ViewContext): void {
+  void loadAuthSheet();
   StoreContextX.store(context).dispatch(
-    new ShowBottomSheetDialogAction({ context, child: <AuthSheetDialog /> }),
+    new ShowBottomSheetDialogAction({
+      context,
+      child: (
+        <Suspense fallback={null}>
+          <AuthSheet />
+        </Suspense>
+      ),
+    }),
   );
 }
 

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { svgPictureCache } from '@/ui/assets/svgPictures.ts';
+import { mainScreenSvgPaths } from './mainScreenIcons.ts';
 
 /** The vector files decoded at start-up, before the first screens that show them. */
 export const precachedSvgPaths: readonly string[] = [
@@ -101,13 +102,7 @@ export const SvgObjects = {
   },
 
   /** The files the main screen shows as soon as it opens: its bottom bar. */
-  mainScreenPaths: [
-    'bottom_bar/main.svg',
-    'bottom_bar/orders.svg',
-    'bottom_bar/services.svg',
-    'bottom_bar/chat.svg',
-    'bottom_bar/more.svg',
-  ] as readonly string[],
+  mainScreenPaths: mainScreenSvgPaths,
 
   /** Views the splash screen lays out under its content; vector icons need none. */
   widgetsToPreload: [] as readonly ReactElement[],

@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { firstScreenFiles, type Manifest } from './firstScreen.ts';
+
+// A chunk graph as Vite writes it: the entry, pages loaded on first use, the request code.
+const manifest: Manifest = {
+  'index.html': {
+    file: 'assets/index-A.js',
+    isEntry: true,
+    imports: ['_react-B.js'],
+    dynamicImports: [
+      'src/shell/mainScreen/MainScreenPage.tsx',
+      'src/features/catalog/CatalogPage.tsx',
+      'src/api/apiClientFactory.ts',
+    ],
+  },
+  '_react-B.js': { file: 'assets/react-B.js' },
+  '_shared-C.js': { file: 'assets/shared-C.js' },
+  '_style.css': { file: 'assets/style-D.css' },
+  'src/shell/mainScreen/MainScreenPage.tsx': {
+    file: 'assets/MainScreenPage-E.js',
+    src: 'src/shell/mainScreen/MainScreenPage.tsx',
+    imports: ['_shared-C.js', '_style.css'],
+  },
+  'src/shell/navigation/EmptyFramedPage.tsx': {
+    file: 'assets/EmptyFramedPage-F.js',
+    src: 'src/shell/navigation/EmptyFramedPage.tsx',
+  },
+  'src/features/catalog/CatalogPage.tsx': {
+    file: 'assets/CatalogPage-G.js',
+    src: 'src/features/catalog/CatalogPage.tsx',
+    imports: ['_shared-C.js'],
+  },
+  'src/api/apiClientFactory.ts': {
+    file: 'assets/apiClientFactory-H.js',
+    src: 'src/api/apiClientFactory.ts',
+    imports: ['src/api/models/startup/initialModels.ts', '_shared-C.js'],
+  },
+  'src/api/models/startup/initialModels.ts': {
+    file: 'assets/initialModels-I.js',
+    src: 'src/api/models/startup/initialModels.ts',
+  },
+};
+
+describe('firstScreenFiles', () => {
+  it('counts the entry, what it imports and the next screen pages, and the first request apart', () => {
+    const { screen, firstRequest } = firstScreenFiles(manifest);
+    expect([...screen].sort()).toEqual([
+      'assets/EmptyFramedPage-F.js',
+      'assets/MainScreenPage-E.js',
+      'assets/index-A.js',
+      'assets/react-B.js',
+      'assets/shared-C.js',
+    ]);
+    // pages of later screens are not counted; code the first screen has already is not counted twice
+    expect([...firstRequest].sort()).toEqual(['assets/apiClientFactory-H.js', 'assets/initialModels-I.js']);
+  });
+});

@@ -1,0 +1,88 @@
+/**
+ * Which chunks of a production build make up the first screen, read from Vite's manifest
+ * (dist/.vite/manifest.json). Shared by the size report and the start-up benchmark.
+ *
+ * The first screen is the entry with everything it imports, and the pages the splash loads ahead
+ * for the screen that follows it (the main screen with its first tab, or the onboarding). The code
+ * that the main screen's first request loads for itself, on that request (the request code and the
+ * start-up reply's models), is counted apart.
+ */
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+interface ManifestChunk {
+  readonly file: string;
+  readonly src?: string;
+  readonly isEntry?: boolean;
+  readonly imports?: readonly string[];
+  readonly dynamicImports?: readonly string[];
+}
+
+export type Manifest = Readonly<Record<string, ManifestChunk>>;
+
+/** The pages the splash loads ahead (see SplashScreen's warm-up). */
+const NEXT_SCREEN_PAGES = [
+  /src\/shell\/mainScreen\/MainScreenPage\.tsx$/,
+  /src\/shell\/navigation\/EmptyFramedPage\.tsx$/,
+];
+
+/** What the first request loads on demand: the request code and the start-up reply's models. */
+const FIRST_REQUEST = [
+  /src\/api\/apiClientFactory\.ts$/,
+  /src\/api\/models\/startup\/initialModels\.ts$/,
+  /src\/api\/models\/startup\/settingsResponse\.ts$/,
+];
+
+export function readManifest(dist: string): Manifest {
+  return JSON.parse(readFileSync(path.join(dist, '.vite', 'manifest.json'), 'utf8')) as Manifest;
+}
+
+/** The JavaScript files of the chunks and of everything they import, statically. */
+function closure(manifest: Manifest, keys: readonly string[]): Set<string> {
+  const seen = new Set<string>();
+  const files = new Set<string>();
+  const visit = (key: string) => {
+    const chunk = manifest[key];
+    if (chunk === undefined || seen.has(key)) return;
+    seen.add(key);
+    if (chunk.file.endsWith('.js')) files.add(chunk.file);
+    for (const dependency of chunk.imports ?? []) visit(dependency);
+  };
+  for (const key of keys) visit(key);
+  return files;
+}
+
+const keysOf = (manifest: Manifest, patterns: readonly RegExp[]) =>
+  Object.keys(manifest).filter((key) => patterns.some((p) => p.test(manifest[key]?.src ?? key)));
+
+export interface FirstScreenFiles {
+  /** The first screen's files (relative to the build folder, "assets/index-….js"). */
+  readonly screen: ReadonlySet<string>;
+  /** The files only the first request loads. */
+  readonly firstRequest: ReadonlySet<string>;
+}
+
+export function firstScreenFiles(manifest: Manifest): FirstScreenFiles {
+  const entries = Object.keys(manifest).filter((key) => manifest[key]?.isEntry === true);
+  const screen = closure(manifest, [...entries, ...keysOf(manifest, NEXT_SCREEN_PAGES)]);
+  const firstRequest = new Set(
+    [...closure(manifest, keysOf(manifest, FIRST_REQUEST))].filter((file) => !screen.has(file)),
+  );
+  return { screen, firstRequest };
+}
+
+const gzipSizes = new Map<string, number>();
+
+/** A file's size gzipped at the highest level, as the size budget counts it. */
+export function gzipSize(file: string): number {
+  let size = gzipSizes.get(file);
+  if (size === undefined) {
+    size = gzipSync(readFileSync(file), { level: 9 }).length;
+    gzipSizes.set(file, size);
+  }
+  return size;
+}
+
+/** The first screen's JavaScript budget, in KiB of gzip. */
+export const FIRST_SCREEN_BUDGET_KIB = 150;

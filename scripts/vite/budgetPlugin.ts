@@ -1,0 +1,30 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import type { Plugin } from 'vite';
+import { FIRST_SCREEN_BUDGET_KIB, firstScreenFiles, gzipSize, readManifest } from '../firstScreen.ts';
+
+/**
+ * Fails the production build when the first screen's JavaScript passes its budget (gzip; see
+ * firstScreen.ts for what counts). Builds without a manifest (helper pages) are not checked.
+ */
+export function firstScreenBudgetPlugin(): Plugin {
+  let outDir = '';
+  return {
+    name: 'velmio:first-screen-budget',
+    apply: 'build',
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      if (!existsSync(path.join(outDir, '.vite', 'manifest.json'))) return;
+      const { screen } = firstScreenFiles(readManifest(outDir));
+      const bytes = [...screen].reduce((sum, file) => sum + gzipSize(path.join(outDir, file)), 0);
+      if (bytes > FIRST_SCREEN_BUDGET_KIB * 1024) {
+        this.error(
+          `The first screen's JavaScript is ${(bytes / 1024).toFixed(1)} KiB gzip, over its budget of ` +
+            `${FIRST_SCREEN_BUDGET_KIB} KiB (node --import tsx scripts/bundle-size.ts lists its files)`,
+        );
+      }
+    },
+  };
+}
