@@ -3,17 +3,24 @@ import { reportUncaught } from '@/app/store/store.ts';
 let queue: (() => unknown)[] = [];
 let scheduled = false;
 
+function run(callback: () => unknown): void {
+  try {
+    callback();
+  } catch (error) {
+    reportUncaught(error);
+  }
+}
+
+/**
+ * At the frame: each of its callbacks gets a task of its own, queued now, so they run after the
+ * frame is drawn, in order, and what one of them changes (a dispatch, and the views' rendering
+ * of it, which follows in microtasks) is seen before the next one runs.
+ */
 function flush(): void {
   scheduled = false;
   const callbacks = queue;
   queue = [];
-  for (const callback of callbacks) {
-    try {
-      callback();
-    } catch (error) {
-      reportUncaught(error);
-    }
-  }
+  for (const callback of callbacks) setTimeout(() => run(callback), 0);
 }
 
 /**
@@ -25,8 +32,6 @@ export function runPostFrame(callback: () => unknown): void {
   queue.push(callback);
   if (scheduled) return;
   scheduled = true;
-  requestAnimationFrame(() => {
-    // The frame callbacks run before the frame is drawn; a task queued from them runs after it.
-    setTimeout(flush, 0);
-  });
+  // The frame callbacks run before the frame is drawn; a task queued from them runs after it.
+  requestAnimationFrame(flush);
 }

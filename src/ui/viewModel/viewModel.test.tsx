@@ -129,3 +129,14 @@ test('post-frame callbacks queued in one frame run once each, after it, in order
   expect(ran).toEqual(['a', 'b', 'next frame']);
   vi.useRealTimers();
 });
+
+test('post-frame callbacks of one frame run in tasks of their own: what one starts is seen by the next', async () => {
+  const ran: string[] = [];
+  runPostFrame(() => {
+    ran.push('inactive');
+    queueMicrotask(() => ran.push('inactive rendered'));
+  });
+  runPostFrame(() => ran.push('resumed'));
+  await vi.waitFor(() => expect(ran).toHaveLength(3));
+  expect(ran).toEqual(['inactive', 'inactive rendered', 'resumed']);
+});
