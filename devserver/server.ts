@@ -169,6 +169,10 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       cacheControl: false,
       setHeaders(reply, filePath) {
         reply.header('cache-control', cacheControlFor(path.relative(root, filePath)));
+        // Which copy is sent depends on the request's Accept-Encoding: caches must know.
+        const vary = String(reply.getHeader('vary') ?? '');
+        if (!/accept-encoding/i.test(vary))
+          reply.header('vary', vary ? `${vary}, Accept-Encoding` : 'Accept-Encoding');
       },
     });
     // The app has no URL routes of its own: unknown non-API paths get the app shell.

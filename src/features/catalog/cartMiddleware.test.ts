@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '@/api/apiClient.ts';
+import { StoreX } from '@/app/store/storeX.ts';
 import { type CartChangedRequest, CartModel, CartResponse } from '@/api/models/cart/cartModels.ts';
 import { ServiceData } from '@/api/models/catalog/serviceData.ts';
 import { SuccessDataResponse } from '@/api/responses.ts';
@@ -59,6 +60,8 @@ function setUp() {
 /** Lets the replies handed out so far reach the store. */
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
+// The request code is there, as after the app's first request: requests go out within the handler.
+beforeAll(() => StoreX.loadRequestCode());
 beforeEach(() => {
   vi.useFakeTimers();
 });

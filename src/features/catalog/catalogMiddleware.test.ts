@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiBase } from '@/api/apiBase.ts';
 import { ApiClient } from '@/api/apiClient.ts';
+import { StoreX } from '@/app/store/storeX.ts';
 import {
   CategoriesResponse,
   type ServicesRequest,
@@ -59,6 +60,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+// The request code is there, as after the app's first request: requests go out within the handler.
+beforeAll(() => StoreX.loadRequestCode());
 describe('services pages', () => {
   it('sends the category, the query and the page; a next page extends the list it continues', async () => {
     const { requests, ids, search } = setUp();

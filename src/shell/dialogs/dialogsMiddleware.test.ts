@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, beforeAll } from 'vitest';
 import { ValidationError } from '@/api/validationError.ts';
 import { appSettings, RecordingAppSettings } from '@/platform/appSettings/appSettings.ts';
 import { FakePermissions, permissions } from '@/platform/permissions/permissions.ts';
@@ -22,6 +22,8 @@ import { DialogViews, type ErrorDialogOptions } from '@/ui/dialogs/dialogViews.t
 let shown: ErrorDialogOptions[];
 let log: ReturnType<typeof captureLog>;
 
+// The views' code is there, as after the app's start-up warm-up: dialogs open within the dispatch.
+beforeAll(() => DialogViews.preload());
 beforeEach(() => {
   shown = [];
   log = captureLog();

@@ -3,6 +3,7 @@ import { DataLoadAppAction } from '@/features/account/authActions.ts';
 import { AnimationController } from '@/ui/assets/animationController.ts';
 import { LottieLogo } from '@/ui/assets/LottieLogo.tsx';
 import { mainScreenSvgPaths } from '@/ui/assets/svgObjects/mainScreenIcons.ts';
+import { DialogViews } from '@/ui/dialogs/dialogViews.tsx';
 import { TopOverlay } from '@/ui/overlays/topOverlay.tsx';
 import { ENavigationTabType } from '@/app/navigation/navState.ts';
 import { MAIN_SCREEN_ROUTE, tabRootRoutes } from '@/app/navigation/routeNames.ts';
@@ -123,6 +124,7 @@ export function SplashScreen({ preloadRoute = () => undefined }: SplashScreenPro
               // The rest of the pictures once the next screen is in place, a little at a time.
               setTimeout(() => {
                 void TopOverlay.preloadViews();
+                DialogViews.preload().catch(() => undefined);
                 void pictureCaches().then(({ SvgObjects, PngObjects }) => {
                   PngObjects.warmUp();
                   SvgObjects.initWhenIdle(whenIdle);

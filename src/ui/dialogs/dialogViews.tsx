@@ -78,6 +78,11 @@ function Content404({ title, text }: { readonly title?: string; readonly text?: 
 
 /** How the shell's middlewares put dialogs on screen (the UI kit's views on modal routes). */
 export const DialogViews = {
+  /** Loads the views' code ahead of the first dialog; from then on dialogs open within the call. */
+  async preload(): Promise<void> {
+    await loadKit();
+  },
+
   /**
    * A modal sheet on `navigator`: opens and closes in 300 ms over a backdrop of black at 70 %. Its
    * route has no name, so the navigator's current route name is none while it shows.

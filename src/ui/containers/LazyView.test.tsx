@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '@/lib/log/log.ts';
-import { lazyView } from './lazyPage.tsx';
+import { lazyView } from './LazyView.tsx';
 
 afterEach(cleanup);
 
