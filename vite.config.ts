@@ -14,66 +14,70 @@ function switchOn(value: string | undefined, fallback: boolean): boolean {
   return value === '1' || value.toLowerCase() === 'true';
 }
 
-export default defineConfig(({ mode }) => ({
-  plugins: [
-    react(),
-    svgIconTablePlugin({ dir: 'src/ui/assets/icons' }),
-    splashLogoPlugin({
-      animation: 'src/ui/assets/lottie/splash.json',
-      pageCss: 'src/shell/splash/splashPage.css',
-      durationMs: SPLASH_LOGO_MS,
-      drawnMark: StartupMarks.logoDrawn,
-    }),
-    precompressPlugin(),
-    firstScreenBudgetPlugin(),
-  ],
-  // The build's kind as plain literals, so that the bundler leaves out what a build does not load.
-  define: {
-    __TEST_BUILD__: JSON.stringify(loadEnv(mode, process.cwd(), 'VITE_').VITE_TEST_HOOKS === '1'),
-    __DEV_BUILD__: JSON.stringify(mode === 'development'),
-    __INSPECTOR_BUILD__: JSON.stringify(
-      switchOn(loadEnv(mode, process.cwd(), 'VITE_').VITE_INSPECTOR, mode === 'development'),
-    ),
-  },
-  resolve: {
-    alias: [
-      { find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) },
-      { find: /^@test\//, replacement: fileURLToPath(new URL('./test/', import.meta.url)) },
+export default defineConfig(({ mode }) => {
+  const testBuild = loadEnv(mode, process.cwd(), 'VITE_').VITE_TEST_HOOKS === '1';
+  return {
+    plugins: [
+      react(),
+      svgIconTablePlugin({ dir: 'src/ui/assets/icons' }),
+      splashLogoPlugin({
+        animation: 'src/ui/assets/lottie/splash.json',
+        pageCss: 'src/shell/splash/splashPage.css',
+        durationMs: SPLASH_LOGO_MS,
+        drawnMark: StartupMarks.logoDrawn,
+      }),
+      precompressPlugin(),
+      // The budget is the production build's; the test build carries its test hooks besides.
+      firstScreenBudgetPlugin({ enabled: !testBuild }),
     ],
-  },
-  // `npm run dev`: the page is served by Vite, the API by the development back end beside it.
-  server: {
-    proxy: Object.fromEntries(
-      ['/v1', '/v2', '/chat', '/broadcasting', '/geocoder', '/dev-bank', '/dev-media', '/__dev'].map((prefix) => [
-        prefix,
-        `http://127.0.0.1:${process.env.PORT ?? '8080'}`,
-      ]),
-    ),
-  },
-  build: {
-    target: 'es2022',
-    sourcemap: false,
-    // dist/.vite/manifest.json: the chunk graph that scripts/bundle-size.ts measures.
-    manifest: true,
-    // The app's browsers (Chromium, Android's web view) preload modules themselves.
-    modulePreload: { polyfill: false },
-    // Pictures stay files loaded by address, never text inside the code.
-    assetsInlineLimit: (file) => (/\.(svg|png|jpe?g|webp|gif)$/i.test(file) ? false : undefined),
-    // Action class names are logged and used as loader keys: keep them through minification.
-    rolldownOptions: { output: { keepNames: true } },
-  },
-  test: {
-    environment: 'jsdom',
-    globals: true,
-    include: [
-      'src/**/*.test.{ts,tsx}',
-      'devserver/**/*.test.ts',
-      'test/**/*.test.ts',
-      'scripts/**/*.test.ts',
-    ],
-    setupFiles: ['./test/setup.ts'],
-    reporters: ['default', './test/summaryReporter.ts'],
-    testTimeout: 15000,
-    benchmark: { include: ['bench/**/*.bench.{ts,tsx}'] },
-  },
-}));
+    // The build's kind as plain literals, so that the bundler leaves out what a build does not load.
+    define: {
+      __TEST_BUILD__: JSON.stringify(testBuild),
+      __DEV_BUILD__: JSON.stringify(mode === 'development'),
+      __INSPECTOR_BUILD__: JSON.stringify(
+        switchOn(loadEnv(mode, process.cwd(), 'VITE_').VITE_INSPECTOR, mode === 'development'),
+      ),
+    },
+    resolve: {
+      alias: [
+        { find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) },
+        { find: /^@test\//, replacement: fileURLToPath(new URL('./test/', import.meta.url)) },
+      ],
+    },
+    // `npm run dev`: the page is served by Vite, the API by the development back end beside it.
+    server: {
+      proxy: Object.fromEntries(
+        ['/v1', '/v2', '/chat', '/broadcasting', '/geocoder', '/dev-bank', '/dev-media', '/__dev'].map((prefix) => [
+          prefix,
+          `http://127.0.0.1:${process.env.PORT ?? '8080'}`,
+        ]),
+      ),
+    },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      // dist/.vite/manifest.json: the chunk graph that scripts/bundle-size.ts measures.
+      manifest: true,
+      // The app's browsers (Chromium, Android's web view) preload modules themselves.
+      modulePreload: { polyfill: false },
+      // Pictures stay files loaded by address, never text inside the code.
+      assetsInlineLimit: (file) => (/\.(svg|png|jpe?g|webp|gif)$/i.test(file) ? false : undefined),
+      // Action class names are logged and used as loader keys: keep them through minification.
+      rolldownOptions: { output: { keepNames: true } },
+    },
+    test: {
+      environment: 'jsdom',
+      globals: true,
+      include: [
+        'src/**/*.test.{ts,tsx}',
+        'devserver/**/*.test.ts',
+        'test/**/*.test.ts',
+        'scripts/**/*.test.ts',
+      ],
+      setupFiles: ['./test/setup.ts'],
+      reporters: ['default', './test/summaryReporter.ts'],
+      testTimeout: 15000,
+      benchmark: { include: ['bench/**/*.bench.{ts,tsx}'] },
+    },
+  };
+});

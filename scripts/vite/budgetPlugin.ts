@@ -7,16 +7,18 @@ import { FIRST_SCREEN_BUDGET_KIB, firstScreenFiles, gzipSize, readManifest } fro
  * Fails the production build when the first screen's JavaScript passes its budget (gzip; see
  * firstScreen.ts for what counts). Builds without a manifest (helper pages) are not checked.
  */
-export function firstScreenBudgetPlugin(): Plugin {
+export function firstScreenBudgetPlugin(options: { readonly enabled?: boolean } = {}): Plugin {
   let outDir = '';
+  let building = false;
   return {
     name: 'velmio:first-screen-budget',
-    apply: 'build',
+    apply: () => options.enabled !== false,
     configResolved(config) {
       outDir = path.resolve(config.root, config.build.outDir);
+      building = config.command === 'build';
     },
     closeBundle() {
-      if (!existsSync(path.join(outDir, '.vite', 'manifest.json'))) return;
+      if (!building || !existsSync(path.join(outDir, '.vite', 'manifest.json'))) return;
       const { screen } = firstScreenFiles(readManifest(outDir));
       const bytes = [...screen].reduce((sum, file) => sum + gzipSize(path.join(outDir, file)), 0);
       if (bytes > FIRST_SCREEN_BUDGET_KIB * 1024) {
