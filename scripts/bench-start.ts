@@ -29,7 +29,7 @@ import { build } from 'vite';
 import { createDevServer } from '../devserver/server.ts';
 import { StartupMarks } from '../src/shell/startup/startupMarks.ts';
 import { chromiumPath } from './chromiumPath.ts';
-import { FIRST_SCREEN_BUDGET_KIB, firstScreenFiles, gzipSize, readManifest } from './firstScreen.ts';
+import { FIRST_SCREEN_GOAL_KIB, firstScreenFiles, gzipSize, readManifest } from './firstScreen.ts';
 import { precompressPlugin } from './vite/assetPlugins.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -40,7 +40,7 @@ const verbose = args.includes('--verbose');
 
 /** The designed splash: 1.5 s logo, 0.5 s before the reveal, 0.4 s to the hand-over, 0.4 s slide. */
 const DESIGNED_SPLASH_MS = 2800;
-const GOALS = { paintRatio: 1.5, settledOverMs: 300, jsKiB: FIRST_SCREEN_BUDGET_KIB, longestTaskMs: 200 };
+const GOALS = { paintRatio: 1.5, settledOverMs: 300, jsKiB: FIRST_SCREEN_GOAL_KIB, longestTaskMs: 200 };
 const SETTLE_QUIET_MS = 300;
 
 async function buildAll(out: string): Promise<void> {

@@ -6,7 +6,13 @@
  *   node --import tsx scripts/bundle-size.ts [distDir]
  */
 import path from 'node:path';
-import { FIRST_SCREEN_BUDGET_KIB, firstScreenFiles, gzipSize, readManifest } from './firstScreen.ts';
+import {
+  FIRST_SCREEN_BUDGET_KIB,
+  FIRST_SCREEN_GOAL_KIB,
+  firstScreenFiles,
+  gzipSize,
+  readManifest,
+} from './firstScreen.ts';
 
 const dist = path.resolve(process.argv[2] ?? 'dist');
 const { screen, firstRequest } = firstScreenFiles(readManifest(dist));
@@ -23,7 +29,9 @@ function list(files: ReadonlySet<string>): number {
 }
 
 const total = list(screen);
-console.log(`first screen JS: ${kib(total)} KiB gzip (budget ${FIRST_SCREEN_BUDGET_KIB} KiB)`);
+console.log(
+  `first screen JS: ${kib(total)} KiB gzip (goal ${FIRST_SCREEN_GOAL_KIB} KiB${total > FIRST_SCREEN_GOAL_KIB * 1024 ? ', missed' : ''}; the build fails above ${FIRST_SCREEN_BUDGET_KIB} KiB)`,
+);
 console.log('loaded by the first request itself:');
 console.log(`first request JS: ${kib(list(firstRequest))} KiB gzip`);
 if (total > FIRST_SCREEN_BUDGET_KIB * 1024) {

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { StoreX } from '@/app/store/storeX.ts';
 import { ApiClient } from '@/api/apiClient.ts';
 import {
   LoyaltyHistoryRequest,
@@ -31,6 +32,8 @@ const page = (current: number, type: string, amounts: number[], next = true) =>
 const request = (pageNumber: number | null, type: string | null) =>
   new LoyaltyHistoryRequest({ page: pageNumber, pageSize: null, type });
 
+// The request code is there, as after the app's first request: requests go out within the handler.
+beforeAll(() => StoreX.loadRequestCode());
 describe('the bonus history', () => {
   /** Replies in the order the test resolves them, whatever order the requests went in. */
   function controlledReplies() {

@@ -1,7 +1,7 @@
 import { AddressData } from '@/api/models/common/addressData.ts';
-import { AddCardRequest, ProfileAddCardResponse } from '@/api/models/profile/addCard.ts';
+import { ProfileAddCardResponse } from '@/api/models/profile/addCard.ts';
 import { ProfileResponse, ProfileUpdateRequest } from '@/api/models/profile/profileResponse.ts';
-import { SettingsResponseX } from '@/api/models/startup/settingsResponse.ts';
+import { SettingsResponseX } from '@/api/models/startup/settingsResponseX.ts';
 import { ListResponse, SuccessDataResponse } from '@/api/responses.ts';
 import { ErrorStateResponse, type StateResponse } from '@/api/stateResponse.ts';
 import { ValidationError } from '@/api/validationError.ts';
@@ -26,10 +26,9 @@ import type { AddressSuggestion } from '@/app/store/modelTypes.ts';
 import { createMiddleware, handle } from '@/app/store/store.ts';
 import { StoreX } from '@/app/store/storeX.ts';
 import { Log } from '@/lib/log/log.ts';
-import { suggest } from '@/platform/suggest/suggest.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 import { DialogViews } from '@/ui/dialogs/dialogViews.tsx';
-import { isSecureWebUrl } from '@/ui/refresh/webview/webViewController.ts';
+import { isSecureWebUrl } from '@/ui/refresh/webview/webUrls.ts';
 import type { Payment3dsPageArguments } from '@/features/orders/payment3dsArguments.ts';
 import { LogoutAction } from './authActions.ts';
 import { PROFILE_NOT_SAVED } from './authMiddleware.ts';
@@ -110,6 +109,8 @@ function _getAddressSuggestionsActionImpl(store: AppStore, action: GetAddressSug
 async function searchSuggestions(store: AppStore, text: string): Promise<void> {
   let items;
   try {
+    // The suggestions service loads with the first search.
+    const { suggest } = await import('@/platform/suggest/suggest.ts');
     items = await suggest().suggest(text, {
       window: { southWest: SUGGEST_POINT, northEast: SUGGEST_POINT },
       suggestType: 'geo',
@@ -298,6 +299,8 @@ async function addCardRequest(
 ): Promise<StateResponse<ProfileAddCardResponse>> {
   const settings = store.getState().appState.settings;
   const { number, expiry, cvc, paymentAccountId } = action.card;
+  // The card request (with the cryptogram's code) loads with the first card.
+  const { AddCardRequest } = await import('@/api/models/profile/addCard.ts');
   const request = await AddCardRequest.fromCard({
     number,
     expiry,

@@ -1,4 +1,4 @@
-import { parseISO } from 'date-fns';
+import { parseIsoDateTime } from './isoDateTime.ts';
 import { AppLocale } from '@/lib/locale/appLocale.ts';
 
 const NO_BREAK_SPACE = '\u00A0';
@@ -28,7 +28,7 @@ function makeBigNumbersNonBreaking(text: string): string {
 function ownCalendarDate(text: string): Date | undefined {
   const trimmed = text.trim();
   const written = /^(\d{4})-?(\d{2})-?(\d{2})/.exec(trimmed);
-  if (!written || Number.isNaN(parseISO(trimmed).getTime())) return undefined;
+  if (!written || parseIsoDateTime(trimmed) === null) return undefined;
   return new Date(Number(written[1]), Number(written[2]) - 1, Number(written[3]));
 }
 

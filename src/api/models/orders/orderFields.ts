@@ -1,4 +1,4 @@
-import { parseISO } from 'date-fns';
+import { parseIsoDateTime as readIsoDateTime } from '@/lib/format/isoDateTime.ts';
 import { DateTimeYYYYMMDDConverter, DateTimeYYYYMMDDHMSConverter } from '@/api/json/dateConverters.ts';
 import { f, OptField } from '@/api/json/model.ts';
 
@@ -24,8 +24,7 @@ export const ymdHmsDate = (): OptField<Date | null> =>
 /** An ISO 8601 date-time text as a date; null when absent or when it does not parse (never "now"). */
 export function parseIsoDateTime(text: string | null | undefined): Date | null {
   if (!text) return null;
-  const date = parseISO(text.trim());
-  return Number.isNaN(date.getTime()) ? null : date;
+  return readIsoDateTime(text.trim());
 }
 
 /** The value map of an enumeration whose JSON texts are its member values. */

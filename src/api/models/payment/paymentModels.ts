@@ -1,6 +1,7 @@
 import { NullableStringX } from '@/lib/format/stringX.ts';
 import type { JsonObject } from '@/api/json/jsonRead.ts';
 import { f, model } from '@/api/json/model.ts';
+import { errorTextOf } from '@/api/models/common/errorText.ts';
 import type { CardData } from '@/api/models/common/cardData.ts';
 
 /** How the user pays, beside the e-mail for the receipt and the bonuses spent. */
@@ -68,11 +69,7 @@ export type PaymentOutcome =
 const noConfirmationLink = 'Отсутствует ссылка для подтверждения оплаты';
 const refusedMessage = 'Платёж не прошёл. Попробуйте ещё раз или выберите другой способ оплаты';
 
-/** The text of an "error" value: a non-empty text as it is; another present value counts without text. */
-export function errorTextOf(error: unknown): { present: boolean; text: string | null } {
-  if (error === null || error === undefined || error === '') return { present: false, text: null };
-  return { present: true, text: typeof error === 'string' ? error : null };
-}
+export { errorTextOf };
 
 /** Reply of the payment call. */
 export class PaymentResponse extends model({

@@ -1,7 +1,7 @@
 import { EBankCardTypeX } from '@/api/models/common/valueEnums.ts';
 import { f, model } from '@/api/json/model.ts';
 import { CardData } from '@/api/models/common/cardData.ts';
-import { errorTextOf } from '@/api/models/payment/paymentModels.ts';
+import { errorTextOf } from '@/api/models/common/errorText.ts';
 
 /** A card as the user typed it, with what encrypts it. */
 export interface TypedCard {

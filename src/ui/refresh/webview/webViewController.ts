@@ -6,46 +6,9 @@ export type NavigationDecision = 'navigate' | 'prevent';
 /** Decides whether the web view may show a page it is asked to go to. */
 export type NavigationRequestCallback = (request: { readonly url: string }) => NavigationDecision;
 
-/**
- * Whether the app's web view may load a page: https pages, and pages of the app's own origin (the
- * development back end). Anything else (intent:, file:, tel:, plain http elsewhere) is refused.
- */
-export function isAllowedWebUrl(url: string, origin = window.location.origin): boolean {
-  try {
-    const parsed = new URL(url, origin);
-    return parsed.protocol === 'https:' || parsed.origin === origin;
-  } catch {
-    return false;
-  }
-}
+import { isAllowedWebUrl, parsedUrl as parsed } from './webUrls.ts';
 
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
-function parsed(url: string): URL | undefined {
-  try {
-    return new URL(url);
-  } catch {
-    return undefined;
-  }
-}
-
-/**
- * Whether an outside page (a bank's 3-D Secure page) may be opened in the app: an https address.
- * On a development machine, where the app itself is served over plain http from a loopback
- * address, plain http on a loopback host counts too (the development back end's own pages).
- */
-export function isSecureWebUrl(url: string, appOrigin: string = window.location.origin): boolean {
-  const page = parsed(url);
-  if (page === undefined) return false;
-  if (page.protocol === 'https:') return true;
-  const app = parsed(appOrigin);
-  return (
-    page.protocol === 'http:' &&
-    LOOPBACK_HOSTS.has(page.hostname) &&
-    app?.protocol === 'http:' &&
-    LOOPBACK_HOSTS.has(app.hostname)
-  );
-}
+export { isAllowedWebUrl, isSecureWebUrl } from './webUrls.ts';
 
 /**
  * Whether `url` goes to `target`'s scheme and host (with its port), read from both parsed addresses:
