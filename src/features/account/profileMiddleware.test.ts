@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, beforeAll } from 'vitest';
 import { ApiClient } from '@/api/apiClient.ts';
 import { AddressData } from '@/api/models/common/addressData.ts';
 import { type AddCardRequest, ProfileAddCardResponse } from '@/api/models/profile/addCard.ts';
@@ -22,6 +22,10 @@ import {
   GetAddressSuggestionsAction,
 } from './profileActions.ts';
 import { CARD_CONFIRMATION_NOT_OPENED, CARD_NOT_ENCRYPTED, profileMiddleware } from './profileMiddleware.ts';
+import { StoreX } from '@/app/store/storeX.ts';
+
+// The request code is there, as after the app's first request: requests go out within the handler.
+beforeAll(() => StoreX.loadRequestCode());
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

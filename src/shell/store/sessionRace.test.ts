@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, beforeAll } from 'vitest';
 import { ApiClient } from '@/api/apiClient.ts';
 import { TokenModel, UserModel, EAccountType } from '@/api/models/auth/tokenModel.ts';
 import { InitialResponse } from '@/api/models/startup/initialModels.ts';
@@ -17,6 +17,10 @@ import { secureStorage } from '@/platform/secureStorage/secureStorage.ts';
 import { fakeContext, signedInState } from '@test/kit/shellTestKit.ts';
 import { appMiddlewares } from './middlewares.ts';
 import { type ReduxAppState, rootReducer } from './reduxAppState.ts';
+import { StoreX } from '@/app/store/storeX.ts';
+
+// The request code is there, as after the app's first request: requests go out within the handler.
+beforeAll(() => StoreX.loadRequestCode());
 
 /*
  * Sign-out while a request is in flight: its reply belongs to the customer who left. The whole

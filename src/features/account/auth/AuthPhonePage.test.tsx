@@ -21,6 +21,10 @@ import type {
 } from '@/features/account/accountRouteArguments.ts';
 import { EditStoredPhoneAction } from '@/features/account/authState.ts';
 import AuthPhonePage from './AuthPhonePage.tsx';
+import { StoreX } from '@/app/store/storeX.ts';
+
+// The request code is there, as after the app's first request: requests go out within the handler.
+beforeAll(() => StoreX.loadRequestCode());
 
 let store: AppStore;
 let dispatched: BaseAction[];

@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, expect, it, vi, beforeAll } from 'vitest';
 import { ApiClient } from '@/api/apiClient.ts';
 import { CartResponse } from '@/api/models/cart/cartModels.ts';
 import { PopularResponse } from '@/api/models/main/popular.ts';
@@ -13,6 +13,10 @@ import { secureStorage } from '@/platform/secureStorage/secureStorage.ts';
 import { getStore } from '@/shell/store/createAppStore.ts';
 import { AppThemeProviders } from '@/ui/theme/AppThemeProviders.tsx';
 import PopularServicesPage from './PopularServicesPage.tsx';
+import { StoreX } from '@/app/store/storeX.ts';
+
+// The request code is there, as after the app's first request: requests go out within the handler.
+beforeAll(() => StoreX.loadRequestCode());
 
 let store: AppStore;
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, beforeAll } from 'vitest';
 import { ApiClient } from '@/api/apiClient.ts';
 import { TokenModel, UserModel } from '@/api/models/auth/tokenModel.ts';
 import { OfflineStateResponse } from '@/api/stateResponse.ts';
@@ -14,6 +14,10 @@ import { fakeContext, recordingStore } from '@test/kit/shellTestKit.ts';
 import { ApiPostAuthLogoutAction, DataLoadAppAction } from '@/features/account/authActions.ts';
 import { authMiddleware } from '@/features/account/authMiddleware.ts';
 import { CheckPincodeAction, PincodeSignOutAction, SavePincodeAction } from './pinActions.ts';
+import { StoreX } from '@/app/store/storeX.ts';
+
+// The request code is there, as after the app's first request: requests go out within the handler.
+beforeAll(() => StoreX.loadRequestCode());
 
 const token = new TokenModel(
   'tok-1',
