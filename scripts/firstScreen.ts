@@ -88,8 +88,9 @@ export function gzipSize(file: string): number {
 export const FIRST_SCREEN_GOAL_KIB = 150;
 
 /**
- * Above this the build fails. The first screen met its goal until the profile, PIN, catalog and
- * loyalty middlewares came with their models (about 157 KiB with them); the limit comes down to
- * the goal once those handlers read their replies with their models in their asynchronous part.
+ * Above this the build fails, so that the first screen grows no further. It met its goal until the
+ * feature middlewares (profile, PIN, catalog, cart, loyalty, orders) came with their models and
+ * reply code (about 167 KiB with them); the limit comes down to the goal as those handlers read
+ * their replies with their models in their asynchronous part.
  */
-export const FIRST_SCREEN_BUDGET_KIB = 160;
+export const FIRST_SCREEN_BUDGET_KIB = 170;

@@ -1,12 +1,19 @@
+import { lazy, Suspense } from 'react';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
-import { SvgCommonSuccessInCircle } from '@/ui/assets/svgObjects/icons.tsx';
 import { DialogViews } from '@/ui/dialogs/dialogViews.tsx';
+
+// The icon library comes with the dialog (the order middleware that opens these starts with the app).
+const SuccessInCircle = lazy(async () => ({
+  default: (await import('@/ui/assets/svgObjects/icons.tsx')).SvgCommonSuccessInCircle,
+}));
 
 /** The green tick in a circle over the success dialogs of orders. */
 export function SuccessMark() {
   return (
     <span style={{ display: 'flex', justifyContent: 'center', width: 56, height: 56, margin: '0 auto 16px' }}>
-      <SvgCommonSuccessInCircle />
+      <Suspense fallback={null}>
+        <SuccessInCircle />
+      </Suspense>
     </span>
   );
 }
