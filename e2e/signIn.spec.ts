@@ -193,6 +193,10 @@ test('a key database of another version is made anew: the customer signs in once
     .pressSequentially(await signInCode(page));
   await route(page, '/auth-contacts-confirmation').getByRole('button', { name: 'Да' }).click();
   await expect(route(page, '/main_screen')).toBeAttached();
+  // the notifications page comes once after a sign-in; it is done with before the restart
+  const push = route(page, '/enable-push-notifications');
+  await push.getByRole('button', { name: 'Пропустить' }).click();
+  await expect(route(page, '/main_screen')).toBeVisible();
 
   const startUp = page.waitForResponse((r) => new URL(r.url()).pathname === '/v1/initial');
   await page.reload();
