@@ -46,11 +46,15 @@ export default defineConfig(({ mode }) => {
     },
     // `npm run dev`: the page is served by Vite, the API by the development back end beside it.
     server: {
-      proxy: Object.fromEntries(
-        ['/v1', '/v2', '/chat', '/broadcasting', '/geocoder', '/dev-bank', '/dev-media', '/__dev'].map(
-          (prefix) => [prefix, `http://127.0.0.1:${process.env.PORT ?? '8080'}`],
+      proxy: {
+        ...Object.fromEntries(
+          ['/v1', '/v2', '/chat', '/broadcasting', '/geocoder', '/dev-bank', '/dev-media', '/__dev'].map(
+            (prefix) => [prefix, `http://127.0.0.1:${process.env.PORT ?? '8080'}`],
+          ),
         ),
-      ),
+        // The real-time channel's WebSocket.
+        '/app/': { target: `ws://127.0.0.1:${process.env.PORT ?? '8080'}`, ws: true },
+      },
     },
     build: {
       target: 'es2022',

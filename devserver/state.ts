@@ -2,6 +2,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { seedUsers } from './fixtures/users.ts';
 import { bearerToken, unauthorized } from './http.ts';
+import { DEVELOPMENT_PUSHER_APP_KEY } from '@/lib/config.ts';
 
 export interface DevAddress {
   id: string | null;
@@ -90,7 +91,8 @@ export class DevState {
   settingsOverrides: Record<string, unknown> = {};
   /** The chat service token of this run, handed only to signed-in users. */
   readonly chatApiToken = randomBytes(15).toString('hex');
-  readonly pusherAppKey = randomBytes(10).toString('hex');
+  /** The real-time application key: DEV_PUSHER_APP_KEY, else the one a development build knows. */
+  readonly pusherAppKey = process.env.DEV_PUSHER_APP_KEY || DEVELOPMENT_PUSHER_APP_KEY;
   private nextUserId = 1;
 
   constructor(options: DevStateOptions = {}) {

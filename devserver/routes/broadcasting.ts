@@ -1,12 +1,14 @@
-import { createHmac, randomBytes } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import { accountOf } from '../fixtures/accounts.ts';
-import { bearerToken, DevRefusal } from '../http.ts';
+import { bearerToken, bodyOf, DevRefusal, reqText } from '../http.ts';
+import { channelSignature, DevChannelServer } from '../realtime.ts';
 import type { DevRoutes } from '../server.ts';
 import type { DevState, DevUser } from '../state.ts';
 import { endpoints } from '@/api/endpoints.ts';
 import { route } from '../route.ts';
 
 const secrets = new WeakMap<DevState, string>();
+const channelServers = new WeakMap<DevState, DevChannelServer>();
 
 /**
  * The real-time channel's application secret of a server: DEV_PUSHER_APP_SECRET, or a random one
@@ -21,6 +23,28 @@ export function devPusherSecret(state: DevState): string {
   return secret;
 }
 
+/** The real-time channel server of a back end. */
+export function devChannelServer(state: DevState): DevChannelServer {
+  let server = channelServers.get(state);
+  if (!server) {
+    server = new DevChannelServer(
+      () => state.pusherAppKey,
+      () => devPusherSecret(state),
+    );
+    channelServers.set(state, server);
+  }
+  return server;
+}
+
+/**
+ * Sends an event on a channel to the apps subscribed to it, as the chain's back end does through
+ * the real-time service (a payment's outcome on "private-payment.<id>", an operator's reply on
+ * "private-chats.<profile id>"). An object is sent as its JSON text. Answers how many got it.
+ */
+export function triggerChannelEvent(state: DevState, channel: string, event: string, data: unknown): number {
+  return devChannelServer(state).trigger(channel, event, data);
+}
+
 const forbidden = () => new DevRefusal(403, 'Нет доступа к каналу');
 
 /** Whether the channel is the user's own: their chat, or a payment they started. */
@@ -30,7 +54,10 @@ function ownsChannel(state: DevState, user: DevUser, channel: string): boolean {
   return payment !== undefined && accountOf(state, user).payments.some((p) => p.id === payment);
 }
 
-/** Authorises the real-time channel's private channels for their owner. */
+/**
+ * Authorises the real-time channel's private channels for their owner, and serves the channel
+ * itself: WebSocket at "/app/{key}" on the back end's own port.
+ */
 export const broadcastingRoutes: DevRoutes = (app, state) => {
   route(app, endpoints.postPusherAuth, async (req) => {
     const phone = state.tokens.get(bearerToken(req));
@@ -43,10 +70,22 @@ export const broadcastingRoutes: DevRoutes = (app, state) => {
       throw forbidden();
     }
     if (!ownsChannel(state, user, channel)) throw forbidden();
-    const signature = createHmac('sha256', devPusherSecret(state))
-      .update(`${socketId}:${channel}`)
-      .digest('hex');
     // The key is the one the start-up settings hand out.
-    return { auth: `${state.pusherAppKey}:${signature}` };
+    return { auth: channelSignature(state.pusherAppKey, devPusherSecret(state), socketId, channel) };
+  });
+
+  const channels = devChannelServer(state);
+  app.server.on('upgrade', (req, socket, head) => {
+    if (!channels.handleUpgrade(req, socket, head)) socket.destroy();
+  });
+  app.addHook('preClose', async () => channels.close());
+
+  // Test switches: what is subscribed, and an event sent as the back end would.
+  app.get('/__dev/channels', async () => channels.subscriptions());
+  app.post('/__dev/channel-events', async (req) => {
+    const body = bodyOf(req);
+    const channel = reqText(body, 'channel');
+    const event = reqText(body, 'event');
+    return { delivered: triggerChannelEvent(state, channel, event, body.data ?? {}) };
   });
 };

@@ -52,6 +52,22 @@ const APP_LINK_PATH = '/3ds-return';
 
 const apiBaseUrl = withoutTrailingSlash(text(env.VITE_API_BASE_URL, pageOrigin()));
 
+/**
+ * The development back end's real-time application key (a public key, as every client of the
+ * service holds it). A build for the chain's servers sets its own, or the server settings send it.
+ */
+export const DEVELOPMENT_PUSHER_APP_KEY = 'a5c0ffee0ddba11de11a';
+
+/** The real-time service listens beside the back end unless the build says otherwise. */
+const apiUrl = ((): URL | undefined => {
+  try {
+    return new URL(apiBaseUrl);
+  } catch {
+    return undefined;
+  }
+})();
+const apiUsesTls = apiUrl?.protocol === 'https:';
+
 /*
  * The build's kind is also given as the literals `__TEST_BUILD__` and `__DEV_BUILD__` (vite.config.ts
  * derives them from the same settings): code behind them, such as the test hooks and the demo pages,
@@ -83,8 +99,15 @@ export const appConfig = {
   chatChannelId: env.VITE_CHAT_CHANNEL_ID ?? '',
   chatSmmGroupId: env.VITE_CHAT_SMM_GROUP_ID ?? '',
   /** The real-time channel's application key and cluster; settings "pusher_app_key"/"pusher_cluster" win. */
-  pusherAppKey: env.VITE_PUSHER_APP_KEY ?? '',
+  pusherAppKey: text(env.VITE_PUSHER_APP_KEY, DEVELOPMENT_PUSHER_APP_KEY),
   pusherCluster: text(env.VITE_PUSHER_CLUSTER, 'eu'),
+  /**
+   * Where the real-time service listens: by default the back end's own host and port (the
+   * development back end serves it); the hosted service is "ws-<cluster>.pusher.com", 443, TLS.
+   */
+  pusherHost: text(env.VITE_PUSHER_HOST, apiUrl?.hostname ?? '127.0.0.1'),
+  pusherPort: Number(text(env.VITE_PUSHER_PORT, apiUrl?.port || (apiUsesTls ? '443' : '80'))),
+  pusherUseTls: flag(env.VITE_PUSHER_TLS, apiUsesTls),
   /** The support messenger link; settings "telegram_deep_link" wins. */
   telegramDeepLink: env.VITE_TELEGRAM_DEEP_LINK ?? '',
   /** The support bot's user name, for the messenger link when no other is set. */

@@ -1,6 +1,5 @@
 import { BaseAction, BaseApiAction } from '@/app/store/baseAction.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
-import { EPusherChannel } from '@/api/models/common/valueEnums.ts';
 
 /** Arms the chat's message poll while the chat tab is shown. */
 export class ChatStartObserverAction extends BaseAction {
@@ -24,22 +23,6 @@ export class ChatOnInitAction extends BaseAction {
 
 /** Rebuilds the chat service's client, so that it sends the token of the current settings. */
 export class RecreateApiProviderForChatAction extends BaseAction {}
-
-/** Connects to a real-time channel: the chat channel of a profile, or a payment's channel. */
-export class PusherConnectToChannelAction extends BaseAction {
-  constructor(
-    readonly channel: EPusherChannel,
-    readonly id: string,
-  ) {
-    super();
-  }
-
-  static chat(profileId: string): PusherConnectToChannelAction {
-    return new PusherConnectToChannelAction(EPusherChannel.chat, profileId);
-  }
-}
-
-export class PusherDisconnectFromAllChannelsAction extends BaseAction {}
 
 /** Finds the chat client of the user and loads their messages. */
 export class ApiGetChatClientIdAndHisMessagesAction extends BaseApiAction {

@@ -17,7 +17,7 @@ import {
   RunMainUpdateTimerAction,
   UpdateMainIfNeedAction,
 } from '@/features/home/homeActions.ts';
-import { PusherConnectToChannelAction } from '@/features/chat/chatActions.ts';
+import { PusherConnectToChannelAction } from '@/features/chat/pusherActions.ts';
 import { OnAppLifecycleStateChangedAction } from '@/app/lifecycle/lifecycleActions.ts';
 import { lifecycleMiddleware } from './lifecycleMiddleware.ts';
 import { attachMainScreen, fakeContext, recordingStore, signedInState } from '@test/kit/shellTestKit.ts';

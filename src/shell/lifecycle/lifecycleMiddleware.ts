@@ -16,7 +16,7 @@ import {
   RunMainUpdateTimerAction,
   UpdateMainIfNeedAction,
 } from '@/features/home/homeActions.ts';
-import { PusherConnectToChannelAction } from '@/features/chat/chatActions.ts';
+import { PusherConnectToChannelAction } from '@/features/chat/pusherActions.ts';
 import {
   OnAppLifecycleNotActiveAction,
   OnAppLifecycleResumedAction,

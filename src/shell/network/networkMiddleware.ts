@@ -4,7 +4,8 @@ import { ChatIsNotWorkingStateChangedAction } from '@/features/chat/chatState.ts
 import { connectivity } from '@/platform/connectivity/connectivity.ts';
 import { TopOverlay } from '@/ui/overlays/topOverlay.tsx';
 import { appConfig } from '@/lib/config.ts';
-import { ChatOnInitAction, PusherDisconnectFromAllChannelsAction } from '@/features/chat/chatActions.ts';
+import { ChatOnInitAction } from '@/features/chat/chatActions.ts';
+import { PusherDisconnectFromAllChannelsAction } from '@/features/chat/pusherActions.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import { DelayedAction } from '@/app/log/delayedAction.ts';
 import { Log } from '@/lib/log/log.ts';
