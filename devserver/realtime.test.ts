@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { PusherRealtimeClient } from '@/platform/realtime/pusherRealtimeClient.ts';
 import type { RealtimeEvent, RealtimeOptions } from '@/platform/realtime/realtimeClient.ts';
-import { channelSignature } from './realtime.ts';
+import { channelSignature, frameText } from './realtime.ts';
 import { devPusherSecret, triggerChannelEvent } from './routes/broadcasting.ts';
 import { createDevServer, type DevServer } from './server.ts';
 
@@ -25,7 +25,7 @@ async function rawClient(key = server.state.pusherAppKey) {
   const ws = new WebSocket(`ws://127.0.0.1:${port}/app/${key}?protocol=7&client=js&version=8.6.0`);
   const received: { event: string; channel?: string; data: unknown }[] = [];
   const closed = new Promise<number>((resolve) => ws.on('close', (code) => resolve(code)));
-  ws.on('message', (raw) => received.push(JSON.parse(String(raw))));
+  ws.on('message', (raw) => received.push(JSON.parse(frameText(raw)) as (typeof received)[number]));
   const next = async (event: string) => {
     await expect.poll(() => received.some((m) => m.event === event)).toBe(true);
     return received.find((m) => m.event === event)!;

@@ -16,10 +16,16 @@ interface ClientMessage {
   data?: unknown;
 }
 
+/** A frame's text. */
+export function frameText(raw: RawData): string {
+  if (Array.isArray(raw)) return Buffer.concat(raw).toString();
+  return Buffer.isBuffer(raw) ? raw.toString() : Buffer.from(raw).toString();
+}
+
 function parse(raw: RawData): ClientMessage | undefined {
   try {
-    const value: unknown = JSON.parse(raw.toString());
-    return value !== null && typeof value === 'object' ? (value as ClientMessage) : undefined;
+    const value: unknown = JSON.parse(frameText(raw));
+    return value !== null && typeof value === 'object' ? value : undefined;
   } catch {
     return undefined;
   }

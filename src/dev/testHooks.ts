@@ -1,3 +1,4 @@
+import { ChannelTestHooks } from './channelTestHooks.ts';
 import { NavigationTestHooks } from './navigationTestHooks.ts';
 import { PincodeTestHooks } from './pincodeTestHooks.ts';
 import { SessionTestHooks } from './sessionTestHooks.ts';
@@ -21,6 +22,11 @@ import { FakePushMessaging, pushMessaging } from '@/platform/pushMessaging/pushM
 import { FakeShare, share } from '@/platform/share/share.ts';
 import { FakeSmsConsent, smsConsent } from '@/platform/smsConsent/smsConsent.ts';
 import { RecordingToast, toast, WebToast } from '@/platform/toast/toast.ts';
+import {
+  createPusherClient,
+  RecordingRealtimeClient,
+  realtimeClient,
+} from '@/platform/realtime/realtimeClient.ts';
 
 /** The platform fakes of a test build, for browser tests to drive and read. */
 export interface VelmioTestHooks {
@@ -44,6 +50,9 @@ export interface VelmioTestHooks {
   readonly smsConsent: FakeSmsConsent;
   readonly backButton: FakeBackButton;
   readonly biometrics: FakeBiometrics;
+  /** The real-time client, recorded: the real pusher-js connection to the back end underneath. */
+  readonly realtime: RecordingRealtimeClient;
+  readonly channel: ChannelTestHooks;
   readonly navigation: NavigationTestHooks;
   readonly pincode: PincodeTestHooks;
   readonly session: SessionTestHooks;
@@ -86,6 +95,8 @@ export function installTestHooks(): VelmioTestHooks | undefined {
     smsConsent: new FakeSmsConsent(),
     backButton: new FakeBackButton(),
     biometrics: new FakeBiometrics(),
+    realtime: new RecordingRealtimeClient(createPusherClient()),
+    channel: new ChannelTestHooks(),
     navigation: new NavigationTestHooks(),
     pincode: new PincodeTestHooks(),
     session: new SessionTestHooks(),
@@ -112,6 +123,7 @@ export function installTestHooks(): VelmioTestHooks | undefined {
   // The browser's back button presses the fake, as it presses the real one in a web build.
   bridgeBrowserBack(() => hooks.backButton.press());
   biometrics.use(hooks.biometrics);
+  realtimeClient.use(hooks.realtime);
   window.__velmio = hooks;
   return hooks;
 }
