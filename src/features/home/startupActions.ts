@@ -1,8 +1,11 @@
 import type { EventLogRequest } from '@/api/models/analytics/eventLog.ts';
 import { type ApiActionOptions, BaseApiAction } from '@/app/store/baseAction.ts';
+import { EHomeActionFamily } from './homeActions.ts';
 
 /** A tap on home content for the back end's event log (signed-in users only). */
 export class ApiPostEventLogAction extends BaseApiAction {
+  static readonly family = EHomeActionFamily.main;
+
   constructor(
     readonly request: EventLogRequest,
     options: ApiActionOptions = {},
@@ -17,4 +20,5 @@ export class ApiPostEventLogAction extends BaseApiAction {
  */
 export class ApiPutInitialAction extends BaseApiAction {
   static override readonly replaySafe = true;
+  static readonly family = EHomeActionFamily.main;
 }

@@ -6,6 +6,7 @@ import type {
 } from '@/api/models/orders/orderUpdate.ts';
 import type { PrivacyPolicyResponse } from '@/api/models/profile/profileResponse.ts';
 import { type ApiActionOptions, BaseAction, BaseApiAction } from '@/app/store/baseAction.ts';
+import { EHomeActionFamily } from '@/features/home/homeActions.ts';
 
 /** Reloads the current orders, the history and the open order once `delayMs` has passed. */
 export class ReloadOrdersAction extends BaseAction {
@@ -105,6 +106,9 @@ export class ApiPostOrderFeedbackAction extends BaseApiAction {
 
 /** Sends the rating of the app. */
 export class ApiPostFeedbackAction extends BaseApiAction {
+  /** Routed by the main middleware. */
+  static readonly family = EHomeActionFamily.main;
+
   constructor(
     readonly request: FeedbackRequest,
     options: ApiActionOptions = {},

@@ -25,6 +25,8 @@ import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 import { ApiGetNotificationsAction } from '@/features/chat/notificationsActions.ts';
 import { _reloadLoyaltyActionImpl } from '@/features/account/loyaltyMiddleware.ts';
 import { ApiGetProfileAction, ApiPutProfileAction } from '@/features/account/profileActions.ts';
+import { _apiGetDeliveryActionImpl } from '@/features/home/deliveryRequest.ts';
+import { ApiGetDeliveryAction } from '@/features/home/homeActions.ts';
 import { OrdersChangedAction } from '@/features/home/mainState.ts';
 import { showAutoConfirmationOffer, showOrderAcceptedDialog } from './orderDialogs.tsx';
 import type { OrderDeliveryPageArguments } from './orderRouteArguments.ts';
@@ -302,6 +304,8 @@ export const orderEntries: readonly HandlerEntry<ReduxAppState>[] = [
   handle(ApiGetRequestsAction, _apiGetRequestsActionImpl),
   handle(ApiGetOrdersHistoryAction, _apiGetOrdersHistoryActionImpl),
   handle(ApiGetOrdersAction, _apiGetOrdersActionImpl),
+  // the home tab's courier deliveries share this dispatcher
+  handle(ApiGetDeliveryAction, _apiGetDeliveryActionImpl),
 ];
 
 /** The pickup-order handlers that this dispatcher routes (tested before the order handlers). */
