@@ -1,5 +1,5 @@
 import { accountOf } from '../fixtures/accounts.ts';
-import { devBulkOrders, devSeedOrders, devSeedRequests } from '../fixtures/orders.ts';
+import { devBulkOrders, devDeliveryOf, devSeedOrders, devSeedRequests } from '../fixtures/orders.ts';
 import { devReceptionPoints } from '../fixtures/receptionPoints.ts';
 import { seedUsers } from '../fixtures/users.ts';
 import { bodyOf, DevRefusal } from '../http.ts';
@@ -46,6 +46,13 @@ export const devCustomerRoutes: DevRoutes = (app, state) => {
     const account = accountOf(state, user);
     account.orders.push(...devSeedOrders(devReceptionPoints[0] ?? null), ...devBulkOrders(extra));
     account.requests.push(...devSeedRequests());
+    // the courier bringing back the seed's order that is out for delivery
+    const delivered = account.orders.find((o) => o.delivery !== null);
+    if (delivered?.delivery) {
+      account.deliveries.push(
+        devDeliveryOf(delivered.delivery.id, delivered.order_number, delivered.delivery.address.address),
+      );
+    }
     if (pageSize !== null) setOrdersPageSize(account, pageSize);
     return {
       phone,

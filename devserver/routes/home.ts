@@ -33,6 +33,11 @@ function devHomeLive(state: DevState, user: DevUser, closedBanners: ReadonlySet<
   };
 }
 
+/** This server's own address, as the request reached it: the stories' media are served here. */
+function originOf(req: FastifyRequest): string {
+  return `${req.protocol}://${req.host}`;
+}
+
 /** Closed banners of a server, by "user:" + id or "device:" + device token. */
 const closedBanners = new WeakMap<DevState, Map<string, Set<number>>>();
 
@@ -60,7 +65,8 @@ export function devHomeData(
   user: DevUser | undefined,
 ): Record<string, unknown> {
   const closed = closedOf(state, req, user);
-  return homeData(user !== undefined, user ? devHomeLive(state, user, closed) : { closedBanners: closed });
+  const live = user ? devHomeLive(state, user, closed) : { closedBanners: closed };
+  return homeData(user !== undefined, live, originOf(req));
 }
 
 /** Home data, banners and their closing, stories, deliveries and the popular block. */
@@ -69,23 +75,23 @@ export const homeRoutes: DevRoutes = (app, state) => {
 
   route(app, endpoints.getBanners, async (req) => {
     const closed = closedOf(state, req, state.optionalUser(req));
-    return devBanners.filter((b) => !closed.has(b.id as number));
+    return devBanners(originOf(req)).filter((b) => !closed.has(b.id as number));
   });
 
   route(app, endpoints.postCloseBanner, async (req) => {
     const user = state.optionalUser(req);
-    const banner = devBanners.find((b) => String(b.id) === req.params.id);
+    const banner = devBanners('').find((b) => String(b.id) === req.params.id);
     if (!banner) throw new DevRefusal(404, 'Баннер не найден');
     if (banner.is_single) throw new DevRefusal(422, 'Этот баннер нельзя закрыть');
     closedOf(state, req, user).add(banner.id as number);
     return { result: true, message: null };
   });
 
-  route(app, endpoints.getStories, async () => devStories);
+  route(app, endpoints.getStories, async (req) => devStories(originOf(req)));
 
   route(app, endpoints.postStoryShown, async (req) => {
     state.optionalUser(req);
-    if (!devStories.some((s) => s.id === req.params.id)) throw new DevRefusal(404, 'История не найдена');
+    if (!devStories('').some((s) => s.id === req.params.id)) throw new DevRefusal(404, 'История не найдена');
     return { result: true, message: null };
   });
 

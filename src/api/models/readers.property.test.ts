@@ -238,8 +238,8 @@ const readers: [string, (body: unknown) => unknown, Json][] = [
       first_performed_order: null,
     }),
   ],
-  ['List<BannerData>', ListResponse.parser(BannerData), json(devBanners)],
-  ['List<StoryContainerData>', ListResponse.parser(StoryContainerData), json(devStories)],
+  ['List<BannerData>', ListResponse.parser(BannerData), json(devBanners('http://127.0.0.1:8080'))],
+  ['List<StoryContainerData>', ListResponse.parser(StoryContainerData), json(devStories('http://127.0.0.1:8080'))],
   [
     'DeliveryResponse',
     modelParser(DeliveryResponse),

@@ -229,7 +229,7 @@ describe('the banner carousel', () => {
     const calls: string[] = [];
     vi.spyOn(ApiClient.prototype, 'postCloseBanner').mockImplementation(async (id) => {
       calls.push(`POST ${id}`);
-      return new SuccessStateResponse(new SuccessDataResponse(true, null));
+      return new SuccessStateResponse(SuccessDataResponse.fromJson({ result: true }));
     });
     vi.spyOn(ApiClient.prototype, 'getBanners').mockImplementation(async () => {
       calls.push(`GET index ${bannerIndex()}`);
