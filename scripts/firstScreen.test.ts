@@ -21,9 +21,9 @@ const manifest: Manifest = {
     src: 'src/shell/mainScreen/MainScreenPage.tsx',
     imports: ['_shared-C.js', '_style.css'],
   },
-  'src/shell/navigation/EmptyFramedPage.tsx': {
-    file: 'assets/EmptyFramedPage-F.js',
-    src: 'src/shell/navigation/EmptyFramedPage.tsx',
+  'src/features/home/MainTab.tsx': {
+    file: 'assets/MainTab-F.js',
+    src: 'src/features/home/MainTab.tsx',
   },
   'src/features/catalog/CatalogPage.tsx': {
     file: 'assets/CatalogPage-G.js',
@@ -45,8 +45,8 @@ describe('firstScreenFiles', () => {
   it('counts the entry, what it imports and the next screen pages, and the first request apart', () => {
     const { screen, firstRequest } = firstScreenFiles(manifest);
     expect([...screen].sort()).toEqual([
-      'assets/EmptyFramedPage-F.js',
       'assets/MainScreenPage-E.js',
+      'assets/MainTab-F.js',
       'assets/index-A.js',
       'assets/react-B.js',
       'assets/shared-C.js',

@@ -24,7 +24,7 @@ export type Manifest = Readonly<Record<string, ManifestChunk>>;
 /** The pages the splash loads ahead (see SplashScreen's warm-up). */
 const NEXT_SCREEN_PAGES = [
   /src\/shell\/mainScreen\/MainScreenPage\.tsx$/,
-  /src\/shell\/navigation\/EmptyFramedPage\.tsx$/,
+  /src\/features\/home\/MainTab\.tsx$/,
 ];
 
 /** What the first request loads on demand: the request code and the start-up reply's models. */
@@ -90,7 +90,8 @@ export const FIRST_SCREEN_GOAL_KIB = 150;
 /**
  * Above this the build fails, so that the first screen grows no further. It met its goal until the
  * feature middlewares (profile, PIN, catalog, cart, loyalty, orders) came with their models and
- * reply code (about 167 KiB with them); the limit comes down to the goal as those handlers read
- * their replies with their models in their asynchronous part.
+ * reply code (about 167 KiB with them), and the main screen's first tab became the home tab with
+ * its sections (about 190 KiB with it). The limit comes down to the goal as those handlers read
+ * their replies with their models in their asynchronous part and the home tab's code shrinks.
  */
-export const FIRST_SCREEN_BUDGET_KIB = 170;
+export const FIRST_SCREEN_BUDGET_KIB = 195;

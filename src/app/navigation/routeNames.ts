@@ -65,6 +65,9 @@ export const registeredRouteNames: ReadonlySet<string> = new Set([
   '/order-decline',
   '/order-additional-services',
   '/order-detailed-service',
+  '/stories',
+  '/delivery',
+  '/delivery-map',
 ]);
 
 /** The target of an internal page link. */

@@ -19,6 +19,8 @@ import {
   type OrderAdditionalServicesPageArguments,
   orderIdProps,
 } from '@/features/orders/orderRouteArguments.ts';
+import { deliveryDetailsPageProps, deliveryMapPageProps } from '@/features/home/delivery/deliveryArguments.ts';
+import { type StoriesScreenArguments, storiesScreenProps } from '@/features/home/stories/storiesArguments.ts';
 import { lazyView } from '@/ui/containers/LazyView.tsx';
 import { lazyPage, type PageBuilder, preloadPage } from './lazyPage.tsx';
 import { NavArgumentsId, NavArgumentsTyped } from '@/app/navigation/navActions.ts';
@@ -49,6 +51,9 @@ const idLink = (routeName: string): LinkRouteArgs => ({
   argumentsBuilder: idOfPath,
   pathPattern: LINK_ID_PATTERN,
 });
+
+/** A story link's path: the story's id, optionally "/" and the items to show ("s-2/3-", "7/4,2"). */
+const STORY_LINK_PATTERN = /^[\p{L}\p{N}_-]{1,100}(?:\/[\p{L}\p{N}_,\- ]{0,200})?$/u;
 
 /** Query keys that belong to the request layer: a link never sets them. */
 const requestOwnKeys: ReadonlySet<string> = new Set(['device_token']);
@@ -83,7 +88,7 @@ const globalRoutes: ReadonlyMap<string, PageBuilder> = new Map<string, PageBuild
   ],
   ['/popular-services-page', lazyPage(() => import('@/features/account/onboarding/PopularServicesPage.tsx'))],
   [MAIN_SCREEN_ROUTE, lazyPage(() => import('@/shell/mainScreen/MainScreenPage.tsx'))],
-  ['/main', lazyPage(emptyPage, () => ({ title: 'Главная' }))],
+  ['/main', lazyPage(() => import('@/features/home/MainTab.tsx'))],
   ['/orders', lazyPage(() => import('@/features/orders/OrdersRequestsTab.tsx'))],
   [
     '/catalog',
@@ -150,6 +155,12 @@ const globalRoutes: ReadonlyMap<string, PageBuilder> = new Map<string, PageBuild
     '/order-detailed-service',
     lazyPage(() => import('@/features/orders/OrderDetailedServicePage.tsx'), detailedServicePageProps),
   ],
+  ['/stories', lazyPage(() => import('@/features/home/stories/StoriesScreen.tsx'), storiesScreenProps)],
+  [
+    '/delivery',
+    lazyPage(() => import('@/features/home/delivery/DeliveryDetailsPage.tsx'), deliveryDetailsPageProps),
+  ],
+  ['/delivery-map', lazyPage(() => import('@/features/home/delivery/DeliveryMapPage.tsx'), deliveryMapPageProps)],
 ]);
 
 /** Internal page links: "/" + the link's host → the route to open and how its arguments are built. */
@@ -163,6 +174,15 @@ const linkTypeToPages: ReadonlyMap<string, LinkRouteArgs> = new Map<string, Link
   ['/reception-points', { routeName: '/reception-points' }],
   ['/order', idLink('/order')],
   ['/delivery', idLink('/delivery')],
+  [
+    '/stories',
+    {
+      routeName: '/stories',
+      argumentsBuilder: (path) =>
+        new NavArgumentsTyped<StoriesScreenArguments>({ target: path, fromDeeplink: true, onlyOnStart: false }),
+      pathPattern: STORY_LINK_PATTERN,
+    },
+  ],
   ['/categories', idLink('/categories')],
   ['/services', idLink('/services')],
   ['/payment', idLink('/payment')],

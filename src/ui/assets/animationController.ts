@@ -41,6 +41,11 @@ export class AnimationController {
     this.forward();
   }
 
+  /** A run is under way (it has not completed nor been stopped). */
+  get isAnimating(): boolean {
+    return this.frame !== undefined;
+  }
+
   /** Stops where it is; a stopped run never completes. */
   stop(): void {
     if (this.frame !== undefined) cancelAnimationFrame(this.frame);

@@ -77,6 +77,7 @@ export const SvgCommonStarOutlined = own('SvgCommonStarOutlined', 'common/star_o
 export const SvgCommonProfile = own('SvgCommonProfile', 'common/profile.svg');
 export const SvgCommonPartner = own('SvgCommonPartner', 'common/partner.svg');
 export const SvgCommonCopy = tinted('SvgCommonCopy', 'common/copy.svg');
+export const SvgCommonRefresh = tinted('SvgCommonRefresh', 'common/refresh.svg');
 export const SvgCommonEquals = own('SvgCommonEquals', 'common/equals.svg');
 export const SvgCommonMultiply = own('SvgCommonMultiply', 'common/multiply.svg');
 export const SvgCommonSuccessInCircle = tinted('SvgCommonSuccessInCircle', 'common/success_in_circle.svg', {

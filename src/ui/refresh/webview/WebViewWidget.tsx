@@ -22,6 +22,7 @@ function isLocationReport(data: unknown): data is LocationReport {
  */
 export function WebViewWidget({ controller, title }: { controller: WebViewController; title: string }) {
   const url = useSyncExternalStore(controller.subscribe, controller.getUrl);
+  const reloads = useSyncExternalStore(controller.subscribe, controller.getReloadCount);
   const frame = useRef<HTMLIFrameElement>(null);
 
   useEffect(() => {
@@ -38,10 +39,11 @@ export function WebViewWidget({ controller, title }: { controller: WebViewContro
       element.removeEventListener('load', onLoad);
       window.removeEventListener('message', onMessage);
     };
-  }, [controller]);
+  }, [controller, reloads]);
 
   return (
     <iframe
+      key={reloads}
       ref={frame}
       className={styles.webView}
       title={title}

@@ -29,6 +29,7 @@ export class WebViewController {
   /** True at first, and from every page start until that page has finished. */
   readonly isPageLoading = new ValueNotifier(true);
   private current: string | undefined;
+  private reloads = 0;
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly onNavigationRequest?: NavigationRequestCallback) {}
@@ -49,10 +50,15 @@ export class WebViewController {
     this.notify();
   }
 
-  /** Loads the current page again. */
+  /** Loads the current page again (the view makes a new frame for it). */
   reload(): void {
-    if (this.current !== undefined) this.loadRequest(this.current);
+    if (this.current === undefined) return;
+    this.reloads++;
+    this.loadRequest(this.current);
   }
+
+  /** @internal How many times the page was asked to load again. */
+  getReloadCount = (): number => this.reloads;
 
   /** Where a page inside the view asks to go; `prevent` keeps it from being shown. */
   decide(url: string): NavigationDecision {

@@ -1,0 +1,424 @@
+import type { ReactNode } from 'react';
+import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEvents.ts';
+import { EEventLogContentType, EventLogRequest } from '@/api/models/analytics/eventLog.ts';
+import type { BannerData } from '@/api/models/main/bannerData.ts';
+import type { DeliveryData } from '@/api/models/main/delivery.ts';
+import type { OrderData } from '@/api/models/orders/orderData.ts';
+import { parseIsoDateTime } from '@/api/models/orders/orderFields.ts';
+import type { ShortRequestData } from '@/api/models/orders/ordersRequests.ts';
+import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { MainScreen } from '@/app/navigation/mainScreen.ts';
+import { NavArgumentsId, NavArgumentsTyped } from '@/app/navigation/navActions.ts';
+import { useViewContext } from '@/app/navigation/viewContext.ts';
+import { useAppStore } from '@/app/store/storeHooks.tsx';
+import { StoreContextX } from '@/app/store/storeX.ts';
+import { OrderDataX } from '@/features/orders/orderCardX.ts';
+import {
+  CostComponentWidget,
+  DateTimeComponentAsColumnWidget,
+  EOrderCardButtonSource,
+  OrderAdditionalInfoComponentWidget,
+  OrderButtonsComponentWidget,
+  OrderCashbackComponentWidget,
+  OrderMiniCardSkeletonItem,
+  OrderPlaceholderCard,
+  OrderStatusIcon,
+  PayAmountComponentWidget,
+} from '@/features/orders/orderComponents.tsx';
+import { useScreenWidth } from '@/features/catalog/useScreenWidth.ts';
+import { DateTimeX } from '@/lib/format/dateTimeX.ts';
+import { ColorFromStringX, StringX } from '@/lib/format/stringX.ts';
+import { Log } from '@/lib/log/log.ts';
+import { PngDeliveryCarScalable } from '@/ui/assets/PngObjects.tsx';
+import { SvgArrowSmallRightCircle } from '@/ui/assets/svgObjects/ArrowIcons.tsx';
+import { SvgCommonCloseBold } from '@/ui/assets/svgObjects/icons.tsx';
+import { RoundedButton } from '@/ui/buttons/RoundedButton.tsx';
+import { AnimatedCard } from '@/ui/cards/AnimatedCard.tsx';
+import { AnimatedHeight } from '@/ui/containers/AnimatedHeight.tsx';
+import { EdgeInsets } from '@/ui/containers/edgeInsets.ts';
+import { SmallCounter } from '@/ui/indicators/counters.tsx';
+import { NetworkImageWidget } from '@/ui/media/NetworkImageWidget.tsx';
+import { ShimmerEffect } from '@/ui/placeholders/ShimmerEffect.tsx';
+import { SkeletonLine } from '@/ui/placeholders/SkeletonShapes.tsx';
+import { argb } from '@/ui/theme/color.ts';
+import { CustomColor } from '@/ui/theme/customColor.ts';
+import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
+import { ApiPostEventLogAction } from './startupActions.ts';
+import type { DeliveryMapPageArguments } from './delivery/deliveryArguments.ts';
+import type { MainTabViewModel } from './mainTabViewModel.ts';
+import styles from './mainTab.module.css';
+
+const logEvent = (name: string, parameters?: Record<string, unknown>) =>
+  void AnalyticsServiceProvider.instance.logEvent(name, parameters ? { parameters } : {});
+
+/** A horizontal row of cards that scrolls sideways; the first card has no gap before it. */
+function CardRow({ children, label }: { children: ReactNode; label?: string }) {
+  return (
+    <div className={styles.row} aria-label={label}>
+      {children}
+    </div>
+  );
+}
+
+/* Pickup requests */
+
+/** The pickup day ("5 марта, Пт") and the time, either left out when absent. */
+export function requestSubtitle(request: ShortRequestData): string {
+  const date = request.pickupDate === null ? '' : DateTimeX.toDMMMME(request.pickupDate);
+  const interval = request.pickupTimeInterval ?? '';
+  return [date, interval].filter((part) => part !== '').join(', ');
+}
+
+function OrderRequestSkeleton({ width }: { width: number }) {
+  return (
+    <div className={styles.skeletonCard} style={{ width }}>
+      <ShimmerEffect>
+        <div className={styles.skeletonColumn}>
+          <SkeletonLine width={Math.min(200, width - 40)} height={14} />
+          <SkeletonLine width={Math.min(140, width - 40)} height={16} />
+        </div>
+      </ShimmerEffect>
+    </div>
+  );
+}
+
+export function OrderRequests({ vm }: { vm: MainTabViewModel }) {
+  const x = useThemeContextX();
+  const width = useScreenWidth() - 60;
+  if (vm.isLoading) {
+    return (
+      <CardRow>
+        <OrderRequestSkeleton width={width} />
+        <OrderRequestSkeleton width={width} />
+      </CardRow>
+    );
+  }
+  const requests = vm.orderRequests ?? [];
+  if (requests.length === 0) return <div className={styles.gap} />;
+  return (
+    <CardRow label="Заявки">
+      {requests.map((request, i) => (
+        <div key={`${request.id}:${i}`} className={styles.cardSlot} style={{ width }} data-order-request={request.id}>
+          <AnimatedCard withoutSlide>
+            <div className={styles.requestCard}>
+              <span className={styles.oneLine} style={x.fontS14W400.toCss()}>
+                {request.title}
+              </span>
+              <span style={x.fontS16W700.toCss()}>{requestSubtitle(request)}</span>
+            </div>
+          </AnimatedCard>
+        </div>
+      ))}
+    </CardRow>
+  );
+}
+
+/* Current orders and deliveries */
+
+function StatusWidget({ order }: { order: OrderData }) {
+  const x = useThemeContextX();
+  const name = order.statusCollection?.visibleNameByRequest(order.enumStatus) ?? '';
+  return (
+    <div className={styles.status}>
+      <div className={styles.statusIcon}>
+        {order.statusCollection ? <OrderStatusIcon status={order.enumStatus} /> : null}
+      </div>
+      <span
+        className={styles.statusName}
+        style={x.fontS14W400.copyWith({ color: CustomColor.textGrey, fontSize: name.length > 12 ? 12 : 14 }).toCss()}
+      >
+        {name}
+      </span>
+    </div>
+  );
+}
+
+function OrderCard({ order, width }: { order: OrderData; width: number }) {
+  const x = useThemeContextX();
+  const context = useViewContext();
+  const info = order.additionalInfo;
+  const cashback = Math.trunc(order.cashbackPercent ?? 0);
+  const bottom =
+    info !== null && info !== '' ? (
+      <OrderAdditionalInfoComponentWidget text={info} />
+    ) : cashback !== 0 ? (
+      <OrderCashbackComponentWidget percent={cashback} />
+    ) : undefined;
+  const onTap = () => {
+    logEvent('order_view_from_main_screen', new AnalyticsEventIdTitle(order.id, order.orderNumber).toJson());
+    OrderDataX.onCardTap(order, context);
+  };
+  return (
+    <div className={styles.cardSlot} style={{ width }} data-order-card={order.id}>
+      <AnimatedCard bottom={bottom} bottomPadding={EdgeInsets.zero} onTap={onTap}>
+        <div className={styles.orderCard}>
+          <div className={styles.orderTop}>
+            <div className={styles.orderFacts}>
+              {order.orderNumber ? <span style={x.fontS16W700.toCss()}>№ {order.orderNumber}</span> : null}
+              <div className={styles.twoColumns}>
+                <div className={styles.factColumn}>
+                  {order.dateOfCreation ? (
+                    <DateTimeComponentAsColumnWidget label="дата приёма:" dateTime={order.dateOfCreation} />
+                  ) : null}
+                  <div className={styles.spacer} />
+                  {order.cost ? <CostComponentWidget cost={order.cost} /> : null}
+                </div>
+                <div className={styles.factColumn}>
+                  {order.dateComplete ? (
+                    <DateTimeComponentAsColumnWidget label="дата выдачи:" dateTime={order.dateComplete} />
+                  ) : null}
+                  <div className={styles.spacer} />
+                  {order.payAmount ? <PayAmountComponentWidget amount={order.payAmount} /> : null}
+                </div>
+              </div>
+            </div>
+            <StatusWidget order={order} />
+          </div>
+          <OrderButtonsComponentWidget order={order} source={EOrderCardButtonSource.mainScreen} />
+        </div>
+      </AnimatedCard>
+    </div>
+  );
+}
+
+function DeliveryButtons({ delivery }: { delivery: DeliveryData }) {
+  const context = useViewContext();
+  const url = delivery.trackingUrl ?? '';
+  return (
+    <div className={styles.deliveryButtons}>
+      {url !== '' ? (
+        <div onClick={(event) => event.stopPropagation()}>
+          <RoundedButton
+            text="Посмотреть на карте"
+            isFlexible
+            height={40}
+            padding={EdgeInsets.symmetric({ horizontal: 16 })}
+            onPressed={() => {
+              logEvent('delivery_map_button_tap');
+              StoreContextX.navigatePush(context, '/delivery-map', {
+                root: true,
+                arguments: new NavArgumentsTyped<DeliveryMapPageArguments>({ trackingUrl: url }),
+              });
+            }}
+          />
+        </div>
+      ) : (
+        <div />
+      )}
+      <SvgArrowSmallRightCircle borderColor={CustomColor.border} />
+    </div>
+  );
+}
+
+/** The title of a delivery: its status's name, or the wait for the driver. */
+export function deliveryTitle(delivery: DeliveryData): string {
+  return delivery.statusCollection?.visibleNameByRequest(delivery.status) ?? 'Ожидайте прибытия водителя';
+}
+
+function DeliveryCard({ delivery, width }: { delivery: DeliveryData; width: number }) {
+  const x = useThemeContextX();
+  const context = useViewContext();
+  if (delivery.id === null) return null;
+  const id = delivery.id;
+  // a time that does not read as one is not shown
+  const when = parseIsoDateTime(delivery.estimatedDateTime) === null ? null : delivery.estimatedDateTime;
+  return (
+    <div className={styles.cardSlot} style={{ width }} data-delivery-card={id}>
+      <AnimatedCard
+        onTap={() =>
+          StoreContextX.navigatePush(context, '/delivery', { root: true, arguments: new NavArgumentsId(String(id)) })
+        }
+      >
+        <div className={styles.deliveryCard}>
+          <span style={x.fontS16W700.toCss()}>{deliveryTitle(delivery)}</span>
+          <div className={styles.deliveryRow}>
+            {when !== null ? <DateTimeComponentAsColumnWidget label="дата:" dateTime={when} showTime /> : <div />}
+            <div className={styles.deliveryCar}>
+              <PngDeliveryCarScalable />
+            </div>
+          </div>
+          <div className={styles.spacer} />
+          <DeliveryButtons delivery={delivery} />
+        </div>
+      </AnimatedCard>
+    </div>
+  );
+}
+
+export function OrdersAndDeliveries({ vm }: { vm: MainTabViewModel }) {
+  const x = useThemeContextX();
+  const screen = useScreenWidth();
+  const orders = vm.orders?.data ?? null;
+  const header = vm.isLoading ? (
+    <div className={styles.sectionHeader}>
+      <ShimmerEffect>
+        <SkeletonLine width={180} height={20} />
+      </ShimmerEffect>
+    </div>
+  ) : (
+    <div className={styles.sectionHeader}>
+      <h2 className={styles.heading} style={x.fontS20W700.toCss()}>
+        Актуальные заказы
+      </h2>
+      {vm.isAuthorized && (
+        <span className={styles.badge} data-testid="orders-count">
+          <SmallCounter count={vm.ordersCount ?? 0} numberFontSize={12} overflowFontSize={10} />
+        </span>
+      )}
+      <span className={styles.flex} />
+      {vm.isAuthorized && orders !== null && orders.length > 0 && (
+        <button
+          type="button"
+          className={styles.link}
+          style={x.fontS14W600.copyWith({ color: CustomColor.accent }).toCss()}
+          onClick={() => vm.navToOrdersRequestsTab()}
+        >
+          Все
+        </button>
+      )}
+    </div>
+  );
+  let body: ReactNode;
+  if (vm.isLoading) {
+    body = (
+      <CardRow>
+        {[0, 1].map((i) => (
+          <div key={i} className={styles.cardSlot} style={{ width: screen - 60 }}>
+            <OrderMiniCardSkeletonItem withButtons />
+          </div>
+        ))}
+      </CardRow>
+    );
+  } else if (orders !== null && orders.length > 0) {
+    body = (
+      <CardRow label="Актуальные заказы">
+        {(vm.deliveries ?? []).map((delivery, i) => (
+          <DeliveryCard key={`d:${delivery.id}:${i}`} delivery={delivery} width={screen - 80} />
+        ))}
+        {orders.map((order, i) => (
+          <OrderCard key={`o:${order.id}:${i}`} order={order} width={screen - 60} />
+        ))}
+      </CardRow>
+    );
+  } else {
+    // deliveries are not shown without a current order
+    body = <OrderPlaceholderCard />;
+  }
+  return (
+    <section className={styles.section}>
+      {header}
+      {body}
+    </section>
+  );
+}
+
+/* Banners */
+
+function BannerSkeleton() {
+  return (
+    <div className={styles.bannerSkeleton}>
+      <ShimmerEffect>
+        <SkeletonLine width={Math.max(0, window.innerWidth - 72)} height={100} />
+      </ShimmerEffect>
+    </div>
+  );
+}
+
+function Banner({
+  banner,
+  isAuthorized,
+  onOpen,
+  onClose,
+}: {
+  banner: BannerData;
+  isAuthorized: boolean;
+  onOpen: () => void;
+  onClose?: () => void;
+}) {
+  const x = useThemeContextX();
+  const color = argb(ColorFromStringX.toHexColor(banner.textColor ?? '') ?? 0xff000000);
+  const params = () => new AnalyticsEventIdTitle(banner.id === null ? null : String(banner.id), banner.title).toJson();
+  const title = banner.title ?? '';
+  const description = banner.description ?? '';
+  return (
+    <AnimatedCard
+      withoutSlide
+      onTap={() => {
+        logEvent('banner_tap', params());
+        onOpen();
+      }}
+    >
+      <div className={styles.banner} data-banner={banner.id ?? ''}>
+        {banner.imageUrl ? (
+          <div className={styles.bannerPicture}>
+            <NetworkImageWidget imageUrl={banner.imageUrl} fit="cover" errorPlaceholder={<div />} />
+          </div>
+        ) : null}
+        <div className={styles.bannerTexts}>
+          {title !== '' && (
+            <span className={styles.bannerTitle} style={{ ...x.fontS18W600Bold.copyWith({ color }).toCss(), marginRight: '20vw' }}>
+              {title}
+            </span>
+          )}
+          {description !== '' && (
+            <span
+              className={styles.bannerDescription}
+              style={{ ...x.fontS14W400.copyWith({ color }).toCss(), marginRight: '30vw' }}
+            >
+              {StringX.fixBreaking(description)}
+            </span>
+          )}
+        </div>
+        {isAuthorized && onClose !== undefined && (
+          <button
+            type="button"
+            className={styles.bannerClose}
+            aria-label="Закрыть баннер"
+            onClick={(event) => {
+              event.stopPropagation();
+              logEvent('banner_close', params());
+              onClose();
+            }}
+          >
+            <SvgCommonCloseBold size={12} color={color} />
+          </button>
+        )}
+      </div>
+    </AnimatedCard>
+  );
+}
+
+export function Banners({ vm }: { vm: MainTabViewModel }) {
+  const context = useViewContext();
+  const store = useAppStore();
+  const banner = vm.currentBanner;
+  let content: ReactNode = null;
+  if (vm.isBannersLoading) {
+    content = <BannerSkeleton />;
+  } else if (banner !== undefined) {
+    const open = () => {
+      const main = MainScreen.maybeNullContext;
+      store.dispatch(
+        new ApiPostEventLogAction(new EventLogRequest(banner.id, EEventLogContentType.banner), { context: main }),
+      );
+      if (banner.link) StoreContextX.navigateDeepLink(context, banner.link);
+      else Log.exception('Banner open failed -> no link provided!');
+    };
+    const close = () => {
+      if (banner.id === null) Log.exception('Banner close failed -> no id provided!');
+      else vm.closeBanner(banner.id);
+    };
+    content = (
+      <div className={styles.bannerSlot}>
+        <Banner
+          key={`${banner.id}:${vm.currentBannerIndex}`}
+          banner={banner}
+          isAuthorized={vm.isAuthorized}
+          onOpen={open}
+          onClose={banner.isSingle === true ? undefined : close}
+        />
+      </div>
+    );
+  }
+  return <AnimatedHeight duration={300}>{content}</AnimatedHeight>;
+}
