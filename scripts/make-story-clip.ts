@@ -16,7 +16,7 @@ const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['
 try {
   const page = await browser.newPage();
   // Handed over as text: the script's own transpiler would add helpers the page does not have.
-  const base64 = (await page.evaluate(`(async () => {
+  const base64 = await page.evaluate<string>(`(async () => {
     const canvas = document.createElement('canvas');
     canvas.width = 180;
     canvas.height = 320;
@@ -47,7 +47,7 @@ try {
     let text = '';
     for (const b of bytes) text += String.fromCharCode(b);
     return btoa(text);
-  })()`)) as string;
+  })()`);
   const bytes = Buffer.from(base64, 'base64');
   writeFileSync(out, bytes);
   console.log(`${out}: ${bytes.length} bytes`);

@@ -11,7 +11,8 @@ import { setOrdersPageSize } from './orders.ts';
  * seed's profile, address, orders and requests under a new phone and answers the phone and an
  * access token, so that browser tests running side by side never change each other's orders.
  * Optional body keys: "extra_orders" (further orders for long lists), "orders_page_size",
- * "auto_order_confirmation" (null: the accept reply offers it).
+ * "auto_order_confirmation" (null: the accept reply offers it), "feedback" (the profile asks for a
+ * rating of the app).
  */
 export const devCustomerRoutes: DevRoutes = (app, state) => {
   let next = 0;
@@ -30,6 +31,8 @@ export const devCustomerRoutes: DevRoutes = (app, state) => {
     if (autoConfirmation !== null && typeof autoConfirmation !== 'boolean') {
       throw new DevRefusal(422, 'auto_order_confirmation: true, false or null');
     }
+    const feedback = body.feedback ?? false;
+    if (typeof feedback !== 'boolean') throw new DevRefusal(422, 'feedback: true or false');
     let phone: string;
     do {
       next += 1;
@@ -42,6 +45,7 @@ export const devCustomerRoutes: DevRoutes = (app, state) => {
       addresses: seed.addresses,
       cards: seed.cards,
       autoOrderConfirmation: autoConfirmation,
+      feedback,
     });
     const account = accountOf(state, user);
     account.orders.push(...devSeedOrders(devReceptionPoints[0] ?? null), ...devBulkOrders(extra));

@@ -19,6 +19,7 @@ export async function openAsNewCustomer(
     extra_orders?: number;
     orders_page_size?: number;
     auto_order_confirmation?: boolean | null;
+    feedback?: boolean;
   } = {},
 ): Promise<DevCustomer> {
   const reply = await page.request.post('/__dev/customers', { data: options });

@@ -127,7 +127,7 @@ describe('every endpoint against the development back end', () => {
     const home = dataOf(await client('guest').getMain());
     expect(home).toBeInstanceOf(MainResponse);
     expect(home.popular?.makePositioned()?.positionedList?.length).toBeGreaterThan(0);
-    expect(home.stories?.find((s) => s.onStart)?.storyItems?.[0]?.video?.urlIsOkay).toBe(true);
+    expect(home.stories?.find((s) => s.id === 's-2')?.storyItems?.[0]?.video?.urlIsOkay).toBe(true);
 
     expect(dataOf(await client('guest').postCloseBanner(1)).result).toBe(true);
     expect(dataOf(await client('guest').getBanners()).data.map((b) => b.id)).toEqual([2, 3]);

@@ -8,10 +8,14 @@ import { ENavType, NavArgumentsId, NavNamedAction, NavPopAction } from '@/app/na
 export class NavigationTestHooks {
   /** Every debug and exception log line since the hooks were installed. */
   readonly logLines: string[] = [];
+  /** The class name of every action dispatched since the hooks were installed, in order. */
+  readonly actionNames: string[] = [];
 
   constructor() {
     for (const name of ['Debug', 'Exception'])
       Logger.named(name).onRecord((r) => this.logLines.push(r.message));
+    // the store's log line ends with the action's name
+    Logger.named('Store').onRecord((r) => this.actionNames.push(r.message.slice(r.message.lastIndexOf(' ') + 1)));
   }
 
   /** Makes the route the only one of the root navigator, as sign-in does with the main screen. */

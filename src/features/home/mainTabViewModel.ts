@@ -149,7 +149,7 @@ export class MainTabViewModel extends BaseViewModel {
     return this.isLoading || !this.apiGetBanners.loaded;
   }
 
-  refresh({ refreshState }: { refreshState: Completer; params?: string }): void {
+  refresh({ refreshState }: { refreshState: Completer }): void {
     this.store.dispatch(new ApiGetMainAction({ context: this.context, refreshState }));
   }
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect } from 'react';
 import type { DeliveryData, DeliveryResponse } from '@/api/models/main/delivery.ts';
 import { parseIsoDateTime } from '@/api/models/orders/orderFields.ts';
 import { OpenTelephoneAction } from '@/app/device/deviceActions.ts';
@@ -209,16 +209,13 @@ export default function DeliveryDetailsPage({ id }: { id: string }) {
   const store = useAppStore();
   const context = useViewContext();
   const vm = useViewModel(DeliveryViewModel.build);
-  // until the request has started, the page counts as loading
-  const [requested, setRequested] = useState(false);
-
-  useEffect(() => {
+  // before the first paint: the page shows its placeholder from the start
+  useLayoutEffect(() => {
     store.dispatch(new ApiGetDeliveryAction(id, { context }));
-    setRequested(true);
     runPostFrame(() => logEvent('delivery_details_open'));
   }, [store, context, id]);
 
-  const loading = !requested || vm.isLoading;
+  const loading = vm.isLoading;
   const delivery = vm.deliveryOf(id);
   const number = delivery?.deliveryNumber ?? '';
   const title =

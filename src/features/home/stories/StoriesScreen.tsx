@@ -113,7 +113,9 @@ export default function StoriesScreen({ args }: { args: StoriesScreenArguments }
   const [page, setPage] = useState<number | undefined>(undefined);
   const pager = useRef<HTMLDivElement>(null);
   const pageRef = useRef(0);
-  pageRef.current = page ?? 0;
+  useEffect(() => {
+    pageRef.current = page ?? 0;
+  });
   const closed = useRef(false);
   const [lastPlayer] = useState<{ current: VideoPlayerHandle | undefined }>(() => ({ current: undefined }));
 

@@ -73,7 +73,9 @@ export function Story({
   const [progressHidden, setProgressHidden] = useState(false);
   // the latest props and index for the timer's and the gestures' callbacks
   const latest = useRef({ itemCount, itemDuration, onForward, onBackward, onLongPressStart, onLongPressEnd });
-  latest.current = { itemCount, itemDuration, onForward, onBackward, onLongPressStart, onLongPressEnd };
+  useLayoutEffect(() => {
+    latest.current = { itemCount, itemDuration, onForward, onBackward, onLongPressStart, onLongPressEnd };
+  });
   const idx = useRef(0);
 
   const durationOf = (index: number) => {
@@ -83,7 +85,6 @@ export function Story({
 
   const goTo = (index: number) => {
     controller.stop();
-    controller.value = 0;
     idx.current = index;
     setCurrentIdx(index);
     controller.runFrom(durationOf(index), 0);

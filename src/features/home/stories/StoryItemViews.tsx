@@ -1,4 +1,4 @@
-import { type Ref, useEffect, useRef, useState } from 'react';
+import { type Ref, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { EStoryGradientType, type StoryData } from '@/api/models/main/stories.ts';
 import { StringX } from '@/lib/format/stringX.ts';
 import { ErrorImagePlaceholder } from '@/ui/media/imagePlaceholders.tsx';
@@ -31,7 +31,9 @@ function useContentSignals({ onLoading, onLoaded }: StoryItemSignals) {
   const [loaded, setLoaded] = useState(false);
   const mounted = useRef(true);
   const signals = useRef({ onLoading, onLoaded });
-  signals.current = { onLoading, onLoaded };
+  useLayoutEffect(() => {
+    signals.current = { onLoading, onLoaded };
+  });
   useEffect(() => {
     mounted.current = true;
     signals.current.onLoading();
