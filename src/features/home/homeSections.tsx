@@ -232,7 +232,9 @@ function DeliveryCard({ delivery, width }: { delivery: DeliveryData; width: numb
         <div className={styles.deliveryCard}>
           <span style={x.fontS16W700.toCss()}>{deliveryTitle(delivery)}</span>
           <div className={styles.deliveryRow}>
-            {when !== null ? <DateTimeComponentAsColumnWidget label="дата:" dateTime={when} showTime /> : <div />}
+            <div className={styles.deliveryWhen}>
+              {when !== null && <DateTimeComponentAsColumnWidget label="дата:" dateTime={when} showTime />}
+            </div>
             <div className={styles.deliveryCar}>
               <PngDeliveryCarScalable />
             </div>
