@@ -68,6 +68,11 @@ test('a customer sees the current orders with their count, deliveries first, par
   await expect(tab.getByTestId('popular-block')).toHaveCount(0);
   await checkPhoneLayouts(page, tab, [tab.getByRole('button', { name: 'Заказать химчистку' })]);
 
+  // "Все" beside the current orders opens the orders tab on its orders
+  await tab.getByRole('button', { name: 'Все', exact: true }).first().click();
+  await expect(page.getByRole('tab', { name: 'Заказы' })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('tab', { name: 'Главная' }).click();
+
   // the rating card opens the app-feedback page
   await tab.getByText('Оцените наше приложение').click();
   await expect
