@@ -1,4 +1,4 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 import { definePort } from '@/platform/port.ts';
 
 export interface InAppReviewPort {
@@ -7,13 +7,8 @@ export interface InAppReviewPort {
   requestReview(): Promise<void>;
 }
 
-/** The Play in-app review flow, under the name and method of the community plugin. */
-interface InAppReviewPlugin {
-  requestReview(): Promise<void>;
-}
-
+/** The native side's name: the Play in-app review flow of the community plugin. */
 const PLUGIN = 'InAppReview';
-const InAppReview = registerPlugin<InAppReviewPlugin>(PLUGIN);
 
 const notAvailable = (): Error => new Error('In-app review is not available');
 
@@ -33,8 +28,13 @@ export class FakeInAppReview implements InAppReviewPort {
 export const inAppReview = definePort<InAppReviewPort>(
   () => ({
     isAvailable: async () => Capacitor.isPluginAvailable(PLUGIN),
-    requestReview: () => InAppReview.requestReview(),
+    requestReview: async () => {
+      // The plugin's module is loaded with the first prompt.
+      const { InAppReview } = await import('@capacitor-community/in-app-review');
+      await InAppReview.requestReview();
+    },
   }),
+  // A browser has no store prompt: it says so at once, without loading the plugin.
   () => ({
     isAvailable: async () => false,
     requestReview: () => Promise.reject(notAvailable()),
