@@ -66,11 +66,14 @@ export class TryToLaunchUrlAction extends BaseAction {
   readonly url: string | undefined;
   readonly mode: LaunchMode;
   readonly onError: (() => void) | undefined;
+  /** An address from outside the app's own settings (a review page, a policy): opened only over https. */
+  readonly httpsOnly: boolean;
 
-  constructor(options: { url?: string; mode?: LaunchMode; onError?: () => void }) {
+  constructor(options: { url?: string; mode?: LaunchMode; onError?: () => void; httpsOnly?: boolean }) {
     super();
     this.url = options.url;
     this.mode = options.mode ?? 'platformDefault';
     this.onError = options.onError;
+    this.httpsOnly = options.httpsOnly ?? false;
   }
 }

@@ -1,5 +1,6 @@
+import type { AvailableSlotsResponse, SlotsRequest } from '@/api/models/fastOrder/choiceFastService.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
-import { BaseAction, BaseApiAction } from '@/app/store/baseAction.ts';
+import { type ApiActionOptions, BaseAction, BaseApiAction } from '@/app/store/baseAction.ts';
 
 /** Starts a pickup order: with the default (or only) address, else on the address page. */
 export class CheckDefaultAddressBeforeFastOrderAction extends BaseAction {
@@ -23,9 +24,17 @@ export class ApiGetPromocodeCheckAction extends BaseApiAction {
   static override readonly replaySafe = true;
 }
 
-/** Requests the pickup slots. */
+/** Requests the slots of one day (a pickup, or with its type the delivery of an order). */
 export class ApiGetSlotsAction extends BaseApiAction {
   static override readonly replaySafe = true;
+
+  constructor(
+    readonly request: SlotsRequest,
+    readonly onLoaded: (reply: AvailableSlotsResponse) => void,
+    options: ApiActionOptions = {},
+  ) {
+    super(options);
+  }
 }
 
 /** Creates the pickup order requests. */

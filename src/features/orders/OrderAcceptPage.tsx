@@ -283,7 +283,7 @@ export class OrderAcceptViewModel extends OrderPageBaseViewModel {
   }
 
   private openPolicyUrl(url: string | null): void {
-    this.store.dispatch(new TryToLaunchUrlAction({ url: url ?? undefined }));
+    this.store.dispatch(new TryToLaunchUrlAction({ url: url ?? undefined, httpsOnly: true }));
   }
 
   onRulesTap(): void {

@@ -7,10 +7,19 @@ const SuccessInCircle = lazy(async () => ({
   default: (await import('@/ui/assets/svgObjects/icons.tsx')).SvgCommonSuccessInCircle,
 }));
 
-/** The green tick in a circle over the success dialogs of orders. */
-export function SuccessMark() {
+/** The green tick in a circle over the success dialogs of orders (`size` alone: no space around). */
+export function SuccessMark({ size }: { size?: number }) {
+  const box = size ?? 56;
   return (
-    <span style={{ display: 'flex', justifyContent: 'center', width: 56, height: 56, margin: '0 auto 16px' }}>
+    <span
+      style={{
+        display: 'flex',
+        justifyContent: 'center',
+        width: box,
+        height: box,
+        margin: size === undefined ? '0 auto 16px' : 0,
+      }}
+    >
       <Suspense fallback={null}>
         <SuccessInCircle />
       </Suspense>

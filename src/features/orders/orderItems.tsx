@@ -39,7 +39,7 @@ const faint = CustomColor.black.withOpacity(0.6);
 /** Opens an item's insurance policy outside the app. */
 export function openPolicy(store: AppStore, item: OrderServiceData): void {
   logEvent('order_insurance_policy_view');
-  store.dispatch(new TryToLaunchUrlAction({ url: item.policyUrl ?? undefined }));
+  store.dispatch(new TryToLaunchUrlAction({ url: item.policyUrl ?? undefined, httpsOnly: true }));
 }
 
 /** Opens the page of one item, always on the root navigator. */

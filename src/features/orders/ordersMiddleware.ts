@@ -27,6 +27,7 @@ import { _reloadLoyaltyActionImpl } from '@/features/account/loyaltyMiddleware.t
 import { ApiGetProfileAction, ApiPutProfileAction } from '@/features/account/profileActions.ts';
 import { _apiGetDeliveryActionImpl } from '@/features/home/deliveryRequest.ts';
 import { ApiGetDeliveryAction } from '@/features/home/homeActions.ts';
+import { ApiGetSlotsAction } from '@/features/catalog/requestActions.ts';
 import { OrdersChangedAction } from '@/features/home/mainState.ts';
 import { showAutoConfirmationOffer, showOrderAcceptedDialog } from './orderDialogs.tsx';
 import type { OrderDeliveryPageArguments } from './orderRouteArguments.ts';
@@ -308,8 +309,17 @@ export const orderEntries: readonly HandlerEntry<ReduxAppState>[] = [
   handle(ApiGetDeliveryAction, _apiGetDeliveryActionImpl),
 ];
 
+/** The slots of one day; the reply goes to the caller. */
+function _apiGetSlotsActionImpl(store: AppStore, action: ApiGetSlotsAction): void {
+  responseHandler(StoreX.apiClient(store).getFastFormSlots(action.request), store, action, {
+    onSuccess: (reply) => action.onLoaded(reply),
+  });
+}
+
 /** The pickup-order handlers that this dispatcher routes (tested before the order handlers). */
-export const fastOrderEntries: readonly HandlerEntry<ReduxAppState>[] = [];
+export const fastOrderEntries: readonly HandlerEntry<ReduxAppState>[] = [
+  handle(ApiGetSlotsAction, _apiGetSlotsActionImpl),
+];
 
 /** Orders, requests, delivery, feedback and the fast-order steps. */
 export const ordersMiddleware = createMiddleware<ReduxAppState>('ordersMiddleware', [

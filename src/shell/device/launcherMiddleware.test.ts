@@ -50,6 +50,20 @@ describe('links', () => {
     expect(log.exceptions.join('\n')).not.toMatch(/alert|zxing|t0k3n/);
   });
 
+  it.each([
+    ['an https review page', 'https://maps.example/org/1/reviews/', true],
+    ['a plain http one', 'http://maps.example/org/1/reviews/', false],
+    ['a mail address', 'mailto:review@velmio.ru', false],
+  ])('an outside address asked for over https only: %s', async (_name, url, opens) => {
+    const onError = vi.fn();
+    recordingStore([launcherMiddleware]).store.dispatch(
+      new TryToLaunchUrlAction({ url, onError, httpsOnly: true }),
+    );
+    await settle();
+    expect(fake.opened.map((o) => o.url)).toEqual(opens ? [url] : []);
+    expect(onError).toHaveBeenCalledTimes(opens ? 0 : 1);
+  });
+
   it('a link that no application takes is logged by its scheme and host, not its phone or token', async () => {
     vi.spyOn(fake, 'open').mockRejectedValue(new Error('No application opened the link'));
     recordingStore([launcherMiddleware]).store.dispatch(

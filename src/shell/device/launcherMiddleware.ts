@@ -49,7 +49,20 @@ async function _tryToLaunchUri(
 }
 
 function _tryToLaunchUrlActionImpl(_store: AppStore, action: TryToLaunchUrlAction): Promise<void> {
+  if (action.httpsOnly && !isHttpsUrl(action.url)) {
+    Log.exception(`Failed to launch uri: ${linkForLog(action.url ?? '')}, not an https address`);
+    action.onError?.();
+    return Promise.resolve();
+  }
   return _tryToLaunchUri(action.url, action.onError, action.mode);
+}
+
+function isHttpsUrl(url: string | undefined): boolean {
+  try {
+    return url !== undefined && new URL(url).protocol === 'https:';
+  } catch {
+    return false;
+  }
 }
 
 function _openTelephoneActionImpl(store: AppStore, action: OpenTelephoneAction): Promise<void> {

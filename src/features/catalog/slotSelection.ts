@@ -1,0 +1,40 @@
+import type { DateSlotsResponse } from '@/api/models/fastOrder/choiceFastService.ts';
+import { PickupConditionsData } from '@/api/models/fastOrder/createOrderRequest.ts';
+import type { PickupTimeIntervalData } from '@/api/models/fastOrder/pickupTimeIntervalData.ts';
+import { parseIsoDateTime } from '@/lib/format/isoDateTime.ts';
+import { AppLocale } from '@/lib/locale/appLocale.ts';
+
+/** "Пн. 06.03" for a day's date text; "Ошибка" when it is not a date. */
+export function dayChipText(date: string | null | undefined): string {
+  const parsed = parseIsoDateTime((date ?? '').trim());
+  if (parsed === null) return 'Ошибка';
+  const locale = AppLocale.of();
+  const weekday = locale.weekdayShort.format(parsed);
+  const capitalised = weekday.charAt(0).toUpperCase() + weekday.slice(1);
+  return `${capitalised}. ${locale.dateFormatWithoutYear.format(parsed)}`;
+}
+
+/** The intervals of the chosen day; none when no day is chosen or none matches. */
+export function intervalsOfDay(
+  slots: readonly DateSlotsResponse[] | undefined,
+  pickupDate: string | undefined,
+): readonly PickupTimeIntervalData[] {
+  if (pickupDate === undefined) return [];
+  return slots?.find((d) => d.date === pickupDate)?.range ?? [];
+}
+
+/**
+ * The conditions after one switch reported its new value: door and concierge exclude each other
+ * (turning one on turns the other off), "not to call" stands alone.
+ */
+export function updatedPickupConditions(
+  current: PickupConditionsData | undefined,
+  given: { readonly fromDoor?: boolean; readonly fromConcierge?: boolean; readonly notToCall?: boolean },
+): PickupConditionsData {
+  const base = current ?? PickupConditionsData.initial;
+  let fromDoor = given.fromDoor ?? null;
+  if (given.fromDoor === undefined && given.fromConcierge === true && base.fromDoor) fromDoor = false;
+  let fromConcierge = given.fromConcierge ?? null;
+  if (given.fromConcierge === undefined && given.fromDoor === true && base.fromConcierge) fromConcierge = false;
+  return base.copyWith({ fromDoor, fromConcierge, notToCall: given.notToCall ?? null });
+}
