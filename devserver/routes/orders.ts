@@ -179,17 +179,27 @@ export const orderRoutes: DevRoutes = (app, state) => {
   route(app, endpoints.getOrderDeliveryForm, async (req) => {
     const user = state.requireUser(req);
     const order = orderOf(accountOf(state, user), req.params.id);
-    const address = addressOf(user, req.query.address_id);
+    // Without an address the form is made for the default one (or the only one); with no saved
+    // address it has none, and no days.
+    const address =
+      req.query.address_id === undefined
+        ? (user.addresses.find((a) => a.is_default && a.id !== null) ??
+          user.addresses.find((a) => a.id !== null) ??
+          null)
+        : addressOf(user, req.query.address_id);
     if (!order.need_delivery) throw new DevRefusal(422, 'Доставка этого заказа уже оформлена');
     return {
-      address_id: Number(address.id),
+      address_id: address === null ? null : Number(address.id),
       addresses: user.addresses,
       fast_service_id: deliveryFastServiceId,
       service_duration: deliveryServiceDuration,
-      slots: devPickupDays(new Date()).map((date) => ({
-        date,
-        range: devSlotsOf(date, deliveryFastServiceId),
-      })),
+      slots:
+        address === null
+          ? []
+          : devPickupDays(new Date()).map((date) => ({
+              date,
+              range: devSlotsOf(date, deliveryFastServiceId),
+            })),
     };
   });
 

@@ -68,6 +68,12 @@ export const registeredRouteNames: ReadonlySet<string> = new Set([
   '/stories',
   '/delivery',
   '/delivery-map',
+  '/order-delivery',
+  '/order-feedback',
+  '/order-feedback-comment',
+  '/feedback',
+  '/feedback-comment',
+  '/feedback-success',
 ]);
 
 /** The target of an internal page link. */

@@ -35,6 +35,7 @@ export function updatedPickupConditions(
   let fromDoor = given.fromDoor ?? null;
   if (given.fromDoor === undefined && given.fromConcierge === true && base.fromDoor) fromDoor = false;
   let fromConcierge = given.fromConcierge ?? null;
-  if (given.fromConcierge === undefined && given.fromDoor === true && base.fromConcierge) fromConcierge = false;
+  if (given.fromConcierge === undefined && given.fromDoor === true && base.fromConcierge)
+    fromConcierge = false;
   return base.copyWith({ fromDoor, fromConcierge, notToCall: given.notToCall ?? null });
 }

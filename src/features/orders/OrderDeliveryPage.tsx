@@ -148,7 +148,9 @@ function ServicesBlock({ vm, order }: { vm: OrderDeliveryViewModel; order: Order
 export default function OrderDeliveryPage({ args }: { args: OrderDeliveryPageArguments }) {
   const x = useThemeContextX();
   const { orderId } = args;
-  const vm = useViewModel((state, context, store) => new OrderDeliveryViewModel(context, store, state, orderId));
+  const vm = useViewModel(
+    (state, context, store) => new OrderDeliveryViewModel(context, store, state, orderId),
+  );
   const [headerSize] = useState(() => new ValueNotifier<Size | undefined>(undefined));
   const [bannerShown, setBannerShown] = useState(true);
 

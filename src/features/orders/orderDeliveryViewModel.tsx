@@ -200,26 +200,27 @@ export class OrderDeliveryViewModel extends OrderPageBaseViewModel {
         context: this.context,
         onSuccess: () => {
           const interval = request.pickupTimeInterval;
-          if (interval?.price && interval.agbisId) {
+          const paidSlot = !!interval?.price && !!interval.agbisId;
+          if (paidSlot) {
             store.dispatch(
               new ApiPutOrderSelectPaidSlotAction(orderId, interval.agbisId, {
                 context: MainScreen.maybeNullContext,
               }),
             );
           }
-          this.showDeliveryCreatedDialog(orderId, orderNumber);
+          this.showDeliveryCreatedDialog(orderId, orderNumber, paidSlot);
         },
       }),
     );
   }
 
-  private showDeliveryCreatedDialog(orderId: string, orderNumber: string): void {
+  private showDeliveryCreatedDialog(orderId: string, orderNumber: string, paidSlot: boolean): void {
     let left = false;
     const leave = () => {
       if (left) return;
       left = true;
       // the dialog has closed by the next frame
-      runPostFrame(() => this.goNext(orderId));
+      runPostFrame(() => this.goNext(orderId, paidSlot));
     };
     DialogViews.showBaseDialog(this.context, {
       topView: <SuccessMark />,
@@ -235,15 +236,19 @@ export class OrderDeliveryViewModel extends OrderPageBaseViewModel {
     });
   }
 
-  /** Back to the main screen, and on to the payment when something is due. */
-  goNext(orderId: string): void {
+  /**
+   * Back to the main screen, and on to the payment when something is due: the order's amount, or
+   * the paid slot just booked (its price is added to an order that owed nothing before).
+   */
+  goNext(orderId: string, paidSlotBooked = false): void {
     logEvent('order_delivery_tap_later_button');
     const store = this.store;
     const main = MainScreen.maybeNullContext;
     store.dispatch(
       new NavPopUntilAction({ untilRouteName: MAIN_SCREEN_ROUTE, context: main ?? this.context }),
     );
-    if (this.order?.isPaymentAvailable !== true) return;
+    if (this.order === undefined) return;
+    if (!this.order.isPaymentAvailable && !paidSlotBooked) return;
     store.dispatch(
       new NavNamedAction({
         routeName: '/payment',

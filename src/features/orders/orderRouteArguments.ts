@@ -43,3 +43,12 @@ export const additionalServicesPageProps = (context: ViewContext) => {
   const args = typedArgument(context) as OrderAdditionalServicesPageArguments | undefined;
   return { orderId: args?.orderId ?? orderIdProps(context).orderId };
 };
+
+/** The delivery page's arguments; a page opened by the order id alone shows no banner. */
+export const deliveryPageProps = (context: ViewContext): { readonly args: OrderDeliveryPageArguments } => {
+  const args = typedArgument(context);
+  if (typeof args === 'object' && args !== null && 'orderId' in args) {
+    return { args: args as OrderDeliveryPageArguments };
+  }
+  return { args: { orderId: orderIdProps(context).orderId, showBanner: false } };
+};

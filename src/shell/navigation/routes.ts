@@ -14,8 +14,15 @@ import {
 import { serviceDetailedSheet } from '@/features/catalog/serviceSheet.ts';
 import { payment3dsPageProps } from '@/features/orders/payment3dsArguments.ts';
 import {
+  feedbackCommentPageProps,
+  feedbackSuccessPageProps,
+  orderFeedbackCommentPageProps,
+} from '@/features/orders/feedbackRouteArguments.ts';
+import {
   additionalServicesPageProps,
+  deliveryPageProps,
   detailedServicePageProps,
+  type OrderDeliveryPageArguments,
   type OrderAdditionalServicesPageArguments,
   orderIdProps,
 } from '@/features/orders/orderRouteArguments.ts';
@@ -161,6 +168,21 @@ const globalRoutes: ReadonlyMap<string, PageBuilder> = new Map<string, PageBuild
     lazyPage(() => import('@/features/home/delivery/DeliveryDetailsPage.tsx'), deliveryDetailsPageProps),
   ],
   ['/delivery-map', lazyPage(() => import('@/features/home/delivery/DeliveryMapPage.tsx'), deliveryMapPageProps)],
+  ['/order-delivery', lazyPage(() => import('@/features/orders/OrderDeliveryPage.tsx'), deliveryPageProps)],
+  ['/order-feedback', lazyPage(() => import('@/features/orders/OrderFeedbackPage.tsx'), orderIdProps)],
+  [
+    '/order-feedback-comment',
+    lazyPage(() => import('@/features/orders/OrderFeedbackCommentPage.tsx'), orderFeedbackCommentPageProps),
+  ],
+  ['/feedback', lazyPage(() => import('@/features/orders/FeedbackPage.tsx'))],
+  [
+    '/feedback-comment',
+    lazyPage(() => import('@/features/orders/FeedbackCommentPage.tsx'), feedbackCommentPageProps),
+  ],
+  [
+    '/feedback-success',
+    lazyPage(() => import('@/features/orders/FeedbackSuccessPage.tsx'), feedbackSuccessPageProps),
+  ],
 ]);
 
 /** Internal page links: "/" + the link's host → the route to open and how its arguments are built. */
@@ -192,6 +214,15 @@ const linkTypeToPages: ReadonlyMap<string, LinkRouteArgs> = new Map<string, Link
   ['/partners', { routeName: '/partners' }],
   ['/order-feedback', idLink('/order-feedback')],
   ['/order-accept', idLink('/order-accept')],
+  [
+    '/order-delivery',
+    {
+      routeName: '/order-delivery',
+      argumentsBuilder: (path) =>
+        new NavArgumentsTyped<OrderDeliveryPageArguments>({ orderId: path, showBanner: false }),
+      pathPattern: LINK_ID_PATTERN,
+    },
+  ],
   [
     '/order-additional-services',
     {
