@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '@/api/apiClient.ts';
-import { AvailableSlotsResponse, DateSlotsResponse, type SlotsRequest } from '@/api/models/fastOrder/choiceFastService.ts';
+import {
+  AvailableSlotsResponse,
+  DateSlotsResponse,
+  type SlotsRequest,
+} from '@/api/models/fastOrder/choiceFastService.ts';
 import { PickupTimeIntervalData } from '@/api/models/fastOrder/pickupTimeIntervalData.ts';
 import { OrderData, OrderServiceData, OrderStatusHistoryData } from '@/api/models/orders/orderData.ts';
 import {
@@ -94,7 +98,11 @@ describe('editing the delivery request', () => {
 
   it('without a stored request it starts with every condition off', () => {
     const next = updatedDeliveryRequest(undefined, { pickupTimeInterval: slot(3) });
-    expect(next.pickupConditions.toJson()).toEqual({ from_door: false, from_concierge: false, not_to_call: false });
+    expect(next.pickupConditions.toJson()).toEqual({
+      from_door: false,
+      from_concierge: false,
+      not_to_call: false,
+    });
     expect(next.pickupTimeInterval?.intervalId).toBe(3);
   });
 });
@@ -133,7 +141,8 @@ describe('the delivery page', () => {
     store.dispatch(new LocalDataUpdateAction('OrderData', order));
     store.dispatch(new LocalDataUpdateAction('OrderDeliveryFormResponse', form));
     store.dispatch(new LocalDataUpdateAction('OrderDeliveryRequest', request));
-    const vm = () => new OrderDeliveryViewModel(fakeContext('/order-delivery'), store, store.getState(), '4505');
+    const vm = () =>
+      new OrderDeliveryViewModel(fakeContext('/order-delivery'), store, store.getState(), '4505');
     return { ...recorded, vm };
   }
 
@@ -141,7 +150,9 @@ describe('the delivery page', () => {
     const asked: SlotsRequest[] = [];
     vi.spyOn(ApiClient.prototype, 'getFastFormSlots').mockImplementation((request) => {
       asked.push(request);
-      return Promise.resolve(new SuccessStateResponse(AvailableSlotsResponse.fromJson({ data: [{ interval_id: 9 }] })));
+      return Promise.resolve(
+        new SuccessStateResponse(AvailableSlotsResponse.fromJson({ data: [{ interval_id: 9 }] })),
+      );
     });
     const empty = day('2029-03-06', []);
     const { store, vm } = setUp(
@@ -211,7 +222,10 @@ describe('the delivery page', () => {
     const { vm, dispatched } = setUp(OrderDeliveryRequest.empty, orderWith(payAmount));
     vm().goNext('4505', paidSlot);
     expect(dispatched(NavPopUntilAction).map((a) => a.untilRouteName)).toEqual(['/main_screen']);
-    const pushed = dispatched(NavNamedAction).map((a) => [a.routeName, (a.arguments as NavArgumentsId).argument]);
+    const pushed = dispatched(NavNamedAction).map((a) => [
+      a.routeName,
+      (a.arguments as NavArgumentsId).argument,
+    ]);
     expect(pushed).toEqual(toPayment ? [['/payment', '4505']] : []);
   });
 });
