@@ -13,7 +13,7 @@ import {
   OrderUpdateResponse,
 } from '@/api/models/orders/orderUpdate.ts';
 import { IgnoreResponse } from '@/api/responses.ts';
-import { type StateResponse, SuccessStateResponse } from '@/api/stateResponse.ts';
+import { SuccessStateResponse } from '@/api/stateResponse.ts';
 import { NavArgumentsId, NavNamedAction, NavPopUntilAction } from '@/app/navigation/navActions.ts';
 import { LocalDataUpdateAction } from '@/app/store/localData.ts';
 import { ApiGetSlotsAction } from '@/features/catalog/requestActions.ts';
