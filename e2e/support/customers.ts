@@ -31,8 +31,11 @@ export async function openAsNewCustomer(
       () =>
         page.evaluate(() => {
           try {
+            // the first screen of a guest is there: the splash has handed over, and no later
+            // first-screen choice replaces the main screen (and what is opened on it) again
             return (
-              window.__velmio?.navigation !== undefined && document.querySelector('[data-route]') !== null
+              window.__velmio?.navigation !== undefined &&
+              document.querySelector('[data-route="/onboarding"]') !== null
             );
           } catch {
             return false;
