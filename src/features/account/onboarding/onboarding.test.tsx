@@ -123,7 +123,8 @@ it('"Заказать химчистку с доставкой" goes on to the t
   expect(runMainScreenStep().some((a) => a instanceof SeenEasyAsTaxiOnboardingPageAction)).toBe(true);
 
   fireEvent.click(screen.getByRole('button', { name: 'Отлично' }));
-  expect(await screen.findByText('Популярное')).toBeInTheDocument();
+  // the popular-services page's code loads with it: on a busy machine that takes over a second
+  expect(await screen.findByText('Популярное', {}, { timeout: 5000 })).toBeInTheDocument();
   expect(screen.queryByRole('button', { name: 'Отлично' })).toBeNull();
 });
 
