@@ -2,8 +2,9 @@ import type { FastifyInstance } from 'fastify';
 
 /**
  * The geocoder's HTTP API as the app uses it ("/geocoder/1.x/?geocode=…&format=json"), answering
- * from a few Moscow addresses: a text query matches by its words, a point query finds the nearest
- * address (inside the search area when "rspn=1" asks for one).
+ * from a few Moscow addresses, houses and streets or squares without a house number, some of them a
+ * short walk apart (so that a map moved a little finds the next house): a text query matches by its
+ * words, a point query finds the nearest address (inside the search area when "rspn=1" asks for one).
  */
 
 interface Place {
@@ -46,6 +47,37 @@ const PLACES: Place[] = [
     latitude: 55.703972,
     longitude: 37.569771,
     components: [...MOSCOW, { kind: 'street', name: 'Ленинский проспект' }, { kind: 'house', name: '45' }],
+  },
+  {
+    name: 'Георгиевский переулок, 1',
+    kind: 'house',
+    postalCode: '125009',
+    latitude: 55.75792,
+    longitude: 37.61564,
+    components: [...MOSCOW, { kind: 'street', name: 'Георгиевский переулок' }, { kind: 'house', name: '1' }],
+  },
+  {
+    name: 'Тверская улица, 9',
+    kind: 'house',
+    postalCode: '125009',
+    latitude: 55.7587,
+    longitude: 37.6106,
+    components: [...MOSCOW, { kind: 'street', name: 'Тверская улица' }, { kind: 'house', name: '9' }],
+  },
+  {
+    name: 'улица Петровка, 2',
+    kind: 'house',
+    postalCode: '107031',
+    latitude: 55.7601,
+    longitude: 37.6189,
+    components: [...MOSCOW, { kind: 'street', name: 'улица Петровка' }, { kind: 'house', name: '2' }],
+  },
+  {
+    name: 'Манежная площадь',
+    kind: 'street',
+    latitude: 55.7557,
+    longitude: 37.6139,
+    components: [...MOSCOW, { kind: 'street', name: 'Манежная площадь' }],
   },
   {
     name: 'улица Покровка',

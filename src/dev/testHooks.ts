@@ -1,4 +1,5 @@
 import { ChannelTestHooks } from './channelTestHooks.ts';
+import { GeolocationTestHooks } from './geolocationTestHooks.ts';
 import { NavigationTestHooks } from './navigationTestHooks.ts';
 import { PincodeTestHooks } from './pincodeTestHooks.ts';
 import { SessionTestHooks } from './sessionTestHooks.ts';
@@ -41,6 +42,8 @@ export interface VelmioTestHooks {
   readonly exitApp: RecordingExitApp;
   readonly permissions: FakePermissions;
   readonly location: FakeLocation;
+  /** Puts the browser's own position and permission in place of the location fakes. */
+  readonly geolocation: GeolocationTestHooks;
   readonly pushMessaging: FakePushMessaging;
   readonly appSettings: RecordingAppSettings;
   readonly inAppReview: FakeInAppReview;
@@ -86,6 +89,7 @@ export function installTestHooks(): VelmioTestHooks | undefined {
     exitApp: new RecordingExitApp(),
     permissions: grants,
     location: new FakeLocation(),
+    geolocation: new GeolocationTestHooks(grants),
     pushMessaging: new FakePushMessaging(),
     appSettings: new RecordingAppSettings(),
     inAppReview: new FakeInAppReview(),

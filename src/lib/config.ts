@@ -129,6 +129,12 @@ export const appConfig = {
   suggestBaseUrl: withoutTrailingSlash(
     text(env.VITE_SUGGEST_BASE_URL, `${originOf(apiBaseUrl)}/geocoder/suggest`),
   ),
+  /**
+   * The maps service's JavaScript API and its key. Without a key the map views show the app's own
+   * offline map (development, tests).
+   */
+  mapsApiKey: env.VITE_MAPS_API_KEY ?? '',
+  mapsApiUrl: text(env.VITE_MAPS_API_URL, 'https://api-maps.yandex.ru/v3/'),
   /** The version shown and sent at start-up by the web build (the device reads its own). */
   appVersion: text(env.VITE_APP_VERSION, '1.0.0'),
   /** The app's id in the app store, for the "update the app" page. */

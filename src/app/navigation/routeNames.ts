@@ -56,6 +56,7 @@ export const registeredRouteNames: ReadonlySet<string> = new Set([
   '/first-performed',
   '/profile',
   '/edit-contact-info',
+  '/edit-address',
   '/add-bank-card',
   '/loyalty-history',
   '/loyalty-conditions',

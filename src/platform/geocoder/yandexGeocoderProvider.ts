@@ -80,8 +80,9 @@ export class YandexGeocoder {
   }
 
   /**
-   * Geocodes the address (or the point), moves the map's camera to the result and answers the
-   * first result, or undefined when it has no address. Failures are logged and reach the caller.
+   * Geocodes the address (or the point), starts moving the map's camera to the result and answers
+   * the first result, or undefined when it has no address. Failures of the request are logged and
+   * reach the caller; a failed camera move is logged.
    */
   async search(
     map: GeocoderMap | undefined,
@@ -97,7 +98,10 @@ export class YandexGeocoder {
     try {
       const result = firstResult(reply);
       const target = result.fullAddress.point ?? { latitude: 0, longitude: 0 };
-      await map?.moveCamera({ target, ...CAMERA }, CAMERA_ANIMATION);
+      // The camera moves on its own; the address is answered at once, not after the animation.
+      map?.moveCamera({ target, ...CAMERA }, CAMERA_ANIMATION).catch((error: unknown) => {
+        Log.exception('MoveCamera Error', { error, stackTrace: error });
+      });
       if (!result.address) return undefined;
       return new GeocoderAddress(result.fullAddress, { components: components(result.address.Components) });
     } catch (error) {

@@ -24,7 +24,8 @@ const deviceLocation: LocationPort = {
     read(async () => pointOf((await Geolocation.getCurrentPosition({ timeout: FIX_TIMEOUT_MS })).coords)),
 };
 
-const webLocation: LocationPort = {
+/** The browser's geolocation. */
+export const webLocation: LocationPort = {
   currentPosition: () =>
     read(
       () =>

@@ -86,7 +86,7 @@ async function browserPermission(name: PermissionName): Promise<PermissionState 
   }
 }
 
-class WebPermissions implements PermissionsPort {
+export class WebPermissions implements PermissionsPort {
   requestLocation(): Promise<boolean> {
     return asked('Location permission request', async () => {
       if (typeof navigator.geolocation === 'undefined') return false;

@@ -144,6 +144,10 @@ const globalRoutes: ReadonlyMap<string, PageBuilder> = new Map<string, PageBuild
   ],
   ['/profile', lazyPage(() => import('@/features/account/profile/ProfilePage.tsx'), profilePageProps)],
   ['/edit-contact-info', lazyPage(() => import('@/features/account/profile/EditContactInfoPage.tsx'))],
+  [
+    '/edit-address',
+    lazyPage(() => import('@/features/account/profile/EditAddressPage.tsx'), idArgumentProps),
+  ],
   ['/add-bank-card', lazyPage(() => import('@/features/account/profile/AddBankCardPage.tsx'))],
   ['/loyalty-history', lazyPage(() => import('@/features/account/loyalty/LoyaltyHistoryPage.tsx'))],
   ['/loyalty-conditions', lazyPage(() => import('@/features/account/loyalty/LoyaltyConditionsPage.tsx'))],

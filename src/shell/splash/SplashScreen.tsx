@@ -52,11 +52,12 @@ export interface SplashScreenProps {
 
 /** The picture caches: their tables of files load with the first warm-up, not with the splash. */
 async function pictureCaches() {
-  const [svg, png] = await Promise.all([
+  const [svg, png, mapPng] = await Promise.all([
     import('@/ui/assets/svgObjects/svgObjects.ts'),
     import('@/ui/assets/PngObjects.tsx'),
+    import('@/ui/map/pngMapObjects.ts'),
   ]);
-  return { SvgObjects: svg.SvgObjects, PngObjects: png.PngObjects };
+  return { SvgObjects: svg.SvgObjects, PngObjects: png.PngObjects, PngMapObjects: mapPng.PngMapObjects };
 }
 
 /** Runs when the main thread is free, and within a few seconds in any case. */
@@ -125,8 +126,10 @@ export function SplashScreen({ preloadRoute = () => undefined }: SplashScreenPro
               setTimeout(() => {
                 void TopOverlay.preloadViews();
                 DialogViews.preload().catch(() => undefined);
-                void pictureCaches().then(({ SvgObjects, PngObjects }) => {
+                void pictureCaches().then(({ SvgObjects, PngObjects, PngMapObjects }) => {
                   PngObjects.warmUp();
+                  // The map markers' bitmap is prepared once, ahead of the first map.
+                  PngMapObjects.prepare();
                   SvgObjects.initWhenIdle(whenIdle);
                 });
               }, WARM_REST_AFTER_MS);
