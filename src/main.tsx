@@ -7,6 +7,7 @@ import { startApp } from './shell/startup/startApp.ts';
 const demos: Record<string, () => Promise<{ default: ComponentType }>> = {
   form: () => import('./dev/demo/FormKitDemo.tsx'),
   kit2: () => import('./dev/demo/Kit2Demo.tsx'),
+  map: () => import('./dev/demo/MapDemo.tsx'),
   mask: () => import('./dev/demo/MaskDemo.tsx'),
   navigator: () => import('./dev/demo/NavigatorDemo.tsx'),
 };

@@ -20,13 +20,23 @@ const WHEEL_ZOOM_PER_PX = 1 / 200;
 /** Streets of the drawn ground at an integer zoom level, px apart; every fourth one is a main road. */
 const STREET_SPACING = 64;
 const DEFAULT_MARKER_SIZE = 30;
+/**
+ * The map's canvas has one pixel per CSS pixel: on a dense screen the pictures are a little soft,
+ * but a frame hands a quarter of the pixels to the compositor, which keeps each frame of a pan or a
+ * zoom short on a slow phone.
+ */
+const MAX_PIXEL_RATIO = 1;
+const DOT_COLOUR = '#f94f0d';
 
 const GROUND_COLOUR = '#f2efe9';
 const STREET = 'rgba(255, 255, 255, 0.9)';
 
 interface PlacedMarker {
   readonly marker: MapMarker;
-  readonly element: HTMLElement;
+  /** Its point on the world at zoom 0, px. */
+  readonly world: WorldPixel;
+  readonly width: number;
+  readonly height: number;
 }
 
 interface Gesture {
@@ -48,20 +58,23 @@ function styleOf(element: HTMLElement, style: Partial<CSSStyleDeclaration>): voi
 /**
  * The map of our own, for builds without the maps service (development, tests, machines without
  * the internet): a drawn street grid that pans with a finger or the mouse, zooms with two fingers or
- * the wheel, and carries the markers. Panning moves one layer; the markers are placed anew only when
- * the zoom changes.
+ * the wheel, and carries the markers. One canvas holds the ground and the markers' pictures, drawn
+ * once per frame however many changes the frame saw; tappable markers also have unseen buttons.
  */
 export class OfflineMap implements MapController {
   readonly kind = 'offline' as const;
   private camera: CameraPosition;
   private readonly listeners = new Set<CameraListener>();
   private readonly root: HTMLDivElement;
-  private readonly ground: HTMLDivElement;
-  private readonly layer: HTMLDivElement;
+  /** The ground and the markers' pictures, drawn anew at every frame the camera moves. */
+  private readonly canvas: HTMLCanvasElement;
+  private readonly context: CanvasRenderingContext2D | null;
+  /** One unseen button per tappable marker, for screen readers and keyboards. */
+  private readonly buttons: HTMLDivElement;
+  /** In drawing order: lower `zIndex` first, then as given. */
   private placed: PlacedMarker[] = [];
-  /** The zoom the markers are placed for, and the world pixel their layer's corner stands for. */
-  private layerZoom = Number.NaN;
-  private layerOrigin: WorldPixel = { x: 0, y: 0 };
+  private readonly pictures = new Map<string, HTMLImageElement>();
+  private pixelRatio = 1;
   private width = 0;
   private height = 0;
   private frame: number | undefined;
@@ -92,20 +105,19 @@ export class OfflineMap implements MapController {
       cursor: 'grab',
       background: GROUND_COLOUR,
     });
-    this.ground = document.createElement('div');
-    styleOf(this.ground, {
+    this.canvas = document.createElement('canvas');
+    styleOf(this.canvas, { position: 'absolute', inset: '0', width: '100%', height: '100%', pointerEvents: 'none' });
+    this.context = this.canvas.getContext('2d');
+    this.buttons = document.createElement('div');
+    styleOf(this.buttons, {
       position: 'absolute',
-      inset: '0',
-      backgroundImage: [
-        `linear-gradient(to right, ${STREET} 6px, transparent 6px)`,
-        `linear-gradient(to bottom, ${STREET} 6px, transparent 6px)`,
-        `linear-gradient(to right, ${STREET} 2px, transparent 2px)`,
-        `linear-gradient(to bottom, ${STREET} 2px, transparent 2px)`,
-      ].join(', '),
+      width: '1px',
+      height: '1px',
+      overflow: 'hidden',
+      clipPath: 'inset(50%)',
+      whiteSpace: 'nowrap',
     });
-    this.layer = document.createElement('div');
-    styleOf(this.layer, { position: 'absolute', left: '0', top: '0', willChange: 'transform' });
-    this.root.append(this.ground, this.layer);
+    this.root.append(this.canvas, this.buttons);
     container.append(this.root);
 
     this.root.addEventListener('pointerdown', this.onPointerDown);
@@ -114,6 +126,7 @@ export class OfflineMap implements MapController {
     this.root.addEventListener('pointercancel', this.onPointerUp);
     this.root.addEventListener('wheel', this.onWheel, { passive: false });
     this.root.addEventListener('click', this.onClickCapture, true);
+    this.root.addEventListener('click', this.onTap);
 
     this.measure();
     this.resizeObserver =
@@ -189,15 +202,19 @@ export class OfflineMap implements MapController {
   }
 
   setMarkers(markers: readonly MapMarker[]): void {
-    for (const { element } of this.placed) element.remove();
-    const fragment = document.createDocumentFragment();
-    this.placed = markers.map((marker) => {
-      const element = markerElement(marker, () => !this.swallowClick);
-      fragment.append(element);
-      return { marker, element };
-    });
-    this.layer.append(fragment);
-    this.layerZoom = Number.NaN;
+    this.buttons.replaceChildren(
+      ...markers.flatMap((marker) => (marker.onTap ? [markerButton(marker, marker.onTap)] : [])),
+    );
+    this.placed = markers
+      .map((marker, index) => ({ marker, index }))
+      .sort((a, b) => (a.marker.zIndex ?? 0) - (b.marker.zIndex ?? 0) || a.index - b.index)
+      .map(({ marker }) => ({
+        marker,
+        world: project(marker.point, 0),
+        width: marker.size?.width ?? DEFAULT_MARKER_SIZE,
+        height: marker.size?.height ?? DEFAULT_MARKER_SIZE,
+      }));
+    for (const { marker } of this.placed) if (marker.icon) this.picture(marker.icon);
     this.render();
   }
 
@@ -224,6 +241,21 @@ export class OfflineMap implements MapController {
   private measure(): void {
     this.width = this.root.clientWidth;
     this.height = this.root.clientHeight;
+    this.pixelRatio = Math.min(MAX_PIXEL_RATIO, Math.max(1, globalThis.devicePixelRatio || 1));
+    this.canvas.width = Math.round(this.width * this.pixelRatio);
+    this.canvas.height = Math.round(this.height * this.pixelRatio);
+  }
+
+  /** A marker's picture, loaded once; the map is drawn again when it comes. */
+  private picture(src: string): HTMLImageElement {
+    let image = this.pictures.get(src);
+    if (image === undefined) {
+      image = new Image();
+      image.addEventListener('load', () => this.scheduleRender());
+      image.src = src;
+      this.pictures.set(src, image);
+    }
+    return image;
   }
 
   /** Draws at the next frame; several changes within one frame draw once. */
@@ -242,35 +274,86 @@ export class OfflineMap implements MapController {
     const left = this.width / 2 - centre.x;
     const top = this.height / 2 - centre.y;
 
-    // The ground: streets anchored to the world, denser within each zoom level as it grows.
-    const minor = STREET_SPACING * 2 ** (zoom - Math.floor(zoom));
-    const major = minor * 4;
-    const at = (offset: number, size: number) => `${((offset % size) + size) % size}px`;
-    this.ground.style.backgroundSize = `${major}px ${major}px, ${major}px ${major}px, ${minor}px ${minor}px, ${minor}px ${minor}px`;
-    this.ground.style.backgroundPosition = [
-      `${at(left, major)} 0`,
-      `0 ${at(top, major)}`,
-      `${at(left, minor)} 0`,
-      `0 ${at(top, minor)}`,
-    ].join(', ');
-
-    if (zoom !== this.layerZoom) this.placeMarkers(zoom, centre);
-    this.layer.style.transform = `translate3d(${this.layerOrigin.x + left}px, ${this.layerOrigin.y + top}px, 0)`;
+    this.draw(zoom, left, top);
 
     this.root.dataset.cameraLatitude = target.latitude.toFixed(6);
     this.root.dataset.cameraLongitude = target.longitude.toFixed(6);
     this.root.dataset.cameraZoom = zoom.toFixed(2);
   }
 
-  /** Places every marker for a zoom, relative to the camera's centre (small numbers, exact in CSS). */
-  private placeMarkers(zoom: number, centre: WorldPixel): void {
-    this.layerZoom = zoom;
-    this.layerOrigin = centre;
-    for (const { marker, element } of this.placed) {
-      const p = project(marker.point, zoom);
-      element.style.transform = `translate(${p.x - centre.x}px, ${p.y - centre.y}px) translate(${-(marker.anchor?.x ?? 0.5) * 100}%, ${-(marker.anchor?.y ?? 0.5) * 100}%)`;
-    }
+  /** Where a marker's picture lies on screen at a zoom, given where the world's corner is. */
+  private markerBox(placed: PlacedMarker, scale: number, left: number, top: number) {
+    const x = placed.world.x * scale + left - (placed.marker.anchor?.x ?? 0.5) * placed.width;
+    const y = placed.world.y * scale + top - (placed.marker.anchor?.y ?? 0.5) * placed.height;
+    return { x, y, width: placed.width, height: placed.height };
   }
+
+  /**
+   * Draws the ground (streets anchored to the world, denser within each zoom level as it grows)
+   * and the markers that are on screen; a picture not loaded yet waits for its own frame.
+   */
+  private draw(zoom: number, left: number, top: number): void {
+    const context = this.context;
+    if (context === null) return;
+    const ratio = this.pixelRatio;
+    context.setTransform(ratio, 0, 0, ratio, 0, 0);
+    context.fillStyle = GROUND_COLOUR;
+    context.fillRect(0, 0, this.width, this.height);
+    const minor = STREET_SPACING * 2 ** (zoom - Math.floor(zoom));
+    context.fillStyle = STREET;
+    for (const [spacing, width] of [
+      [minor, 2],
+      [minor * 4, 6],
+    ] as const) {
+      const firstX = ((left % spacing) + spacing) % spacing;
+      for (let x = firstX; x < this.width; x += spacing) context.fillRect(x, 0, width, this.height);
+      const firstY = ((top % spacing) + spacing) % spacing;
+      for (let y = firstY; y < this.height; y += spacing) context.fillRect(0, y, this.width, width);
+    }
+    const scale = 2 ** zoom;
+    for (const placed of this.placed) {
+      const box = this.markerBox(placed, scale, left, top);
+      if (box.x > this.width || box.y > this.height || box.x + box.width < 0 || box.y + box.height < 0) continue;
+      const { marker } = placed;
+      context.globalAlpha = marker.opacity ?? 1;
+      if (marker.icon) {
+        const image = this.picture(marker.icon);
+        if (image.complete && image.naturalWidth > 0) context.drawImage(image, box.x, box.y, box.width, box.height);
+      } else {
+        const r = Math.min(box.width, box.height) / 2;
+        context.beginPath();
+        context.arc(box.x + box.width / 2, box.y + box.height / 2, r - 1.5, 0, 2 * Math.PI);
+        context.fillStyle = DOT_COLOUR;
+        context.fill();
+        context.lineWidth = 3;
+        context.strokeStyle = '#ffffff';
+        context.stroke();
+      }
+    }
+    context.globalAlpha = 1;
+  }
+
+  /** A tap (not the end of a pan) on a marker's picture: the topmost one there is tapped. */
+  private readonly onTap = (event: MouseEvent) => {
+    const box = this.root.getBoundingClientRect();
+    const x = event.clientX - box.left;
+    const y = event.clientY - box.top;
+    const { zoom, target } = this.camera;
+    const centre = project(target, zoom);
+    const left = this.width / 2 - centre.x;
+    const top = this.height / 2 - centre.y;
+    const scale = 2 ** zoom;
+    for (let i = this.placed.length - 1; i >= 0; i--) {
+      const placed = this.placed[i]!;
+      if (!placed.marker.onTap) continue;
+      const b = this.markerBox(placed, scale, left, top);
+      if (x >= b.x && x <= b.x + b.width && y >= b.y && y <= b.y + b.height) {
+        event.stopPropagation();
+        placed.marker.onTap();
+        return;
+      }
+    }
+  };
 
   /** Moves the centre by screen pixels (the ground follows the finger the other way). */
   private panBy(dx: number, dy: number): void {
@@ -395,46 +478,17 @@ function normaliseCamera(camera: CameraPosition): CameraPosition {
   };
 }
 
-function markerElement(marker: MapMarker, tapsCount: () => boolean): HTMLElement {
-  const { width, height } = marker.size ?? { width: DEFAULT_MARKER_SIZE, height: DEFAULT_MARKER_SIZE };
-  const element = document.createElement(marker.onTap ? 'button' : 'div');
-  element.dataset.mapMarker = marker.id;
-  if (marker.label) element.setAttribute('aria-label', marker.label);
-  if (element instanceof HTMLButtonElement) element.type = 'button';
-  styleOf(element, {
-    position: 'absolute',
-    left: '0',
-    top: '0',
-    width: `${width}px`,
-    height: `${height}px`,
-    padding: '0',
-    border: '0',
-    background: 'transparent',
-    opacity: String(marker.opacity ?? 1),
-    zIndex: String(marker.zIndex ?? 0),
+/** A tappable marker's unseen button: what a screen reader or a keyboard reaches it by. */
+function markerButton(marker: MapMarker, onTap: () => void): HTMLButtonElement {
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.dataset.mapMarker = marker.id;
+  button.textContent = marker.label ?? marker.id;
+  button.addEventListener('click', (event) => {
+    event.stopPropagation();
+    onTap();
   });
-  if (marker.icon) {
-    const image = document.createElement('img');
-    image.src = marker.icon;
-    image.alt = '';
-    image.draggable = false;
-    styleOf(image, { width: '100%', height: '100%', objectFit: 'contain', pointerEvents: 'none' });
-    element.append(image);
-  } else {
-    styleOf(element, {
-      borderRadius: '50%',
-      background: '#f94f0d',
-      boxShadow: '0 0 0 3px #ffffff, 0 1px 6px rgba(0, 0, 0, 0.3)',
-    });
-  }
-  if (marker.onTap) {
-    const onTap = marker.onTap;
-    element.addEventListener('click', (event) => {
-      event.stopPropagation();
-      if (tapsCount()) onTap();
-    });
-  }
-  return element;
+  return button;
 }
 
 /** Maps of our own, drawn without the maps service. */
