@@ -306,11 +306,7 @@ describe('every endpoint against the development back end', () => {
         true,
       ),
     );
-    expect(refused.outcome).toEqual({
-      kind: 'failed',
-      title: 'Оплата невозможна',
-      message: 'Банк отклонил платёж',
-    });
+    expect(refused.outcome).toEqual({ kind: 'refused', message: 'Банк отклонил платёж' });
   });
 
   it('pages, reads, deletes notifications and saves their switches', async () => {

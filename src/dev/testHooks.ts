@@ -18,8 +18,10 @@ import { FakeKeyboard, keyboard } from '@/platform/keyboard/keyboard.ts';
 import { FakeLauncher, launcher } from '@/platform/launcher/launcher.ts';
 import { FakeLifecycle, lifecycle } from '@/platform/lifecycle/lifecycle.ts';
 import { FakeLocation, location } from '@/platform/location/location.ts';
+import { FakePaymentSdk, paymentSdk } from '@/platform/paymentSdk/paymentSdk.ts';
 import { FakePermissions, permissions } from '@/platform/permissions/permissions.ts';
 import { FakePushMessaging, pushMessaging } from '@/platform/pushMessaging/pushMessaging.ts';
+import { FakeSbpBanks, sbpBanks } from '@/platform/sbpBanks/sbpBanks.ts';
 import { FakeShare, share } from '@/platform/share/share.ts';
 import { FakeSmsConsent, smsConsent } from '@/platform/smsConsent/smsConsent.ts';
 import { RecordingToast, toast, WebToast } from '@/platform/toast/toast.ts';
@@ -56,6 +58,8 @@ export interface VelmioTestHooks {
   /** The real-time client, recorded: the real pusher-js connection to the back end underneath. */
   readonly realtime: RecordingRealtimeClient;
   readonly channel: ChannelTestHooks;
+  readonly paymentSdk: FakePaymentSdk;
+  readonly sbpBanks: FakeSbpBanks;
   readonly navigation: NavigationTestHooks;
   readonly pincode: PincodeTestHooks;
   readonly session: SessionTestHooks;
@@ -101,6 +105,8 @@ export function installTestHooks(): VelmioTestHooks | undefined {
     biometrics: new FakeBiometrics(),
     realtime: new RecordingRealtimeClient(createPusherClient()),
     channel: new ChannelTestHooks(),
+    paymentSdk: new FakePaymentSdk(),
+    sbpBanks: new FakeSbpBanks(),
     navigation: new NavigationTestHooks(),
     pincode: new PincodeTestHooks(),
     session: new SessionTestHooks(),
@@ -128,6 +134,8 @@ export function installTestHooks(): VelmioTestHooks | undefined {
   bridgeBrowserBack(() => hooks.backButton.press());
   biometrics.use(hooks.biometrics);
   realtimeClient.use(hooks.realtime);
+  paymentSdk.use(hooks.paymentSdk);
+  sbpBanks.use(hooks.sbpBanks);
   window.__velmio = hooks;
   return hooks;
 }

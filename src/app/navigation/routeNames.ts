@@ -61,6 +61,7 @@ export const registeredRouteNames: ReadonlySet<string> = new Set([
   '/loyalty-history',
   '/loyalty-conditions',
   '/payment-3ds',
+  '/payment',
   '/order',
   '/order-accept',
   '/order-decline',

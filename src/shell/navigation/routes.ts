@@ -156,6 +156,7 @@ const globalRoutes: ReadonlyMap<string, PageBuilder> = new Map<string, PageBuild
     lazyPage(() => import('@/features/orders/payment3ds/Payment3dsPage.tsx'), payment3dsPageProps),
   ],
   ['/order', lazyPage(() => import('@/features/orders/OrderDetailsPage.tsx'), orderIdProps)],
+  ['/payment', lazyPage(() => import('@/features/orders/payment/PaymentPage.tsx'), orderIdProps)],
   ['/order-accept', lazyPage(() => import('@/features/orders/OrderAcceptPage.tsx'), orderIdProps)],
   ['/order-decline', lazyPage(() => import('@/features/orders/OrderDeclinePage.tsx'), orderIdProps)],
   [

@@ -60,7 +60,6 @@ describe('PaymentRequest', () => {
 });
 
 describe('PaymentResponse', () => {
-  const refused = { kind: 'failed', title: 'Оплата невозможна' };
   it.each([
     ['no link', {}, { kind: 'paid' }],
     [
@@ -73,26 +72,22 @@ describe('PaymentResponse', () => {
       { url: 'https://bank/3ds', '3ds': true },
       { kind: 'threeDs', url: 'https://bank/3ds' },
     ],
-    ['an empty link', { url: '' }, { ...refused, message: 'Отсутствует ссылка для подтверждения оплаты' }],
-    [
-      'a link without a payment id',
-      { url: 'https://bank/x' },
-      { kind: 'failed', title: 'Ошибка', message: 'Отсутствует ссылка для подтверждения оплаты' },
-    ],
+    ['an empty link', { url: '' }, { kind: 'noConfirmationLink' }],
+    ['a link without a payment id', { url: 'https://bank/x' }, { kind: 'noPaymentId' }],
     [
       '"result" false without a link',
       { result: false },
-      { ...refused, message: expect.stringMatching(/^Платёж не прошёл/) },
+      { kind: 'refused', message: expect.stringMatching(/^Платёж не прошёл/) },
     ],
     [
       'an error text without a link',
       { error: 'Недостаточно средств' },
-      { ...refused, message: 'Недостаточно средств' },
+      { kind: 'refused', message: 'Недостаточно средств' },
     ],
     [
       'an error object with a link',
       { error: { code: 51 }, url: 'https://bank/x', '3ds': true },
-      { ...refused, message: expect.any(String) },
+      { kind: 'refused', message: expect.any(String) },
     ],
     ['an empty error', { error: '', result: true }, { kind: 'paid' }],
   ])('reads %s', (_name, json, outcome) => {

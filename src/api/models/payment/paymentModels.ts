@@ -59,14 +59,21 @@ export class PaymentRequest extends model({
 
 /** What a payment reply means for the user. */
 export type PaymentOutcome =
+  /** Nothing to confirm: the order is paid. */
   | { readonly kind: 'paid' }
-  | { readonly kind: 'failed'; readonly title: string; readonly message: string }
+  /** The bank or the back end refused the payment ("result" false or an "error"). */
+  | { readonly kind: 'refused'; readonly message: string }
+  /** A confirmation is due but its link is empty. */
+  | { readonly kind: 'noConfirmationLink' }
+  /** The payment SDK would confirm, but the reply names no payment. */
+  | { readonly kind: 'noPaymentId' }
   /** A 3-D Secure page to open in the app. */
   | { readonly kind: 'threeDs'; readonly url: string }
   /** The payment SDK confirms; the result comes on the payment's real-time channel. */
   | { readonly kind: 'confirmation'; readonly url: string; readonly paymentId: string };
 
-const noConfirmationLink = 'Отсутствует ссылка для подтверждения оплаты';
+/** The texts of a confirmation that cannot go on. */
+export const NO_CONFIRMATION_LINK = 'Отсутствует ссылка для подтверждения оплаты';
 const refusedMessage = 'Платёж не прошёл. Попробуйте ещё раз или выберите другой способ оплаты';
 
 export { errorTextOf };
@@ -84,14 +91,13 @@ export class PaymentResponse extends model({
   /** A refusal ("result" false or an "error") fails even without a link; no link means paid. */
   get outcome(): PaymentOutcome {
     const error = errorTextOf(this.error);
-    if (this.result === false || error.present) {
-      return { kind: 'failed', title: 'Оплата невозможна', message: error.text ?? refusedMessage };
-    }
+    if (this.result === false || error.present)
+      return { kind: 'refused', message: error.text ?? refusedMessage };
     if (this.url === null) return { kind: 'paid' };
-    if (this.url === '') return { kind: 'failed', title: 'Оплата невозможна', message: noConfirmationLink };
+    if (this.url === '') return { kind: 'noConfirmationLink' };
     if (this.is3ds === true) return { kind: 'threeDs', url: this.url };
     if (this.paymentId !== null) return { kind: 'confirmation', url: this.url, paymentId: this.paymentId };
-    return { kind: 'failed', title: 'Ошибка', message: noConfirmationLink };
+    return { kind: 'noPaymentId' };
   }
 }
 

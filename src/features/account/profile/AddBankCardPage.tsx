@@ -7,14 +7,8 @@ import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
 import type { LoaderStatus } from '@/app/store/loaders.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
-import {
-  SvgPaymentCardChip,
-  SvgPaymentLock,
-  SvgPaymentMc,
-  SvgPaymentMir,
-  SvgPaymentPci,
-  SvgPaymentVisa,
-} from '@/ui/assets/svgObjects/icons.tsx';
+import { SvgPaymentCardChip } from '@/ui/assets/svgObjects/icons.tsx';
+import { PciDssWidget } from '@/ui/cards/PciDssWidget.tsx';
 import { RoundedButton } from '@/ui/buttons/RoundedButton.tsx';
 import { CustomCard } from '@/ui/cards/CustomCard.tsx';
 import { PageComplexWidget } from '@/ui/frame/PageComplexWidget.tsx';
@@ -84,29 +78,6 @@ class AddBankCardViewModel extends BaseViewModel {
       ),
     );
   }
-}
-
-function PciDssWidget() {
-  const x = useThemeContextX();
-  return (
-    <div className={styles.pci}>
-      <div className={styles.pciLine}>
-        <span>
-          <SvgPaymentLock />
-        </span>
-        <span style={x.fontS12W400.copyWith({ color: CustomColor.textGrey }).toCss()}>
-          Соединение защищено по стандартам PCI DSS
-        </span>
-      </div>
-      <div className={styles.pciLogos}>
-        {[SvgPaymentPci, SvgPaymentMc, SvgPaymentVisa, SvgPaymentMir].map((Logo, i) => (
-          <span key={i}>
-            <Logo />
-          </span>
-        ))}
-      </div>
-    </div>
-  );
 }
 
 /** "/add-bank-card": a card saved from the profile, encrypted on its way by the profile middleware. */
