@@ -1,5 +1,5 @@
 import formbody from '@fastify/formbody';
-import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { confirmationsOf } from './fixtures/accounts.ts';
 import type { DevState } from './state.ts';
 
@@ -16,8 +16,28 @@ function page(reply: FastifyReply, title: string, body: string): FastifyReply {
     );
 }
 
+/** The same-origin page a confirmation link opens (a bank app's page, the payment SDK's confirmation). */
+export function devBankUrl(req: FastifyRequest, confirmationId: string): string {
+  return `${req.protocol}://${req.host}/dev-bank/${encodeURIComponent(confirmationId)}`;
+}
+
 /**
- * The development bank: the 3-D Secure pages of added cards, on an origin of its own (another port),
+ * Where the bank sends the customer back: the app's completion address, on the origin the app
+ * was served from (DEV_3DS_RETURN_URL replaces it).
+ */
+export function bankReturnUrl(req: FastifyRequest): string {
+  if (process.env.DEV_3DS_RETURN_URL) return process.env.DEV_3DS_RETURN_URL;
+  const origin = typeof req.headers.origin === 'string' ? req.headers.origin : `${req.protocol}://${req.host}`;
+  return `${origin}/3ds-return`;
+}
+
+/** A 3-D Secure page: on the bank's own origin when it listens, else on this one. */
+export function threeDsPageUrl(state: DevState, req: FastifyRequest, id: string): string {
+  return state.bankOrigin ? `${state.bankOrigin}/3ds/${encodeURIComponent(id)}` : devBankUrl(req, id);
+}
+
+/**
+ * The development bank: the 3-D Secure pages of added cards and of card payments, on an origin of its own (another port),
  * as a real bank's page is another site. "Подтвердить" confirms and sends the customer back to the
  * app's completion address.
  */

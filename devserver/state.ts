@@ -41,6 +41,8 @@ export interface DevUser {
   autoOrderConfirmation: boolean | null;
   addresses: DevAddress[];
   cards: DevCard[];
+  /** Settings keys that replace the start-up reply's for this customer alone (tests set them). */
+  settingsOverrides?: Record<string, unknown>;
 }
 
 /** What one API request carried, as tests check it (no bodies). */

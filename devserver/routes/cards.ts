@@ -1,12 +1,11 @@
 import forge from 'node-forge';
-import type { FastifyRequest } from 'fastify';
 import { confirmationsOf } from '../fixtures/accounts.ts';
 import { devCardKeyVersion, devCardPrivateKeyPem } from '../fixtures/cardKey.ts';
 import { devPaymentAccountId } from '../fixtures/orders.ts';
 import { bodyOf, DevRefusal, optBool, optText, reqText } from '../http.ts';
 import type { DevRoutes } from '../server.ts';
-import type { DevCard, DevState, DevUser } from '../state.ts';
-import { devBankUrl } from './payments.ts';
+import type { DevCard, DevUser } from '../state.ts';
+import { bankReturnUrl, threeDsPageUrl } from '../bank.ts';
 import { endpoints } from '@/api/endpoints.ts';
 import { route } from '../route.ts';
 
@@ -105,21 +104,6 @@ function add(user: DevUser, card: DevCard): void {
   user.cards.push(card);
 }
 
-/**
- * Where the bank sends the customer back: the app's completion address, on the origin the app
- * was served from (DEV_3DS_RETURN_URL replaces it).
- */
-function returnUrlOf(req: FastifyRequest): string {
-  if (process.env.DEV_3DS_RETURN_URL) return process.env.DEV_3DS_RETURN_URL;
-  const origin = typeof req.headers.origin === 'string' ? req.headers.origin : `${req.protocol}://${req.host}`;
-  return `${origin}/3ds-return`;
-}
-
-/** The confirmation page of a card: on the bank's own origin when it listens, else on this one. */
-function confirmationUrl(state: DevState, req: FastifyRequest, id: string): string {
-  return state.bankOrigin ? `${state.bankOrigin}/3ds/${encodeURIComponent(id)}` : devBankUrl(req, id);
-}
-
 /** Adding bank cards, from the profile and while paying, and the seller's payment account. */
 export const cardRoutes: DevRoutes = (app, state) => {
   let nextCardId = 10;
@@ -151,9 +135,9 @@ export const cardRoutes: DevRoutes = (app, state) => {
     confirmationsOf(state).set(id, {
       title: `Подтверждение карты ${card.card_mask}`,
       confirm: () => add(user, card),
-      returnUrl: returnUrlOf(req),
+      returnUrl: bankReturnUrl(req),
     });
-    return { result: true, '3ds': confirmationUrl(state, req, id), error: null, card: null };
+    return { result: true, '3ds': threeDsPageUrl(state, req, id), error: null, card: null };
   });
 
   // The app's completion address: the page the bank returns to. It tells the app's web view where

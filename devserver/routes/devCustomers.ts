@@ -12,8 +12,15 @@ import { setOrdersPageSize } from './orders.ts';
  * access token, so that browser tests running side by side never change each other's orders.
  * Optional body keys: "extra_orders" (further orders for long lists), "orders_page_size",
  * "auto_order_confirmation" (null: the accept reply offers it), "feedback" (the profile asks for a
- * rating of the app).
+ * rating of the app), "settings" (start-up settings of this customer alone, such as
+ * "is_legacy_payment_mode"), "pay_amounts" (order id to the amount still to pay, as text).
  */
+function objectOf(value: unknown, key: string): Record<string, unknown> {
+  if (value === undefined || value === null) return {};
+  if (typeof value !== 'object' || Array.isArray(value)) throw new DevRefusal(422, `${key}: an object`);
+  return value as Record<string, unknown>;
+}
+
 export const devCustomerRoutes: DevRoutes = (app, state) => {
   let next = 0;
   app.post('/__dev/customers', async (req) => {
@@ -33,6 +40,11 @@ export const devCustomerRoutes: DevRoutes = (app, state) => {
     }
     const feedback = body.feedback ?? false;
     if (typeof feedback !== 'boolean') throw new DevRefusal(422, 'feedback: true or false');
+    const settings = objectOf(body.settings, 'settings');
+    const payAmounts = objectOf(body.pay_amounts, 'pay_amounts');
+    if (Object.values(payAmounts).some((v) => typeof v !== 'string' || !/^\d+(\.\d{1,2})?$/.test(v))) {
+      throw new DevRefusal(422, 'pay_amounts: order ids to amounts as text');
+    }
     let phone: string;
     do {
       next += 1;
@@ -46,9 +58,14 @@ export const devCustomerRoutes: DevRoutes = (app, state) => {
       cards: seed.cards,
       autoOrderConfirmation: autoConfirmation,
       feedback,
+      settingsOverrides: settings,
     });
     const account = accountOf(state, user);
     account.orders.push(...devSeedOrders(devReceptionPoints[0] ?? null), ...devBulkOrders(extra));
+    for (const order of account.orders) {
+      const amount = payAmounts[order.id];
+      if (typeof amount === 'string') order.pay_amount = amount;
+    }
     account.requests.push(...devSeedRequests());
     // the courier bringing back the seed's order that is out for delivery
     const delivered = account.orders.find((o) => o.delivery !== null);

@@ -25,6 +25,7 @@ function settingsJson(state: DevState, user: DevUser | undefined): Record<string
     yookassa_shop_id: null,
     is_legacy_payment_mode: true,
     ...state.settingsOverrides,
+    ...user?.settingsOverrides,
   };
 }
 

@@ -1,22 +1,21 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply } from 'fastify';
 import { type DevAccountData, type DevPayment, accountOf, confirmationsOf } from '../fixtures/accounts.ts';
 import { devBonusBalance } from '../fixtures/loyalty.ts';
-import { type DevOrder, devRefusedPaymentOrderId } from '../fixtures/orders.ts';
+import { type DevOrder, devMoney, devRefusedPaymentOrderId } from '../fixtures/orders.ts';
 import { bodyOf, DevRefusal, optInt, optText } from '../http.ts';
 import type { DevRoutes } from '../server.ts';
 import type { DevState, DevUser } from '../state.ts';
+import { bankReturnUrl, devBankUrl, threeDsPageUrl } from '../bank.ts';
 import { orderOf } from './orders.ts';
 import { endpoints } from '@/api/endpoints.ts';
+import { PAYMENT_STATUS_EVENT } from '@/api/models/payment/paymentEvent.ts';
 import { route } from '../route.ts';
+
+export { devBankUrl };
 
 type Body = Readonly<Record<string, unknown>>;
 
 const emailPattern = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
-
-/** The page a confirmation link opens, on the server the request came to. */
-export function devBankUrl(req: FastifyRequest, confirmationId: string): string {
-  return `${req.protocol}://${req.host}/dev-bank/${encodeURIComponent(confirmationId)}`;
-}
 
 function optNumber(body: Body, key: string): number | null {
   const v = body[key];
@@ -26,7 +25,11 @@ function optNumber(body: Body, key: string): number | null {
   return v;
 }
 
-/** Checks what the payment body says it pays against the order. */
+/**
+ * Checks what the payment body says it pays against the order: a card pays what is left after the
+ * bonuses (whole roubles); an amount of 0 with bonuses pays by bonuses alone, the whole order or a
+ * part of it.
+ */
 function checkAmount(order: DevOrder, body: Body): { amount: number; bonuses: number } {
   const payAmount = Number(order.pay_amount);
   if (!(payAmount > 0)) throw new DevRefusal(422, 'Заказ уже оплачен');
@@ -37,28 +40,78 @@ function checkAmount(order: DevOrder, body: Body): { amount: number; bonuses: nu
   const amount = optInt(body, 'amount');
   const bonuses = optNumber(body, 'bonus_amount') ?? 0;
   if (bonuses < 0 || bonuses > devBonusBalance) throw new DevRefusal(422, 'Недостаточно бонусов');
-  const onlyBonuses = amount === 0 && bonuses >= payAmount;
+  if (bonuses > Math.ceil(payAmount)) throw new DevRefusal(422, 'Бонусов больше, чем сумма заказа');
+  const onlyBonuses = amount === 0 && bonuses > 0;
   if (amount === null || (!onlyBonuses && amount !== Math.trunc(payAmount - bonuses))) {
     throw new DevRefusal(422, 'Сумма оплаты не совпадает с суммой заказа');
   }
   return { amount, bonuses };
 }
 
-function settle(order: DevOrder, payment: DevPayment): void {
+/**
+ * How the development back end tells the app of a payment's result: an event on the payment's
+ * real-time channel.
+ */
+export type DevPaymentAnnouncer = (state: DevState, payment: DevPayment) => void;
+
+let announcer: DevPaymentAnnouncer = () => {};
+
+/** The channel server sets how payment results are announced. */
+export function setDevPaymentAnnouncer(next: DevPaymentAnnouncer): void {
+  announcer = next;
+}
+
+/** The event data of a payment's result. */
+export function devPaymentEvent(payment: DevPayment): { name: string; channel: string; data: string } {
+  return {
+    name: PAYMENT_STATUS_EVENT,
+    channel: `private-payment.${payment.id}`,
+    data: JSON.stringify({ status: payment.status, payment_id: payment.id, order_id: payment.orderId }),
+  };
+}
+
+/** The order is paid by this payment: what is left to pay goes down by its amount and bonuses. */
+function settle(state: DevState, order: DevOrder, payment: DevPayment, announce: boolean): void {
+  if (payment.status === 'succeeded' || payment.status === 'failed') return;
   payment.status = 'succeeded';
-  order.pay_amount = '0.00';
-  if (order.order_deeplink?.link.startsWith('page://payment')) order.order_deeplink = null;
+  const left = Math.max(0, Number(order.pay_amount) - payment.amount - payment.bonuses);
+  order.pay_amount = left < 0.005 ? '0.00' : devMoney(left);
+  if (order.pay_amount === '0.00' && order.order_deeplink?.link.startsWith('page://payment')) {
+    order.order_deeplink = null;
+  }
+  confirmationsOf(state).delete(payment.id);
+  if (announce) announcer(state, payment);
+}
+
+function refuse(state: DevState, payment: DevPayment): void {
+  if (payment.status === 'succeeded' || payment.status === 'failed') return;
+  payment.status = 'failed';
+  confirmationsOf(state).delete(payment.id);
+  announcer(state, payment);
 }
 
 /** A pending payment that the development bank confirms on its page. */
-function startPayment(state: DevState, account: DevAccountData, order: DevOrder, title: string): DevPayment {
+function startPayment(
+  state: DevState,
+  account: DevAccountData,
+  order: DevOrder,
+  title: string,
+  sum: { amount: number; bonuses: number },
+  returnUrl?: string,
+): DevPayment {
   const payment: DevPayment = {
     id: `pay-${order.id}-${account.payments.length + 1}`,
     orderId: order.id,
     status: 'pending',
+    amount: sum.amount,
+    bonuses: sum.bonuses,
   };
   account.payments.push(payment);
-  confirmationsOf(state).set(payment.id, { title, confirm: () => settle(order, payment) });
+  confirmationsOf(state).set(payment.id, {
+    title,
+    confirm: () => settle(state, order, payment, true),
+    returnUrl,
+  });
   return payment;
 }
 
@@ -70,16 +123,30 @@ function cardOf(user: DevUser, body: Body, withToken: boolean) {
   return card;
 }
 
-/** The confirmation pages of the development bank: a 3-D Secure check or a bank app. */
-function bankPage(reply: FastifyReply, title: string, action: string | null): FastifyReply {
-  const escape = (text: string) => text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
-  const form =
-    action === null ? '' : `<form method="post"><button type="submit">${escape(action)}</button></form>`;
+const escape = (text: string) => text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** The confirmation pages of the development bank: a bank app or the payment SDK's confirmation. */
+function bankPage(reply: FastifyReply, title: string, withButtons: boolean): FastifyReply {
+  const buttons = withButtons
+    ? '<form method="post"><button type="submit" name="decision" value="confirm">Подтвердить</button> ' +
+      '<button type="submit" name="decision" value="decline">Отклонить</button></form>'
+    : '';
   return reply
     .type('text/html; charset=utf-8')
     .send(
-      `<!DOCTYPE html><html lang="ru"><meta charset="utf-8"><title>Банк</title><body><h1>${escape(title)}</h1>${form}</body></html>`,
+      '<!DOCTYPE html><html lang="ru"><meta charset="utf-8">' +
+        '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+        `<title>Банк</title><body style="font-family: sans-serif"><h1 style="font-size: 20px">${escape(title)}</h1>${buttons}</body></html>`,
     );
+}
+
+function paymentOf(state: DevState, id: string): { payment: DevPayment; order: DevOrder } | undefined {
+  for (const user of state.users.values()) {
+    const account = accountOf(state, user);
+    const payment = account.payments.find((p) => p.id === id);
+    if (payment) return { payment, order: orderOf(account, payment.orderId) };
+  }
+  return undefined;
 }
 
 /** Payments of orders under "/v1" and "/v2", their check, and the development bank's pages. */
@@ -90,28 +157,31 @@ export const paymentRoutes: DevRoutes = (app, state) => {
       const account = accountOf(state, user);
       const order = orderOf(account, req.params.id);
       const body = bodyOf(req);
-      const { amount, bonuses } = checkAmount(order, body);
+      const sum = checkAmount(order, body);
       if (order.id === devRefusedPaymentOrderId) {
         return { '3ds': null, result: false, payment_id: null, url: null, error: 'Банк отклонил платёж' };
       }
-      const payment = startPayment(state, account, order, `Оплата заказа ${order.order_number}`);
-      const paid = () => {
-        settle(order, payment);
-        confirmationsOf(state).delete(payment.id);
+      const title = `Оплата заказа ${order.order_number}`;
+      const paidAtOnce = () => {
+        const payment = startPayment(state, account, order, title, sum);
+        settle(state, order, payment, false);
         return { '3ds': false, result: true, payment_id: payment.id, url: null };
       };
-      if (amount === 0 && bonuses > 0) return paid();
+      if (sum.amount === 0 && sum.bonuses > 0) return paidAtOnce();
       if (optText(body, 'token') !== null) {
         cardOf(user, body, true);
-        return paid();
+        return paidAtOnce();
       }
-      const url = devBankUrl(req, payment.id);
       if (optText(body, 'cryptogram') !== null) {
+        // A card added for this payment: the bank confirms it on its 3-D Secure page.
         cardOf(user, body, false);
-        return { '3ds': true, result: true, payment_id: payment.id, url };
+        const payment = startPayment(state, account, order, title, sum, bankReturnUrl(req));
+        return { '3ds': true, result: true, payment_id: payment.id, url: threeDsPageUrl(state, req, payment.id) };
       }
-      if (optText(body, 'payment_token') !== null)
-        return { '3ds': false, result: true, payment_id: payment.id, url };
+      if (optText(body, 'payment_token') !== null) {
+        const payment = startPayment(state, account, order, title, sum);
+        return { '3ds': false, result: true, payment_id: payment.id, url: devBankUrl(req, payment.id) };
+      }
       throw new DevRefusal(422, 'Выберите способ оплаты');
     });
   }
@@ -120,32 +190,50 @@ export const paymentRoutes: DevRoutes = (app, state) => {
     route(app, endpoint, async (req) => {
       const account = accountOf(state, state.requireUser(req));
       const order = orderOf(account, req.params.id);
-      checkAmount(order, bodyOf(req));
-      const payment = startPayment(state, account, order, `Оплата заказа ${order.order_number} через СБП`);
+      const sum = checkAmount(order, bodyOf(req));
+      const title = `Оплата заказа ${order.order_number} через СБП`;
+      const payment = startPayment(state, account, order, title, sum);
       return { data: { link: devBankUrl(req, payment.id), payment_id: payment.id } };
     });
   }
 
+  // The back end asks the bank: a payment the bank took but had not reported yet is settled now.
   route(app, endpoints.getPaymentCheck, async (req) => {
-    const payment = accountOf(state, state.requireUser(req)).payments.find(
-      (p) => p.id === req.params.paymentId,
-    );
+    const account = accountOf(state, state.requireUser(req));
+    const payment = account.payments.find((p) => p.id === req.params.paymentId);
     if (!payment) throw new DevRefusal(404, 'Платёж не найден');
+    if (payment.status === 'paidAtBank') settle(state, orderOf(account, payment.orderId), payment, true);
     return { status: payment.status };
   });
 
   app.get<{ Params: { id: string } }>('/dev-bank/:id', async (req, reply) => {
     const pending = confirmationsOf(state).get(req.params.id);
-    return pending
-      ? bankPage(reply, pending.title, 'Подтвердить')
-      : bankPage(reply.code(404), 'Операция не найдена', null);
+    const found = paymentOf(state, req.params.id);
+    if (!pending || found?.payment.status !== 'pending') {
+      return bankPage(reply.code(pending ? 200 : 404), pending ? 'Готово' : 'Операция не найдена', false);
+    }
+    return bankPage(reply, pending.title, true);
   });
 
-  app.post<{ Params: { id: string } }>('/dev-bank/:id', async (req, reply) => {
-    const pending = confirmationsOf(state).get(req.params.id);
-    if (!pending) return bankPage(reply.code(404), 'Операция не найдена', null);
-    pending.confirm();
-    confirmationsOf(state).delete(req.params.id);
-    return bankPage(reply, 'Готово. Вернитесь в приложение', null);
+  /*
+   * "Подтвердить" pays and the back end announces it; with "?late=1" the bank takes the money but
+   * the back end learns of it only when it asks (the app's check on its return). "Отклонить"
+   * refuses the payment.
+   */
+  app.post<{ Params: { id: string }; Querystring: { late?: string } }>('/dev-bank/:id', async (req, reply) => {
+    const found = paymentOf(state, req.params.id);
+    if (!found || found.payment.status !== 'pending') return bankPage(reply.code(404), 'Операция не найдена', false);
+    const decision = (req.body as Record<string, unknown> | undefined)?.decision;
+    if (decision === 'decline') {
+      refuse(state, found.payment);
+      return bankPage(reply, 'Платёж отклонён. Вернитесь в приложение', false);
+    }
+    if (req.query.late === '1') {
+      found.payment.status = 'paidAtBank';
+      confirmationsOf(state).delete(found.payment.id);
+    } else {
+      settle(state, found.order, found.payment, true);
+    }
+    return bankPage(reply, 'Готово. Вернитесь в приложение', false);
   });
 };

@@ -20,6 +20,10 @@ export async function openAsNewCustomer(
     orders_page_size?: number;
     auto_order_confirmation?: boolean | null;
     feedback?: boolean;
+    /** Start-up settings of this customer alone. */
+    settings?: Record<string, unknown>;
+    /** Order id to the amount still to pay ("1500.00"). */
+    pay_amounts?: Record<string, string>;
   } = {},
 ): Promise<DevCustomer> {
   const reply = await page.request.post('/__dev/customers', { data: options });

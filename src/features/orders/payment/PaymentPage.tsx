@@ -17,6 +17,7 @@ import {
   NavPopUntilAction,
 } from '@/app/navigation/navActions.ts';
 import { MAIN_SCREEN_ROUTE } from '@/app/navigation/routeNames.ts';
+import { useRoute } from '@/app/navigation/navigator/navigatorContext.ts';
 import { useViewContext, type ViewContext } from '@/app/navigation/viewContext.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
 import { useAppStore } from '@/app/store/storeHooks.tsx';
@@ -213,6 +214,18 @@ function Body({ orderId }: { orderId: number }) {
       if (profile !== form.email.text) form.email.setText(profile);
     }
   }, [vm, store, context, orderId, form]);
+
+  // Another page's order in the store (a reload of the page under this one): this page's again.
+  const route = useRoute();
+  useEffect(() => {
+    const onTop = () => route.navigator.currentRoute === route;
+    const reloadIfOther = () => {
+      const current = new PaymentViewModel(store.getState(), context, store, orderId);
+      if (onTop() && current.holdsOtherOrder) current.loadOrder();
+    };
+    reloadIfOther();
+    return route.navigator.subscribe(reloadIfOther);
+  }, [vm, route, store, context, orderId]);
 
   const tilesShown = showsMethodTiles(vm.effectiveCards, vm.order, vm.loyalty);
 

@@ -51,6 +51,8 @@ export class PaymentViewModel extends BaseViewModel {
   readonly orderLoader: LoaderStatus;
   readonly loyaltyLoader: LoaderStatus;
   readonly sbpPaymentLoader: LoaderStatus;
+  /** The id of the order the store holds, the page's or another page's. */
+  readonly storedOrderId: string | undefined;
 
   constructor(
     state: ReduxAppState,
@@ -61,6 +63,7 @@ export class PaymentViewModel extends BaseViewModel {
     super(context, store);
     const order = state.ordersState.order;
     this.order = order !== undefined && order.id === String(orderId) ? order : undefined;
+    this.storedOrderId = order?.id;
     this.cards = state.profileState.profile?.cards ?? [];
     this.loyalty = state.profileState.loyalty;
     this.settings = state.appState.settings;
@@ -88,6 +91,7 @@ export class PaymentViewModel extends BaseViewModel {
       this.orderLoader,
       this.loyaltyLoader,
       this.sbpPaymentLoader,
+      this.storedOrderId,
     ];
   }
 
@@ -103,6 +107,11 @@ export class PaymentViewModel extends BaseViewModel {
   /** A payment, its card or its link is on its way: the pay button waits. */
   get isPaying(): boolean {
     return !this.profileAddCardLoader.loaded || !this.paymentLoader.loaded || !this.sbpPaymentLoader.loaded;
+  }
+
+  /** The store holds another page's order while this page is shown: it must load its own again. */
+  get holdsOtherOrder(): boolean {
+    return this.orderLoader.loaded && this.storedOrderId !== undefined && this.storedOrderId !== String(this.orderId);
   }
 
   get effectiveCards(): readonly CardData[] {

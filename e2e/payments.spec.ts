@@ -1,0 +1,201 @@
+import { expect, type Page, type Request, test } from '@playwright/test';
+import { openAsNewCustomer, route } from './support/customers.ts';
+import { checkPhoneLayouts } from './support/layout.ts';
+
+const isPost = (path: string) => (request: Request) =>
+  request.method() === 'POST' && new URL(request.url()).pathname === path;
+
+/** The payment page of an order, opened by its link as the order's "Оплатить" button opens it. */
+async function openPayment(page: Page, orderId: string) {
+  // the main screen takes a moment to be there for links after it shows
+  await expect
+    .poll(() =>
+      page.evaluate((id) => {
+        try {
+          window.__velmio!.navigation.openLink(`page://payment/${id}`);
+          return true;
+        } catch {
+          return false;
+        }
+      }, orderId),
+    )
+    .toBe(true);
+  const payment = route(page, '/payment');
+  await expect(payment).toHaveCount(1);
+  await expect(payment.getByTestId('payment-content')).toBeVisible({ timeout: 10_000 });
+  return payment;
+}
+
+/** Chooses `bonuses` in the bonus sheet. */
+async function chooseBonuses(page: Page, payment: ReturnType<typeof route>, bonuses: number) {
+  await payment.getByRole('button', { name: 'Списать' }).click();
+  const sheet = page.getByTestId('bonuses-sheet');
+  await expect(sheet.getByText('Оплата бонусами')).toBeVisible();
+  await sheet.getByRole('slider', { name: 'Бонусы для оплаты' }).fill(String(bonuses));
+  await sheet.getByRole('button', { name: 'Подтвердить' }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+/** What the app logged, reported and sent to analytics, as one text. */
+function traces(page: Page): Promise<string> {
+  return page.evaluate(() =>
+    JSON.stringify([
+      window.__velmio?.navigation.logLines,
+      window.__velmio?.analytics.sent.items,
+      window.__velmio?.crashReporter.sent.items,
+    ]),
+  );
+}
+
+test('a saved card pays 1 300 ₽ of 1 500 after 200 bonuses, and the order shows as paid', async ({ page }) => {
+  const customer = await openAsNewCustomer(page, { pay_amounts: { '4505': '1500.00' } });
+  const payment = await openPayment(page, '4505');
+  await expect(payment.getByText('Оплата заказа')).toBeVisible();
+  await expect(payment.getByText('№ В-4505')).toBeVisible();
+  // legacy mode: the saved card, a new card and the Faster Payments System; the saved card is chosen
+  await expect(payment.getByRole('radio', { name: 'Карта 4417' })).toHaveAttribute('aria-checked', 'true');
+  await expect(payment.getByRole('radio', { name: 'Добавить карту' })).toBeVisible();
+  await expect(payment.getByRole('radio', { name: 'СБП' })).toBeVisible();
+  await expect(payment.getByRole('radio', { name: 'Картой' })).toHaveCount(0);
+  await expect(payment.getByRole('button', { name: 'Оплатить 1 500 ₽' })).toBeVisible();
+
+  await chooseBonuses(page, payment, 200);
+  await expect(payment.getByTestId('payment-totals').getByText('Выгода бонусами')).toBeVisible();
+  const pay = payment.getByRole('button', { name: 'Оплатить 1 300 ₽' });
+  await checkPhoneLayouts(page, payment, [pay]);
+
+  const sent = page.waitForRequest(isPost('/v1/orders/4505/payment'));
+  // two quick taps make one payment
+  await pay.click();
+  await pay.click();
+  const body = (await sent).postDataJSON() as Record<string, unknown>;
+  expect(body).toEqual({
+    email: 'anna.smirnova@example.ru',
+    token: 'dev-card-token-1',
+    card_id: 'c-1',
+    amount: 1300,
+    bonus_amount: 200,
+  });
+  await expect(page.getByText('Оплата прошла успешно')).toBeVisible();
+  await expect(page.getByText('№В-4505')).toBeVisible();
+  // the payment page has closed; the order lies under the dialog
+  await expect(route(page, '/payment')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Посмотреть заказ' }).click();
+  const order = route(page, '/order');
+  await expect(order.getByText('№ В-4505').first()).toBeVisible();
+  // the orders reload two seconds later: nothing is due any more
+  await expect(order.getByRole('button', { name: 'Оплатить' })).toHaveCount(0, { timeout: 8000 });
+  const requests = (await (await page.request.get('/__dev/requests')).json()) as {
+    path: string;
+    authorization: string;
+  }[];
+  const mine = requests.filter((r) => r.authorization === `Bearer ${customer.access_token}`);
+  expect(mine.filter((r) => r.path === '/v1/orders/4505/payment')).toHaveLength(1);
+  expect(await traces(page)).not.toContain('dev-card-token-1');
+});
+
+test('bonuses alone pay an order they cover; a refused payment offers to pay again', async ({ page }) => {
+  await openAsNewCustomer(page, { pay_amounts: { '4505': '300.00' } });
+  let payment = await openPayment(page, '4505');
+  // the sheet offers no more than is due
+  await payment.getByRole('button', { name: 'Списать' }).click();
+  await expect(page.getByTestId('bonuses-sheet').getByText('300', { exact: true }).last()).toBeVisible();
+  await page.getByTestId('bonuses-sheet').getByRole('slider').fill('300');
+  await page.getByTestId('bonuses-sheet').getByRole('button', { name: 'Подтвердить' }).click();
+  const sent = page.waitForRequest(isPost('/v1/orders/4505/payment'));
+  await payment.getByRole('button', { name: 'Оплатить 0 ₽' }).click();
+  expect((await sent).postDataJSON()).toEqual({
+    email: 'anna.smirnova@example.ru',
+    amount: 0,
+    bonus_amount: 300,
+  });
+  await expect(page.getByText('Оплата прошла успешно')).toBeVisible();
+  await page.getByRole('button', { name: 'Посмотреть заказ' }).click();
+
+  // the bank refuses every payment of order 4511: the failure dialog, never the success one
+  await openPayment(page, '4511');
+  payment = route(page, '/payment');
+  await payment.getByRole('button', { name: 'Оплатить 15 000 ₽' }).click();
+  await expect(page.getByText('Оплата отклонена')).toBeVisible();
+  await expect(page.getByText('Оплата прошла успешно')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Повторить' }).click();
+  // a new payment page of the same order in place of the old one
+  await expect(route(page, '/payment')).toHaveCount(1);
+  await expect(route(page, '/payment').getByText('№ В-4511')).toBeVisible();
+});
+
+test('a new card pays through the bank’s 3-D Secure page; its number goes nowhere in the clear', async ({
+  page,
+}) => {
+  await openAsNewCustomer(page);
+  const payment = await openPayment(page, '4506');
+  await payment.getByRole('radio', { name: 'Добавить карту' }).click();
+  await expect(payment.getByText('Введите данные карты')).toBeVisible();
+  const save = payment.getByRole('checkbox', { name: 'Сохранить данные карты' });
+  await expect(save).toHaveAttribute('aria-checked', 'true');
+  await payment.getByLabel('Номер карты', { exact: true }).pressSequentially('2202200000074821');
+  await payment.getByLabel('Срок действия', { exact: true }).pressSequentially('1230');
+  await payment.getByLabel('CVC/CVV', { exact: true }).pressSequentially('321');
+  await checkPhoneLayouts(page, payment, [payment.getByRole('button', { name: 'Оплатить 1 880 ₽' })]);
+
+  const added = page.waitForRequest(isPost('/v1/profile/cards'));
+  const paid = page.waitForRequest(isPost('/v1/orders/4506/payment'));
+  await payment.getByRole('button', { name: 'Оплатить 1 880 ₽' }).click();
+  const addBody = (await added).postData() ?? '';
+  expect(addBody).not.toContain('2202200000074821');
+  const payBody = (await paid).postDataJSON() as Record<string, unknown>;
+  expect(payBody).toMatchObject({ amount: 1880, email: 'anna.smirnova@example.ru' });
+  // the card the reply added, not the saved one
+  expect(payBody.card_id).toMatch(/^c-\d+$/);
+  expect(payBody.card_id).not.toBe('c-1');
+  expect(payBody.cryptogram).toMatch(/^01220220/);
+
+  const bank = route(page, '/payment-3ds').frameLocator('iframe');
+  await expect(bank.getByText('Оплата заказа В-4506')).toBeVisible();
+  await bank.getByRole('button', { name: 'Подтвердить' }).click();
+  await expect(route(page, '/payment-3ds')).toHaveCount(0);
+  await expect(route(page, '/payment')).toHaveCount(0);
+  await expect(route(page, '/main_screen')).toBeVisible();
+
+  const all = await traces(page);
+  expect(all).not.toContain('2202200000074821');
+  expect(all).not.toMatch(/12\/30|"321"/);
+  expect(all).not.toContain(String(payBody.cryptogram));
+});
+
+test('the Faster Payments System: the bank sheet searches, and a bank whose app will not open says so', async ({
+  page,
+}) => {
+  await openAsNewCustomer(page);
+  await page.evaluate(() => {
+    const banks = window.__velmio!.sbpBanks;
+    banks.installedPackages = ['ru.sberbankmobile', 'ru.vtb24.mobilebanking.android'];
+    banks.failingPackages = ['ru.vtb24.mobilebanking.android'];
+  });
+  const payment = await openPayment(page, '4506');
+  await payment.getByRole('radio', { name: 'СБП' }).click();
+  const link = page.waitForRequest(isPost('/v1/orders/4506/sbp-link'));
+  await payment.getByRole('button', { name: 'Оплатить 1 880 ₽' }).click();
+  await link;
+  const sheet = page.getByTestId('sbp-sheet');
+  await expect(sheet.getByText('Выберите банк для оплаты')).toBeVisible();
+  await expect(sheet.getByRole('button')).toHaveCount(2);
+  await checkPhoneLayouts(page, sheet, [sheet.getByRole('button', { name: 'ВТБ' })]);
+
+  await sheet.getByLabel('Поиск по названию').fill('СБЕР');
+  await expect(sheet.getByRole('button', { name: 'Сбербанк' })).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'ВТБ' })).toHaveCount(0);
+  await sheet.getByLabel('Поиск по названию').fill('почта');
+  await expect(sheet.getByText('По запросу ничего не найдено')).toBeVisible();
+  await sheet.getByLabel('Поиск по названию').fill('втб');
+
+  await sheet.getByRole('button', { name: 'ВТБ' }).click();
+  await expect(page.getByText('Ошибка оплаты')).toBeVisible();
+  await expect(page.getByText('К сожалению, в данный момент оплата через этот банк недоступна')).toBeVisible();
+  // the link, then once more (with the bank's scheme for an https link): two tries, both refused
+  const opened = await page.evaluate(() => window.__velmio!.sbpBanks.opened.items);
+  expect(opened.map((o) => [o.packageName, o.accepted])).toEqual([
+    ['ru.vtb24.mobilebanking.android', false],
+    ['ru.vtb24.mobilebanking.android', false],
+  ]);
+});
