@@ -21,12 +21,12 @@ export function spentBonuses(order: OrderData | undefined, chosen: number | null
 
 /** What is left to pay after the bonuses, in the whole roubles that are sent (and shown). */
 export function restToPay(order: OrderData | undefined, chosen: number | null): number {
-  return Math.trunc(amountDue(order) - (spentBonuses(order, chosen) ?? 0));
+  return Math.max(0, Math.trunc(amountDue(order) - (spentBonuses(order, chosen) ?? 0)));
 }
 
 /** "1 300 ₽". */
 export function totalText(rest: number): string {
-  return `${StringX.makeSeparatedNumberString(String(Math.max(rest, 0)))} ₽`;
+  return `${StringX.makeSeparatedNumberString(String(rest))} ₽`;
 }
 
 /** "Оплатить 1 300 ₽". */

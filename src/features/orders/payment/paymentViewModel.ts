@@ -111,7 +111,11 @@ export class PaymentViewModel extends BaseViewModel {
 
   /** The store holds another page's order while this page is shown: it must load its own again. */
   get holdsOtherOrder(): boolean {
-    return this.orderLoader.loaded && this.storedOrderId !== undefined && this.storedOrderId !== String(this.orderId);
+    return (
+      this.orderLoader.loaded &&
+      this.storedOrderId !== undefined &&
+      this.storedOrderId !== String(this.orderId)
+    );
   }
 
   get effectiveCards(): readonly CardData[] {
