@@ -62,7 +62,12 @@ const PaymentSdkNative = registerPlugin<PaymentSdkPlugin>('PaymentSdk');
 
 class DevicePaymentSdk implements PaymentSdkPort {
   async tokenize(params: PaymentSdkTokenizeParams): Promise<PaymentSdkTokenizeResult> {
-    const result = await PaymentSdkNative.tokenize(params);
+    let result: Awaited<ReturnType<PaymentSdkPlugin['tokenize']>>;
+    try {
+      result = await PaymentSdkNative.tokenize(params);
+    } catch {
+      return { kind: 'error', message: 'Оплата картой сейчас недоступна' };
+    }
     if (result.status === 'token' && result.token) return { kind: 'token', token: result.token };
     if (result.status === 'error') return { kind: 'error', message: result.message ?? '' };
     return { kind: 'cancelled' };

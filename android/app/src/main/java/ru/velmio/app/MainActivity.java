@@ -12,6 +12,8 @@ import java.util.Enumeration;
 import javax.net.ssl.HttpsURLConnection;
 import javax.net.ssl.SSLContext;
 import javax.net.ssl.TrustManagerFactory;
+import ru.velmio.app.plugins.PaymentSdkPlugin;
+import ru.velmio.app.plugins.SbpBanksPlugin;
 
 public class MainActivity extends BridgeActivity {
 
@@ -19,6 +21,9 @@ public class MainActivity extends BridgeActivity {
     public void onCreate(Bundle savedInstanceState) {
         // Android 7.0 and later read the network security configuration, which trusts the root.
         if (Build.VERSION.SDK_INT < Build.VERSION_CODES.N) trustIsrgRootX1();
+        // the app's own plugins, registered before the bridge starts
+        registerPlugin(PaymentSdkPlugin.class);
+        registerPlugin(SbpBanksPlugin.class);
         super.onCreate(savedInstanceState);
     }
 
