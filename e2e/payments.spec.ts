@@ -47,7 +47,9 @@ function traces(page: Page): Promise<string> {
   );
 }
 
-test('a saved card pays 1 300 ₽ of 1 500 after 200 bonuses, and the order shows as paid', async ({ page }) => {
+test('a saved card pays 1 300 ₽ of 1 500 after 200 bonuses, and the order shows as paid', async ({
+  page,
+}) => {
   const customer = await openAsNewCustomer(page, { pay_amounts: { '4505': '1500.00' } });
   const payment = await openPayment(page, '4505');
   await expect(payment.getByText('Оплата заказа')).toBeVisible();
@@ -191,11 +193,154 @@ test('the Faster Payments System: the bank sheet searches, and a bank whose app 
 
   await sheet.getByRole('button', { name: 'ВТБ' }).click();
   await expect(page.getByText('Ошибка оплаты')).toBeVisible();
-  await expect(page.getByText('К сожалению, в данный момент оплата через этот банк недоступна')).toBeVisible();
+  await expect(
+    page.getByText('К сожалению, в данный момент оплата через этот банк недоступна'),
+  ).toBeVisible();
   // the link, then once more (with the bank's scheme for an https link): two tries, both refused
   const opened = await page.evaluate(() => window.__velmio!.sbpBanks.opened.items);
   expect(opened.map((o) => [o.packageName, o.accepted])).toEqual([
     ['ru.vtb24.mobilebanking.android', false],
     ['ru.vtb24.mobilebanking.android', false],
   ]);
+});
+
+/** The payment events the app's WebSocket receives. */
+function paymentEvents(page: Page): string[] {
+  const frames: string[] = [];
+  page.on('websocket', (socket) => {
+    socket.on('framereceived', ({ payload }) => {
+      const text = String(payload);
+      if (text.includes('private-payment.')) frames.push(text);
+    });
+  });
+  return frames;
+}
+
+/** Marks the page, so that a test can tell that it has not been loaded again. */
+const markPage = (page: Page) => page.evaluate(() => ((window as { paymentMark?: number }).paymentMark = 1));
+const stillMarked = (page: Page) =>
+  page.evaluate(() => (window as { paymentMark?: number }).paymentMark === 1);
+
+test('the payment SDK’s form pays; its result comes over the WebSocket and shows without a reload', async ({
+  page,
+}) => {
+  const frames = paymentEvents(page);
+  await openAsNewCustomer(page, { settings: { is_legacy_payment_mode: false } });
+  const payment = await openPayment(page, '4506');
+  // outside legacy mode: the SDK's form and the Faster Payments System, no saved or new card
+  await expect(payment.getByRole('radio', { name: 'Добавить карту' })).toHaveCount(0);
+  await expect(payment.getByRole('radio', { name: 'Карта 4417' })).toHaveCount(0);
+  await payment.getByRole('radio', { name: 'Картой' }).click();
+  await markPage(page);
+
+  const sent = page.waitForRequest(isPost('/v2/orders/4506/payment'));
+  await payment.getByRole('button', { name: 'Оплатить 1 880 ₽' }).click();
+  await page.getByTestId('payment-sdk-form').getByRole('button', { name: 'Оплатить картой' }).click();
+  const body = (await sent).postDataJSON() as Record<string, unknown>;
+  expect(body).toMatchObject({ email: 'anna.smirnova@example.ru', amount: 1880 });
+  expect(body.payment_token).toMatch(/^page-sdk-/);
+  const sdkCall = await page.evaluate(() => window.__velmio!.paymentSdk.tokenizeCalls[0]);
+  expect(sdkCall).toMatchObject({ amount: '1880', title: 'VELMIO', subtitle: 'Услуги химчистки' });
+
+  // the order page opens under the SDK's confirmation
+  await expect(route(page, '/order')).toHaveCount(1);
+  const confirmation = page.getByTestId('payment-sdk-confirmation');
+  await confirmation.frameLocator('iframe').getByRole('button', { name: 'Подтвердить' }).click();
+  await expect(confirmation).toHaveCount(0);
+  await expect(page.getByText('Оплата прошла успешно')).toBeVisible();
+  await expect(page.getByText('№В-4506')).toBeVisible();
+  expect(await stillMarked(page)).toBe(true);
+  expect(frames.some((f) => f.includes('payment.status') && f.includes('succeeded'))).toBe(true);
+  const body2 = body.payment_token as string;
+  expect(await traces(page)).not.toContain(body2);
+});
+
+/** The Faster Payments System's sheet for order 4506, with the first member bank's app installed. */
+async function payBySbp(page: Page) {
+  await page.evaluate(() => {
+    window.__velmio!.sbpBanks.installedPackages = ['ru.sberbankmobile'];
+  });
+  const payment = await openPayment(page, '4506');
+  await payment.getByRole('radio', { name: 'СБП' }).click();
+  const reply = page.waitForResponse((r) => r.url().endsWith('/v1/orders/4506/sbp-link'));
+  await payment.getByRole('button', { name: 'Оплатить 1 880 ₽' }).click();
+  const { data } = (await (await reply).json()) as { data: { link: string; payment_id: string } };
+  await page.getByTestId('sbp-sheet').getByRole('button', { name: 'Сбербанк' }).click();
+  // the bank's app has the link; the order page is on top of the main screen
+  await expect(route(page, '/order')).toHaveCount(1);
+  await expect(route(page, '/payment')).toHaveCount(0);
+  const opened = await page.evaluate(() => window.__velmio!.sbpBanks.opened.items);
+  expect(opened).toEqual([{ link: data.link, packageName: 'ru.sberbankmobile', accepted: true }]);
+  return data;
+}
+
+test('the Faster Payments System pays in the bank’s app; the result comes over the WebSocket', async ({
+  page,
+}) => {
+  const frames = paymentEvents(page);
+  await openAsNewCustomer(page);
+  const { link, payment_id } = await payBySbp(page);
+  await markPage(page);
+  // the customer pays in the bank's app
+  expect((await page.request.post(link, { form: { decision: 'confirm' } })).ok()).toBe(true);
+  await expect(page.getByText('Оплата прошла успешно')).toBeVisible();
+  await expect(page.getByText('№В-4506')).toBeVisible();
+  expect(await stillMarked(page)).toBe(true);
+  expect(frames.some((f) => f.includes(`private-payment.${payment_id}`))).toBe(true);
+  await page.getByRole('button', { name: 'Посмотреть заказ' }).click();
+  await expect(route(page, '/order').getByRole('button', { name: 'Оплатить' })).toHaveCount(0, {
+    timeout: 8000,
+  });
+});
+
+test('a payment left half-way in the bank’s app is resolved when the app comes back to the foreground', async ({
+  page,
+}) => {
+  await openAsNewCustomer(page);
+  const { link, payment_id } = await payBySbp(page);
+  await page.evaluate(() => window.__velmio!.lifecycle.sendToBackground());
+  // the bank takes the money but has not told the back end yet
+  expect((await page.request.post(`${link}?late=1`, { form: { decision: 'confirm' } })).ok()).toBe(true);
+  await page.waitForTimeout(500);
+  await expect(page.getByText('Оплата прошла успешно')).toHaveCount(0);
+
+  const check = page.waitForRequest(
+    (r) => new URL(r.url()).pathname === `/v1/orders/${payment_id}/sbp-check`,
+  );
+  await page.evaluate(() => window.__velmio!.lifecycle.bringToForeground());
+  await check;
+  await expect(page.getByText('Оплата прошла успешно')).toBeVisible();
+  await page.getByRole('button', { name: 'Посмотреть заказ' }).click();
+  await expect(route(page, '/order').getByRole('button', { name: 'Оплатить' })).toHaveCount(0, {
+    timeout: 8000,
+  });
+  // one check per return
+  const checks: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/sbp-check')) checks.push(r.url());
+  });
+  await page.evaluate(() => {
+    window.__velmio!.lifecycle.sendToBackground();
+    window.__velmio!.lifecycle.bringToForeground();
+  });
+  await page.waitForTimeout(500);
+  expect(checks).toEqual([]);
+});
+
+test('another customer’s payment channel is refused by "/broadcasting/auth"', async ({ page, request }) => {
+  const owner = await openAsNewCustomer(page);
+  const { payment_id } = await payBySbp(page);
+  const other = (await (await request.post('/__dev/customers', { data: {} })).json()) as {
+    access_token: string;
+  };
+  const auth = (token: string) =>
+    request.post('/broadcasting/auth', {
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/x-www-form-urlencoded' },
+      data: new URLSearchParams({
+        socket_id: '1234.5678',
+        channel_name: `private-payment.${payment_id}`,
+      }).toString(),
+    });
+  expect((await auth(other.access_token)).status()).toBe(403);
+  expect((await auth(owner.access_token)).status()).toBe(200);
 });
