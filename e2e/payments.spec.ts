@@ -101,9 +101,12 @@ test('bonuses alone pay an order they cover; a refused payment offers to pay aga
   let payment = await openPayment(page, '4505');
   // the sheet offers no more than is due
   await payment.getByRole('button', { name: 'Списать' }).click();
-  await expect(page.getByTestId('bonuses-sheet').getByText('300', { exact: true }).last()).toBeVisible();
-  await page.getByTestId('bonuses-sheet').getByRole('slider').fill('300');
-  await page.getByTestId('bonuses-sheet').getByRole('button', { name: 'Подтвердить' }).click();
+  const sheet = page.getByTestId('bonuses-sheet');
+  await expect(sheet.getByText('Доступно максимально')).toBeVisible();
+  await expect(sheet.getByText('300', { exact: true }).last()).toBeVisible();
+  await checkPhoneLayouts(page, sheet, [sheet.getByRole('button', { name: 'Подтвердить' })]);
+  await sheet.getByRole('slider').fill('300');
+  await sheet.getByRole('button', { name: 'Подтвердить' }).click();
   const sent = page.waitForRequest(isPost('/v1/orders/4505/payment'));
   await payment.getByRole('button', { name: 'Оплатить 0 ₽' }).click();
   expect((await sent).postDataJSON()).toEqual({

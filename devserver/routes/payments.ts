@@ -90,6 +90,15 @@ function refuse(state: DevState, payment: DevPayment): void {
   announcer(state, payment);
 }
 
+const paymentCounts = new WeakMap<DevState, number>();
+
+/** Payment ids are the server's own, unique across customers (a channel and a page are named by them). */
+function nextPaymentId(state: DevState, order: DevOrder): string {
+  const n = (paymentCounts.get(state) ?? 0) + 1;
+  paymentCounts.set(state, n);
+  return `pay-${order.id}-${n}`;
+}
+
 /** A pending payment that the development bank confirms on its page. */
 function startPayment(
   state: DevState,
@@ -100,7 +109,7 @@ function startPayment(
   returnUrl?: string,
 ): DevPayment {
   const payment: DevPayment = {
-    id: `pay-${order.id}-${account.payments.length + 1}`,
+    id: nextPaymentId(state, order),
     orderId: order.id,
     status: 'pending',
     amount: sum.amount,
