@@ -6,6 +6,7 @@ import { bodyOf, DevRefusal, optInt, optText } from '../http.ts';
 import type { DevRoutes } from '../server.ts';
 import type { DevState, DevUser } from '../state.ts';
 import { bankReturnUrl, devBankUrl, threeDsPageUrl } from '../bank.ts';
+import { triggerChannelEvent } from './broadcasting.ts';
 import { orderOf } from './orders.ts';
 import { endpoints } from '@/api/endpoints.ts';
 import { PAYMENT_STATUS_EVENT } from '@/api/models/payment/paymentEvent.ts';
@@ -48,30 +49,17 @@ function checkAmount(order: DevOrder, body: Body): { amount: number; bonuses: nu
   return { amount, bonuses };
 }
 
-/**
- * How the development back end tells the app of a payment's result: an event on the payment's
- * real-time channel.
- */
-export type DevPaymentAnnouncer = (state: DevState, payment: DevPayment) => void;
-
-let announcer: DevPaymentAnnouncer = () => {};
-
-/** The channel server sets how payment results are announced. */
-export function setDevPaymentAnnouncer(next: DevPaymentAnnouncer): void {
-  announcer = next;
-}
-
-/** The event data of a payment's result. */
-export function devPaymentEvent(payment: DevPayment): { name: string; channel: string; data: string } {
-  return {
-    name: PAYMENT_STATUS_EVENT,
-    channel: `private-payment.${payment.id}`,
-    data: JSON.stringify({ status: payment.status, payment_id: payment.id, order_id: payment.orderId }),
-  };
+/** The payment's result on its real-time channel, as the chain's back end sends it. */
+function announce(state: DevState, payment: DevPayment): void {
+  triggerChannelEvent(state, `private-payment.${payment.id}`, PAYMENT_STATUS_EVENT, {
+    status: payment.status,
+    payment_id: payment.id,
+    order_id: payment.orderId,
+  });
 }
 
 /** The order is paid by this payment: what is left to pay goes down by its amount and bonuses. */
-function settle(state: DevState, order: DevOrder, payment: DevPayment, announce: boolean): void {
+function settle(state: DevState, order: DevOrder, payment: DevPayment, notify: boolean): void {
   if (payment.status === 'succeeded' || payment.status === 'failed') return;
   payment.status = 'succeeded';
   const left = Math.max(0, Number(order.pay_amount) - payment.amount - payment.bonuses);
@@ -80,14 +68,14 @@ function settle(state: DevState, order: DevOrder, payment: DevPayment, announce:
     order.order_deeplink = null;
   }
   confirmationsOf(state).delete(payment.id);
-  if (announce) announcer(state, payment);
+  if (notify) announce(state, payment);
 }
 
 function refuse(state: DevState, payment: DevPayment): void {
   if (payment.status === 'succeeded' || payment.status === 'failed') return;
   payment.status = 'failed';
   confirmationsOf(state).delete(payment.id);
-  announcer(state, payment);
+  announce(state, payment);
 }
 
 const paymentCounts = new WeakMap<DevState, number>();
@@ -185,7 +173,12 @@ export const paymentRoutes: DevRoutes = (app, state) => {
         // A card added for this payment: the bank confirms it on its 3-D Secure page.
         cardOf(user, body, false);
         const payment = startPayment(state, account, order, title, sum, bankReturnUrl(req));
-        return { '3ds': true, result: true, payment_id: payment.id, url: threeDsPageUrl(state, req, payment.id) };
+        return {
+          '3ds': true,
+          result: true,
+          payment_id: payment.id,
+          url: threeDsPageUrl(state, req, payment.id),
+        };
       }
       if (optText(body, 'payment_token') !== null) {
         const payment = startPayment(state, account, order, title, sum);
@@ -229,20 +222,24 @@ export const paymentRoutes: DevRoutes = (app, state) => {
    * the back end learns of it only when it asks (the app's check on its return). "Отклонить"
    * refuses the payment.
    */
-  app.post<{ Params: { id: string }; Querystring: { late?: string } }>('/dev-bank/:id', async (req, reply) => {
-    const found = paymentOf(state, req.params.id);
-    if (!found || found.payment.status !== 'pending') return bankPage(reply.code(404), 'Операция не найдена', false);
-    const decision = (req.body as Record<string, unknown> | undefined)?.decision;
-    if (decision === 'decline') {
-      refuse(state, found.payment);
-      return bankPage(reply, 'Платёж отклонён. Вернитесь в приложение', false);
-    }
-    if (req.query.late === '1') {
-      found.payment.status = 'paidAtBank';
-      confirmationsOf(state).delete(found.payment.id);
-    } else {
-      settle(state, found.order, found.payment, true);
-    }
-    return bankPage(reply, 'Готово. Вернитесь в приложение', false);
-  });
+  app.post<{ Params: { id: string }; Querystring: { late?: string } }>(
+    '/dev-bank/:id',
+    async (req, reply) => {
+      const found = paymentOf(state, req.params.id);
+      if (!found || found.payment.status !== 'pending')
+        return bankPage(reply.code(404), 'Операция не найдена', false);
+      const decision = (req.body as Record<string, unknown> | undefined)?.decision;
+      if (decision === 'decline') {
+        refuse(state, found.payment);
+        return bankPage(reply, 'Платёж отклонён. Вернитесь в приложение', false);
+      }
+      if (req.query.late === '1') {
+        found.payment.status = 'paidAtBank';
+        confirmationsOf(state).delete(found.payment.id);
+      } else {
+        settle(state, found.order, found.payment, true);
+      }
+      return bankPage(reply, 'Готово. Вернитесь в приложение', false);
+    },
+  );
 };

@@ -1,6 +1,6 @@
 import type { CardData } from '@/api/models/common/cardData.ts';
 import type { PaymentRequest } from '@/api/models/payment/paymentModels.ts';
-import { type ApiActionOptions, BaseAction, BaseApiAction } from '@/app/store/baseAction.ts';
+import { type ApiActionOptions, BaseApiAction } from '@/app/store/baseAction.ts';
 
 /** Asks the back end how a payment ended (after the user came back from the bank's app). */
 export class ApiGetPaymentCheckAction extends BaseApiAction {
@@ -59,20 +59,5 @@ export class ApiPostSbpPaymentAction extends BaseApiAction {
     options: ApiActionOptions = {},
   ) {
     super(options);
-  }
-}
-
-/** An event on a payment's real-time channel, as the channel client handed it over. */
-export class PaymentGotEventOnPusherAction extends BaseAction {
-  constructor(
-    readonly event: {
-      readonly channelName: string;
-      readonly eventName: string;
-      readonly userId?: string | null;
-      /** Text (JSON) or the client's parsed value. */
-      readonly data: unknown;
-    },
-  ) {
-    super();
   }
 }

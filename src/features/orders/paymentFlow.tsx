@@ -38,9 +38,10 @@ import { isSecureWebUrl } from '@/ui/refresh/webview/webUrls.ts';
 import { ApiDeleteProfileCardAction, ApiGetProfileAction } from '@/features/account/profileActions.ts';
 import { CARD_NOT_ENCRYPTED } from '@/features/account/profileMiddleware.ts';
 import {
+  type PaymentGotEventOnPusherAction,
   PusherConnectToChannelAction,
   PusherDisconnectFromChannelAction,
-} from '@/features/chat/chatActions.ts';
+} from '@/features/chat/pusherActions.ts';
 import { ReloadLoyaltyAction, ReloadOrdersAction } from './ordersActions.ts';
 import { findCreatedCard } from './payment/paymentLogic.ts';
 import { showPaymentFailedDialog, showPaymentSuccessDialog } from './payment/paymentDialogs.tsx';
@@ -50,7 +51,6 @@ import type {
   ApiPostPaymentAction,
   ApiPostPaymentAddCardAction,
   ApiPostSbpPaymentAction,
-  PaymentGotEventOnPusherAction,
 } from './paymentActions.ts';
 
 /*

@@ -17,7 +17,8 @@ import { ApiDeleteProfileCardAction, ApiGetProfileAction } from '@/features/acco
 import {
   PusherConnectToChannelAction,
   PusherDisconnectFromChannelAction,
-} from '@/features/chat/chatActions.ts';
+  PaymentGotEventOnPusherAction,
+} from '@/features/chat/pusherActions.ts';
 import { OrdersChangedAction } from '@/features/home/mainState.ts';
 import { attachMainScreen, fakeContext, recordingStore, signedInState } from '@test/kit/shellTestKit.ts';
 import { ReloadLoyaltyAction, ReloadOrdersAction } from './ordersActions.ts';
@@ -25,7 +26,6 @@ import {
   ApiGetPaymentCheckAction,
   ApiPostPaymentAction,
   ApiPostPaymentAddCardAction,
-  PaymentGotEventOnPusherAction,
 } from './paymentActions.ts';
 import { paymentMiddleware } from './paymentMiddleware.ts';
 import { showPaymentFailedDialog, showPaymentSuccessDialog } from './payment/paymentDialogs.tsx';
@@ -237,7 +237,7 @@ describe('an event on the payment channel', () => {
     );
     return recorded;
   }
-  const event = (eventName: string, data: unknown) =>
+  const event = (eventName: string, data: string) =>
     new PaymentGotEventOnPusherAction({ channelName: 'private-payment.p-1', eventName, data });
 
   it('reports success for the order of that payment, and closes the channel', async () => {
@@ -276,7 +276,7 @@ describe('an event on the payment channel', () => {
 
   it('ignores the subscription event', async () => {
     const { store, dispatched } = withPending();
-    store.dispatch(event('pusher:subscription_succeeded', {}));
+    store.dispatch(event('pusher:subscription_succeeded', '{}'));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(dispatched(ReloadOrdersAction)).toHaveLength(0);
     expect(dispatched(PusherDisconnectFromChannelAction)).toHaveLength(0);

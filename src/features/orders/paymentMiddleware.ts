@@ -6,6 +6,7 @@ import { createMiddleware, handle, reportUncaught } from '@/app/store/store.ts';
 import { StoreX } from '@/app/store/storeX.ts';
 import { Log } from '@/lib/log/log.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import { PaymentGotEventOnPusherAction } from '@/features/chat/pusherActions.ts';
 import { ReloadOrdersAction } from './ordersActions.ts';
 import {
   ApiGetPaymentAccountAction,
@@ -13,7 +14,6 @@ import {
   ApiPostPaymentAction,
   ApiPostPaymentAddCardAction,
   ApiPostSbpPaymentAction,
-  PaymentGotEventOnPusherAction,
 } from './paymentActions.ts';
 
 /*
