@@ -219,6 +219,16 @@ function paymentEvents(page: Page): string[] {
   return frames;
 }
 
+/** Waits until the app listens on the payment's channel (the back end sends to listeners only). */
+async function expectListening(page: Page, paymentId: string) {
+  await expect
+    .poll(async () => {
+      const channels = (await (await page.request.get('/__dev/channels')).json()) as Record<string, number>;
+      return channels[`private-payment.${paymentId}`] ?? 0;
+    })
+    .toBeGreaterThan(0);
+}
+
 /** Marks the page, so that a test can tell that it has not been loaded again. */
 const markPage = (page: Page) => page.evaluate(() => ((window as { paymentMark?: number }).paymentMark = 1));
 const stillMarked = (page: Page) =>
@@ -237,9 +247,12 @@ test('the payment SDK’s form pays; its result comes over the WebSocket and sho
   await markPage(page);
 
   const sent = page.waitForRequest(isPost('/v2/orders/4506/payment'));
+  const reply = page.waitForResponse((r) => r.url().endsWith('/v2/orders/4506/payment'));
   await payment.getByRole('button', { name: 'Оплатить 1 880 ₽' }).click();
   await page.getByTestId('payment-sdk-form').getByRole('button', { name: 'Оплатить картой' }).click();
   const body = (await sent).postDataJSON() as Record<string, unknown>;
+  const { payment_id } = (await (await reply).json()) as { payment_id: string };
+  await expectListening(page, payment_id);
   expect(body).toMatchObject({ email: 'anna.smirnova@example.ru', amount: 1880 });
   expect(body.payment_token).toMatch(/^page-sdk-/);
   const sdkCall = await page.evaluate(() => window.__velmio!.paymentSdk.tokenizeCalls[0]);
@@ -274,6 +287,7 @@ async function payBySbp(page: Page) {
   await expect(route(page, '/payment')).toHaveCount(0);
   const opened = await page.evaluate(() => window.__velmio!.sbpBanks.opened.items);
   expect(opened).toEqual([{ link: data.link, packageName: 'ru.sberbankmobile', accepted: true }]);
+  await expectListening(page, data.payment_id);
   return data;
 }
 
@@ -330,20 +344,31 @@ test('a payment left half-way in the bank’s app is resolved when the app comes
   expect(checks).toEqual([]);
 });
 
-test('another customer’s payment channel is refused by "/broadcasting/auth"', async ({ page, request }) => {
-  const owner = await openAsNewCustomer(page);
+test('the app that subscribes to another customer’s payment channel is refused by "/broadcasting/auth"', async ({
+  page,
+  browser,
+}) => {
+  // one customer starts a payment...
+  await openAsNewCustomer(page);
   const { payment_id } = await payBySbp(page);
-  const other = (await (await request.post('/__dev/customers', { data: {} })).json()) as {
-    access_token: string;
-  };
-  const auth = (token: string) =>
-    request.post('/broadcasting/auth', {
-      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/x-www-form-urlencoded' },
-      data: new URLSearchParams({
-        socket_id: '1234.5678',
-        channel_name: `private-payment.${payment_id}`,
-      }).toString(),
-    });
-  expect((await auth(other.access_token)).status()).toBe(403);
-  expect((await auth(owner.access_token)).status()).toBe(200);
+  // ...and another customer's app asks for its channel
+  const other = await browser.newPage();
+  await openAsNewCustomer(other);
+  const refused = other.waitForResponse((r) => new URL(r.url()).pathname === '/broadcasting/auth');
+  await other.evaluate((id) => window.__velmio!.channel.connect('payment', id), payment_id);
+  const reply = await refused;
+  expect(reply.status()).toBe(403);
+  expect(new URLSearchParams(reply.request().postData() ?? '').get('channel_name')).toBe(
+    `private-payment.${payment_id}`,
+  );
+  await expect
+    .poll(() => other.evaluate(() => window.__velmio!.realtime.authorizations))
+    .toEqual([{ channelName: `private-payment.${payment_id}`, granted: false }]);
+  await expect.poll(() => other.evaluate(() => window.__velmio!.channel.connections)).toEqual({});
+  // the owner's own app was let in
+  expect(await page.evaluate(() => window.__velmio!.realtime.authorizations)).toContainEqual({
+    channelName: `private-payment.${payment_id}`,
+    granted: true,
+  });
+  await other.close();
 });
