@@ -209,9 +209,16 @@ function Body({ orderId }: { orderId: number }) {
         showPaymentWithOnlyBonusesDialog(context, vm.loyalty.onlyBonusPayment ?? '');
       }
     }
+    const profile = vm.profileEmail ?? '';
     if (old !== undefined && !old.profileGetLoader.loaded && vm.profileGetLoader.loaded) {
-      const profile = vm.profileEmail ?? '';
       if (profile !== form.email.text) form.email.setText(profile);
+    } else if (
+      old !== undefined &&
+      old.profileEmail !== vm.profileEmail &&
+      form.email.text === (old.profileEmail ?? '')
+    ) {
+      // a profile that came by another request than the page's: its e-mail, unless one was typed
+      form.email.setText(profile);
     }
   }, [vm, store, context, orderId, form]);
 

@@ -53,6 +53,8 @@ export class PaymentViewModel extends BaseViewModel {
   readonly sbpPaymentLoader: LoaderStatus;
   /** The id of the order the store holds, the page's or another page's. */
   readonly storedOrderId: string | undefined;
+  /** The profile's e-mail; none until the profile has come. */
+  readonly profileEmail: string | null;
 
   constructor(
     state: ReduxAppState,
@@ -64,6 +66,7 @@ export class PaymentViewModel extends BaseViewModel {
     const order = state.ordersState.order;
     this.order = order !== undefined && order.id === String(orderId) ? order : undefined;
     this.storedOrderId = order?.id;
+    this.profileEmail = state.profileState.profile?.userEmail ?? null;
     this.cards = state.profileState.profile?.cards ?? [];
     this.loyalty = state.profileState.loyalty;
     this.settings = state.appState.settings;
@@ -92,6 +95,7 @@ export class PaymentViewModel extends BaseViewModel {
       this.loyaltyLoader,
       this.sbpPaymentLoader,
       this.storedOrderId,
+      this.profileEmail,
     ];
   }
 
@@ -128,10 +132,6 @@ export class PaymentViewModel extends BaseViewModel {
 
   get isLegacyPaymentMode(): boolean {
     return SettingsResponseX.isLegacyPaymentMode(this.settings);
-  }
-
-  get profileEmail(): string | null {
-    return this.store.getState().profileState.profile?.userEmail ?? null;
   }
 
   loadOrder(): void {
