@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '@/api/apiClient.ts';
 import { CardData } from '@/api/models/common/cardData.ts';
 import { OrderData } from '@/api/models/orders/orderData.ts';
@@ -63,6 +63,12 @@ function payment(options: { bonuses?: number | null; email?: string; added?: boo
   });
   return { action, afterPayment };
 }
+
+// The middleware loads what a reply leads to with the first payment: loaded once here, so that no
+// test's wait includes it.
+beforeAll(async () => {
+  await import('./paymentFlow.tsx');
+}, 30_000);
 
 let detach: () => void;
 beforeEach(() => {
