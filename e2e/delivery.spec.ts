@@ -75,10 +75,10 @@ test('a delivery is booked on a paid evening slot, the slot is chosen and the or
   // something is due: on to the payment of this order, from the main screen
   await dialog.getByRole('button', { name: 'Далее' }).click();
   await expect(route(page, '/order-delivery')).toHaveCount(0);
-  await expect(route(page, '/main_screen')).toBeVisible();
-  await expect
-    .poll(() => page.evaluate(() => window.__velmio!.navigation.logLines.join('\n')))
-    .toContain('Unknown route: /payment');
+  const payment = route(page, '/payment');
+  await expect(payment.getByText('№ В-4505')).toBeVisible();
+  // the order's amount with the paid slot's 300 ₽
+  await expect(payment.getByRole('button', { name: 'Оплатить 2 490 ₽' })).toBeVisible();
 });
 
 test('a refused booking keeps the page and its choices; "Назначить позже" leaves without payment when nothing is due', async ({
@@ -120,6 +120,6 @@ test('a refused booking keeps the page and its choices; "Назначить по
   await again.getByRole('button', { name: 'Назначить позже' }).click();
   await expect(route(page, '/order-delivery')).toHaveCount(0);
   await expect(route(page, '/main_screen')).toBeVisible();
-  const lines = await page.evaluate(() => window.__velmio!.navigation.logLines.join('\n'));
-  expect(lines).not.toContain('Unknown route: /payment');
+  await page.waitForTimeout(500);
+  await expect(route(page, '/payment')).toHaveCount(0);
 });
