@@ -41,16 +41,26 @@ test('the page header shows the logo line with the profile button and the bell w
 test('pulling the page down past the trigger refreshes it, with the spinner until the reload ends', async ({
   page,
 }) => {
+  // The demo's reload runs until the test ends it: a gesture slowed down by a busy machine could
+  // otherwise outlast it.
+  await page.goto('/?demo=kit2&reload=held');
   const home = route(page, '/kit2');
+  const count = home.getByTestId('refresh-count');
+  await expect(count).toHaveText('Обновлений: 0');
   const cdp = await touchSession(page);
   // A short pull springs back without refreshing: once the indicator has gone, nothing was reloaded.
   await drag(cdp, 200, 300, 380);
   await expect(home.locator('[data-refresh-mode]')).toHaveCount(0);
-  await expect(home.getByTestId('refresh-count')).toHaveText('Обновлений: 0');
+  await expect(count).toHaveText('Обновлений: 0');
 
+  // Let go past the trigger: the spinner is held in place for as long as the reload runs.
   await drag(cdp, 200, 250, 600);
-  await expect(home.locator('[data-refresh-mode="refresh"]')).toBeVisible();
-  await expect(home.getByTestId('refresh-count')).toHaveText('Обновлений: 1');
+  const spinner = home.locator('[data-refresh-mode="refresh"]');
+  await expect(spinner).toBeVisible();
+  await expect(home.getByText('Обновляется…')).toBeVisible();
+  await expect(count).toHaveText('Обновлений: 0');
+  await page.evaluate((event) => window.dispatchEvent(new Event(event)), 'kit2:reload-end');
+  await expect(count).toHaveText('Обновлений: 1');
   await expect(home.locator('[data-refresh-mode]')).toHaveCount(0);
 });
 

@@ -117,6 +117,8 @@ test('the fingerprint unlocks by itself once biometric sign-in is on; a cancelle
   page,
 }) => {
   await page.goto('/');
+  // Start-up puts the test hooks in place from a chunk of their own, after the page has loaded.
+  await page.waitForFunction(() => window.__velmio !== undefined, undefined, { timeout: 10_000 });
   await page.evaluate(() =>
     window.__velmio?.biometrics.set({ available: true, enrolled: ['fingerprint'], outcome: 'cancel' }),
   );

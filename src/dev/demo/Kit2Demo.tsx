@@ -32,13 +32,26 @@ import styles from './Kit2Demo.module.css';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** A fake back end of the demo: reloads take 600 ms. */
+/** The event that ends a held reload (see `reloadEnd`). */
+const RELOAD_END_EVENT = 'kit2:reload-end';
+
+/**
+ * When a reload of the demo's fake back end ends: 600 ms after it starts, or, with "reload=held"
+ * in the address, once the page gets `RELOAD_END_EVENT`, so that a test can look at the page
+ * while a reload runs however slow the machine is.
+ */
+function reloadEnd(): Promise<unknown> {
+  if (new URLSearchParams(window.location.search).get('reload') !== 'held') return wait(600);
+  return new Promise((resolve) => window.addEventListener(RELOAD_END_EVENT, resolve, { once: true }));
+}
+
+/** A fake back end of the demo. */
 function useFakeReload(): { count: number; viewModel: RefreshableViewModel } {
   const [count, setCount] = useState(0);
   const viewModel = useMemo<RefreshableViewModel>(
     () => ({
       refresh: ({ refreshState }) => {
-        void wait(600).then(() => {
+        void reloadEnd().then(() => {
           setCount((n) => n + 1);
           refreshState.complete();
         });
