@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { knownCustomerPhone } from './support/customers.ts';
 
 /*
  * The developer inspector of a development build: its log and traffic of a sign-in, the time
@@ -66,8 +67,9 @@ test('a sign-in in the inspector: log, masked traffic, a time range, the detail 
 }) => {
   // Moscow time 10:00; the clock runs on from there and is moved on below.
   await page.clock.install({ time: new Date('2025-03-10T10:00:00+03:00') });
+  const phone = await knownCustomerPhone(page);
   await openPhonePage(page);
-  await typePhone(page, '9161234567');
+  await typePhone(page, phone);
   const codePage = route(page, '/auth-code');
   const signedIn = page.waitForResponse((r) => new URL(r.url()).pathname === '/v1/auth/code');
   const code = await signInCode(page);
@@ -105,7 +107,7 @@ test('a sign-in in the inspector: log, masked traffic, a time range, the detail 
   await entries(page).getByRole('button').click();
   await expect(detail(page)).toBeVisible();
   const body = detail(page).getByTestId('kiv-body');
-  await expect(body).toContainText('"phone": "79161234567"');
+  await expect(body).toContainText(`"phone": "7${phone}"`);
   await expect(body).toContainText('"code": "***"');
   await expect(body).not.toContainText(code);
   await detail(page).getByRole('tab', { name: 'Response' }).click();
@@ -116,7 +118,7 @@ test('a sign-in in the inspector: log, masked traffic, a time range, the detail 
   await expect(detail(page).getByRole('status')).toHaveText('Copied to clipboard');
   const curl = await lastCopy(page);
   expect(curl.startsWith("curl -i \\\n\t-X 'POST' \\\n\t")).toBe(true);
-  expect(curl).toContain(`--data-raw '{"phone":"79161234567","code":"***"}'`);
+  expect(curl).toContain(`--data-raw '{"phone":"7${phone}","code":"***"}'`);
   // The signed-out device's id goes as a token too, and is masked with the rest.
   expect(curl).toMatch(/'http:\/\/127\.0\.0\.1:\d+\/v1\/auth\/code\?device_token=\*\*\*'$/);
   await detail(page).getByRole('button', { name: 'Back' }).click();

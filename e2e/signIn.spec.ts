@@ -1,4 +1,5 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
+import { knownCustomerPhone, shownPhone } from './support/customers.ts';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
@@ -109,10 +110,11 @@ test('a new customer signs in with an SMS code, creates the account and stays si
 test('a known customer confirms the name the back end knows and lands on the main screen', async ({
   page,
 }) => {
+  const phone = await knownCustomerPhone(page);
   await openPhonePage(page);
-  expect(await sendPhone(page, '9161234567')).toEqual({ phone: '79161234567' });
+  expect(await sendPhone(page, phone)).toEqual({ phone: `7${phone}` });
   const codePage = route(page, '/auth-code');
-  await expect(codePage.getByText('+7 (916) 123-45-67')).toBeVisible();
+  await expect(codePage.getByText(shownPhone(phone))).toBeVisible();
   await codePage.getByLabel('Код из СМС').pressSequentially(await signInCode(page));
 
   const confirmation = route(page, '/auth-contacts-confirmation');
@@ -186,8 +188,9 @@ test('a key database of another version is made anew: the customer signs in once
     request.onupgradeneeded = () => request.result.createObjectStore('other');
     request.onsuccess = () => request.result.close();
   });
+  const phone = await knownCustomerPhone(page);
   await openPhonePage(page);
-  expect(await sendPhone(page, '9161234567')).toEqual({ phone: '79161234567' });
+  expect(await sendPhone(page, phone)).toEqual({ phone: `7${phone}` });
   await route(page, '/auth-code')
     .getByLabel('Код из СМС')
     .pressSequentially(await signInCode(page));

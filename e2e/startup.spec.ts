@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { knownCustomerPhone } from './support/customers.ts';
 
 /*
  * The start-up request of a signed-in customer whose notification permission nobody has answered
@@ -32,9 +33,10 @@ test('the start-up request leaves within half a second of the main screen', asyn
   });
 
   // a known customer signs in and lands on the main screen
+  const phone = await knownCustomerPhone(page);
   const field = route(page, '/auth').getByLabel('Телефон', { exact: true });
   await field.click();
-  await page.keyboard.type('9161234567');
+  await page.keyboard.type(phone);
   const code = ((await (await page.request.get('/__dev/sign-in-code')).json()) as { code: string }).code;
   const signedIn = page.waitForResponse((r) => new URL(r.url()).pathname === '/v1/auth/code');
   await route(page, '/auth-code').getByLabel('Код из СМС').pressSequentially(code);

@@ -69,6 +69,22 @@ export async function openAsNewCustomer(
   return customer;
 }
 
+/**
+ * The ten digits of a known customer (the seed's "Анна Смирнова") no other test signs in as: the
+ * back end keeps one pending code per phone, so a test signing in alongside with the same phone
+ * would use up this one's code.
+ */
+export async function knownCustomerPhone(page: Page): Promise<string> {
+  const reply = await page.request.post('/__dev/customers', { data: {} });
+  expect(reply.ok()).toBe(true);
+  return ((await reply.json()) as DevCustomer).phone.slice(1);
+}
+
+/** A phone of ten digits as the app shows it: "+7 (916) 123-45-67". */
+export function shownPhone(digits: string): string {
+  return `+7 (${digits.slice(0, 3)}) ${digits.slice(3, 6)}-${digits.slice(6, 8)}-${digits.slice(8)}`;
+}
+
 /** The orders tab of the main screen. */
 export async function openOrdersTab(page: Page) {
   await page.getByRole('tab', { name: 'Заказы' }).click();
