@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { knownCustomerPhone } from './support/customers.ts';
+import { freshPhone } from './support/session.ts';
 
 /*
  * The developer inspector of a development build: its log and traffic of a sign-in, the time
@@ -162,7 +163,7 @@ test('the cURL text of a request with hostile values runs nothing in a real shel
   const dir = mkdtempSync(path.join(tmpdir(), 'kiv-curl-'));
   try {
     await openPhonePage(page);
-    await typePhone(page, '9995550101');
+    await typePhone(page, freshPhone());
     await route(page, '/auth-code')
       .getByLabel('Код из СМС')
       .pressSequentially(await signInCode(page));

@@ -2,12 +2,22 @@ import { expect, type Page, test } from '@playwright/test';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
-/** Drags a finger from the left edge to `toX`; a slow drag rests before letting go (no fling). */
+/**
+ * Drags a finger from the left edge to `toX`; a slow drag rests before letting go (no fling). A
+ * quick one is stamped 8 ms a step, as a real flick is, however long a busy machine takes to
+ * deliver the events: the page reads the finger's speed from the events' times.
+ */
 async function swipeFromLeftEdge(page: Page, toX: number, slow: boolean) {
   const cdp = await page.context().newCDPSession(page);
   const y = 400;
+  const start = Date.now() / 1000;
+  let step = 0;
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+      ...(slow ? {} : { timestamp: start + 0.008 * step++ }),
+    });
   await touch('touchStart', 4);
   for (let x = 14; x <= toX; x += 10) {
     await touch('touchMove', x);

@@ -1,5 +1,6 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
 import { knownCustomerPhone, shownPhone } from './support/customers.ts';
+import { freshPhone } from './support/session.ts';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
@@ -49,11 +50,13 @@ test('a new customer signs in with an SMS code, creates the account and stays si
   // the browser may offer the customer's own number
   await expect(field).toHaveAttribute('autocomplete', 'tel-national');
 
-  expect(await sendPhone(page, '9991234567')).toEqual({ phone: '79991234567' });
+  // a phone the back end has never seen, also when the test runs again on the same back end
+  const phone = freshPhone();
+  expect(await sendPhone(page, phone)).toEqual({ phone: `7${phone}` });
 
   const codePage = route(page, '/auth-code');
   await expect(codePage.getByText('Код безопасности')).toBeVisible();
-  await expect(codePage.getByText('+7 (999) 123-45-67')).toBeVisible();
+  await expect(codePage.getByText(shownPhone(phone))).toBeVisible();
   await expect(codePage.getByText('повторная отправка кода через:')).toBeVisible();
   await expect(codePage.getByText(/0[12]:\d\d/)).toBeVisible();
 
@@ -62,7 +65,7 @@ test('a new customer signs in with an SMS code, creates the account and stays si
   const cells = codePage.getByLabel('Код из СМС');
   const checked = page.waitForRequest(isPost('/v1/auth/code'));
   await cells.pressSequentially(wrongCode(code));
-  expect((await checked).postDataJSON()).toEqual({ phone: '79991234567', code: wrongCode(code) });
+  expect((await checked).postDataJSON()).toEqual({ phone: `7${phone}`, code: wrongCode(code) });
   await expect(codePage.getByText('Неверный код. Проверьте код из СМС')).toBeVisible();
   await expect(cells).toHaveAttribute('aria-invalid', 'true');
   await cells.press('Backspace');
@@ -77,7 +80,7 @@ test('a new customer signs in with an SMS code, creates the account and stays si
 
   const form = route(page, '/auth-create-account');
   await expect(form.getByText('Чтобы продолжить, укажите свои')).toBeVisible();
-  await expect(form.getByText('+7 (999) 123-45-67')).toBeVisible();
+  await expect(form.getByText(shownPhone(phone))).toBeVisible();
   await form.getByLabel('Имя', { exact: true }).fill('Игорь');
   await form.getByLabel('Фамилия', { exact: true }).fill('Соколов');
   const saved = page.waitForRequest(

@@ -71,6 +71,27 @@ declare global {
   }
 }
 
+const TAB_DEVICE_ID_KEY = 'velmio.fakeDeviceId';
+
+/**
+ * The fake device, with an id of this browser tab's own (kept over reloads): the back end keeps a
+ * signed-out customer's cart by the device, and browser tests running side by side must not fill
+ * each other's. Letters only, so that no digits a test looks for in the storage turn up in it.
+ */
+function tabDevice(): FakeDevice {
+  const fake = new FakeDevice();
+  let id = sessionStorage.getItem(TAB_DEVICE_ID_KEY);
+  if (id === null) {
+    const letters = Array.from(crypto.getRandomValues(new Uint8Array(12)), (b) =>
+      String.fromCharCode(97 + (b % 26)),
+    );
+    id = `test-device-${letters.join('')}`;
+    sessionStorage.setItem(TAB_DEVICE_ID_KEY, id);
+  }
+  fake.id = id;
+  return fake;
+}
+
 /**
  * In a test build (VITE_TEST_HOOKS=1) puts a fake in place of each platform interface and exposes
  * the fakes as `window.__velmio`; does nothing in any other build. Call it before anything uses a port.
@@ -84,7 +105,7 @@ export function installTestHooks(): VelmioTestHooks | undefined {
     connectivity: new FakeConnectivity(),
     lifecycle: new FakeLifecycle(),
     keyboard: new FakeKeyboard(),
-    device: new FakeDevice(),
+    device: tabDevice(),
     launcher: new FakeLauncher(),
     share: new FakeShare(),
     clipboard: new FakeClipboard(),
