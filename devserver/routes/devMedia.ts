@@ -71,6 +71,18 @@ export const devMediaRoutes: DevRoutes = (app) => {
       .send(devPosterSvg(match[1]!));
   });
 
+  // the partners' offers and logos, and the reception points' photos
+  for (const kind of ['partners', 'points']) {
+    app.get<{ Params: { name: string } }>(`/dev-media/${kind}/:name`, async (req, reply) => {
+      const match = /^([\w-]{1,40})\.svg$/.exec(req.params.name);
+      if (!match) return reply.code(404).send({ message: 'Not found' });
+      return reply
+        .header('content-type', 'image/svg+xml')
+        .header('cache-control', 'public, max-age=3600')
+        .send(devPosterSvg(`${kind}-${match[1]!}`, true));
+    });
+  }
+
   app.get<{ Params: { name: string } }>('/dev-media/banners/:name', async (req, reply) => {
     const match = /^([\w-]{1,40})\.svg$/.exec(req.params.name);
     if (!match) return reply.code(404).send({ message: 'Not found' });

@@ -1,4 +1,4 @@
-import { devPartnerCategories, devPartners } from '../fixtures/partners.ts';
+import { devPartnerCategories, devPartnerJson, devPartners } from '../fixtures/partners.ts';
 import { DevRefusal } from '../http.ts';
 import type { DevRoutes } from '../server.ts';
 import { endpoints } from '@/api/endpoints.ts';
@@ -15,7 +15,7 @@ export const partnerRoutes: DevRoutes = (app) => {
     return {
       data: devPartners
         .filter((p) => categoryId === undefined || String(p.categoryId) === categoryId)
-        .map((p) => p.json),
+        .map((p) => devPartnerJson(p, `${req.protocol}://${req.host}`)),
       partnerCategories: devPartnerCategories,
     };
   });

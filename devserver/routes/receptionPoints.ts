@@ -1,11 +1,11 @@
-import { devCities, devReceptionPoints } from '../fixtures/receptionPoints.ts';
+import { devCities, devReceptionPointsJson } from '../fixtures/receptionPoints.ts';
 import type { DevRoutes } from '../server.ts';
 import { endpoints } from '@/api/endpoints.ts';
 import { route } from '../route.ts';
 
 /** The reception points and their cities; open to guests. */
 export const receptionPointRoutes: DevRoutes = (app) => {
-  route(app, endpoints.getReceptionPoints, async () => ({
-    data: { points: devReceptionPoints, cities: devCities },
+  route(app, endpoints.getReceptionPoints, async (req) => ({
+    data: { points: devReceptionPointsJson(`${req.protocol}://${req.host}`), cities: devCities },
   }));
 };

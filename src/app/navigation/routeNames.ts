@@ -76,6 +76,7 @@ export const registeredRouteNames: ReadonlySet<string> = new Set([
   '/feedback',
   '/feedback-comment',
   '/feedback-success',
+  '/gallery',
 ]);
 
 /** The target of an internal page link. */

@@ -131,7 +131,8 @@ describe('links', () => {
 });
 
 describe('car routes', () => {
-  const point = ReceptionPointData.fromJson({ id: '12', latitude: '55.75', longitude: '37.61' });
+  // written with decimal commas, as the points reply may write them
+  const point = ReceptionPointData.fromJson({ id: '12', latitude: '55,75', longitude: '37,61' });
 
   function withPosition() {
     const grant = new FakePermissions();

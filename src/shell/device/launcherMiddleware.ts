@@ -104,9 +104,12 @@ async function _createRouteActionImpl(store: AppStore, action: CreateRouteAction
     return;
   }
   const { point } = action;
-  const route =
-    `${mapsWebHost()}/?rtext=${position.latitude},${position.longitude}` +
-    `~${point.latitude ?? ''},${point.longitude ?? ''}&rtt=auto`;
+  // the point's coordinates as numbers: the reply may write them with a decimal comma
+  const target = point.position;
+  const to = target
+    ? `${target.latitude},${target.longitude}`
+    : `${point.latitude ?? ''},${point.longitude ?? ''}`;
+  const route = `${mapsWebHost()}/?rtext=${position.latitude},${position.longitude}~${to}&rtt=auto`;
   store.dispatch(
     new TryToLaunchUrlAction({
       url: `yandexmaps://${route}`,

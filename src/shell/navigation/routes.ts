@@ -28,6 +28,8 @@ import {
 } from '@/features/orders/orderRouteArguments.ts';
 import { deliveryDetailsPageProps, deliveryMapPageProps } from '@/features/home/delivery/deliveryArguments.ts';
 import { type StoriesScreenArguments, storiesScreenProps } from '@/features/home/stories/storiesArguments.ts';
+import { galleryScreenProps } from '@/features/home/more/galleryArguments.ts';
+import { partnerDetailedSheet } from '@/features/home/partnerSheet.ts';
 import { lazyView } from '@/ui/containers/LazyView.tsx';
 import { lazyPage, type PageBuilder, preloadPage } from './lazyPage.tsx';
 import { NavArgumentsId, NavArgumentsTyped } from '@/app/navigation/navActions.ts';
@@ -107,7 +109,7 @@ const globalRoutes: ReadonlyMap<string, PageBuilder> = new Map<string, PageBuild
   ['/categories', lazyPage(() => import('@/features/catalog/CategoriesPage.tsx'), idArgumentProps)],
   ['/services', lazyPage(() => import('@/features/catalog/ServicesPage.tsx'), idArgumentProps)],
   ['/chat', lazyPage(emptyPage, () => ({ title: 'Чат' }))],
-  ['/more', lazyPage(emptyPage, () => ({ title: 'Ещё' }))],
+  ['/more', lazyPage(() => import('@/features/home/more/MoreTab.tsx'))],
   ['/server-not-available', lazyPage(() => import('@/shell/network/ServerNotAvailableScreen.tsx'))],
   ['/auth', lazyPage(() => import('@/features/account/auth/AuthPhonePage.tsx'), authPhonePageProps)],
   ['/auth-code', lazyPage(() => import('@/features/account/auth/AuthCodePage.tsx'), authCodePageProps)],
@@ -188,6 +190,7 @@ const globalRoutes: ReadonlyMap<string, PageBuilder> = new Map<string, PageBuild
     '/feedback-success',
     lazyPage(() => import('@/features/orders/FeedbackSuccessPage.tsx'), feedbackSuccessPageProps),
   ],
+  ['/gallery', lazyPage(() => import('@/features/home/more/GalleryScreen.tsx'), galleryScreenProps)],
 ]);
 
 /** Internal page links: "/" + the link's host → the route to open and how its arguments are built. */
@@ -257,6 +260,10 @@ const linkTypeToDialogs: ReadonlyMap<string, DialogLinkBuilder> = new Map<string
       if (!LINK_CODE_PATTERN.test(type)) return undefined;
       return createElement(CustomSheetDialog, { type, params: customDialogParams(params), controller });
     },
+  ],
+  [
+    'partner-details',
+    (path, controller) => (LINK_ID_PATTERN.test(path) ? partnerDetailedSheet(path, controller) : undefined),
   ],
   // the link's path and query are not used
   [
