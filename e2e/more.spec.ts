@@ -109,6 +109,53 @@ test.describe('reception points', () => {
     await expect.poll(() => cardIds(page)).toEqual(['201', '202']);
     await expect(question).toHaveCount(0);
   });
+  test('the map shows the points; "Показать на карте" goes to the point once; a marker opens its sheet', async ({
+    page,
+  }) => {
+    await openAsNewCustomer(page);
+    await page.evaluate((here) => {
+      window.__velmio!.permissions.set('location', 'granted');
+      window.__velmio!.location.position = here;
+    }, KREMLIN);
+    const tab = await openReceptionPoints(page);
+    await tab.locator('[data-point-card="101"]').click();
+    await page.getByTestId('point-sheet').getByRole('button', { name: 'Показать на карте' }).click();
+    await expect(page.getByTestId('point-sheet')).toHaveCount(0);
+    await expect(tab.getByRole('radio', { name: 'На карте' })).toHaveAttribute('aria-checked', 'true');
+    const map = tab.locator('[data-map="offline"]');
+    await expect
+      .poll(async () => [
+        await map.getAttribute('data-camera-latitude'),
+        await map.getAttribute('data-camera-zoom'),
+      ])
+      .toEqual(['55.762900', '16.00']);
+    // one marker per point whose coordinates can be read, a decimal comma included
+    await expect(map.locator('[data-map-marker]')).toHaveCount(5);
+    await expect(map.locator('[data-map-marker="/reception-points102"]')).toHaveCount(1);
+    await checkPhoneLayouts(page, tab, [tab.getByRole('button', { name: 'Моё местоположение' })]);
+
+    // the marker under the camera, tapped where it is drawn
+    const box = (await map.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    const sheet = page.getByTestId('point-sheet');
+    await expect(sheet.getByText('Москва, Тверская улица, 12')).toBeVisible();
+    await sheet.getByRole('button', { name: 'Построить маршрут' }).click();
+    await expect
+      .poll(() => page.evaluate(() => window.__velmio!.launcher.opened.map((o) => o.url)))
+      .toContain('yandexmaps://yandex.ru/maps/?rtext=55.751244,37.618423~55.7629,37.6066&rtt=auto');
+    await page.evaluate(() => window.__velmio!.backButton.press());
+    await expect(sheet).toHaveCount(0);
+
+    // the point was shown once: the map made anew follows the user
+    await tab.getByRole('radio', { name: 'Списком' }).click();
+    await tab.getByRole('radio', { name: 'На карте' }).click();
+    await expect
+      .poll(async () => [
+        await map.getAttribute('data-camera-latitude'),
+        await map.getAttribute('data-camera-longitude'),
+      ])
+      .toEqual(['55.751244', '37.618423']);
+  });
 });
 
 test.describe('partners', () => {

@@ -484,6 +484,17 @@ function markerButton(marker: MapMarker, onTap: () => void): HTMLButtonElement {
   button.type = 'button';
   button.dataset.mapMarker = marker.id;
   button.textContent = marker.label ?? marker.id;
+  // unseen and of no size, each one: none of them reaches past the map's edges
+  styleOf(button, {
+    position: 'absolute',
+    left: '0',
+    top: '0',
+    width: '1px',
+    height: '1px',
+    padding: '0',
+    border: '0',
+    overflow: 'hidden',
+  });
   button.addEventListener('click', (event) => {
     event.stopPropagation();
     onTap();

@@ -3,6 +3,8 @@ import { CityData } from '@/api/models/common/cityData.ts';
 import { ReceptionPointData } from '@/api/models/receptionPoints/receptionPointsModels.ts';
 import { LocalDataUpdateAction } from '@/app/store/localData.ts';
 import { fakeContext, recordingStore } from '@test/kit/shellTestKit.ts';
+import type { MapController } from '@/platform/maps/mapTypes.ts';
+import { captureLog } from '@test/kit/shellTestKit.ts';
 import {
   CITY_SELECTION_AFTER_NO_MS,
   cityQuestion,
@@ -10,8 +12,10 @@ import {
   type FirstTimeChoicePorts,
   initDone,
   ReceptionPointsListViewModel,
+  ReceptionPointsMapViewModel,
   resetInitDoneForTests,
   runFirstTimeCityChoice,
+  showPointOnce,
 } from './receptionPointsLogic.ts';
 
 const KREMLIN = { latitude: 55.751244, longitude: 37.618423 };
@@ -146,5 +150,66 @@ describe('first-time city choice', () => {
     const p = ports(false);
     await runFirstTimeCityChoice(viewModel([], [spb]), p);
     expect(p.calls).toEqual(['selection']);
+  });
+});
+
+describe('the map', () => {
+  it('has a marker per point whose coordinates read as numbers, a decimal comma included', () => {
+    const { store } = recordingStore([]);
+    store.dispatch(
+      new LocalDataUpdateAction('List<ReceptionPointData>', [
+        point('1', '1', '55,7075', '37,5853'),
+        point('2', '1', '', ''),
+        point('3', '1', '55.76', 'восток'),
+        point('4', '2', '59.93', '30.35'),
+      ]),
+    );
+    const tapped: string[] = [];
+    const markers = new ReceptionPointsMapViewModel(store.getState(), fakeContext(), store).getMarkers(
+      'marker.png',
+      (p) => tapped.push(p.id),
+    );
+    expect(markers.map((m) => [m.id, m.point])).toEqual([
+      ['/reception-points1', { latitude: 55.7075, longitude: 37.5853 }],
+      ['/reception-points4', { latitude: 59.93, longitude: 30.35 }],
+    ]);
+    markers[1]?.onTap?.();
+    expect(tapped).toEqual(['4']);
+  });
+
+  function fakeMap(moveCamera: MapController['moveCamera']) {
+    return { moveCamera: vi.fn(moveCamera) } as unknown as MapController & {
+      moveCamera: ReturnType<typeof vi.fn>;
+    };
+  }
+
+  it.each([
+    ['a point with coordinates: the camera goes there, once', point('1', '1', '55,7629', '37.6066'), 1],
+    ['a point without: no move, and it is forgotten all the same', point('2', '1', '', ''), 0],
+    ['no point', undefined, 0],
+  ])('%s', (_name, shown, moves) => {
+    const map = fakeMap(async () => undefined);
+    const clear = vi.fn();
+    showPointOnce(map, shown, clear);
+    expect(map.moveCamera).toHaveBeenCalledTimes(moves);
+    if (moves > 0) {
+      expect(map.moveCamera).toHaveBeenCalledWith(
+        { target: { latitude: 55.7629, longitude: 37.6066 }, zoom: 16, azimuth: 0, tilt: 0 },
+        { smooth: true, durationSeconds: 0.3 },
+      );
+    }
+    expect(clear).toHaveBeenCalledTimes(1);
+  });
+
+  it('a camera move that cannot start is logged and the point stays to be shown', () => {
+    const log = captureLog();
+    const map = fakeMap(() => {
+      throw new Error('no camera');
+    });
+    const clear = vi.fn();
+    showPointOnce(map, point('1', '1', '55.7', '37.6'), clear);
+    log.off();
+    expect(clear).not.toHaveBeenCalled();
+    expect(log.exceptions.some((line) => line.includes('MoveCamera Error'))).toBe(true);
   });
 });

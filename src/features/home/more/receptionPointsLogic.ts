@@ -3,6 +3,9 @@ import type { GeoPosition, ReceptionPointData } from '@/api/models/receptionPoin
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
 import type { LoaderStatus } from '@/app/store/loaders.ts';
+import { reportUncaught } from '@/app/store/store.ts';
+import { Log } from '@/lib/log/log.ts';
+import type { MapController, MapMarker } from '@/platform/maps/mapTypes.ts';
 import { SelectedCityForReceptionPointsChangedAction } from '@/features/home/moreState.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 import { BaseViewModel } from '@/ui/viewModel/baseViewModel.ts';
@@ -169,4 +172,84 @@ export async function runFirstTimeCityChoice(
   } finally {
     running = false;
   }
+}
+
+/** The reception points map: the points and their request. */
+export class ReceptionPointsMapViewModel extends BaseViewModel {
+  readonly receptionPoints: readonly ReceptionPointData[];
+  readonly apiGetReceptionPoints: LoaderStatus;
+
+  constructor(state: ReduxAppState, context: ViewContext, store: AppStore) {
+    super(context, store);
+    this.receptionPoints = state.moreState.receptionPoints ?? noPoints;
+    this.apiGetReceptionPoints = state.moreState.apiGetReceptionPoints;
+  }
+
+  static build(state: ReduxAppState, context: ViewContext, store: AppStore): ReceptionPointsMapViewModel {
+    return new ReceptionPointsMapViewModel(state, context, store);
+  }
+
+  get props(): readonly unknown[] {
+    return [this.receptionPoints, this.apiGetReceptionPoints];
+  }
+
+  get isLoading(): boolean {
+    return !this.apiGetReceptionPoints.loaded;
+  }
+
+  /**
+   * One marker per point whose coordinates can be read, in list order; `icon` is the marker
+   * picture (none: the map's plain dot, until the picture is ready).
+   */
+  getMarkers(icon: string | undefined, onTap: (point: ReceptionPointData) => void): MapMarker[] {
+    const markers: MapMarker[] = [];
+    for (const point of this.receptionPoints) {
+      const position = point.position;
+      if (position === null) continue;
+      markers.push({
+        id: `/reception-points${point.id}`,
+        point: position,
+        icon,
+        anchor: { x: 0.5, y: 0.5 },
+        opacity: 0.8,
+        zIndex: 0,
+        label: point.address ?? point.id,
+        onTap: () => onTap(point),
+      });
+    }
+    return markers;
+  }
+}
+
+/** Where a point to show takes the camera. */
+export const POINT_ZOOM = 16;
+const POINT_ANIMATION = { smooth: true, durationSeconds: 0.3 } as const;
+
+function moveCameraFailed(error: unknown): void {
+  Log.exception('MoveCamera Error', { error, stackTrace: error instanceof Error ? error.stack : undefined });
+  reportUncaught(error);
+}
+
+/**
+ * A new map shows the point asked for ("Показать на карте"), when its coordinates can be read,
+ * then the point is forgotten (`clear`), so that it is shown once. A camera move that cannot even
+ * start is logged and leaves the point to be shown.
+ */
+export function showPointOnce(
+  map: MapController,
+  point: ReceptionPointData | undefined,
+  clear: () => void,
+): void {
+  const target = point?.position ?? null;
+  if (target !== null) {
+    try {
+      map
+        .moveCamera({ target, zoom: POINT_ZOOM, azimuth: 0, tilt: 0 }, POINT_ANIMATION)
+        .catch(moveCameraFailed);
+    } catch (error) {
+      moveCameraFailed(error);
+      return;
+    }
+  }
+  clear();
 }
