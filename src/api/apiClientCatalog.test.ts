@@ -6,7 +6,7 @@ import { ApiService } from './apiService.ts';
 import { fetchTransport } from './http.ts';
 import { CodeRequest, PhoneRequest } from './models/auth/authModels.ts';
 import { TokenModel } from './models/auth/tokenModel.ts';
-import { CartModel } from './models/cart/cartModels.ts';
+import { CartModel, cartChangedRequestOf } from './models/cart/cartModels.ts';
 import { CategoriesRequest, ServicesRequest } from './models/catalog/catalogRequests.ts';
 import { AddressData } from './models/common/addressData.ts';
 import {
@@ -194,7 +194,7 @@ describe('cart', () => {
     const cart = new CartModel({
       services: services.map((s, i) => s.copyWith({ cartQuantity: i === 0 ? 2 : null })),
     });
-    const held = dataOf(await guest.putCart(cart.cartChangedRequest));
+    const held = dataOf(await guest.putCart(cartChangedRequestOf(cart)));
     expect(sentBodies.at(-1)).toEqual({
       services: [
         { service_id: '505', cart_quantity: '2' },
@@ -218,7 +218,7 @@ describe('cart', () => {
   it('sends a cart without a list as "services": null and refuses a request that names nobody', async () => {
     const guest = clientOf({ deviceId: 'device-empty' });
     expect(
-      dataOf(await guest.putCart(new CartModel({ services: null }).cartChangedRequest)).data?.services,
+      dataOf(await guest.putCart(cartChangedRequestOf(new CartModel({ services: null })))).data?.services,
     ).toEqual([]);
     expect(sentBodies.at(-1)).toEqual({ services: null });
     expect(errorOf(await clientOf({}).getCart()).statusCode).toBe(401);

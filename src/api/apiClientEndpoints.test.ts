@@ -9,7 +9,7 @@ import { ApiService } from './apiService.ts';
 import { EEventLogContentType, EventLogRequest } from './models/analytics/eventLog.ts';
 import { CodeRequest, PhoneRequest } from './models/auth/authModels.ts';
 import { TokenModel } from './models/auth/tokenModel.ts';
-import { CartModel } from './models/cart/cartModels.ts';
+import { CartModel, cartChangedRequestOf } from './models/cart/cartModels.ts';
 import { CategoriesRequest, ServicesRequest } from './models/catalog/catalogRequests.ts';
 import { AddressData } from './models/common/addressData.ts';
 import { ChatMessagesResponse, ChatStatusResponse } from './models/chat/chatReplies.ts';
@@ -407,7 +407,7 @@ describe('every endpoint against the development back end', () => {
     expect(dataOf(await client().postFriendPromocode('IVAN500')).result).toBe(true);
 
     expect(
-      dataOf(await client().putCart(new CartModel({ services: null }).cartChangedRequest)).data?.services,
+      dataOf(await client().putCart(cartChangedRequestOf(new CartModel({ services: null })))).data?.services,
     ).toEqual([]);
     expect(dataOf(await client().getCart()).data?.services).toEqual([]);
     expect(dataOf(await client().deleteCart()).result).toBe(true);

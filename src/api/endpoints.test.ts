@@ -15,7 +15,7 @@ import {
 } from './endpoints.ts';
 import { EEventLogContentType, EventLogRequest } from './models/analytics/eventLog.ts';
 import { CodeRequest, PhoneRequest } from './models/auth/authModels.ts';
-import { CartModel } from './models/cart/cartModels.ts';
+import { CartModel, cartChangedRequestOf } from './models/cart/cartModels.ts';
 import { CategoriesRequest, ServicesRequest } from './models/catalog/catalogRequests.ts';
 import {
   ChatClientsRequest,
@@ -157,7 +157,7 @@ const samples: Readonly<Record<EndpointName, Sample>> = {
   getService: (c) => c.getService('501'),
   getDynamicLinkForService: (c) => c.getDynamicLinkForService('501'),
   getCart: (c) => c.getCart(),
-  putCart: (c) => c.putCart(new CartModel({ services: null }).cartChangedRequest),
+  putCart: (c) => c.putCart(cartChangedRequestOf(new CartModel({ services: null }))),
   deleteCart: (c) => c.deleteCart(),
   getFastForm: (c) => c.getFastForm(new GetFastFormRequest({ addressId: '1' })),
   postOrderChoiceFastService: (c) =>

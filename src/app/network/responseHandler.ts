@@ -18,6 +18,7 @@ import {
   StopWaitingForRequestResultAfterPushTapAction,
 } from './requestWaitingActions.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
+import type { DataType, LazyDataType } from './replyModels.ts';
 
 /** How many actions wait for the network at most; a new one pushes out the oldest. */
 export const OFFLINE_QUEUE_LIMIT = 5;
@@ -37,10 +38,11 @@ export interface ResponseHandlerOptions<T> {
   onSuccess?: (data: T) => void;
   /** Show the validation error dialog for an error other than 423 and 404. Default true. */
   showDialog?: boolean;
-  /** The class the data must belong to for the success callbacks to run. */
-  dataType?: abstract new (
-    ...args: never[]
-  ) => T;
+  /**
+   * The class the data must belong to for the success callbacks to run; a lazy one (`replyModels`)
+   * loads with the reply, so that the model's code stays out of the start-up code.
+   */
+  dataType?: DataType<T> | LazyDataType<T>;
 }
 
 /**
@@ -85,9 +87,16 @@ async function handleWhenDone<T>(
   }
   try {
     switch (response?.kind) {
-      case 'success':
-        onSuccessReply(response.data, store, action, loading, options);
+      case 'success': {
+        const { dataType } = options;
+        // A class at hand is checked at once; a lazy one first loads (it may not have yet).
+        const type =
+          dataType === undefined || isClass(dataType)
+            ? dataType
+            : (dataType.loaded?.() ?? (await loadedDataType(dataType)));
+        onSuccessReply(response.data, type, store, action, loading, options);
         break;
+      }
       case 'error':
         onErrorReply(response, store, action, loading, options);
         break;
@@ -103,20 +112,35 @@ async function handleWhenDone<T>(
   }
 }
 
+function isClass<T>(dataType: DataType<T> | LazyDataType<T>): dataType is DataType<T> {
+  return typeof dataType === 'function';
+}
+
+/** A lazy reply class once loaded; `null` when it could not be loaded. */
+async function loadedDataType<T>(dataType: LazyDataType<T>): Promise<DataType<T> | null> {
+  try {
+    return await dataType.load();
+  } catch (error) {
+    Log.exception('The reply’s model could not be loaded', { error });
+    return null;
+  }
+}
+
 function onSuccessReply<T>(
   data: T,
+  dataType: DataType<T> | undefined | null,
   store: AppStore,
   action: BaseApiAction,
   loading: ApiDataLoadingAction,
   options: ResponseHandlerOptions<T>,
 ): void {
   announceOnline(store, action);
-  if (options.dataType === undefined || data instanceof options.dataType) {
+  if (dataType === undefined || (dataType !== null && data instanceof dataType)) {
     options.onSuccess?.(data);
     action.onSuccess?.();
   } else {
     Log.exception(
-      `Reply of ${actionTypeName(action)} is not a ${options.dataType.name} but ${describeType(data)}: callbacks skipped`,
+      `Reply of ${actionTypeName(action)} is not a ${dataType?.name ?? 'known model'} but ${describeType(data)}: callbacks skipped`,
     );
   }
   store.dispatch(loading.loaded());

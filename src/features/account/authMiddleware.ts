@@ -1,7 +1,4 @@
-import { CodeRequest, LoginDataResponse, PhoneRequest } from '@/api/models/auth/authModels.ts';
 import { EAccountType, TokenModel } from '@/api/models/auth/tokenModel.ts';
-import { ProfileUpdateRequest } from '@/api/models/profile/profileResponse.ts';
-import { SuccessDataResponse } from '@/api/responses.ts';
 import { ShowErrorDialogAction } from '@/app/dialogs/dialogActions.ts';
 import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
 import { checkGoogleServicesAvailable } from '@/app/log/googleServices.ts';
@@ -14,6 +11,7 @@ import {
 } from '@/app/navigation/navActions.ts';
 import { MAIN_SCREEN_ROUTE, PINCODE_INPUT_ROUTE } from '@/app/navigation/routeNames.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
+import { replyModels } from '@/app/network/replyModels.ts';
 import { responseHandler } from '@/app/network/responseHandler.ts';
 import { OnLogoutDropDataAction, SaveTokenAction } from '@/app/persistence/savedState.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
@@ -37,6 +35,16 @@ import {
 import type { AppStore } from '@/app/store/appStore.ts';
 import { PINCODE_ATTEMPTS, PincodeSignOutAction } from './pin/pinActions.ts';
 import { pincodeHandlers } from './pin/pincodeHandlers.ts';
+
+/** The sign-in's models load with its first request. */
+const models = replyModels(async () => {
+  const [auth, profile, responses] = await Promise.all([
+    import('@/api/models/auth/authModels.ts'),
+    import('@/api/models/profile/profileResponse.ts'),
+    import('@/api/responses.ts'),
+  ]);
+  return { ...auth, ...profile, ...responses };
+});
 
 /** Shown when the back end does not take the names and says nothing about why. */
 export const PROFILE_NOT_SAVED = 'Не удалось сохранить данные. Попробуйте ещё раз.';
@@ -118,21 +126,22 @@ function _apiPostAuthCodeActionImpl(store: AppStore, action: ApiPostAuthCodeActi
   const { authState } = store.getState();
   if (!authState.apiPostAuthCode.loaded) return;
   const stored = authState.phoneRequest;
-  const request = new CodeRequest({
+  const fields = {
     phone: `7${stored?.phone ?? ''}`,
     code: action.code,
     firstName: stored?.firstName ?? null,
     secondName: stored?.lastName ?? null,
-  });
-  responseHandler(StoreX.apiClient(store).postAuthCode(request), store, action, {
+  };
+  const client = StoreX.apiClient(store);
+  const reply = models.send((m) => client.postAuthCode(new m.CodeRequest(fields)));
+  responseHandler(reply, store, action, {
     showDialog: false,
     addToOfflineQueue: false,
-    dataType: LoginDataResponse,
+    dataType: models.type((m) => m.LoginDataResponse),
     onError: (response) => action.onCodeError?.(response.error.error?.message ?? undefined),
     onSuccess: (reply) => {
-      store.dispatch(
-        new EditStoredPhoneAction(new PhoneRequest({ phone: '', firstName: null, lastName: null })),
-      );
+      const empty = new models.loaded.PhoneRequest({ phone: '', firstName: null, lastName: null });
+      store.dispatch(new EditStoredPhoneAction(empty));
       store.dispatch(new SaveTokenAction(TokenModel.fromLoginData(reply)));
       if (action.continuation) action.continuation();
       else _navToUserValidation(store, action.context);
@@ -155,14 +164,11 @@ function _apiPutUserValidationActionImpl(store: AppStore, action: ApiPutUserVali
     Log.debug('ApiPutUserValidationAction dropped: the names are being saved');
     return;
   }
-  const request = new ProfileUpdateRequest({
-    firstName,
-    secondName,
-    userEmail: null,
-    autoOrderConfirmation: null,
-  });
-  responseHandler(StoreX.apiClient(store).putProfile(request), store, action, {
-    dataType: SuccessDataResponse,
+  const fields = { firstName, secondName, userEmail: null, autoOrderConfirmation: null };
+  const client = StoreX.apiClient(store);
+  const reply = models.send((m) => client.putProfile(new m.ProfileUpdateRequest(fields)));
+  responseHandler(reply, store, action, {
+    dataType: models.type((m) => m.SuccessDataResponse),
     onSuccess: (reply) => {
       if (reply.result === true) {
         store.dispatch(new DataSaveTokenAction(action.context, firstName, secondName));

@@ -1,5 +1,5 @@
-import { LoyaltyHistoryResponse, LoyaltyResponse } from '@/api/models/loyalty/loyaltyModels.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
+import { replyModels } from '@/app/network/replyModels.ts';
 import { responseHandler } from '@/app/network/responseHandler.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
 import { LocalDataUpdateAction } from '@/app/store/localData.ts';
@@ -10,6 +10,9 @@ import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 import { TopOverlay } from '@/ui/overlays/topOverlay.tsx';
 import type { ReloadLoyaltyAction } from '@/features/orders/ordersActions.ts';
 import { ApiGetLoyaltyAction, ApiGetLoyaltyHistoryAction } from './loyaltyActions.ts';
+
+/** The bonus models load with the first bonus request. */
+const models = replyModels(() => import('@/api/models/loyalty/loyaltyModels.ts'));
 
 /** The filter labels of the bonus history and the operation type each asks for. */
 export const LOYALTY_FILTER_ALL = 'все операции';
@@ -26,7 +29,7 @@ export function loyaltyFilterType(label: string | undefined): string | undefined
 function _apiGetLoyaltyActionImpl(store: AppStore, action: ApiGetLoyaltyAction): void {
   responseHandler(StoreX.apiClient(store).getLoyalty(action.request), store, action, {
     showDialog: false,
-    dataType: LoyaltyResponse,
+    dataType: models.type((m) => m.LoyaltyResponse),
     onSuccess: (loyalty) => store.dispatch(new LocalDataUpdateAction('LoyaltyResponse', loyalty)),
     onError: (response) => {
       const error = response.error;
@@ -50,7 +53,7 @@ function _apiGetLoyaltyActionImpl(store: AppStore, action: ApiGetLoyaltyAction):
 function _apiGetLoyaltyHistoryActionImpl(store: AppStore, action: ApiGetLoyaltyHistoryAction): void {
   const asked = action.request;
   responseHandler(StoreX.apiClient(store).getLoyaltyHistory(asked), store, action, {
-    dataType: LoyaltyHistoryResponse,
+    dataType: models.type((m) => m.LoyaltyHistoryResponse),
     onSuccess: (reply) => {
       const { loyaltyHistoryFilter, loyaltyHistory } = store.getState().profileState;
       if (

@@ -1,8 +1,8 @@
-import { AddressData } from '@/api/models/common/addressData.ts';
-import { ProfileAddCardResponse } from '@/api/models/profile/addCard.ts';
-import { ProfileResponse, ProfileUpdateRequest } from '@/api/models/profile/profileResponse.ts';
+import type { ProfileAddCardResponse } from '@/api/models/profile/addCard.ts';
+import type { AddressData } from '@/api/models/common/addressData.ts';
+import type { ProfileResponse } from '@/api/models/profile/profileResponse.ts';
 import { SettingsResponseX } from '@/api/models/startup/settingsResponseX.ts';
-import { ListResponse, SuccessDataResponse } from '@/api/responses.ts';
+import type { ListResponse } from '@/api/responses.ts';
 import { ErrorStateResponse, type StateResponse } from '@/api/stateResponse.ts';
 import { ValidationError } from '@/api/validationError.ts';
 import type { CardData } from '@/api/models/common/cardData.ts';
@@ -19,6 +19,7 @@ import {
   NavPopUntilAction,
 } from '@/app/navigation/navActions.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
+import { replyModels } from '@/app/network/replyModels.ts';
 import { responseHandler } from '@/app/network/responseHandler.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
 import { LocalDataClearAction, LocalDataUpdateAction } from '@/app/store/localData.ts';
@@ -60,6 +61,17 @@ export const CARD_NOT_ENCRYPTED = 'Не удалось проверить дан
 /** Shown when the bank's confirmation address is not one the app opens. */
 export const CARD_CONFIRMATION_NOT_OPENED = 'Не удалось открыть страницу подтверждения карты';
 
+/** The profile's models load with its first request. */
+const models = replyModels(async () => {
+  const [profile, address, card, responses] = await Promise.all([
+    import('@/api/models/profile/profileResponse.ts'),
+    import('@/api/models/common/addressData.ts'),
+    import('@/api/models/profile/addCard.ts'),
+    import('@/api/responses.ts'),
+  ]);
+  return { ...profile, ...address, ...card, ...responses };
+});
+
 function logEvent(name: string): void {
   void AnalyticsServiceProvider.instance.logEvent(name);
 }
@@ -68,9 +80,9 @@ function storedProfile(store: AppStore): ProfileResponse | undefined {
   return store.getState().profileState.profile;
 }
 
-/** The stored profile, or one with nothing in it when none is loaded. */
+/** The stored profile, or one with nothing in it when none is loaded (in reply callbacks). */
 function profileOrEmpty(store: AppStore): ProfileResponse {
-  return storedProfile(store) ?? ProfileResponse.fromJson({});
+  return storedProfile(store) ?? models.loaded.ProfileResponse.fromJson({});
 }
 
 function storeProfile(store: AppStore, profile: ProfileResponse): void {
@@ -136,7 +148,7 @@ function _apiPostFriendPromocodeActionImpl(store: AppStore, action: ApiPostFrien
     return;
   }
   responseHandler(StoreX.apiClient(store).postFriendPromocode(action.code), store, action, {
-    dataType: SuccessDataResponse,
+    dataType: models.type((m) => m.SuccessDataResponse),
     onSuccess: (reply) => {
       if (!reply.message) return;
       DialogViews.showBaseDialog(action.context, {
@@ -200,7 +212,7 @@ function _apiPostProfileAddressActionImpl(store: AppStore, action: ApiPostProfil
   }
   responseHandler(StoreX.apiClient(store).postProfileAddAddress(action.address), store, action, {
     addToOfflineQueue: false,
-    dataType: AddressData,
+    dataType: models.type((m) => m.AddressData),
     onSuccess: (added) => {
       const profile = profileOrEmpty(store);
       storeProfile(store, profile.copyWith({ addresses: [added, ...(profile.addresses ?? [])] }));
@@ -211,7 +223,7 @@ function _apiPostProfileAddressActionImpl(store: AppStore, action: ApiPostProfil
 
 function _apiGetProfileAddressesActionImpl(store: AppStore, action: ApiGetProfileAddressesAction): void {
   responseHandler(StoreX.apiClient(store).getProfileAddresses(), store, action, {
-    dataType: ListResponse<AddressData>,
+    dataType: models.type((m) => m.ListResponse<AddressData>),
     onSuccess: (list) => storeProfile(store, profileOrEmpty(store).copyWith({ addresses: [...list.data] })),
   });
 }
@@ -223,14 +235,16 @@ function _apiGetProfileAddressesActionImpl(store: AppStore, action: ApiGetProfil
 function _apiPutProfileActionImpl(store: AppStore, action: ApiPutProfileAction): void {
   logEvent('profile_save_tap');
   const profile = storedProfile(store);
-  const request = new ProfileUpdateRequest({
+  const fields = {
     firstName: action.firstName ?? profile?.firstName ?? null,
     secondName: action.lastName ?? profile?.secondName ?? null,
     userEmail: action.email ?? profile?.userEmail ?? null,
     autoOrderConfirmation: action.autoOrderConfirmation ?? profile?.autoOrderConfirmation ?? null,
-  });
-  responseHandler(StoreX.apiClient(store).putProfile(request), store, action, {
-    dataType: SuccessDataResponse,
+  };
+  const client = StoreX.apiClient(store);
+  const reply = models.send((m) => client.putProfile(new m.ProfileUpdateRequest(fields)));
+  responseHandler(reply, store, action, {
+    dataType: models.type((m) => m.SuccessDataResponse),
     onSuccess: (reply) => {
       if (reply.result !== true) {
         store.dispatch(
@@ -254,7 +268,7 @@ function _apiDeleteProfileActionImpl(store: AppStore, action: ApiDeleteProfileAc
 /** Stores the profile; analytics and crash reports name the user by the profile's id alone. */
 function _apiGetProfileActionImpl(store: AppStore, action: ApiGetProfileAction): void {
   responseHandler(StoreX.apiClient(store).getProfile(), store, action, {
-    dataType: ProfileResponse,
+    dataType: models.type((m) => m.ProfileResponse),
     onSuccess: (profile) => {
       storeProfile(store, profile);
       void AnalyticsServiceProvider.instance.setUserIdentifier(profile.id);
@@ -276,14 +290,14 @@ function _apiDeleteProfileCardActionImpl(store: AppStore, action: ApiDeleteProfi
     return;
   }
   responseHandler(StoreX.apiClient(store).deleteProfileCard(action.id), store, action, {
-    dataType: ListResponse<CardData>,
+    dataType: models.type((m) => m.ListResponse<CardData>),
     onSuccess: (list) => storeCards(store, list),
   });
 }
 
 function _apiGetProfileCardsActionImpl(store: AppStore, action: ApiGetProfileCardsAction): void {
   responseHandler(StoreX.apiClient(store).getProfileCards(), store, action, {
-    dataType: ListResponse<CardData>,
+    dataType: models.type((m) => m.ListResponse<CardData>),
     onSuccess: (list) => storeCards(store, list),
   });
 }
@@ -323,7 +337,7 @@ function _apiPostProfileAddCardActionImpl(store: AppStore, action: ApiPostProfil
   }
   responseHandler(addCardRequest(store, action), store, action, {
     addToOfflineQueue: false,
-    dataType: ProfileAddCardResponse,
+    dataType: models.type((m) => m.ProfileAddCardResponse),
     onSuccess: (reply) => {
       const outcome = reply.outcome;
       const context = action.context;

@@ -1,9 +1,10 @@
 import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEvents.ts';
-import { CartModel, CartResponse } from '@/api/models/cart/cartModels.ts';
-import { SuccessDataResponse } from '@/api/responses.ts';
+import { CartModel } from '@/api/models/cart/cartModel.ts';
+import type { CartResponse } from '@/api/models/cart/cartModels.ts';
 import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
 import { DelayedAction } from '@/app/log/delayedAction.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
+import { replyModels } from '@/app/network/replyModels.ts';
 import { responseHandler } from '@/app/network/responseHandler.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 import { createMiddleware, handle, type Middleware, type Store } from '@/app/store/store.ts';
@@ -33,6 +34,15 @@ type AppStore = Store<ReduxAppState>;
 export const CART_PUT_KEY = 'cart.put';
 /** The PUT leaves this long after the last local change. */
 export const CART_PUT_DELAY_MS = 1000;
+
+/** The cart's reply models and its request body load with the first cart request. */
+const models = replyModels(async () => {
+  const [cart, responses] = await Promise.all([
+    import('@/api/models/cart/cartModels.ts'),
+    import('@/api/responses.ts'),
+  ]);
+  return { ...cart, ...responses };
+});
 
 const cartOf = (reply: CartResponse) => new CartModel({ services: reply.data?.services ?? null });
 
@@ -92,8 +102,10 @@ export function createCartMiddleware(): Middleware<ReduxAppState> {
     const cart = store.getState().cartState.cart;
     if (cart === undefined) return;
     const sentAt = clock.requestSent();
-    responseHandler(StoreX.apiClient(store).putCart(cart.cartChangedRequest), store, action, {
-      dataType: CartResponse,
+    const client = StoreX.apiClient(store);
+    const reply = models.send((m) => client.putCart(m.cartChangedRequestOf(cart)));
+    responseHandler(reply, store, action, {
+      dataType: models.type((m) => m.CartResponse),
       onSuccess: (reply) => {
         if (clock.isReplyFresh(sentAt)) update(store, cartOf(reply));
       },
@@ -103,7 +115,7 @@ export function createCartMiddleware(): Middleware<ReduxAppState> {
   const _apiGetCartActionImpl = (store: AppStore, action: ApiGetCartAction) => {
     const sentAt = clock.requestSent();
     responseHandler(StoreX.apiClient(store).getCart(), store, action, {
-      dataType: CartResponse,
+      dataType: models.type((m) => m.CartResponse),
       onSuccess: (reply) => {
         if (clock.isReplyFresh(sentAt)) update(store, cartOf(reply));
       },
@@ -111,7 +123,9 @@ export function createCartMiddleware(): Middleware<ReduxAppState> {
   };
 
   const _apiDeleteCartActionImpl = (store: AppStore, action: ApiDeleteCartAction) => {
-    responseHandler(StoreX.apiClient(store).deleteCart(), store, action, { dataType: SuccessDataResponse });
+    responseHandler(StoreX.apiClient(store).deleteCart(), store, action, {
+      dataType: models.type((m) => m.SuccessDataResponse),
+    });
   };
 
   return createMiddleware<ReduxAppState>('cartMiddleware', [

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { ApiBase } from '@/api/apiBase.ts';
 import { ApiClient } from '@/api/apiClient.ts';
 import { StoreX } from '@/app/store/storeX.ts';
+import { loadReplyModels } from '@/app/network/replyModels.ts';
 import {
   CategoriesResponse,
   type ServicesRequest,
@@ -60,8 +61,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-// The request code is there, as after the app's first request: requests go out within the handler.
-beforeAll(() => StoreX.loadRequestCode());
+// The request code and the models are there, as after the app's first requests: requests go out
+// within the handler.
+beforeAll(() => Promise.all([StoreX.loadRequestCode(), loadReplyModels()]));
 describe('services pages', () => {
   it('sends the category, the query and the page; a next page extends the list it continues', async () => {
     const { requests, ids, search } = setUp();

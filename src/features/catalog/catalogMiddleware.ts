@@ -1,18 +1,11 @@
 import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEvents.ts';
-import {
-  CategoriesRequest,
-  CategoriesResponse,
-  ServicesRequest,
-  ServicesResponse,
-} from '@/api/models/catalog/catalogRequests.ts';
-import { ServiceData } from '@/api/models/catalog/serviceData.ts';
-import { DynamicLinkResponse } from '@/api/models/link/dynamicLink.ts';
-import { PopularResponse } from '@/api/models/main/popular.ts';
+import type { DynamicLinkResponse } from '@/api/models/link/dynamicLink.ts';
 import { ShareAction } from '@/app/device/deviceActions.ts';
 import { ESheetScrollPhysics, ShowBottomSheetDialogAction } from '@/app/dialogs/dialogActions.ts';
 import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
 import { DelayedAction } from '@/app/log/delayedAction.ts';
 import { Log } from '@/lib/log/log.ts';
+import { replyModels } from '@/app/network/replyModels.ts';
 import { responseHandler } from '@/app/network/responseHandler.ts';
 import { LocalDataUpdateAction } from '@/app/store/localData.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
@@ -32,6 +25,17 @@ import { mergeCategories, pruneCategories, ServicesListTracker } from './catalog
 import { serviceDetailedSheet } from './serviceSheet.ts';
 
 type AppStore = Store<ReduxAppState>;
+
+/** The catalog's models load with its first request. */
+const models = replyModels(async () => {
+  const [requests, service, link, popular] = await Promise.all([
+    import('@/api/models/catalog/catalogRequests.ts'),
+    import('@/api/models/catalog/serviceData.ts'),
+    import('@/api/models/link/dynamicLink.ts'),
+    import('@/api/models/main/popular.ts'),
+  ]);
+  return { ...requests, ...service, ...link, ...popular };
+});
 
 /** The debounce key of opening a service sheet. */
 export const OPEN_SERVICE_KEY = 'catalog.openService';
@@ -62,12 +66,12 @@ export function createCatalogMiddleware(): Middleware<ReduxAppState> {
   const services = new ServicesListTracker();
 
   const _apiGetCategoriesActionImpl = (store: AppStore, action: ApiGetCategoriesAction) => {
-    const request = new CategoriesRequest({
-      categoryId: action.categoryId === '' ? null : action.categoryId,
-    });
-    responseHandler(StoreX.apiClient(store).getCategories(request), store, action, {
+    const categoryId = action.categoryId === '' ? null : action.categoryId;
+    const client = StoreX.apiClient(store);
+    const reply = models.send((m) => client.getCategories(new m.CategoriesRequest({ categoryId })));
+    responseHandler(reply, store, action, {
       customLoaderId: action.categoryId,
-      dataType: CategoriesResponse,
+      dataType: models.type((m) => m.CategoriesResponse),
       onSuccess: (reply) => {
         const merged = mergeCategories(store.getState().catalogState.categories, reply.data);
         store.dispatch(new LocalDataUpdateAction('List<CategoryData>', merged));
@@ -79,15 +83,12 @@ export function createCatalogMiddleware(): Middleware<ReduxAppState> {
     const { categoryId, query, page } = action;
     // An empty search is no search: its pages continue the plain list.
     const ticket = services.sent({ categoryId, query: query || undefined, page });
-    const request = new ServicesRequest({
-      tags: null,
-      categoryId: categoryId ?? null,
-      query: query ?? null,
-      page: page ?? null,
-    });
-    responseHandler(StoreX.apiClient(store).getServices(request), store, action, {
+    const fields = { tags: null, categoryId: categoryId ?? null, query: query ?? null, page: page ?? null };
+    const client = StoreX.apiClient(store);
+    const reply = models.send((m) => client.getServices(new m.ServicesRequest(fields)));
+    responseHandler(reply, store, action, {
       customLoaderId: categoryId,
-      dataType: ServicesResponse,
+      dataType: models.type((m) => m.ServicesResponse),
       onSuccess: (reply) => {
         const next = services.apply(ticket, store.getState().catalogState.services, reply);
         if (next === undefined) {
@@ -101,14 +102,14 @@ export function createCatalogMiddleware(): Middleware<ReduxAppState> {
 
   const _apiGetServiceActionImpl = (store: AppStore, action: ApiGetServiceAction) => {
     responseHandler(StoreX.apiClient(store).getService(action.serviceId), store, action, {
-      dataType: ServiceData,
+      dataType: models.type((m) => m.ServiceData),
       onSuccess: (service) => store.dispatch(new LocalDataUpdateAction('ServiceData', service)),
     });
   };
 
   const _apiGetPopularActionImpl = (store: AppStore, action: ApiGetPopularAction) => {
     responseHandler(StoreX.apiClient(store).getPopular(), store, action, {
-      dataType: PopularResponse,
+      dataType: models.type((m) => m.PopularResponse),
       onSuccess: (reply) => {
         // An empty block changes nothing: the tab keeps what it showed.
         const positioned = reply.data?.makePositioned();
@@ -119,7 +120,7 @@ export function createCatalogMiddleware(): Middleware<ReduxAppState> {
 
   const _apiGetServiceDynamicLinkActionImpl = (store: AppStore, action: ApiGetServiceDynamicLinkAction) => {
     responseHandler(StoreX.apiClient(store).getDynamicLinkForService(action.serviceId), store, action, {
-      dataType: DynamicLinkResponse,
+      dataType: models.type((m) => m.DynamicLinkResponse),
       onSuccess: (link) => {
         const text = shareTextOf(link);
         if (text === undefined) Log.exception(`The share link of service ${action.serviceId} is empty`);

@@ -1,6 +1,4 @@
-import { OrdersRequest, RequestsRequest } from '@/api/models/orders/ordersRequests.ts';
 import type { OrderData } from '@/api/models/orders/orderData.ts';
-import { OrderDeliveryRequest, OrderUpdateRequest } from '@/api/models/orders/orderUpdate.ts';
 import { ErrorStateResponse, type StateResponse } from '@/api/stateResponse.ts';
 import { ValidationError } from '@/api/validationError.ts';
 import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
@@ -16,6 +14,7 @@ import {
 } from '@/app/navigation/navActions.ts';
 import { MAIN_SCREEN_ROUTE, registeredRouteNames } from '@/app/navigation/routeNames.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
+import { replyModels } from '@/app/network/replyModels.ts';
 import { responseHandler } from '@/app/network/responseHandler.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
 import { LocalDataClearAction, LocalDataUpdateAction } from '@/app/store/localData.ts';
@@ -29,7 +28,6 @@ import { _apiGetDeliveryActionImpl } from '@/features/home/deliveryRequest.ts';
 import { ApiGetDeliveryAction } from '@/features/home/homeActions.ts';
 import { ApiGetSlotsAction } from '@/features/catalog/requestActions.ts';
 import { OrdersChangedAction } from '@/features/home/mainState.ts';
-import { showAutoConfirmationOffer, showOrderAcceptedDialog } from './orderDialogs.tsx';
 import type { OrderDeliveryPageArguments } from './orderRouteArguments.ts';
 import {
   ApiGetOrderAction,
@@ -47,8 +45,19 @@ import {
   ReloadLoyaltyAction,
   ReloadOrdersAction,
 } from './ordersActions.ts';
-import { isOrderId, mergedPageData, typedStatusHistory, updatedOrdersList } from './ordersLogic.ts';
 import { OrdersHistoryChangedAction } from './ordersState.ts';
+
+/** The orders' models, their rules and dialogs load with the first order request. */
+const models = replyModels(async () => {
+  const [requests, update, logic, dialogs] = await Promise.all([
+    import('@/api/models/orders/ordersRequests.ts'),
+    import('@/api/models/orders/orderUpdate.ts'),
+    import('./ordersLogic.ts'),
+    import('./orderDialogs.tsx'),
+  ]);
+  return { ...requests, ...update, ...logic, ...dialogs };
+});
+type OrderModels = typeof models.loaded;
 
 /** The wait between the accept dialog and the offer of automatic confirmation. */
 export const AUTO_CONFIRMATION_OFFER_DELAY_MS = 300;
@@ -62,11 +71,13 @@ const logEvent = (name: string, parameters?: Record<string, unknown>) =>
  */
 function forOrder<T>(
   orderId: string,
-  request: (id: string) => Promise<StateResponse<T>>,
+  request: (id: string, m: OrderModels) => Promise<StateResponse<T>>,
 ): Promise<StateResponse<T>> {
-  if (isOrderId(orderId)) return request(orderId);
-  Log.exception(`Order request refused: the order id is not a number (${JSON.stringify(orderId)})`);
-  return Promise.resolve(new ErrorStateResponse(new ValidationError({ message: 'Заказ не найден' })));
+  return models.send((m) => {
+    if (m.isOrderId(orderId)) return request(orderId, m);
+    Log.exception(`Order request refused: the order id is not a number (${JSON.stringify(orderId)})`);
+    return Promise.resolve(new ErrorStateResponse(new ValidationError({ message: 'Заказ не найден' })));
+  });
 }
 
 function _reloadOrdersActionImpl(store: AppStore, action: ReloadOrdersAction): void {
@@ -84,27 +95,33 @@ function _reloadOrdersActionImpl(store: AppStore, action: ReloadOrdersAction): v
 }
 
 function _apiGetOrdersActionImpl(store: AppStore, action: ApiGetOrdersAction): void {
-  responseHandler(StoreX.apiClient(store).getOrders(OrdersRequest.actual), store, action, {
+  const client = StoreX.apiClient(store);
+  const reply = models.send((m) => client.getOrders(m.OrdersRequest.actual));
+  responseHandler(reply, store, action, {
     onSuccess: (orders) => store.dispatch(new OrdersChangedAction(orders)),
   });
 }
 
 function _apiGetOrdersHistoryActionImpl(store: AppStore, action: ApiGetOrdersHistoryAction): void {
   const filter = store.getState().ordersState.ordersHistoryFilter ?? null;
-  const request = OrdersRequest.history(action.page, filter);
-  responseHandler(StoreX.apiClient(store).getOrders(request), store, action, {
+  const client = StoreX.apiClient(store);
+  const reply = models.send((m) => client.getOrders(m.OrdersRequest.history(action.page, filter)));
+  responseHandler(reply, store, action, {
     onSuccess: (reply) => {
-      const data = mergedPageData(store.getState().ordersState.ordersHistory?.data, reply);
+      const data = models.loaded.mergedPageData(store.getState().ordersState.ordersHistory?.data, reply);
       store.dispatch(new OrdersHistoryChangedAction(data === undefined ? reply : reply.copyWith({ data })));
     },
   });
 }
 
 function _apiGetRequestsActionImpl(store: AppStore, action: ApiGetRequestsAction): void {
-  const request = new RequestsRequest({ page: action.page, pageSize: null });
-  responseHandler(StoreX.apiClient(store).getRequests(request), store, action, {
+  const client = StoreX.apiClient(store);
+  const request = models.send((m) =>
+    client.getRequests(new m.RequestsRequest({ page: action.page, pageSize: null })),
+  );
+  responseHandler(request, store, action, {
     onSuccess: (reply) => {
-      const data = mergedPageData(store.getState().ordersState.requestsHistory?.data, reply);
+      const data = models.loaded.mergedPageData(store.getState().ordersState.requestsHistory?.data, reply);
       const merged = data === undefined ? reply : reply.copyWith({ data });
       store.dispatch(new LocalDataUpdateAction('RequestsResponse', merged));
     },
@@ -119,7 +136,7 @@ function _apiGetOrderActionImpl(store: AppStore, action: ApiGetOrderAction): voi
       store.dispatch(
         new LocalDataUpdateAction(
           'OrderData',
-          order.copyWith({ statusHistory: typedStatusHistory(order.statusHistory) }),
+          order.copyWith({ statusHistory: models.loaded.typedStatusHistory(order.statusHistory) }),
         ),
       );
       patchOrderLists(store, order);
@@ -131,12 +148,12 @@ function _apiGetOrderActionImpl(store: AppStore, action: ApiGetOrderAction): voi
 function patchOrderLists(store: AppStore, order: OrderData): void {
   const current = store.getState().mainState.orders;
   if (current?.data) {
-    const data = updatedOrdersList(current.data, order);
+    const data = models.loaded.updatedOrdersList(current.data, order);
     store.dispatch(new OrdersChangedAction(data === current.data ? current : current.copyWith({ data })));
   }
   const history = store.getState().ordersState.ordersHistory;
   if (history?.data) {
-    const data = updatedOrdersList(history.data, order);
+    const data = models.loaded.updatedOrdersList(history.data, order);
     store.dispatch(
       new OrdersHistoryChangedAction(data === history.data ? history : history.copyWith({ data })),
     );
@@ -146,8 +163,8 @@ function patchOrderLists(store: AppStore, order: OrderData): void {
 function _apiPutOrderDeclineActionImpl(store: AppStore, action: ApiPutOrderDeclineAction): void {
   logEvent('order_decline_button_tap');
   const client = StoreX.apiClient(store);
-  const reply = forOrder(action.orderId, (id) =>
-    client.putOrder(id, OrderUpdateRequest.decline(action.comment)),
+  const reply = forOrder(action.orderId, (id, m) =>
+    client.putOrder(id, m.OrderUpdateRequest.decline(action.comment)),
   );
   responseHandler(reply, store, action, {
     onSuccess: () => store.dispatch(new ReloadOrdersAction(1000)),
@@ -157,8 +174,9 @@ function _apiPutOrderDeclineActionImpl(store: AppStore, action: ApiPutOrderDecli
 function _apiPutOrderAcceptActionImpl(store: AppStore, action: ApiPutOrderAcceptAction): void {
   logEvent('order_autoconfirmation_dialog_tap');
   const client = StoreX.apiClient(store);
-  const body = OrderUpdateRequest.accept(action.cancelledServices, action.selectedInsurances);
-  const reply = forOrder(action.orderId, (id) => client.putOrder(id, body));
+  const reply = forOrder(action.orderId, (id, m) =>
+    client.putOrder(id, m.OrderUpdateRequest.accept(action.cancelledServices, action.selectedInsurances)),
+  );
   responseHandler(reply, store, action, {
     onSuccess: (response) => {
       let context = action.context;
@@ -167,7 +185,7 @@ function _apiPutOrderAcceptActionImpl(store: AppStore, action: ApiPutOrderAccept
         context = MainScreen.maybeNullContext;
       }
       const offer = response.showAutoConfirmation;
-      showOrderAcceptedDialog(context, {
+      models.loaded.showOrderAcceptedDialog(context, {
         offerAutoConfirmation: offer,
         onButton: () => {
           if (!offer) openAcceptedOrder(store, action.orderId);
@@ -208,7 +226,7 @@ function pushOnRoot(store: AppStore, context: ViewContext, routeName: string, ar
 }
 
 function offerAutoConfirmation(store: AppStore, context: ViewContext | undefined): void {
-  const shown = showAutoConfirmationOffer(context, (enabled) =>
+  const shown = models.loaded.showAutoConfirmationOffer(context, (enabled) =>
     store.dispatch(new ApiPutProfileAction({ autoOrderConfirmation: enabled }, false, { context })),
   );
   if (shown) logEvent('order_autoconfirmation_dialog_view');
@@ -219,9 +237,10 @@ function _apiPutOrderSelectPaidSlotActionImpl(
   action: ApiPutOrderSelectPaidSlotAction,
 ): void {
   const client = StoreX.apiClient(store);
-  const body = OrderUpdateRequest.paidSlot(action.slotAgbisId);
   responseHandler(
-    forOrder(action.orderId, (id) => client.putOrder(id, body)),
+    forOrder(action.orderId, (id, m) =>
+      client.putOrder(id, m.OrderUpdateRequest.paidSlot(action.slotAgbisId)),
+    ),
     store,
     action,
   );
@@ -233,7 +252,8 @@ function _apiGetOrderDeliveryFormActionImpl(store: AppStore, action: ApiGetOrder
   responseHandler(reply, store, action, {
     onSuccess: (form) => {
       store.dispatch(new LocalDataUpdateAction('OrderDeliveryFormResponse', form));
-      store.dispatch(new LocalDataUpdateAction('OrderDeliveryRequest', OrderDeliveryRequest.fromForm(form)));
+      const request = models.loaded.OrderDeliveryRequest.fromForm(form);
+      store.dispatch(new LocalDataUpdateAction('OrderDeliveryRequest', request));
     },
   });
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ReceptionPointData } from '@/api/models/receptionPoints/receptionPointsModels.ts';
 import { SettingsResponse } from '@/api/models/startup/settingsResponse.ts';
 import { FakeLauncher, launcher } from '@/platform/launcher/launcher.ts';
@@ -14,6 +14,9 @@ import {
   TryToLaunchUrlAction,
 } from '@/app/device/deviceActions.ts';
 import { launcherMiddleware } from './launcherMiddleware.ts';
+
+// The phone formats are there, as after the first call: a call goes out within a tick.
+beforeAll(() => import('@/lib/format/customFormat.ts'));
 
 let fake: FakeLauncher;
 let log: ReturnType<typeof captureLog>;

@@ -3,7 +3,6 @@ import { appConfig } from '@/lib/config.ts';
 import { LocationServiceProvider } from '@/platform/location/locationServiceProvider.ts';
 import { type LaunchMode, launcher, launchTarget } from '@/platform/launcher/launcher.ts';
 import { ShowErrorDialogAction } from '@/app/dialogs/dialogActions.ts';
-import { CustomFormat } from '@/lib/format/customFormat.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import { Log } from '@/lib/log/log.ts';
 import { linkForLog, scrubText } from '@/lib/log/redact.ts';
@@ -65,7 +64,9 @@ function isHttpsUrl(url: string | undefined): boolean {
   }
 }
 
-function _openTelephoneActionImpl(store: AppStore, action: OpenTelephoneAction): Promise<void> {
+async function _openTelephoneActionImpl(store: AppStore, action: OpenTelephoneAction): Promise<void> {
+  // The phone formats load with the first call.
+  const { CustomFormat } = await import('@/lib/format/customFormat.ts');
   const number = CustomFormat.dialNumber(action.phone);
   Log.debug(`Trying to call ${scrubText(number)}`);
   return _tryToLaunchUri(

@@ -1,4 +1,3 @@
-import { CustomDialogResponse } from '@/api/models/link/customDialogResponse.ts';
 import { exitApp } from '@/platform/exitApp/exitApp.ts';
 import { toast } from '@/platform/toast/toast.ts';
 import { SlidingSheetController } from '@/ui/sheets/sheetController.ts';
@@ -13,6 +12,7 @@ import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
 import { Log } from '@/lib/log/log.ts';
 import { linkForLog } from '@/lib/log/redact.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
+import { replyModels } from '@/app/network/replyModels.ts';
 import { responseHandler } from '@/app/network/responseHandler.ts';
 import { setSystemChrome } from '@/shell/startup/systemChrome.ts';
 import { LocalDataUpdateAction } from '@/app/store/localData.ts';
@@ -360,9 +360,12 @@ function _globalRouteTagChangedActionImpl(store: AppStore, action: GlobalRouteTa
   );
 }
 
+/** The custom dialog's model loads with its first request. */
+const customDialogModels = replyModels(() => import('@/api/models/link/customDialogResponse.ts'));
+
 function _apiGetPayOrDeliveryActionImpl(store: AppStore, action: ApiGetCustomDialogAction): void {
   responseHandler(StoreX.apiClient(store).getCustomDialog(action.type, action.params), store, action, {
-    dataType: CustomDialogResponse,
+    dataType: customDialogModels.type((m) => m.CustomDialogResponse),
     onSuccess: (data) => store.dispatch(new LocalDataUpdateAction('CustomDialogResponse', data)),
   });
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonParseError } from '@/api/json/jsonRead.ts';
 import { ServiceData } from '@/api/models/catalog/serviceData.ts';
-import { CartModel, CartResponse, parseMoney } from './cartModels.ts';
+import { CartModel, CartResponse, cartChangedRequestOf, parseMoney } from './cartModels.ts';
 
 type Line = { price?: string | null; special_price?: string | null; cart_quantity?: number | null };
 const cartOf = (...lines: Line[]) =>
@@ -68,7 +68,7 @@ describe('CartModel', () => {
 
   it('sends the same quantity that it totals', () => {
     const cart = cartOf({ price: '300' }, { price: '100', cart_quantity: 3 });
-    expect(cart.cartChangedRequest.toJson()).toEqual({
+    expect(cartChangedRequestOf(cart).toJson()).toEqual({
       services: [
         { service_id: 's1', cart_quantity: '1' },
         { service_id: 's2', cart_quantity: '3' },
@@ -80,8 +80,8 @@ describe('CartModel', () => {
   it('is empty without services, and sends "services" as null when it has no list', () => {
     const empty = new CartModel({ services: [] });
     expect([empty.showCart, empty.addedIds, empty.totalItemsPrice]).toEqual([false, [], 0]);
-    expect(empty.cartChangedRequest.toJson()).toEqual({ services: [] });
-    expect(new CartModel({ services: null }).cartChangedRequest.toJson()).toEqual({ services: null });
+    expect(cartChangedRequestOf(empty).toJson()).toEqual({ services: [] });
+    expect(cartChangedRequestOf(new CartModel({ services: null })).toJson()).toEqual({ services: null });
   });
 
   it('lists its ids and the distinct pickup services in first-seen order', () => {
