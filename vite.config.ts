@@ -61,8 +61,14 @@ export default defineConfig(({ mode }) => {
       sourcemap: false,
       // dist/.vite/manifest.json: the chunk graph that scripts/bundle-size.ts measures.
       manifest: true,
-      // The app's browsers (Chromium, Android's web view) preload modules themselves.
-      modulePreload: { polyfill: false },
+      // The app's browsers (Chromium, Android's web view) preload modules themselves. A lazy chunk's
+      // scripts load through its own imports: a preload link per script of every dynamic import
+      // costs the main thread more (at the splash's hand-over) than the browser's own loading.
+      // Style sheets still come with the chunk that needs them.
+      modulePreload: {
+        polyfill: false,
+        resolveDependencies: (_file, dependencies) => dependencies.filter((file) => file.endsWith('.css')),
+      },
       // Pictures stay files loaded by address, never text inside the code.
       assetsInlineLimit: (file) => (/\.(svg|png|jpe?g|webp|gif)$/i.test(file) ? false : undefined),
       // Action class names are logged and used as loader keys: keep them through minification.

@@ -24,7 +24,8 @@ import { FakePushMessaging, pushMessaging } from '@/platform/pushMessaging/pushM
 import { FakeSbpBanks, sbpBanks } from '@/platform/sbpBanks/sbpBanks.ts';
 import { FakeShare, share } from '@/platform/share/share.ts';
 import { FakeSmsConsent, smsConsent } from '@/platform/smsConsent/smsConsent.ts';
-import { RecordingToast, toast, WebToast } from '@/platform/toast/toast.ts';
+import { RecordingToast, toast } from '@/platform/toast/toast.ts';
+import { WebToast } from '@/platform/toast/webToast.ts';
 import {
   createPusherClient,
   RecordingRealtimeClient,

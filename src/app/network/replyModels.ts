@@ -81,6 +81,6 @@ export function replyModels<M>(importModels: () => Promise<M>): ReplyModels<M> {
       loaded: () => (models === undefined ? undefined : pick(models)),
     }),
   };
-  everyModels.add(replies as ReplyModels<unknown>);
+  everyModels.add(replies);
   return replies;
 }

@@ -1,23 +1,13 @@
-import type { ProfileAddCardResponse } from '@/api/models/profile/addCard.ts';
 import type { AddressData } from '@/api/models/common/addressData.ts';
 import type { ProfileResponse } from '@/api/models/profile/profileResponse.ts';
-import { SettingsResponseX } from '@/api/models/startup/settingsResponseX.ts';
 import type { ListResponse } from '@/api/responses.ts';
-import { ErrorStateResponse, type StateResponse } from '@/api/stateResponse.ts';
-import { ValidationError } from '@/api/validationError.ts';
 import type { CardData } from '@/api/models/common/cardData.ts';
 import { ShowErrorDialogAction } from '@/app/dialogs/dialogActions.ts';
 import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
 import { FirebaseCrashlyticsServiceProvider } from '@/app/log/crashlyticsService.ts';
 import { DelayedAction } from '@/app/log/delayedAction.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
-import {
-  ENavType,
-  NavArgumentsTyped,
-  NavNamedAction,
-  NavPopAction,
-  NavPopUntilAction,
-} from '@/app/navigation/navActions.ts';
+import { NavPopAction, NavPopUntilAction } from '@/app/navigation/navActions.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import { replyModels } from '@/app/network/replyModels.ts';
 import { responseHandler } from '@/app/network/responseHandler.ts';
@@ -29,8 +19,6 @@ import { StoreX } from '@/app/store/storeX.ts';
 import { Log } from '@/lib/log/log.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 import { DialogViews } from '@/ui/dialogs/dialogViews.tsx';
-import { isSecureWebUrl } from '@/ui/refresh/webview/webUrls.ts';
-import type { Payment3dsPageArguments } from '@/features/orders/payment3dsArguments.ts';
 import { LogoutAction } from './authActions.ts';
 import { PROFILE_NOT_SAVED } from './authMiddleware.ts';
 import { ApiPutFirstPerformedOrderShowedAction } from './permissionActions.ts';
@@ -54,7 +42,8 @@ import {
 /** The suggestions are looked for around this point (the centre of Moscow). */
 export const SUGGEST_POINT = { latitude: 55.76, longitude: 37.64 };
 const SUGGEST_DELAY_MS = 300;
-const CARDS_RELOAD_DELAY_MS = 1000;
+/** A card list is read again this long after a card was added. */
+export const CARDS_RELOAD_DELAY_MS = 1000;
 
 /** Shown when no cryptogram can be made of the typed card: nothing is sent then. */
 export const CARD_NOT_ENCRYPTED = 'Не удалось проверить данные карты. Проверьте номер и срок действия';
@@ -63,13 +52,14 @@ export const CARD_CONFIRMATION_NOT_OPENED = 'Не удалось открыть 
 
 /** The profile's models load with its first request. */
 const models = replyModels(async () => {
-  const [profile, address, card, responses] = await Promise.all([
+  const [profile, address, card, responses, cardAddition] = await Promise.all([
     import('@/api/models/profile/profileResponse.ts'),
     import('@/api/models/common/addressData.ts'),
     import('@/api/models/profile/addCard.ts'),
     import('@/api/responses.ts'),
+    import('./cardAddition.ts'),
   ]);
-  return { ...profile, ...address, ...card, ...responses };
+  return { ...profile, ...address, ...card, ...responses, ...cardAddition };
 });
 
 function logEvent(name: string): void {
@@ -302,40 +292,12 @@ function _apiGetProfileCardsActionImpl(store: AppStore, action: ApiGetProfileCar
   });
 }
 
-/**
- * The card goes to the back end only inside its cryptogram: when none can be made, nothing is sent
- * and the customer is told. The request runs from the encryption on, so that taps meanwhile are
- * ignored.
- */
-async function addCardRequest(
-  store: AppStore,
-  action: ApiPostProfileAddCardAction,
-): Promise<StateResponse<ProfileAddCardResponse>> {
-  const settings = store.getState().appState.settings;
-  const { number, expiry, cvc, paymentAccountId } = action.card;
-  // The card request (with the cryptogram's code) loads with the first card.
-  const { AddCardRequest } = await import('@/api/models/profile/addCard.ts');
-  const request = await AddCardRequest.fromCard({
-    number,
-    expiry,
-    cvc,
-    paymentAccountId,
-    keyVersion: SettingsResponseX.paymentKeyVersion(settings),
-    publicKey: SettingsResponseX.paymentRsaPublicKey(settings),
-  });
-  if (request.cardCryptogramPacket === '') {
-    Log.debug('ApiPostProfileAddCardAction not sent: no card cryptogram');
-    return new ErrorStateResponse(new ValidationError({ title: 'Ошибка', message: CARD_NOT_ENCRYPTED }));
-  }
-  return StoreX.apiClient(store).postProfileAddCard(request);
-}
-
 function _apiPostProfileAddCardActionImpl(store: AppStore, action: ApiPostProfileAddCardAction): void {
   if (inFlight(store, (s) => s.profileState.apiPostProfileAddCard)) {
     Log.debug('ApiPostProfileAddCardAction dropped: a card is being added');
     return;
   }
-  responseHandler(addCardRequest(store, action), store, action, {
+  responseHandler(models.send((m) => m.addCardRequest(store, action)), store, action, {
     addToOfflineQueue: false,
     dataType: models.type((m) => m.ProfileAddCardResponse),
     onSuccess: (reply) => {
@@ -349,41 +311,10 @@ function _apiPostProfileAddCardActionImpl(store: AppStore, action: ApiPostProfil
           _newCardAdded(context, store);
           return;
         case 'threeDs':
-          openCardConfirmation(store, context, outcome.url);
+          models.loaded.openCardConfirmation(store, context, outcome.url);
       }
     },
   });
-}
-
-/** The bank's confirmation page, when its address is an https one; anything else is an error shown. */
-function openCardConfirmation(store: AppStore, context: ViewContext | undefined, url: string): void {
-  if (!isSecureWebUrl(url)) {
-    Log.exception('The card confirmation address is not an https address: not opened');
-    store.dispatch(new ShowErrorDialogAction(context, 'Ошибка', CARD_CONFIRMATION_NOT_OPENED));
-    return;
-  }
-  if (context === undefined) return;
-  const args: Payment3dsPageArguments = {
-    url,
-    // Left by back or by the bank's return: the cards are reloaded once, a second later.
-    onClose: () => {
-      logEvent('add_card_success_back_tap');
-      setTimeout(() => {
-        store.dispatch(new ApiGetProfileCardsAction({ context: MainScreen.maybeNullContext }));
-      }, CARDS_RELOAD_DELAY_MS);
-    },
-    onComplete: () => _newCardAdded(context, store, { reloadCards: false }),
-    popToMainScreen: false,
-  };
-  store.dispatch(
-    new NavNamedAction({
-      routeName: '/payment-3ds',
-      type: ENavType.push,
-      context,
-      root: false,
-      arguments: new NavArgumentsTyped(args),
-    }),
-  );
 }
 
 /** The common end of a card addition: back to the profile, the cards reloaded a second later. */

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TOAST_DURATION_MS, WebToast } from './toast.ts';
+import { TOAST_DURATION_MS } from './toast.ts';
+import { WebToast } from './webToast.ts';
 
 describe('WebToast', () => {
   afterEach(() => {
