@@ -1,4 +1,4 @@
-import { type ComponentType, StrictMode } from 'react';
+import { type ComponentType, StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './shell/App.tsx';
 import { startApp } from './shell/startup/startApp.ts';
@@ -28,6 +28,9 @@ async function main(): Promise<void> {
     );
     return;
   }
+  // The start-up runs in a task of its own after the one that evaluated the code: the page stays
+  // responsive between them (the splash logo is already on screen, painted by the page itself).
+  await new Promise((resolve) => setTimeout(resolve, 0));
   if (__TEST_BUILD__) {
     const { installTestHooks } = await import('./dev/testHooks.ts');
     installTestHooks();
@@ -35,11 +38,16 @@ async function main(): Promise<void> {
   // Development builds only: behind the build literal, a production build has no inspector chunk.
   const inspector = __INSPECTOR_BUILD__ ? await import('./inspector/startInspector.ts') : undefined;
   const store = await startApp({ beforeStore: inspector?.startInspector });
-  createRoot(container).render(
-    <StrictMode>
-      <App store={store} overlay={inspector && <inspector.KivInspectorView />} />
-    </StrictMode>,
-  );
+  const root = createRoot(container);
+  // The first render as a transition: React renders it in slices and yields between them, instead
+  // of one long task.
+  startTransition(() => {
+    root.render(
+      <StrictMode>
+        <App store={store} overlay={inspector && <inspector.KivInspectorView />} />
+      </StrictMode>,
+    );
+  });
 }
 
 void main();
