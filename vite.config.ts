@@ -71,8 +71,17 @@ export default defineConfig(({ mode }) => {
       },
       // Pictures stay files loaded by address, never text inside the code.
       assetsInlineLimit: (file) => (/\.(svg|png|jpe?g|webp|gif)$/i.test(file) ? false : undefined),
-      // Action class names are logged and used as loader keys: keep them through minification.
-      rolldownOptions: { output: { keepNames: true } },
+      // Action class names are logged and used as loader keys: keep them through bundling and
+      // minification. Only class names: function names (React's among them) are minified.
+      rolldownOptions: {
+        output: {
+          keepNames: true,
+          minify: {
+            compress: { keepNames: { function: false, class: true } },
+            mangle: { keepNames: { function: false, class: true } },
+          },
+        },
+      },
     },
     test: {
       environment: 'jsdom',

@@ -88,10 +88,8 @@ export function gzipSize(file: string): number {
 export const FIRST_SCREEN_GOAL_KIB = 150;
 
 /**
- * Above this the build fails, so that the first screen grows no further. It met its goal until the
- * feature middlewares (profile, PIN, catalog, cart, loyalty, orders) came with their models and
- * reply code (about 167 KiB with them), and the main screen's first tab became the home tab with
- * its sections (about 190 KiB with it). The limit comes down to the goal as those handlers read
- * their replies with their models in their asynchronous part and the home tab's code shrinks.
+ * Above this the build fails, so that the first screen grows no further than its goal. A middleware
+ * is part of it (the store is built at start-up): it imports what its synchronous part needs, and
+ * loads reply models, reply code and views in its handlers' asynchronous part.
  */
-export const FIRST_SCREEN_BUDGET_KIB = 195;
+export const FIRST_SCREEN_BUDGET_KIB = 150;
