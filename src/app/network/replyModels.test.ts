@@ -65,10 +65,15 @@ describe('reply models', () => {
       sent.push(request.page);
       return Promise.resolve(new SuccessStateResponse(new ThingsResponse(3)));
     };
-    responseHandler(models.send((m) => send(new m.ThingsRequest(2))), store, new ApiGetThingsAction(), {
-      dataType: models.type((m) => m.ThingsResponse),
-      onSuccess: (reply) => events.push(`onSuccess ${reply.count} ${models.loaded.ThingsRequest.name}`),
-    });
+    responseHandler(
+      models.send((m) => send(new m.ThingsRequest(2))),
+      store,
+      new ApiGetThingsAction(),
+      {
+        dataType: models.type((m) => m.ThingsResponse),
+        onSuccess: (reply) => events.push(`onSuccess ${reply.count} ${models.loaded.ThingsRequest.name}`),
+      },
+    );
     expect(events).toEqual(['ApiDataLoadingAction']);
     expect(runningLoaders()).toBe(1);
     await settle();
@@ -77,11 +82,19 @@ describe('reply models', () => {
     module.release();
     await settle();
     expect(sent).toEqual([2]);
-    expect(events.slice(0, 3)).toEqual(['ApiDataLoadingAction', 'onSuccess 3 ThingsRequest', 'ApiDataLoadAction']);
+    expect(events.slice(0, 3)).toEqual([
+      'ApiDataLoadingAction',
+      'onSuccess 3 ThingsRequest',
+      'ApiDataLoadAction',
+    ]);
     expect(runningLoaders()).toBe(0);
 
     // Loaded once: the next request goes out within the handler, its reply is checked at once.
-    responseHandler(models.send((m) => send(new m.ThingsRequest(3))), store, new ApiGetThingsAction());
+    responseHandler(
+      models.send((m) => send(new m.ThingsRequest(3))),
+      store,
+      new ApiGetThingsAction(),
+    );
     expect(sent).toEqual([2, 3]);
     expect(module.imports()).toBe(1);
   });
@@ -102,7 +115,11 @@ describe('reply models', () => {
 
   it.each([
     ['a reply of another class', () => Promise.resolve(String), 'is not a String'],
-    ['a class that cannot be loaded', () => Promise.reject(new Error('chunk not loaded')), 'could not be loaded'],
+    [
+      'a class that cannot be loaded',
+      () => Promise.reject(new Error('chunk not loaded')),
+      'could not be loaded',
+    ],
   ] as const)('skip the callbacks for %s and still end the loader', async (_name, load, logged) => {
     let called = false;
     await new Promise<void>((resolve) => {

@@ -52,15 +52,17 @@ export const CARD_CONFIRMATION_NOT_OPENED = 'Не удалось открыть 
 
 /** The profile's models load with its first request. */
 const models = replyModels(async () => {
-  const [profile, address, card, responses, cardAddition] = await Promise.all([
+  const [profile, address, card, responses] = await Promise.all([
     import('@/api/models/profile/profileResponse.ts'),
     import('@/api/models/common/addressData.ts'),
     import('@/api/models/profile/addCard.ts'),
     import('@/api/responses.ts'),
-    import('./cardAddition.ts'),
   ]);
-  return { ...profile, ...address, ...card, ...responses, ...cardAddition };
+  return { ...profile, ...address, ...card, ...responses };
 });
+
+/** The card addition's request and its 3-D Secure road load with the first card. */
+const cardAddition = replyModels(() => import('./cardAddition.ts'));
 
 function logEvent(name: string): void {
   void AnalyticsServiceProvider.instance.logEvent(name);
@@ -297,7 +299,8 @@ function _apiPostProfileAddCardActionImpl(store: AppStore, action: ApiPostProfil
     Log.debug('ApiPostProfileAddCardAction dropped: a card is being added');
     return;
   }
-  responseHandler(models.send((m) => m.addCardRequest(store, action)), store, action, {
+  const reply = cardAddition.send((c) => c.addCardRequest(store, action));
+  responseHandler(reply, store, action, {
     addToOfflineQueue: false,
     dataType: models.type((m) => m.ProfileAddCardResponse),
     onSuccess: (reply) => {
@@ -311,7 +314,7 @@ function _apiPostProfileAddCardActionImpl(store: AppStore, action: ApiPostProfil
           _newCardAdded(context, store);
           return;
         case 'threeDs':
-          models.loaded.openCardConfirmation(store, context, outcome.url);
+          cardAddition.loaded.openCardConfirmation(store, context, outcome.url);
       }
     },
   });

@@ -47,16 +47,17 @@ import {
 } from './ordersActions.ts';
 import { OrdersHistoryChangedAction } from './ordersState.ts';
 
-/** The orders' models, their rules and dialogs load with the first order request. */
+/** The orders' models and their rules load with the first order request. */
 const models = replyModels(async () => {
-  const [requests, update, logic, dialogs] = await Promise.all([
+  const [requests, update, logic] = await Promise.all([
     import('@/api/models/orders/ordersRequests.ts'),
     import('@/api/models/orders/orderUpdate.ts'),
     import('./ordersLogic.ts'),
-    import('./orderDialogs.tsx'),
   ]);
-  return { ...requests, ...update, ...logic, ...dialogs };
+  return { ...requests, ...update, ...logic };
 });
+/** The dialogs of an accepted estimate load with the first acceptance. */
+const acceptDialogs = replyModels(() => import('./orderDialogs.tsx'));
 type OrderModels = typeof models.loaded;
 
 /** The wait between the accept dialog and the offer of automatic confirmation. */
@@ -174,8 +175,10 @@ function _apiPutOrderDeclineActionImpl(store: AppStore, action: ApiPutOrderDecli
 function _apiPutOrderAcceptActionImpl(store: AppStore, action: ApiPutOrderAcceptAction): void {
   logEvent('order_autoconfirmation_dialog_tap');
   const client = StoreX.apiClient(store);
-  const reply = forOrder(action.orderId, (id, m) =>
-    client.putOrder(id, m.OrderUpdateRequest.accept(action.cancelledServices, action.selectedInsurances)),
+  const reply = acceptDialogs.send(() =>
+    forOrder(action.orderId, (id, m) =>
+      client.putOrder(id, m.OrderUpdateRequest.accept(action.cancelledServices, action.selectedInsurances)),
+    ),
   );
   responseHandler(reply, store, action, {
     onSuccess: (response) => {
@@ -185,7 +188,7 @@ function _apiPutOrderAcceptActionImpl(store: AppStore, action: ApiPutOrderAccept
         context = MainScreen.maybeNullContext;
       }
       const offer = response.showAutoConfirmation;
-      models.loaded.showOrderAcceptedDialog(context, {
+      acceptDialogs.loaded.showOrderAcceptedDialog(context, {
         offerAutoConfirmation: offer,
         onButton: () => {
           if (!offer) openAcceptedOrder(store, action.orderId);
@@ -226,7 +229,7 @@ function pushOnRoot(store: AppStore, context: ViewContext, routeName: string, ar
 }
 
 function offerAutoConfirmation(store: AppStore, context: ViewContext | undefined): void {
-  const shown = models.loaded.showAutoConfirmationOffer(context, (enabled) =>
+  const shown = acceptDialogs.loaded.showAutoConfirmationOffer(context, (enabled) =>
     store.dispatch(new ApiPutProfileAction({ autoOrderConfirmation: enabled }, false, { context })),
   );
   if (shown) logEvent('order_autoconfirmation_dialog_view');

@@ -48,7 +48,4 @@ export class RecordingToast implements ToastPort {
   }
 }
 
-export const toast = definePort<ToastPort>(
-  () => deviceToast,
-  lazyWebToast,
-);
+export const toast = definePort<ToastPort>(() => deviceToast, lazyWebToast);
