@@ -12,6 +12,7 @@ import { authRoutes } from './routes/auth.ts';
 import { cartRoutes } from './routes/cart.ts';
 import { catalogRoutes } from './routes/catalog.ts';
 import { customDialogRoutes } from './routes/customDialogs.ts';
+import { devChatRoutes } from './routes/devChat.ts';
 import { devCustomerRoutes } from './routes/devCustomers.ts';
 import { devMediaRoutes } from './routes/devMedia.ts';
 import { eventRoutes } from './routes/events.ts';
@@ -66,6 +67,7 @@ const featureRoutes: readonly DevRoutes[] = [
   suggestRoutes,
   devMediaRoutes,
   devCustomerRoutes,
+  devChatRoutes,
 ];
 
 export interface DevServerOptions {

@@ -24,7 +24,7 @@ export const chatRoutes: DevRoutes = (app, state) => {
 
   // Multipart bodies are parsed only inside this scope.
   void app.register(async (scope) => {
-    await scope.register(multipart, { limits: { fileSize: maxFileSize, files: 10 } });
+    await scope.register(multipart, { limits: { fileSize: maxFileSize, files: 50 } });
     route(scope, endpoints.postChatAttachedFiles, async (req) => {
       state.requireUser(req);
       const stored: { path: string; mime: string; originalFileName: string }[] = [];
@@ -33,14 +33,17 @@ export const chatRoutes: DevRoutes = (app, state) => {
         if (part.fieldname !== 'files[]' || !allowedExtensions.has(extension)) {
           throw new DevRefusal(422, 'Можно прикрепить только фото или видео');
         }
+        let bytes: Buffer;
         try {
-          await part.toBuffer();
+          bytes = await part.toBuffer();
         } catch {
           throw new DevRefusal(413, 'Максимальный размер фото - 10 Мб');
         }
-        const year = new Date().getFullYear();
+        const name = `${randomBytes(8).toString('hex')}.${extension}`;
+        chatServiceOf(state).keepUpload(name, { bytes, mime: part.mimetype });
+        // The stored file's address, which the chat service links the message to.
         stored.push({
-          path: `chat/${year}/${randomBytes(8).toString('hex')}.${extension}`,
+          path: `${req.protocol}://${req.headers.host ?? 'localhost'}/dev-media/chat/${name}`,
           mime: part.mimetype,
           originalFileName: part.filename,
         });

@@ -76,13 +76,17 @@ export const chatServiceRoutes: DevRoutes = (app, state) => {
     const files = [optText(body, 'image'), optText(body, 'video')].filter((p) => p !== null);
     if (!text && files.length === 0) throw new DevRefusal(422, 'Пустое сообщение');
     const client = chat().clients.get(phone) ?? chat().addClient(phone, optText(from, 'nickname'));
+    const firstMessage = !client.messages.some((m) => m.type === 'from_client');
     chat().post(client, 'from_client', text, new Date(), {
       attachments: files.map((path) => ({
         name: path.split('/').at(-1) ?? path,
-        link: `https://cdn.velmio.example/${path}`,
+        link: /^https?:\/\//.test(path) ? path : `https://cdn.velmio.example/${path}`,
       })),
     });
-    chat().post(client, 'autoreply', 'Спасибо за сообщение! Оператор ответит в течение 5 минут.');
+    // The channel answers a client's first message on its own.
+    if (firstMessage) {
+      chat().post(client, 'autoreply', 'Спасибо за сообщение! Оператор ответит в течение 5 минут.');
+    }
     return { status: 'success' };
   });
 

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { chatServiceOf } from '../fixtures/chatService.ts';
 import type { DevRoutes } from '../server.ts';
 
 const palette = ['#E8D5C4', '#C9D6DF', '#D8E2C8', '#F1D1D1', '#D9D2E9', '#F3E3B5'];
@@ -47,8 +48,17 @@ const storyClip = (() => {
   return () => (bytes ??= readFileSync(path.join(import.meta.dirname, '..', 'media', 'story-clip.webm')));
 })();
 
-/** The pictures and the video that fixtures point at, drawn or read on request. */
-export const devMediaRoutes: DevRoutes = (app) => {
+/** The pictures and the video that fixtures point at, drawn or read on request, and chat uploads. */
+export const devMediaRoutes: DevRoutes = (app, state) => {
+  app.get<{ Params: { name: string } }>('/dev-media/chat/:name', async (req, reply) => {
+    const upload = chatServiceOf(state).uploads.get(req.params.name.toLowerCase());
+    if (!upload) return reply.code(404).send({ message: 'Not found' });
+    return reply
+      .header('content-type', upload.mime)
+      .header('cache-control', 'public, max-age=3600')
+      .send(upload.bytes);
+  });
+
   app.get<{ Params: { name: string } }>('/dev-media/orders/:name', async (req, reply) => {
     const name = req.params.name.replace(/\.svg$/, '');
     if (!/^[\w-]{1,40}$/.test(name)) return reply.code(404).send({ message: 'Not found' });

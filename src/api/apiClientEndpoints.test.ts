@@ -357,7 +357,7 @@ describe('every endpoint against the development back end', () => {
 
     const messages = dataOf(await client('chat').getChatMessages(ChatMessagesRequest.ofClient(clientId)));
     expect(messages).toBeInstanceOf(ChatMessagesResponse);
-    expect(messages.effectiveData.slice(0, 2).map((m) => m.type)).toEqual(['autoreply', 'from_client']);
+    expect(messages.effectiveData.slice(0, 2).map((m) => m.type)).toEqual(['from_client', 'to_client']);
     expect(messages.effectiveData.map((m) => m.type)).not.toContain('system');
     const operators = dataOf(await client('chat').getChatOperators(ChatOperatorsRequest.page(null)));
     expect(operators.data?.map((o) => o.firstName)).toContain('Мария');

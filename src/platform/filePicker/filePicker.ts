@@ -10,6 +10,8 @@ export interface PickedFile {
   readonly path: string;
   /** A URL the page can fetch the copy's contents from. */
   readonly webPath: string;
+  /** The copy's length in bytes. */
+  readonly size: number;
 }
 
 export interface FilePickerPort {
@@ -80,7 +82,7 @@ const devicePicker: FilePickerPort = {
       directory: Directory.Data,
       recursive: true,
     });
-    return { name, path: uri, webPath: Capacitor.convertFileSrc(uri) };
+    return { name, path: uri, webPath: Capacitor.convertFileSrc(uri), size: file.size };
   },
 };
 
@@ -96,7 +98,7 @@ class WebFilePicker implements FilePickerPort {
   }
   async saveCopy(name: string, file: Blob): Promise<PickedFile> {
     this.copies.add(name);
-    return { name, path: `${PICKER_FOLDER}/${name}`, webPath: URL.createObjectURL(file) };
+    return { name, path: `${PICKER_FOLDER}/${name}`, webPath: URL.createObjectURL(file), size: file.size };
   }
 }
 
@@ -111,8 +113,8 @@ export class FakeFilePicker implements FilePickerPort {
   async copyNames(): Promise<Set<string>> {
     return new Set(this.saved.map((f) => f.name));
   }
-  async saveCopy(name: string): Promise<PickedFile> {
-    const copy = { name, path: `${PICKER_FOLDER}/${name}`, webPath: `blob:${name}` };
+  async saveCopy(name: string, file: Blob): Promise<PickedFile> {
+    const copy = { name, path: `${PICKER_FOLDER}/${name}`, webPath: `blob:${name}`, size: file.size };
     this.saved.push(copy);
     return copy;
   }

@@ -108,7 +108,7 @@ const globalRoutes: ReadonlyMap<string, PageBuilder> = new Map<string, PageBuild
   ],
   ['/categories', lazyPage(() => import('@/features/catalog/CategoriesPage.tsx'), idArgumentProps)],
   ['/services', lazyPage(() => import('@/features/catalog/ServicesPage.tsx'), idArgumentProps)],
-  ['/chat', lazyPage(emptyPage, () => ({ title: 'Чат' }))],
+  ['/chat', lazyPage(() => import('@/features/chat/ChatTab.tsx'))],
   ['/more', lazyPage(() => import('@/features/home/more/MoreTab.tsx'))],
   ['/server-not-available', lazyPage(() => import('@/shell/network/ServerNotAvailableScreen.tsx'))],
   ['/auth', lazyPage(() => import('@/features/account/auth/AuthPhonePage.tsx'), authPhonePageProps)],

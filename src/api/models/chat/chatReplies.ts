@@ -85,6 +85,6 @@ export class ChatUnreadCountResponse extends model({ count: f.int() }) {}
 
 /** One stored upload: its path goes with the next message as "image" or "video". */
 export class AttachedFileResponse extends model(
-  { path: f.text() },
-  { mime: check.text(), originalFileName: check.text() },
+  { path: f.text(), mime: f.text() },
+  { originalFileName: check.text() },
 ) {}

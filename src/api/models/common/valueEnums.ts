@@ -47,8 +47,11 @@ export const EPusherChannelX = {
   },
 };
 
-/** Attachment names the chat shows as video or as picture (case-sensitive, unanchored). */
+/**
+ * The links of chat attachments that are videos or pictures: the extension at the end of the
+ * link's path (before any query or fragment), in any letter case.
+ */
 export const CommonConstants = {
-  videoAttachmentRegexp: /(.mov|.mp4)/,
-  imageAttachmentRegexp: /(.jpg|.jpeg|.png)/,
+  videoAttachmentRegexp: /\.(mov|mp4)(?=$|[?#])/i,
+  imageAttachmentRegexp: /\.(jpg|jpeg|png)(?=$|[?#])/i,
 };

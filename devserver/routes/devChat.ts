@@ -1,0 +1,27 @@
+import { chatServiceOf, devChatOperators } from '../fixtures/chatService.ts';
+import { bodyOf, DevRefusal, optText } from '../http.ts';
+import type { DevRoutes } from '../server.ts';
+
+/**
+ * The operators' side of the chat service, for tests and for trying the chat by hand:
+ * POST "/__dev/chat/operator-reply" {"phone", "text", "operator_id"?} answers the customer of that
+ * phone; GET "/__dev/chat/messages?phone=…" lists the customer's messages, oldest first.
+ */
+export const devChatRoutes: DevRoutes = (app, state) => {
+  app.post('/__dev/chat/operator-reply', async (req) => {
+    const body = bodyOf(req);
+    const phone = optText(body, 'phone');
+    const text = optText(body, 'text');
+    if (!phone || !text) throw new DevRefusal(422, 'phone and text are required');
+    const client = chatServiceOf(state).clients.get(phone);
+    if (!client) throw new DevRefusal(404, 'Клиент не найден');
+    const operator = typeof body.operator_id === 'number' ? body.operator_id : devChatOperators[0]!.id;
+    const message = chatServiceOf(state).post(client, 'to_client', text, new Date(), { operator });
+    return { id: message.id };
+  });
+
+  app.get<{ Querystring: { phone?: string } }>('/__dev/chat/messages', async (req) => {
+    const client = chatServiceOf(state).clients.get(req.query.phone ?? '');
+    return client?.messages ?? [];
+  });
+};

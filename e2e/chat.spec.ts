@@ -1,0 +1,159 @@
+import { expect, type Page, test } from '@playwright/test';
+import { type DevCustomer, openAsNewCustomer, route } from './support/customers.ts';
+import { checkPhoneLayouts } from './support/layout.ts';
+
+/*
+ * The operator chat against the development back end's chat service. Each test has a customer of
+ * its own (a new phone, so a new chat client); operators answer through "/__dev/chat/operator-reply".
+ */
+
+const EMPTY_TEXT =
+  'У вас пока нет сообщений. Напишите нам, если у вас есть какие-либо вопросы по работе сервиса.';
+
+async function openChatTab(page: Page) {
+  await page.getByRole('tab', { name: 'Чат' }).click();
+  const tab = route(page, '/chat');
+  await expect(tab).toBeVisible();
+  return tab;
+}
+
+const messageField = (page: Page) => route(page, '/chat').getByPlaceholder('Ваше сообщение');
+const sendButton = (page: Page) => route(page, '/chat').getByRole('button', { name: 'Отправить' });
+
+async function operatorReplies(page: Page, customer: DevCustomer, text: string) {
+  const reply = await page.request.post('/__dev/chat/operator-reply', {
+    data: { phone: customer.phone, text },
+  });
+  expect(reply.ok()).toBe(true);
+}
+
+test('a guest is invited to sign in', async ({ page }) => {
+  await page.goto('/');
+  await expect(route(page, '/onboarding')).toBeVisible({ timeout: 10_000 });
+  await page.evaluate(() => window.__velmio!.navigation.resetRoot('/main_screen'));
+  const tab = await openChatTab(page);
+  await expect(tab.getByText('Только авторизованные пользователи могут писать в онлайн-чат')).toBeVisible();
+  await expect(tab.getByPlaceholder('Ваше сообщение')).toHaveCount(0);
+  const signIn = tab.getByRole('button', { name: 'Войти' });
+  await checkPhoneLayouts(page, tab, [signIn]);
+  await signIn.click();
+  await expect(route(page, '/auth')).toBeVisible();
+});
+
+test('a new customer sees the empty chat, writes, and gets the operator answer', async ({ page }) => {
+  const customer = await openAsNewCustomer(page);
+  const tab = await openChatTab(page);
+  await expect(tab.getByText(EMPTY_TEXT)).toBeVisible();
+  await checkPhoneLayouts(page, tab, [sendButton(page)]);
+
+  await messageField(page).fill('Здравствуйте! Когда будет готов заказ?');
+  await sendButton(page).click();
+  await expect(messageField(page)).toHaveValue('');
+  await expect(
+    tab.locator('[data-chat-message="out"]').getByText('Здравствуйте! Когда будет готов заказ?'),
+  ).toBeVisible();
+  await expect(tab.getByText('Спасибо за сообщение! Оператор ответит в течение 5 минут.')).toBeVisible();
+
+  await operatorReplies(page, customer, 'Добрый день! Заказ будет готов завтра.');
+  await expect(tab.getByText('Добрый день! Заказ будет готов завтра.')).toBeVisible({ timeout: 12_000 });
+  await expect(tab.getByText('Мария Соколова').first()).toBeVisible();
+  await checkPhoneLayouts(page, tab, [sendButton(page)]);
+});
+
+/** A small picture of a real format, so that the message shows it. */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+test('photos: one over 10 MiB is refused; an upper-case extension and another each arrive as a message', async ({
+  page,
+}) => {
+  const customer = await openAsNewCustomer(page);
+  const tab = await openChatTab(page);
+  await expect(tab.getByText(EMPTY_TEXT)).toBeVisible();
+
+  // The first file comes back as a back end that keeps the original name's case would store it.
+  await page.route('**/v2/files/chat', async (request) => {
+    const response = await request.fetch();
+    const files = (await response.json()) as { path: string }[];
+    const json = files.map((f, i) => (i === 0 ? { ...f, path: f.path.replace(/\.png$/, '.PNG') } : f));
+    await request.fulfill({ response, json });
+  });
+
+  const chooser = page.waitForEvent('filechooser');
+  await tab.getByRole('button', { name: 'Прикрепить фото' }).click();
+  await (await chooser).setFiles([
+    { name: 'BIG.JPG', mimeType: 'image/jpeg', buffer: Buffer.alloc(11 * 1024 * 1024, 1) },
+    { name: 'SCAN.PNG', mimeType: 'image/png', buffer: PNG },
+    { name: 'photo.png', mimeType: 'image/png', buffer: PNG },
+  ]);
+  const banner = page.locator('[data-top-overlay]').filter({ hasText: 'Не удалось прикрепить файл' });
+  await expect(banner.getByText('Максимальный размер фото - 10 Мб')).toBeVisible();
+  const thumbs = tab.locator('[data-attachment]');
+  await expect(thumbs).toHaveCount(2);
+  await checkPhoneLayouts(page, tab, [sendButton(page)]);
+
+  await messageField(page).fill('Пятно на рукаве');
+  const upload = page.waitForResponse((r) => r.url().endsWith('/v2/files/chat'));
+  await sendButton(page).click();
+  await expect(thumbs).toHaveCount(0);
+  await upload;
+
+  const outgoing = tab.locator('[data-chat-message="out"]');
+  await expect(outgoing).toHaveCount(2, { timeout: 10_000 });
+  const photos = outgoing.getByRole('button', { name: 'Открыть фото' });
+  await expect(photos).toHaveCount(2);
+  for (const photo of await photos.all()) {
+    const picture = photo.locator('img').first();
+    await expect(picture).toHaveCSS('opacity', '1');
+    expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  }
+  await expect(outgoing.first().getByText('Пятно на рукаве')).toBeVisible();
+  await expect(outgoing.nth(1).getByText('Пятно на рукаве')).toHaveCount(0);
+  const sent = (await (
+    await page.request.get(`/__dev/chat/messages?phone=${customer.phone}`)
+  ).json()) as { attachments: { link: string }[] }[];
+  expect(sent.flatMap((m) => m.attachments.map((a) => a.link.slice(-4)))).toEqual(['.PNG', '.png']);
+  await checkPhoneLayouts(page, tab, [sendButton(page)]);
+});
+
+test('a message that could not be sent stays in the input', async ({ page }) => {
+  await openAsNewCustomer(page);
+  const tab = await openChatTab(page);
+  await expect(tab.getByText(EMPTY_TEXT)).toBeVisible();
+  await page.route('**/chat/v1/messages/inbox', (request) =>
+    request.fulfill({ status: 500, contentType: 'text/html', body: '<h1>500</h1>' }),
+  );
+  await messageField(page).fill('Где мой заказ?');
+  await sendButton(page).click();
+  const dialog = page.getByRole('dialog').filter({ hasText: 'При загрузке данных произошла ошибка.' });
+  await expect(dialog).toBeVisible();
+  await expect(messageField(page)).toHaveValue('Где мой заказ?');
+  await expect(tab.getByText(EMPTY_TEXT)).toBeVisible();
+});
+
+test('the chat banner of an order opens the chat with a prepared question', async ({ page }) => {
+  await openAsNewCustomer(page);
+  // as a link or a push would open it, once the home tab's page is there to push from
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        try {
+          window.__velmio!.navigation.push('/order', { id: '4511', root: true });
+          return true;
+        } catch {
+          return false;
+        }
+      }),
+    )
+    .toBe(true);
+  const details = route(page, '/order');
+  await details.getByText('Остались вопросы?').click();
+  const tab = route(page, '/chat');
+  await expect(tab).toBeVisible();
+  await expect(messageField(page)).toHaveValue('Здравствуйте! У меня вопрос по заказу номер В-4511:\n');
+  await expect(messageField(page)).toBeFocused();
+  await tab.getByRole('button', { name: 'Назад' }).click();
+  await expect(route(page, '/order').getByText('Остались вопросы?')).toBeVisible();
+});

@@ -1,0 +1,199 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useSelector } from 'react-redux';
+import { MainScreen } from '@/app/navigation/mainScreen.ts';
+import { useAppStore } from '@/app/store/storeHooks.tsx';
+import { AppLocale } from '@/lib/locale/appLocale.ts';
+import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import { SvgChatAttach, SvgChatSend, SvgClose, SvgCommonInfo } from '@/ui/assets/svgObjects/icons.tsx';
+import { imitateTap } from '@/ui/indicators/imitateTap.ts';
+import type { FieldElement } from '@/ui/input/FieldEditor.tsx';
+import { FocusContextX } from '@/ui/input/focusContextX.ts';
+import { InputTextField } from '@/ui/input/InputTextField.tsx';
+import { EInputType } from '@/ui/input/inputTypes.ts';
+import { EdgeInsets } from '@/ui/containers/edgeInsets.ts';
+import { TextEditingController } from '@/ui/input/textEditingController.ts';
+import { TopOverlay } from '@/ui/overlays/topOverlay.tsx';
+import { CustomColor } from '@/ui/theme/customColor.ts';
+import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
+import { ChatSendMessageAction } from './chatActions.ts';
+import { ChatOnMediaFileDeletedAction, ChatPickMediaFilesAction } from './chatAttachmentActions.ts';
+import { pickedFileOf } from './chatAttachments.ts';
+import { chatInputKey } from './chatInputKey.ts';
+import { chatSendIsRunning } from './chatMiddleware.ts';
+import { fileExtension, inputHeightFor } from './chatRules.ts';
+import { ChatMessageChangedAction } from './chatState.ts';
+import styles from './ChatTab.module.css';
+
+export const INPUT_START_HEIGHT = 55;
+export const TOO_BIG_BODY = 'Максимальный размер фото - 10 Мб';
+
+function PlayGlyph() {
+  return (
+    <svg width={48} height={48} viewBox="0 0 48 48" aria-hidden="true">
+      <circle cx="24" cy="24" r="22" fill="rgba(0,0,0,0.45)" />
+      <path d="M19 15 L34 24 L19 33 Z" fill="#fff" />
+    </svg>
+  );
+}
+
+/** One selected file: its picture (a play mark for a video) and a small button that removes it. */
+function InputAttachedImage({ path, onRemove }: { path: string; onRemove: () => void }) {
+  const extension = fileExtension(path);
+  const isVideo = extension === 'mov' || extension === 'mp4';
+  const picture = pickedFileOf(path)?.webPath;
+  return (
+    <div className={styles.thumb} data-attachment={path}>
+      {isVideo || picture === undefined ? (
+        <span className={styles.thumbPlay}>{isVideo && <PlayGlyph />}</span>
+      ) : (
+        <img className={styles.thumbPicture} src={picture} alt="" width={50} height={50} decoding="async" />
+      )}
+      <button type="button" className={styles.thumbRemove} onClick={onRemove} aria-label="Убрать файл">
+        <SvgClose size={8} color={CustomColor.white} />
+      </button>
+    </div>
+  );
+}
+
+/**
+ * The bar under the conversation: the files selected for the next message, a notice while they
+ * upload, the text field that grows with its line breaks, the attach and the send buttons.
+ */
+export function ChatInput({
+  onHeightChanged,
+  uploading,
+}: {
+  onHeightChanged: (height: number) => void;
+  uploading: boolean;
+}) {
+  const x = useThemeContextX();
+  const store = useAppStore();
+  const attachments = useSelector((state: ReduxAppState) => state.chatState.attachments);
+  const sending = useSelector(chatSendIsRunning);
+  // A text put in while the bar was not built (a prepared question) is there when it is.
+  const [controller] = useState(() => new TextEditingController(store.getState().chatState.message));
+  const [height, setHeight] = useState(() => inputHeightFor(controller.text));
+  const heightRef = useRef(height);
+  const fieldRef = useRef<FieldElement | null>(null);
+  const hasAttachments = attachments.size > 0;
+
+  const onChanged = (text: string) => {
+    store.dispatch(new ChatMessageChangedAction(text));
+    const next = inputHeightFor(text);
+    if (next !== heightRef.current) {
+      heightRef.current = next;
+      setHeight(next);
+      onHeightChanged(next);
+    }
+  };
+  const onChangedRef = useRef(onChanged);
+  useLayoutEffect(() => {
+    onChangedRef.current = onChanged;
+  });
+
+  useEffect(() => {
+    const putText = (text: string) => {
+      controller.setText(text);
+      const field = fieldRef.current;
+      if (field) field.setSelectionRange(text.length, text.length);
+      onChangedRef.current(text);
+    };
+    chatInputKey.current = {
+      setInitialText(text) {
+        imitateTap(fieldRef);
+        putText(text);
+      },
+      restoreText(text) {
+        putText(controller.text === '' ? text : `${text}\n${controller.text}`);
+      },
+    };
+    return () => {
+      chatInputKey.current = undefined;
+    };
+  }, [controller]);
+
+  const onSendTap = () => {
+    if (sending) return;
+    store.dispatch(new ChatSendMessageAction());
+    if (controller.text === '' && !hasAttachments) return;
+    controller.clear();
+    FocusContextX.unfocus();
+    onChanged('');
+  };
+
+  const onAttachTap = () => {
+    FocusContextX.unfocus();
+    store.dispatch(
+      new ChatPickMediaFilesAction((count) => {
+        TopOverlay.showNotificationOverlay(
+          MainScreen.maybeNullContext,
+          AppLocale.of().tooBigFileOverlayTitle(count),
+          TOO_BIG_BODY,
+          () => TopOverlay.hideOverlay(),
+        );
+      }),
+    );
+  };
+
+  return (
+    <div className={styles.inputBar} data-chat-input>
+      <div className={styles.inputBlur} style={{ top: hasAttachments ? 84 : 20 }} />
+      {hasAttachments && (
+        <div className={styles.thumbs}>
+          {[...attachments].map((path) => (
+            <InputAttachedImage
+              key={path}
+              path={path}
+              onRemove={() => store.dispatch(new ChatOnMediaFileDeletedAction(path))}
+            />
+          ))}
+        </div>
+      )}
+      {uploading && (
+        <div
+          className={styles.uploadNotice}
+          style={x.fontS12W400.copyWith({ color: CustomColor.textGrey, italic: true }).toCss()}
+        >
+          <SvgCommonInfo color={CustomColor.textGrey} />
+          <span>Загружаем изображения, пожалуйста, подождите</span>
+        </div>
+      )}
+      <div className={styles.inputCard} style={{ marginTop: hasAttachments ? 10 : 20 }}>
+        <div className={styles.inputField}>
+          <InputTextField
+            controller={controller}
+            fieldRef={fieldRef}
+            keyboardType="multiline"
+            inputAction="done"
+            kind={EInputType.text}
+            capitalization="sentences"
+            hint="Ваше сообщение"
+            borderColor={CustomColor.transparent}
+            errorAlignment="centerLeft"
+            height={height}
+            contentPadding={EdgeInsets.only({ left: 16, top: 17, right: 4 })}
+            onChanged={onChanged}
+          />
+        </div>
+        <button
+          type="button"
+          className={styles.inputButton}
+          onClick={onAttachTap}
+          aria-label="Прикрепить фото"
+        >
+          <SvgChatAttach />
+        </button>
+        <button
+          type="button"
+          className={styles.inputButton}
+          onClick={onSendTap}
+          aria-label="Отправить"
+          aria-disabled={sending}
+          data-sending={sending}
+        >
+          <SvgChatSend />
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,26 @@
+import { MainScreen } from '@/app/navigation/mainScreen.ts';
+
+/** What the chat keeps for the process (not in the store); reset at sign-out. */
+export const chatProcess = {
+  pollTimer: undefined as ReturnType<typeof setTimeout> | undefined,
+  /** Whether the chat screen wants polling. */
+  observing: false,
+  /** Resends of a message after a 400 reply. */
+  resendCount: 0,
+  /** Failed message loads in a row. */
+  failureCount: 0,
+  /** Advanced at sign-out: waits and retries started before it stop. */
+  session: 0,
+};
+
+export function cancelPollTimer(): void {
+  if (chatProcess.pollTimer !== undefined) clearTimeout(chatProcess.pollTimer);
+  chatProcess.pollTimer = undefined;
+}
+
+/** The context of actions the chat dispatches outside its screens. */
+export const mainContext = () => MainScreen.maybeNullContext;
+
+/** The debounce keys of the chat's own delayed actions. */
+export const RELOAD_AFTER_POST_KEY = 'chat.reloadAfterPost';
+export const RESEND_AFTER_400_KEY = 'chat.resendAfter400';

@@ -1,0 +1,324 @@
+import { type ChatApi, ChatApiProvider } from '@/api/chatApi.ts';
+import { EChatTransportType } from '@/api/models/chat/chatEnums.ts';
+import {
+  type ChatClientsResponse,
+  ChatMessageData,
+  ChatMessagesResponse,
+  type ChatOperatorsResponse,
+  type ChatPostNewClientResponse,
+} from '@/api/models/chat/chatReplies.ts';
+import {
+  ChatClientsRequest,
+  ChatMessagesRequest,
+  ChatOperatorsRequest,
+  ChatPostMessageRequest,
+  ChatPostMessageRequestClientData,
+  ChatPostNewClientRequest,
+} from '@/api/models/chat/chatRequests.ts';
+import { SettingsResponseX } from '@/api/models/startup/settingsResponseX.ts';
+import type { ValidationError } from '@/api/validationError.ts';
+import { ShowErrorDialogAction } from '@/app/dialogs/dialogActions.ts';
+import { DelayedAction } from '@/app/log/delayedAction.ts';
+import type { AppStore } from '@/app/store/appStore.ts';
+import { LocalDataUpdateAction } from '@/app/store/localData.ts';
+import { StoreX } from '@/app/store/storeX.ts';
+import { ApiGetProfileAction } from '@/features/account/profileActions.ts';
+import { Log } from '@/lib/log/log.ts';
+import { badge } from '@/platform/badge/badge.ts';
+import { AppLifecycleState } from '@/platform/lifecycle/lifecycle.ts';
+import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import {
+  ApiGetChatClientIdAndHisMessagesAction,
+  ApiGetChatMessagesAction,
+  ApiGetChatOperatorsAction,
+  ApiGetChatTransferNewClientToSMMAction,
+  ApiPostChatMessageAction,
+  ApiPostChatNewClientAction,
+  ChatShowTempMessageAction,
+  ChatStartObserverAction,
+  ChatStopObserverAction,
+} from './chatActions.ts';
+import { PusherConnectToChannelAction, PusherDisconnectFromChannelAction } from './pusherActions.ts';
+import { chatProcess, mainContext, RELOAD_AFTER_POST_KEY, RESEND_AFTER_400_KEY } from './chatProcess.ts';
+import { lastMessageIsChatClosed } from './chatRules.ts';
+import {
+  ChatIsNotWorkingStateChangedAction,
+  ChatIsReadyStateChangedAction,
+  type ChatUnreadCountChangedAction,
+  EChatState,
+} from './chatState.ts';
+import { restoreUnsentText } from './chatUnsent.ts';
+
+/*
+ * The chat's request and reply code, loaded with its first request: the chat service's client, the
+ * requests, and what each reply does. The middleware keeps the decisions made before a request.
+ */
+
+const RETRY_MS = 3000;
+const PROFILE_WAIT_MS = 1000;
+const RELOAD_AFTER_POST_MS = 1000;
+/** The title of a message that could not be sent. */
+export const POST_FAILED_TITLE = 'При загрузке данных произошла ошибка.\nПроверьте подключение к сети.';
+
+let api: ChatApi | undefined;
+
+/** The chat service's client, made at its first use from the state of that moment. */
+export function chatApi(state: ReduxAppState): ChatApi {
+  api ??= ChatApiProvider.create(state);
+  return api;
+}
+
+/** A new client that sends the token of the current settings. */
+export function recreateChatApi(state: ReduxAppState): void {
+  api = ChatApiProvider.create(state);
+}
+
+/** For tests: the next use builds the client again. */
+export function forgetChatApi(): void {
+  api = undefined;
+}
+
+/** What the chat sends about the customer. */
+function identity(state: ReduxAppState) {
+  const profile = state.profileState.profile;
+  const channelId = SettingsResponseX.chatChannelId(state.appState.settings);
+  return { phone: profile?.phone ?? null, nickname: profile?.fullName ?? '', channelId: channelId || null };
+}
+
+export const chatRequests = {
+  clients: (state: ReduxAppState, phone: string) =>
+    chatApi(state).getChatClients(new ChatClientsRequest({ phone })),
+
+  newClient: (state: ReduxAppState) => {
+    const who = identity(state);
+    return chatApi(state).postChatNewClient(
+      new ChatPostNewClientRequest({ ...who, transport: EChatTransportType.external }),
+    );
+  },
+
+  messages: (state: ReduxAppState, clientId: number) =>
+    chatApi(state).getChatMessages(ChatMessagesRequest.ofClient(clientId)),
+
+  operators: (state: ReduxAppState, offset: number | undefined) =>
+    chatApi(state).getChatOperators(ChatOperatorsRequest.page(offset ?? null)),
+
+  post: (state: ReduxAppState, action: ApiPostChatMessageAction) => {
+    const who = identity(state);
+    return chatApi(state).postChatMessage(
+      new ChatPostMessageRequest({
+        channelId: who.channelId,
+        body: action.text ?? null,
+        fromClient: new ChatPostMessageRequestClientData({ phone: who.phone, nickname: who.nickname }),
+        image: action.image ?? null,
+        video: action.video ?? null,
+      }),
+    );
+  },
+
+  transfer: (state: ReduxAppState, action: ApiGetChatTransferNewClientToSMMAction) =>
+    chatApi(state).getChatTransferNewClientToSMM(Number(action.messageId), action.groupId),
+};
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+// ─── The client ─────────────────────────────────────────────────────────────────────────────
+
+export function onClientsReply(
+  store: AppStore,
+  action: ApiGetChatClientIdAndHisMessagesAction,
+  reply: ChatClientsResponse,
+): void {
+  const client = reply.data?.[0];
+  if (!client) {
+    Log.debug('There is no user with this phone found!');
+    store.dispatch(new ApiPostChatNewClientAction({ context: mainContext() }));
+    return;
+  }
+  store.dispatch(new LocalDataUpdateAction('ChatClientInfoData', client));
+  // The operators' names, when the chat tab could not ask for them before the token came.
+  if (store.getState().chatState.operators === undefined) {
+    store.dispatch(new ApiGetChatOperatorsAction(undefined, { context: mainContext() }));
+  }
+  store.dispatch(
+    new ApiGetChatMessagesAction(false, { context: mainContext(), onSuccess: action.onSuccess }),
+  );
+  if (action.startObserver) store.dispatch(new ChatStartObserverAction(mainContext()));
+}
+
+/** Waits in steps of a second for the start-up request to bring the profile, then looks up again. */
+export async function waitForProfile(
+  store: AppStore,
+  action: ApiGetChatClientIdAndHisMessagesAction,
+): Promise<void> {
+  const session = chatProcess.session;
+  const ready = () => {
+    const state = store.getState();
+    return state.mainState.apiPutInitial.loaded && state.profileState.profile?.phone != null;
+  };
+  while (!ready()) {
+    await sleep(PROFILE_WAIT_MS);
+    if (session !== chatProcess.session || !StoreX.isAuthorized(store)) return;
+    if (ready()) {
+      Log.debug('Profile is loaded! Dispatching an action again..');
+      store.dispatch(new ChatIsReadyStateChangedAction(true));
+      store.dispatch(action);
+    }
+  }
+}
+
+export function onNewClientReply(
+  store: AppStore,
+  action: ApiPostChatNewClientAction,
+  reply: ChatPostNewClientResponse,
+): void {
+  if (!reply.data) return;
+  store.dispatch(new LocalDataUpdateAction('ChatClientInfoData', reply.data));
+  store.dispatch(new ApiGetChatMessagesAction(true, { context: action.context }));
+  store.dispatch(new ChatStartObserverAction(action.context));
+}
+
+/** A first page replaces the operators, a later one is added after them; then the next page. */
+export function onOperatorsReply(
+  store: AppStore,
+  action: ApiGetChatOperatorsAction,
+  reply: ChatOperatorsResponse,
+): void {
+  const stored = store.getState().chatState.operators;
+  const operators =
+    action.offset === undefined || stored === undefined
+      ? reply
+      : reply.copyWith({ data: [...(stored.data ?? []), ...(reply.data ?? [])] });
+  store.dispatch(new LocalDataUpdateAction('ChatOperatorsResponse', operators));
+  const meta = reply.meta;
+  if (meta && (meta.offset ?? 0) + (meta.limit ?? 200) < (meta.total ?? 0)) {
+    store.dispatch(new ApiGetChatOperatorsAction((action.offset ?? 0) + 200, { context: action.context }));
+  }
+}
+
+// ─── Messages ───────────────────────────────────────────────────────────────────────────────
+
+export function onMessagesReply(
+  store: AppStore,
+  action: ApiGetChatMessagesAction,
+  reply: ChatMessagesResponse,
+): void {
+  chatProcess.failureCount = 0;
+  store.dispatch(new LocalDataUpdateAction('ChatMessagesResponse', reply));
+  const newestId = reply.data?.[0]?.id;
+  if (action.transfer && newestId != null) {
+    const groupId = SettingsResponseX.chatSmmGroupId(store.getState().appState.settings);
+    store.dispatch(
+      new ApiGetChatTransferNewClientToSMMAction(String(newestId), groupId, { context: action.context }),
+    );
+  }
+  if (chatProcess.observing) store.dispatch(new ChatStartObserverAction(action.context));
+
+  // The channel follows the conversation: open while it goes on, closed once it is over.
+  const state = store.getState();
+  let closed = false;
+  if (action.context?.mounted !== false) {
+    const rule = lastMessageIsChatClosed(state.chatState.messages?.data);
+    Log.debug(`Last chat message: ${rule.text}`);
+    closed = rule.closed;
+  }
+  const profileId = state.profileState.profile?.id;
+  if (profileId == null) return;
+  if (closed && state.chatState.chatState === EChatState.pusher) {
+    store.dispatch(PusherDisconnectFromChannelAction.chat(profileId));
+  } else if (!closed && state.chatState.chatState === EChatState.timer) {
+    store.dispatch(PusherConnectToChannelAction.chat(profileId));
+  }
+}
+
+/** Two failed loads in a row are tried again 3 s later; the third shows the not-working page. */
+export function cantGetMessages(store: AppStore, action: ApiGetChatMessagesAction): void {
+  const state = store.getState();
+  if (state.appState.lifecycleState !== AppLifecycleState.resumed) return;
+  if (SettingsResponseX.isChatNotEnabled(state.appState.settings)) return;
+  if (chatProcess.failureCount >= 2) {
+    chatProcess.failureCount = 0;
+    store.dispatch(new ChatIsNotWorkingStateChangedAction(true));
+    store.dispatch(new ChatStopObserverAction());
+    return;
+  }
+  chatProcess.failureCount += 1;
+  const session = chatProcess.session;
+  setTimeout(() => {
+    if (session !== chatProcess.session) return;
+    store.dispatch(new ApiGetChatMessagesAction(false, { context: action.context }));
+  }, RETRY_MS);
+}
+
+// ─── Sending ────────────────────────────────────────────────────────────────────────────────
+
+export function onPostSent(store: AppStore, action: ApiPostChatMessageAction): void {
+  if (action.image === undefined && action.text !== undefined) {
+    store.dispatch(new ChatShowTempMessageAction(action.text));
+  }
+  chatProcess.resendCount = 0;
+  if (store.getState().chatState.clientInfo === undefined) {
+    store.dispatch(new ApiGetChatClientIdAndHisMessagesAction(true, { context: mainContext() }));
+    return;
+  }
+  store.dispatch(new ChatStartObserverAction(mainContext()));
+  DelayedAction.run(() => store.dispatch(new ApiGetChatMessagesAction(false, { context: mainContext() })), {
+    key: RELOAD_AFTER_POST_KEY,
+    delay: RELOAD_AFTER_POST_MS,
+  });
+}
+
+const codeOf = (error: ValidationError) => error.statusCode ?? error.error?.code ?? undefined;
+
+/**
+ * A 400 (a stale profile, for the chat service) reloads the profile and sends again, twice at
+ * most. Any other failure, and the third 400, says so and puts the text back into the input.
+ */
+export function onPostFailed(
+  store: AppStore,
+  action: ApiPostChatMessageAction,
+  error: ValidationError,
+): void {
+  const code = codeOf(error);
+  if (code === 400 && chatProcess.resendCount < 2) {
+    chatProcess.resendCount += 1;
+    const resend = () =>
+      store.dispatch(
+        new ApiPostChatMessageAction(action.text, action.image, action.video, { context: mainContext() }),
+      );
+    store.dispatch(
+      new ApiGetProfileAction({
+        context: mainContext(),
+        onSuccess: () => DelayedAction.run(resend, { key: RESEND_AFTER_400_KEY }),
+        onError: () => restoreUnsentText(store, action.text),
+      }),
+    );
+    return;
+  }
+  if (code === 400) chatProcess.resendCount = 0;
+  // 423 and 404 have shown their own screen and sheet.
+  if (code !== 423 && code !== 404) {
+    store.dispatch(new ShowErrorDialogAction(mainContext(), POST_FAILED_TITLE, ''));
+  }
+  restoreUnsentText(store, action.text);
+}
+
+/** The app's icon shows the unread count while there is one, for a signed-in customer only. */
+export async function showUnreadOnAppIcon(
+  store: AppStore,
+  action: ChatUnreadCountChangedAction,
+): Promise<void> {
+  if (!StoreX.isAuthorized(store)) return;
+  if (!(await badge().isSupported())) return;
+  const count = action.value?.count ?? 0;
+  await (count > 0 ? badge().set(count) : badge().clear());
+}
+
+/** The stored messages with a sent text in front of them, until the next load replaces them. */
+export function withTemporaryMessage(
+  stored: ChatMessagesResponse | undefined,
+  text: string,
+): ChatMessagesResponse {
+  const sending = ChatMessageData.temporary(text);
+  if (!stored) return new ChatMessagesResponse({ data: [sending], meta: null, status: null });
+  return stored.copyWith({ data: [sending, ...(stored.data ?? [])] });
+}
