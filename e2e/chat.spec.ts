@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test, type WebSocketRoute } from '@playwright/test';
 import { type DevCustomer, openAsNewCustomer, route } from './support/customers.ts';
 import { checkPhoneLayouts } from './support/layout.ts';
 
@@ -25,6 +25,21 @@ async function operatorReplies(page: Page, customer: DevCustomer, text: string) 
     data: { phone: customer.phone, text },
   });
   expect(reply.ok()).toBe(true);
+}
+
+/** Waits until the app holds the customer's chat channel open and authorised. */
+async function chatChannelOpen(page: Page) {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() =>
+          Object.entries(window.__velmio!.channel.connections).some(
+            ([name, authorised]) => name.startsWith('private-chats.') && authorised,
+          ),
+        ),
+      { timeout: 10_000 },
+    )
+    .toBe(true);
 }
 
 test('a guest is invited to sign in', async ({ page }) => {
@@ -111,9 +126,9 @@ test('photos: one over 10 MiB is refused; an upper-case extension and another ea
   }
   await expect(outgoing.first().getByText('Пятно на рукаве')).toBeVisible();
   await expect(outgoing.nth(1).getByText('Пятно на рукаве')).toHaveCount(0);
-  const sent = (await (
-    await page.request.get(`/__dev/chat/messages?phone=${customer.phone}`)
-  ).json()) as { attachments: { link: string }[] }[];
+  const sent = (await (await page.request.get(`/__dev/chat/messages?phone=${customer.phone}`)).json()) as {
+    attachments: { link: string }[];
+  }[];
   expect(sent.flatMap((m) => m.attachments.map((a) => a.link.slice(-4)))).toEqual(['.PNG', '.png']);
   await checkPhoneLayouts(page, tab, [sendButton(page)]);
 });
@@ -156,4 +171,71 @@ test('the chat banner of an order opens the chat with a prepared question', asyn
   await expect(messageField(page)).toBeFocused();
   await tab.getByRole('button', { name: 'Назад' }).click();
   await expect(route(page, '/order').getByText('Остались вопросы?')).toBeVisible();
+});
+
+test('the operator’s answer comes over the real-time channel, and by polling once the channel is cut', async ({
+  page,
+}) => {
+  // The page's channel connections pass through here, so that this test alone can cut them.
+  const sockets: WebSocketRoute[] = [];
+  let cut = false;
+  await page.routeWebSocket(/\/app\//, (ws) => {
+    if (cut) {
+      void ws.close();
+      return;
+    }
+    sockets.push(ws);
+    ws.connectToServer();
+  });
+  const customer = await openAsNewCustomer(page);
+  const tab = await openChatTab(page);
+  await expect(tab.getByText(EMPTY_TEXT)).toBeVisible();
+  await messageField(page).fill('Добрый день');
+  await sendButton(page).click();
+  await expect(tab.getByText('Спасибо за сообщение! Оператор ответит в течение 5 минут.')).toBeVisible();
+  await chatChannelOpen(page);
+
+  // Live: the event reloads the conversation at once (polling would take 8 s).
+  await operatorReplies(page, customer, 'Ваш заказ уже в работе.');
+  await expect(tab.getByText('Ваш заказ уже в работе.')).toBeVisible({ timeout: 4000 });
+
+  // Cut: the channel is gone and stays gone; the chat polls every 8 s instead.
+  cut = true;
+  await Promise.all(sockets.map((ws) => ws.close()));
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        window.__velmio!.navigation.logLines.some((line) =>
+          line.startsWith('Pusher connection state changed: connected -> '),
+        ),
+      ),
+    )
+    .toBe(true);
+  const polled = page.waitForRequest((r) => r.url().includes('/chat/v1/messages?'), { timeout: 12_000 });
+  await operatorReplies(page, customer, 'Курьер приедет завтра.');
+  await polled;
+  await expect(tab.getByText('Курьер приедет завтра.')).toBeVisible({ timeout: 12_000 });
+  await checkPhoneLayouts(page, tab, [sendButton(page)]);
+});
+
+test('the chat tab counts unread answers until the customer reads them', async ({ page }) => {
+  const customer = await openAsNewCustomer(page);
+  const tab = await openChatTab(page);
+  await expect(tab.getByText(EMPTY_TEXT)).toBeVisible();
+  await messageField(page).fill('Когда привезут пальто?');
+  await sendButton(page).click();
+  await expect(tab.getByText('Спасибо за сообщение!', { exact: false })).toBeVisible();
+  await chatChannelOpen(page);
+
+  await page.getByRole('tab', { name: 'Главная' }).click();
+  const badge = page.getByRole('tab', { name: 'Чат' }).getByTestId('tab-counter');
+  await expect(badge).toHaveCount(0);
+  await operatorReplies(page, customer, 'Завтра с 10 до 14.');
+  await expect(badge).toHaveText('1');
+  await operatorReplies(page, customer, 'Курьер позвонит за час.');
+  await expect(badge).toHaveText('2');
+
+  await page.getByRole('tab', { name: 'Чат' }).click();
+  await expect(tab.getByText('Курьер позвонит за час.')).toBeVisible();
+  await expect(badge).toHaveCount(0);
 });

@@ -1,13 +1,21 @@
 import { chatServiceOf, devChatOperators } from '../fixtures/chatService.ts';
 import { bodyOf, DevRefusal, optText } from '../http.ts';
 import type { DevRoutes } from '../server.ts';
+import { triggerChannelEvent } from './broadcasting.ts';
 
 /**
- * The operators' side of the chat service, for tests and for trying the chat by hand:
+ * The operators' side of the chat service, for tests and for trying the chat by hand. Every
+ * message that reaches a customer (an operator's answer, an automatic reply) is announced on the
+ * customer's real-time channel "private-chats.<profile id>", as the chain's back end does.
  * POST "/__dev/chat/operator-reply" {"phone", "text", "operator_id"?} answers the customer of that
  * phone; GET "/__dev/chat/messages?phone=…" lists the customer's messages, oldest first.
  */
 export const devChatRoutes: DevRoutes = (app, state) => {
+  chatServiceOf(state).toClientListeners.add((client, message) => {
+    const user = state.users.get(client.phone);
+    if (user) triggerChannelEvent(state, `private-chats.${user.id}`, 'chat-message', { id: message.id });
+  });
+
   app.post('/__dev/chat/operator-reply', async (req) => {
     const body = bodyOf(req);
     const phone = optText(body, 'phone');
