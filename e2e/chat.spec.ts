@@ -203,14 +203,8 @@ test('the operator’s answer comes over the real-time channel, and by polling o
   cut = true;
   await Promise.all(sockets.map((ws) => ws.close()));
   await expect
-    .poll(() =>
-      page.evaluate(() =>
-        window.__velmio!.navigation.logLines.some((line) =>
-          line.startsWith('Pusher connection state changed: connected -> '),
-        ),
-      ),
-    )
-    .toBe(true);
+    .poll(() => page.evaluate(() => window.__velmio!.realtime.connectionState), { timeout: 10_000 })
+    .not.toBe('connected');
   const polled = page.waitForRequest((r) => r.url().includes('/chat/v1/messages?'), { timeout: 12_000 });
   await operatorReplies(page, customer, 'Курьер приедет завтра.');
   await polled;

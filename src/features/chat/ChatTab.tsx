@@ -1,5 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
+import { SettingsResponseX } from '@/api/models/startup/settingsResponseX.ts';
 import { OpenTelegramAction } from '@/app/device/deviceActions.ts';
 import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
@@ -270,8 +271,9 @@ export default function ChatTab() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    if (StoreX.isAuthorized(store) && vm.isChatAvailable) startChat(store);
-  }, [store, vm]);
+    const enabled = !SettingsResponseX.isChatNotEnabled(store.getState().appState.settings);
+    if (StoreX.isAuthorized(store) && enabled) startChat(store);
+  }, [store]);
 
   const toNewest = useCallback(() => {
     const { maxScrollExtent } = controller.position;

@@ -10,7 +10,7 @@ import { OnLogoutDropDataAction } from '@/app/persistence/savedState.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
 import { LocalDataUpdateAction } from '@/app/store/localData.ts';
 import { createMiddleware, handle } from '@/app/store/store.ts';
-import { StoreContextX, StoreX } from '@/app/store/storeX.ts';
+import { StoreX } from '@/app/store/storeX.ts';
 import { Log } from '@/lib/log/log.ts';
 import { AppLifecycleState } from '@/platform/lifecycle/lifecycle.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
@@ -142,8 +142,8 @@ function hasChatToken(store: AppStore, what: string): boolean {
 
 // ─── The client and the conversation ────────────────────────────────────────────────────────
 
-function _chatOnInitActionImpl(store: AppStore, action: ChatOnInitAction): void {
-  if (action.context === undefined || !StoreContextX.isAuthorized(action.context)) return;
+function _chatOnInitActionImpl(store: AppStore): void {
+  if (!StoreX.isAuthorized(store)) return;
   store.dispatch(new ApiGetChatClientIdAndHisMessagesAction(false, { context: mainContext() }));
 }
 
