@@ -1,4 +1,3 @@
-import { SettingsResponseX } from '@/api/models/startup/settingsResponseX.ts';
 import { OfflineStateResponse, type StateResponse } from '@/api/stateResponse.ts';
 import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
 import { DelayedAction } from '@/app/log/delayedAction.ts';
@@ -8,11 +7,10 @@ import { MAIN_SCREEN_ROUTE } from '@/app/navigation/routeNames.ts';
 import { responseHandler } from '@/app/network/responseHandler.ts';
 import { OnLogoutDropDataAction } from '@/app/persistence/savedState.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
-import { LocalDataUpdateAction } from '@/app/store/localData.ts';
-import { createMiddleware, handle } from '@/app/store/store.ts';
+import type { ActionClass, BaseAction } from '@/app/store/baseAction.ts';
+import { createMiddleware, handle, type Middleware, reportUncaught } from '@/app/store/store.ts';
 import { StoreX } from '@/app/store/storeX.ts';
 import { Log } from '@/lib/log/log.ts';
-import { AppLifecycleState } from '@/platform/lifecycle/lifecycle.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 import {
   ApiGetChatClientIdAndHisMessagesAction,
@@ -33,31 +31,32 @@ import {
   NavToChatWithStartMessageAction,
   RecreateApiProviderForChatAction,
 } from './chatActions.ts';
-import { ChatGotEventOnPusherAction, ChatOnPusherConnectionChangedAction } from './pusherActions.ts';
-import { ChatClearMediaFilesAction } from './chatAttachmentActions.ts';
 import { chatInputKey } from './chatInputKey.ts';
 import {
   cancelPollTimer,
+  chatEnabled,
   chatProcess,
+  hasChatToken,
   mainContext,
   RELOAD_AFTER_POST_KEY,
   RESEND_AFTER_400_KEY,
+  resumed,
 } from './chatProcess.ts';
 import {
   ChatAttachmentsChangedAction,
-  ChatIsNotWorkingStateChangedAction,
-  ChatIsReadyStateChangedAction,
   ChatMessageChangedAction,
-  ChatStateChangedAction,
   ChatUnreadCountChangedAction,
   EChatState,
 } from './chatState.ts';
 import { restoreUnsentText } from './chatUnsent.ts';
+import { ChatGotEventOnPusherAction, ChatOnPusherConnectionChangedAction } from './pusherActions.ts';
 
 /*
- * The operator chat. The decisions taken before a request (guards, loaders, the poll timer, the
- * refresh mode) are made here at once; the requests and what their replies do load with the
- * chat's first request (chatService.ts), the attachments with their first use (chatAttachments.ts).
+ * The operator chat. What a tap or a timer decides at once stays here: the poll timer, the send
+ * and its post (a send ignores taps while one is on its way), the selection, the prepared text,
+ * sign-out. The requests and what their replies do, and the actions that only the chat's own
+ * replies, the real-time channel and the chat tab send, run in the chat's code that loads with its
+ * first request (chatService.ts); the attachments' code loads with their first use.
  */
 
 const POLL_MS = 8000;
@@ -105,125 +104,30 @@ function loadAttachments(): Promise<ChatAttachments> {
 }
 
 /**
- * A chat-service request, sent once its code is there (code that cannot be loaded answers as
- * offline). Its reply steps run with that code loaded: `replies()` hands it to them.
+ * The actions whose handlers run in the chat's code (`chatServiceAction`): at once when that code
+ * has loaded, else as soon as it has.
  */
-function chatRequest<T>(
-  store: AppStore,
-  send: (s: ChatService, state: ReduxAppState) => Promise<StateResponse<T>>,
-): Promise<StateResponse<T>> {
-  return loadService().then(
-    (s) => send(s, store.getState()),
-    () => new OfflineStateResponse(),
-  );
+const serviceActions: ReadonlySet<ActionClass> = new Set<ActionClass>([
+  RecreateApiProviderForChatAction,
+  ApiGetChatClientIdAndHisMessagesAction,
+  ApiPostChatNewClientAction,
+  ApiGetChatOperatorsAction,
+  ApiGetChatMessagesAction,
+  ApiGetChatTransferNewClientToSMMAction,
+  ChatOnPusherConnectionChangedAction,
+  ChatGotEventOnPusherAction,
+  ChatShowTempMessageAction,
+  ApiGetChatUnreadCountAction,
+  ApiPostChatReadAllAction,
+  ChatUnreadCountChangedAction,
+]);
+
+function inService(store: AppStore, action: BaseAction): unknown {
+  if (service) return service.chatServiceAction(store, action);
+  return loadService().then((s) => s.chatServiceAction(store, action));
 }
 
-const replies = (): ChatService => service!;
-
-// ─── Small rules ────────────────────────────────────────────────────────────────────────────
-
-const chatEnabled = (store: AppStore) =>
-  !SettingsResponseX.isChatNotEnabled(store.getState().appState.settings);
-const resumed = (store: AppStore) => store.getState().appState.lifecycleState === AppLifecycleState.resumed;
-const onChatTab = (store: AppStore) => store.getState().navState.navigationTab === ENavigationTabType.chatTab;
-
-/**
- * The chat service is called with its own token, from the server settings (or the build). Without
- * one nothing is sent: the service would answer 401, and a 401 signs the customer out. Settings
- * loaded and still no token: the chat cannot work.
- */
-function hasChatToken(store: AppStore, what: string): boolean {
-  const settings = store.getState().appState.settings;
-  if (SettingsResponseX.chatApiToken(settings) !== '') return true;
-  Log.debug(`${what}: no chat token yet`);
-  if (settings !== undefined) store.dispatch(new ChatIsNotWorkingStateChangedAction(true));
-  return false;
-}
-
-// ─── The client and the conversation ────────────────────────────────────────────────────────
-
-function _chatOnInitActionImpl(store: AppStore): void {
-  if (!StoreX.isAuthorized(store)) return;
-  store.dispatch(new ApiGetChatClientIdAndHisMessagesAction(false, { context: mainContext() }));
-}
-
-function _recreateApiProviderForChatActionImpl(store: AppStore): void {
-  void loadService().then((s) => s.recreateChatApi(store.getState()));
-}
-
-function _apiGetChatClientIdAndHisMessagesActionImpl(
-  store: AppStore,
-  action: ApiGetChatClientIdAndHisMessagesAction,
-): void {
-  const phone = store.getState().profileState.profile?.phone;
-  if (!phone) {
-    Log.debug('No phone found!\nWaiting for profile to be loaded..');
-    void loadService().then((s) => s.waitForProfile(store, action));
-    return;
-  }
-  if (!hasChatToken(store, 'Client lookup')) return;
-  store.dispatch(new ChatIsReadyStateChangedAction(true));
-  const notWorking = () => store.dispatch(new ChatIsNotWorkingStateChangedAction(true));
-  responseHandler(
-    chatRequest(store, (s, state) => s.chatRequests.clients(state, phone)),
-    store,
-    action,
-    {
-      onSuccess: (reply) => replies().onClientsReply(store, action, reply),
-      onError: notWorking,
-      onOffline: async () => notWorking(),
-    },
-  );
-}
-
-function _apiPostChatNewClientActionImpl(store: AppStore, action: ApiPostChatNewClientAction): void {
-  if (!hasChatToken(store, 'New client')) return;
-  responseHandler(
-    chatRequest(store, (s, state) => s.chatRequests.newClient(state)),
-    store,
-    action,
-    { onSuccess: (reply) => replies().onNewClientReply(store, action, reply) },
-  );
-}
-
-function _apiGetChatOperatorsActionImpl(store: AppStore, action: ApiGetChatOperatorsAction): void {
-  if (!hasChatToken(store, 'Operators')) return;
-  responseHandler(
-    chatRequest(store, (s, state) => s.chatRequests.operators(state, action.offset)),
-    store,
-    action,
-    { onSuccess: (reply) => replies().onOperatorsReply(store, action, reply) },
-  );
-}
-
-function _apiGetChatMessagesActionImpl(store: AppStore, action: ApiGetChatMessagesAction): void {
-  const clientId = store.getState().chatState.clientInfo?.id;
-  if (clientId == null || !hasChatToken(store, 'Messages')) return;
-  responseHandler(
-    chatRequest(store, (s, state) => s.chatRequests.messages(state, clientId)),
-    store,
-    action,
-    {
-      onSuccess: (reply) => replies().onMessagesReply(store, action, reply),
-      onError: () => replies().cantGetMessages(store, action),
-      onOffline: () => loadService().then((s) => s.cantGetMessages(store, action)),
-    },
-  );
-}
-
-function _apiGetChatTransferNewClientToSMMActionImpl(
-  store: AppStore,
-  action: ApiGetChatTransferNewClientToSMMAction,
-): void {
-  if (!hasChatToken(store, 'Transfer')) return;
-  responseHandler(
-    chatRequest(store, (s, state) => s.chatRequests.transfer(state, action)),
-    store,
-    action,
-  );
-}
-
-// ─── Polling and the real-time channel ──────────────────────────────────────────────────────
+// ─── Polling ────────────────────────────────────────────────────────────────────────────────
 
 /** One 8-s poll at a time, armed again by each load while the chat tab wants it. */
 function _chatStartObserverActionImpl(store: AppStore, action: ChatStartObserverAction): void {
@@ -243,31 +147,9 @@ function _chatStopObserverActionImpl(): void {
   cancelPollTimer();
 }
 
-function _chatOnPusherConnectionChangedActionImpl(
-  store: AppStore,
-  action: ChatOnPusherConnectionChangedAction,
-): void {
-  const mode = action.connected ? EChatState.pusher : EChatState.timer;
-  if (mode === store.getState().chatState.chatState) return;
-  store.dispatch(new ChatStateChangedAction(mode));
-  if (mode === EChatState.pusher) store.dispatch(new ChatStopObserverAction());
-  else if (onChatTab(store)) store.dispatch(new ChatStartObserverAction(mainContext()));
-}
-
-function _chatGotEventOnPusherActionImpl(store: AppStore): void {
-  const afterLoad = () => {
-    if (onChatTab(store)) store.dispatch(new ApiPostChatReadAllAction({ context: mainContext() }));
-    store.dispatch(new ApiGetChatUnreadCountAction({ context: mainContext() }));
-  };
-  const options = { context: mainContext(), onSuccess: afterLoad };
-  store.dispatch(
-    store.getState().chatState.clientInfo !== undefined && chatEnabled(store)
-      ? new ApiGetChatMessagesAction(false, options)
-      : new ApiGetChatClientIdAndHisMessagesAction(false, options),
-  );
-}
-
 // ─── Sending ────────────────────────────────────────────────────────────────────────────────
+
+const noFiles: ReadonlySet<string> = new Set();
 
 /** Whether a message is on its way: a new send waits until it has gone. */
 export function chatSendIsRunning(state: ReduxAppState): boolean {
@@ -280,7 +162,7 @@ function _chatSendMessageActionImpl(store: AppStore): void {
   const { message, attachments: selected } = state.chatState;
   if (message === '' && selected.size === 0) return;
   if (chatSendIsRunning(state)) {
-    Log.debug('A chat message is still being sent: the tap is ignored');
+    Log.debug('Send ignored: a message is on its way');
     return;
   }
   if (selected.size === 0) {
@@ -288,7 +170,16 @@ function _chatSendMessageActionImpl(store: AppStore): void {
     return;
   }
   store.dispatch(new ApiPostChatAttachedMediaAction(new Set(selected), message, { context: mainContext() }));
-  store.dispatch(new ChatClearMediaFilesAction());
+  // The send has its own copy: the selection empties at once.
+  store.dispatch(new ChatAttachmentsChangedAction(noFiles));
+}
+
+/** The post's request, sent once the chat's code is there; code that cannot be loaded answers as offline. */
+function postRequest(store: AppStore, action: ApiPostChatMessageAction): Promise<StateResponse<unknown>> {
+  return loadService().then(
+    (s) => s.chatRequests.post(store.getState(), action),
+    () => new OfflineStateResponse(),
+  );
 }
 
 function _apiPostChatMessageActionImpl(store: AppStore, action: ApiPostChatMessageAction): void {
@@ -298,42 +189,13 @@ function _apiPostChatMessageActionImpl(store: AppStore, action: ApiPostChatMessa
     action.refreshState?.complete();
     return;
   }
-  responseHandler(
-    chatRequest(store, (s, state) => s.chatRequests.post(state, action)),
-    store,
-    action,
-    {
-      showDialog: false,
-      onSuccess: () => replies().onPostSent(store, action),
-      onError: (response) => replies().onPostFailed(store, action, response.error),
-      // Never sent again behind the customer's back: the text waits in the input.
-      onOffline: async () => restoreUnsentText(store, action.text),
-    },
-  );
-}
-
-function _chatShowTempMessageActionImpl(store: AppStore, action: ChatShowTempMessageAction): void {
-  void loadService().then((s) =>
-    store.dispatch(
-      new LocalDataUpdateAction(
-        'ChatMessagesResponse',
-        s.withTemporaryMessage(store.getState().chatState.messages, action.text),
-      ),
-    ),
-  );
-}
-
-// ─── Unread messages ────────────────────────────────────────────────────────────────────────
-
-function _apiGetChatUnreadCountActionImpl(store: AppStore, action: ApiGetChatUnreadCountAction): void {
-  responseHandler(StoreX.apiClient(store).getChatUnreadMessages(), store, action, {
-    onSuccess: (reply) => store.dispatch(new ChatUnreadCountChangedAction(reply)),
-  });
-}
-
-function _apiPostChatReadAllActionImpl(store: AppStore, action: ApiPostChatReadAllAction): void {
-  responseHandler(StoreX.apiClient(store).postChatReadAll(), store, action, {
-    onSuccess: () => store.dispatch(new ApiGetChatUnreadCountAction({ context: action.context })),
+  // Its reply steps run with the chat's code, which the request has loaded.
+  responseHandler(postRequest(store, action), store, action, {
+    showDialog: false,
+    onSuccess: () => service!.onPostSent(store, action),
+    onError: (response) => service!.onPostFailed(store, action, response.error),
+    // Never sent again behind the customer's back: the text waits in the input.
+    onOffline: async () => restoreUnsentText(store, action.text),
   });
 }
 
@@ -359,8 +221,6 @@ function _navToChatWithStartMessageActionImpl(
   }, START_TEXT_DELAY_MS);
 }
 
-const noFiles: ReadonlySet<string> = new Set();
-
 // ─── Sign-out ───────────────────────────────────────────────────────────────────────────────
 
 /** The next customer starts afresh: no poll, no counts, no waits or uploads of the last one. */
@@ -375,34 +235,37 @@ function _onLogoutDropDataActionImpl(): void {
   attachments?.dropAllPacks();
 }
 
-export const chatMiddleware = createMiddleware<ReduxAppState>('chatMiddleware', [
-  handle(ChatOnInitAction, _chatOnInitActionImpl),
-  handle(RecreateApiProviderForChatAction, _recreateApiProviderForChatActionImpl),
-  handle(ApiGetChatClientIdAndHisMessagesAction, _apiGetChatClientIdAndHisMessagesActionImpl),
-  handle(ApiPostChatNewClientAction, _apiPostChatNewClientActionImpl),
-  handle(ApiGetChatOperatorsAction, _apiGetChatOperatorsActionImpl),
-  handle(ApiGetChatMessagesAction, _apiGetChatMessagesActionImpl),
-  handle(ApiGetChatTransferNewClientToSMMAction, _apiGetChatTransferNewClientToSMMActionImpl),
+const ownHandlers = createMiddleware<ReduxAppState>('chatMiddleware', [
+  handle(ChatOnInitAction, (store) => {
+    if (StoreX.isAuthorized(store)) {
+      store.dispatch(new ApiGetChatClientIdAndHisMessagesAction(false, { context: mainContext() }));
+    }
+  }),
   handle(ChatStartObserverAction, _chatStartObserverActionImpl),
   handle(ChatStopObserverAction, _chatStopObserverActionImpl),
-  handle(ChatOnPusherConnectionChangedAction, _chatOnPusherConnectionChangedActionImpl),
-  handle(ChatGotEventOnPusherAction, _chatGotEventOnPusherActionImpl),
   handle(ChatSendMessageAction, _chatSendMessageActionImpl),
   handle(ApiPostChatMessageAction, _apiPostChatMessageActionImpl),
-  handle(ChatShowTempMessageAction, _chatShowTempMessageActionImpl),
-  handle(ApiGetChatUnreadCountAction, _apiGetChatUnreadCountActionImpl),
-  handle(ApiPostChatReadAllAction, _apiPostChatReadAllActionImpl),
-  handle(ChatUnreadCountChangedAction, (store, action) =>
-    loadService().then((s) => s.showUnreadOnAppIcon(store, action)),
-  ),
   handle(NavToChatWithStartMessageAction, _navToChatWithStartMessageActionImpl),
+  handle(OnLogoutDropDataAction, _onLogoutDropDataActionImpl),
   handle(ApiPostChatAttachedMediaAction, (store, action) =>
     loadAttachments().then((m) => m._apiPostChatAttachedMediaActionImpl(store, action)),
   ),
-  // The selection empties at once when a send takes it.
-  handle(ChatClearMediaFilesAction, (store) => store.dispatch(new ChatAttachmentsChangedAction(noFiles))),
   handle(BaseChatMediaAction, (store, action) =>
     loadAttachments().then((m) => m.chatMediaAction(store, action)),
   ),
-  handle(OnLogoutDropDataAction, _onLogoutDropDataActionImpl),
 ]);
+
+/** The operator chat: each action starts at most one handler, and always goes on. */
+export const chatMiddleware: Middleware<ReduxAppState> = (store, action, next) => {
+  if (!serviceActions.has(action.constructor as ActionClass)) {
+    ownHandlers(store, action, next);
+    return;
+  }
+  try {
+    const result = inService(store, action);
+    if (result instanceof Promise) result.catch(reportUncaught);
+  } catch (error) {
+    reportUncaught(error);
+  }
+  next(action);
+};

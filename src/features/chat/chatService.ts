@@ -19,39 +19,60 @@ import { SettingsResponseX } from '@/api/models/startup/settingsResponseX.ts';
 import type { ValidationError } from '@/api/validationError.ts';
 import { ShowErrorDialogAction } from '@/app/dialogs/dialogActions.ts';
 import { DelayedAction } from '@/app/log/delayedAction.ts';
+import { responseHandler } from '@/app/network/responseHandler.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
+import type { BaseAction } from '@/app/store/baseAction.ts';
 import { LocalDataUpdateAction } from '@/app/store/localData.ts';
 import { StoreX } from '@/app/store/storeX.ts';
 import { ApiGetProfileAction } from '@/features/account/profileActions.ts';
 import { Log } from '@/lib/log/log.ts';
 import { badge } from '@/platform/badge/badge.ts';
-import { AppLifecycleState } from '@/platform/lifecycle/lifecycle.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 import {
   ApiGetChatClientIdAndHisMessagesAction,
   ApiGetChatMessagesAction,
   ApiGetChatOperatorsAction,
   ApiGetChatTransferNewClientToSMMAction,
+  ApiGetChatUnreadCountAction,
   ApiPostChatMessageAction,
   ApiPostChatNewClientAction,
+  ApiPostChatReadAllAction,
   ChatShowTempMessageAction,
   ChatStartObserverAction,
   ChatStopObserverAction,
+  RecreateApiProviderForChatAction,
 } from './chatActions.ts';
-import { PusherConnectToChannelAction, PusherDisconnectFromChannelAction } from './pusherActions.ts';
-import { chatProcess, mainContext, RELOAD_AFTER_POST_KEY, RESEND_AFTER_400_KEY } from './chatProcess.ts';
+import {
+  ChatGotEventOnPusherAction,
+  ChatOnPusherConnectionChangedAction,
+  PusherConnectToChannelAction,
+  PusherDisconnectFromChannelAction,
+} from './pusherActions.ts';
+import {
+  chatEnabled,
+  chatProcess,
+  hasChatToken,
+  mainContext,
+  onChatTab,
+  RELOAD_AFTER_POST_KEY,
+  RESEND_AFTER_400_KEY,
+  resumed,
+} from './chatProcess.ts';
 import { lastMessageIsChatClosed } from './chatRules.ts';
 import {
   ChatIsNotWorkingStateChangedAction,
   ChatIsReadyStateChangedAction,
-  type ChatUnreadCountChangedAction,
+  ChatStateChangedAction,
+  ChatUnreadCountChangedAction,
   EChatState,
 } from './chatState.ts';
 import { restoreUnsentText } from './chatUnsent.ts';
 
 /*
  * The chat's request and reply code, loaded with its first request: the chat service's client, the
- * requests, and what each reply does. The middleware keeps the decisions made before a request.
+ * requests, what each reply does, and the handlers of the actions that only the chat's own replies,
+ * the real-time channel and the chat tab send. The middleware keeps what a tap or a timer decides
+ * at once (the poll, the send, its post).
  */
 
 const RETRY_MS = 3000;
@@ -232,9 +253,7 @@ export function onMessagesReply(
 
 /** Two failed loads in a row are tried again 3 s later; the third shows the not-working page. */
 export function cantGetMessages(store: AppStore, action: ApiGetChatMessagesAction): void {
-  const state = store.getState();
-  if (state.appState.lifecycleState !== AppLifecycleState.resumed) return;
-  if (SettingsResponseX.isChatNotEnabled(state.appState.settings)) return;
+  if (!resumed(store) || !chatEnabled(store)) return;
   if (chatProcess.failureCount >= 2) {
     chatProcess.failureCount = 0;
     store.dispatch(new ChatIsNotWorkingStateChangedAction(true));
@@ -303,7 +322,7 @@ export function onPostFailed(
 }
 
 /** The app's icon shows the unread count while there is one, for a signed-in customer only. */
-export async function showUnreadOnAppIcon(
+export async function _chatUnreadCountChangedActionImpl(
   store: AppStore,
   action: ChatUnreadCountChangedAction,
 ): Promise<void> {
@@ -321,4 +340,128 @@ export function withTemporaryMessage(
   const sending = ChatMessageData.temporary(text);
   if (!stored) return new ChatMessagesResponse({ data: [sending], meta: null, status: null });
   return stored.copyWith({ data: [sending, ...(stored.data ?? [])] });
+}
+
+// ─── Handlers run with this code ────────────────────────────────────────────────────────────
+
+export function _recreateApiProviderForChatActionImpl(store: AppStore): void {
+  recreateChatApi(store.getState());
+}
+
+export function _apiGetChatClientIdAndHisMessagesActionImpl(
+  store: AppStore,
+  action: ApiGetChatClientIdAndHisMessagesAction,
+): void {
+  const phone = store.getState().profileState.profile?.phone;
+  if (!phone) {
+    Log.debug('No phone found!\nWaiting for profile to be loaded..');
+    void waitForProfile(store, action);
+    return;
+  }
+  if (!hasChatToken(store, 'Client lookup')) return;
+  store.dispatch(new ChatIsReadyStateChangedAction(true));
+  const notWorking = () => store.dispatch(new ChatIsNotWorkingStateChangedAction(true));
+  responseHandler(chatRequests.clients(store.getState(), phone), store, action, {
+    onSuccess: (reply) => onClientsReply(store, action, reply),
+    onError: notWorking,
+    onOffline: async () => notWorking(),
+  });
+}
+
+export function _apiPostChatNewClientActionImpl(store: AppStore, action: ApiPostChatNewClientAction): void {
+  if (!hasChatToken(store, 'New client')) return;
+  responseHandler(chatRequests.newClient(store.getState()), store, action, {
+    onSuccess: (reply) => onNewClientReply(store, action, reply),
+  });
+}
+
+export function _apiGetChatOperatorsActionImpl(store: AppStore, action: ApiGetChatOperatorsAction): void {
+  if (!hasChatToken(store, 'Operators')) return;
+  responseHandler(chatRequests.operators(store.getState(), action.offset), store, action, {
+    onSuccess: (reply) => onOperatorsReply(store, action, reply),
+  });
+}
+
+export function _apiGetChatMessagesActionImpl(store: AppStore, action: ApiGetChatMessagesAction): void {
+  const clientId = store.getState().chatState.clientInfo?.id;
+  if (clientId == null || !hasChatToken(store, 'Messages')) return;
+  responseHandler(chatRequests.messages(store.getState(), clientId), store, action, {
+    onSuccess: (reply) => onMessagesReply(store, action, reply),
+    onError: () => cantGetMessages(store, action),
+    onOffline: async () => cantGetMessages(store, action),
+  });
+}
+
+export function _apiGetChatTransferNewClientToSMMActionImpl(
+  store: AppStore,
+  action: ApiGetChatTransferNewClientToSMMAction,
+): void {
+  if (!hasChatToken(store, 'Transfer')) return;
+  responseHandler(chatRequests.transfer(store.getState(), action), store, action);
+}
+
+/** Connected: the channel's events reload the chat; lost: the chat polls again on its tab. */
+export function _chatOnPusherConnectionChangedActionImpl(
+  store: AppStore,
+  action: ChatOnPusherConnectionChangedAction,
+): void {
+  const mode = action.connected ? EChatState.pusher : EChatState.timer;
+  if (mode === store.getState().chatState.chatState) return;
+  store.dispatch(new ChatStateChangedAction(mode));
+  if (mode === EChatState.pusher) store.dispatch(new ChatStopObserverAction());
+  else if (onChatTab(store)) store.dispatch(new ChatStartObserverAction(mainContext()));
+}
+
+export function _chatGotEventOnPusherActionImpl(store: AppStore): void {
+  const afterLoad = () => {
+    if (onChatTab(store)) store.dispatch(new ApiPostChatReadAllAction({ context: mainContext() }));
+    store.dispatch(new ApiGetChatUnreadCountAction({ context: mainContext() }));
+  };
+  const options = { context: mainContext(), onSuccess: afterLoad };
+  store.dispatch(
+    store.getState().chatState.clientInfo !== undefined && chatEnabled(store)
+      ? new ApiGetChatMessagesAction(false, options)
+      : new ApiGetChatClientIdAndHisMessagesAction(false, options),
+  );
+}
+
+export function _chatShowTempMessageActionImpl(store: AppStore, action: ChatShowTempMessageAction): void {
+  store.dispatch(
+    new LocalDataUpdateAction(
+      'ChatMessagesResponse',
+      withTemporaryMessage(store.getState().chatState.messages, action.text),
+    ),
+  );
+}
+
+export function _apiGetChatUnreadCountActionImpl(store: AppStore, action: ApiGetChatUnreadCountAction): void {
+  responseHandler(StoreX.apiClient(store).getChatUnreadMessages(), store, action, {
+    onSuccess: (reply) => store.dispatch(new ChatUnreadCountChangedAction(reply)),
+  });
+}
+
+export function _apiPostChatReadAllActionImpl(store: AppStore, action: ApiPostChatReadAllAction): void {
+  responseHandler(StoreX.apiClient(store).postChatReadAll(), store, action, {
+    onSuccess: () => store.dispatch(new ApiGetChatUnreadCountAction({ context: action.context })),
+  });
+}
+
+/** The handler of each action the middleware leaves to this code. */
+export function chatServiceAction(store: AppStore, action: BaseAction): unknown {
+  if (action instanceof RecreateApiProviderForChatAction) return _recreateApiProviderForChatActionImpl(store);
+  if (action instanceof ApiGetChatClientIdAndHisMessagesAction)
+    return _apiGetChatClientIdAndHisMessagesActionImpl(store, action);
+  if (action instanceof ApiPostChatNewClientAction) return _apiPostChatNewClientActionImpl(store, action);
+  if (action instanceof ApiGetChatOperatorsAction) return _apiGetChatOperatorsActionImpl(store, action);
+  if (action instanceof ApiGetChatMessagesAction) return _apiGetChatMessagesActionImpl(store, action);
+  if (action instanceof ApiGetChatTransferNewClientToSMMAction)
+    return _apiGetChatTransferNewClientToSMMActionImpl(store, action);
+  if (action instanceof ChatOnPusherConnectionChangedAction)
+    return _chatOnPusherConnectionChangedActionImpl(store, action);
+  if (action instanceof ChatGotEventOnPusherAction) return _chatGotEventOnPusherActionImpl(store);
+  if (action instanceof ChatShowTempMessageAction) return _chatShowTempMessageActionImpl(store, action);
+  if (action instanceof ApiGetChatUnreadCountAction) return _apiGetChatUnreadCountActionImpl(store, action);
+  if (action instanceof ApiPostChatReadAllAction) return _apiPostChatReadAllActionImpl(store, action);
+  if (action instanceof ChatUnreadCountChangedAction) return _chatUnreadCountChangedActionImpl(store, action);
+  return undefined;
 }
