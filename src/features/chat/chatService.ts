@@ -18,14 +18,20 @@ import {
 import { SettingsResponseX } from '@/api/models/startup/settingsResponseX.ts';
 import type { ValidationError } from '@/api/validationError.ts';
 import { ShowErrorDialogAction } from '@/app/dialogs/dialogActions.ts';
+import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
 import { DelayedAction } from '@/app/log/delayedAction.ts';
 import { responseHandler } from '@/app/network/responseHandler.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
 import type { BaseAction } from '@/app/store/baseAction.ts';
 import { LocalDataUpdateAction } from '@/app/store/localData.ts';
+import { NavPopUntilAction } from '@/app/navigation/navActions.ts';
+import { ENavigationTabType, NavigationTabAction } from '@/app/navigation/navState.ts';
+import { MAIN_SCREEN_ROUTE } from '@/app/navigation/routeNames.ts';
 import { StoreX } from '@/app/store/storeX.ts';
 import { ApiGetProfileAction } from '@/features/account/profileActions.ts';
 import { Log } from '@/lib/log/log.ts';
+import { AppLifecycleState } from '@/platform/lifecycle/lifecycle.ts';
+import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import { badge } from '@/platform/badge/badge.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 import {
@@ -34,12 +40,16 @@ import {
   ApiGetChatOperatorsAction,
   ApiGetChatTransferNewClientToSMMAction,
   ApiGetChatUnreadCountAction,
+  ApiPostChatAttachedMediaAction,
   ApiPostChatMessageAction,
   ApiPostChatNewClientAction,
   ApiPostChatReadAllAction,
+  BaseChatMediaAction,
+  ChatOnInitAction,
   ChatShowTempMessageAction,
   ChatStartObserverAction,
   ChatStopObserverAction,
+  NavToChatWithStartMessageAction,
   RecreateApiProviderForChatAction,
 } from './chatActions.ts';
 import {
@@ -48,25 +58,18 @@ import {
   PusherConnectToChannelAction,
   PusherDisconnectFromChannelAction,
 } from './pusherActions.ts';
-import {
-  chatEnabled,
-  chatProcess,
-  hasChatToken,
-  mainContext,
-  onChatTab,
-  RELOAD_AFTER_POST_KEY,
-  RESEND_AFTER_400_KEY,
-  resumed,
-} from './chatProcess.ts';
+import { cancelPollTimer, chatProcess, RELOAD_AFTER_POST_KEY, RESEND_AFTER_400_KEY } from './chatProcess.ts';
 import { lastMessageIsChatClosed } from './chatRules.ts';
 import {
   ChatIsNotWorkingStateChangedAction,
   ChatIsReadyStateChangedAction,
+  ChatMessageChangedAction,
   ChatStateChangedAction,
   ChatUnreadCountChangedAction,
   EChatState,
 } from './chatState.ts';
 import { restoreUnsentText } from './chatUnsent.ts';
+import { chatInputKey } from './chatInputKey.ts';
 
 /*
  * The chat's request and reply code, loaded with its first request: the chat service's client, the
@@ -140,7 +143,28 @@ export const chatRequests = {
     chatApi(state).getChatTransferNewClientToSMM(Number(action.messageId), action.groupId),
 };
 
+/** The context of actions the chat dispatches outside its screens. */
+const mainContext = () => MainScreen.maybeNullContext;
+
+const chatEnabled = (store: AppStore) =>
+  !SettingsResponseX.isChatNotEnabled(store.getState().appState.settings);
+const resumed = (store: AppStore) => store.getState().appState.lifecycleState === AppLifecycleState.resumed;
+const onChatTab = (store: AppStore) => store.getState().navState.navigationTab === ENavigationTabType.chatTab;
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The chat service is called with its own token, from the server settings (or the build). Without
+ * one nothing is sent: the service would answer 401, and a 401 signs the customer out. Settings
+ * loaded and still no token: the chat cannot work.
+ */
+function hasChatToken(store: AppStore, what: string): boolean {
+  const settings = store.getState().appState.settings;
+  if (SettingsResponseX.chatApiToken(settings) !== '') return true;
+  Log.debug(`${what}: no chat token yet`);
+  if (settings !== undefined) store.dispatch(new ChatIsNotWorkingStateChangedAction(true));
+  return false;
+}
 
 // ─── The client ─────────────────────────────────────────────────────────────────────────────
 
@@ -446,8 +470,87 @@ export function _apiPostChatReadAllActionImpl(store: AppStore, action: ApiPostCh
   });
 }
 
+// ─── The chat's own timing ─────────────────────────────────────────────────────────────
+
+const POLL_MS = 8000;
+const START_TEXT_DELAY_MS = 500;
+
+// ─── Polling ────────────────────────────────────────────────────────────────────────────────
+
+/** One 8-s poll at a time, armed again by each load while the chat tab wants it. */
+export function _chatStartObserverActionImpl(store: AppStore, action: ChatStartObserverAction): void {
+  chatProcess.observing = true;
+  const mode = store.getState().chatState.chatState;
+  if (!chatEnabled(store) || mode !== EChatState.timer || !resumed(store)) return;
+  if (chatProcess.pollTimer !== undefined) return;
+  chatProcess.pollTimer = setTimeout(() => {
+    chatProcess.pollTimer = undefined;
+    if (!resumed(store)) return;
+    store.dispatch(new ApiGetChatMessagesAction(false, { context: action.context }));
+  }, POLL_MS);
+}
+
+export function _chatStopObserverActionImpl(): void {
+  chatProcess.observing = false;
+  cancelPollTimer();
+}
+
+// ─── Opening the chat from elsewhere ────────────────────────────────────────────────────────
+
+/**
+ * Opens the chat tab and puts the text into its input half a second later. An input not built by
+ * then (its code still loading) finds the text in the state when it is.
+ */
+export function _navToChatWithStartMessageActionImpl(
+  store: AppStore,
+  action: NavToChatWithStartMessageAction,
+): void {
+  const { context } = action;
+  if (context !== undefined) {
+    store.dispatch(new NavPopUntilAction({ untilRouteName: MAIN_SCREEN_ROUTE, context, root: false }));
+  }
+  store.dispatch(new NavigationTabAction(ENavigationTabType.chatTab));
+  setTimeout(() => {
+    const input = chatInputKey.current;
+    if (input) input.setInitialText(action.text);
+    else store.dispatch(new ChatMessageChangedAction(action.text));
+  }, START_TEXT_DELAY_MS);
+}
+
+export function _chatOnInitActionImpl(store: AppStore): void {
+  if (StoreX.isAuthorized(store)) {
+    store.dispatch(new ApiGetChatClientIdAndHisMessagesAction(false, { context: mainContext() }));
+  }
+}
+
+type ChatAttachments = typeof import('./chatAttachments.ts');
+
+let attachments: ChatAttachments | undefined;
+
+/** The attachments' code, loaded with their first use. */
+async function loadAttachments(): Promise<ChatAttachments> {
+  attachments ??= await import('./chatAttachments.ts');
+  return attachments;
+}
+
+/** Sign-out: nothing of the last customer is uploaded or sent after it. */
+export function forgetUploads(): void {
+  attachments?.dropAllPacks();
+}
+
 /** The handler of each action the middleware leaves to this code. */
 export function chatServiceAction(store: AppStore, action: BaseAction): unknown {
+  if (action instanceof ChatStartObserverAction) return _chatStartObserverActionImpl(store, action);
+  if (action instanceof ChatStopObserverAction) return _chatStopObserverActionImpl();
+  if (action instanceof NavToChatWithStartMessageAction)
+    return _navToChatWithStartMessageActionImpl(store, action);
+  if (action instanceof ChatOnInitAction) return _chatOnInitActionImpl(store);
+  if (action instanceof ApiPostChatAttachedMediaAction) {
+    return loadAttachments().then((m) => m._apiPostChatAttachedMediaActionImpl(store, action));
+  }
+  if (action instanceof BaseChatMediaAction)
+    return loadAttachments().then((m) => m.chatMediaAction(store, action));
+  if (action instanceof ApiPostChatMessageAction) return _apiPostChatMessageActionImpl(store, action);
   if (action instanceof RecreateApiProviderForChatAction) return _recreateApiProviderForChatActionImpl(store);
   if (action instanceof ApiGetChatClientIdAndHisMessagesAction)
     return _apiGetChatClientIdAndHisMessagesActionImpl(store, action);
@@ -464,4 +567,20 @@ export function chatServiceAction(store: AppStore, action: BaseAction): unknown 
   if (action instanceof ApiPostChatReadAllAction) return _apiPostChatReadAllActionImpl(store, action);
   if (action instanceof ChatUnreadCountChangedAction) return _chatUnreadCountChangedActionImpl(store, action);
   return undefined;
+}
+
+export function _apiPostChatMessageActionImpl(store: AppStore, action: ApiPostChatMessageAction): void {
+  void AnalyticsServiceProvider.instance.logEvent('send_message_button_tap');
+  if (!hasChatToken(store, 'Post')) {
+    restoreUnsentText(store, action.text);
+    action.refreshState?.complete();
+    return;
+  }
+  responseHandler(chatRequests.post(store.getState(), action), store, action, {
+    showDialog: false,
+    onSuccess: () => onPostSent(store, action),
+    onError: (response) => onPostFailed(store, action, response.error),
+    // Never sent again behind the customer's back: the text waits in the input.
+    onOffline: async () => restoreUnsentText(store, action.text),
+  });
 }
