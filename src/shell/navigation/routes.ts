@@ -47,7 +47,6 @@ const FriendPromocodeSheet = lazy(async () => ({
   default: (await import('@/features/account/profile/FriendPromocode.tsx')).FriendPromocodeSheetDialog,
 }));
 
-const emptyPage = () => import('./EmptyFramedPage.tsx');
 /** The sheet of a dialog link: its code loads with the first such link. */
 const CustomSheetDialog = lazyView<CustomSheetDialogProps>(() =>
   import('@/shell/dialogs/CustomSheetDialog.tsx').then((m) => ({ default: m.CustomSheetDialog })),
@@ -83,8 +82,7 @@ function customDialogParams(params: Readonly<Record<string, string>>): Record<st
 
 /*
  * The route table. A screen is registered here under its route name, its code loaded on first
- * use (`lazyPage`); the splash screen, the first thing shown, is part of the start-up code. The
- * tab roots show an empty framed page until their screens come.
+ * use (`lazyPage`); the splash screen, the first thing shown, is part of the start-up code.
  */
 const globalRoutes: ReadonlyMap<string, PageBuilder> = new Map<string, PageBuilder>([
   ['/splash', () => createElement(SplashScreen, { preloadRoute })],
