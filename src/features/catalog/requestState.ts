@@ -43,10 +43,14 @@ export const initialRequestState: RequestState = {
 };
 
 export class SaveRequestTempAddressAction extends ValueAction<AddressData | undefined> {}
-export class UpdateFastOrderRequestAction extends ValueAction<CreateOrderRequest> {}
-export class ClearFastOrderRequestAction extends BaseAction {}
-export class UpdateCartOrderRequestAction extends ValueAction<CreateOrderRequest> {}
-export class ClearCartOrderRequestAction extends BaseAction {}
+export class UpdateFastOrderRequestAction extends ValueAction<CreateOrderRequest | undefined> {}
+export class ClearFastOrderRequestAction extends BaseAction {
+  static readonly instance = new ClearFastOrderRequestAction();
+}
+export class UpdateCartOrderRequestAction extends ValueAction<CreateOrderRequest | undefined> {}
+export class ClearCartOrderRequestAction extends BaseAction {
+  static readonly instance = new ClearCartOrderRequestAction();
+}
 
 export const requestStateReducer = sliceReducer<RequestState>({
   requestTempAddress: on(SaveRequestTempAddressAction, (a) => a.value),

@@ -22,11 +22,11 @@ import { createMiddleware, type HandlerEntry, handle } from '@/app/store/store.t
 import { StoreX } from '@/app/store/storeX.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 import { ApiGetNotificationsAction } from '@/features/chat/notificationsActions.ts';
+import { fastOrderEntries } from '@/features/catalog/fastOrder/fastOrderMiddleware.ts';
 import { _reloadLoyaltyActionImpl } from '@/features/account/loyaltyMiddleware.ts';
 import { ApiGetProfileAction, ApiPutProfileAction } from '@/features/account/profileActions.ts';
 import { _apiGetDeliveryActionImpl } from '@/features/home/deliveryRequest.ts';
 import { ApiGetDeliveryAction } from '@/features/home/homeActions.ts';
-import { ApiGetSlotsAction } from '@/features/catalog/requestActions.ts';
 import { OrdersChangedAction } from '@/features/home/mainState.ts';
 import type { OrderDeliveryPageArguments } from './orderRouteArguments.ts';
 import {
@@ -330,18 +330,6 @@ export const orderEntries: readonly HandlerEntry<ReduxAppState>[] = [
   handle(ApiGetOrdersAction, _apiGetOrdersActionImpl),
   // the home tab's courier deliveries share this dispatcher
   handle(ApiGetDeliveryAction, _apiGetDeliveryActionImpl),
-];
-
-/** The slots of one day; the reply goes to the caller. */
-function _apiGetSlotsActionImpl(store: AppStore, action: ApiGetSlotsAction): void {
-  responseHandler(StoreX.apiClient(store).getFastFormSlots(action.request), store, action, {
-    onSuccess: (reply) => action.onLoaded(reply),
-  });
-}
-
-/** The pickup-order handlers that this dispatcher routes (tested before the order handlers). */
-export const fastOrderEntries: readonly HandlerEntry<ReduxAppState>[] = [
-  handle(ApiGetSlotsAction, _apiGetSlotsActionImpl),
 ];
 
 /** Orders, requests, delivery, feedback and the fast-order steps. */

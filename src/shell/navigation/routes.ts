@@ -12,6 +12,11 @@ import {
   signInArguments,
 } from '@/features/account/accountRouteArguments.ts';
 import { serviceDetailedSheet } from '@/features/catalog/serviceSheet.ts';
+import {
+  addressSelectionPageProps,
+  orderStepPageProps,
+  subFastServiceDetailsPageProps,
+} from '@/features/catalog/fastOrder/fastOrderRouteArguments.ts';
 import { payment3dsPageProps } from '@/features/orders/payment3dsArguments.ts';
 import {
   feedbackCommentPageProps,
@@ -105,6 +110,29 @@ const globalRoutes: ReadonlyMap<string, PageBuilder> = new Map<string, PageBuild
     ),
   ],
   ['/categories', lazyPage(() => import('@/features/catalog/CategoriesPage.tsx'), idArgumentProps)],
+  [
+    '/fast-order',
+    lazyPage(() => import('@/features/catalog/fastOrder/AddressSelectionPage.tsx'), addressSelectionPageProps),
+  ],
+  [
+    '/sub-fast-service-selection',
+    lazyPage(() => import('@/features/catalog/fastOrder/SubFastServiceSelectionPage.tsx')),
+  ],
+  [
+    '/sub-fast-service-details',
+    lazyPage(
+      () => import('@/features/catalog/fastOrder/SubFastServiceDetailsPage.tsx'),
+      subFastServiceDetailsPageProps,
+    ),
+  ],
+  [
+    '/details-selection',
+    lazyPage(() => import('@/features/catalog/fastOrder/DetailsSelectionPage.tsx'), orderStepPageProps),
+  ],
+  [
+    '/date-selection',
+    lazyPage(() => import('@/features/catalog/fastOrder/DateSelectionPage.tsx'), orderStepPageProps),
+  ],
   ['/services', lazyPage(() => import('@/features/catalog/ServicesPage.tsx'), idArgumentProps)],
   ['/chat', lazyPage(() => import('@/features/chat/ChatTab.tsx'))],
   ['/more', lazyPage(() => import('@/features/home/more/MoreTab.tsx'))],

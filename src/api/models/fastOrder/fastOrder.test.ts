@@ -166,18 +166,19 @@ describe('service time', () => {
     expect(attributes.effectiveFurniture).toHaveLength(2);
   });
 
-  it('takes the limit of the first block of the same work type, logging when there is none', () => {
+  it('takes the limit of the first block of the same work type; none sent or no block is no limit', () => {
     const log = vi.spyOn(Log, 'exception').mockImplementation(() => undefined);
     const f = FastFormResponse.fromJson({
       fast_services: [
         { sub_fast_services: [{ work_type: 'home' }] },
         { max_service_duration: 5, sub_fast_services: [] },
+        { max_service_duration: 0, sub_fast_services: [{ work_type: 'fabric' }] },
       ],
     });
-    expect(SubFastServiceData.fromJson({ work_type: 'home' }).maxServiceDuration(f)).toBe(0);
-    expect(log).not.toHaveBeenCalled();
+    expect(SubFastServiceData.fromJson({ work_type: 'home' }).maxServiceDuration(f)).toBeNull();
     expect(SubFastServiceData.fromJson({ work_type: 'fabric' }).maxServiceDuration(f)).toBe(0);
-    expect(SubFastServiceData.fromJson({ work_type: 'fabric' }).maxServiceDuration(null)).toBe(0);
+    expect(log).not.toHaveBeenCalled();
+    expect(SubFastServiceData.fromJson({ work_type: 'fabric' }).maxServiceDuration(null)).toBeNull();
     expect(log).toHaveBeenCalledWith('No maxServiceDuration found for this subService');
     expect(
       SubFastServiceData.fromJson({ work_type: 'home' }).maxServiceDuration(FastFormResponse.fromJson(form)),

@@ -125,14 +125,17 @@ export class SubFastServiceData extends model({
     );
   }
 
-  /** The service-time limit of the first form block that holds a sub-service of this work type. */
-  maxServiceDuration(form: FastFormResponse | null | undefined): number {
+  /**
+   * The service-time limit of the first form block that holds a sub-service of this work type;
+   * none (no limit) when that block sends none or no block holds the work type. Only a 0 the server
+   * sends is a limit of 0.
+   */
+  maxServiceDuration(form: FastFormResponse | null | undefined): number | null {
     for (const block of form?.fastServices ?? []) {
       if (!block.subFastServices) continue;
-      if (block.subFastServices.some((s) => s.workType === this.workType))
-        return block.maxServiceDuration ?? 0;
+      if (block.subFastServices.some((s) => s.workType === this.workType)) return block.maxServiceDuration;
     }
     Log.exception('No maxServiceDuration found for this subService');
-    return 0;
+    return null;
   }
 }

@@ -1,0 +1,138 @@
+import { EFastServiceWorkType } from '@/api/models/common/valueEnums.ts';
+import { type Color, argb } from '@/ui/theme/color.ts';
+import { CustomColor } from '@/ui/theme/customColor.ts';
+import type { TextStyle } from '@/ui/theme/textStyle.ts';
+import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
+import styles from './fastOrder.module.css';
+import { skipsDetails } from './orderSteps.ts';
+
+/** One segment of the bar: a step's label, or the labels of the steps it groups. */
+export type StepItem = string | readonly string[];
+
+const DETAILS = 'Уточните детали';
+
+function workTypeLabel(workType: EFastServiceWorkType): string {
+  return workType === EFastServiceWorkType.fabric ? 'Сбор' : 'Выезд';
+}
+
+/**
+ * The segments of the order's steps: "Выберите услуги", then per work type its details step (unless
+ * it goes straight to its date) and its pickup step; several work types give one segment each.
+ */
+export function stepItemsOf(
+  workTypes: readonly EFastServiceWorkType[],
+  noFabricWithDetails: boolean,
+  isCart: boolean,
+): StepItem[] {
+  const items: StepItem[] = ['Выберите услуги'];
+  if (workTypes.length === 1) {
+    const only = workTypes[0]!;
+    if (!skipsDetails(only, isCart, noFabricWithDetails)) items.push(DETAILS);
+    items.push(workTypeLabel(only));
+    return items;
+  }
+  for (const w of workTypes) {
+    items.push(skipsDetails(w, isCart, noFabricWithDetails) ? workTypeLabel(w) : [DETAILS, workTypeLabel(w)]);
+  }
+  return items;
+}
+
+const weightOf = (item: StepItem) => (typeof item === 'string' ? 1 : item.length);
+
+/** The label of the active step; a step beyond all shows the first label. */
+export function activeLabelOf(items: readonly StepItem[], activeStep: number): string {
+  let before = 0;
+  for (const item of items) {
+    const weight = weightOf(item);
+    if (before + weight >= activeStep) {
+      return typeof item === 'string' ? item : (item[activeStep - before - 1] ?? '');
+    }
+    before += weight;
+  }
+  const first = items[0];
+  return typeof first === 'string' ? first : (first?.[0] ?? '');
+}
+
+export interface MultiLineIndicatorProps {
+  readonly items: readonly StepItem[];
+  readonly activeStep: number;
+  readonly reachedBackground: Color | undefined;
+  readonly pendingBackground: Color | undefined;
+  readonly pendingBar: Color;
+  readonly labelStyle: TextStyle;
+}
+
+/** The segmented bar: every step up to the active one in the accent colour, the active step's number and label under it. */
+export function MultiLineIndicator({
+  items,
+  activeStep,
+  reachedBackground,
+  pendingBackground,
+  pendingBar,
+  labelStyle,
+}: MultiLineIndicatorProps) {
+  const total = items.reduce((sum, item) => sum + weightOf(item), 0);
+  let before = 0;
+  let activeSegmentStart = 0;
+  const segments = items.map((item, i) => {
+    const start = before;
+    const weight = weightOf(item);
+    before += weight;
+    if (start < activeStep && activeStep <= start + weight) activeSegmentStart = start;
+    const background = start < activeStep ? reachedBackground : pendingBackground;
+    return (
+      <div
+        key={i}
+        className={styles.stepSegment}
+        style={{ flex: weight, background: background?.css ?? 'transparent' }}
+      >
+        {Array.from({ length: weight }, (_, k) => (
+          <span
+            key={k}
+            className={styles.stepBar}
+            data-reached={activeStep >= k + start + 1 || undefined}
+            style={{ background: (activeStep < k + start + 1 ? pendingBar : CustomColor.accent).css }}
+          />
+        ))}
+      </div>
+    );
+  });
+  const padding = `calc(${(100 / Math.max(total, 1)) * activeSegmentStart}% + 8px)`;
+  return (
+    <div className={styles.stepIndicator} data-step-indicator aria-label={`Шаг ${activeStep} из ${total}`}>
+      <div className={styles.stepRow}>{segments}</div>
+      <div className={styles.stepLabelLine} style={{ paddingLeft: padding }}>
+        <span className={styles.stepNumber}>{activeStep}</span>
+        <span className={styles.stepLabel} style={labelStyle.toCss()}>
+          {activeLabelOf(items, activeStep)}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** Where the customer is in the order's steps. */
+export function OrderStepIndicator({
+  activeStep,
+  workTypes,
+  noFabricWithDetails,
+  isCart,
+}: {
+  readonly activeStep: number;
+  readonly workTypes: readonly EFastServiceWorkType[];
+  readonly noFabricWithDetails: boolean;
+  readonly isCart: boolean;
+}) {
+  const x = useThemeContextX();
+  const several = workTypes.length > 1;
+  return (
+    <MultiLineIndicator
+      items={stepItemsOf(workTypes, noFabricWithDetails, isCart)}
+      activeStep={activeStep}
+      reachedBackground={several ? argb(0xfffedccf) : undefined}
+      pendingBackground={several ? argb(0xfff5f5f5) : undefined}
+      pendingBar={several ? argb(0xffe1e1e1) : argb(0xfff5f5f5)}
+      labelStyle={x.fontS10W500.copyWith({ fontSize: 11, color: CustomColor.black })}
+    />
+  );
+}

@@ -1,0 +1,81 @@
+import { EFastServiceWorkType } from '@/api/models/common/valueEnums.ts';
+import type { CreateOrderRequest } from '@/api/models/fastOrder/createOrderRequest.ts';
+import { EEstimatorType } from '@/api/models/fastOrder/subFastServiceData.ts';
+
+/*
+ * The steps of the order pages. Step 1 is the choice of services (the selection page, or the cart);
+ * then each work type has a details page and a date page, or the date page alone.
+ */
+
+/** The largest carpet side, in metres. */
+export const MAX_CARPET_SIDE = 99.9;
+
+/** The order's work types in first-seen order: of the entries (cart flow) or of the ticked sub-services. */
+export function workTypesOf(request: CreateOrderRequest | null | undefined, isCart: boolean): EFastServiceWorkType[] {
+  const seen = new Set<EFastServiceWorkType>();
+  const source = isCart ? (request?.fastServices ?? []) : (request?.subFastServices ?? []);
+  for (const item of source) if (item.workType !== null) seen.add(item.workType);
+  return seen.size === 0 ? [EFastServiceWorkType.fabric] : [...seen];
+}
+
+/** The request has fabric sub-services and none of them has item parameters. */
+export function noFabricWithDetailsOf(request: CreateOrderRequest | null | undefined): boolean {
+  const fabric = (request?.subFastServices ?? []).filter((s) => s.workType === EFastServiceWorkType.fabric);
+  if (fabric.length === 0) return false;
+  return fabric.every((s) => s.estimatorType === EEstimatorType.default_);
+}
+
+/** Whether the work type goes straight to its date page (no details page). */
+export function skipsDetails(workType: EFastServiceWorkType, isCart: boolean, noFabricWithDetails: boolean): boolean {
+  return (workType === EFastServiceWorkType.fabric && noFabricWithDetails) || (isCart && workType === EFastServiceWorkType.home);
+}
+
+function stepsOf(workType: EFastServiceWorkType, isCart: boolean, noFabricWithDetails: boolean): number {
+  return skipsDetails(workType, isCart, noFabricWithDetails) ? 1 : 2;
+}
+
+export function totalStepsOf(request: CreateOrderRequest | null | undefined, isCart: boolean): number {
+  const noFabric = noFabricWithDetailsOf(request);
+  return workTypesOf(request, isCart).reduce((sum, w) => sum + stepsOf(w, isCart, noFabric), 1);
+}
+
+/** The step of the work type's details page (`isDetails`) or date page. */
+export function activeStepOf(
+  request: CreateOrderRequest | null | undefined,
+  isCart: boolean,
+  workType: EFastServiceWorkType,
+  isDetails = true,
+): number {
+  const noFabric = noFabricWithDetailsOf(request);
+  let step = 1;
+  for (const w of workTypesOf(request, isCart)) {
+    const one = stepsOf(w, isCart, noFabric) === 1;
+    step += (w === workType && isDetails) || one ? 1 : 2;
+    if (w === workType) break;
+  }
+  return step;
+}
+
+const sideIsValid = (side: number) => side > 0 && side <= MAX_CARPET_SIDE;
+
+/** Whether every sub-service of the work type has its item parameters: furniture items, carpet sizes. */
+export function isValidDetailsOf(
+  request: CreateOrderRequest | null | undefined,
+  workType: EFastServiceWorkType | null | undefined,
+): boolean {
+  if (workType === null || workType === undefined) return false;
+  return (request?.subFastServices ?? [])
+    .filter((s) => s.workType === workType)
+    .every((s) => {
+      switch (s.estimatorType) {
+        case EEstimatorType.furniture:
+          return (s.attributes.furniture ?? []).some((item) => item.quantity >= 1);
+        case EEstimatorType.carpets: {
+          const carpets = s.attributes.carpets;
+          return carpets === null || carpets.every((c) => c.size > 0 && sideIsValid(c.length) && sideIsValid(c.width));
+        }
+        default:
+          return true;
+      }
+    });
+}
