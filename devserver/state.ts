@@ -76,6 +76,8 @@ export class DevState {
   readonly pendingSignIns = new Map<string, { firstName: string | null; secondName: string | null }>();
   /** Devices that identified themselves with "device_token". */
   readonly deviceTokens = new Set<string>();
+  /** The addresses a signed-out device saved (a guest's pickup order), by device token. */
+  readonly deviceAddresses = new Map<string, DevAddress[]>();
   readonly eventLog: Record<string, unknown>[] = [];
   readonly requestLog: LoggedRequest[] = [];
   /** The bodies of the add-card requests (POST "/v1/card"), as tests check what the app sent. */
@@ -143,6 +145,34 @@ export class DevState {
     const user = this.optionalUser(req);
     if (!user) throw unauthorized();
     return user;
+  }
+
+  /**
+   * The saved addresses of whoever sends the request: the signed-in user's, or those of the
+   * signed-out device that names itself with "device_token"; a 401 refusal for neither.
+   */
+  addressesOf(req: FastifyRequest): DevAddress[] {
+    const user = this.optionalUser(req);
+    if (user) return user.addresses;
+    const device = (req.query as Record<string, unknown> | undefined)?.device_token;
+    if (typeof device !== 'string' || device === '') throw unauthorized();
+    let list = this.deviceAddresses.get(device);
+    if (!list) {
+      list = [];
+      this.deviceAddresses.set(device, list);
+    }
+    return list;
+  }
+
+  /** A device's addresses become the user's when the device signs in. */
+  adoptDeviceAddresses(req: FastifyRequest, user: DevUser): void {
+    const device = (req.query as Record<string, unknown> | undefined)?.device_token;
+    if (typeof device !== 'string') return;
+    const list = this.deviceAddresses.get(device);
+    if (!list || list.length === 0) return;
+    this.deviceAddresses.delete(device);
+    const hadDefault = user.addresses.some((a) => a.is_default);
+    for (const address of list) user.addresses.push({ ...address, is_default: address.is_default && !hadDefault });
   }
 
   logRequest(entry: Omit<LoggedRequest, 'at'>): void {

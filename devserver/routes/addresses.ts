@@ -1,6 +1,6 @@
 import { bodyOf, DevRefusal, optBool, optText } from '../http.ts';
 import type { DevRoutes } from '../server.ts';
-import type { DevAddress, DevUser } from '../state.ts';
+import type { DevAddress } from '../state.ts';
 import { endpoints } from '@/api/endpoints.ts';
 import { route } from '../route.ts';
 
@@ -30,47 +30,45 @@ function addressFrom(body: Readonly<Record<string, unknown>>, id: string): DevAd
 }
 
 /** Keeps exactly one default address: the given one, else the first. */
-function settleDefault(user: DevUser, preferred?: DevAddress): void {
-  const chosen = preferred?.is_default
-    ? preferred
-    : (user.addresses.find((a) => a.is_default) ?? user.addresses[0]);
-  for (const a of user.addresses) a.is_default = a === chosen;
+function settleDefault(addresses: DevAddress[], preferred?: DevAddress): void {
+  const chosen = preferred?.is_default ? preferred : (addresses.find((a) => a.is_default) ?? addresses[0]);
+  for (const a of addresses) a.is_default = a === chosen;
 }
 
-function addressIndex(user: DevUser, id: string): number {
-  const index = user.addresses.findIndex((a) => a.id === id);
+function addressIndex(addresses: readonly DevAddress[], id: string): number {
+  const index = addresses.findIndex((a) => a.id === id);
   if (index < 0) throw new DevRefusal(404, 'Адрес не найден');
   return index;
 }
 
-/** The user's saved addresses and bank cards. */
+/** The saved addresses (of a user, or of a signed-out device on its way to a pickup order) and bank cards. */
 export const addressRoutes: DevRoutes = (app, state) => {
   let nextAddressId = 100;
 
-  route(app, endpoints.getProfileAddresses, async (req) => state.requireUser(req).addresses);
+  route(app, endpoints.getProfileAddresses, async (req) => state.addressesOf(req));
 
   route(app, endpoints.postProfileAddAddress, async (req) => {
-    const user = state.requireUser(req);
+    const addresses = state.addressesOf(req);
     nextAddressId += 1;
     const address = addressFrom(bodyOf(req), String(nextAddressId));
-    user.addresses.push(address);
-    settleDefault(user, address);
+    addresses.push(address);
+    settleDefault(addresses, address);
     return address;
   });
 
   route(app, endpoints.putProfileAddress, async (req) => {
-    const user = state.requireUser(req);
-    const index = addressIndex(user, req.params.id);
+    const addresses = state.addressesOf(req);
+    const index = addressIndex(addresses, req.params.id);
     const address = addressFrom(bodyOf(req), req.params.id);
-    user.addresses[index] = address;
-    settleDefault(user, address);
+    addresses[index] = address;
+    settleDefault(addresses, address);
     return { result: true, message: 'Адрес сохранён' };
   });
 
   route(app, endpoints.deleteProfileAddress, async (req) => {
-    const user = state.requireUser(req);
-    user.addresses.splice(addressIndex(user, req.params.id), 1);
-    settleDefault(user);
+    const addresses = state.addressesOf(req);
+    addresses.splice(addressIndex(addresses, req.params.id), 1);
+    settleDefault(addresses);
     return { result: true, message: 'Адрес удалён' };
   });
 

@@ -34,6 +34,7 @@ export const authRoutes: DevRoutes = (app, state) => {
         optText(body, 'first_name') ?? pending.firstName,
         optText(body, 'second_name') ?? pending.secondName,
       );
+    state.adoptDeviceAddresses(req, user);
     return {
       user: {
         id: user.id,
