@@ -172,7 +172,8 @@ export class DevState {
     if (!list || list.length === 0) return;
     this.deviceAddresses.delete(device);
     const hadDefault = user.addresses.some((a) => a.is_default);
-    for (const address of list) user.addresses.push({ ...address, is_default: address.is_default && !hadDefault });
+    for (const address of list)
+      user.addresses.push({ ...address, is_default: address.is_default && !hadDefault });
   }
 
   logRequest(entry: Omit<LoggedRequest, 'at'>): void {

@@ -147,7 +147,9 @@ export const fastOrderRoutes: DevRoutes = (app, state) => {
         created_at: createdAt(now),
       };
       account.requests.unshift(request);
-      successRequests.push(`Заявка № ${request.ordinal_number} на ${entry.pickup_date.split('-').reverse().join('.')}`);
+      successRequests.push(
+        `Заявка № ${request.ordinal_number} на ${entry.pickup_date.split('-').reverse().join('.')}`,
+      );
     }
     return { success_requests: successRequests, errors };
   });

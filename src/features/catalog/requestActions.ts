@@ -1,9 +1,6 @@
 import type { SubFastServiceData } from '@/api/models/fastOrder/subFastServiceData.ts';
 import type { EFastServiceWorkType } from '@/api/models/common/valueEnums.ts';
-import type {
-  AvailableSlotsResponse,
-  SlotsRequest,
-} from '@/api/models/fastOrder/choiceFastService.ts';
+import type { AvailableSlotsResponse, SlotsRequest } from '@/api/models/fastOrder/choiceFastService.ts';
 import type { CreateOrderRequest } from '@/api/models/fastOrder/createOrderRequest.ts';
 import type { GetFastFormRequest } from '@/api/models/fastOrder/fastForm.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';

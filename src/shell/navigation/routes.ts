@@ -112,7 +112,10 @@ const globalRoutes: ReadonlyMap<string, PageBuilder> = new Map<string, PageBuild
   ['/categories', lazyPage(() => import('@/features/catalog/CategoriesPage.tsx'), idArgumentProps)],
   [
     '/fast-order',
-    lazyPage(() => import('@/features/catalog/fastOrder/AddressSelectionPage.tsx'), addressSelectionPageProps),
+    lazyPage(
+      () => import('@/features/catalog/fastOrder/AddressSelectionPage.tsx'),
+      addressSelectionPageProps,
+    ),
   ],
   [
     '/sub-fast-service-selection',

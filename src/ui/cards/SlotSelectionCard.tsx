@@ -114,7 +114,15 @@ function IntervalChip({
   );
 }
 
-function ConditionSwitch({ value, label, onChanged }: { value: boolean; label: string; onChanged: (v: boolean) => void }) {
+function ConditionSwitch({
+  value,
+  label,
+  onChanged,
+}: {
+  value: boolean;
+  label: string;
+  onChanged: (v: boolean) => void;
+}) {
   const x = useThemeContextX();
   return (
     <label className={styles.condition}>
@@ -127,7 +135,8 @@ function ConditionSwitch({ value, label, onChanged }: { value: boolean; label: s
 /** Where and when the courier comes: the address, the day, the interval and the conditions. */
 export function SlotSelectionCard(fields: SlotSelectionCardFields) {
   const x = useThemeContextX();
-  const { address, slots, pickupDate, pickupTimeInterval, pickupConditions, isSlotsLoading, isDelivery } = fields;
+  const { address, slots, pickupDate, pickupTimeInterval, pickupConditions, isSlotsLoading, isDelivery } =
+    fields;
   const intervals = intervalsOf(slots, pickupDate);
   let intervalArea = null;
   if (intervals.length > 0) {
@@ -170,7 +179,10 @@ export function SlotSelectionCard(fields: SlotSelectionCardFields) {
             <span style={x.fontS12W400.copyWith({ color: CustomColor.secondaryText }).toCss()}>Адрес</span>
             <span
               className={styles.addressText}
-              style={(address === undefined ? x.fontS14W500.copyWith({ color: CustomColor.accent }) : x.fontS14W500).toCss()}
+              style={(address === undefined
+                ? x.fontS14W500.copyWith({ color: CustomColor.accent })
+                : x.fontS14W500
+              ).toCss()}
             >
               {address ?? 'Выбрать'}
             </span>
@@ -197,7 +209,10 @@ export function SlotSelectionCard(fields: SlotSelectionCardFields) {
               ))}
             </div>
           ) : (
-            <p className={styles.slotsError} style={x.fontS14W500.copyWith({ color: CustomColor.accent }).toCss()}>
+            <p
+              className={styles.slotsError}
+              style={x.fontS14W500.copyWith({ color: CustomColor.accent }).toCss()}
+            >
               <SvgCommonCrossInCircle color={CustomColor.accent} />
               <span>Нет доступных слотов</span>
             </p>

@@ -46,7 +46,9 @@ export default function AddressSelectionPage({ args }: { args?: AddressSelection
     initialAddressOf(vm.addresses, vm.store.getState().requestState.requestTempAddress),
   );
   const state = useRef({ isNewAddress: false, saveAddressChecked: true, currentAddress });
-  state.current.currentAddress = currentAddress;
+  useEffect(() => {
+    state.current.currentAddress = currentAddress;
+  }, [currentAddress]);
 
   useOnFirstFrame(() => {
     logEvent(StoreX.isAuthorized(vm.store) ? 'order_request_address_view' : 'onboarding_address_view');

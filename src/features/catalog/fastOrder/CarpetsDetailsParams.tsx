@@ -1,11 +1,9 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { useSelector } from 'react-redux';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useAppStore } from '@/app/store/storeHooks.tsx';
 import type { FastServiceParameterData } from '@/api/models/fastOrder/fastServiceParameterData.ts';
-import type { FastServiceParametersCarpetsData } from '@/api/models/fastOrder/fastServiceParametersData.ts';
 import type { SubFastServiceData } from '@/api/models/fastOrder/subFastServiceData.ts';
 import { StringX } from '@/lib/format/stringX.ts';
 import { Log } from '@/lib/log/log.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 import { FocusContextX } from '@/ui/input/focusContextX.ts';
 import { InputTextField } from '@/ui/input/InputTextField.tsx';
 import { EInputType } from '@/ui/input/inputTypes.ts';
@@ -24,29 +22,8 @@ import { CustomColor } from '@/ui/theme/customColor.ts';
 import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
 import { QuantityWidget } from '@/features/catalog/cartControls.tsx';
 import { useScreenWidth } from '@/features/catalog/useScreenWidth.ts';
-import { areaText, CarpetsDetailsParamsData, chipRows, correctedDimension, materialsAfterTap } from './carpetParams.ts';
+import { type CarpetsDetailsParamsData, CarpetsParamsList, chipRows } from './carpetParams.ts';
 import styles from './fastOrder.module.css';
-
-/** Two carpet lists hold the same carpets. */
-function sameCarpets(
-  a: readonly FastServiceParametersCarpetsData[],
-  b: readonly FastServiceParametersCarpetsData[],
-): boolean {
-  const ids = (m: readonly FastServiceParameterData[] | null) => (m ?? []).map((x) => x.id).join(',');
-  return (
-    a.length === b.length &&
-    a.every((c, i) => {
-      const d = b[i]!;
-      return (
-        c.number === d.number &&
-        c.length === d.length &&
-        c.width === d.width &&
-        c.size === d.size &&
-        ids(c.materials) === ids(d.materials)
-      );
-    })
-  );
-}
 
 function dimensionValidator(): MultiValidator {
   return new MultiValidator([
@@ -83,9 +60,7 @@ function DimensionField({
     <label className={styles.dimension} onClick={isResult ? onTap : undefined}>
       <span style={x.fontS12W400.copyWith({ color: CustomColor.secondaryText }).toCss()}>{title}</span>
       <InputTextField
-        ref={(handle) => {
-          if (fieldKey) fieldKey.current = handle;
-        }}
+        ref={fieldKey}
         controller={controller}
         kind={EInputType.number}
         keyboardType="decimal"
@@ -103,7 +78,7 @@ function DimensionField({
         onChanged={() => onChanged?.()}
         onFocusChange={(focused) => {
           if (isResult) return;
-          if (focused && controller.text === '0') controller.text = '';
+          if (focused && controller.text === '0') controller.setText('');
           if (!focused) onSubmitted?.();
         }}
         onSubmitted={() => onSubmitted?.()}
@@ -112,7 +87,13 @@ function DimensionField({
   );
 }
 
-function MaterialChips({ materials, data }: { materials: readonly FastServiceParameterData[]; data: CarpetsDetailsParamsData }) {
+function MaterialChips({
+  materials,
+  data,
+}: {
+  materials: readonly FastServiceParameterData[];
+  data: CarpetsDetailsParamsData;
+}) {
   const x = useThemeContextX();
   const screen = useScreenWidth();
   const selected = useSyncExternalStore(data.selectedMaterials.subscribe, () => data.selectedMaterials.value);
@@ -133,7 +114,7 @@ function MaterialChips({ materials, data }: { materials: readonly FastServicePar
                 style={x.fontS13W400.toCss()}
                 onClick={() => {
                   FocusContextX.unfocus();
-                  data.selectedMaterials.value = materialsAfterTap(data.selectedMaterials.value, m);
+                  data.toggleMaterial(m);
                 }}
               >
                 {m.title}
@@ -165,29 +146,15 @@ function CarpetDetailsCard({
   const summary =
     `Ковёр / ${area} м² ` + (selected.length > 0 ? `/ ${selected.map((m) => m.title ?? '').join(', ')}` : '');
 
-  const onDimensionsChanged = () => {
-    const l = correctedDimension(data.lengthTextController.text);
-    if (l !== data.lengthTextController.text) data.lengthTextController.text = l;
-    const w = correctedDimension(data.widthTextController.text);
-    if (w !== data.widthTextController.text) data.widthTextController.text = w;
-    data.resultTextController.text = areaText(l, w);
-  };
-  const onDimensionsSubmitted = () => {
-    if (data.lengthTextController.text === '') data.lengthTextController.text = '0';
-    if (data.widthTextController.text === '') data.widthTextController.text = '0';
-  };
+  const onDimensionsChanged = () => data.onDimensionsChanged();
+  const onDimensionsSubmitted = () => data.onDimensionsSubmitted();
   const onResultTap = () => {
     FocusContextX.unfocus();
-    data.lengthFieldKey.current?.isValid();
-    data.widthFieldKey.current?.isValid();
+    data.validateSides();
   };
 
   return (
-    <div
-      className={styles.carpetCard}
-      data-carpet={index + 1}
-      data-single={isSingle || undefined}
-    >
+    <div className={styles.carpetCard} data-carpet={index + 1} data-single={isSingle || undefined}>
       <div className={styles.carpetHeader}>
         <BigCounter count={index + 1} />
         <span className={styles.carpetSummary} style={x.fontS14W500.toCss()}>
@@ -216,7 +183,13 @@ function CarpetDetailsCard({
           onSubmitted={onDimensionsSubmitted}
         />
         <span className={styles.sign}>=</span>
-        <DimensionField title="Итог" unit="м²" controller={data.resultTextController} isResult onTap={onResultTap} />
+        <DimensionField
+          title="Итог"
+          unit="м²"
+          controller={data.resultTextController}
+          isResult
+          onTap={onResultTap}
+        />
       </div>
       {!isCart && materials.length > 0 && (
         <>
@@ -232,8 +205,8 @@ function CarpetDetailsCard({
 
 /**
  * The carpets of a sub-service: how many, and each one's sides, area and materials. The view keeps
- * the texts being typed and reports the whole list after every change; when the stored carpets
- * change from elsewhere (the date page's sheet over a details page), it takes them over.
+ * the texts being typed and reports the whole list after every change; a details page under the
+ * date page takes over what that page's sheet stored.
  */
 export function CarpetsDetailsParams({
   subFastService,
@@ -247,75 +220,41 @@ export function CarpetsDetailsParams({
   inSheet: boolean;
 }) {
   const id = subFastService.id;
-  const onChangedRef = useRef(onChanged);
+  const store = useAppStore();
+  const [carpets] = useState(() => new CarpetsParamsList(subFastService.attributes.carpets));
+  const params = useSyncExternalStore(carpets.subscribe, () => carpets.params);
   useEffect(() => {
-    onChangedRef.current = onChanged;
+    carpets.setOnReport(onChanged);
   });
-  const reported = useRef<readonly FastServiceParametersCarpetsData[]>([]);
-  const [params, setParams] = useState<CarpetsDetailsParamsData[]>([]);
-  const paramsRef = useRef<CarpetsDetailsParamsData[]>([]);
-
-  const report = () => {
-    const list = paramsRef.current;
-    reported.current = list.map((p, i) => p.toData(i + 1));
-    onChangedRef.current(list);
-  };
-  const replace = (next: CarpetsDetailsParamsData[]) => {
-    for (const p of paramsRef.current) if (!next.includes(p)) p.dispose();
-    paramsRef.current = next;
-    setParams(next);
-  };
-  const recreate = (stored: readonly FastServiceParametersCarpetsData[]) => {
-    reported.current = stored;
-    replace(stored.map((c) => CarpetsDetailsParamsData.of(c, report)));
-  };
-
-  // Start: the stored carpets, or one carpet of zeros that the store gets after the first frame.
+  // A first visit stores its carpet of zeros after the first frame.
   useEffect(() => {
-    const stored = subFastService.attributes.carpets;
-    if (stored && stored.length > 0) {
-      recreate(stored);
-    } else {
-      replace([new CarpetsDetailsParamsData(report)]);
-      const frame = requestAnimationFrame(report);
-      return () => cancelAnimationFrame(frame);
-    }
-    return undefined;
+    if ((subFastService.attributes.carpets ?? []).length > 0) return;
+    const frame = requestAnimationFrame(carpets.report);
+    return () => cancelAnimationFrame(frame);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the view starts
-  }, []);
-  useEffect(
-    () => () => {
-      for (const p of paramsRef.current) p.dispose();
-    },
-    [],
-  );
+  }, [carpets]);
+  useEffect(() => () => carpets.dispose(), [carpets]);
 
-  // Carpets stored by another view of the same sub-service are taken over.
-  const storedCarpets = useSelector((state: ReduxAppState) => {
-    const request = isCart ? state.requestState.cartOrderRequest : state.requestState.fastOrderRequest;
-    return request?.subFastServices?.find((s) => s.id === id);
-  });
+  // Carpets stored by the other view of the same sub-service are taken over.
   useEffect(() => {
     if (inSheet) return;
-    if (storedCarpets === undefined) {
-      if (paramsRef.current.length > 0) {
+    const requestOf = () => {
+      const state = store.getState().requestState;
+      return isCart ? state.cartOrderRequest : state.fastOrderRequest;
+    };
+    let last = requestOf();
+    return store.subscribe(() => {
+      const request = requestOf();
+      if (request === last) return;
+      last = request;
+      const found = request?.subFastServices?.find((s) => s.id === id);
+      if (!found) {
         Log.exception(`No service found with id(${String(id)}) while recreating carpets params!`);
+        return;
       }
-      return;
-    }
-    const stored = storedCarpets.attributes.carpets ?? [];
-    if (!sameCarpets(stored, reported.current) && paramsRef.current.length > 0) recreate(stored);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- follows the store only
-  }, [storedCarpets, inSheet, id]);
-
-  const onPlus = () => {
-    replace([...paramsRef.current, new CarpetsDetailsParamsData(report)]);
-    report();
-  };
-  const onMinus = () => {
-    replace(paramsRef.current.slice(0, -1));
-    report();
-  };
+      carpets.follow(found.attributes.carpets ?? []);
+    });
+  }, [store, carpets, isCart, inSheet, id]);
 
   const materials = subFastService.attributes.materials ?? [];
   const single = params.length === 1;
@@ -325,8 +264,8 @@ export function CarpetsDetailsParams({
         title="Количество ковров"
         quantity={params.length}
         plusEnabled
-        onPlus={onPlus}
-        onMinus={onMinus}
+        onPlus={() => carpets.add()}
+        onMinus={() => carpets.removeLast()}
         onTap={() => FocusContextX.unfocus()}
       />
       <div className={styles.carpetPager} data-single={single || undefined}>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { CartServiceRequestData } from '@/api/models/fastOrder/createOrderRequest.ts';
 import { EEstimatorType, type SubFastServiceData } from '@/api/models/fastOrder/subFastServiceData.ts';
 import { DelayedAction } from '@/app/log/delayedAction.ts';
@@ -12,7 +12,6 @@ import { InputTextField } from '@/ui/input/InputTextField.tsx';
 import { EInputType } from '@/ui/input/inputTypes.ts';
 import { TextEditingController } from '@/ui/input/textEditingController.ts';
 import { UnfocuserWidget } from '@/ui/input/UnfocuserWidget.tsx';
-import type { ValueNotifier } from '@/ui/input/validators/valueNotifier.ts';
 import { NetworkImageWidget } from '@/ui/media/NetworkImageWidget.tsx';
 import { argb } from '@/ui/theme/color.ts';
 import { CustomColor } from '@/ui/theme/customColor.ts';
@@ -57,7 +56,10 @@ export function FastOrderResultServiceCard({ service }: { service: CartServiceRe
     <div
       className={styles.resultCard}
       data-result-card={service.title ?? ''}
-      style={{ width: FastOrderResultServiceCardSize.width(screen), height: FastOrderResultServiceCardSize.tallHeight(screen) }}
+      style={{
+        width: FastOrderResultServiceCardSize.width(screen),
+        height: FastOrderResultServiceCardSize.tallHeight(screen),
+      }}
     >
       <span className={styles.resultImage}>
         <NetworkImageWidget imageUrl={service.imageUrl} fit="scale-down" />
@@ -138,12 +140,12 @@ export function PromoWidget({
 }: {
   vm: DateSelectionViewModel;
   isCart: boolean;
-  badge: ValueNotifier<boolean>;
+  badge: boolean;
   message: string | null | undefined;
   onTap: () => void;
 }) {
   const x = useThemeContextX();
-  const showBadge = useSyncExternalStore(badge.subscribe, () => badge.value);
+  const showBadge = badge;
   const code = vm.getRequest(isCart)?.userPromocode ?? '';
   return (
     <section className={styles.whiteCard} data-promo>
@@ -209,15 +211,15 @@ export function CommentWidget({
   const x = useThemeContextX();
   const vm = useViewModel(DateVM.build);
   const description =
-    vm.getRequest(isCart)?.fastServices?.find((fs) => fs.fastServiceId === (fastServiceId ?? null))?.description ??
-    undefined;
+    vm.getRequest(isCart)?.fastServices?.find((fs) => fs.fastServiceId === (fastServiceId ?? null))
+      ?.description ?? undefined;
   const [controller] = useState(() => new TextEditingController(description ?? ''));
   const focused = useRef(false);
   const previous = useRef(description);
   useEffect(() => {
     if (previous.current === description) return;
     previous.current = description;
-    if (!focused.current) controller.text = description ?? '';
+    if (!focused.current) controller.setText(description ?? '');
   }, [description, controller]);
   const latest = useRef(onChanged);
   useEffect(() => {

@@ -1,6 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { EFastServiceWorkType } from '@/api/models/common/valueEnums.ts';
-import type { CreateOrderRequest } from '@/api/models/fastOrder/createOrderRequest.ts';
 import type { SubFastServiceData } from '@/api/models/fastOrder/subFastServiceData.ts';
 import { ESheetScrollPhysics, ShowBottomSheetDialogAction } from '@/app/dialogs/dialogActions.ts';
 import { DelayedAction } from '@/app/log/delayedAction.ts';
@@ -9,7 +8,6 @@ import { Log } from '@/lib/log/log.ts';
 import { SlotSelectionCard } from '@/ui/cards/SlotSelectionCard.tsx';
 import { SlotSelectionCardFactory } from '@/ui/cards/slotSelectionCard.ts';
 import { useCloseRoute } from '@/ui/dialogs/closeRoute.ts';
-import { ValueNotifier } from '@/ui/input/validators/valueNotifier.ts';
 import { PromocodeSheet } from '@/ui/promocode/PromocodeSheet.tsx';
 import { useViewModel } from '@/ui/viewModel/useViewModel.ts';
 import {
@@ -69,29 +67,33 @@ export default function DateSelectionPage({ args }: { args?: DateSelectionPageAr
   const vm = useViewModel(DateSelectionViewModel.build);
   const isCart = args?.isCart ?? false;
   const workType = args?.workType ?? EFastServiceWorkType.fabric;
-  const [badge] = useState(() => new ValueNotifier(false));
+  const [badge, setBadge] = useState(false);
   useOnFirstFrame(() =>
     logEvent(StoreX.isAuthorized(vm.store) ? 'order_request_delivery_view' : 'onboarding_order_view'),
   );
 
   // A new code without a message of its own shows "промокод применён" for 3 s.
   const request = vm.getRequest(isCart);
-  const lastCode = useRef(request?.userPromocode);
   useEffect(() => {
-    const code = request?.userPromocode;
-    if (code === lastCode.current) return;
-    lastCode.current = code;
-    if (code && !request?.promocodeCheckMessage) {
-      badge.value = true;
-      DelayedAction.run(
-        () => {
-          badge.value = false;
-        },
-        { key: PROMO_BADGE_KEY, delay: PROMO_BADGE_MS },
-      );
-    }
-  }, [request, badge]);
-  useEffect(() => () => DelayedAction.cancel(PROMO_BADGE_KEY), []);
+    const store = vm.store;
+    let lastCode = vm.getRequestFromStore(isCart)?.userPromocode;
+    const off = store.subscribe(() => {
+      const now = vm.getRequestFromStore(isCart);
+      const code = now?.userPromocode;
+      if (code === lastCode) return;
+      lastCode = code;
+      if (code && !now?.promocodeCheckMessage) {
+        setBadge(true);
+        DelayedAction.run(() => setBadge(false), { key: PROMO_BADGE_KEY, delay: PROMO_BADGE_MS });
+      }
+    });
+    return () => {
+      off();
+      DelayedAction.cancel(PROMO_BADGE_KEY);
+    };
+    // the page's store and flow stay the same while it is shown
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isCart]);
 
   const fastService = vm.fastServiceOf(isCart, workType);
   const step = vm.activeStep(isCart, workType, false);
@@ -100,7 +102,7 @@ export default function DateSelectionPage({ args }: { args?: DateSelectionPageAr
 
   const onDetailsEditTap = (sub: SubFastServiceData) => {
     DateSelectionViewModel.detailsEvent(isCart, 'tap', sub);
-    const opened: CreateOrderRequest | undefined = vm.getRequestFromStore(isCart);
+    const opened = vm.getRequestFromStore(isCart);
     vm.store.dispatch(
       new ShowBottomSheetDialogAction({
         context: vm.context,
@@ -138,7 +140,13 @@ export default function DateSelectionPage({ args }: { args?: DateSelectionPageAr
         context: vm.context,
         isDismissible: true,
         useRootNavigator: true,
-        child: <DatePromocodeSheet vm={vm} isCart={isCart} oldCode={vm.getRequestFromStore(isCart)?.userPromocode ?? ''} />,
+        child: (
+          <DatePromocodeSheet
+            vm={vm}
+            isCart={isCart}
+            oldCode={vm.getRequestFromStore(isCart)?.userPromocode ?? ''}
+          />
+        ),
       }),
     );
 
@@ -150,7 +158,8 @@ export default function DateSelectionPage({ args }: { args?: DateSelectionPageAr
     onConditionsChanged: (pickupConditions) =>
       fastService && vm._updateRequestFastServices(fastService.fastServiceId, isCart, { pickupConditions }),
     onDateChanged: (day) => fastService && vm.onDateChanged(day, fastService, isCart),
-    onTimeIntervalChanged: (interval) => fastService && vm.onTimeIntervalChanged(interval, fastService, isCart),
+    onTimeIntervalChanged: (interval) =>
+      fastService && vm.onTimeIntervalChanged(interval, fastService, isCart),
   });
 
   const enabled =
@@ -158,8 +167,6 @@ export default function DateSelectionPage({ args }: { args?: DateSelectionPageAr
     !!fastService.pickupDate &&
     fastService.pickupTimeInterval !== null &&
     !vm.keyboardIsVisible;
-  const busy = useRef(false);
-  busy.current = vm.isLoading;
 
   return (
     <OrderCreationCorePage
@@ -171,7 +178,7 @@ export default function DateSelectionPage({ args }: { args?: DateSelectionPageAr
       isButtonEnabled={enabled}
       isButtonLoading={vm.isLoading}
       buttonAction={() => {
-        if (!busy.current) vm.onNext(isCart, workType);
+        if (!vm.isLoading) vm.onNext(isCart, workType);
       }}
       slivers={[
         <ResultWidget

@@ -35,7 +35,11 @@ export function CurtainsDetailsParams({
     <div className={styles.curtains}>
       <div className={styles.switchRow}>
         <label className={styles.switchCell} style={{ flex: 4 }}>
-          <CustomSwitch value={a.curtainsDismantling} onChanged={(dismantling) => onChanged({ dismantling })} label="Снять шторы" />
+          <CustomSwitch
+            value={a.curtainsDismantling}
+            onChanged={(dismantling) => onChanged({ dismantling })}
+            label="Снять шторы"
+          />
           <span style={label}>Снять шторы</span>
         </label>
         <label className={styles.switchCell} style={{ flex: 6 }}>
@@ -49,7 +53,10 @@ export function CurtainsDetailsParams({
       </div>
       <AnimatedHeight duration={300}>
         {percent > 0 && (
-          <p className={styles.note} style={x.fontS11W400.copyWith({ color: CustomColor.secondaryText, italic: true }).toCss()}>
+          <p
+            className={styles.note}
+            style={x.fontS11W400.copyWith({ color: CustomColor.secondaryText, italic: true }).toCss()}
+          >
             <SvgCommonInfo color={CustomColor.secondaryText} />
             <span>{AppLocale.of().curtainsServiceInfo(percent)}</span>
           </p>
@@ -154,7 +161,9 @@ export function FurnitureDetailsParams({
                           title={child.title ?? undefined}
                           quantity={child.quantity}
                           plusEnabled
-                          minusEnabled={child.quantity > item.quantity * (child.options?.minQuantityPerParent ?? 0)}
+                          minusEnabled={
+                            child.quantity > item.quantity * (child.options?.minQuantityPerParent ?? 0)
+                          }
                           onPlus={() => operate(child.id, 1)}
                           onMinus={() => operate(child.id, -1)}
                         />
@@ -174,7 +183,10 @@ export function FurnitureDetailsParams({
       </div>
       <AnimatedHeight duration={300}>
         {timeLimitText && (
-          <p className={styles.limitText} style={x.fontS12W400.copyWith({ color: CustomColor.error }).toCss()}>
+          <p
+            className={styles.limitText}
+            style={x.fontS12W400.copyWith({ color: CustomColor.error }).toCss()}
+          >
             <SvgCommonInfo color={CustomColor.error} />
             <span>{timeLimitText}</span>
           </p>
@@ -219,7 +231,10 @@ export function DetailsParamsByType({
         Уточните детали
       </h2>
       {subtitle ? (
-        <p className={styles.subtitle} style={x.fontS13W400.copyWith({ color: CustomColor.secondaryText }).toCss()}>
+        <p
+          className={styles.subtitle}
+          style={x.fontS13W400.copyWith({ color: CustomColor.secondaryText }).toCss()}
+        >
           {subtitle}
         </p>
       ) : (

@@ -16,7 +16,10 @@ import { NavToChatWithStartMessageAction } from '@/features/chat/chatActions.ts'
 import { ApiPostOrderChoiceFastServiceAction } from '@/features/catalog/requestActions.ts';
 import { DetailsParamsByType } from './DetailsParams.tsx';
 import styles from './fastOrder.module.css';
-import type { DetailsSelectionPageArguments, SubFastServiceDetailsPageArguments } from './fastOrderRouteArguments.ts';
+import type {
+  DetailsSelectionPageArguments,
+  SubFastServiceDetailsPageArguments,
+} from './fastOrderRouteArguments.ts';
 import { OrderCreationCorePage } from './OrderCreationCorePage.tsx';
 import { OrderCreationCoreViewModel } from './orderCreationCoreViewModel.ts';
 import { logEvent, useOnFirstFrame } from './useFastOrderPage.ts';
@@ -81,7 +84,10 @@ class DetailsSelectionViewModel extends OrderCreationCoreViewModel {
       showNoButton: signedIn,
       onNo: () =>
         this.store.dispatch(
-          new NavToChatWithStartMessageAction(MainScreen.maybeNullContext, this.makeServiceTimeLimitExceededToChatMessage(sub)),
+          new NavToChatWithStartMessageAction(
+            MainScreen.maybeNullContext,
+            this.makeServiceTimeLimitExceededToChatMessage(sub),
+          ),
         ),
       popOnPress: true,
       isDismissible: true,

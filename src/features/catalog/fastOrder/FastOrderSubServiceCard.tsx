@@ -56,7 +56,10 @@ export function FastOrderSubServiceCard({
         <NetworkImageWidget imageUrl={imageUrl} fit="scale-down" />
       </div>
       {title && (
-        <span className={styles.subServiceTitle} style={x.fontS12W500.copyWith({ color: titleColor }).toCss()}>
+        <span
+          className={styles.subServiceTitle}
+          style={x.fontS12W500.copyWith({ color: titleColor }).toCss()}
+        >
           {title}
         </span>
       )}
@@ -85,7 +88,10 @@ export function FastOrderSubServiceCard({
 /** The tile filled from a sub-service: its background colour, title and cover picture. */
 export function fastOrderSubServiceCardOf(
   sub: SubFastServiceData,
-  options: Omit<FastOrderSubServiceCardProps, 'backgroundColor' | 'title' | 'imageUrl' | 'bottomWidgetAlignment'> & {
+  options: Omit<
+    FastOrderSubServiceCardProps,
+    'backgroundColor' | 'title' | 'imageUrl' | 'bottomWidgetAlignment'
+  > & {
     readonly bottomWidgetAlignment?: BottomWidgetAlignment;
   },
 ): FastOrderSubServiceCardProps {

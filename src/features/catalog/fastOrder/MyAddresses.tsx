@@ -1,4 +1,4 @@
-import { createRef, type RefObject, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { createRef, type RefObject, useEffect, useRef, useState } from 'react';
 import { AnalyticsEventData } from '@/api/models/analytics/analyticsEvents.ts';
 import type { AddressData } from '@/api/models/common/addressData.ts';
 import { ShowBottomSheetDialogAction } from '@/app/dialogs/dialogActions.ts';
@@ -8,11 +8,14 @@ import type { LoaderStatus } from '@/app/store/loaders.ts';
 import { useAppStore } from '@/app/store/storeHooks.tsx';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 import { SvgArrowSmall } from '@/ui/assets/svgObjects/ArrowIcons.tsx';
-import { SvgCommonBookmarks, SvgCommonSuccessInCircle, SvgCommonThreeDots } from '@/ui/assets/svgObjects/icons.tsx';
+import {
+  SvgCommonBookmarks,
+  SvgCommonSuccessInCircle,
+  SvgCommonThreeDots,
+} from '@/ui/assets/svgObjects/icons.tsx';
 import { CustomCheckbox } from '@/ui/checkbox/CustomCheckbox.tsx';
 import { useCloseRoute } from '@/ui/dialogs/closeRoute.ts';
 import { MenuItemOfPopup, showPopupMenu } from '@/ui/dialogs/showPopupMenu.tsx';
-import { ValueNotifier } from '@/ui/input/validators/valueNotifier.ts';
 import { CircularLoadingWidget } from '@/ui/placeholders/CircularLoadingWidget.tsx';
 import { CustomColor } from '@/ui/theme/customColor.ts';
 import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
@@ -42,11 +45,20 @@ class MyAddressesViewModel extends BaseViewModel {
   }
 
   get props(): readonly unknown[] {
-    return [this.addresses, this.apiGetProfileAddresses, this.apiPutProfileAddress, this.apiDeleteProfileAddress];
+    return [
+      this.addresses,
+      this.apiGetProfileAddresses,
+      this.apiPutProfileAddress,
+      this.apiDeleteProfileAddress,
+    ];
   }
 
   get isLoading(): boolean {
-    return !this.apiGetProfileAddresses.loaded || !this.apiPutProfileAddress.loaded || !this.apiDeleteProfileAddress.loaded;
+    return (
+      !this.apiGetProfileAddresses.loaded ||
+      !this.apiPutProfileAddress.loaded ||
+      !this.apiDeleteProfileAddress.loaded
+    );
   }
 }
 
@@ -92,11 +104,19 @@ function AddressRow({
         <span className={styles.addressTexts}>
           <span style={x.fontS14W500.toCss()}>{address.visibleAddress}</span>
           {address.isDefault && (
-            <span style={x.fontS12W400.copyWith({ color: CustomColor.secondaryText }).toCss()}>Адрес по умолчанию</span>
+            <span style={x.fontS12W400.copyWith({ color: CustomColor.secondaryText }).toCss()}>
+              Адрес по умолчанию
+            </span>
           )}
         </span>
       </button>
-      <button ref={menuAnchor} type="button" className={styles.menuButton} aria-label="Действия с адресом" onClick={onMenu}>
+      <button
+        ref={menuAnchor}
+        type="button"
+        className={styles.menuButton}
+        aria-label="Действия с адресом"
+        onClick={onMenu}
+      >
         <SvgCommonThreeDots />
       </button>
     </div>
@@ -109,12 +129,12 @@ export function SheetMyAddressesWidget({
   onDelete,
   onMakeDefault,
   selectedAddressId,
-}: MyAddressesCallbacks & { readonly selectedAddressId: ValueNotifier<string | undefined> }) {
+}: MyAddressesCallbacks & { readonly selectedAddressId: string | undefined }) {
   const x = useThemeContextX();
   const context = useViewContext();
   const close = useCloseRoute();
   const vm = useViewModel((state, c, store) => new MyAddressesViewModel(c, store, state));
-  const selected = useSyncExternalStore(selectedAddressId.subscribe, () => selectedAddressId.value);
+  const [selected, setSelected] = useState(selectedAddressId);
   const [anchors] = useState(() => new Map<string, RefObject<HTMLButtonElement | null>>());
   const [defaultJustSet, setDefaultJustSet] = useState(false);
 
@@ -147,11 +167,11 @@ export function SheetMyAddressesWidget({
   };
 
   const onCheck = (address: AddressData) => {
-    if (selectedAddressId.value !== undefined && selectedAddressId.value === address.id) {
-      selectedAddressId.value = undefined;
+    if (selected !== undefined && selected === address.id) {
+      setSelected(undefined);
       onSelect(undefined);
     } else {
-      selectedAddressId.value = address.id ?? undefined;
+      setSelected(address.id ?? undefined);
       onSelect(address);
     }
     close();
@@ -240,7 +260,7 @@ export function MyAddressesCard({
       store.dispatch(
         new ShowBottomSheetDialogAction({
           context,
-          child: <SheetMyAddressesWidget {...callbacks} selectedAddressId={new ValueNotifier(selectedId)} />,
+          child: <SheetMyAddressesWidget {...callbacks} selectedAddressId={selectedId} />,
         }),
       );
     const active = document.activeElement;

@@ -71,14 +71,15 @@ export function MultiLineIndicator({
   pendingBar,
   labelStyle,
 }: MultiLineIndicatorProps) {
+  const starts = items.map((_, i) => items.slice(0, i).reduce((sum, item) => sum + weightOf(item), 0));
   const total = items.reduce((sum, item) => sum + weightOf(item), 0);
-  let before = 0;
-  let activeSegmentStart = 0;
+  const activeIndex = items.findIndex(
+    (item, i) => starts[i]! < activeStep && activeStep <= starts[i]! + weightOf(item),
+  );
+  const activeSegmentStart = activeIndex < 0 ? 0 : starts[activeIndex]!;
   const segments = items.map((item, i) => {
-    const start = before;
+    const start = starts[i]!;
     const weight = weightOf(item);
-    before += weight;
-    if (start < activeStep && activeStep <= start + weight) activeSegmentStart = start;
     const background = start < activeStep ? reachedBackground : pendingBackground;
     return (
       <div

@@ -91,7 +91,10 @@ export default function SubFastServiceDetailsPage({ args }: { args?: SubFastServ
                 <span className={styles.clamp2} style={x.fontS14W700.toCss()}>
                   {s.title ?? ''}
                 </span>
-                <span className={styles.clamp2} style={x.fontS12W400.copyWith({ color: CustomColor.secondaryText }).toCss()}>
+                <span
+                  className={styles.clamp2}
+                  style={x.fontS12W400.copyWith({ color: CustomColor.secondaryText }).toCss()}
+                >
                   {s.text ?? ''}
                 </span>
               </span>

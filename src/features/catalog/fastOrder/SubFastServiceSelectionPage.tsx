@@ -15,10 +15,16 @@ import { useViewModel } from '@/ui/viewModel/useViewModel.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
-import { ApiPostOrderChoiceFastServiceAction, ToggleSubFastServiceSelectionAction } from '@/features/catalog/requestActions.ts';
+import {
+  ApiPostOrderChoiceFastServiceAction,
+  ToggleSubFastServiceSelectionAction,
+} from '@/features/catalog/requestActions.ts';
 import styles from './fastOrder.module.css';
 import { FastOrderSubServiceCard, fastOrderSubServiceCardOf } from './FastOrderSubServiceCard.tsx';
-import type { OrderCreationPageArguments, SubFastServiceDetailsPageArguments } from './fastOrderRouteArguments.ts';
+import type {
+  OrderCreationPageArguments,
+  SubFastServiceDetailsPageArguments,
+} from './fastOrderRouteArguments.ts';
 import { OrderCreationCorePage } from './OrderCreationCorePage.tsx';
 import { OrderCreationCoreViewModel } from './orderCreationCoreViewModel.ts';
 import { logEvent, useOnFirstFrame } from './useFastOrderPage.ts';
@@ -78,7 +84,9 @@ class SubFastServiceSelectionViewModel extends OrderCreationCoreViewModel {
       this.store.dispatch(new ShowWorkTypeNullDialogAction(this.context));
       return;
     }
-    const detailed = this.ticked.some((s) => s.workType === workType && s.estimatorType !== EEstimatorType.default_);
+    const detailed = this.ticked.some(
+      (s) => s.workType === workType && s.estimatorType !== EEstimatorType.default_,
+    );
     if (detailed) {
       const args: OrderCreationPageArguments = { isCart: false, workType };
       this.store.dispatch(
@@ -93,7 +101,9 @@ class SubFastServiceSelectionViewModel extends OrderCreationCoreViewModel {
       return;
     }
     this.store.dispatch(
-      new ApiPostOrderChoiceFastServiceAction(request, workType, false, true, undefined, { context: this.context }),
+      new ApiPostOrderChoiceFastServiceAction(request, workType, false, true, undefined, {
+        context: this.context,
+      }),
     );
   }
 }
@@ -121,7 +131,10 @@ function Item({ vm, sub }: { vm: SubFastServiceSelectionViewModel; sub: SubFastS
         ),
         onTap: toggle,
         onInfoTap: () => {
-          logEvent('order_request_sub_fast_service_tap', new AnalyticsEventIdTitle(String(sub.id), sub.title).toJson());
+          logEvent(
+            'order_request_sub_fast_service_tap',
+            new AnalyticsEventIdTitle(String(sub.id), sub.title).toJson(),
+          );
           vm.navToSubFastServiceDetailed(sub.id ?? -1);
         },
       })}
@@ -148,7 +161,10 @@ function Block({ vm, index }: { vm: SubFastServiceSelectionViewModel; index: num
       </div>
       <AnimatedHeight duration={300}>
         {sum >= 1 ? (
-          <p className={styles.note} style={x.fontS11W400.copyWith({ color: CustomColor.secondaryText }).toCss()}>
+          <p
+            className={styles.note}
+            style={x.fontS11W400.copyWith({ color: CustomColor.secondaryText }).toCss()}
+          >
             <SvgCommonInfo color={CustomColor.secondaryText} />
             <span>{AppLocale.of().minOrderSumCardInfo(sum)}</span>
           </p>
@@ -164,7 +180,10 @@ function MultipleServicesText() {
   const x = useThemeContextX();
   return (
     <OpacityAppearance>
-      <p className={styles.note} style={x.fontS11W400.copyWith({ color: CustomColor.secondaryText, italic: true }).toCss()}>
+      <p
+        className={styles.note}
+        style={x.fontS11W400.copyWith({ color: CustomColor.secondaryText, italic: true }).toCss()}
+      >
         <SvgCommonInfo color={CustomColor.secondaryText} />
         <span>
           Вы выбрали услуги, которые оказывают разные сервисы. Будут последовательно созданы два заказа.

@@ -225,9 +225,15 @@ export class AddressSelectionViewModel extends BaseViewModel {
       StoreContextX.navigatePop(this.context);
     } else {
       this.store.dispatch(
-        new ApiGetFastFormAction(new GetFastFormRequest({ addressId: found.id }), !saveAddress, isCart, undefined, {
-          context: this.context,
-        }),
+        new ApiGetFastFormAction(
+          new GetFastFormRequest({ addressId: found.id }),
+          !saveAddress,
+          isCart,
+          undefined,
+          {
+            context: this.context,
+          },
+        ),
       );
     }
     this.store.dispatch(new SaveRequestTempAddressAction(found));

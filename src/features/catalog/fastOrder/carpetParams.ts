@@ -49,7 +49,10 @@ export function materialsAfterTap(
 }
 
 /** The rows of material chips: a chip counts 7 px a letter plus 48; a row holds what fits in `width`. */
-export function chipRows(materials: readonly FastServiceParameterData[], width: number): FastServiceParameterData[][] {
+export function chipRows(
+  materials: readonly FastServiceParameterData[],
+  width: number,
+): FastServiceParameterData[][] {
   const rows: FastServiceParameterData[][] = [];
   let row: FastServiceParameterData[] = [];
   let used = 0;
@@ -90,7 +93,9 @@ export class CarpetsDetailsParamsData implements CarpetParams {
     this.lengthTextController = new TextEditingController(values.lengthText ?? '0');
     this.widthTextController = new TextEditingController(values.widthText ?? '0');
     this.resultTextController = new TextEditingController(values.resultText ?? '0');
-    this.selectedMaterials = new ValueNotifier<readonly FastServiceParameterData[]>([...(values.materials ?? [])]);
+    this.selectedMaterials = new ValueNotifier<readonly FastServiceParameterData[]>([
+      ...(values.materials ?? []),
+    ]);
     this.offs = [
       this.lengthTextController.subscribe(onChanged),
       this.widthTextController.subscribe(onChanged),
@@ -121,7 +126,121 @@ export class CarpetsDetailsParamsData implements CarpetParams {
     });
   }
 
+  /** After an edit of a side: the sides corrected, the area computed. */
+  onDimensionsChanged(): void {
+    const l = correctedDimension(this.lengthTextController.text);
+    if (l !== this.lengthTextController.text) this.lengthTextController.setText(l);
+    const w = correctedDimension(this.widthTextController.text);
+    if (w !== this.widthTextController.text) this.widthTextController.setText(w);
+    this.resultTextController.setText(areaText(l, w));
+  }
+
+  /** A side left empty reads "0". */
+  onDimensionsSubmitted(): void {
+    if (this.lengthTextController.text === '') this.lengthTextController.setText('0');
+    if (this.widthTextController.text === '') this.widthTextController.setText('0');
+  }
+
+  /** A tap on the area shows what is wrong with the sides. */
+  validateSides(): void {
+    this.lengthFieldKey.current?.isValid();
+    this.widthFieldKey.current?.isValid();
+  }
+
+  toggleMaterial(material: FastServiceParameterData): void {
+    this.selectedMaterials.value = materialsAfterTap(this.selectedMaterials.value, material);
+  }
+
   dispose(): void {
     for (const off of this.offs) off();
+  }
+}
+
+/** Two carpet lists hold the same carpets. */
+export function sameCarpets(
+  a: readonly FastServiceParametersCarpetsData[],
+  b: readonly FastServiceParametersCarpetsData[],
+): boolean {
+  const ids = (m: readonly FastServiceParameterData[] | null) => (m ?? []).map((x) => x.id).join(',');
+  return (
+    a.length === b.length &&
+    a.every((c, i) => {
+      const d = b[i]!;
+      return (
+        c.number === d.number &&
+        c.length === d.length &&
+        c.width === d.width &&
+        c.size === d.size &&
+        ids(c.materials) === ids(d.materials)
+      );
+    })
+  );
+}
+
+/**
+ * The carpets a carpets view edits: one editable set of texts per carpet. Every change reports the
+ * whole list; carpets stored from elsewhere (another view of the same sub-service) are taken over.
+ */
+export class CarpetsParamsList {
+  private list: readonly CarpetsDetailsParamsData[] = [];
+  /** What was last reported (or taken over): a stored list equal to it is this view's own. */
+  private reported: readonly FastServiceParametersCarpetsData[] = [];
+  private readonly listeners = new Set<() => void>();
+  private onReport: (list: readonly CarpetsDetailsParamsData[]) => void = () => undefined;
+
+  /** From the stored carpets; without any, one carpet of zeros (which `report` then stores). */
+  constructor(stored: readonly FastServiceParametersCarpetsData[] | null) {
+    if (stored && stored.length > 0) this.takeOver(stored);
+    else this.set([new CarpetsDetailsParamsData(this.report)]);
+  }
+
+  /** Who receives the list at every change. */
+  setOnReport(onReport: (list: readonly CarpetsDetailsParamsData[]) => void): void {
+    this.onReport = onReport;
+  }
+
+  get params(): readonly CarpetsDetailsParamsData[] {
+    return this.list;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  report = (): void => {
+    this.reported = this.list.map((p, i) => p.toData(i + 1));
+    this.onReport(this.list);
+  };
+
+  add(): void {
+    this.set([...this.list, new CarpetsDetailsParamsData(this.report)]);
+    this.report();
+  }
+
+  removeLast(): void {
+    this.set(this.list.slice(0, -1));
+    this.report();
+  }
+
+  /** Takes over carpets stored from elsewhere; its own reports change nothing. */
+  follow(stored: readonly FastServiceParametersCarpetsData[]): void {
+    if (!sameCarpets(stored, this.reported)) this.takeOver(stored);
+  }
+
+  dispose(): void {
+    for (const p of this.list) p.dispose();
+    this.list = [];
+  }
+
+  private takeOver(stored: readonly FastServiceParametersCarpetsData[]): void {
+    this.reported = stored;
+    this.set(stored.map((c) => CarpetsDetailsParamsData.of(c, this.report)));
+  }
+
+  private set(next: readonly CarpetsDetailsParamsData[]): void {
+    for (const p of this.list) if (!next.includes(p)) p.dispose();
+    this.list = next;
+    for (const listener of [...this.listeners]) listener();
   }
 }

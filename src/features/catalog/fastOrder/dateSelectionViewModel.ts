@@ -17,9 +17,17 @@ import {
   ApiPostCreateOrderRequestAction,
   ApiPostOrderChoiceFastServiceAction,
 } from '@/features/catalog/requestActions.ts';
-import { UpdateCartOrderRequestAction, UpdateFastOrderRequestAction } from '@/features/catalog/requestState.ts';
+import {
+  UpdateCartOrderRequestAction,
+  UpdateFastOrderRequestAction,
+} from '@/features/catalog/requestState.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
-import { ENavType, NavArgumentsTyped, NavNamedAction, NavPopUntilAction } from '@/app/navigation/navActions.ts';
+import {
+  ENavType,
+  NavArgumentsTyped,
+  NavNamedAction,
+  NavPopUntilAction,
+} from '@/app/navigation/navActions.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
 import type { LoaderStatus } from '@/app/store/loaders.ts';
@@ -78,7 +86,9 @@ export function nextSkipsDetails(
   );
   if (pageWorkType === EFastServiceWorkType.home && !fabricDetails) return true;
   return (
-    isCart && pageWorkType === EFastServiceWorkType.fabric && subs.some((s) => s.workType === EFastServiceWorkType.home)
+    isCart &&
+    pageWorkType === EFastServiceWorkType.fabric &&
+    subs.some((s) => s.workType === EFastServiceWorkType.home)
   );
 }
 
@@ -102,7 +112,13 @@ export class DateSelectionViewModel extends OrderCreationCoreViewModel {
   }
 
   override get props(): readonly unknown[] {
-    return [...super.props, this.apiGetPromocodeCheck, this.apiPostCreateOrderRequest, this.apiGetSlots, this.addresses];
+    return [
+      ...super.props,
+      this.apiGetPromocodeCheck,
+      this.apiPostCreateOrderRequest,
+      this.apiGetSlots,
+      this.addresses,
+    ];
   }
 
   override get isLoading(): boolean {
@@ -117,7 +133,8 @@ export class DateSelectionViewModel extends OrderCreationCoreViewModel {
   /** The address text of the request's address; "Ошибка" when it is not among the saved addresses. */
   address(isCart: boolean): string {
     const id = this.getRequest(isCart)?.addressId;
-    const found = id === undefined || id === null ? undefined : this.addresses?.find((a) => a.id === String(id));
+    const found =
+      id === undefined || id === null ? undefined : this.addresses?.find((a) => a.id === String(id));
     if (!found) {
       Log.debug(`No address with id ${String(id)} in store`);
       return 'Ошибка';
@@ -125,10 +142,16 @@ export class DateSelectionViewModel extends OrderCreationCoreViewModel {
     return found.address ?? '';
   }
 
-  _updateRequestFastServices(fastServiceId: number | null, isCart: boolean, changes: FastServiceChanges): void {
+  _updateRequestFastServices(
+    fastServiceId: number | null,
+    isCart: boolean,
+    changes: FastServiceChanges,
+  ): void {
     const next = withFastServiceChanged(this.getRequestFromStore(isCart), fastServiceId, changes);
     if (!next) return;
-    this.store.dispatch(isCart ? new UpdateCartOrderRequestAction(next) : new UpdateFastOrderRequestAction(next));
+    this.store.dispatch(
+      isCart ? new UpdateCartOrderRequestAction(next) : new UpdateFastOrderRequestAction(next),
+    );
   }
 
   onDateChanged(day: DateSlotsResponse, fastService: FastServiceData, isCart: boolean): void {
@@ -164,7 +187,11 @@ export class DateSelectionViewModel extends OrderCreationCoreViewModel {
     );
   }
 
-  onTimeIntervalChanged(interval: PickupTimeIntervalData, fastService: FastServiceData, isCart: boolean): void {
+  onTimeIntervalChanged(
+    interval: PickupTimeIntervalData,
+    fastService: FastServiceData,
+    isCart: boolean,
+  ): void {
     this._updateRequestFastServices(fastService.fastServiceId, isCart, { pickupTimeInterval: interval });
   }
 
@@ -185,9 +212,16 @@ export class DateSelectionViewModel extends OrderCreationCoreViewModel {
         const request = this.getRequestFromStore(isCart);
         if (!request || !Number.isInteger(addressId)) return;
         this.store.dispatch(
-          new ApiPostOrderChoiceFastServiceAction(request.copyWith({ addressId }), workType, isCart, false, undefined, {
-            context: MainScreen.maybeNullContext ?? this.context,
-          }),
+          new ApiPostOrderChoiceFastServiceAction(
+            request.copyWith({ addressId }),
+            workType,
+            isCart,
+            false,
+            undefined,
+            {
+              context: MainScreen.maybeNullContext ?? this.context,
+            },
+          ),
         );
       },
     };
@@ -207,7 +241,9 @@ export class DateSelectionViewModel extends OrderCreationCoreViewModel {
     const request = this.getRequestFromStore(isCart);
     if (!request) return;
     const next = request.copyWith({ userPromocode: code, promocodeCheckMessage: promoCheckMessage ?? null });
-    this.store.dispatch(isCart ? new UpdateCartOrderRequestAction(next) : new UpdateFastOrderRequestAction(next));
+    this.store.dispatch(
+      isCart ? new UpdateCartOrderRequestAction(next) : new UpdateFastOrderRequestAction(next),
+    );
   }
 
   /** "Далее" to the next work type, or, on the last step, the creation of the order requests. */
@@ -218,7 +254,9 @@ export class DateSelectionViewModel extends OrderCreationCoreViewModel {
       if (next === undefined) return;
       if (nextSkipsDetails(request, workType, isCart)) {
         this.store.dispatch(
-          new ApiPostOrderChoiceFastServiceAction(request, next, isCart, true, undefined, { context: this.context }),
+          new ApiPostOrderChoiceFastServiceAction(request, next, isCart, true, undefined, {
+            context: this.context,
+          }),
         );
       } else {
         const args: OrderCreationPageArguments = { isCart, workType: next };
@@ -245,7 +283,9 @@ export class DateSelectionViewModel extends OrderCreationCoreViewModel {
     const args: AuthPhonePageArguments = {
       isOrderCheckout: true,
       onSuccess: () => {
-        this.store.dispatch(new NavPopUntilAction({ untilRouteName: '/date-selection', context: page, root: true }));
+        this.store.dispatch(
+          new NavPopUntilAction({ untilRouteName: '/date-selection', context: page, root: true }),
+        );
         const main = MainScreen.maybeNullContext ?? page;
         this.store.dispatch(new ApiGetMainAction({ context: main }));
         this.store.dispatch(new ApiGetProfileAction({ context: main }));

@@ -3,10 +3,7 @@ import { ApiClient } from '@/api/apiClient.ts';
 import { CartModel } from '@/api/models/cart/cartModels.ts';
 import { ServiceData } from '@/api/models/catalog/serviceData.ts';
 import { EFastServiceWorkType } from '@/api/models/common/valueEnums.ts';
-import {
-  ChoiceFastServiceResponse,
-  CreateOrderResponse,
-} from '@/api/models/fastOrder/choiceFastService.ts';
+import { ChoiceFastServiceResponse, CreateOrderResponse } from '@/api/models/fastOrder/choiceFastService.ts';
 import { CreateOrderRequest, FastServiceData } from '@/api/models/fastOrder/createOrderRequest.ts';
 import { PickupTimeIntervalData } from '@/api/models/fastOrder/pickupTimeIntervalData.ts';
 import { SubFastServiceData } from '@/api/models/fastOrder/subFastServiceData.ts';
@@ -24,17 +21,34 @@ import {
   ApiPostCreateOrderRequestAction,
   ApiPostOrderChoiceFastServiceAction,
 } from '@/features/catalog/requestActions.ts';
-import { UpdateCartOrderRequestAction, UpdateFastOrderRequestAction } from '@/features/catalog/requestState.ts';
+import {
+  UpdateCartOrderRequestAction,
+  UpdateFastOrderRequestAction,
+} from '@/features/catalog/requestState.ts';
 import { preloadFastOrderHandlers } from './fastOrderMiddleware.ts';
 import * as dialogs from './requestResultDialogs.tsx';
 
 const { fabric, home } = EFastServiceWorkType;
 
-const slot = PickupTimeIntervalData.fromJson({ date: '2029-07-02', interval_id: 2, date_time_range: '12:00 – 15:00' });
+const slot = PickupTimeIntervalData.fromJson({
+  date: '2029-07-02',
+  interval_id: 2,
+  date_time_range: '12:00 – 15:00',
+});
 const picked = (workType: EFastServiceWorkType, id: number) =>
-  FastServiceData.fromJson({}).copyWith({ workType, fastServiceId: id, pickupDate: '2029-07-02', pickupTimeInterval: slot });
+  FastServiceData.fromJson({}).copyWith({
+    workType,
+    fastServiceId: id,
+    pickupDate: '2029-07-02',
+    pickupTimeInterval: slot,
+  });
 const sub = (id: number, workType: EFastServiceWorkType, estimator = 'default') =>
-  SubFastServiceData.fromJson({ id, fast_service_id: workType === home ? 4 : 3, work_type: workType, estimator_type: estimator });
+  SubFastServiceData.fromJson({
+    id,
+    fast_service_id: workType === home ? 4 : 3,
+    work_type: workType,
+    estimator_type: estimator,
+  });
 
 /** The date page's context, on a root navigator that holds no onboarding. */
 function datePage(): ViewContext {
@@ -75,7 +89,9 @@ describe('creating the order requests', () => {
     const { store, dispatched } = recordingStore([ordersMiddleware, cartMiddleware], signedInState());
     const service = (id: string, fastServiceId: string) =>
       ServiceData.fromJson({ id, fast_service_id: fastServiceId, cart_quantity: 1 });
-    store.dispatch(new UpdateCartAction(new CartModel({ services: [service('501', '3'), service('801', '4')] })));
+    store.dispatch(
+      new UpdateCartAction(new CartModel({ services: [service('501', '3'), service('801', '4')] })),
+    );
     const request = CreateOrderRequest.empty.copyWith({
       addressId: 1,
       subFastServices: [sub(15, fabric), sub(18, home, 'furniture')],
@@ -156,7 +172,10 @@ describe('creating the order requests', () => {
     );
     vi.spyOn(ApiClient.prototype, 'deleteCart').mockReturnValue(new Promise(() => undefined));
     const { store, dispatched } = recordingStore([ordersMiddleware, cartMiddleware], signedInState());
-    const request = CreateOrderRequest.empty.copyWith({ addressId: 1, fastServices: [picked(fabric, 3), picked(home, 4)] });
+    const request = CreateOrderRequest.empty.copyWith({
+      addressId: 1,
+      fastServices: [picked(fabric, 3), picked(home, 4)],
+    });
     store.dispatch(new ApiPostCreateOrderRequestAction(request, true, { context: datePage() }));
     await vi.waitFor(() => expect(results).toHaveLength(1));
     expect(results[0]).toMatchObject({ kind: 'success', successRequests: ['A', 'B'] });
@@ -176,7 +195,9 @@ describe('the pickup-service choice', () => {
       fastServices: [picked(fabric, 3), picked(home, 4)],
     });
     store.dispatch(new UpdateFastOrderRequestAction(request));
-    store.dispatch(new ApiPostOrderChoiceFastServiceAction(request.copyWith({ addressId: 2 }), home, false, true));
+    store.dispatch(
+      new ApiPostOrderChoiceFastServiceAction(request.copyWith({ addressId: 2 }), home, false, true),
+    );
     expect(post.mock.calls[0]![0].toJson()).toMatchObject({
       address_id: 2,
       fast_service_parameters: { default: { is_selected: false }, furniture: [] },
@@ -189,7 +210,11 @@ describe('the pickup-service choice', () => {
     store.dispatch(new UpdateFastOrderRequestAction(edited));
     reply.resolve(
       new SuccessStateResponse(
-        ChoiceFastServiceResponse.fromJson({ fast_service_id: 7, service_duration: 3600, slots: [{ date: '2029-07-03', range: [] }] }),
+        ChoiceFastServiceResponse.fromJson({
+          fast_service_id: 7,
+          service_duration: 3600,
+          slots: [{ date: '2029-07-03', range: [] }],
+        }),
       ),
     );
     await vi.waitFor(() => expect(dispatched(NavNamedAction)).toHaveLength(1));

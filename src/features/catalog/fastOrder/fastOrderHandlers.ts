@@ -41,7 +41,11 @@ import {
   NavigationTabAction,
   OrdersRequestsTabStateChangedAction,
 } from '@/app/navigation/navState.ts';
-import { ClearCartAction, ApiDeleteCartAction, RemoveFastServiceFromCartAction } from '@/features/catalog/cartActions.ts';
+import {
+  ClearCartAction,
+  ApiDeleteCartAction,
+  RemoveFastServiceFromCartAction,
+} from '@/features/catalog/cartActions.ts';
 import { CartSheet } from '@/features/catalog/cartSheet.ts';
 import {
   ApiGetFastFormAction,
@@ -108,8 +112,14 @@ export function storedRequest(store: AppStore, isCart: boolean): CreateOrderRequ
   return isCart ? state.cartOrderRequest : state.fastOrderRequest;
 }
 
-export function updateRequest(store: AppStore, isCart: boolean, request: CreateOrderRequest | undefined): void {
-  store.dispatch(isCart ? new UpdateCartOrderRequestAction(request) : new UpdateFastOrderRequestAction(request));
+export function updateRequest(
+  store: AppStore,
+  isCart: boolean,
+  request: CreateOrderRequest | undefined,
+): void {
+  store.dispatch(
+    isCart ? new UpdateCartOrderRequestAction(request) : new UpdateFastOrderRequestAction(request),
+  );
 }
 
 function navToAddressSelection(
@@ -183,7 +193,9 @@ export function _apiGetFastFormActionImpl(store: AppStore, action: ApiGetFastFor
         }
         showAddressErrorDialog(action.context, error, action.onErrorDialogAction);
       } else {
-        store.dispatch(new ShowValidationErrorDialogAction(action.context, error, action.onErrorDialogAction));
+        store.dispatch(
+          new ShowValidationErrorDialogAction(action.context, error, action.onErrorDialogAction),
+        );
       }
     },
     onSuccess: (form) => onFastForm(store, action, form),
@@ -229,7 +241,11 @@ function openFirstCartPage(store: AppStore, action: ApiGetFastFormAction, form: 
   const limit = first.maxServiceDuration(form);
   const withinLimit = limit === null || first.serviceTime < limit;
   if (!detailed || detailed.workType === null || (work === EFastServiceWorkType.home && withinLimit)) {
-    store.dispatch(new ApiPostOrderChoiceFastServiceAction(request, work, true, true, undefined, { context: action.context }));
+    store.dispatch(
+      new ApiPostOrderChoiceFastServiceAction(request, work, true, true, undefined, {
+        context: action.context,
+      }),
+    );
     return;
   }
   const args: OrderCreationPageArguments = { isCart: true, workType: detailed.workType };
@@ -351,7 +367,8 @@ function onOrderRequestsCreated(
     } else {
       for (const id of outcome.createdIds) {
         const fastServiceId = Number.parseInt(id, 10);
-        if (Number.isInteger(fastServiceId)) store.dispatch(new RemoveFastServiceFromCartAction(fastServiceId, main));
+        if (Number.isInteger(fastServiceId))
+          store.dispatch(new RemoveFastServiceFromCartAction(fastServiceId, main));
       }
     }
   } else if (!outcome.hasErrors) {
@@ -363,7 +380,8 @@ function onOrderRequestsCreated(
         Log.exception('Cant get workType to deselect fast services!');
         continue;
       }
-      for (const sub of subsOfWorkType(sent, workType)) store.dispatch(new ToggleSubFastServiceSelectionAction(sub));
+      for (const sub of subsOfWorkType(sent, workType))
+        store.dispatch(new ToggleSubFastServiceSelectionAction(sub));
     }
   }
 
@@ -389,7 +407,9 @@ function onOrderRequestsCreated(
 
   store.dispatch(new SaveRequestTempAddressAction(AddressData.fromJson({})));
   if (action.context?.rootNavigator.routes.some((r) => r.name === '/onboarding')) CartSheet.recreateCart();
-  store.dispatch(new NavPopUntilAction({ untilRouteName: MAIN_SCREEN_ROUTE, context: action.context ?? main, root: true }));
+  store.dispatch(
+    new NavPopUntilAction({ untilRouteName: MAIN_SCREEN_ROUTE, context: action.context ?? main, root: true }),
+  );
   showRequestResultDialog(main, {
     kind: 'success',
     successRequests: reply.successRequests ?? [],

@@ -21,7 +21,13 @@ import { activeLabelOf, stepItemsOf } from './OrderStepIndicator.tsx';
 const { fabric, home } = EFastServiceWorkType;
 
 const sub = (id: number, workType: EFastServiceWorkType | null, estimator: string, extra: object = {}) =>
-  SubFastServiceData.fromJson({ id, fast_service_id: workType === home ? 4 : 3, work_type: workType, estimator_type: estimator, ...extra });
+  SubFastServiceData.fromJson({
+    id,
+    fast_service_id: workType === home ? 4 : 3,
+    work_type: workType,
+    estimator_type: estimator,
+    ...extra,
+  });
 const entry = (workType: EFastServiceWorkType | null, fastServiceId: number | null = null) =>
   FastServiceData.fromJson({}).copyWith({ workType, fastServiceId });
 
@@ -44,14 +50,54 @@ describe('the steps of the order pages', () => {
     ['fast', [plain], [[null, 2]], 2],
     ['fast', [carpets], [[2, 3]], 3],
     ['fast', [furniture], [[2, 3]], 3],
-    ['fast', [plain, furniture], [[null, 2], [3, 4]], 4],
-    ['fast', [carpets, furniture], [[2, 3], [4, 5]], 5],
-    ['fast', [furniture, carpets], [[2, 3], [4, 5]], 5],
+    [
+      'fast',
+      [plain, furniture],
+      [
+        [null, 2],
+        [3, 4],
+      ],
+      4,
+    ],
+    [
+      'fast',
+      [carpets, furniture],
+      [
+        [2, 3],
+        [4, 5],
+      ],
+      5,
+    ],
+    [
+      'fast',
+      [furniture, carpets],
+      [
+        [2, 3],
+        [4, 5],
+      ],
+      5,
+    ],
     ['cart', [plain], [[null, 2]], 2],
     ['cart', [carpets], [[2, 3]], 3],
     ['cart', [furniture], [[null, 2]], 2],
-    ['cart', [plain, furniture], [[null, 2], [null, 3]], 3],
-    ['cart', [carpets, furniture], [[2, 3], [null, 4]], 4],
+    [
+      'cart',
+      [plain, furniture],
+      [
+        [null, 2],
+        [null, 3],
+      ],
+      3,
+    ],
+    [
+      'cart',
+      [carpets, furniture],
+      [
+        [2, 3],
+        [null, 4],
+      ],
+      4,
+    ],
   ] as const)('%s flow %#: pages and total', (flow, subs, pages, total) => {
     const isCart = flow === 'cart';
     const request = requestOf([...subs], isCart);
@@ -88,7 +134,8 @@ describe('the completeness of item parameters', () => {
   const withFurniture = (quantities: number[] | null) =>
     furniture.copyWith({
       attributes: furniture.attributes.copyWith({
-        furniture: quantities?.map((q, i) => FastServiceParameterData.fromJson({ id: i, quantity: q })) ?? null,
+        furniture:
+          quantities?.map((q, i) => FastServiceParameterData.fromJson({ id: i, quantity: q })) ?? null,
       }),
     });
 
@@ -113,9 +160,19 @@ describe('the completeness of item parameters', () => {
 });
 
 describe('the order built from the cart', () => {
-  const fs = (estimator: string, extra: object = {}) => ({ estimator_type: estimator, title: `fs ${estimator}`, ...extra });
+  const fs = (estimator: string, extra: object = {}) => ({
+    estimator_type: estimator,
+    title: `fs ${estimator}`,
+    ...extra,
+  });
   const service = (id: string, fastServiceId: string, extra: object) =>
-    ServiceData.fromJson({ id, title: `Услуга ${id}`, price: '100', fast_service_id: fastServiceId, ...extra });
+    ServiceData.fromJson({
+      id,
+      title: `Услуга ${id}`,
+      price: '100',
+      fast_service_id: fastServiceId,
+      ...extra,
+    });
   const group = (quantity: number) => ({ id: 81, title: 'Мягкая мебель', quantity });
   const materials = [{ id: 61, title: 'Шерсть' }];
 
@@ -123,8 +180,16 @@ describe('the order built from the cart', () => {
     [
       'two furniture services of one group give one item',
       [
-        service('1', '4', { cart_quantity: 2, attributes: { service_group: group(1) }, fast_service: fs('furniture') }),
-        service('2', '4', { cart_quantity: 3, attributes: { service_group: group(0) }, fast_service: fs('furniture') }),
+        service('1', '4', {
+          cart_quantity: 2,
+          attributes: { service_group: group(1) },
+          fast_service: fs('furniture'),
+        }),
+        service('2', '4', {
+          cart_quantity: 3,
+          attributes: { service_group: group(0) },
+          fast_service: fs('furniture'),
+        }),
       ],
       [{ estimator: 'furniture', workType: home, furniture: [[81, 5]] }],
     ],
@@ -204,7 +269,10 @@ describe('ticking a sub-service', () => {
   it('drops the pickup entry with the last sub-service of its pickup service, and only then', () => {
     const a = sub(15, fabric, 'default');
     const b = sub(16, fabric, 'carpets');
-    const request = CreateOrderRequest.empty.copyWith({ subFastServices: [a, b], fastServices: [entry(fabric, 3)] });
+    const request = CreateOrderRequest.empty.copyWith({
+      subFastServices: [a, b],
+      fastServices: [entry(fabric, 3)],
+    });
     const without = (r: CreateOrderRequest | undefined | 'ignored') => r as CreateOrderRequest;
     const one = without(toggledFastOrderRequest(request, a));
     expect(one.subFastServices?.map((s) => s.id)).toEqual([16]);
@@ -219,7 +287,10 @@ describe('ticking a sub-service', () => {
 
 describe('what a create reply leaves', () => {
   const sent = (subs: SubFastServiceData[], ids: [EFastServiceWorkType, number][]) =>
-    CreateOrderRequest.empty.copyWith({ subFastServices: subs, fastServices: ids.map(([w, id]) => entry(w, id)) });
+    CreateOrderRequest.empty.copyWith({
+      subFastServices: subs,
+      fastServices: ids.map(([w, id]) => entry(w, id)),
+    });
   const reply = (errors: number[]) =>
     CreateOrderResponse.fromJson({
       success_requests: ['Заявка'],
@@ -229,11 +300,25 @@ describe('what a create reply leaves', () => {
   // sub-services, sent entries, failed ids, flow -> created ids, where "Выбрать" leads
   it.each([
     ['one sent and failed: stay', [plain], [[fabric, 3]], [3], false, [], { kind: 'stay' }],
-    ['both failed: stay', [plain, furniture], [[fabric, 3], [home, 4]], [3, 4], false, [], { kind: 'stay' }],
+    [
+      'both failed: stay',
+      [plain, furniture],
+      [
+        [fabric, 3],
+        [home, 4],
+      ],
+      [3, 4],
+      false,
+      [],
+      { kind: 'stay' },
+    ],
     [
       'the last failed, fast flow: back to the selection',
       [plain, furniture],
-      [[fabric, 3], [home, 4]],
+      [
+        [fabric, 3],
+        [home, 4],
+      ],
       [4],
       false,
       ['3'],
@@ -242,7 +327,10 @@ describe('what a create reply leaves', () => {
     [
       'the last failed, cart flow: back to the main screen',
       [plain, furniture],
-      [[fabric, 3], [home, 4]],
+      [
+        [fabric, 3],
+        [home, 4],
+      ],
       [4],
       true,
       ['3'],
@@ -251,7 +339,10 @@ describe('what a create reply leaves', () => {
     [
       'cart flow, fabric failed and home created: one page back',
       [plain, furniture],
-      [[fabric, 3], [home, 4]],
+      [
+        [fabric, 3],
+        [home, 4],
+      ],
       [3],
       true,
       ['4'],
@@ -260,14 +351,23 @@ describe('what a create reply leaves', () => {
     [
       'fast flow, home created with its details page: two pages back',
       [carpets, furniture],
-      [[fabric, 3], [home, 4]],
+      [
+        [fabric, 3],
+        [home, 4],
+      ],
       [3],
       false,
       ['4'],
       { kind: 'pop', pages: 2 },
     ],
   ] as const)('%s', (_name, subs, entries, errors, isCart, created, next) => {
-    const outcome = creationOutcomeOf(sent([...subs], entries.map(([w, id]) => [w, id])), reply([...errors]));
+    const outcome = creationOutcomeOf(
+      sent(
+        [...subs],
+        entries.map(([w, id]) => [w, id]),
+      ),
+      reply([...errors]),
+    );
     expect(outcome.createdIds).toEqual(created);
     expect(outcome.hasErrors).toBe(true);
     expect(chooseAnotherTimeOf(outcome, isCart)).toEqual(next);

@@ -352,7 +352,10 @@ export function creationOutcomeOf(sent: CreateOrderRequest, reply: CreateOrderRe
 }
 
 /** The request with the chosen day and interval of the failed entry dropped; none when no entry has the id. */
-export function withSlotDropped(request: CreateOrderRequest, errorId: string): CreateOrderRequest | undefined {
+export function withSlotDropped(
+  request: CreateOrderRequest,
+  errorId: string,
+): CreateOrderRequest | undefined {
   const fastServices = [...(request.fastServices ?? [])];
   const index = fastServices.findIndex((fs) => String(fs.fastServiceId) === errorId);
   const found = fastServices[index];

@@ -55,9 +55,24 @@ export const fastOrderEntries: readonly HandlerEntry<ReduxAppState>[] = [
     ToggleSubFastServiceSelectionAction,
     lazy((h) => h._toggleFastOrderServiceSelectionActionImpl),
   ),
-  handle(ApiGetFastFormAction, lazy((h) => h._apiGetFastFormActionImpl)),
-  handle(ApiPostOrderChoiceFastServiceAction, lazy((h) => h._apiPostOrderChoiceFastServiceActionImpl)),
-  handle(ApiPostCreateOrderRequestAction, lazy((h) => h._apiPostCreateOrderRequestActionImpl)),
-  handle(ApiGetPromocodeCheckAction, lazy((h) => h._apiGetPromocodeCheckActionImpl)),
-  handle(ApiGetSlotsAction, lazy((h) => h._apiGetSlotsActionImpl)),
+  handle(
+    ApiGetFastFormAction,
+    lazy((h) => h._apiGetFastFormActionImpl),
+  ),
+  handle(
+    ApiPostOrderChoiceFastServiceAction,
+    lazy((h) => h._apiPostOrderChoiceFastServiceActionImpl),
+  ),
+  handle(
+    ApiPostCreateOrderRequestAction,
+    lazy((h) => h._apiPostCreateOrderRequestActionImpl),
+  ),
+  handle(
+    ApiGetPromocodeCheckAction,
+    lazy((h) => h._apiGetPromocodeCheckActionImpl),
+  ),
+  handle(
+    ApiGetSlotsAction,
+    lazy((h) => h._apiGetSlotsActionImpl),
+  ),
 ];

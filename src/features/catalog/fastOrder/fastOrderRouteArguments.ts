@@ -44,18 +44,19 @@ export interface SubFastServiceDetailsPageArguments {
   readonly showSelectButton: boolean;
 }
 
-function typedArgument<T>(context: ViewContext): T | undefined {
+/** The typed arguments of the route; none when it was opened without them. */
+function typedArgument(context: ViewContext): unknown {
   if (!(context.routeArguments instanceof NavArgumentsTyped)) return undefined;
-  return RouteArgumentsContextX.routeArgs<T>(context);
+  return RouteArgumentsContextX.routeArgs<unknown>(context);
 }
 
 /* The route builders' props. */
 export const addressSelectionPageProps = (context: ViewContext) => ({
-  args: typedArgument<AddressSelectionPageArguments>(context),
+  args: typedArgument(context) as AddressSelectionPageArguments | undefined,
 });
 export const orderStepPageProps = (context: ViewContext) => ({
-  args: typedArgument<OrderCreationPageArguments>(context),
+  args: typedArgument(context) as OrderCreationPageArguments | undefined,
 });
 export const subFastServiceDetailsPageProps = (context: ViewContext) => ({
-  args: typedArgument<SubFastServiceDetailsPageArguments>(context),
+  args: typedArgument(context) as SubFastServiceDetailsPageArguments | undefined,
 });

@@ -16,7 +16,10 @@ import { AppLocale } from '@/lib/locale/appLocale.ts';
 import { Log } from '@/lib/log/log.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 import { BaseViewModel } from '@/ui/viewModel/baseViewModel.ts';
-import { UpdateCartOrderRequestAction, UpdateFastOrderRequestAction } from '@/features/catalog/requestState.ts';
+import {
+  UpdateCartOrderRequestAction,
+  UpdateFastOrderRequestAction,
+} from '@/features/catalog/requestState.ts';
 import {
   activeStepOf,
   isValidDetailsOf,
@@ -105,7 +108,11 @@ export class OrderCreationCoreViewModel extends BaseViewModel {
     return isValidDetailsOf(this.getRequest(isCart), workType);
   }
 
-  onCurtainsParamsChanged(sub: SubFastServiceData, data: Partial<FastServiceParametersCurtainsData>, isCart: boolean): void {
+  onCurtainsParamsChanged(
+    sub: SubFastServiceData,
+    data: Partial<FastServiceParametersCurtainsData>,
+    isCart: boolean,
+  ): void {
     const a = sub.attributes;
     const attributes = a.copyWith({
       curtainsQuantity: data.quantity ?? a.curtainsQuantity,
@@ -120,8 +127,16 @@ export class OrderCreationCoreViewModel extends BaseViewModel {
     this._updateFastOrderRequest(sub, sub.copyWith({ attributes }), isCart);
   }
 
-  onFurnitureParamsChanged(sub: SubFastServiceData, furniture: readonly FastServiceParameterData[], isCart: boolean): void {
-    this._updateFastOrderRequest(sub, sub.copyWith({ attributes: sub.attributes.copyWith({ furniture }) }), isCart);
+  onFurnitureParamsChanged(
+    sub: SubFastServiceData,
+    furniture: readonly FastServiceParameterData[],
+    isCart: boolean,
+  ): void {
+    this._updateFastOrderRequest(
+      sub,
+      sub.copyWith({ attributes: sub.attributes.copyWith({ furniture }) }),
+      isCart,
+    );
   }
 
   /**
@@ -157,7 +172,9 @@ export class OrderCreationCoreViewModel extends BaseViewModel {
     const items =
       furniture === null
         ? '-'
-        : sub.attributes.effectiveFurniture.map((item) => locale.listItem(item.title ?? '', item.quantity)).join('\n');
+        : sub.attributes.effectiveFurniture
+            .map((item) => locale.listItem(item.title ?? '', item.quantity))
+            .join('\n');
     return locale.serviceTimeLimitExceededToChatMessage(IntX.hoursAndMinutesText(sub.serviceTime), items);
   }
 }

@@ -11,7 +11,10 @@ import { EEstimatorType } from '@/api/models/fastOrder/subFastServiceData.ts';
 export const MAX_CARPET_SIDE = 99.9;
 
 /** The order's work types in first-seen order: of the entries (cart flow) or of the ticked sub-services. */
-export function workTypesOf(request: CreateOrderRequest | null | undefined, isCart: boolean): EFastServiceWorkType[] {
+export function workTypesOf(
+  request: CreateOrderRequest | null | undefined,
+  isCart: boolean,
+): EFastServiceWorkType[] {
   const seen = new Set<EFastServiceWorkType>();
   const source = isCart ? (request?.fastServices ?? []) : (request?.subFastServices ?? []);
   for (const item of source) if (item.workType !== null) seen.add(item.workType);
@@ -26,8 +29,15 @@ export function noFabricWithDetailsOf(request: CreateOrderRequest | null | undef
 }
 
 /** Whether the work type goes straight to its date page (no details page). */
-export function skipsDetails(workType: EFastServiceWorkType, isCart: boolean, noFabricWithDetails: boolean): boolean {
-  return (workType === EFastServiceWorkType.fabric && noFabricWithDetails) || (isCart && workType === EFastServiceWorkType.home);
+export function skipsDetails(
+  workType: EFastServiceWorkType,
+  isCart: boolean,
+  noFabricWithDetails: boolean,
+): boolean {
+  return (
+    (workType === EFastServiceWorkType.fabric && noFabricWithDetails) ||
+    (isCart && workType === EFastServiceWorkType.home)
+  );
 }
 
 function stepsOf(workType: EFastServiceWorkType, isCart: boolean, noFabricWithDetails: boolean): number {
@@ -72,7 +82,10 @@ export function isValidDetailsOf(
           return (s.attributes.furniture ?? []).some((item) => item.quantity >= 1);
         case EEstimatorType.carpets: {
           const carpets = s.attributes.carpets;
-          return carpets === null || carpets.every((c) => c.size > 0 && sideIsValid(c.length) && sideIsValid(c.width));
+          return (
+            carpets === null ||
+            carpets.every((c) => c.size > 0 && sideIsValid(c.length) && sideIsValid(c.width))
+          );
         }
         default:
           return true;

@@ -180,7 +180,10 @@ function open(context: ViewContext | undefined, name: string, builder: () => Rea
 export function showRequestResultDialog(context: ViewContext | undefined, result: RequestResult): void {
   open(context, 'request result dialog', () =>
     result.kind === 'success' ? (
-      <SuccessfulRequestDialog successRequests={result.successRequests} onShowRequests={result.onShowRequests} />
+      <SuccessfulRequestDialog
+        successRequests={result.successRequests}
+        onShowRequests={result.onShowRequests}
+      />
     ) : (
       <UnsuccessfulRequestDialog
         successRequests={result.successRequests}

@@ -14,7 +14,9 @@ export const logEvent = (name: string, parameters?: Record<string, unknown>) =>
 export function useOnFirstFrame(callback: () => void): void {
   const done = useRef(false);
   const latest = useRef(callback);
-  latest.current = callback;
+  useEffect(() => {
+    latest.current = callback;
+  });
   useEffect(() => {
     if (done.current) return;
     done.current = true;
