@@ -198,7 +198,10 @@ export function PromoWidget({
   );
 }
 
-/** "Комментарий": stored 500 ms after the last edit; the store's text is taken while the field has no focus. */
+/**
+ * "Комментарий": stored 500 ms after the last edit, or at once when the field is left; the store's
+ * text is taken while the field has no focus.
+ */
 export function CommentWidget({
   isCart,
   fastServiceId,
@@ -244,6 +247,11 @@ export function CommentWidget({
           errorAlignment="centerLeft"
           onFocusChange={(hasFocus) => {
             focused.current = hasFocus;
+            // Leaving the field stores what waits, so that a tap right after it loses nothing.
+            if (!hasFocus && DelayedAction.isPending(COMMENT_KEY)) {
+              DelayedAction.cancel(COMMENT_KEY);
+              latest.current(controller.text);
+            }
           }}
           onChanged={(text) =>
             DelayedAction.run(() => latest.current(text), { key: COMMENT_KEY, delay: COMMENT_DELAY_MS })
