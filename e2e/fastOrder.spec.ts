@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, type Request, test } from '@playwright/test';
-import { type DevCustomer, openOrdersTab, route } from './support/customers.ts';
+import { type DevCustomer, openAsNewCustomer, openOrdersTab, route } from './support/customers.ts';
 import { checkPhoneLayouts } from './support/layout.ts';
 
 /*
@@ -167,5 +167,157 @@ test('from the cart: carpet sizes, a paid interval, promo codes and the created 
   await expect(tab.getByText(/№ З-49\d\d/).first()).toBeVisible();
   // the cart was emptied on the back end as well
   await expect(page.getByTestId('cart-sheet')).toHaveCount(0);
-  void openOrdersTab;
+});
+
+/**
+ * Starts a pickup order without the cart: from an issued order's status history ("Оформить новый
+ * заказ"), which opens "Что чистим" for the default address.
+ */
+async function startQuickOrder(page: Page) {
+  const tab = await openOrdersTab(page);
+  await tab.getByRole('radio', { name: 'ВЫДАН', exact: true }).click();
+  await tab.locator('[data-order-card]').filter({ hasText: '№ В-4503' }).click();
+  await route(page, '/order').getByRole('button', { name: 'Все статусы заказа' }).click();
+  await page.getByTestId('status-history-sheet').getByRole('button', { name: 'Оформить новый заказ' }).click();
+  await expect(route(page, '/sub-fast-service-selection')).toBeVisible();
+}
+
+/** The tick of a sub-service tile on "Что чистим". */
+const tick = (page: Page, title: string) =>
+  route(page, '/sub-fast-service-selection').getByRole('checkbox', { name: title, exact: true });
+
+test('"Что чистим": minimum sums, two orders, curtains and furniture details, two requests created', async ({
+  page,
+}) => {
+  await openAsNewCustomer(page);
+  await startQuickOrder(page);
+  const selection = route(page, '/sub-fast-service-selection');
+  await expect(selection.getByText('Заберём вещи')).toBeVisible();
+  const next = stepButton(page, '/sub-fast-service-selection', 'Далее');
+  await expect(next).toBeDisabled();
+
+  await tick(page, 'Химчистка одежды').click();
+  await expect(selection.getByText('Минимальная сумма заказа по вашему адресу 1500₽')).toBeVisible();
+  await tick(page, 'Чистка ковров').click();
+  await expect(selection.getByText('Минимальная сумма заказа по вашему адресу 2000₽')).toBeVisible();
+  await tick(page, 'Чистка ковров').click();
+  await tick(page, 'Чистка штор').click();
+  const twoOrders = selection.getByText('Будут последовательно созданы два заказа', { exact: false });
+  await expect(twoOrders).toHaveCount(0);
+  await tick(page, 'Химчистка мебели на дому').click();
+  await expect(twoOrders).toBeVisible();
+  await expect(selection.getByText('Минимальная сумма заказа по вашему адресу 3000₽')).toBeVisible();
+  await expect(selection.locator('[data-step-indicator]')).toHaveAttribute('aria-label', 'Шаг 1 из 5');
+  await checkPhoneLayouts(page, selection, [next]);
+  await next.click();
+
+  // fabric details: the curtains
+  const details = route(page, '/details-selection');
+  await expect(details.locator('[data-step-indicator]')).toHaveAttribute('aria-label', 'Шаг 2 из 5');
+  const curtains = details.locator('[data-details="Чистка штор"]');
+  await curtains.getByRole('switch', { name: 'Снять шторы' }).click();
+  await expect(curtains.getByText(/^\+ 10% к стоимости чистки/)).toBeVisible();
+  await curtains.getByRole('switch', { name: 'Повесить и отпарить шторы' }).click();
+  await expect(curtains.getByText(/^\+ 20% к стоимости чистки/)).toBeVisible();
+  await curtains.getByRole('button', { name: 'Больше' }).click();
+  await expect(curtains.getByText('Количество окон')).toBeVisible();
+  await checkPhoneLayouts(page, details);
+  const fabricChoice = page.waitForRequest(isApi('POST', '/v1/order-requests/choice-fast-service'));
+  await stepButton(page, '/details-selection', 'Далее').click();
+  expect((await fabricChoice).postDataJSON()).toMatchObject({
+    fast_service_parameters: {
+      default: { is_selected: true },
+      curtains: { quantity: 2, installation: true, dismantling: true },
+    },
+  });
+
+  // the fabric pickup, then the home visit's details
+  const fabricDate = route(page, '/date-selection');
+  await expect(fabricDate.getByRole('heading', { name: 'Откуда и когда забрать' })).toBeVisible();
+  await chooseDayAndPaidInterval(page);
+  await stepButton(page, '/date-selection', 'Далее').click();
+  const homeDetails = route(page, '/details-selection').last();
+  await expect(homeDetails.locator('[data-step-indicator]')).toHaveAttribute('aria-label', 'Шаг 4 из 5');
+  const sofa = homeDetails.locator('[data-furniture="Диван трёхместный"]').first();
+  for (let i = 0; i < 6; i++) await sofa.getByRole('button', { name: 'Больше' }).first().click();
+  // with two work types the limit is only shown
+  await expect(homeDetails.getByText('Максимальное время чистки 8 часов.', { exact: false })).toBeVisible();
+  await expect(homeDetails.getByText('Время чистки ≈ 9 часов')).toBeVisible();
+  await stepButton(page, '/details-selection', 'Далее').last().click();
+
+  const homeDate = route(page, '/date-selection').last();
+  await expect(homeDate.getByRole('heading', { name: 'Куда и когда приехать' })).toBeVisible();
+  const card = homeDate.locator('[data-slot-card]');
+  await card.getByRole('radiogroup', { name: 'День' }).getByRole('radio').nth(1).click();
+  await card.getByRole('radio', { name: /09:00 – 12:00/ }).click();
+  await card.getByRole('switch', { name: 'Забрать у двери' }).click();
+  await card.getByRole('switch', { name: 'Забрать у консьержа' }).click();
+  await expect(card.getByRole('switch', { name: 'Забрать у двери' })).toHaveAttribute('aria-checked', 'false');
+  const order = stepButton(page, '/date-selection', 'Оформить заказ').last();
+  await checkPhoneLayouts(page, homeDate, [order]);
+  const created = page.waitForRequest(isApi('POST', '/v1/order-requests'));
+  await order.click();
+  const body = (await created).postDataJSON() as { fast_services: Record<string, unknown>[] };
+  expect(Object.keys(body)).toEqual(['address_id', 'fast_services']);
+  expect(body.fast_services.map((fs) => fs.fast_service_id)).toEqual([3, 4]);
+  expect(body.fast_services[1]).toMatchObject({
+    pickup_conditions: { from_door: false, from_concierge: true, not_to_call: false },
+    fast_service_parameters: { furniture: [{ id: 72, quantity: 6 }] },
+  });
+
+  const dialog = page.locator('[data-result-dialog="success"]');
+  await expect(dialog.getByRole('heading', { name: 'Заявки успешно оформлены' })).toBeVisible();
+  await expect(dialog.locator('[data-request-bar="created"]')).toHaveCount(2);
+  await expect(dialog.getByText('Мы получили ваши заявки')).toBeVisible();
+  await checkPhoneLayouts(page, dialog, [dialog.getByRole('button', { name: 'Посмотреть заявки' })]);
+});
+
+test('a single furniture visit over the time limit gets the limit dialog', async ({ page }) => {
+  await openAsNewCustomer(page);
+  await startQuickOrder(page);
+  await tick(page, 'Химчистка мебели на дому').click();
+  await stepButton(page, '/sub-fast-service-selection', 'Далее').click();
+  const details = route(page, '/details-selection');
+  const sofa = details.locator('[data-furniture="Диван трёхместный"]').first();
+  for (let i = 0; i < 6; i++) await sofa.getByRole('button', { name: 'Больше' }).first().click();
+  const choices = page.waitForRequest(isApi('POST', '/v1/order-requests/choice-fast-service'), { timeout: 1500 }).catch(() => undefined);
+  await stepButton(page, '/details-selection', 'Далее').click();
+  await expect(page.getByRole('heading', { name: 'Максимальное время чистки 8 часов' })).toBeVisible();
+  await expect(
+    page.getByText('Превышен лимит времени. Уберите изделия или напишите в поддержку, чтобы создать заказ'),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Поддержка' })).toBeVisible();
+  expect(await choices).toBeUndefined();
+  await page.getByRole('button', { name: 'Хорошо' }).click();
+  await sofa.getByRole('button', { name: 'Меньше' }).first().click();
+  await stepButton(page, '/details-selection', 'Далее').click();
+  await expect(route(page, '/date-selection').getByRole('heading', { name: 'Куда и когда приехать' })).toBeVisible();
+});
+
+test('a slot taken meanwhile: "Время уже заняли", and the date page keeps everything but the slot', async ({
+  page,
+}) => {
+  await openAsNewCustomer(page);
+  const book = async () => {
+    await startQuickOrder(page);
+    await tick(page, 'Химчистка одежды').click();
+    await stepButton(page, '/sub-fast-service-selection', 'Далее').click();
+    await chooseDayAndPaidInterval(page);
+    await stepButton(page, '/date-selection', 'Оформить заказ').click();
+  };
+  await book();
+  const done = page.locator('[data-result-dialog="success"]');
+  await expect(done.getByRole('heading', { name: 'Заявка успешно оформлена' })).toBeVisible();
+  await done.getByRole('button', { name: 'Посмотреть заявку' }).click();
+
+  await book();
+  const failed = page.locator('[data-result-dialog="failure"]');
+  await expect(failed.getByRole('heading', { name: 'Время уже заняли' })).toBeVisible();
+  await expect(failed.getByText('Выберите другое удобное время по второму заказу')).toBeVisible();
+  await checkPhoneLayouts(page, failed, [failed.getByRole('button', { name: 'Выбрать' })]);
+  await failed.getByRole('button', { name: 'Выбрать' }).click();
+  const date = route(page, '/date-selection');
+  await expect(date).toBeVisible();
+  await expect(stepButton(page, '/date-selection', 'Оформить заказ')).toBeDisabled();
+  await expect(date.locator('[data-slot-card]').getByRole('radio', { checked: true })).toHaveCount(0);
 });
