@@ -308,7 +308,9 @@ test('a slot taken meanwhile: "Время уже заняли", and the date pag
   await book();
   const done = page.locator('[data-result-dialog="success"]');
   await expect(done.getByRole('heading', { name: 'Заявка успешно оформлена' })).toBeVisible();
-  await done.getByRole('button', { name: 'Посмотреть заявку' }).click();
+  // the success dialog can be dismissed
+  await page.evaluate(() => window.__velmio!.backButton.press());
+  await expect(done).toHaveCount(0);
 
   await book();
   const failed = page.locator('[data-result-dialog="failure"]');
