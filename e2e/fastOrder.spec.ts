@@ -27,7 +27,11 @@ async function openWithCart(page: Page, lines: [string, number][]): Promise<DevC
   expect(reply.ok()).toBe(true);
   await page.goto('/');
   await expect
-    .poll(() => page.evaluate(() => window.__velmio?.navigation !== undefined && !!document.querySelector('[data-route]')))
+    .poll(() =>
+      page.evaluate(
+        () => window.__velmio?.navigation !== undefined && !!document.querySelector('[data-route]'),
+      ),
+    )
     .toBe(true);
   await page.evaluate((c) => {
     window.__velmio!.session.signIn({
@@ -178,7 +182,10 @@ async function startQuickOrder(page: Page) {
   await tab.getByRole('radio', { name: 'ВЫДАН', exact: true }).click();
   await tab.locator('[data-order-card]').filter({ hasText: '№ В-4503' }).click();
   await route(page, '/order').getByRole('button', { name: 'Все статусы заказа' }).click();
-  await page.getByTestId('status-history-sheet').getByRole('button', { name: 'Оформить новый заказ' }).click();
+  await page
+    .getByTestId('status-history-sheet')
+    .getByRole('button', { name: 'Оформить новый заказ' })
+    .click();
   await expect(route(page, '/sub-fast-service-selection')).toBeVisible();
 }
 
@@ -252,7 +259,10 @@ test('"Что чистим": minimum sums, two orders, curtains and furniture de
   await card.getByRole('radio', { name: /09:00 – 12:00/ }).click();
   await card.getByRole('switch', { name: 'Забрать у двери' }).click();
   await card.getByRole('switch', { name: 'Забрать у консьержа' }).click();
-  await expect(card.getByRole('switch', { name: 'Забрать у двери' })).toHaveAttribute('aria-checked', 'false');
+  await expect(card.getByRole('switch', { name: 'Забрать у двери' })).toHaveAttribute(
+    'aria-checked',
+    'false',
+  );
   const order = stepButton(page, '/date-selection', 'Оформить заказ').last();
   await checkPhoneLayouts(page, homeDate, [order]);
   const created = page.waitForRequest(isApi('POST', '/v1/order-requests'));
@@ -280,7 +290,9 @@ test('a single furniture visit over the time limit gets the limit dialog', async
   const details = route(page, '/details-selection');
   const sofa = details.locator('[data-furniture="Диван трёхместный"]').first();
   for (let i = 0; i < 6; i++) await sofa.getByRole('button', { name: 'Больше' }).first().click();
-  const choices = page.waitForRequest(isApi('POST', '/v1/order-requests/choice-fast-service'), { timeout: 1500 }).catch(() => undefined);
+  const choices = page
+    .waitForRequest(isApi('POST', '/v1/order-requests/choice-fast-service'), { timeout: 1500 })
+    .catch(() => undefined);
   await stepButton(page, '/details-selection', 'Далее').click();
   await expect(page.getByRole('heading', { name: 'Максимальное время чистки 8 часов' })).toBeVisible();
   await expect(
@@ -291,7 +303,9 @@ test('a single furniture visit over the time limit gets the limit dialog', async
   await page.getByRole('button', { name: 'Хорошо' }).click();
   await sofa.getByRole('button', { name: 'Меньше' }).first().click();
   await stepButton(page, '/details-selection', 'Далее').click();
-  await expect(route(page, '/date-selection').getByRole('heading', { name: 'Куда и когда приехать' })).toBeVisible();
+  await expect(
+    route(page, '/date-selection').getByRole('heading', { name: 'Куда и когда приехать' }),
+  ).toBeVisible();
 });
 
 test('a slot taken meanwhile: "Время уже заняли", and the date page keeps everything but the slot', async ({

@@ -40,7 +40,7 @@ export function blockMinimumSum(block: WorkTypeBlockData, ticked: readonly SubFa
     }, 0);
 }
 
-class SubFastServiceSelectionViewModel extends OrderCreationCoreViewModel {
+export class SubFastServiceSelectionViewModel extends OrderCreationCoreViewModel {
   static override build(state: ReduxAppState, context: ViewContext, store: AppStore) {
     return new SubFastServiceSelectionViewModel(context, store, state);
   }
