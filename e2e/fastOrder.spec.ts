@@ -173,19 +173,10 @@ test('from the cart: carpet sizes, a paid interval, promo codes and the created 
   await expect(page.getByTestId('cart-sheet')).toHaveCount(0);
 });
 
-/**
- * Starts a pickup order without the cart: from an issued order's status history ("Оформить новый
- * заказ"), which opens "Что чистим" for the default address.
- */
+/** Starts a pickup order without the cart: the home tab's "Заказать химчистку" opens "Что чистим" for the default address. */
 async function startQuickOrder(page: Page) {
-  const tab = await openOrdersTab(page);
-  await tab.getByRole('radio', { name: 'ВЫДАН', exact: true }).click();
-  await tab.locator('[data-order-card]').filter({ hasText: '№ В-4503' }).click();
-  await route(page, '/order').getByRole('button', { name: 'Все статусы заказа' }).click();
-  await page
-    .getByTestId('status-history-sheet')
-    .getByRole('button', { name: 'Оформить новый заказ' })
-    .click();
+  await page.getByRole('tab', { name: 'Главная' }).click();
+  await route(page, '/main').getByRole('button', { name: 'Заказать химчистку' }).click();
   await expect(route(page, '/sub-fast-service-selection')).toBeVisible();
 }
 
