@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, type Request, test } from '@playwright/test';
-import { type DevCustomer, openAsNewCustomer, openOrdersTab, route } from './support/customers.ts';
+import { type DevCustomer, openAsNewCustomer, route } from './support/customers.ts';
 import { checkPhoneLayouts } from './support/layout.ts';
 
 /*
