@@ -123,6 +123,24 @@ test('from the cart: carpet sizes, a paid interval, promo codes and the created 
   await chooseDayAndPaidInterval(page);
   await expect(order).toBeEnabled();
 
+  // the carpet's sizes edited in the sheet: a new choice, the day to choose again
+  await date.getByRole('button', { name: 'Изменить: Чистка ковров' }).click();
+  const sheet = page.locator('[data-edit-details]');
+  const sheetWidth = sheet.locator('[data-carpet="1"]').getByLabel('Ширина');
+  await expect(sheetWidth).toHaveValue('1.5');
+  await typeInto(sheetWidth, '2');
+  const rechoice = page.waitForRequest(isApi('POST', '/v1/order-requests/choice-fast-service'));
+  await sheet.getByRole('button', { name: 'Сохранить' }).click();
+  expect((await rechoice).postDataJSON()).toMatchObject({
+    fast_service_parameters: { carpets: [{ number: 1, length: 2.4, width: 2, size: 4.8 }] },
+  });
+  await expect(sheet).toHaveCount(0);
+  await expect(order).toBeDisabled();
+  // the details page under the date page took the new sizes over
+  await expect(carpet.getByLabel('Итог')).toHaveValue('4.8');
+  await chooseDayAndPaidInterval(page);
+  await expect(order).toBeEnabled();
+
   // a wrong code is refused in the sheet, a good one is applied with its message
   await date.getByRole('button', { name: 'Ввести промокод' }).click();
   const promoField = page.getByLabel('Введите промокод');
