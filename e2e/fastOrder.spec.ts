@@ -63,7 +63,7 @@ async function typeInto(field: Locator, text: string) {
 
 /** Chooses the first day and the paid evening interval on the date page. */
 async function chooseDayAndPaidInterval(page: Page) {
-  const card = route(page, '/date-selection').locator('[data-slot-card]');
+  const card = route(page, '/date-selection').getByTestId('slot-card');
   const days = card.getByRole('radiogroup', { name: 'День' }).getByRole('radio');
   await expect(days.first()).toHaveText(/^[А-Я][а-я]\. \d\d\.\d\d$/);
   await days.first().click();
@@ -263,7 +263,7 @@ test('"Что чистим": minimum sums, two orders, curtains and furniture de
 
   const homeDate = route(page, '/date-selection').last();
   await expect(homeDate.getByRole('heading', { name: 'Куда и когда приехать' })).toBeVisible();
-  const card = homeDate.locator('[data-slot-card]');
+  const card = homeDate.getByTestId('slot-card');
   await card.getByRole('radiogroup', { name: 'День' }).getByRole('radio').nth(1).click();
   await card.getByRole('radio', { name: /09:00 – 12:00/ }).click();
   await card.getByRole('switch', { name: 'Забрать у двери' }).click();
@@ -344,5 +344,112 @@ test('a slot taken meanwhile: "Время уже заняли", and the date pag
   const date = route(page, '/date-selection');
   await expect(date).toBeVisible();
   await expect(stepButton(page, '/date-selection', 'Оформить заказ')).toBeDisabled();
-  await expect(date.locator('[data-slot-card]').getByRole('radio', { checked: true })).toHaveCount(0);
+  await expect(date.getByTestId('slot-card').getByRole('radio', { checked: true })).toHaveCount(0);
+});
+
+/** Chooses a suggestion for a typed address on the address page. */
+async function typeAndPick(page: Page, typed: string, suggestion: string) {
+  const address = route(page, '/fast-order');
+  const field = address.getByRole('textbox').first();
+  await field.fill('');
+  await field.click();
+  await page.keyboard.type(typed);
+  await address.getByRole('option', { name: suggestion }).click();
+  return field;
+}
+
+test('a guest: the address by suggestion, "Что чистим", the date, then sign-in in checkout mode and the request', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await page.goto('/');
+  await expect(route(page, '/onboarding')).toBeVisible({ timeout: 10_000 });
+  await page.evaluate(() => window.__velmio!.navigation.resetRoot('/main_screen'));
+  await route(page, '/main').getByRole('button', { name: 'Заказать химчистку' }).click();
+
+  // a guest is told why the location matters, once
+  await route(page, '/location-permission').getByRole('button', { name: 'Хорошо' }).click();
+  const address = route(page, '/fast-order');
+  await expect(address.getByText('Выбор адреса', { exact: true })).toBeVisible();
+  await expect(address.getByRole('heading', { name: 'Куда приехать?' })).toBeVisible();
+  const field = await typeAndPick(page, 'Тверская 7', 'Тверская улица, 7 Москва');
+  await expect(field).toHaveValue('Москва, Тверская улица, 7');
+  await address.getByLabel('Квартира', { exact: true }).fill('12');
+  await expect(address.getByRole('checkbox', { name: 'Сохранить адрес' })).toBeVisible();
+  await checkPhoneLayouts(page, address, [address.getByRole('button', { name: 'Далее' })]);
+  const posted = page.waitForRequest(isApi('POST', '/v2/addresses'));
+  const form = page.waitForRequest(isApi('GET', '/v2/order-requests/form'));
+  await address.getByRole('button', { name: 'Далее' }).click();
+  expect((await posted).postDataJSON()).toMatchObject({
+    address: 'Москва, Тверская улица, 7',
+    room: '12',
+    building_type: 'flat',
+  });
+  const addressId = new URL((await form).url()).searchParams.get('address_id');
+  expect(addressId).toMatch(/^\d+$/);
+
+  await tick(page, 'Химчистка одежды').click();
+  await stepButton(page, '/sub-fast-service-selection', 'Далее').click();
+  const date = route(page, '/date-selection');
+  await expect(date.getByText('Москва, Тверская улица, 7')).toBeVisible();
+  await chooseDayAndPaidInterval(page);
+  await stepButton(page, '/date-selection', 'Оформить заказ').click();
+
+  // the sign-in in checkout mode, then back on the date page and straight on to the request
+  const auth = route(page, '/auth');
+  await expect(auth.getByText('Оформление заказа')).toBeVisible();
+  await auth.getByLabel('Телефон', { exact: true }).click();
+  await page.keyboard.type(`95${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`);
+  await auth.getByLabel('Имя', { exact: true }).fill('Игорь');
+  await auth.getByLabel('Фамилия', { exact: true }).fill('Соколов');
+  const consent = auth.getByRole('checkbox', { name: 'Согласие на обработку персональных данных' });
+  if ((await consent.getAttribute('aria-checked')) !== 'true') await consent.click();
+  await auth.getByRole('button', { name: 'Отправить' }).click();
+  const code = ((await (await page.request.get('/__dev/sign-in-code')).json()) as { code: string }).code;
+  const created = page.waitForRequest(isApi('POST', '/v1/order-requests'));
+  await route(page, '/auth-code').getByLabel('Код из СМС').pressSequentially(code);
+  const body = (await created).postDataJSON() as Record<string, unknown>;
+  expect(body.address_id).toBe(Number(addressId));
+  await expect(
+    page.locator('[data-result-dialog="success"]').getByText('Заявка успешно оформлена'),
+  ).toBeVisible();
+  await expect(route(page, '/auth')).toHaveCount(0);
+});
+
+test('the date page changes the address through the address page and keeps the new one', async ({ page }) => {
+  test.setTimeout(60_000);
+  await openAsNewCustomer(page);
+  await startQuickOrder(page);
+  await tick(page, 'Химчистка одежды').click();
+  await stepButton(page, '/sub-fast-service-selection', 'Далее').click();
+  const date = route(page, '/date-selection');
+  const card = date.getByTestId('slot-card');
+  await expect(card.getByText('Москва, Тверская улица, 18к1')).toBeVisible();
+  await card.getByRole('button', { name: /Адрес/ }).click();
+
+  const address = route(page, '/fast-order');
+  await expect(address.getByText('Выбор адреса', { exact: true })).toBeVisible();
+  const field = await typeAndPick(page, 'Тверская 7', 'Тверская улица, 7 Москва');
+  await expect(field).toHaveValue('Москва, Тверская улица, 7');
+  await address.getByLabel('Квартира', { exact: true }).fill('3');
+  // not kept in the profile: it is still the request's address after the page has gone
+  await address.getByRole('checkbox', { name: 'Сохранить адрес' }).click();
+  const choice = page.waitForRequest(isApi('POST', '/v1/order-requests/choice-fast-service'));
+  await address.getByRole('button', { name: 'Далее' }).click();
+  const newId = ((await choice).postDataJSON() as { address_id: number }).address_id;
+  expect(newId).not.toBe(1);
+  await expect(address).toHaveCount(0);
+  await expect(card.getByText('Москва, Тверская улица, 7')).toBeVisible();
+  await page.waitForTimeout(500);
+  const deletes = (await (await page.request.get('/__dev/requests')).json()) as {
+    method: string;
+    path: string;
+  }[];
+  expect(deletes.filter((r) => r.method === 'DELETE' && r.path === `/v1/profile/addresses/${newId}`)).toEqual(
+    [],
+  );
+  await chooseDayAndPaidInterval(page);
+  const created = page.waitForRequest(isApi('POST', '/v1/order-requests'));
+  await stepButton(page, '/date-selection', 'Оформить заказ').click();
+  expect(((await created).postDataJSON() as { address_id: number }).address_id).toBe(newId);
 });

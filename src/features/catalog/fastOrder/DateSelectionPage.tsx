@@ -5,7 +5,7 @@ import { ESheetScrollPhysics, ShowBottomSheetDialogAction } from '@/app/dialogs/
 import { DelayedAction } from '@/app/log/delayedAction.ts';
 import { StoreX } from '@/app/store/storeX.ts';
 import { Log } from '@/lib/log/log.ts';
-import { SlotSelectionCard } from '@/ui/cards/SlotSelectionCard.tsx';
+import { SlotSelectionCard } from '@/features/catalog/SlotSelectionCard.tsx';
 import { SlotSelectionCardFactory } from '@/ui/cards/slotSelectionCard.ts';
 import { useCloseRoute } from '@/ui/dialogs/closeRoute.ts';
 import { PromocodeSheet } from '@/ui/promocode/PromocodeSheet.tsx';

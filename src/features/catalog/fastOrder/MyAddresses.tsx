@@ -2,11 +2,8 @@ import { createRef, type RefObject, useEffect, useRef, useState } from 'react';
 import { AnalyticsEventData } from '@/api/models/analytics/analyticsEvents.ts';
 import type { AddressData } from '@/api/models/common/addressData.ts';
 import { ShowBottomSheetDialogAction } from '@/app/dialogs/dialogActions.ts';
-import { useViewContext, type ViewContext } from '@/app/navigation/viewContext.ts';
-import type { AppStore } from '@/app/store/appStore.ts';
-import type { LoaderStatus } from '@/app/store/loaders.ts';
+import { useViewContext } from '@/app/navigation/viewContext.ts';
 import { useAppStore } from '@/app/store/storeHooks.tsx';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 import { SvgArrowSmall } from '@/ui/assets/svgObjects/ArrowIcons.tsx';
 import {
   SvgCommonBookmarks,
@@ -19,7 +16,7 @@ import { MenuItemOfPopup, showPopupMenu } from '@/ui/dialogs/showPopupMenu.tsx';
 import { CircularLoadingWidget } from '@/ui/placeholders/CircularLoadingWidget.tsx';
 import { CustomColor } from '@/ui/theme/customColor.ts';
 import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
-import { BaseViewModel } from '@/ui/viewModel/baseViewModel.ts';
+import { AddressText, MyAddressesViewModel, SheetMyAddressesWidget } from '@/ui/address/myAddresses.tsx';
 import { useViewModel } from '@/ui/viewModel/useViewModel.ts';
 import styles from './myAddresses.module.css';
 import { logEvent } from './useFastOrderPage.ts';
@@ -29,39 +26,6 @@ export const DEFAULT_NOTICE_MS = 1500;
 /** The wait for the keyboard to close before the sheet opens. */
 export const KEYBOARD_CLOSE_MS = 300;
 
-class MyAddressesViewModel extends BaseViewModel {
-  readonly addresses: readonly AddressData[] | null;
-  readonly apiGetProfileAddresses: LoaderStatus;
-  readonly apiPutProfileAddress: LoaderStatus;
-  readonly apiDeleteProfileAddress: LoaderStatus;
-
-  constructor(context: ViewContext, store: AppStore, state: ReduxAppState) {
-    super(context, store);
-    const p = state.profileState;
-    this.addresses = p.profile?.addresses ?? null;
-    this.apiGetProfileAddresses = p.apiGetProfileAddresses;
-    this.apiPutProfileAddress = p.apiPutProfileAddress;
-    this.apiDeleteProfileAddress = p.apiDeleteProfileAddress;
-  }
-
-  get props(): readonly unknown[] {
-    return [
-      this.addresses,
-      this.apiGetProfileAddresses,
-      this.apiPutProfileAddress,
-      this.apiDeleteProfileAddress,
-    ];
-  }
-
-  get isLoading(): boolean {
-    return (
-      !this.apiGetProfileAddresses.loaded ||
-      !this.apiPutProfileAddress.loaded ||
-      !this.apiDeleteProfileAddress.loaded
-    );
-  }
-}
-
 export interface MyAddressesCallbacks {
   /** The chosen address, or none when the choice was cleared. */
   readonly onSelect: (address: AddressData | undefined) => void;
@@ -69,17 +33,9 @@ export interface MyAddressesCallbacks {
   readonly onMakeDefault: (address: AddressData) => void;
 }
 
-let openSheets = 0;
-
-/** The my-addresses sheet's statics: whether one is open now (the address page asks on resume). */
-export const SheetMyAddresses = {
-  get isOpen(): boolean {
-    return openSheets > 0;
-  },
-};
-
 /** The id of the default address of a list; none without one. */
-const defaultIdOf = (list: readonly AddressData[] | null) => list?.find((a) => a.isDefault)?.id ?? undefined;
+const defaultIdOf = (list: readonly AddressData[] | undefined) =>
+  list?.find((a) => a.isDefault)?.id ?? undefined;
 
 function AddressRow({
   address,
@@ -96,18 +52,12 @@ function AddressRow({
   menuAnchor: RefObject<HTMLButtonElement | null>;
   last: boolean;
 }) {
-  const x = useThemeContextX();
   return (
     <div className={styles.row} data-address-row={address.id ?? ''} data-last={last || undefined}>
       <button type="button" role="checkbox" aria-checked={checked} className={styles.check} onClick={onCheck}>
         <CustomCheckbox value={checked} />
         <span className={styles.addressTexts}>
-          <span style={x.fontS14W500.toCss()}>{address.visibleAddress}</span>
-          {address.isDefault && (
-            <span style={x.fontS12W400.copyWith({ color: CustomColor.secondaryText }).toCss()}>
-              Адрес по умолчанию
-            </span>
-          )}
+          <AddressText address={address} />
         </span>
       </button>
       <button
@@ -124,7 +74,7 @@ function AddressRow({
 }
 
 /** The content of the my-addresses sheet: select, delete or make default; short notices while it reloads. */
-export function SheetMyAddressesWidget({
+export function MyAddressesSheet({
   onSelect,
   onDelete,
   onMakeDefault,
@@ -133,17 +83,12 @@ export function SheetMyAddressesWidget({
   const x = useThemeContextX();
   const context = useViewContext();
   const close = useCloseRoute();
-  const vm = useViewModel((state, c, store) => new MyAddressesViewModel(c, store, state));
+  const vm = useViewModel((state, c, store) => new MyAddressesViewModel(state, c, store));
   const [selected, setSelected] = useState(selectedAddressId);
   const [anchors] = useState(() => new Map<string, RefObject<HTMLButtonElement | null>>());
   const [defaultJustSet, setDefaultJustSet] = useState(false);
 
-  useEffect(() => {
-    openSheets += 1;
-    return () => {
-      openSheets -= 1;
-    };
-  }, []);
+  useEffect(() => SheetMyAddressesWidget.globalKey.mount(), []);
 
   // A new default in a list that was not empty shows the notice for 1.5 s.
   const previous = useRef(vm.addresses);
@@ -260,7 +205,7 @@ export function MyAddressesCard({
       store.dispatch(
         new ShowBottomSheetDialogAction({
           context,
-          child: <SheetMyAddressesWidget {...callbacks} selectedAddressId={selectedId} />,
+          child: <MyAddressesSheet {...callbacks} selectedAddressId={selectedId} />,
         }),
       );
     const active = document.activeElement;

@@ -48,7 +48,7 @@ function setUp(geocode: AddressPageView['geocode'], args: Partial<AddressSelecti
     isSignedIn: () => true,
     logEvent: vi.fn(),
   };
-  const page = new AddressPageController(view, () => vm, {
+  const page = new AddressPageController(view, vm, {
     isCart: false,
     fromOnboarding: false,
     clearRequestsOnLeave: true,

@@ -2,7 +2,11 @@ import { AddressData, EBuildingType } from '@/api/models/common/addressData.ts';
 import { DelayedAction } from '@/app/log/delayedAction.ts';
 import { Log } from '@/lib/log/log.ts';
 import type { GeocoderAddress, GeoPoint } from '@/platform/geocoder/geocoderAddress.ts';
-import { TextEditingController } from '@/ui/input/textEditingController.ts';
+import { AddressFormFields } from '@/ui/address/addressForm.ts';
+import type { TextEditingController } from '@/ui/input/textEditingController.ts';
+import { SheetRepaintTempAddressValues } from '@/ui/address/SheetRepaintWidget.tsx';
+import { ValueKeeperMultiValidator } from '@/ui/input/validators/validators.ts';
+import type { SheetState } from '@/ui/sheets/sheetController.ts';
 import type { AddressSelectionViewModel } from './addressSelectionViewModel.ts';
 import type { AddressSelectionPageArguments } from './fastOrderRouteArguments.ts';
 
@@ -35,29 +39,9 @@ export interface AddressPageView {
   logEvent(name: string): void;
 }
 
-/** The sheet's last report. */
-export interface SheetReport {
-  readonly collapsed: boolean;
-  readonly expanded: boolean;
-  readonly laidOut: boolean;
-}
-
-/** The five texts kept while the app is in the background. */
-export interface SheetRepaintTempAddressValues {
-  readonly address: string;
-  readonly entrance: string;
-  readonly floor: string;
-  readonly apartment: string;
-  readonly note: string;
-}
-
 /** The address page's form and its rules: what the customer typed or chose, and what "Далее" sends. */
 export class AddressPageController {
-  readonly address = new TextEditingController();
-  readonly entrance = new TextEditingController();
-  readonly floor = new TextEditingController();
-  readonly apartment = new TextEditingController();
-  readonly note = new TextEditingController();
+  readonly fields = new AddressFormFields();
 
   buildingType = EBuildingType.flat;
   currentAddress: AddressData | undefined;
@@ -73,7 +57,10 @@ export class AddressPageController {
   incompleteAddressError = false;
   /** Bumped to rebuild the fields whose shown errors go (a new building type). */
   detailKeys = 0;
-  sheet: SheetReport = { collapsed: false, expanded: false, laidOut: false };
+  /** The sheet's last report; none before it is laid out. */
+  sheet: SheetState | undefined;
+  /** Replaced to build the sheet and the map anew. */
+  sheetKey = 0;
   /** Run by the next map that is ready (after a rebuild on resume). */
   pendingRepaint: (() => void) | undefined;
   kept: SheetRepaintTempAddressValues | undefined;
@@ -82,23 +69,63 @@ export class AddressPageController {
 
   constructor(
     private readonly view: AddressPageView,
-    private readonly vm: () => AddressSelectionViewModel,
+    private viewModel: AddressSelectionViewModel,
     readonly args: AddressSelectionPageArguments,
   ) {}
+
+  /** The page's view model as last built. */
+  vm(): AddressSelectionViewModel {
+    return this.viewModel;
+  }
+
+  setViewModel(vm: AddressSelectionViewModel): void {
+    this.viewModel = vm;
+  }
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
 
+  /** Counts the rebuilds: the page draws itself anew at each. */
+  version = 0;
+
   /** Rebuilds the page, while it is there. */
   rebuild(): void {
     if (this.disposed) return;
+    this.version += 1;
     for (const listener of [...this.listeners]) listener();
   }
 
+  get address(): TextEditingController {
+    return this.fields.controllers.address;
+  }
+
+  get entrance(): TextEditingController {
+    return this.fields.controllers.entrance;
+  }
+
+  get floor(): TextEditingController {
+    return this.fields.controllers.floor;
+  }
+
+  get apartment(): TextEditingController {
+    return this.fields.controllers.apartment;
+  }
+
+  get note(): TextEditingController {
+    return this.fields.controllers.note;
+  }
+
+  /** The sheet lies at its lowest extent: the map picks the address. */
   get collapsed(): boolean {
-    return this.sheet.collapsed && this.sheet.laidOut;
+    return this.sheet?.isCollapsed ?? false;
+  }
+
+  /** The form (not the address title) is in the sheet. */
+  get showForm(): boolean {
+    const s = this.sheet;
+    return s === undefined || !s.isCollapsed || s.isExpanded;
   }
 
   /** The sheet's lower snap: higher while the address field holds text. */
@@ -201,7 +228,7 @@ export class AddressPageController {
     if (!hasFocus) {
       this.view.unfocus();
       if (this.view.validateAddress()) void this.geocodeText(this.address.text);
-    } else if (!this.sheet.expanded) {
+    } else if (!(this.sheet?.isExpanded ?? false)) {
       this.view.expandSheet();
     }
     this.rebuild();
@@ -267,9 +294,11 @@ export class AddressPageController {
   }
 
   /** The sheet reported a new state: a sheet swiped down snaps back to its lower extent. */
-  sheetListener(next: SheetReport): void {
-    const changed = next.collapsed !== this.sheet.collapsed || next.laidOut !== this.sheet.laidOut;
-    if (!this.sheet.collapsed && next.collapsed) {
+  sheetListener(next: SheetState): void {
+    const before = this.sheet;
+    const shownBefore = this.showForm;
+    const changed = before === undefined || next.isCollapsed !== before.isCollapsed;
+    if (before !== undefined && !before.isCollapsed && next.isCollapsed) {
       setTimeout(() => {
         if (!this.disposed) this.view.snapSheet(this.lowExtent);
       }, SHEET_RESNAP_MS);
@@ -277,6 +306,8 @@ export class AddressPageController {
     this.sheet = next;
     if (changed) {
       this.view.unfocus();
+      this.rebuild();
+    } else if (shownBefore !== this.showForm) {
       this.rebuild();
     }
   }
@@ -368,20 +399,15 @@ export class AddressPageController {
   /** The app goes to the background: the texts are kept. */
   onSuspend(): void {
     this.view.unfocus();
-    this.kept = {
-      address: this.address.text,
-      entrance: this.entrance.text,
-      floor: this.floor.text,
-      apartment: this.apartment.text,
-      note: this.note.text,
-    };
+    const t = this.fields.texts;
+    this.kept = new SheetRepaintTempAddressValues(t.address, t.entrance, t.floor, t.apartment, t.note);
   }
 
   /**
    * The app is back: the sheet and the map are built anew, the texts put back (the address as the
    * geocoder formats it), and the sheet rises.
    */
-  repaintSheet(rebuildSheetAndMap: () => void, popToPage: () => void): void {
+  repaintSheet(popToPage: () => void): void {
     const kept = this.kept;
     this.pendingRepaint = () => {
       const text = kept?.address ?? '';
@@ -398,7 +424,7 @@ export class AddressPageController {
     this.floor.setText(kept?.floor ?? '');
     this.apartment.setText(kept?.apartment ?? '');
     this.note.setText(kept?.note ?? '');
-    rebuildSheetAndMap();
+    this.sheetKey += 1;
     popToPage();
     DelayedAction.run(() => this.view.expandSheet(), {
       key: ADDRESS_EXPAND_KEY,
@@ -414,6 +440,8 @@ export class AddressPageController {
    */
   onLeave(): void {
     this.disposed = true;
+    // A form built later starts without this page's remembered error.
+    ValueKeeperMultiValidator.keptErrorText = '';
     DelayedAction.cancel(ADDRESS_NEXT_KEY);
     DelayedAction.cancel(ADDRESS_EXPAND_KEY);
     const vm = this.vm();
