@@ -212,7 +212,19 @@ test('"Что чистим": minimum sums, two orders, curtains and furniture de
   const next = stepButton(page, '/sub-fast-service-selection', 'Далее');
   await expect(next).toBeDisabled();
 
-  await tick(page, 'Химчистка одежды').click();
+  // a sub-service's own page: its conditions and prices; "Выбрать услугу" ticks it
+  await selection
+    .locator('[data-sub-service="Химчистка одежды"]')
+    .getByRole('button', { name: 'Подробнее' })
+    .click();
+  const about = route(page, '/sub-fast-service-details');
+  await expect(about.getByRole('heading', { name: 'Условия' })).toBeVisible();
+  await expect(about.getByText('Бесплатный выезд курьера')).toBeVisible();
+  await expect(about.getByText('от 350 ₽')).toBeVisible();
+  await checkPhoneLayouts(page, about, [about.getByRole('button', { name: 'Выбрать услугу' })]);
+  await about.getByRole('button', { name: 'Выбрать услугу' }).click();
+  await expect(about).toHaveCount(0);
+  await expect(tick(page, 'Химчистка одежды')).toHaveAttribute('aria-checked', 'true');
   await expect(selection.getByText('Минимальная сумма заказа по вашему адресу 1500₽')).toBeVisible();
   await tick(page, 'Чистка ковров').click();
   await expect(selection.getByText('Минимальная сумма заказа по вашему адресу 2000₽')).toBeVisible();
@@ -448,8 +460,26 @@ test('the date page changes the address through the address page and keeps the n
   expect(deletes.filter((r) => r.method === 'DELETE' && r.path === `/v1/profile/addresses/${newId}`)).toEqual(
     [],
   );
+
+  // with two addresses the address page offers "Мои адреса": the seed's address goes back in
+  await card.getByRole('button', { name: /Адрес/ }).click();
+  await address.getByRole('button', { name: 'Мои адреса' }).click();
+  const sheet = page.locator('[data-my-addresses]');
+  await expect(sheet.locator('[data-address-row]')).toHaveCount(2);
+  await expect(sheet.getByText('Адрес по умолчанию')).toHaveCount(1);
+  await checkPhoneLayouts(page, sheet);
+  await sheet.getByRole('checkbox', { name: /Тверская улица, 18к1/ }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(field).toHaveValue('Москва, Тверская улица, 18к1');
+  await expect(address.getByLabel('Квартира', { exact: true })).toHaveValue('48');
+  await expect(address.getByRole('checkbox', { name: 'Сохранить адрес' })).toHaveCount(0);
+  const back = page.waitForRequest(isApi('POST', '/v1/order-requests/choice-fast-service'));
+  await address.getByRole('button', { name: 'Далее' }).click();
+  expect(((await back).postDataJSON() as { address_id: number }).address_id).toBe(1);
+  await expect(card.getByText('Москва, Тверская улица, 18к1')).toBeVisible();
+
   await chooseDayAndPaidInterval(page);
   const created = page.waitForRequest(isApi('POST', '/v1/order-requests'));
   await stepButton(page, '/date-selection', 'Оформить заказ').click();
-  expect(((await created).postDataJSON() as { address_id: number }).address_id).toBe(newId);
+  expect(((await created).postDataJSON() as { address_id: number }).address_id).toBe(1);
 });

@@ -7,7 +7,12 @@ import { ChoiceFastServiceResponse, CreateOrderResponse } from '@/api/models/fas
 import { CreateOrderRequest, FastServiceData } from '@/api/models/fastOrder/createOrderRequest.ts';
 import { PickupTimeIntervalData } from '@/api/models/fastOrder/pickupTimeIntervalData.ts';
 import { SubFastServiceData } from '@/api/models/fastOrder/subFastServiceData.ts';
-import { OfflineStateResponse, type StateResponse, SuccessStateResponse } from '@/api/stateResponse.ts';
+import {
+  ErrorStateResponse,
+  OfflineStateResponse,
+  type StateResponse,
+  SuccessStateResponse,
+} from '@/api/stateResponse.ts';
 import { NavNamedAction, NavPopAction, NavPopUntilAction } from '@/app/navigation/navActions.ts';
 import { StoreX } from '@/app/store/storeX.ts';
 import type { NavigatorState } from '@/app/navigation/navigator/navigatorState.ts';
@@ -18,9 +23,17 @@ import { cartMiddleware } from '@/features/catalog/cartMiddleware.ts';
 import { ApiDeleteCartAction, RemoveFastServiceFromCartAction } from '@/features/catalog/cartActions.ts';
 import { UpdateCartAction } from '@/features/catalog/cartState.ts';
 import {
+  ApiGetFastFormAction,
   ApiPostCreateOrderRequestAction,
   ApiPostOrderChoiceFastServiceAction,
+  CheckDefaultAddressBeforeFastOrderAction,
 } from '@/features/catalog/requestActions.ts';
+import { GetFastFormRequest } from '@/api/models/fastOrder/fastForm.ts';
+import { ProfileResponse } from '@/api/models/profile/profileResponse.ts';
+import { ValidationError } from '@/api/validationError.ts';
+import { ShowValidationErrorDialogAction } from '@/app/dialogs/dialogActions.ts';
+import { LocalDataUpdateAction } from '@/app/store/localData.ts';
+import { ApiDeleteProfileAddressAction } from '@/features/account/profileActions.ts';
 import {
   UpdateCartOrderRequestAction,
   UpdateFastOrderRequestAction,
@@ -181,6 +194,67 @@ describe('creating the order requests', () => {
     expect(results[0]).toMatchObject({ kind: 'success', successRequests: ['A', 'B'] });
     expect(dispatched(ApiDeleteCartAction)).toHaveLength(1);
     expect(dispatched(NavPopUntilAction).map((a) => a.untilRouteName)).toEqual(['/main_screen']);
+  });
+});
+
+describe('the start of an order and the form', () => {
+  const profileWith = (addresses: object[]) =>
+    new LocalDataUpdateAction('ProfileResponse', ProfileResponse.fromJson({ addresses }));
+
+  it.each([
+    ['one address, not the default: its form', [{ id: '5' }], '/v2/form 5'],
+    ['a default among several: its form', [{ id: '5' }, { id: '6', is_default: true }], '/v2/form 6'],
+    ['several, none default: the address page', [{ id: '5' }, { id: '6' }], '/fast-order'],
+    ['none: the address page', [], '/fast-order'],
+  ])('%s', (_name, addresses, expected) => {
+    const { store, dispatched } = recordingStore([ordersMiddleware], signedInState());
+    vi.spyOn(ApiClient.prototype, 'getFastForm').mockReturnValue(new Promise(() => undefined));
+    store.dispatch(profileWith(addresses));
+    store.dispatch(new CheckDefaultAddressBeforeFastOrderAction(fakeContext(), false, false));
+    const form = dispatched(ApiGetFastFormAction)[0];
+    expect(form ? `/v2/form ${form.request.addressId}` : dispatched(NavNamedAction)[0]?.routeName).toBe(
+      expected,
+    );
+  });
+
+  it('sends a guest to the location page first, once', () => {
+    const { store, dispatched } = recordingStore([ordersMiddleware]);
+    store.dispatch(new CheckDefaultAddressBeforeFastOrderAction(fakeContext(), true, false));
+    expect(dispatched(NavNamedAction).map((a) => a.routeName)).toEqual(['/location-permission']);
+  });
+
+  it('a 422 deletes the address when asked and shows the address error; another error the usual dialog', async () => {
+    const shown = vi.spyOn(dialogs, 'showAddressErrorDialog').mockImplementation(() => undefined);
+    const failure = (status: number) =>
+      new ErrorStateResponse(new ValidationError({ message: 'Адрес вне зоны доставки' }, status));
+    const form = vi.spyOn(ApiClient.prototype, 'getFastForm');
+    vi.spyOn(ApiClient.prototype, 'deleteProfileAddress').mockReturnValue(new Promise(() => undefined));
+    const { store, dispatched } = recordingStore([ordersMiddleware], signedInState());
+    const onButton = () => undefined;
+
+    form.mockResolvedValueOnce(failure(422));
+    store.dispatch(
+      new ApiGetFastFormAction(new GetFastFormRequest({ addressId: '9' }), true, false, onButton),
+    );
+    await vi.waitFor(() => expect(shown).toHaveBeenCalledTimes(1));
+    expect(dispatched(ApiDeleteProfileAddressAction).map((a) => a.id)).toEqual(['9']);
+    expect(shown.mock.calls[0]![2]).toBe(onButton);
+
+    form.mockResolvedValueOnce(failure(500));
+    store.dispatch(
+      new ApiGetFastFormAction(new GetFastFormRequest({ addressId: '9' }), true, false, onButton),
+    );
+    await vi.waitFor(() => expect(dispatched(ShowValidationErrorDialogAction)).toHaveLength(1));
+    expect(dispatched(ShowValidationErrorDialogAction)[0]!.onErrorOkButtonClick).toBe(onButton);
+    expect(dispatched(ApiDeleteProfileAddressAction)).toHaveLength(1);
+  });
+
+  it('titles the address error with the status when the server gives no title, "-1" as none', () => {
+    expect(dialogs.addressErrorTitleOf(new ValidationError({ message: 'x' }, 422))).toBe('422');
+    expect(dialogs.addressErrorTitleOf(new ValidationError({ title: 'Адрес не обслуживается' }, 422))).toBe(
+      'Адрес не обслуживается',
+    );
+    expect(dialogs.addressErrorTitleOf(new ValidationError({ code: -1 }))).toBe('');
   });
 });
 
