@@ -374,6 +374,14 @@ test('a guest: the address by suggestion, "Что чистим", the date, then 
   page,
 }) => {
   test.setTimeout(60_000);
+  // Every test build's guest has one device id: this guest's requests name a device of its own,
+  // so that a guest of a test running beside it never shares (or takes over) its addresses.
+  const device = `guest-${Date.now()}-${Math.floor(Math.random() * 1e9)}`;
+  await page.route(/[?&]device_token=/, (routed) => {
+    const url = new URL(routed.request().url());
+    url.searchParams.set('device_token', device);
+    return routed.continue({ url: url.toString() });
+  });
   await page.goto('/');
   await expect(route(page, '/onboarding')).toBeVisible({ timeout: 10_000 });
   await page.evaluate(() => window.__velmio!.navigation.resetRoot('/main_screen'));
