@@ -1,5 +1,3 @@
-import { AppLocale } from '@/lib/locale/appLocale.ts';
-
 const PHONE = /(\+7|7)+(\d{3})+(\d{3})+(\d{2})+(\d{2})/g;
 const DIAL_SEPARATORS = /(\s|-|\(|\))/g;
 
@@ -42,30 +40,5 @@ export const DoubleX = {
 
   makeTotalPrice(value: number | null | undefined, count: number): string {
     return DoubleX.makePrice((value ?? 0) * Math.trunc(count));
-  },
-};
-
-/** Duration texts from a number of seconds. */
-export const IntX = {
-  /** "1 минута" below a minute, whole minutes below an hour, else hours rounded to the nearest. */
-  roundedHoursOrMinutesText(seconds: number): string {
-    const locale = AppLocale.of();
-    if (seconds < 60) return `1 ${locale.minutesWord(1)}`;
-    if (seconds < 3600) {
-      const minutes = Math.trunc(seconds / 60);
-      return `${minutes} ${locale.minutesWord(minutes)}`;
-    }
-    const hours = Math.round(seconds / 3600);
-    return `${hours} ${locale.hoursWord(hours)}`;
-  },
-
-  /** "1 час 30 минут"; without whole hours the text starts with a blank (" 30 минут"). */
-  hoursAndMinutesText(seconds: number): string {
-    const locale = AppLocale.of();
-    const hours = Math.trunc(seconds / 3600);
-    const minutes = Math.trunc((seconds - hours * 3600) / 60);
-    const hourPart = hours >= 1 ? `${hours} ${locale.hoursWord(hours)}` : '';
-    const minutePart = minutes >= 1 ? ` ${minutes} ${locale.minutesWord(minutes)}` : '';
-    return hourPart + minutePart;
   },
 };

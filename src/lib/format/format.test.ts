@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ListX, MapX } from './collectionX.ts';
-import { CustomFormat, DoubleX, IntX } from './customFormat.ts';
+import { CustomFormat, DoubleX } from './customFormat.ts';
+import { IntX } from './durationText.ts';
 import { DateTimeX } from './dateTimeX.ts';
 import { ColorFromStringX, NullableStringX, StringX } from './stringX.ts';
 import { EBankCardType, EBankCardTypeX } from '@/api/models/common/valueEnums.ts';

@@ -52,6 +52,16 @@ const FriendPromocodeSheet = lazy(async () => ({
   default: (await import('@/features/account/profile/FriendPromocode.tsx')).FriendPromocodeSheetDialog,
 }));
 
+type FastOrderPages = typeof import('@/features/catalog/fastOrder/fastOrderPages.ts')['fastOrderPages'];
+/** A page of the pickup order: its code is found through the pickup order's own page list. */
+const fastOrderPage =
+  <K extends keyof FastOrderPages>(name: K) =>
+  async (): Promise<Awaited<ReturnType<FastOrderPages[K]>>> => {
+    const pages: FastOrderPages = (await import('@/features/catalog/fastOrder/fastOrderPages.ts'))
+      .fastOrderPages;
+    const load = pages[name] as () => Promise<Awaited<ReturnType<FastOrderPages[K]>>>;
+    return load();
+  };
 /** The sheet of a dialog link: its code loads with the first such link. */
 const CustomSheetDialog = lazyView<CustomSheetDialogProps>(() =>
   import('@/shell/dialogs/CustomSheetDialog.tsx').then((m) => ({ default: m.CustomSheetDialog })),
@@ -110,32 +120,14 @@ const globalRoutes: ReadonlyMap<string, PageBuilder> = new Map<string, PageBuild
     ),
   ],
   ['/categories', lazyPage(() => import('@/features/catalog/CategoriesPage.tsx'), idArgumentProps)],
-  [
-    '/fast-order',
-    lazyPage(
-      () => import('@/features/catalog/fastOrder/AddressSelectionPage.tsx'),
-      addressSelectionPageProps,
-    ),
-  ],
-  [
-    '/sub-fast-service-selection',
-    lazyPage(() => import('@/features/catalog/fastOrder/SubFastServiceSelectionPage.tsx')),
-  ],
+  ['/fast-order', lazyPage(fastOrderPage('AddressSelectionPage'), addressSelectionPageProps)],
+  ['/sub-fast-service-selection', lazyPage(fastOrderPage('SubFastServiceSelectionPage'))],
   [
     '/sub-fast-service-details',
-    lazyPage(
-      () => import('@/features/catalog/fastOrder/SubFastServiceDetailsPage.tsx'),
-      subFastServiceDetailsPageProps,
-    ),
+    lazyPage(fastOrderPage('SubFastServiceDetailsPage'), subFastServiceDetailsPageProps),
   ],
-  [
-    '/details-selection',
-    lazyPage(() => import('@/features/catalog/fastOrder/DetailsSelectionPage.tsx'), orderStepPageProps),
-  ],
-  [
-    '/date-selection',
-    lazyPage(() => import('@/features/catalog/fastOrder/DateSelectionPage.tsx'), orderStepPageProps),
-  ],
+  ['/details-selection', lazyPage(fastOrderPage('DetailsSelectionPage'), orderStepPageProps)],
+  ['/date-selection', lazyPage(fastOrderPage('DateSelectionPage'), orderStepPageProps)],
   ['/services', lazyPage(() => import('@/features/catalog/ServicesPage.tsx'), idArgumentProps)],
   ['/chat', lazyPage(() => import('@/features/chat/ChatTab.tsx'))],
   ['/more', lazyPage(() => import('@/features/home/more/MoreTab.tsx'))],

@@ -1,7 +1,7 @@
 import type { FastServiceParameterData } from '@/api/models/fastOrder/fastServiceParameterData.ts';
 import type { FastServiceParametersCurtainsData } from '@/api/models/fastOrder/fastServiceParametersData.ts';
 import { EEstimatorType, type SubFastServiceData } from '@/api/models/fastOrder/subFastServiceData.ts';
-import { IntX } from '@/lib/format/customFormat.ts';
+import { IntX } from '@/lib/format/durationText.ts';
 import { AppLocale } from '@/lib/locale/appLocale.ts';
 import { Log } from '@/lib/log/log.ts';
 import { SvgCommonInfo } from '@/ui/assets/svgObjects/icons.tsx';

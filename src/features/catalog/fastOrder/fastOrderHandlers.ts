@@ -29,6 +29,7 @@ import { MAIN_SCREEN_ROUTE } from '@/app/navigation/routeNames.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import { responseHandler } from '@/app/network/responseHandler.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
+import type { BaseAction } from '@/app/store/baseAction.ts';
 import { LocalDataUpdateAction } from '@/app/store/localData.ts';
 import { StoreX } from '@/app/store/storeX.ts';
 import { Log } from '@/lib/log/log.ts';
@@ -49,9 +50,9 @@ import {
 import { CartSheet } from '@/features/catalog/cartSheet.ts';
 import {
   ApiGetFastFormAction,
-  type ApiGetPromocodeCheckAction,
-  type ApiGetSlotsAction,
-  type ApiPostCreateOrderRequestAction,
+  ApiGetPromocodeCheckAction,
+  ApiGetSlotsAction,
+  ApiPostCreateOrderRequestAction,
   ApiPostOrderChoiceFastServiceAction,
   CheckDefaultAddressBeforeFastOrderAction,
   ToggleSubFastServiceSelectionAction,
@@ -74,12 +75,27 @@ import {
   withSlotDropped,
 } from './fastOrderLogic.ts';
 import type { AddressSelectionPageArguments, OrderCreationPageArguments } from './fastOrderRouteArguments.ts';
-import { showAddressErrorDialog, showRequestResultDialog } from './requestResultDialogs.tsx';
+import type { RequestResult } from './requestResultDialogs.tsx';
 
 /*
  * The pickup order's handlers of the orders middleware: the entry, the form, ticking sub-services,
  * the pickup-service choice, slots, promo codes and the creation of the order requests.
  */
+
+/** The result dialogs load with the first of them (their views and styles are not needed before). */
+function showRequestResultDialog(context: ViewContext | undefined, result: RequestResult): void {
+  void import('./requestResultDialogs.tsx').then((views) => views.showRequestResultDialog(context, result));
+}
+
+function showAddressErrorDialog(
+  context: ViewContext | undefined,
+  error: Parameters<typeof import('./requestResultDialogs.tsx').showAddressErrorDialog>[1],
+  onButton: (() => void) | undefined,
+): void {
+  void import('./requestResultDialogs.tsx').then((views) =>
+    views.showAddressErrorDialog(context, error, onButton),
+  );
+}
 
 /** How long the address page waits after the form's error dialog. */
 export const ADDRESS_PAGE_AFTER_ERROR_MS = 300;
@@ -444,4 +460,19 @@ function chooseAnotherTime(
         store.dispatch(new NavPopAction({ context: MainScreen.maybeNullContext ?? context, root: true }));
       }
   }
+}
+
+/** The handler of each pickup-order action that the orders middleware routes here. */
+export function handleFastOrderAction(store: AppStore, action: BaseAction): void {
+  if (action instanceof CheckDefaultAddressBeforeFastOrderAction)
+    _checkDefaultAddressBeforeFastOrderActionImpl(store, action);
+  else if (action instanceof ToggleSubFastServiceSelectionAction)
+    _toggleFastOrderServiceSelectionActionImpl(store, action);
+  else if (action instanceof ApiGetFastFormAction) _apiGetFastFormActionImpl(store, action);
+  else if (action instanceof ApiPostOrderChoiceFastServiceAction)
+    _apiPostOrderChoiceFastServiceActionImpl(store, action);
+  else if (action instanceof ApiPostCreateOrderRequestAction)
+    _apiPostCreateOrderRequestActionImpl(store, action);
+  else if (action instanceof ApiGetPromocodeCheckAction) _apiGetPromocodeCheckActionImpl(store, action);
+  else if (action instanceof ApiGetSlotsAction) _apiGetSlotsActionImpl(store, action);
 }

@@ -35,44 +35,19 @@ export function preloadFastOrderHandlers(): Promise<Handlers> {
   return loading;
 }
 
-/** Runs the handler now when its code is there, else once it has loaded. */
-function lazy<A extends BaseAction>(
-  pick: (h: Handlers) => (store: AppStore, action: A) => void,
-): (store: AppStore, action: A) => void | Promise<void> {
-  return (store, action) => {
-    if (handlers !== undefined) return pick(handlers)(store, action);
-    return preloadFastOrderHandlers().then((loaded) => pick(loaded)(store, action));
-  };
+/** Runs the action's handler now when its code is there, else once it has loaded. */
+function route(store: AppStore, action: BaseAction): void | Promise<void> {
+  if (handlers !== undefined) return handlers.handleFastOrderAction(store, action);
+  return preloadFastOrderHandlers().then((loaded) => loaded.handleFastOrderAction(store, action));
 }
 
-/** The pickup-order handlers that the orders middleware routes (tested before the order handlers). */
+/** The pickup-order actions that the orders middleware routes (tested before the order handlers). */
 export const fastOrderEntries: readonly HandlerEntry<ReduxAppState>[] = [
-  handle(
-    CheckDefaultAddressBeforeFastOrderAction,
-    lazy((h) => h._checkDefaultAddressBeforeFastOrderActionImpl),
-  ),
-  handle(
-    ToggleSubFastServiceSelectionAction,
-    lazy((h) => h._toggleFastOrderServiceSelectionActionImpl),
-  ),
-  handle(
-    ApiGetFastFormAction,
-    lazy((h) => h._apiGetFastFormActionImpl),
-  ),
-  handle(
-    ApiPostOrderChoiceFastServiceAction,
-    lazy((h) => h._apiPostOrderChoiceFastServiceActionImpl),
-  ),
-  handle(
-    ApiPostCreateOrderRequestAction,
-    lazy((h) => h._apiPostCreateOrderRequestActionImpl),
-  ),
-  handle(
-    ApiGetPromocodeCheckAction,
-    lazy((h) => h._apiGetPromocodeCheckActionImpl),
-  ),
-  handle(
-    ApiGetSlotsAction,
-    lazy((h) => h._apiGetSlotsActionImpl),
-  ),
-];
+  CheckDefaultAddressBeforeFastOrderAction,
+  ToggleSubFastServiceSelectionAction,
+  ApiGetFastFormAction,
+  ApiPostOrderChoiceFastServiceAction,
+  ApiPostCreateOrderRequestAction,
+  ApiGetPromocodeCheckAction,
+  ApiGetSlotsAction,
+].map((type) => handle(type, route));

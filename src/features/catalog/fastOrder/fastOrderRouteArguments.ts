@@ -50,13 +50,14 @@ function typedArgument(context: ViewContext): unknown {
   return RouteArgumentsContextX.routeArgs<unknown>(context);
 }
 
-/* The route builders' props. */
-export const addressSelectionPageProps = (context: ViewContext) => ({
-  args: typedArgument(context) as AddressSelectionPageArguments | undefined,
-});
-export const orderStepPageProps = (context: ViewContext) => ({
-  args: typedArgument(context) as OrderCreationPageArguments | undefined,
-});
-export const subFastServiceDetailsPageProps = (context: ViewContext) => ({
-  args: typedArgument(context) as SubFastServiceDetailsPageArguments | undefined,
-});
+/* The route builders' props: one reader, typed for each page. */
+const argsProps = (context: ViewContext) => ({ args: typedArgument(context) });
+export const addressSelectionPageProps = argsProps as (context: ViewContext) => {
+  args: AddressSelectionPageArguments | undefined;
+};
+export const orderStepPageProps = argsProps as (context: ViewContext) => {
+  args: OrderCreationPageArguments | undefined;
+};
+export const subFastServiceDetailsPageProps = argsProps as (context: ViewContext) => {
+  args: SubFastServiceDetailsPageArguments | undefined;
+};

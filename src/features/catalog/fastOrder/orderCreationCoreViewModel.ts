@@ -11,7 +11,7 @@ import type { SubFastServiceData } from '@/api/models/fastOrder/subFastServiceDa
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
 import type { LoaderStatus } from '@/app/store/loaders.ts';
-import { IntX } from '@/lib/format/customFormat.ts';
+import { IntX } from '@/lib/format/durationText.ts';
 import { AppLocale } from '@/lib/locale/appLocale.ts';
 import { Log } from '@/lib/log/log.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
