@@ -93,7 +93,8 @@ export const FIRST_SCREEN_GOAL_KIB = 150;
  * needs and loads reply models, reply code and views in its handlers' asynchronous part
  * (`replyModels`). With the feature middlewares so, the first screen is about 170 KiB: the home tab
  * (the main screen's first tab, loaded ahead by the splash) brings about 22 KiB of its own views,
- * order cards and image cache. The limit comes down to the goal as the home tab's first paint needs
- * less code.
+ * order cards and image cache; the pickup order's action classes, routes and the orders
+ * middleware's entry for it add about 0.5 KiB (its pages and handlers load on first use). The limit
+ * comes down to the goal as the home tab's first paint needs less code.
  */
-export const FIRST_SCREEN_BUDGET_KIB = 172;
+export const FIRST_SCREEN_BUDGET_KIB = 173;
