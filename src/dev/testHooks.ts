@@ -17,6 +17,7 @@ import { FakeInAppReview, inAppReview } from '@/platform/inAppReview/inAppReview
 import { FakeKeyboard, keyboard } from '@/platform/keyboard/keyboard.ts';
 import { FakeLauncher, launcher } from '@/platform/launcher/launcher.ts';
 import { FakeLifecycle, lifecycle } from '@/platform/lifecycle/lifecycle.ts';
+import { FakeLinks, links } from '@/platform/links/links.ts';
 import { FakeLocation, location } from '@/platform/location/location.ts';
 import { FakePaymentSdk, paymentSdk } from '@/platform/paymentSdk/paymentSdk.ts';
 import { FakePermissions, permissions } from '@/platform/permissions/permissions.ts';
@@ -48,6 +49,8 @@ export interface VelmioTestHooks {
   /** Puts the browser's own position and permission in place of the location fakes. */
   readonly geolocation: GeolocationTestHooks;
   readonly pushMessaging: FakePushMessaging;
+  /** App links: `open(url)` while the app runs, `launchWith(url)` for the tab's next start. */
+  readonly links: FakeLinks;
   readonly appSettings: RecordingAppSettings;
   readonly inAppReview: FakeInAppReview;
   readonly analytics: RecordingAnalytics;
@@ -117,6 +120,7 @@ export function installTestHooks(): VelmioTestHooks | undefined {
     location: new FakeLocation(),
     geolocation: new GeolocationTestHooks(grants),
     pushMessaging: new FakePushMessaging(),
+    links: new FakeLinks(),
     appSettings: new RecordingAppSettings(),
     inAppReview: new FakeInAppReview(),
     analytics: new RecordingAnalytics(),
@@ -145,6 +149,7 @@ export function installTestHooks(): VelmioTestHooks | undefined {
   permissions.use(hooks.permissions);
   location.use(hooks.location);
   pushMessaging.use(hooks.pushMessaging);
+  links.use(hooks.links);
   appSettings.use(hooks.appSettings);
   inAppReview.use(hooks.inAppReview);
   analytics.use(hooks.analytics);

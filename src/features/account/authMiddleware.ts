@@ -31,7 +31,7 @@ import { EditStoredPhoneAction } from './authState.ts';
 import {
   FirebaseDynamicLinksServiceProvider,
   FirebaseMessagingServiceProvider,
-} from './messagingServiceProviders.ts';
+} from '@/features/chat/messagingServiceProviders.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
 import { PINCODE_ATTEMPTS, PincodeSignOutAction } from './pin/pinActions.ts';
 import { pincodeHandlers } from './pin/pincodeHandlers.ts';

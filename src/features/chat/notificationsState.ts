@@ -19,6 +19,8 @@ import { loaderField, localDataReducer, on, sliceReducer } from '@/app/store/red
 export interface NotificationsState {
   readonly gotInitialPushNotification: boolean;
   readonly pushNotificationUnauthorized: PushNotification | undefined;
+  /** Who opened `pushNotificationUnauthorized` (the saved sign-in's phone): only they get it replayed. */
+  readonly pushNotificationUnauthorizedOwner: string | undefined;
   readonly pushNotificationOnResumeOnLaunch: PushNotification | undefined;
   readonly pushNotificationDelayedAfterPincode: PushNotification | undefined;
   readonly savedDynamicLink: string | undefined;
@@ -37,6 +39,7 @@ export interface NotificationsState {
 export const initialNotificationsState: NotificationsState = {
   gotInitialPushNotification: false,
   pushNotificationUnauthorized: undefined,
+  pushNotificationUnauthorizedOwner: undefined,
   pushNotificationOnResumeOnLaunch: undefined,
   pushNotificationDelayedAfterPincode: undefined,
   savedDynamicLink: undefined,
@@ -53,7 +56,15 @@ export const initialNotificationsState: NotificationsState = {
 };
 
 export class GotInitialPushNotificationAction extends ValueAction<boolean> {}
-export class PushNotificationUnauthorizedRememberAction extends ValueAction<PushNotification | undefined> {}
+/** Keeps (or, without a push, forgets) the message opened before a 401, with the customer who opened it. */
+export class PushNotificationUnauthorizedRememberAction extends ValueAction<PushNotification | undefined> {
+  constructor(
+    value: PushNotification | undefined,
+    readonly owner?: string,
+  ) {
+    super(value);
+  }
+}
 export class PushNotificationSaveToStoreAction extends ValueAction<PushNotification | undefined> {}
 export class PushNotificationDelayOverlayAfterPincodeAction extends ValueAction<
   PushNotification | undefined
@@ -66,6 +77,9 @@ export class NotificationsUnreadCountChangedAction extends ValueAction<number> {
 export const notificationsStateReducer = sliceReducer<NotificationsState>({
   gotInitialPushNotification: on(GotInitialPushNotificationAction, (a) => a.value),
   pushNotificationUnauthorized: on(PushNotificationUnauthorizedRememberAction, (a) => a.value),
+  pushNotificationUnauthorizedOwner: on(PushNotificationUnauthorizedRememberAction, (a) =>
+    a.value === undefined ? undefined : a.owner,
+  ),
   pushNotificationOnResumeOnLaunch: on(PushNotificationSaveToStoreAction, (a) => a.value),
   pushNotificationDelayedAfterPincode: on(PushNotificationDelayOverlayAfterPincodeAction, (a) => a.value),
   savedDynamicLink: on(DynamicLinkSaveToStoreAction, (a) => a.value),

@@ -160,8 +160,10 @@ function callbacksFor(store: AppStore): RealtimeCallbacks {
   return {
     onConnectionStateChange: (current, previous) =>
       store.dispatch(new PusherOnConnectionStateChangeAction(previous, current)),
-    onError: (message, code, error) => store.dispatch(new PusherOnConnectionErrorAction(message, code, error)),
-    onSubscriptionError: (message, error) => store.dispatch(new PusherOnConnectionErrorAction(message, -1, error)),
+    onError: (message, code, error) =>
+      store.dispatch(new PusherOnConnectionErrorAction(message, code, error)),
+    onSubscriptionError: (message, error) =>
+      store.dispatch(new PusherOnConnectionErrorAction(message, -1, error)),
     onSubscriptionSucceeded: (channelName, data) =>
       store.dispatch(new PusherOnSubscriptionSucceededAction(channelName, data)),
     onEvent: (event) => store.dispatch(new PusherOnEventAction(event)),
@@ -246,12 +248,18 @@ export function _pusherOnConnectionStateChangeActionImpl(
   PusherInstance.showOpenedConnections();
 }
 
-export function _pusherOnConnectionErrorActionImpl(store: AppStore, action: PusherOnConnectionErrorAction): void {
+export function _pusherOnConnectionErrorActionImpl(
+  store: AppStore,
+  action: PusherOnConnectionErrorAction,
+): void {
   Log.exception(`Pusher error: ${action.message} ${action.code ?? null} ${action.error ?? null}`);
   store.dispatch(new PusherDisconnectFromAllChannelsAction());
 }
 
-export function _pusherOnSubscriptionSucceededActionImpl(_store: AppStore, action: PusherOnSubscriptionSucceededAction): void {
+export function _pusherOnSubscriptionSucceededActionImpl(
+  _store: AppStore,
+  action: PusherOnSubscriptionSucceededAction,
+): void {
   Log.debug(`Pusher connection to channel ${action.channelName} succeeded!\n\tdata: ${String(action.data)}`);
   PusherInstance.showOpenedConnections();
 }
@@ -262,5 +270,6 @@ export function _pusherOnEventActionImpl(store: AppStore, action: PusherOnEventA
     `    Got Pusher event:\n      - channel ${channelName}\n      - event ${eventName}\n      - userId ${userId ?? null}\n      - data ${data}`,
   );
   if (channelName.includes(CHAT_PREFIX)) store.dispatch(ChatGotEventOnPusherAction.instance);
-  else if (channelName.includes(PAYMENT_PREFIX)) store.dispatch(new PaymentGotEventOnPusherAction(action.event));
+  else if (channelName.includes(PAYMENT_PREFIX))
+    store.dispatch(new PaymentGotEventOnPusherAction(action.event));
 }

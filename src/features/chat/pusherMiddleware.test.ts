@@ -60,7 +60,13 @@ function setup(token: string | null = customer.token) {
     token === null
       ? SavedState.initial
       : SavedState.initial.copyWith({
-          accessToken: new TokenModel(token, 'Bearer', 3600, new UserModel('79990000001', 'Анна', '', EAccountType.confirmation), true),
+          accessToken: new TokenModel(
+            token,
+            'Bearer',
+            3600,
+            new UserModel('79990000001', 'Анна', '', EAccountType.confirmation),
+            true,
+          ),
         });
   const recording = recordingStore([pusherMiddleware], initialReduxAppState(saved));
   return { ...recording, dispatch: recording.store.dispatch };
@@ -74,7 +80,10 @@ describe('opening and closing channels', () => {
   it('initialises once with the settings, subscribes and connects; a second channel after an authorised one does not connect again', async () => {
     const app = setup();
     app.dispatch(
-      new LocalDataUpdateAction('SettingsResponse', SettingsResponse.fromJson({ pusher_app_key: 'srv-key', pusher_cluster: 'mt1' })),
+      new LocalDataUpdateAction(
+        'SettingsResponse',
+        SettingsResponse.fromJson({ pusher_app_key: 'srv-key', pusher_cluster: 'mt1' }),
+      ),
     );
     const init = vi.spyOn(client, 'init');
     app.dispatch(PusherConnectToChannelAction.chat(customer.id));
@@ -160,11 +169,9 @@ describe('opening and closing channels', () => {
     await expect.poll(() => PusherInstance.connections.size).toBe(2);
     await settle();
     client.emitError('Over capacity', { code: 4100 });
-    await expect.poll(() => client.calls.slice(-3)).toEqual([
-      `unsubscribe ${chat()}`,
-      'unsubscribe private-payment.pay-1',
-      'disconnect',
-    ]);
+    await expect
+      .poll(() => client.calls.slice(-3))
+      .toEqual([`unsubscribe ${chat()}`, 'unsubscribe private-payment.pay-1', 'disconnect']);
     expect(log.exceptions.join('\n')).toContain('Pusher error: Over capacity 4100');
 
     app.dispatch(PusherConnectToChannelAction.payment('pay-3'));
@@ -210,7 +217,10 @@ describe('what the channels tell the app', () => {
     client.emitState('Connected');
     client.emitState('DISCONNECTED');
     await settle();
-    expect(app.dispatched(ChatOnPusherConnectionChangedAction).map((a) => a.connected)).toEqual([true, false]);
+    expect(app.dispatched(ChatOnPusherConnectionChangedAction).map((a) => a.connected)).toEqual([
+      true,
+      false,
+    ]);
     expect(PusherInstance.connections.size).toBe(0);
 
     client.calls.length = 0;
@@ -225,7 +235,9 @@ describe('the authoriser', () => {
     app.dispatch(PusherConnectToChannelAction.chat(customer.id));
     await expect.poll(() => client.initialized).toBe(true);
     const auth = await client.authorize(chat(), '123.456');
-    expect(auth).toBe(channelSignature(server.state.pusherAppKey, devPusherSecret(server.state), '123.456', chat()));
+    expect(auth).toBe(
+      channelSignature(server.state.pusherAppKey, devPusherSecret(server.state), '123.456', chat()),
+    );
     expect(PusherInstance.connections.get(chat())).toBe(true);
     const request = server.state.requestLog.find((r) => r.path === '/broadcasting/auth');
     expect(request).toMatchObject({
@@ -237,19 +249,32 @@ describe('the authoriser', () => {
 
   it.each([
     ["another customer's chat", 'private-chats.u-1', () => PusherConnectToChannelAction.chat('u-1'), false],
-    ['a payment that is not theirs', 'private-payment.pay-1', () => PusherConnectToChannelAction.payment('pay-1'), false],
-    ['their own channel when the back end fails', 'own', () => PusherConnectToChannelAction.chat(customer.id), true],
-  ])('refuses %s: the channel closes and the client gets an empty "auth"', async (_name, name, connect, fails) => {
-    if (fails) server.faults.arm({ kind: '500', path: '/broadcasting/auth' });
-    const channel = () => (name === 'own' ? chat() : name);
-    const app = setup();
-    app.dispatch(connect());
-    await expect.poll(() => PusherInstance.connections.has(channel())).toBe(true);
-    await settle();
-    expect(await client.authorize(channel())).toBe('');
-    expect(PusherInstance.connections.has(channel())).toBe(false);
-    expect(client.calls).toContain(`unsubscribe ${channel()}`);
-    expect(log.exceptions.join('\n')).toContain('Pusher onAuthorizer: error occur!');
-    server.faults.clear();
-  });
+    [
+      'a payment that is not theirs',
+      'private-payment.pay-1',
+      () => PusherConnectToChannelAction.payment('pay-1'),
+      false,
+    ],
+    [
+      'their own channel when the back end fails',
+      'own',
+      () => PusherConnectToChannelAction.chat(customer.id),
+      true,
+    ],
+  ])(
+    'refuses %s: the channel closes and the client gets an empty "auth"',
+    async (_name, name, connect, fails) => {
+      if (fails) server.faults.arm({ kind: '500', path: '/broadcasting/auth' });
+      const channel = () => (name === 'own' ? chat() : name);
+      const app = setup();
+      app.dispatch(connect());
+      await expect.poll(() => PusherInstance.connections.has(channel())).toBe(true);
+      await settle();
+      expect(await client.authorize(channel())).toBe('');
+      expect(PusherInstance.connections.has(channel())).toBe(false);
+      expect(client.calls).toContain(`unsubscribe ${channel()}`);
+      expect(log.exceptions.join('\n')).toContain('Pusher onAuthorizer: error occur!');
+      server.faults.clear();
+    },
+  );
 });

@@ -17,7 +17,7 @@ import { FakePermissions, Permissions, permissions } from '@/platform/permission
 import {
   FirebaseMessagingServiceProvider,
   resetMessagingServiceProviders,
-} from '@/features/account/messagingServiceProviders.ts';
+} from '@/features/chat/messagingServiceProviders.ts';
 import { FakePushMessaging, pushMessaging } from '@/platform/pushMessaging/pushMessaging.ts';
 import { mainMiddleware } from './mainMiddleware.ts';
 import { ApiPostEventLogAction, ApiPutInitialAction } from './startupActions.ts';

@@ -22,7 +22,7 @@ import { StoreX } from '@/app/store/storeX.ts';
 import { device } from '@/platform/device/device.ts';
 import { Permissions } from '@/platform/permissions/permissions.ts';
 import { answerOrUndefined } from '@/platform/settle.ts';
-import { FirebaseMessagingServiceProvider } from '@/features/account/messagingServiceProviders.ts';
+import { FirebaseMessagingServiceProvider } from '@/features/chat/messagingServiceProviders.ts';
 import { ApiPostEventLogAction, ApiPutInitialAction } from './startupActions.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
 

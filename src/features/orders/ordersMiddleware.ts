@@ -297,7 +297,7 @@ function _apiPostOrderFeedbackActionImpl(store: AppStore, action: ApiPostOrderFe
       store.dispatch(new ReloadOrdersAction(2000));
       // The notifications are read again from the first page: the rating may have answered one.
       store.dispatch(new LocalDataClearAction('NotificationsResponse'));
-      store.dispatch(new ApiGetNotificationsAction({ context: action.context }));
+      store.dispatch(new ApiGetNotificationsAction(null, { context: action.context }));
     },
   });
 }

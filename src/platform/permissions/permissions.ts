@@ -2,7 +2,7 @@ import { registerPlugin } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
 import { Log } from '@/lib/log/log.ts';
 import { definePort } from '@/platform/port.ts';
-import { FirebaseMessaging } from '@/platform/pushMessaging/firebaseMessagingPlugin.ts';
+import { PushNotifications } from '@capacitor/push-notifications';
 import { answerOr } from '@/platform/settle.ts';
 
 /**
@@ -69,8 +69,8 @@ class DevicePermissions implements PermissionsPort {
   }
   requestNotification(): Promise<boolean> {
     return asked('Notification permission request', async () => {
-      if ((await FirebaseMessaging.checkPermissions()).receive === 'granted') return true;
-      return (await FirebaseMessaging.requestPermissions()).receive === 'granted';
+      if ((await PushNotifications.checkPermissions()).receive === 'granted') return true;
+      return (await PushNotifications.requestPermissions()).receive === 'granted';
     });
   }
   requestNotificationOnTap(): Promise<boolean> {

@@ -1,7 +1,10 @@
-import { App } from '@capacitor/app';
+import {
+  type ActionPerformed,
+  PushNotifications,
+  type PushNotificationSchema,
+} from '@capacitor/push-notifications';
 import { Listeners, pluginUnsubscribe, RetainingListeners, type Unsubscribe } from '@/platform/listeners.ts';
 import { definePort } from '@/platform/port.ts';
-import { FirebaseMessaging, type PluginNotification } from './firebaseMessagingPlugin.ts';
 
 /** A push message: the notification's title and body and the message's data keys. */
 export interface PushMessage {
@@ -11,18 +14,20 @@ export interface PushMessage {
 }
 
 export interface PushMessagingPort {
+  /** Whether this platform delivers push messages at all. */
+  readonly available: boolean;
   /** The device's push token, whenever it comes; undefined when there is none. */
   token(): Promise<string | undefined>;
   /** Messages that arrive while the app is in the foreground. */
   onMessage(listener: (message: PushMessage) => void): Unsubscribe;
-  /** Notifications the user tapped, the one that launched the app included. */
+  /** Notifications the user tapped while the app was running. */
   onMessageOpened(listener: (message: PushMessage) => void): Unsubscribe;
-  /** Links that opened the app (the chain's app links), the one that launched it included. */
-  onLink(listener: (url: string) => void): Unsubscribe;
+  /** The message whose notification started the app; undefined when something else started it. */
+  initialMessage(): Promise<PushMessage | undefined>;
 }
 
 /** The data values as text; values of other kinds are dropped. */
-function messageData(data: unknown): Record<string, string> {
+export function messageData(data: unknown): Record<string, string> {
   const result: Record<string, string> = {};
   if (typeof data !== 'object' || data === null) return result;
   for (const [key, value] of Object.entries(data)) {
@@ -32,49 +37,192 @@ function messageData(data: unknown): Record<string, string> {
   return result;
 }
 
-function pushMessage(notification: PluginNotification): PushMessage {
+function pushMessage(notification: PushNotificationSchema): PushMessage {
   return { title: notification.title, body: notification.body, data: messageData(notification.data) };
 }
 
-class DevicePushMessaging implements PushMessagingPort {
+/**
+ * The plugin keeps the tap that started the app and hands it to the first listener as soon as it
+ * subscribes; a tap that comes this long after subscribing is one made while the app runs.
+ */
+export const LAUNCH_TAP_WAIT_MS = 1_000;
+
+/** Push messaging through the platform's messaging service (Firebase Cloud Messaging on Android). */
+export class DevicePushMessaging implements PushMessagingPort {
+  readonly available = true;
+  private tokenRead: Promise<string | undefined> | undefined;
+  private readonly opened = new RetainingListeners<PushMessage>();
+  private launch: Promise<PushMessage | undefined> | undefined;
+
   // A token is made on first use and may need the network: callers decide how long they wait.
-  async token(): Promise<string | undefined> {
-    return (await FirebaseMessaging.getToken()).token || undefined;
+  token(): Promise<string | undefined> {
+    this.tokenRead ??= new Promise<string | undefined>((resolve, reject) => {
+      const handles = [
+        PushNotifications.addListener('registration', ({ value }) => {
+          resolve(value || undefined);
+          for (const h of handles) void h.then((handle) => handle.remove());
+        }),
+        PushNotifications.addListener('registrationError', ({ error }) => {
+          reject(new Error(error));
+          for (const h of handles) void h.then((handle) => handle.remove());
+        }),
+      ];
+      PushNotifications.register().catch(reject);
+    }).finally(() => {
+      this.tokenRead = undefined;
+    });
+    return this.tokenRead;
   }
+
   onMessage(listener: (message: PushMessage) => void): Unsubscribe {
     return pluginUnsubscribe(
-      FirebaseMessaging.addListener('notificationReceived', ({ notification }) => {
+      PushNotifications.addListener('pushNotificationReceived', (notification) => {
         listener(pushMessage(notification));
       }),
     );
   }
+
   onMessageOpened(listener: (message: PushMessage) => void): Unsubscribe {
-    return pluginUnsubscribe(
-      FirebaseMessaging.addListener('notificationActionPerformed', ({ notification }) => {
-        listener(pushMessage(notification));
-      }),
-    );
+    void this.listenForTaps();
+    return this.opened.add(listener);
   }
-  onLink(listener: (url: string) => void): Unsubscribe {
-    // The app plugin keeps the launching link until the first listener comes.
-    return pluginUnsubscribe(
-      App.addListener('appUrlOpen', ({ url }) => {
-        listener(url);
-      }),
-    );
+
+  initialMessage(): Promise<PushMessage | undefined> {
+    return this.listenForTaps();
+  }
+
+  /** One listener for every tap: the first that comes right after it subscribed is the launch's. */
+  private listenForTaps(): Promise<PushMessage | undefined> {
+    if (this.launch !== undefined) return this.launch;
+    let settle: (message: PushMessage | undefined) => void = () => {};
+    this.launch = new Promise((resolve) => {
+      settle = resolve;
+    });
+    let waiting = true;
+    const timer = setTimeout(() => {
+      waiting = false;
+      settle(undefined);
+    }, LAUNCH_TAP_WAIT_MS);
+    void PushNotifications.addListener('pushNotificationActionPerformed', (action: ActionPerformed) => {
+      const message = pushMessage(action.notification);
+      if (waiting) {
+        waiting = false;
+        clearTimeout(timer);
+        settle(message);
+        return;
+      }
+      this.opened.emit(message);
+    });
+    return this.launch;
   }
 }
 
+/** What a service worker of the site posts to the page about a push message. */
+interface WorkerPushNote {
+  readonly velmioPush: 'received' | 'opened';
+  readonly message: { readonly title?: unknown; readonly body?: unknown; readonly data?: unknown };
+}
+
+function workerNote(value: unknown): WorkerPushNote | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const note = value as Partial<WorkerPushNote>;
+  if (note.velmioPush !== 'received' && note.velmioPush !== 'opened') return undefined;
+  if (typeof note.message !== 'object' || note.message === null) return undefined;
+  return note as WorkerPushNote;
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+
 /**
- * Scriptable push messaging, also the browser's (a page has no push token unless a test sets one).
- * Opened messages and links that come before anyone listens wait for the first listener.
+ * The browser's Push API. A page receives push messages only through a service worker that the
+ * site registered: its subscription's endpoint is the token, and the worker posts each message it
+ * receives, and each notification the user clicked, to the page. Without a worker push messaging is
+ * not available: no token, no messages.
+ */
+class WebPushMessaging implements PushMessagingPort {
+  private readonly received = new Listeners<PushMessage>();
+  private readonly opened = new Listeners<PushMessage>();
+  private listening = false;
+
+  get available(): boolean {
+    return typeof navigator !== 'undefined' && 'serviceWorker' in navigator && 'PushManager' in window;
+  }
+
+  private async registration(): Promise<ServiceWorkerRegistration | undefined> {
+    if (!this.available) return undefined;
+    return (await navigator.serviceWorker.getRegistration()) ?? undefined;
+  }
+
+  async token(): Promise<string | undefined> {
+    const registration = await this.registration();
+    const subscription = await registration?.pushManager.getSubscription();
+    return subscription?.endpoint || undefined;
+  }
+
+  private listen(): void {
+    if (this.listening || !this.available) return;
+    this.listening = true;
+    navigator.serviceWorker.addEventListener('message', (event: MessageEvent<unknown>) => {
+      const note = workerNote(event.data);
+      if (note === undefined) return;
+      const message = {
+        title: text(note.message.title),
+        body: text(note.message.body),
+        data: messageData(note.message.data),
+      };
+      (note.velmioPush === 'received' ? this.received : this.opened).emit(message);
+    });
+  }
+
+  onMessage(listener: (message: PushMessage) => void): Unsubscribe {
+    this.listen();
+    return this.received.add(listener);
+  }
+
+  onMessageOpened(listener: (message: PushMessage) => void): Unsubscribe {
+    this.listen();
+    return this.opened.add(listener);
+  }
+
+  // A click on a notification while no page of the site was open opens one: the worker tells it.
+  async initialMessage(): Promise<PushMessage | undefined> {
+    return undefined;
+  }
+}
+
+const LAUNCH_MESSAGE_KEY = 'velmio.fakePushLaunch';
+
+function sessionStore(): Storage | undefined {
+  try {
+    return typeof sessionStorage === 'undefined' ? undefined : sessionStorage;
+  } catch {
+    return undefined;
+  }
+}
+
+function copy(message: PushMessage): PushMessage {
+  return { ...message, data: { ...message.data } };
+}
+
+/**
+ * Scriptable push messaging. Opened messages that come before anyone listens wait for the first
+ * listener. `launchWith` keeps a message for the browser tab's next start, which finds it as the
+ * message that started the app (a tap in the tray on a cold start).
  */
 export class FakePushMessaging implements PushMessagingPort {
+  readonly available = true;
   currentToken: string | undefined;
   tokenReads = 0;
   private readonly received = new Listeners<PushMessage>();
   private readonly opened = new RetainingListeners<PushMessage>();
-  private readonly links = new RetainingListeners<string>();
+  private readonly launchMessage: PushMessage | undefined;
+
+  constructor() {
+    const store = sessionStore();
+    const kept = store?.getItem(LAUNCH_MESSAGE_KEY);
+    store?.removeItem(LAUNCH_MESSAGE_KEY);
+    this.launchMessage = kept ? (JSON.parse(kept) as PushMessage) : undefined;
+  }
 
   setToken(token: string | undefined): void {
     this.currentToken = token;
@@ -82,17 +230,17 @@ export class FakePushMessaging implements PushMessagingPort {
 
   /** A message arriving while the app is in the foreground. */
   deliver(message: PushMessage): void {
-    this.received.emit({ ...message, data: { ...message.data } });
+    this.received.emit(copy(message));
   }
 
-  /** The user tapping a notification. */
+  /** The user tapping a notification while the app runs. */
   open(message: PushMessage): void {
-    this.opened.emit({ ...message, data: { ...message.data } });
+    this.opened.emit(copy(message));
   }
 
-  /** A link opening the app. */
-  openLink(url: string): void {
-    this.links.emit(url);
+  /** The next start of this browser tab is a tap on this message's notification. */
+  launchWith(message: PushMessage): void {
+    sessionStore()?.setItem(LAUNCH_MESSAGE_KEY, JSON.stringify(copy(message)));
   }
 
   async token(): Promise<string | undefined> {
@@ -105,12 +253,12 @@ export class FakePushMessaging implements PushMessagingPort {
   onMessageOpened(listener: (message: PushMessage) => void): Unsubscribe {
     return this.opened.add(listener);
   }
-  onLink(listener: (url: string) => void): Unsubscribe {
-    return this.links.add(listener);
+  async initialMessage(): Promise<PushMessage | undefined> {
+    return this.launchMessage === undefined ? undefined : copy(this.launchMessage);
   }
 }
 
 export const pushMessaging = definePort<PushMessagingPort>(
   () => new DevicePushMessaging(),
-  () => new FakePushMessaging(),
+  () => new WebPushMessaging(),
 );

@@ -117,6 +117,7 @@ export function rootReducer(state: ReduxAppState, action: BaseAction): ReduxAppS
       notificationsState: {
         ...initialNotificationsState,
         pushNotificationUnauthorized: state.notificationsState.pushNotificationUnauthorized,
+        pushNotificationUnauthorizedOwner: state.notificationsState.pushNotificationUnauthorizedOwner,
       },
     };
   }
