@@ -18,6 +18,7 @@ import { devMediaRoutes } from './routes/devMedia.ts';
 import { eventRoutes } from './routes/events.ts';
 import { fastOrderRoutes } from './routes/fastOrder.ts';
 import { initialRoutes } from './routes/initial.ts';
+import { linkRoutes } from './routes/links.ts';
 import { loyaltyRoutes } from './routes/loyalty.ts';
 import { profileRoutes } from './routes/profile.ts';
 import { registerGeocoderRoutes } from './routes/geocoder.ts';
@@ -66,6 +67,7 @@ const featureRoutes: readonly DevRoutes[] = [
   broadcastingRoutes,
   suggestRoutes,
   devMediaRoutes,
+  linkRoutes,
   devCustomerRoutes,
   devChatRoutes,
 ];

@@ -82,6 +82,8 @@ export const registeredRouteNames: ReadonlySet<string> = new Set([
   '/feedback-comment',
   '/feedback-success',
   '/gallery',
+  '/notifications',
+  '/notifications-settings',
 ]);
 
 /** The target of an internal page link. */

@@ -212,6 +212,8 @@ const globalRoutes: ReadonlyMap<string, PageBuilder> = new Map<string, PageBuild
     lazyPage(() => import('@/features/orders/FeedbackSuccessPage.tsx'), feedbackSuccessPageProps),
   ],
   ['/gallery', lazyPage(() => import('@/features/home/more/GalleryScreen.tsx'), galleryScreenProps)],
+  ['/notifications', lazyPage(() => import('@/features/chat/NotificationsPage.tsx'))],
+  ['/notifications-settings', lazyPage(() => import('@/features/chat/NotificationsSettingsPage.tsx'))],
 ]);
 
 /** Internal page links: "/" + the link's host → the route to open and how its arguments are built. */

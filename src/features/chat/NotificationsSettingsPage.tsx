@@ -1,0 +1,160 @@
+import { Fragment, useEffect, useRef, useState } from 'react';
+import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEvents.ts';
+import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { DelayedAction } from '@/app/log/delayedAction.ts';
+import { MainScreen } from '@/app/navigation/mainScreen.ts';
+import { useViewContext } from '@/app/navigation/viewContext.ts';
+import { PageComplexWidget } from '@/ui/frame/PageComplexWidget.tsx';
+import { PageHeaderSettings } from '@/ui/frame/pageHeaderSettings.ts';
+import { ScrollPageComplexSettings } from '@/ui/frame/pageSettings.tsx';
+import { CustomDivider } from '@/ui/indicators/CustomDivider.tsx';
+import { CircularLoadingWidget } from '@/ui/placeholders/CircularLoadingWidget.tsx';
+import { CustomSwitch } from '@/ui/switches/CustomSwitch.tsx';
+import { CustomColor } from '@/ui/theme/customColor.ts';
+import { boxShadowCss, CustomShadow } from '@/ui/theme/customShadow.ts';
+import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
+import { useViewModel } from '@/ui/viewModel/useViewModel.ts';
+import { ApiGetNotificationsSettingsAction } from './notificationsActions.ts';
+import styles from './notifications.module.css';
+import {
+  allSwitchesOff,
+  type NotificationSwitches,
+  NotificationsSettingsViewModel,
+  switchesOf,
+} from './notificationsViewModels.ts';
+
+/** The settings write waits this long after the last toggle, under a debounce key of its own. */
+export const SETTINGS_WRITE_DELAY_MS = 500;
+export const SETTINGS_WRITE_KEY = 'notificationsSettingsWrite';
+
+interface SwitchRow {
+  readonly flag: keyof NotificationSwitches;
+  readonly label: string;
+  readonly analyticsId: string;
+}
+
+const pushRow: SwitchRow = { flag: 'push', label: 'Получать push-уведомления', analyticsId: 'push' };
+
+const topicRows: readonly SwitchRow[] = [
+  { flag: 'chat', label: 'Уведомления из чата', analyticsId: 'chat' },
+  { flag: 'orderConfirmation', label: 'Уведомления о подтверждении заказа', analyticsId: 'order_confirm' },
+  { flag: 'orderStatus', label: 'Уведомления о статусах заказов', analyticsId: 'order_status' },
+  { flag: 'delivery', label: 'Уведомления о прибытии водителя', analyticsId: 'delivery' },
+  { flag: 'news', label: 'Уведомления о новинках и спецпредложениях', analyticsId: 'sales' },
+];
+
+function _sendAnalyticsToggle(value: boolean, analyticsId: string, label: string): void {
+  void AnalyticsServiceProvider.instance.logEvent(
+    value ? 'notifications_settings_enable' : 'notifications_settings_disable',
+    { parameters: new AnalyticsEventIdTitle(analyticsId, label).toJson() },
+  );
+}
+
+function Switch({
+  row,
+  value,
+  enabled,
+  onChanged,
+}: {
+  row: SwitchRow;
+  value: boolean;
+  enabled: boolean;
+  onChanged: (value: boolean) => void;
+}) {
+  const x = useThemeContextX();
+  return (
+    <div className={styles.switchRow}>
+      <span
+        className={styles.switchLabel}
+        style={x.fontS14W500.copyWith({ color: enabled ? CustomColor.text : CustomColor.inactive }).toCss()}
+      >
+        {row.label}
+      </span>
+      <CustomSwitch value={value} enabled={enabled} label={row.label} onChanged={onChanged} />
+    </div>
+  );
+}
+
+const card = { background: CustomColor.white.css, boxShadow: boxShadowCss(CustomShadow.card) };
+
+/** The switches: usable only once the stored settings have been read. */
+function Body() {
+  const context = useViewContext();
+  const vm = useViewModel(NotificationsSettingsViewModel.build);
+  const [switches, setSwitches] = useState<NotificationSwitches>(() => ({ ...allSwitchesOff }));
+  // Until a read succeeds the page has nothing of the customer's to show or to send.
+  const [loaded, setLoaded] = useState(false);
+  const latest = useRef(switches);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    const store = vm.store;
+    store.dispatch(
+      new ApiGetNotificationsSettingsAction({
+        context,
+        onSuccess: () => {
+          if (!mounted.current) return;
+          const read = switchesOf(store.getState().notificationsState.notificationsSettings);
+          latest.current = read;
+          setSwitches(read);
+          setLoaded(true);
+        },
+      }),
+    );
+    return () => {
+      mounted.current = false;
+    };
+    // once, when the page is built
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const toggle = (row: SwitchRow, value: boolean) => {
+    _sendAnalyticsToggle(value, row.analyticsId, row.label);
+    const next = { ...latest.current, [row.flag]: value };
+    latest.current = next;
+    setSwitches(next);
+    // The customer's last choice is sent even when the page has closed meanwhile.
+    DelayedAction.run(
+      () => vm.updateSettings(latest.current, context.mounted ? context : (MainScreen.maybeNullContext ?? context)),
+      { key: SETTINGS_WRITE_KEY, delay: SETTINGS_WRITE_DELAY_MS },
+    );
+  };
+
+  const topicsEnabled = loaded && switches.push;
+  return (
+    <div className={styles.settings} data-testid="notifications-settings">
+      <div className={styles.settingsCard} style={card}>
+        <Switch row={pushRow} value={switches.push} enabled={loaded} onChanged={(v) => toggle(pushRow, v)} />
+      </div>
+      <div className={styles.settingsCard} style={card}>
+        {topicRows.map((row, i) => (
+          <Fragment key={row.flag}>
+            {i > 0 && <CustomDivider color={CustomColor.divider} />}
+            <Switch
+              row={row}
+              value={switches[row.flag]}
+              enabled={topicsEnabled}
+              onChanged={(v) => toggle(row, v)}
+            />
+          </Fragment>
+        ))}
+      </div>
+      {vm.isLoading && (
+        <div className={styles.progress}>
+          <CircularLoadingWidget size={32} color={CustomColor.accent} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** "/notifications-settings": which notifications the back end sends. */
+export default function NotificationsSettingsPage() {
+  const header = new PageHeaderSettings({
+    titleText: 'Настройки уведомлений',
+    withLogo: false,
+    backEvent: 'notifications_settings_back_tap',
+  });
+  return <PageComplexWidget settings={new ScrollPageComplexSettings({ header, body: <Body /> })} />;
+}

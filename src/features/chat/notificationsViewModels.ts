@@ -1,0 +1,147 @@
+import {
+  NotificationsSettingsDataResponse,
+  type NotificationsResponse,
+  type NotificationsSettingsResponse,
+} from '@/api/models/profile/notifications.ts';
+import type { ViewContext } from '@/app/navigation/viewContext.ts';
+import type { AppStore } from '@/app/store/appStore.ts';
+import type { Completer } from '@/app/store/baseAction.ts';
+import type { LoaderStatus } from '@/app/store/loaders.ts';
+import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import { unreadNotificationsCount } from '@/ui/frame/HeaderBell.tsx';
+import { BaseViewModel } from '@/ui/viewModel/baseViewModel.ts';
+import {
+  ApiDeleteNotificationAction,
+  ApiGetNotificationsAction,
+  ApiPostReadAllNotificationsAction,
+  ApiPutNotificationAction,
+  ApiPutNotificationsSettingsAction,
+} from './notificationsActions.ts';
+
+/** The notifications list: the stored pages, the unread count and the list's four requests. */
+export class NotificationsViewModel extends BaseViewModel {
+  readonly notifications: NotificationsResponse | undefined;
+  readonly notificationsUnreadCount: number;
+  readonly notificationsLoader: LoaderStatus;
+  readonly notificationPutLoader: LoaderStatus;
+  readonly notificationDeleteLoader: LoaderStatus;
+  readonly readAllNotificationsLoader: LoaderStatus;
+
+  constructor(state: ReduxAppState, context: ViewContext, store: AppStore) {
+    super(context, store);
+    const s = state.notificationsState;
+    this.notifications = s.notifications;
+    this.notificationsUnreadCount = s.notificationsUnreadCount;
+    this.notificationsLoader = s.apiGetNotifications;
+    this.notificationPutLoader = s.apiPutNotification;
+    this.notificationDeleteLoader = s.apiDeleteNotification;
+    this.readAllNotificationsLoader = s.apiPostReadAllNotifications;
+  }
+
+  static build(state: ReduxAppState, context: ViewContext, store: AppStore): NotificationsViewModel {
+    return new NotificationsViewModel(state, context, store);
+  }
+
+  get props(): readonly unknown[] {
+    return [
+      this.notifications,
+      this.notificationsLoader,
+      this.notificationPutLoader,
+      this.notificationDeleteLoader,
+      this.readAllNotificationsLoader,
+    ];
+  }
+
+  /** A page of the list or the read-all request is on its way. */
+  get isLoading(): boolean {
+    return !this.notificationsLoader.loaded || !this.readAllNotificationsLoader.loaded;
+  }
+
+  get unreadCount(): number {
+    return unreadNotificationsCount(this.notifications, this.notificationsUnreadCount);
+  }
+
+  refresh(options: { refreshState?: Completer } = {}): void {
+    this.store.dispatch(new ApiGetNotificationsAction(null, { context: this.context, ...options }));
+  }
+
+  loadNextPage(): void {
+    const stored = this.notifications;
+    if (!stored?.nextPageUrl || stored.currentPage === null) return;
+    this.store.dispatch(new ApiGetNotificationsAction(stored.currentPage + 1, { context: this.context }));
+  }
+
+  deleteNotification(id: string, options: { refreshState?: Completer } = {}): void {
+    this.store.dispatch(new ApiDeleteNotificationAction(id, { context: this.context, ...options }));
+  }
+
+  putNotification(id: string): void {
+    this.store.dispatch(new ApiPutNotificationAction(id, { context: this.context }));
+  }
+
+  readAllNotifications(context: ViewContext): void {
+    this.store.dispatch(new ApiPostReadAllNotificationsAction({ context }));
+  }
+}
+
+/** The six switches, in the order of the wire format. */
+export type NotificationSwitches = {
+  -readonly [K in 'push' | 'chat' | 'delivery' | 'orderStatus' | 'orderConfirmation' | 'news']: boolean;
+};
+
+export const allSwitchesOff: NotificationSwitches = {
+  push: false,
+  chat: false,
+  delivery: false,
+  orderStatus: false,
+  orderConfirmation: false,
+  news: false,
+};
+
+/** The switches of stored settings; all off without settings or their data. */
+export function switchesOf(settings: NotificationsSettingsResponse | undefined): NotificationSwitches {
+  const data = settings?.data;
+  if (!data) return { ...allSwitchesOff };
+  return {
+    push: data.push,
+    chat: data.chat,
+    delivery: data.delivery,
+    orderStatus: data.orderStatus,
+    orderConfirmation: data.orderConfirmation,
+    news: data.news,
+  };
+}
+
+/** The notification settings page: the stored settings and its two requests. */
+export class NotificationsSettingsViewModel extends BaseViewModel {
+  readonly settings: NotificationsSettingsResponse | undefined;
+  readonly getLoader: LoaderStatus;
+  readonly putLoader: LoaderStatus;
+
+  constructor(state: ReduxAppState, context: ViewContext, store: AppStore) {
+    super(context, store);
+    const s = state.notificationsState;
+    this.settings = s.notificationsSettings;
+    this.getLoader = s.apiGetNotificationsSettings;
+    this.putLoader = s.apiPutNotificationsSettings;
+  }
+
+  static build(state: ReduxAppState, context: ViewContext, store: AppStore): NotificationsSettingsViewModel {
+    return new NotificationsSettingsViewModel(state, context, store);
+  }
+
+  get props(): readonly unknown[] {
+    return [this.getLoader, this.putLoader, this.settings];
+  }
+
+  get isLoading(): boolean {
+    return !this.getLoader.loaded || !this.putLoader.loaded;
+  }
+
+  /** Sends all six switches as they stand. */
+  updateSettings(switches: NotificationSwitches, context: ViewContext): void {
+    this.store.dispatch(
+      new ApiPutNotificationsSettingsAction(new NotificationsSettingsDataResponse({ ...switches }), { context }),
+    );
+  }
+}
