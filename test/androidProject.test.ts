@@ -34,11 +34,16 @@ it('shares with other apps only the folder the downloads are saved in', () => {
   expect(paths.map(([, kind, path]) => [kind, path])).toEqual([['files-path', `${DOWNLOADS_FOLDER}/`]]);
 });
 
-it('opens the chain\'s https links under /link as app links and carries the push plugin', () => {
-  const appLinks = /<intent-filter android:autoVerify="true">([\s\S]*?)<\/intent-filter>/.exec(manifest)?.[1] ?? '';
+it("opens the chain's https links under /link as app links and carries the push plugin", () => {
+  const appLinks =
+    /<intent-filter android:autoVerify="true">([\s\S]*?)<\/intent-filter>/.exec(manifest)?.[1] ?? '';
   expect(appLinks).toMatch(/android\.intent\.action\.VIEW/);
   expect(appLinks).toMatch(/android\.intent\.category\.BROWSABLE/);
-  expect(appLinks).toMatch(/android:scheme="https" android:host="@string\/app_link_host" android:pathPrefix="\/link"/);
-  expect(read('src/main/res/values/strings.xml')).toMatch(/<string name="app_link_host">velmio\.example<\/string>/);
+  expect(appLinks).toMatch(
+    /android:scheme="https" android:host="@string\/app_link_host" android:pathPrefix="\/link"/,
+  );
+  expect(read('src/main/res/values/strings.xml')).toMatch(
+    /<string name="app_link_host">velmio\.example<\/string>/,
+  );
   expect(read('capacitor.build.gradle')).toMatch(/implementation project\(':capacitor-push-notifications'\)/);
 });

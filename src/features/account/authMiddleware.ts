@@ -28,10 +28,6 @@ import {
   LogoutAction,
 } from './authActions.ts';
 import { EditStoredPhoneAction } from './authState.ts';
-import {
-  FirebaseDynamicLinksServiceProvider,
-  FirebaseMessagingServiceProvider,
-} from '@/features/chat/messagingServiceProviders.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
 import { PINCODE_ATTEMPTS, PincodeSignOutAction } from './pin/pinActions.ts';
 import { pincodeHandlers } from './pin/pincodeHandlers.ts';
@@ -70,9 +66,16 @@ function hasToken(token: TokenModel | undefined): token is TokenModel {
 /** The first screen after the splash, from the saved state alone. */
 async function _dataLoadAppActionImpl(store: AppStore, action: DataLoadAppAction): Promise<void> {
   if (await checkGoogleServicesAvailable()) {
-    FirebaseDynamicLinksServiceProvider.configure(store);
-    FirebaseMessagingServiceProvider.configure(store);
-    if (StoreX.isAuthorized(store)) void FirebaseMessagingServiceProvider.fcmToken();
+    // The push and link code loads beside the first screen, which does not wait for it: messages
+    // and links that come meanwhile wait in the platform ports.
+    void import('@/features/chat/messagingServiceProviders.ts').then(
+      ({ FirebaseDynamicLinksServiceProvider, FirebaseMessagingServiceProvider }) => {
+        FirebaseDynamicLinksServiceProvider.configure(store);
+        FirebaseMessagingServiceProvider.configure(store);
+        if (StoreX.isAuthorized(store)) void FirebaseMessagingServiceProvider.fcmToken();
+      },
+      (error: unknown) => Log.exception('The push and link code did not load', { error, stackTrace: error }),
+    );
   }
   const saved = store.getState().savedState;
   const token = saved.accessToken;

@@ -71,7 +71,9 @@ function NotificationSheet({ notification }: { notification: NotificationData })
     <div className={styles.sheet} data-testid="notification-sheet">
       <div className={styles.sheetHead}>
         <NotificationIcon read={notification.isRead} />
-        {date !== '' && <span style={x.fontS12W400.copyWith({ color: CustomColor.textGrey }).toCss()}>{date}</span>}
+        {date !== '' && (
+          <span style={x.fontS12W400.copyWith({ color: CustomColor.textGrey }).toCss()}>{date}</span>
+        )}
       </div>
       {notification.imageUrl && (
         <div className={styles.sheetImage}>
@@ -168,7 +170,11 @@ function NotificationCard({ notification, onTap, onDelete }: CardProps) {
           </button>
           <div
             className={`${styles.sliding} ${dragging ? styles.dragging : ''}`}
-            style={{ transform: `translateX(${offset}px)`, background: CustomColor.white.css, borderRadius: 10 }}
+            style={{
+              transform: `translateX(${offset}px)`,
+              background: CustomColor.white.css,
+              borderRadius: 10,
+            }}
             onPointerDown={onPointerDown}
             onPointerMove={onPointerMove}
             onPointerUp={onPointerUp}
@@ -207,7 +213,11 @@ function NotificationCard({ notification, onTap, onDelete }: CardProps) {
 
 function CardSkeleton() {
   return (
-    <div className={styles.skeleton} style={{ background: CustomColor.white.css }} data-testid="notification-skeleton">
+    <div
+      className={styles.skeleton}
+      style={{ background: CustomColor.white.css }}
+      data-testid="notification-skeleton"
+    >
       <ShimmerEffect>
         <div style={{ display: 'flex', alignItems: 'center', gap: 14 }}>
           <div className={styles.circle} style={{ background: CustomColor.skeletonBase.css }} />

@@ -116,7 +116,11 @@ function Body() {
     setSwitches(next);
     // The customer's last choice is sent even when the page has closed meanwhile.
     DelayedAction.run(
-      () => vm.updateSettings(latest.current, context.mounted ? context : (MainScreen.maybeNullContext ?? context)),
+      () =>
+        vm.updateSettings(
+          latest.current,
+          context.mounted ? context : (MainScreen.maybeNullContext ?? context),
+        ),
       { key: SETTINGS_WRITE_KEY, delay: SETTINGS_WRITE_DELAY_MS },
     );
   };

@@ -1,99 +1,50 @@
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
-import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEvents.ts';
-import { DynamicLinkData } from '@/api/models/link/dynamicLink.ts';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
-import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import {
   ReceivedUnauthorizedResultForRequestAfterDynamicLinkAction,
   StopWaitingForRequestResultAfterDynamicLinkAction,
 } from '@/app/network/requestWaitingActions.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
 import { createMiddleware, handle } from '@/app/store/store.ts';
-import { StoreContextX } from '@/app/store/storeX.ts';
-import { shareLinkTarget } from '@/lib/format/appLinks.ts';
-import { Log } from '@/lib/log/log.ts';
-import { linkForLog } from '@/lib/log/redact.ts';
-import { ServiceDetailedSheetDialogKey } from '@/ui/sheets/serviceDetailedSheetKey.ts';
 import { DynamicLinkSaveToStoreAction } from './notificationsState.ts';
-import { mayFollowLink } from './outsideLinks.ts';
 import {
   CheckDelayedDynamicLinkAction,
   DynamicLinkOnLinkAction,
   ProcessDynamicLinkAction,
   StartWaitingForRequestResultAfterDynamicLinkAction,
 } from './pushActions.ts';
+import { linkWindow } from './requestWindows.ts';
 
-/** The link processed last, while the first reply after it is awaited. */
-let waitingForRequestResult = false;
-let lastLink: string | undefined;
+type Handlers = typeof import('./dynamicLinkHandlers.ts');
 
-/** Forgets the 401 window (tests). */
-export function resetDynamicLinkWindow(): void {
-  waitingForRequestResult = false;
-  lastLink = undefined;
-}
+let handlers: Handlers | undefined;
+let loading: Promise<Handlers> | undefined;
 
-/** The query parameters of a link; none when it is not an address. */
-function queryOf(link: string): { params: Record<string, string>; pathname: string } {
-  try {
-    const url = new URL(link);
-    return { params: Object.fromEntries(url.searchParams), pathname: url.pathname };
-  } catch {
-    return { params: {}, pathname: '' };
-  }
-}
-
-/**
- * The page or dialog a link opens: its "internal_link"; a share link without one names it by its
- * path, resolved as the site resolves it; an empty text when the link names none.
- */
-export function internalLinkOf(link: string): string {
-  const { params, pathname } = queryOf(link);
-  return DynamicLinkData.fromJson(params).internalLink ?? shareLinkTarget(pathname) ?? '';
-}
-
-function _dynamicLinkOnLinkActionImpl(store: AppStore, action: DynamicLinkOnLinkAction): void {
-  const context = MainScreen.maybeNullContext;
-  if (context === undefined) {
-    store.dispatch(new DynamicLinkSaveToStoreAction(action.link));
-    return;
-  }
-  store.dispatch(new ProcessDynamicLinkAction(context, action.link));
-}
-
-function _processDynamicLinkActionImpl(store: AppStore, action: ProcessDynamicLinkAction): void {
-  const { params } = queryOf(action.link);
-  // The parameters' names only, and the internal link by scheme and host: the rest may hold ids.
-  Log.debug(
-    `Received Dynamic link with params: ${Object.keys(params).join(', ') || '(none)'}` +
-      (params.internal_link === undefined ? '' : ` (internal_link: ${linkForLog(params.internal_link)})`),
+/** The handlers' code, loaded once (tried again after a failed load); the first link loads it. */
+export function loadDynamicLinkHandlers(): Promise<Handlers> {
+  loading ??= import('./dynamicLinkHandlers.ts').then(
+    (loaded) => (handlers = loaded),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
   );
-  const internalLink = internalLinkOf(action.link);
-  void AnalyticsServiceProvider.instance.logEvent('dynamic_link_tap', {
-    parameters: new AnalyticsEventIdTitle(action.link, internalLink).toJson(),
-  });
-  store.dispatch(new StartWaitingForRequestResultAfterDynamicLinkAction());
-  lastLink = action.link;
-  if (internalLink === '' || !mayFollowLink(internalLink, 'link')) return;
-  const openSheet = ServiceDetailedSheetDialogKey.maybeNullContext;
-  if (internalLink.includes('service-details') && openSheet !== undefined) {
-    StoreContextX.navigatePop(openSheet);
-    ServiceDetailedSheetDialogKey.renewGlobalKey();
-  }
-  StoreContextX.navigateDeepLink(action.context, internalLink);
+  return loading;
 }
 
-function _checkDelayedDynamicLinkActionImpl(store: AppStore, action: CheckDelayedDynamicLinkAction): void {
-  const kept = store.getState().notificationsState.savedDynamicLink;
-  if (kept === undefined) return;
-  store.dispatch(new ProcessDynamicLinkAction(action.context, kept));
-  store.dispatch(new DynamicLinkSaveToStoreAction(undefined));
+/** Runs at once when the code is there, else once it has loaded. */
+function withHandlers(run: (loaded: Handlers) => void): Promise<void> | undefined {
+  if (handlers !== undefined) {
+    run(handlers);
+    return undefined;
+  }
+  return loadDynamicLinkHandlers().then(run);
 }
 
 function _receivedUnauthorizedResultForRequestAfterDynamicLinkActionImpl(store: AppStore): void {
-  if (!waitingForRequestResult) return;
-  waitingForRequestResult = false;
-  if (lastLink !== undefined) store.dispatch(new DynamicLinkSaveToStoreAction(lastLink));
+  if (!linkWindow.waiting) return;
+  linkWindow.waiting = false;
+  if (linkWindow.lastLink !== undefined)
+    store.dispatch(new DynamicLinkSaveToStoreAction(linkWindow.lastLink));
 }
 
 /** App links: opens the page or dialog a link names, or keeps the link until the main screen is up. */
@@ -102,14 +53,20 @@ export const dynamicLinkMiddleware = createMiddleware<ReduxAppState>('dynamicLin
     ReceivedUnauthorizedResultForRequestAfterDynamicLinkAction,
     _receivedUnauthorizedResultForRequestAfterDynamicLinkActionImpl,
   ),
-  handle(CheckDelayedDynamicLinkAction, _checkDelayedDynamicLinkActionImpl),
-  handle(ProcessDynamicLinkAction, _processDynamicLinkActionImpl),
-  handle(DynamicLinkOnLinkAction, _dynamicLinkOnLinkActionImpl),
+  handle(CheckDelayedDynamicLinkAction, (store, action) =>
+    withHandlers((h) => h._checkDelayedDynamicLinkActionImpl(store, action)),
+  ),
+  handle(ProcessDynamicLinkAction, (store, action) =>
+    withHandlers((h) => h._processDynamicLinkActionImpl(store, action)),
+  ),
+  handle(DynamicLinkOnLinkAction, (store, action) =>
+    withHandlers((h) => h._dynamicLinkOnLinkActionImpl(store, action)),
+  ),
   handle(StartWaitingForRequestResultAfterDynamicLinkAction, () => {
-    waitingForRequestResult = true;
+    linkWindow.waiting = true;
   }),
   handle(StopWaitingForRequestResultAfterDynamicLinkAction, () => {
-    waitingForRequestResult = false;
-    lastLink = undefined;
+    linkWindow.waiting = false;
+    linkWindow.lastLink = undefined;
   }),
 ]);

@@ -1,10 +1,5 @@
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
-import type { NotificationsResponse } from '@/api/models/profile/notifications.ts';
-import { responseHandler } from '@/app/network/responseHandler.ts';
-import type { AppStore } from '@/app/store/appStore.ts';
-import { LocalDataUpdateAction } from '@/app/store/localData.ts';
 import { createMiddleware, handle } from '@/app/store/store.ts';
-import { StoreX } from '@/app/store/storeX.ts';
 import {
   ApiDeleteNotificationAction,
   ApiGetNotificationsAction,
@@ -14,89 +9,37 @@ import {
   ApiPutNotificationsSettingsAction,
 } from './notificationsActions.ts';
 
-/**
- * The list to store after a page arrives: the first page (or a reply without a page number)
- * replaces the stored list; a later page is added after the stored items.
- */
-export function mergedNotifications(
-  stored: NotificationsResponse | undefined,
-  reply: NotificationsResponse,
-): NotificationsResponse {
-  if (reply.currentPage === null || reply.currentPage === 1) return reply;
-  return reply.copyWith({ data: [...(stored?.data ?? []), ...(reply.data ?? [])] });
-}
+type Handlers = typeof import('./notificationsHandlers.ts');
 
-/** The stored list with that notification read, in its place; undefined when it holds no such one. */
-export function markedRead(
-  stored: NotificationsResponse | undefined,
-  id: string,
-): NotificationsResponse | undefined {
-  const data = stored?.data;
-  if (!stored || !data?.some((n) => n.id === id)) return undefined;
-  return stored.copyWith({ data: data.map((n) => (n.id === id ? n.copyWith({ isRead: true }) : n)) });
-}
+let handlers: Promise<Handlers> | undefined;
 
-function _apiGetNotificationsActionImpl(store: AppStore, action: ApiGetNotificationsAction): void {
-  responseHandler(StoreX.apiClient(store).getNotifications(action.page), store, action, {
-    onSuccess: (reply) => {
-      const merged = mergedNotifications(store.getState().notificationsState.notifications, reply);
-      store.dispatch(new LocalDataUpdateAction('NotificationsResponse', merged));
-    },
+/** The handlers' code, loaded with the first request (tried again after a failed load). */
+function loadHandlers(): Promise<Handlers> {
+  handlers ??= import('./notificationsHandlers.ts').catch((error: unknown) => {
+    handlers = undefined;
+    throw error;
   });
-}
-
-function _apiPutNotificationActionImpl(store: AppStore, action: ApiPutNotificationAction): void {
-  responseHandler(StoreX.apiClient(store).putNotification(action.id), store, action, {
-    onSuccess: (reply) => {
-      if (reply.result !== true) return;
-      const marked = markedRead(store.getState().notificationsState.notifications, action.id);
-      if (marked !== undefined) store.dispatch(new LocalDataUpdateAction('NotificationsResponse', marked));
-    },
-  });
-}
-
-function _apiDeleteNotificationActionImpl(store: AppStore, action: ApiDeleteNotificationAction): void {
-  responseHandler(StoreX.apiClient(store).deleteNotification(action.id), store, action, {
-    onSuccess: (reply) => {
-      if (reply.result === true) {
-        store.dispatch(new ApiGetNotificationsAction(null, { context: action.context }));
-      }
-    },
-  });
-}
-
-function _apiPostReadAllNotificationsActionImpl(
-  store: AppStore,
-  action: ApiPostReadAllNotificationsAction,
-): void {
-  responseHandler(StoreX.apiClient(store).postReadAllNotifications(), store, action, {
-    // whatever the answer, the list shows what the back end now holds
-    doFinally: () => store.dispatch(new ApiGetNotificationsAction(null, { context: action.context })),
-  });
-}
-
-function _apiGetNotificationsSettingsActionImpl(
-  store: AppStore,
-  action: ApiGetNotificationsSettingsAction,
-): void {
-  responseHandler(StoreX.apiClient(store).getNotificationsSettings(), store, action, {
-    onSuccess: (reply) => store.dispatch(new LocalDataUpdateAction('NotificationsSettingsResponse', reply)),
-  });
-}
-
-function _apiPutNotificationsSettingsActionImpl(
-  store: AppStore,
-  action: ApiPutNotificationsSettingsAction,
-): void {
-  responseHandler(StoreX.apiClient(store).putNotificationsSettings(action.settings), store, action);
+  return handlers;
 }
 
 /** The notifications list (paged, read, deleted, all read) and the notification switches. */
 export const notificationsMiddleware = createMiddleware<ReduxAppState>('notificationsMiddleware', [
-  handle(ApiGetNotificationsAction, _apiGetNotificationsActionImpl),
-  handle(ApiPutNotificationAction, _apiPutNotificationActionImpl),
-  handle(ApiDeleteNotificationAction, _apiDeleteNotificationActionImpl),
-  handle(ApiPostReadAllNotificationsAction, _apiPostReadAllNotificationsActionImpl),
-  handle(ApiGetNotificationsSettingsAction, _apiGetNotificationsSettingsActionImpl),
-  handle(ApiPutNotificationsSettingsAction, _apiPutNotificationsSettingsActionImpl),
+  handle(ApiGetNotificationsAction, async (store, action) => {
+    (await loadHandlers())._apiGetNotificationsActionImpl(store, action);
+  }),
+  handle(ApiPutNotificationAction, async (store, action) => {
+    (await loadHandlers())._apiPutNotificationActionImpl(store, action);
+  }),
+  handle(ApiDeleteNotificationAction, async (store, action) => {
+    (await loadHandlers())._apiDeleteNotificationActionImpl(store, action);
+  }),
+  handle(ApiPostReadAllNotificationsAction, async (store, action) => {
+    (await loadHandlers())._apiPostReadAllNotificationsActionImpl(store, action);
+  }),
+  handle(ApiGetNotificationsSettingsAction, async (store, action) => {
+    (await loadHandlers())._apiGetNotificationsSettingsActionImpl(store, action);
+  }),
+  handle(ApiPutNotificationsSettingsAction, async (store, action) => {
+    (await loadHandlers())._apiPutNotificationsSettingsActionImpl(store, action);
+  }),
 ]);

@@ -141,7 +141,9 @@ export class NotificationsSettingsViewModel extends BaseViewModel {
   /** Sends all six switches as they stand. */
   updateSettings(switches: NotificationSwitches, context: ViewContext): void {
     this.store.dispatch(
-      new ApiPutNotificationsSettingsAction(new NotificationsSettingsDataResponse({ ...switches }), { context }),
+      new ApiPutNotificationsSettingsAction(new NotificationsSettingsDataResponse({ ...switches }), {
+        context,
+      }),
     );
   }
 }

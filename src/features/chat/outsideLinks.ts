@@ -7,6 +7,9 @@ export function linkKind(link: string): string {
   return scheme === undefined ? 'no scheme' : scheme.toLowerCase();
 }
 
+const refused = (source: 'push' | 'link') =>
+  `Refused ${source === 'push' ? 'a push message' : 'an app link'} address of kind`;
+
 /** Whether an address is an https one: the only outside addresses pushes and links may open. */
 export function isHttpsLink(link: string): boolean {
   try {
@@ -24,17 +27,13 @@ export function isHttpsLink(link: string): boolean {
 export function mayFollowLink(link: string, source: 'push' | 'link'): boolean {
   const parsed = parseLink(link);
   if (parsed.kind === 'internal' || (parsed.kind === 'external' && isHttpsLink(link))) return true;
-  Log.exception(
-    `Refused a ${source === 'push' ? 'push message' : 'app link'} address of kind ${linkKind(link)}`,
-  );
+  Log.exception(`${refused(source)} ${linkKind(link)}`);
   return false;
 }
 
 /** Whether an outside address from a push message may be launched: https only. */
 export function mayLaunchOutside(url: string, source: 'push' | 'link'): boolean {
   if (isHttpsLink(url) && parseLink(url).kind === 'external') return true;
-  Log.exception(
-    `Refused a ${source === 'push' ? 'push message' : 'app link'} address of kind ${linkKind(url)}`,
-  );
+  Log.exception(`${refused(source)} ${linkKind(url)}`);
   return false;
 }

@@ -22,7 +22,6 @@ import { StoreX } from '@/app/store/storeX.ts';
 import { device } from '@/platform/device/device.ts';
 import { Permissions } from '@/platform/permissions/permissions.ts';
 import { answerOrUndefined } from '@/platform/settle.ts';
-import { FirebaseMessagingServiceProvider } from '@/features/chat/messagingServiceProviders.ts';
 import { ApiPostEventLogAction, ApiPutInitialAction } from './startupActions.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
 
@@ -40,13 +39,19 @@ export function _getTimezone(offsetMinutes: number): string {
  * push token), sent empty (the version) or as not granted (the permission): the request goes anyway.
  * A push token that comes too late for this request is kept for the next one.
  */
+/** The push token; the push code loads with its first use (the sign-in's set-up has usually loaded it). */
+async function readPushToken(): Promise<string | undefined> {
+  const { FirebaseMessagingServiceProvider } = await import('@/features/chat/messagingServiceProviders.ts');
+  return FirebaseMessagingServiceProvider.fcmToken();
+}
+
 async function _buildInitialRequest(
   signedIn: boolean,
   models: StartupModels,
 ): Promise<{ request: InitialRequest; versionText: string }> {
   const googleServices = await checkGoogleServicesAvailable();
   // The token itself is never logged.
-  const fcmToken = googleServices && signedIn ? await FirebaseMessagingServiceProvider.fcmToken() : undefined;
+  const fcmToken = googleServices && signedIn ? await readPushToken() : undefined;
   if (!signedIn) Log.debug('Fcm token: auth first');
   const timezone = _getTimezone(device().timeZoneOffsetMinutes());
   Log.debug(`Timezone: ${timezone}`);
