@@ -1,5 +1,6 @@
 import { accountOf } from '../fixtures/accounts.ts';
 import { devBulkOrders, devDeliveryOf, devSeedOrders, devSeedRequests } from '../fixtures/orders.ts';
+import { devSeedNotifications } from '../fixtures/notifications.ts';
 import { devReceptionPoints } from '../fixtures/receptionPoints.ts';
 import { seedUsers } from '../fixtures/users.ts';
 import { bodyOf, DevRefusal } from '../http.ts';
@@ -13,7 +14,9 @@ import { setOrdersPageSize } from './orders.ts';
  * Optional body keys: "extra_orders" (further orders for long lists), "orders_page_size",
  * "auto_order_confirmation" (null: the accept reply offers it), "feedback" (the profile asks for a
  * rating of the app), "settings" (start-up settings of this customer alone, such as
- * "is_legacy_payment_mode"), "pay_amounts" (order id to the amount still to pay, as text).
+ * "is_legacy_payment_mode"), "pay_amounts" (order id to the amount still to pay, as text),
+ * "notifications" (that many notifications an hour apart, the newest three unread, in place of
+ * the welcome one).
  */
 function objectOf(value: unknown, key: string): Record<string, unknown> {
   if (value === undefined || value === null) return {};
@@ -45,6 +48,13 @@ export const devCustomerRoutes: DevRoutes = (app, state) => {
     if (Object.values(payAmounts).some((v) => typeof v !== 'string' || !/^\d+(\.\d{1,2})?$/.test(v))) {
       throw new DevRefusal(422, 'pay_amounts: order ids to amounts as text');
     }
+    const notifications = body.notifications ?? null;
+    if (
+      notifications !== null &&
+      (typeof notifications !== 'number' || !Number.isInteger(notifications) || notifications < 0 || notifications > 1000)
+    ) {
+      throw new DevRefusal(422, 'notifications: 0 to 1000');
+    }
     let phone: string;
     do {
       next += 1;
@@ -75,6 +85,7 @@ export const devCustomerRoutes: DevRoutes = (app, state) => {
       );
     }
     if (pageSize !== null) setOrdersPageSize(account, pageSize);
+    if (notifications !== null) account.notifications = devSeedNotifications(notifications, Math.min(3, notifications));
     return {
       phone,
       first_name: user.firstName,

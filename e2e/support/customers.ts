@@ -24,6 +24,7 @@ export async function openAsNewCustomer(
     settings?: Record<string, unknown>;
     /** Order id to the amount still to pay ("1500.00"). */
     pay_amounts?: Record<string, string>;
+    notifications?: number;
   } = {},
 ): Promise<DevCustomer> {
   const reply = await page.request.post('/__dev/customers', { data: options });

@@ -158,7 +158,11 @@ function NotificationCard({ notification, onTap, onDelete }: CardProps) {
           <button
             type="button"
             className={styles.deleteAction}
-            style={{ background: CustomColor.accent.css }}
+            style={{
+              background: CustomColor.accent.css,
+              // behind the card's rounded corners it would show as a thin line while closed
+              visibility: offset === 0 && !dragging ? 'hidden' : 'visible',
+            }}
             aria-label="Удалить"
             tabIndex={offset === 0 ? -1 : 0}
             onClick={() => {

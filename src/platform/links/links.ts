@@ -46,10 +46,14 @@ export class DeviceLinks implements LinksPort {
  * In a browser the page's address is the link that opened the app when it is an app link's (the
  * site serves the app there too); nothing opens the running page later.
  */
+export function pageAppLink(): string | undefined {
+  if (typeof location === 'undefined' || !isAppLinkPath(location.pathname)) return undefined;
+  return location.href;
+}
+
 export class WebLinks implements LinksPort {
   async launchLink(): Promise<string | undefined> {
-    if (typeof location === 'undefined' || !isAppLinkPath(location.pathname)) return undefined;
-    return location.href;
+    return pageAppLink();
   }
 
   onLink(): Unsubscribe {
@@ -70,7 +74,7 @@ function sessionStore(): Storage | undefined {
 /**
  * Scriptable links: `open` is a link opening the running app (kept for the first listener when
  * none listens yet); `launchWith` keeps a link for the browser tab's next start, which finds it as
- * the link that started the app.
+ * the link that started the app. Without one, the page's address starts the app as in a browser.
  */
 export class FakeLinks implements LinksPort {
   private readonly links = new RetainingListeners<string>();
@@ -78,7 +82,7 @@ export class FakeLinks implements LinksPort {
 
   constructor() {
     const store = sessionStore();
-    this.launch = store?.getItem(LAUNCH_LINK_KEY) ?? undefined;
+    this.launch = store?.getItem(LAUNCH_LINK_KEY) ?? pageAppLink();
     store?.removeItem(LAUNCH_LINK_KEY);
   }
 
