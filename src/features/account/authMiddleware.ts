@@ -31,6 +31,7 @@ import { EditStoredPhoneAction } from './authState.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
 import { PINCODE_ATTEMPTS, PincodeSignOutAction } from './pin/pinActions.ts';
 import { pincodeHandlers } from './pin/pincodeHandlers.ts';
+import { loadMessagingServiceProviders } from '@/features/chat/messagingSetup.ts';
 
 /** The sign-in's models load with its first request. */
 const models = replyModels(async () => {
@@ -68,7 +69,7 @@ async function _dataLoadAppActionImpl(store: AppStore, action: DataLoadAppAction
   if (await checkGoogleServicesAvailable()) {
     // The push and link code loads beside the first screen, which does not wait for it: messages
     // and links that come meanwhile wait in the platform ports.
-    void import('@/features/chat/messagingServiceProviders.ts').then(
+    void loadMessagingServiceProviders().then(
       ({ FirebaseDynamicLinksServiceProvider, FirebaseMessagingServiceProvider }) => {
         FirebaseDynamicLinksServiceProvider.configure(store);
         FirebaseMessagingServiceProvider.configure(store);

@@ -77,3 +77,11 @@ export function _checkDelayedDynamicLinkActionImpl(
   store.dispatch(new ProcessDynamicLinkAction(action.context, kept));
   store.dispatch(new DynamicLinkSaveToStoreAction(undefined));
 }
+
+/** A 401 as the first reply after a processing keeps the link until the main screen starts again. */
+export function _receivedUnauthorizedResultForRequestAfterDynamicLinkActionImpl(store: AppStore): void {
+  if (!linkWindow.waiting) return;
+  linkWindow.waiting = false;
+  if (linkWindow.lastLink !== undefined)
+    store.dispatch(new DynamicLinkSaveToStoreAction(linkWindow.lastLink));
+}

@@ -16,7 +16,8 @@ import {
   signedInState,
 } from '@test/kit/shellTestKit.ts';
 import { internalLinkOf } from './dynamicLinkHandlers.ts';
-import { dynamicLinkMiddleware, loadDynamicLinkHandlers } from './dynamicLinkMiddleware.ts';
+import { dynamicLinkMiddleware } from './dynamicLinkMiddleware.ts';
+import { loadMessageHandlers } from './lazyHandlers.ts';
 import { resetRequestWindows } from './requestWindows.ts';
 import { CheckDelayedDynamicLinkAction, DynamicLinkOnLinkAction } from './pushActions.ts';
 
@@ -31,7 +32,7 @@ const linked = (dispatched: ReturnType<typeof record>['dispatched']) =>
 
 // the handlers' code is there, as after the first message: they run within the dispatch
 beforeAll(async () => {
-  await loadDynamicLinkHandlers();
+  await loadMessageHandlers();
 });
 
 let detach: () => void = () => {};

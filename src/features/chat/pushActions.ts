@@ -2,30 +2,6 @@ import type { PushNotification } from '@/app/store/modelTypes.ts';
 import { BaseAction } from '@/app/store/baseAction.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
 
-/** What opening a push message does, by its "action_type". */
-export enum EPushNotificationType {
-  info = 'info',
-  externalLink = 'externalLink',
-  internalLink = 'internalLink',
-  background = 'background',
-}
-
-const pushTypes: Readonly<Record<string, EPushNotificationType>> = {
-  info: EPushNotificationType.info,
-  external_link: EPushNotificationType.externalLink,
-  internal_link: EPushNotificationType.internalLink,
-  background: EPushNotificationType.background,
-};
-
-/** The type of an "action_type" text; none for any other text or none. */
-export function pushNotificationTypeOf(
-  actionType: string | null | undefined,
-): EPushNotificationType | undefined {
-  if (actionType === null || actionType === undefined || !Object.hasOwn(pushTypes, actionType))
-    return undefined;
-  return pushTypes[actionType];
-}
-
 /** A push message received while the app is in the foreground, or the replay of one. */
 export class PushNotificationOnMessageAction extends BaseAction {
   constructor(readonly push: PushNotification | undefined) {

@@ -27,12 +27,11 @@ import {
 import { mayFollowLink, mayLaunchOutside } from './outsideLinks.ts';
 import { pushWindow } from './requestWindows.ts';
 import {
-  EPushNotificationType,
   PushNotificationOnMessageAction,
   PushNotificationOnResumeOnLaunchAction,
-  pushNotificationTypeOf,
   StartWaitingForRequestResultAfterPushTapAction,
 } from './pushActions.ts';
+import { EPushNotificationType, pushNotificationTypeOf } from './pushNotificationType.ts';
 
 const PINCODE_SETUP_ROUTE = '/pincode-setup';
 
@@ -192,4 +191,14 @@ export function _checkDelayedPushNotificationsActionImpl(store: AppStore): void 
   store.dispatch(new PushNotificationSaveToStoreAction(undefined));
   store.dispatch(new PushNotificationDelayOverlayAfterPincodeAction(undefined));
   store.dispatch(new PushNotificationUnauthorizedRememberAction(undefined));
+}
+
+/** A 401 as the first reply after an opening keeps the message for the customer who opened it. */
+export function _receivedUnauthorizedResultForRequestAfterPushTapActionImpl(store: AppStore): void {
+  if (!pushWindow.waiting) return;
+  pushWindow.waiting = false;
+  const opened = pushWindow.lastOpened;
+  if (opened !== undefined) {
+    store.dispatch(new PushNotificationUnauthorizedRememberAction(opened.push, opened.owner));
+  }
 }

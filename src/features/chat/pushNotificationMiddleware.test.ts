@@ -29,7 +29,8 @@ import {
   PushNotificationOnMessageAction,
   PushNotificationOnResumeOnLaunchAction,
 } from './pushActions.ts';
-import { loadPushNotificationHandlers, pushNotificationMiddleware } from './pushNotificationMiddleware.ts';
+import { loadMessageHandlers } from './lazyHandlers.ts';
+import { pushNotificationMiddleware } from './pushNotificationMiddleware.ts';
 import { resetRequestWindows } from './requestWindows.ts';
 
 const push = (
@@ -56,7 +57,7 @@ function record(phone: string | null = '79990000001') {
 
 // the handlers' code is there, as after the first message: they run within the dispatch
 beforeAll(async () => {
-  await loadPushNotificationHandlers();
+  await loadMessageHandlers();
 });
 
 let detach: () => void = () => {};

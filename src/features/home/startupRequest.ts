@@ -24,6 +24,7 @@ import { Permissions } from '@/platform/permissions/permissions.ts';
 import { answerOrUndefined } from '@/platform/settle.ts';
 import { ApiPostEventLogAction, ApiPutInitialAction } from './startupActions.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
+import { readPushToken } from '@/features/chat/messagingSetup.ts';
 
 /** The app's page in the store. */
 export const appStorePageUrl = (): string => `market://details?id=${appConfig.appId}`;
@@ -39,12 +40,6 @@ export function _getTimezone(offsetMinutes: number): string {
  * push token), sent empty (the version) or as not granted (the permission): the request goes anyway.
  * A push token that comes too late for this request is kept for the next one.
  */
-/** The push token; the push code loads with its first use (the sign-in's set-up has usually loaded it). */
-async function readPushToken(): Promise<string | undefined> {
-  const { FirebaseMessagingServiceProvider } = await import('@/features/chat/messagingServiceProviders.ts');
-  return FirebaseMessagingServiceProvider.fcmToken();
-}
-
 async function _buildInitialRequest(
   signedIn: boolean,
   models: StartupModels,

@@ -1,0 +1,94 @@
+import {
+  ReceivedUnauthorizedResultForRequestAfterDynamicLinkAction,
+  ReceivedUnauthorizedResultForRequestAfterPushTapAction,
+  StopWaitingForRequestResultAfterDynamicLinkAction,
+  StopWaitingForRequestResultAfterPushTapAction,
+} from '@/app/network/requestWaitingActions.ts';
+import type { AppStore } from '@/app/store/appStore.ts';
+import type { BaseAction } from '@/app/store/baseAction.ts';
+import {
+  _checkDelayedDynamicLinkActionImpl,
+  _dynamicLinkOnLinkActionImpl,
+  _processDynamicLinkActionImpl,
+  _receivedUnauthorizedResultForRequestAfterDynamicLinkActionImpl,
+} from './dynamicLinkHandlers.ts';
+import {
+  ApiDeleteNotificationAction,
+  ApiGetNotificationsAction,
+  ApiGetNotificationsSettingsAction,
+  ApiPostReadAllNotificationsAction,
+  ApiPutNotificationAction,
+  ApiPutNotificationsSettingsAction,
+} from './notificationsActions.ts';
+import {
+  _apiDeleteNotificationActionImpl,
+  _apiGetNotificationsActionImpl,
+  _apiGetNotificationsSettingsActionImpl,
+  _apiPostReadAllNotificationsActionImpl,
+  _apiPutNotificationActionImpl,
+  _apiPutNotificationsSettingsActionImpl,
+} from './notificationsHandlers.ts';
+import {
+  CheckDelayedDynamicLinkAction,
+  CheckDelayedPushNotificationsAction,
+  DynamicLinkOnLinkAction,
+  ProcessDynamicLinkAction,
+  PushNotificationOnMessageAction,
+  PushNotificationOnResumeOnLaunchAction,
+  StartWaitingForRequestResultAfterDynamicLinkAction,
+  StartWaitingForRequestResultAfterPushTapAction,
+} from './pushActions.ts';
+import {
+  _checkDelayedPushNotificationsActionImpl,
+  _pushNotificationOnMessageActionImpl,
+  _pushNotificationOnResumeOnLaunchActionImpl,
+  _receivedUnauthorizedResultForRequestAfterPushTapActionImpl,
+} from './pushNotificationHandlers.ts';
+import { linkWindow, pushWindow } from './requestWindows.ts';
+
+/*
+ * Where the push, link and notifications middlewares hand the actions they do not handle within
+ * the dispatch: this module, with the handlers, loads with the first of them.
+ */
+
+export function handlePushAction(store: AppStore, action: BaseAction): void {
+  if (action instanceof StartWaitingForRequestResultAfterPushTapAction) {
+    pushWindow.waiting = true;
+  } else if (action instanceof StopWaitingForRequestResultAfterPushTapAction) {
+    pushWindow.waiting = false;
+    pushWindow.lastOpened = undefined;
+  } else if (action instanceof ReceivedUnauthorizedResultForRequestAfterPushTapAction) {
+    _receivedUnauthorizedResultForRequestAfterPushTapActionImpl(store);
+  } else if (action instanceof CheckDelayedPushNotificationsAction)
+    _checkDelayedPushNotificationsActionImpl(store);
+  else if (action instanceof PushNotificationOnResumeOnLaunchAction) {
+    _pushNotificationOnResumeOnLaunchActionImpl(store, action);
+  } else if (action instanceof PushNotificationOnMessageAction)
+    _pushNotificationOnMessageActionImpl(store, action);
+}
+
+export function handleLinkAction(store: AppStore, action: BaseAction): void {
+  if (action instanceof StartWaitingForRequestResultAfterDynamicLinkAction) {
+    linkWindow.waiting = true;
+  } else if (action instanceof StopWaitingForRequestResultAfterDynamicLinkAction) {
+    linkWindow.waiting = false;
+    linkWindow.lastLink = undefined;
+  } else if (action instanceof ReceivedUnauthorizedResultForRequestAfterDynamicLinkAction) {
+    _receivedUnauthorizedResultForRequestAfterDynamicLinkActionImpl(store);
+  } else if (action instanceof CheckDelayedDynamicLinkAction)
+    _checkDelayedDynamicLinkActionImpl(store, action);
+  else if (action instanceof ProcessDynamicLinkAction) _processDynamicLinkActionImpl(store, action);
+  else if (action instanceof DynamicLinkOnLinkAction) _dynamicLinkOnLinkActionImpl(store, action);
+}
+
+export function handleNotificationsAction(store: AppStore, action: BaseAction): void {
+  if (action instanceof ApiGetNotificationsAction) _apiGetNotificationsActionImpl(store, action);
+  else if (action instanceof ApiPutNotificationAction) _apiPutNotificationActionImpl(store, action);
+  else if (action instanceof ApiDeleteNotificationAction) _apiDeleteNotificationActionImpl(store, action);
+  else if (action instanceof ApiPostReadAllNotificationsAction)
+    _apiPostReadAllNotificationsActionImpl(store, action);
+  else if (action instanceof ApiGetNotificationsSettingsAction)
+    _apiGetNotificationsSettingsActionImpl(store, action);
+  else if (action instanceof ApiPutNotificationsSettingsAction)
+    _apiPutNotificationsSettingsActionImpl(store, action);
+}
