@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '@/api/apiClient.ts';
 import { NotificationData, NotificationsResponse } from '@/api/models/profile/notifications.ts';
 import { SuccessDataResponse } from '@/api/responses.ts';
@@ -12,6 +12,7 @@ import {
   ApiPostReadAllNotificationsAction,
   ApiPutNotificationAction,
 } from './notificationsActions.ts';
+import { loadMessageHandlers } from './lazyHandlers.ts';
 import { notificationsMiddleware } from './notificationsMiddleware.ts';
 import { notificationDateText } from './NotificationsPage.tsx';
 
@@ -29,6 +30,11 @@ function record() {
 }
 const ids = (store: ReturnType<typeof record>['store']) =>
   store.getState().notificationsState.notifications?.data?.map((n) => `${n.id}${n.isRead ? '+' : ''}`);
+
+// the handlers' code is there, as after the first request
+beforeAll(async () => {
+  await loadMessageHandlers();
+});
 
 afterEach(() => {
   vi.restoreAllMocks();
