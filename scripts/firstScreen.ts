@@ -94,7 +94,9 @@ export const FIRST_SCREEN_GOAL_KIB = 150;
  * (`replyModels`). With the feature middlewares so, the first screen is about 170 KiB: the home tab
  * (the main screen's first tab, loaded ahead by the splash) brings about 22 KiB of its own views,
  * order cards and image cache; the pickup order's action classes, routes and the orders
- * middleware's entry for it add about 0.5 KiB (its pages and handlers load on first use). The limit
- * comes down to the goal as the home tab's first paint needs less code.
+ * middleware's entry for it add about 0.5 KiB (its pages and handlers load on first use), the
+ * push, link and notifications middlewares about 0.6 KiB (their action classes and the routing to
+ * their handlers, which load with their first action). The limit comes down to the goal as the
+ * home tab's first paint needs less code.
  */
-export const FIRST_SCREEN_BUDGET_KIB = 173;
+export const FIRST_SCREEN_BUDGET_KIB = 174;

@@ -1,4 +1,3 @@
-import type { NotificationsSettingsDataResponse } from '@/api/models/profile/notifications.ts';
 import { type ApiActionOptions, BaseApiAction } from '@/app/store/baseAction.ts';
 
 /** Deletes a notification (DELETE "/v1/notifications/{id}"); the list is then reloaded. */
@@ -41,10 +40,20 @@ export class ApiPutNotificationAction extends BaseApiAction {
   }
 }
 
-/** Saves the six notification switches. */
+/** The six notification switches, in the order of the wire format. */
+export interface NotificationSwitches {
+  readonly push: boolean;
+  readonly chat: boolean;
+  readonly delivery: boolean;
+  readonly orderStatus: boolean;
+  readonly orderConfirmation: boolean;
+  readonly news: boolean;
+}
+
+/** Saves the six notification switches, all of them. */
 export class ApiPutNotificationsSettingsAction extends BaseApiAction {
   constructor(
-    readonly settings: NotificationsSettingsDataResponse,
+    readonly settings: NotificationSwitches,
     options: ApiActionOptions = {},
   ) {
     super(options);

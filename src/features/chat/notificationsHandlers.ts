@@ -1,5 +1,8 @@
 /* The notifications requests' handlers, loaded with the first of them. */
-import type { NotificationsResponse } from '@/api/models/profile/notifications.ts';
+import {
+  type NotificationsResponse,
+  NotificationsSettingsDataResponse,
+} from '@/api/models/profile/notifications.ts';
 import { responseHandler } from '@/app/network/responseHandler.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
 import { LocalDataUpdateAction } from '@/app/store/localData.ts';
@@ -87,5 +90,6 @@ export function _apiPutNotificationsSettingsActionImpl(
   store: AppStore,
   action: ApiPutNotificationsSettingsAction,
 ): void {
-  responseHandler(StoreX.apiClient(store).putNotificationsSettings(action.settings), store, action);
+  const settings = new NotificationsSettingsDataResponse({ ...action.settings });
+  responseHandler(StoreX.apiClient(store).putNotificationsSettings(settings), store, action);
 }

@@ -1,7 +1,6 @@
-import {
-  NotificationsSettingsDataResponse,
-  type NotificationsResponse,
-  type NotificationsSettingsResponse,
+import type {
+  NotificationsResponse,
+  NotificationsSettingsResponse,
 } from '@/api/models/profile/notifications.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
@@ -141,9 +140,12 @@ export class NotificationsSettingsViewModel extends BaseViewModel {
   /** Sends all six switches as they stand. */
   updateSettings(switches: NotificationSwitches, context: ViewContext): void {
     this.store.dispatch(
-      new ApiPutNotificationsSettingsAction(new NotificationsSettingsDataResponse({ ...switches }), {
-        context,
-      }),
+      new ApiPutNotificationsSettingsAction(
+        { ...switches },
+        {
+          context,
+        },
+      ),
     );
   }
 }
