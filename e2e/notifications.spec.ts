@@ -27,7 +27,9 @@ async function openAsNewCustomer(page: Page, options: Parameters<typeof openCust
   await page.reload();
   await expect(page.getByRole('tab', { name: 'Заказы' })).toBeVisible({ timeout: 10_000 });
   await expect
-    .poll(() => page.evaluate(() => window.__velmio!.navigation.logLines.some((l) => l.includes('getInitialMessage'))))
+    .poll(() =>
+      page.evaluate(() => window.__velmio!.navigation.logLines.some((l) => l.includes('getInitialMessage'))),
+    )
     .toBe(true);
   return customer;
 }
@@ -64,19 +66,31 @@ test.describe('push messages', () => {
 
   test('a tray message tapped on a cold start opens its page once the app has started', async ({ page }) => {
     await openAsNewCustomer(page);
-    await page.evaluate(
-      (m) => window.__velmio!.pushMessaging.launchWith(m),
-      { data: orderMessage.data } satisfies Message,
-    );
+    await page.evaluate((m) => window.__velmio!.pushMessaging.launchWith(m), {
+      data: orderMessage.data,
+    } satisfies Message);
     await page.reload();
     await expect(route(page, '/main_screen')).toBeAttached({ timeout: 10_000 });
     await expectOrderDetails(page);
-    expect(await logLines(page)).toContain(
-      '{\n  PushNotificationOnResumeOnLaunchAction\n}',
-    );
+    expect(await logLines(page)).toContain('{\n  PushNotificationOnResumeOnLaunchAction\n}');
   });
 
-  test('an outside link opens only when it is https: "javascript:" and "intent:" open nothing', async ({ page }) => {
+  test('a tapped message that names the chat opens the chat tab', async ({ page }) => {
+    await openAsNewCustomer(page);
+    await page.evaluate(() =>
+      window.__velmio!.pushMessaging.open({ data: { action_type: 'internal_link', link: 'page://chat' } }),
+    );
+    await expect(page.getByRole('tab', { name: 'Чат' })).toHaveAttribute('aria-selected', 'true');
+    await expect(route(page, '/chat')).toBeVisible();
+    const events = await page.evaluate(() =>
+      window.__velmio!.analytics.sent.items.flatMap((e) => (e.kind === 'event' ? [e.name] : [])),
+    );
+    expect(events).toContain('deeplink_to_chat_tap');
+  });
+
+  test('an outside link opens only when it is https: "javascript:" and "intent:" open nothing', async ({
+    page,
+  }) => {
     await openAsNewCustomer(page);
     for (const link of ['javascript:alert(document.cookie)', 'intent://scan/#Intent;scheme=zxing;end']) {
       await page.evaluate(
@@ -85,21 +99,27 @@ test.describe('push messages', () => {
       );
       const kind = link.slice(0, link.indexOf(':'));
       await expect
-        .poll(async () => (await logLines(page)).some((l) => l.includes(`Refused a push message address of kind ${kind}`)))
+        .poll(async () =>
+          (await logLines(page)).some((l) => l.includes(`Refused a push message address of kind ${kind}`)),
+        )
         .toBe(true);
     }
     await page.evaluate(() =>
       window.__velmio!.links.open('https://velmio.example/link?internal_link=javascript%3Aalert(1)'),
     );
     await expect
-      .poll(async () => (await logLines(page)).some((l) => l.includes('Refused an app link address of kind javascript')))
+      .poll(async () =>
+        (await logLines(page)).some((l) => l.includes('Refused an app link address of kind javascript')),
+      )
       .toBe(true);
     expect(await page.evaluate(() => window.__velmio!.launcher.opened)).toEqual([]);
     // nothing was written anywhere of the addresses themselves
     expect((await logLines(page)).join('\n')).not.toContain('document.cookie');
 
     await page.evaluate(() =>
-      window.__velmio!.pushMessaging.open({ data: { action_type: 'external_link', link: 'https://velmio.example/promo' } }),
+      window.__velmio!.pushMessaging.open({
+        data: { action_type: 'external_link', link: 'https://velmio.example/promo' },
+      }),
     );
     await expect
       .poll(() => page.evaluate(() => window.__velmio!.launcher.opened.map((o) => o.url)))
@@ -134,7 +154,9 @@ test.describe('app links', () => {
 });
 
 test.describe('notifications', () => {
-  test('"Список уведомлений" pages by 30, opens a card, deletes by a swipe and marks all read', async ({ page }) => {
+  test('"Список уведомлений" pages by 30, opens a card, deletes by a swipe and marks all read', async ({
+    page,
+  }) => {
     await openAsNewCustomer(page, { notifications: 35 });
     const first = page.waitForRequest(isRequest('GET', '/v1/notifications/all'));
     await page.evaluate(() => window.__velmio!.navigation.pushRoot('/notifications'));
@@ -153,7 +175,10 @@ test.describe('notifications', () => {
       await page.mouse.wheel(0, 1500);
       await page.waitForTimeout(150);
     }
-    expect(Object.fromEntries(new URL((await second).url()).searchParams)).toEqual({ page: '2', per_page: '30' });
+    expect(Object.fromEntries(new URL((await second).url()).searchParams)).toEqual({
+      page: '2',
+      per_page: '30',
+    });
     await expect(cards).toHaveCount(35);
 
     // a card opens its sheet and is read in place
@@ -196,7 +221,9 @@ test.describe('notifications', () => {
     const list = route(page, '/notifications');
     const card = list.locator('[data-notification="n-2"]');
     await expect(card).toBeVisible();
-    await page.request.post('/__dev/faults', { data: { kind: '500', method: 'DELETE', path: '/v1/notifications/n-2' } });
+    await page.request.post('/__dev/faults', {
+      data: { kind: '500', method: 'DELETE', path: '/v1/notifications/n-2' },
+    });
     const box = (await card.getByRole('button').last().boundingBox())!;
     await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
     await page.mouse.down();
@@ -255,7 +282,8 @@ test.describe('notification settings', () => {
 
     const puts: Record<string, unknown>[] = [];
     page.on('request', (r) => {
-      if (isRequest('PUT', '/v2/notifications/settings')(r)) puts.push(r.postDataJSON() as Record<string, unknown>);
+      if (isRequest('PUT', '/v2/notifications/settings')(r))
+        puts.push(r.postDataJSON() as Record<string, unknown>);
     });
     await topics[0]!.click();
     await topics[4]!.click();
