@@ -7,12 +7,8 @@
  *   npm run bench:catalog            (BENCH_SKIP_BUILD=1 reuses the last test build in dist-test/)
  */
 import { writeFileSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Page } from 'playwright-core';
-import { build } from 'vite';
-import { createDevServer } from '../devserver/server.ts';
-import { chromiumPath } from '../scripts/chromiumPath.ts';
+import type { Page } from 'playwright-core';
+import { startBenchHarness } from './harness.ts';
 
 const CPU_SLOWDOWN = 4;
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -76,30 +72,12 @@ async function measure(page: Page, warm: boolean): Promise<number[]> {
 }
 
 async function main(): Promise<void> {
-  const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-  const outDir = path.join(root, 'dist-test');
-  if (process.env.BENCH_SKIP_BUILD !== '1') {
-    process.env.VITE_TEST_HOOKS = '1';
-    await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  }
-  const { app } = await createDevServer({ staticDir: outDir });
-  const baseURL = await app.listen({ port: 0, host: '127.0.0.1' });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-  });
+  const bench = await startBenchHarness({ skipBuild: process.env.BENCH_SKIP_BUILD === '1' });
   try {
     for (const warm of [false, true]) {
       const worst: number[] = [];
       for (let run = 0; run < RUNS; run++) {
-        const context = await browser.newContext({
-          baseURL,
-          viewport: { width: 390, height: 844 },
-          deviceScaleFactor: 3,
-          isMobile: true,
-          hasTouch: true,
-          locale: 'ru-RU',
-        });
+        const context = await bench.phoneContext(3);
         const tasks = await measure(await context.newPage(), warm);
         const longest = Math.max(...tasks);
         const long = tasks.filter((ms) => ms > LONG_TASK_MS).length;
@@ -116,8 +94,7 @@ async function main(): Promise<void> {
       );
     }
   } finally {
-    await browser.close();
-    await app.close();
+    await bench.close();
   }
 }
 

@@ -8,12 +8,8 @@
  *   E2E_SKIP_BUILD=1 npm run bench:map
  */
 import { writeFileSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Page } from 'playwright-core';
-import { build } from 'vite';
-import { createDevServer } from '../devserver/server.ts';
-import { chromiumPath } from '../scripts/chromiumPath.ts';
+import type { Page } from 'playwright-core';
+import { startBenchHarness } from './harness.ts';
 
 const MARKERS = Number(process.env.BENCH_MARKERS ?? 200);
 const THROTTLING = 4;
@@ -77,28 +73,10 @@ function line(name: string, report: PhaseReport): string {
 }
 
 async function main(): Promise<void> {
-  const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-  const outDir = path.join(root, 'dist-test');
-  if (process.env.E2E_SKIP_BUILD !== '1') {
-    process.env.VITE_TEST_HOOKS = '1';
-    process.env.VITE_CONSOLE_LOG = '0';
-    await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  }
-  const { app } = await createDevServer({ staticDir: outDir });
-  const base = await app.listen({ port: 0, host: '127.0.0.1' });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-  });
+  const bench = await startBenchHarness({ skipBuild: process.env.E2E_SKIP_BUILD === '1', consoleLog: false });
+  const { browser } = bench;
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'ru-RU',
-      baseURL: base,
-    });
+    const context = await bench.phoneContext();
     const page = await context.newPage();
     await page.goto(`/?demo=map&markers=${MARKERS}`);
     await page.waitForFunction(`document.querySelectorAll('[data-map-marker]').length === ${MARKERS}`);
@@ -135,8 +113,7 @@ async function main(): Promise<void> {
     );
     if (pan.longTasks.length + flights.longTasks.length > 0) process.exitCode = 1;
   } finally {
-    await browser.close();
-    await app.close();
+    await bench.close();
   }
 }
 

@@ -6,12 +6,7 @@
  *   npm run bench:orders            (builds the test build first)
  *   E2E_SKIP_BUILD=1 npm run bench:orders
  */
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { build } from 'vite';
-import { createDevServer } from '../devserver/server.ts';
-import { chromiumPath } from '../scripts/chromiumPath.ts';
+import { startBenchHarness } from './harness.ts';
 
 const ORDERS = 5000;
 const THROTTLING = 4;
@@ -67,28 +62,9 @@ const scrollInPage = `async (duration) => {
 }`;
 
 async function main(): Promise<void> {
-  const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-  const outDir = path.join(root, 'dist-test');
-  if (process.env.E2E_SKIP_BUILD !== '1') {
-    process.env.VITE_TEST_HOOKS = '1';
-    process.env.VITE_CONSOLE_LOG = '0';
-    await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  }
-  const { app } = await createDevServer({ staticDir: outDir });
-  const base = await app.listen({ port: 0, host: '127.0.0.1' });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-  });
+  const bench = await startBenchHarness({ skipBuild: process.env.E2E_SKIP_BUILD === '1', consoleLog: false });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'ru-RU',
-      baseURL: base,
-    });
+    const context = await bench.phoneContext();
     const page = await context.newPage();
     const reply = await page.request.post('/__dev/customers', {
       data: { extra_orders: ORDERS - 12, orders_page_size: ORDERS },
@@ -106,7 +82,7 @@ async function main(): Promise<void> {
     })()`);
     await page.locator('[data-route="/main_screen"]').waitFor();
     await page.getByRole('tab', { name: 'Заказы' }).click();
-    await page.locator('[data-order-card]').first().waitFor({ timeout: 30_000 });
+    await page.locator('[data-route="/orders"] [data-order-card]').first().waitFor({ timeout: 30_000 });
     await page.locator('[data-testid="orders-history"] [data-windowed-list]').waitFor();
     await page.waitForTimeout(1500);
 
@@ -126,7 +102,7 @@ async function main(): Promise<void> {
       }
       console.log([...self].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, v]) => `${v}\t${k}`).join('\n'));
     }
-    const cards = await page.locator('[data-order-card]').count();
+    const cards = await page.locator('[data-route="/orders"] [data-order-card]').count();
     const longest = report.longTasks.length === 0 ? 0 : Math.max(...report.longTasks.map(([d]) => d));
     console.log(
       [
@@ -138,8 +114,7 @@ async function main(): Promise<void> {
     );
     if (report.longTasks.length > 0) process.exitCode = 1;
   } finally {
-    await browser.close();
-    await app.close();
+    await bench.close();
   }
 }
 

@@ -1,0 +1,51 @@
+/**
+ * What the browser benchmarks share: the test build in dist-test/ (built first unless skipped),
+ * the development back end serving it on a free port, and a Chromium with phone-sized pages.
+ */
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { type Browser, type BrowserContext, chromium } from 'playwright-core';
+import { build } from 'vite';
+import { createDevServer } from '../devserver/server.ts';
+import { chromiumPath } from '../scripts/chromiumPath.ts';
+
+export interface BenchHarness {
+  readonly browser: Browser;
+  readonly baseURL: string;
+  /** A 390 × 844 touch phone page context at the given pixel ratio. */
+  phoneContext(deviceScaleFactor?: number): Promise<BrowserContext>;
+  close(): Promise<void>;
+}
+
+export async function startBenchHarness(options: { skipBuild: boolean; consoleLog?: boolean }): Promise<BenchHarness> {
+  const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+  const outDir = path.join(root, 'dist-test');
+  if (!options.skipBuild) {
+    process.env.VITE_TEST_HOOKS = '1';
+    if (options.consoleLog === false) process.env.VITE_CONSOLE_LOG = '0';
+    await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  }
+  const { app } = await createDevServer({ staticDir: outDir });
+  const baseURL = await app.listen({ port: 0, host: '127.0.0.1' });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+  });
+  return {
+    browser,
+    baseURL,
+    phoneContext: (deviceScaleFactor = 2) =>
+      browser.newContext({
+        baseURL,
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'ru-RU',
+      }),
+    async close() {
+      await browser.close();
+      await app.close();
+    },
+  };
+}
