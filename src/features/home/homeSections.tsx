@@ -14,16 +14,14 @@ import { useAppStore } from '@/app/store/storeHooks.tsx';
 import { StoreContextX } from '@/app/store/storeX.ts';
 import { OrderDataX } from '@/features/orders/orderCardX.ts';
 import {
-  CostComponentWidget,
   DateTimeComponentAsColumnWidget,
   EOrderCardButtonSource,
-  OrderAdditionalInfoComponentWidget,
   OrderButtonsComponentWidget,
-  OrderCashbackComponentWidget,
+  orderCardBottom,
+  OrderFactColumns,
   OrderMiniCardSkeletonItem,
   OrderPlaceholderCard,
   OrderStatusIcon,
-  PayAmountComponentWidget,
 } from '@/features/orders/orderComponents.tsx';
 import { useScreenWidth } from '@/features/catalog/useScreenWidth.ts';
 import { DateTimeX } from '@/lib/format/dateTimeX.ts';
@@ -136,14 +134,7 @@ function StatusWidget({ order }: { order: OrderData }) {
 function OrderCard({ order, width }: { order: OrderData; width: number }) {
   const x = useThemeContextX();
   const context = useViewContext();
-  const info = order.additionalInfo;
-  const cashback = Math.trunc(order.cashbackPercent ?? 0);
-  const bottom =
-    info !== null && info !== '' ? (
-      <OrderAdditionalInfoComponentWidget text={info} />
-    ) : cashback !== 0 ? (
-      <OrderCashbackComponentWidget percent={cashback} />
-    ) : undefined;
+  const bottom = orderCardBottom(order);
   const onTap = () => {
     logEvent('order_view_from_main_screen', new AnalyticsEventIdTitle(order.id, order.orderNumber).toJson());
     OrderDataX.onCardTap(order, context);
@@ -155,22 +146,7 @@ function OrderCard({ order, width }: { order: OrderData; width: number }) {
           <div className={styles.orderTop}>
             <div className={styles.orderFacts}>
               {order.orderNumber ? <span style={x.fontS16W700.toCss()}>№ {order.orderNumber}</span> : null}
-              <div className={styles.twoColumns}>
-                <div className={styles.factColumn}>
-                  {order.dateOfCreation ? (
-                    <DateTimeComponentAsColumnWidget label="дата приёма:" dateTime={order.dateOfCreation} />
-                  ) : null}
-                  <div className={styles.spacer} />
-                  {order.cost ? <CostComponentWidget cost={order.cost} /> : null}
-                </div>
-                <div className={styles.factColumn}>
-                  {order.dateComplete ? (
-                    <DateTimeComponentAsColumnWidget label="дата выдачи:" dateTime={order.dateComplete} />
-                  ) : null}
-                  <div className={styles.spacer} />
-                  {order.payAmount ? <PayAmountComponentWidget amount={order.payAmount} /> : null}
-                </div>
-              </div>
+              <OrderFactColumns order={order} className={styles.twoColumns} />
             </div>
             <StatusWidget order={order} />
           </div>

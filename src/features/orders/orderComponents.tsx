@@ -271,6 +271,37 @@ export function ServiceStatusWidget({ red, text }: { red: boolean; text: string 
   );
 }
 
+/** What an order card shows under its body: the additional info, else the cashback, else nothing. */
+export function orderCardBottom(order: OrderData): ReactNode {
+  const info = order.additionalInfo;
+  const cashback = Math.trunc(order.cashbackPercent ?? 0);
+  if (info !== null && info !== '') return <OrderAdditionalInfoComponentWidget text={info} />;
+  if (cashback !== 0) return <OrderCashbackComponentWidget percent={cashback} />;
+  return undefined;
+}
+
+/** An order card's two columns: accepted and cost, completed and amount to pay. */
+export function OrderFactColumns({ order, className }: { order: OrderData; className?: string }) {
+  return (
+    <div className={className}>
+      <div className={styles.factColumn}>
+        {order.dateOfCreation ? (
+          <DateTimeComponentAsColumnWidget label="дата приёма:" dateTime={order.dateOfCreation} />
+        ) : null}
+        <div className={styles.spacer} />
+        {order.cost ? <CostComponentWidget cost={order.cost} /> : null}
+      </div>
+      <div className={styles.factColumn}>
+        {order.dateComplete ? (
+          <DateTimeComponentAsColumnWidget label="дата выдачи:" dateTime={order.dateComplete} />
+        ) : null}
+        <div className={styles.spacer} />
+        {order.payAmount ? <PayAmountComponentWidget amount={order.payAmount} /> : null}
+      </div>
+    </div>
+  );
+}
+
 /** The card of an order in lists and on top of its details. */
 export function OrderCardMini({
   order,
@@ -286,14 +317,7 @@ export function OrderCardMini({
 }) {
   const x = useThemeContextX();
   const context = useViewContext();
-  const info = order.additionalInfo;
-  const cashback = Math.trunc(order.cashbackPercent ?? 0);
-  const bottom =
-    info !== null && info !== '' ? (
-      <OrderAdditionalInfoComponentWidget text={info} />
-    ) : cashback !== 0 ? (
-      <OrderCashbackComponentWidget percent={cashback} />
-    ) : undefined;
+  const bottom = orderCardBottom(order);
   const deliveryAddress = order.delivery?.address?.address;
   const pointAddress = order.point?.address;
   const onTap = () => {
@@ -314,22 +338,7 @@ export function OrderCardMini({
           ) : pointAddress ? (
             <AddressComponentWidget label="адрес пункта приёма:" address={pointAddress} />
           ) : null}
-          <div className={styles.twoColumns}>
-            <div className={styles.factColumn}>
-              {order.dateOfCreation ? (
-                <DateTimeComponentAsColumnWidget label="дата приёма:" dateTime={order.dateOfCreation} />
-              ) : null}
-              <div className={styles.spacer} />
-              {order.cost ? <CostComponentWidget cost={order.cost} /> : null}
-            </div>
-            <div className={styles.factColumn}>
-              {order.dateComplete ? (
-                <DateTimeComponentAsColumnWidget label="дата выдачи:" dateTime={order.dateComplete} />
-              ) : null}
-              <div className={styles.spacer} />
-              {order.payAmount ? <PayAmountComponentWidget amount={order.payAmount} /> : null}
-            </div>
-          </div>
+          <OrderFactColumns order={order} className={styles.twoColumns} />
         </div>
         <div className={styles.statusColumn}>
           <div className={styles.statusIcon}>
