@@ -14,6 +14,18 @@ function switchOn(value: string | undefined, fallback: boolean): boolean {
   return value === '1' || value.toLowerCase() === 'true';
 }
 
+/**
+ * The app is written against React's API and rendered by Preact's React-compatible layer: the
+ * same components at a twelfth of react-dom's size on the first screen.
+ */
+const reactThroughPreact = [
+  { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react\/jsx-(dev-)?runtime$/, replacement: 'preact/jsx-runtime' },
+  { find: /^react$/, replacement: 'preact/compat' },
+];
+
 export default defineConfig(({ mode }) => {
   const testBuild = loadEnv(mode, process.cwd(), 'VITE_').VITE_TEST_HOOKS === '1';
   return {
@@ -42,6 +54,7 @@ export default defineConfig(({ mode }) => {
       alias: [
         { find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) },
         { find: /^@test\//, replacement: fileURLToPath(new URL('./test/', import.meta.url)) },
+        ...reactThroughPreact,
       ],
     },
     // `npm run dev`: the page is served by Vite, the API by the development back end beside it.
@@ -93,6 +106,20 @@ export default defineConfig(({ mode }) => {
         'scripts/**/*.test.ts',
       ],
       setupFiles: ['./test/setup.ts'],
+      // Libraries that import React go through the bundler's aliases too, so that tests render
+      // with what the build ships.
+      server: {
+        deps: {
+          inline: [/@testing-library\/react/, /react-redux/, /motion/, /@use-gesture/, /html-react-parser/],
+        },
+      },
+      alias: [
+        // Its CommonJS build would load React itself, past the aliases.
+        {
+          find: /^@testing-library\/react$/,
+          replacement: '@testing-library/react/dist/@testing-library/react.esm.js',
+        },
+      ],
       reporters: ['default', './test/summaryReporter.ts'],
       testTimeout: 15000,
       benchmark: { include: ['bench/**/*.bench.{ts,tsx}'] },

@@ -49,7 +49,7 @@ describe('the address form', () => {
   it('fails the address while it is marked incomplete, even with text', () => {
     render(<Form type={EBuildingType.flat} incomplete />, { wrapper: AppThemeProviders });
     const address = screen.getAllByRole('textbox')[0]!;
-    fireEvent.change(address, { target: { value: 'Москва, улица Покровка' } });
+    fireEvent.input(address, { target: { value: 'Москва, улица Покровка' } });
     fireEvent.blur(address);
     expect(screen.getByText('Введите полный адрес (город, улица, дом)')).toBeInTheDocument();
   });
@@ -58,10 +58,10 @@ describe('the address form', () => {
     const edited = vi.fn();
     render(<Form type={EBuildingType.flat} edited={edited} />, { wrapper: AppThemeProviders });
     const address = screen.getAllByRole('textbox')[0]!;
-    fireEvent.change(address, { target: { value: 'Мо' } });
+    fireEvent.input(address, { target: { value: 'Мо' } });
     expect(edited).toHaveBeenCalled();
     edited.mockClear();
-    fireEvent.change(address, { target: { value: '' } });
+    fireEvent.input(address, { target: { value: '' } });
     expect(edited).not.toHaveBeenCalled();
   });
 });

@@ -37,7 +37,7 @@ function renderField(props: Partial<InputTextFieldProps> = {}) {
 /** Types one character more, as the keyboard does (the caret at the end). */
 function typeChar(input: HTMLElement, char: string) {
   const el = input as HTMLInputElement;
-  fireEvent.change(el, { target: { value: el.value + char } });
+  fireEvent.input(el, { target: { value: el.value + char } });
 }
 
 describe('InputTextField status', () => {
@@ -198,9 +198,9 @@ describe('InputCommentWidget', () => {
     const area = screen.getByPlaceholderText('Комментарий');
     expect(area.tagName).toBe('TEXTAREA');
     expect(screen.getByText('Курьер увидит комментарий')).toBeInTheDocument();
-    fireEvent.change(area, { target: { value: 'д' } });
+    fireEvent.input(area, { target: { value: 'д' } });
     expect(screen.queryByText('Курьер увидит комментарий')).toBeNull();
-    fireEvent.change(area, { target: { value: '' } });
+    fireEvent.input(area, { target: { value: '' } });
     expect(screen.getByText('Курьер увидит комментарий')).toBeInTheDocument();
     expect(onChanged.mock.calls).toEqual([['д'], ['']]);
   });

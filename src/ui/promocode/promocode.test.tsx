@@ -45,7 +45,7 @@ test('the initial code upper-cased with "Сбросить"; spaces only hide it 
   renderSheet(<PromocodeSheet initialCode="abc12" onSubmit={onSubmit} onPress={() => undefined} />);
   expect(field()).toHaveValue('ABC12');
   fireEvent.click(screen.getByRole('button', { name: 'Сбросить' }));
-  fireEvent.change(field(), { target: { value: '   ' } });
+  fireEvent.input(field(), { target: { value: '   ' } });
   expect(screen.queryByRole('button', { name: 'Сбросить' })).toBeNull();
   fireEvent.click(button());
   expect(onSubmit).toHaveBeenCalledExactlyOnceWith('');
@@ -56,7 +56,7 @@ test('busy while the check runs; its error shows after a press and goes with the
   const store = renderSheet(
     <PromocodeSheet onPress={() => calls.push('press')} onSubmit={(code) => calls.push(`submit ${code}`)} />,
   );
-  fireEvent.change(field(), { target: { value: ' SALE ' } });
+  fireEvent.input(field(), { target: { value: ' SALE ' } });
   fireEvent.click(button());
   expect(calls).toEqual(['press', 'submit SALE']);
 
@@ -67,7 +67,7 @@ test('busy while the check runs; its error shows after a press and goes with the
 
   await check.fail('Промокод не найден');
   expect(screen.getByRole('alert')).toHaveTextContent('Промокод не найден');
-  fireEvent.change(field(), { target: { value: 'SALE1' } });
+  fireEvent.input(field(), { target: { value: 'SALE1' } });
   expect(screen.queryByRole('alert')).toBeNull();
 });
 

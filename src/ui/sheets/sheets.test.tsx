@@ -1,5 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
-import { act } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { NavigatorKey } from '@/app/navigation/navigator/navigatorContext.ts';
 import { Navigator } from '@/app/navigation/navigator/Navigator.tsx';
 import { AppThemeProviders } from '@/ui/theme/AppThemeProviders.tsx';

@@ -85,6 +85,7 @@ export function ToggleOutlineSwitch({
               paddingRight: textOnly ? 2 : 14,
             }}
             onClick={() => {
+              if (!enabled) return;
               setIndex(i);
               onChanged(i);
             }}

@@ -1,5 +1,5 @@
 import './fonts.ts';
-import { type ReactNode, useMemo } from 'react';
+import { type ReactNode, useInsertionEffect } from 'react';
 import { appThemes } from './theme.ts';
 import { themeCssVariables } from './themeCss.ts';
 import { CupertinoThemeType, GeneralThemeType, ThemeProvider } from './themeProvider.tsx';
@@ -11,15 +11,25 @@ import { CupertinoThemeType, GeneralThemeType, ThemeProvider } from './themeProv
 export function AppThemeProviders({ children }: { children?: ReactNode }) {
   const general = appThemes.general.getTheme();
   const cupertino = appThemes.cupertino.getTheme();
-  const css = useMemo(() => themeCssVariables(general, cupertino), [general, cupertino]);
+  useInsertionEffect(() => writeThemeCss(themeCssVariables(general, cupertino)), [general, cupertino]);
   return (
     <ThemeProvider type={GeneralThemeType} theme={appThemes.general}>
       <ThemeProvider type={CupertinoThemeType} theme={appThemes.cupertino}>
-        <style href="velmio-theme" precedence="theme">
-          {css}
-        </style>
         {children}
       </ThemeProvider>
     </ThemeProvider>
   );
 }
+
+/** One style element in the document head, shared by every root that is themed (before it paints). */
+function writeThemeCss(css: string): void {
+  let style = document.getElementById(THEME_STYLE_ID);
+  if (style === null) {
+    style = document.createElement('style');
+    style.id = THEME_STYLE_ID;
+    document.head.append(style);
+  }
+  if (style.textContent !== css) style.textContent = css;
+}
+
+const THEME_STYLE_ID = 'velmio-theme';

@@ -82,7 +82,7 @@ function type(label: string, text: string) {
   act(() => input.focus());
   for (const char of text) {
     input.setSelectionRange(input.value.length, input.value.length);
-    fireEvent.change(input, { target: { value: input.value + char } });
+    fireEvent.input(input, { target: { value: input.value + char } });
   }
 }
 

@@ -1,4 +1,4 @@
-import { useId, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { CustomColor } from '@/ui/theme/customColor.ts';
 import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
 import styles from './auth.module.css';
@@ -35,6 +35,15 @@ export function CodeCells({
   const x = useThemeContextX();
   const errorId = useId();
   const [focused, setFocused] = useState(false);
+  const input = useRef<HTMLInputElement>(null);
+  // The caret stays behind the last digit, wherever a tap or the browser puts it.
+  useEffect(() => {
+    const keepCaretAtEnd = () => {
+      if (input.current !== null && document.activeElement === input.current) caretToEnd(input.current);
+    };
+    document.addEventListener('selectionchange', keepCaretAtEnd);
+    return () => document.removeEventListener('selectionchange', keepCaretAtEnd);
+  }, []);
   const digit = x.fontS16W500.copyWith({ color: CustomColor.text });
   const dot = digit.copyWith({ color: CustomColor.secondaryText });
   const errorStyle = x.fontS10W400.copyWith({
@@ -68,6 +77,7 @@ export function CodeCells({
           );
         })}
         <input
+          ref={input}
           className={styles.codeInput}
           value={value}
           type="text"
@@ -83,7 +93,6 @@ export function CodeCells({
             setFocused(true);
             caretToEnd(event.currentTarget);
           }}
-          onSelect={(event) => caretToEnd(event.currentTarget)}
           onBlur={() => setFocused(false)}
         />
       </div>
