@@ -1,7 +1,8 @@
 /**
  * The start-up benchmark's sign-in, on the app's own origin: a customer of the development back
  * end signs in by the API, and the app's own storage code saves the sign-in as the app would, so
- * that the next start of the app opens the main screen. Sets the title to "signed in" when done.
+ * that the next start of the app opens the main screen, as for a returning customer (who has
+ * already been asked about push notifications). Sets the title to "signed in" when done.
  */
 import { ApiClient } from '@/api/apiClient.ts';
 import { ApiService } from '@/api/apiService.ts';
@@ -22,7 +23,7 @@ async function signIn(): Promise<void> {
   if (reply.kind !== 'success') throw new Error(`sign-in failed: ${reply.kind}`);
   const login = TokenModel.fromLoginData(reply.data);
   const token = new TokenModel(login.token, login.tokenType, login.expiresIn, login.user, true);
-  await writeSavedState(SavedState.initial.copyWith({ accessToken: token, seenOnboarding: true, deviceId: 'bench' }));
+  await writeSavedState(SavedState.initial.copyWith({ accessToken: token, seenOnboarding: true, seenEnablePushNotificationsScreen: true, deviceId: 'bench' }));
   document.title = 'signed in';
 }
 
