@@ -1,6 +1,6 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
 import { openAsNewCustomer as openCustomer, route } from './support/customers.ts';
-import { checkPhoneLayouts, phoneSizes } from './support/layout.ts';
+import { checkPhoneLayouts, phoneSizes, settledBox } from './support/layout.ts';
 
 interface Message {
   title?: string;
@@ -224,7 +224,7 @@ test.describe('notifications', () => {
     await page.request.post('/__dev/faults', {
       data: { kind: '500', method: 'DELETE', path: '/v1/notifications/n-2' },
     });
-    const box = (await card.getByRole('button').last().boundingBox())!;
+    const box = await settledBox(card.getByRole('button').last());
     await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
     await page.mouse.down();
     await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 8 });

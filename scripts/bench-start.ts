@@ -285,7 +285,7 @@ async function main(): Promise<void> {
   const ratio = appPaint / barePaint;
   const settled = of('app signed in', (r) => r.settledMs);
   const over = settled - DESIGNED_SPLASH_MS;
-  const js = of('app signed in', (r) => r.jsGzipBytes);
+  const js = of('app signed in', (r) => r.jsGzipBytes + r.firstRequestGzipBytes);
   const longest = Math.max(
     of('app signed in', (r) => r.longestTaskMs),
     of('app signed out', (r) => r.longestTaskMs),
@@ -310,8 +310,8 @@ async function main(): Promise<void> {
     over <= GOALS.settledOverMs,
   );
   row(
-    "JavaScript loaded before the main screen settles, gzip (the first request's own code apart)",
-    `${kib(js)} + ${kib(of('app signed in', (r) => r.firstRequestGzipBytes))} (bare page ${kib(of('bare signed in', (r) => r.jsGzipBytes))})`,
+    "JavaScript loaded before the main screen settles, gzip (of it the first request's code)",
+    `${kib(js)} (${kib(of('app signed in', (r) => r.firstRequestGzipBytes))}; bare page ${kib(of('bare signed in', (r) => r.jsGzipBytes))})`,
     `≤ ${GOALS.jsKiB} KiB`,
     js <= GOALS.jsKiB * 1024,
   );

@@ -1,6 +1,6 @@
 /**
  * Prints how much JavaScript the first screen needs, gzipped (see firstScreen.ts for what counts),
- * and fails when it passes the budget. The code the first request loads for itself is shown apart.
+ * with the first request's code, and fails when the two together pass the budget.
  * Reads the chunk graph of the production build (dist/.vite/manifest.json).
  *
  *   node --import tsx scripts/bundle-size.ts [distDir]
@@ -28,12 +28,15 @@ function list(files: ReadonlySet<string>): number {
   return total;
 }
 
-const total = list(screen);
+const screenTotal = list(screen);
+console.log(`first screen JS: ${kib(screenTotal)} KiB gzip`);
+console.log("the first request's code (the splash loads it ahead when signed in):");
+const requestTotal = list(firstRequest);
+console.log(`first request JS: ${kib(requestTotal)} KiB gzip`);
+const total = screenTotal + requestTotal;
 console.log(
-  `first screen JS: ${kib(total)} KiB gzip (goal ${FIRST_SCREEN_GOAL_KIB} KiB${total > FIRST_SCREEN_GOAL_KIB * 1024 ? ', missed' : ''}; the build fails above ${FIRST_SCREEN_BUDGET_KIB} KiB)`,
+  `together: ${kib(total)} KiB gzip (goal ${FIRST_SCREEN_GOAL_KIB} KiB${total > FIRST_SCREEN_GOAL_KIB * 1024 ? ', missed' : ''}; the build fails above ${FIRST_SCREEN_BUDGET_KIB} KiB)`,
 );
-console.log('loaded by the first request itself:');
-console.log(`first request JS: ${kib(list(firstRequest))} KiB gzip`);
 if (total > FIRST_SCREEN_BUDGET_KIB * 1024) {
   console.error(
     `FAILED: the first screen's JavaScript is over its budget of ${FIRST_SCREEN_BUDGET_KIB} KiB gzip`,

@@ -4,8 +4,8 @@
  *
  * The first screen is the entry with everything it imports, and the pages the splash loads ahead
  * for the screen that follows it (the main screen with its first tab, or the onboarding). The code
- * that the main screen's first request loads for itself, on that request (the request code and the
- * start-up reply's models), is counted apart.
+ * that the main screen's first request needs (the request code and the start-up reply's models) is
+ * listed apart; the splash loads it ahead when signed in, and the budget counts it.
  */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -88,15 +88,10 @@ export function gzipSize(file: string): number {
 export const FIRST_SCREEN_GOAL_KIB = 150;
 
 /**
- * Above this the build fails, so that the first screen grows no further. The store is built at
- * start-up, so every middleware is part of it: a middleware file imports what its synchronous part
- * needs and loads reply models, reply code and views in its handlers' asynchronous part
- * (`replyModels`). With the feature middlewares so, the first screen is about 170 KiB: the home tab
- * (the main screen's first tab, loaded ahead by the splash) brings about 22 KiB of its own views,
- * order cards and image cache; the pickup order's action classes, routes and the orders
- * middleware's entry for it add about 0.5 KiB (its pages and handlers load on first use), the
- * push, link and notifications middlewares about 0.6 KiB (their action classes and the routing to
- * their handlers, which load with their first action). The limit comes down to the goal as the
- * home tab's first paint needs less code.
+ * Above this the build fails: the first screen's JavaScript with the first request's code (which
+ * the splash loads ahead for a signed-in start), everything a signed-in start loads before its
+ * main screen. The store is built at start-up, so every middleware is part of it: a middleware
+ * file imports what its synchronous part needs and loads reply models, reply code and views in its
+ * handlers' asynchronous part (`replyModels`).
  */
-export const FIRST_SCREEN_BUDGET_KIB = 174;
+export const FIRST_SCREEN_BUDGET_KIB = FIRST_SCREEN_GOAL_KIB;

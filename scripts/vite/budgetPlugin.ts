@@ -4,8 +4,8 @@ import type { Plugin } from 'vite';
 import { FIRST_SCREEN_BUDGET_KIB, firstScreenFiles, gzipSize, readManifest } from '../firstScreen.ts';
 
 /**
- * Fails the production build when the first screen's JavaScript passes its budget (gzip; see
- * firstScreen.ts for what counts). Builds without a manifest (helper pages) are not checked.
+ * Fails the production build when the first screen's JavaScript, with the first request's code,
+ * passes its budget (gzip; see firstScreen.ts for what counts). Builds without a manifest (helper pages) are not checked.
  */
 export function firstScreenBudgetPlugin(options: { readonly enabled?: boolean } = {}): Plugin {
   let outDir = '';
@@ -19,8 +19,11 @@ export function firstScreenBudgetPlugin(options: { readonly enabled?: boolean } 
     },
     closeBundle() {
       if (!building || !existsSync(path.join(outDir, '.vite', 'manifest.json'))) return;
-      const { screen } = firstScreenFiles(readManifest(outDir));
-      const bytes = [...screen].reduce((sum, file) => sum + gzipSize(path.join(outDir, file)), 0);
+      const { screen, firstRequest } = firstScreenFiles(readManifest(outDir));
+      const bytes = [...screen, ...firstRequest].reduce(
+        (sum, file) => sum + gzipSize(path.join(outDir, file)),
+        0,
+      );
       if (bytes > FIRST_SCREEN_BUDGET_KIB * 1024) {
         this.error(
           `The first screen's JavaScript is ${(bytes / 1024).toFixed(1)} KiB gzip, over its budget of ` +

@@ -184,6 +184,15 @@ interface StartupModels {
   readonly SettingsResponse: typeof SettingsResponse;
 }
 
+/**
+ * Loads the request code and the start-up reply's models ahead of the start-up request, while the
+ * splash plays; a load that fails is tried again by the request itself.
+ */
+export function preloadStartupRequest(): void {
+  StoreX.loadRequestCode().catch(() => undefined);
+  loadStartupModels().catch(() => undefined);
+}
+
 async function loadStartupModels(): Promise<StartupModels> {
   const [initial, settings] = await Promise.all([
     import('@/api/models/startup/initialModels.ts'),

@@ -38,6 +38,16 @@ function weekday(date: Date, width: 'long' | 'short'): string {
   return weekdays[width][date.getDay()]!;
 }
 
+/**
+ * Builds the month and weekday names now: the platform's first Russian date format takes a while
+ * (its locale data loads), better spent while nothing else runs than in the first list of dates.
+ */
+export function prepareDateNames(): void {
+  const date = new Date(2000, 0, 1);
+  monthGenitive(date);
+  weekday(date, 'long');
+}
+
 const fields: Readonly<Record<string, (date: Date) => string>> = {
   d: (d) => String(d.getDate()),
   dd: (d) => pad(d.getDate(), 2),

@@ -1,5 +1,7 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { prepareDateNames } from '@/lib/locale/datePattern.ts';
 import { DataLoadAppAction } from '@/features/account/authActions.ts';
+import { preloadStartupRequest } from '@/features/home/startupRequest.ts';
 import { AnimationController } from '@/ui/assets/animationController.ts';
 import { LottieLogo } from '@/ui/assets/LottieLogo.tsx';
 import { mainScreenSvgPaths } from '@/ui/assets/svgObjects/mainScreenIcons.ts';
@@ -30,7 +32,8 @@ interface Rect {
 /**
  * Once the logo is drawn: the code and pictures of the screen that most likely follows (the main
  * screen when signed in, else the onboarding), so that it shows at once when the splash hands over.
- * The request code is not among them: it loads with the main screen's first request.
+ * Signed in, also the start-up request's code and the date names its lists show, so that the
+ * reply is on screen soon after the hand-over.
  */
 function warmUpNextScreen(store: AppStore, preloadRoute: (name: string) => void): void {
   const signedIn = StoreX.isAuthorized(store);
@@ -39,6 +42,8 @@ function warmUpNextScreen(store: AppStore, preloadRoute: (name: string) => void)
     : ['/onboarding'];
   for (const name of routes) if (name !== undefined) preloadRoute(name);
   if (!signedIn) return;
+  preloadStartupRequest();
+  whenIdle(prepareDateNames);
   // The picture table comes with the main screen's code anyway; the rest of the caches come later.
   void import('@/ui/assets/svgPictures.ts').then(({ svgPictureCache }) => {
     for (const path of mainScreenSvgPaths) void svgPictureCache.putIfAbsent(path);
