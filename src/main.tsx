@@ -1,4 +1,4 @@
-import { type ComponentType, StrictMode, startTransition } from 'react';
+import { type ComponentType, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './shell/App.tsx';
 import { startApp } from './shell/startup/startApp.ts';
@@ -39,15 +39,11 @@ async function main(): Promise<void> {
   const inspector = __INSPECTOR_BUILD__ ? await import('./inspector/startInspector.ts') : undefined;
   const store = await startApp({ beforeStore: inspector?.startInspector });
   const root = createRoot(container);
-  // The first render as a transition: React renders it in slices and yields between them, instead
-  // of one long task.
-  startTransition(() => {
-    root.render(
-      <StrictMode>
-        <App store={store} overlay={inspector && <inspector.KivInspectorView />} />
-      </StrictMode>,
-    );
-  });
+  root.render(
+    <StrictMode>
+      <App store={store} overlay={inspector && <inspector.KivInspectorView />} />
+    </StrictMode>,
+  );
 }
 
 void main();
