@@ -93,6 +93,10 @@ export class DiskImageCache implements ImageCachePort {
     if (storage && entry) await this.drop(storage, entry);
   }
 
+  prepare(): void {
+    void this.open();
+  }
+
   private open(): Promise<OpenStorage | undefined> {
     this.storage ??= this.openOnce();
     return this.storage;

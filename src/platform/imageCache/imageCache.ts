@@ -8,6 +8,8 @@ export interface ImageCachePort {
   getImage(url: string): Promise<Blob>;
   /** Forgets the cached copy of the URL, such as one that could not be decoded. */
   evict(url: string): Promise<void>;
+  /** Opens the cache ahead of the first image: its database takes a while to start. */
+  prepare(): void;
 }
 
 // Both storages load on first use, so the first screen does not wait for SQLite.

@@ -1,5 +1,6 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { prepareDateNames } from '@/lib/locale/datePattern.ts';
+import { imageCache } from '@/platform/imageCache/imageCache.ts';
 import { DataLoadAppAction } from '@/features/account/authActions.ts';
 import { preloadStartupRequest } from '@/features/home/startupRequest.ts';
 import { AnimationController } from '@/ui/assets/animationController.ts';
@@ -32,8 +33,8 @@ interface Rect {
 /**
  * Once the logo is drawn: the code and pictures of the screen that most likely follows (the main
  * screen when signed in, else the onboarding), so that it shows at once when the splash hands over.
- * Signed in, also the start-up request's code and the date names its lists show, so that the
- * reply is on screen soon after the hand-over.
+ * Signed in, also the start-up request's code, the date names its lists show and the picture
+ * cache, so that the reply and its pictures are on screen soon after the hand-over.
  */
 function warmUpNextScreen(store: AppStore, preloadRoute: (name: string) => void): void {
   const signedIn = StoreX.isAuthorized(store);
@@ -43,7 +44,10 @@ function warmUpNextScreen(store: AppStore, preloadRoute: (name: string) => void)
   for (const name of routes) if (name !== undefined) preloadRoute(name);
   if (!signedIn) return;
   preloadStartupRequest();
-  whenIdle(prepareDateNames);
+  whenIdle(() => {
+    prepareDateNames();
+    imageCache().prepare();
+  });
   // The picture table comes with the main screen's code anyway; the rest of the caches come later.
   void import('@/ui/assets/svgPictures.ts').then(({ svgPictureCache }) => {
     for (const path of mainScreenSvgPaths) void svgPictureCache.putIfAbsent(path);

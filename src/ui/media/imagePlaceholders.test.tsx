@@ -21,7 +21,11 @@ describe('NetworkImageWidget kit defaults', () => {
     ['with showLoader the accent spinner', true, 1],
     ['without it nothing', false, 0],
   ])('while loading, %s', (_name, showLoader, spinners) => {
-    imageCache.use({ getImage: () => new Promise<Blob>(() => undefined), evict: () => Promise.resolve() });
+    imageCache.use({
+      getImage: () => new Promise<Blob>(() => undefined),
+      evict: () => Promise.resolve(),
+      prepare: () => undefined,
+    });
     render(<NetworkImageWidget imageUrl="https://cdn.example/a.png" showLoader={showLoader} />);
     expect(screen.queryAllByRole('progressbar')).toHaveLength(spinners);
   });

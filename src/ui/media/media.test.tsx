@@ -7,7 +7,11 @@ import { VideoPlayerWidget } from './VideoPlayerWidget.tsx';
 const URL_A = 'https://cdn.example/a.png';
 
 function fakeCache(answer: () => Promise<Blob>) {
-  const cache = { getImage: vi.fn(answer), evict: vi.fn(() => Promise.resolve()) } satisfies ImageCachePort;
+  const cache = {
+    getImage: vi.fn(answer),
+    evict: vi.fn(() => Promise.resolve()),
+    prepare: vi.fn(),
+  } satisfies ImageCachePort;
   imageCache.use(cache);
   return cache;
 }
