@@ -39,7 +39,7 @@ console.log(
 );
 if (total > FIRST_SCREEN_BUDGET_KIB * 1024) {
   console.error(
-    `FAILED: the first screen's JavaScript is over its budget of ${FIRST_SCREEN_BUDGET_KIB} KiB gzip`,
+    `FAILED: the first screen's JavaScript with the first request's code is over its budget of ${FIRST_SCREEN_BUDGET_KIB} KiB gzip`,
   );
   process.exitCode = 1;
 }

@@ -5,7 +5,8 @@ import { FIRST_SCREEN_BUDGET_KIB, firstScreenFiles, gzipSize, readManifest } fro
 
 /**
  * Fails the production build when the first screen's JavaScript, with the first request's code,
- * passes its budget (gzip; see firstScreen.ts for what counts). Builds without a manifest (helper pages) are not checked.
+ * passes its budget (gzip; see firstScreen.ts for what counts). Builds without a manifest (helper
+ * pages) are not checked.
  */
 export function firstScreenBudgetPlugin(options: { readonly enabled?: boolean } = {}): Plugin {
   let outDir = '';
@@ -26,7 +27,7 @@ export function firstScreenBudgetPlugin(options: { readonly enabled?: boolean } 
       );
       if (bytes > FIRST_SCREEN_BUDGET_KIB * 1024) {
         this.error(
-          `The first screen's JavaScript is ${(bytes / 1024).toFixed(1)} KiB gzip, over its budget of ` +
+          `The first screen's JavaScript with the first request's code is ${(bytes / 1024).toFixed(1)} KiB gzip, over its budget of ` +
             `${FIRST_SCREEN_BUDGET_KIB} KiB (node --import tsx scripts/bundle-size.ts lists its files)`,
         );
       }

@@ -1,5 +1,5 @@
 import './fonts.ts';
-import { type ReactNode, useInsertionEffect } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { appThemes } from './theme.ts';
 import { themeCssVariables } from './themeCss.ts';
 import { CupertinoThemeType, GeneralThemeType, ThemeProvider } from './themeProvider.tsx';
@@ -11,7 +11,9 @@ import { CupertinoThemeType, GeneralThemeType, ThemeProvider } from './themeProv
 export function AppThemeProviders({ children }: { children?: ReactNode }) {
   const general = appThemes.general.getTheme();
   const cupertino = appThemes.cupertino.getTheme();
-  useInsertionEffect(() => writeThemeCss(themeCssVariables(general, cupertino)), [general, cupertino]);
+  // Written while rendering (idempotent), so that the views below already see it in their own
+  // layout effects, which run before this root's.
+  useMemo(() => writeThemeCss(themeCssVariables(general, cupertino)), [general, cupertino]);
   return (
     <ThemeProvider type={GeneralThemeType} theme={appThemes.general}>
       <ThemeProvider type={CupertinoThemeType} theme={appThemes.cupertino}>
