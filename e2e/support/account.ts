@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { settledBox } from './layout.ts';
 
 /** The page of a route (every route's view carries its name). */
 export const route = (page: Page, name: string): Locator => page.locator(`[data-route="${name}"]`);
@@ -44,9 +45,9 @@ export async function expectFits(page: Page, controls: Locator[]): Promise<void>
   const viewport = page.viewportSize();
   for (const control of controls) {
     await expect(control).toBeVisible();
-    const box = await control.boundingBox();
-    expect(box).not.toBeNull();
-    if (box && viewport) {
+    // Measured once it stands still: a sheet or page may still be sliding into place.
+    const box = await settledBox(control);
+    if (viewport) {
       expect(box.x).toBeGreaterThanOrEqual(0);
       expect(box.y).toBeGreaterThanOrEqual(0);
       expect(box.x + box.width).toBeLessThanOrEqual(viewport.width + 0.5);
