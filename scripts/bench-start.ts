@@ -157,6 +157,7 @@ async function measure(
     marks: [string, number][];
     fcp: number | undefined;
     scripts: [string, number][];
+    requests: [string, number, number][];
     bench: {
       longTasks: { start: number; duration: number }[];
       settledAt: number | undefined;
@@ -169,6 +170,9 @@ async function measure(
     scripts: performance.getEntriesByType('resource')
       .filter((r) => /\\.m?js$/.test(new URL(r.name).pathname))
       .map((r) => [r.name, r.startTime]),
+    requests: performance.getEntriesByType('resource')
+      .filter((r) => r.initiatorType === 'fetch' || r.initiatorType === 'xmlhttprequest')
+      .map((r) => [r.name, r.startTime, r.responseEnd]),
     bench: window.__bench,
   }))()`);
   await page.close();
@@ -178,6 +182,9 @@ async function measure(
     for (const change of seen.bench.moving) console.log(`  moving ${change}`);
     for (const [name, at] of seen.marks) console.log(`  mark ${round(at)} ${name}`);
     for (const t of seen.bench.longTasks) console.log(`  long task ${round(t.start)} +${round(t.duration)}`);
+    for (const [name, at, end] of seen.requests) {
+      console.log(`  request ${round(at)}–${round(end)} ${new URL(name).pathname}`);
+    }
     for (const [name, at] of seen.scripts) console.log(`  script ${round(at)} ${new URL(name).pathname}`);
   }
   const mark = (name: string) => seen.marks.find(([n]) => n === name)?.[1];

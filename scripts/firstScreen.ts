@@ -4,8 +4,9 @@
  *
  * The first screen is the entry with everything it imports, and the pages the splash loads ahead
  * for the screen that follows it (the main screen with its first tab, or the onboarding). The code
- * that the main screen's first request needs (the request code and the start-up reply's models) is
- * listed apart; the splash loads it ahead when signed in, and the budget counts it.
+ * that the main screen's first request needs (the request code, the start-up reply's models and the
+ * push code that reads the token it sends) is listed apart; the splash loads it ahead when signed
+ * in, and the budget counts it.
  */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -27,11 +28,15 @@ const NEXT_SCREEN_PAGES = [
   /src\/features\/home\/MainTab\.tsx$/,
 ];
 
-/** What the first request loads on demand: the request code and the start-up reply's models. */
+/**
+ * What the first request loads on demand: the request code, the start-up reply's models and the
+ * push code that reads the token it sends.
+ */
 const FIRST_REQUEST = [
   /src\/api\/apiClientFactory\.ts$/,
   /src\/api\/models\/startup\/initialModels\.ts$/,
   /src\/api\/models\/startup\/settingsResponse\.ts$/,
+  /src\/features\/chat\/messagingServiceProviders\.ts$/,
 ];
 
 export function readManifest(dist: string): Manifest {

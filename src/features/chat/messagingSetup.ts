@@ -1,10 +1,17 @@
 /*
- * The way to the push and link code from the first screen: it loads beside it, once, when the
- * start-up first asks for it.
+ * The way to the push and link code from the first screen: it loads beside it, once, while the
+ * splash plays for a signed-in start, else when the start-up first asks for it.
  */
 
-export function loadMessagingServiceProviders(): Promise<typeof import('./messagingServiceProviders.ts')> {
-  return import('./messagingServiceProviders.ts');
+type MessagingCode = typeof import('./messagingServiceProviders.ts');
+
+// Kept once loaded, so that the start-up request's read of the push token does not wait for
+// another `import()` turn behind the main screen's first renders.
+let messagingCode: MessagingCode | undefined;
+
+export async function loadMessagingServiceProviders(): Promise<MessagingCode> {
+  messagingCode ??= await import('./messagingServiceProviders.ts');
+  return messagingCode;
 }
 
 /** The push token (never logged), or none; see `FirebaseMessagingServiceProvider.fcmToken`. */

@@ -24,7 +24,7 @@ import { Permissions } from '@/platform/permissions/permissions.ts';
 import { answerOrUndefined } from '@/platform/settle.ts';
 import { ApiPostEventLogAction, ApiPutInitialAction } from './startupActions.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
-import { readPushToken } from '@/features/chat/messagingSetup.ts';
+import { loadMessagingServiceProviders, readPushToken } from '@/features/chat/messagingSetup.ts';
 
 /** The app's page in the store. */
 export const appStorePageUrl = (): string => `market://details?id=${appConfig.appId}`;
@@ -185,24 +185,32 @@ interface StartupModels {
 }
 
 /**
- * Loads the request code and the start-up reply's models ahead of the start-up request, while the
- * splash plays; a load that fails is tried again by the request itself.
+ * Loads the request code, the start-up reply's models and the push code (the request sends the push
+ * token) ahead of the start-up request, while the splash plays; a load that fails is tried again by
+ * the request itself.
  */
 export function preloadStartupRequest(): void {
   StoreX.loadRequestCode().catch(() => undefined);
   loadStartupModels().catch(() => undefined);
+  loadMessagingServiceProviders().catch(() => undefined);
 }
 
+// Once loaded, the models are at hand at once: a second `import()` waits for a task of its own,
+// which comes only after the main screen's first renders.
+let startupModels: StartupModels | undefined;
+
 async function loadStartupModels(): Promise<StartupModels> {
+  if (startupModels !== undefined) return startupModels;
   const [initial, settings] = await Promise.all([
     import('@/api/models/startup/initialModels.ts'),
     import('@/api/models/startup/settingsResponse.ts'),
   ]);
-  return {
+  startupModels = {
     InitialRequest: initial.InitialRequest,
     InitialResponse: initial.InitialResponse,
     SettingsResponse: settings.SettingsResponse,
   };
+  return startupModels;
 }
 
 /** Sends the event log of a tap on home content; nothing for a signed-out user. */

@@ -74,8 +74,10 @@ export default function MainScreenPage() {
     return () => MainScreen.globalKey.detach(screen);
   }, [screen]);
 
+  // Started as the screen is first committed, not after its first paint: its requests leave while
+  // that frame is drawn.
   const started = useRef(false);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
     startMainScreen(store, screen.context);
