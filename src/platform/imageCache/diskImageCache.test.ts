@@ -145,7 +145,10 @@ describe('DiskImageCache', () => {
     const restarted = t.makeCache();
     expect(await (await restarted.getImage(A)).text()).toBe('AAAA');
     expect(t.requests).toEqual([A]);
-    expect(t.savedRows()[0]).toMatchObject({ touched: t.clock.now, relativePath: row?.relativePath });
+    // The last use is written after the picture is handed out.
+    await vi.waitFor(() =>
+      expect(t.savedRows()[0]).toMatchObject({ touched: t.clock.now, relativePath: row?.relativePath }),
+    );
   });
 
   it('shares one request between views asking at once', async () => {

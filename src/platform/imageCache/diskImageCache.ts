@@ -125,7 +125,8 @@ export class DiskImageCache implements ImageCachePort {
 
     if (entry && copy) {
       if (entry.validTill > now) {
-        await quietly(storage.index.touch(entry.id, now), 'touch');
+        // The picture does not wait for the index write (on the web a save of the whole file).
+        void quietly(storage.index.touch(entry.id, now), 'touch');
         return copy;
       }
       let fresh: Download;
