@@ -102,8 +102,13 @@ export default function AddBankCardPage() {
   const expiryField = useRef<InputTextFieldHandle>(null);
   const cvcField = useRef<InputTextFieldHandle>(null);
 
+  // The page opens on its loader, not on a form that the request's start swaps for it a frame later.
+  const [asked, setAsked] = useState(false);
   useEffect(() => {
     vm.store.dispatch(new ApiGetPaymentAccountAction({ context: MainScreen.maybeNullContext ?? vm.context }));
+    // The dispatch re-renders the page anyway; this ends the loader shown before the request began.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setAsked(true);
     // once, on the first connection to the store
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -132,7 +137,7 @@ export default function AddBankCardPage() {
     );
   };
 
-  const body = vm.isLoading ? (
+  const body = vm.isLoading || !asked ? (
     <div className={styles.centre} style={{ paddingTop: 80 }}>
       <CircularLoadingWidget size={32} color={CustomColor.accent} />
     </div>
