@@ -67,6 +67,8 @@ export async function openAsNewCustomer(
     )
     .toBe(true);
   await expect(route(page, '/main_screen')).toBeVisible({ timeout: 10_000 });
+  // A test may reload next: the token must be on the device by then.
+  await page.evaluate(() => window.__velmio!.session.written());
   return customer;
 }
 

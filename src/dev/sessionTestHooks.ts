@@ -2,6 +2,7 @@ import { EAccountType, TokenModel, UserModel } from '@/api/models/auth/tokenMode
 import { ENavType, NavNamedAction } from '@/app/navigation/navActions.ts';
 import { MAIN_SCREEN_ROUTE } from '@/app/navigation/routeNames.ts';
 import { SaveTokenAction, SeenEnablePushSettingScreenAction } from '@/app/persistence/savedState.ts';
+import { savedStateWritten } from '@/app/persistence/savedStateStorage.ts';
 import { AppStoreAccess } from '@/app/store/appStore.ts';
 
 /** For browser tests of a test build: a customer signed in without going through the sign-in pages. */
@@ -24,5 +25,10 @@ export class SessionTestHooks {
     );
     store.dispatch(new SeenEnablePushSettingScreenAction());
     store.dispatch(new NavNamedAction({ routeName: MAIN_SCREEN_ROUTE, type: ENavType.reset }));
+  }
+
+  /** Settles once the saved state asked for so far is on the device: a reload before it signs out. */
+  written(): Promise<void> {
+    return savedStateWritten();
   }
 }
