@@ -94,9 +94,11 @@ export const FIRST_SCREEN_GOAL_KIB = 150;
 
 /**
  * Above this the build fails: the first screen's JavaScript with the first request's code (which
- * the splash loads ahead for a signed-in start), everything a signed-in start loads before its
- * main screen. The store is built at start-up, so every middleware is part of it: a middleware
- * file imports what its synchronous part needs and loads reply models, reply code and views in its
- * handlers' asynchronous part (`replyModels`).
+ * the splash loads ahead for a signed-in start). Not counted: the picture cache's SQLite engine
+ * (sql.js on the web, about 15 KiB), which a signed-in splash starts while idle so that the home
+ * tab's pictures do not wait for it; the start-up benchmark's figure includes it. The store is
+ * built at start-up, so every middleware is part of it: a middleware file imports what its
+ * synchronous part needs and loads reply models, reply code and views in its handlers'
+ * asynchronous part (`replyModels`).
  */
 export const FIRST_SCREEN_BUDGET_KIB = FIRST_SCREEN_GOAL_KIB;
