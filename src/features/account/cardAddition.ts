@@ -1,7 +1,5 @@
 import type { ProfileAddCardResponse } from '@/api/models/profile/addCard.ts';
-import { SettingsResponseX } from '@/api/models/startup/settingsResponseX.ts';
-import { ErrorStateResponse, type StateResponse } from '@/api/stateResponse.ts';
-import { ValidationError } from '@/api/validationError.ts';
+import type { StateResponse } from '@/api/stateResponse.ts';
 import { ShowErrorDialogAction } from '@/app/dialogs/dialogActions.ts';
 import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
@@ -13,12 +11,8 @@ import { Log } from '@/lib/log/log.ts';
 import { isSecureWebUrl } from '@/ui/refresh/webview/webUrls.ts';
 import type { Payment3dsPageArguments } from '@/features/orders/payment3dsArguments.ts';
 import { ApiGetProfileCardsAction, type ApiPostProfileAddCardAction } from './profileActions.ts';
-import {
-  _newCardAdded,
-  CARD_CONFIRMATION_NOT_OPENED,
-  CARD_NOT_ENCRYPTED,
-  CARDS_RELOAD_DELAY_MS,
-} from './profileMiddleware.ts';
+import { cardNotEncryptedResponse, encryptCard } from './cardEncryption.ts';
+import { _newCardAdded, CARD_CONFIRMATION_NOT_OPENED, CARDS_RELOAD_DELAY_MS } from './profileMiddleware.ts';
 
 /*
  * The card addition's request and its 3-D Secure road: the profile middleware loads them with its
@@ -34,21 +28,10 @@ export async function addCardRequest(
   store: AppStore,
   action: ApiPostProfileAddCardAction,
 ): Promise<StateResponse<ProfileAddCardResponse>> {
-  const settings = store.getState().appState.settings;
-  const { number, expiry, cvc, paymentAccountId } = action.card;
-  // The card request (with the cryptogram's code) loads with the first card.
-  const { AddCardRequest } = await import('@/api/models/profile/addCard.ts');
-  const request = await AddCardRequest.fromCard({
-    number,
-    expiry,
-    cvc,
-    paymentAccountId,
-    keyVersion: SettingsResponseX.paymentKeyVersion(settings),
-    publicKey: SettingsResponseX.paymentRsaPublicKey(settings),
-  });
-  if (request.cardCryptogramPacket === '') {
+  const request = await encryptCard(store, action.card);
+  if (request === undefined) {
     Log.debug('ApiPostProfileAddCardAction not sent: no card cryptogram');
-    return new ErrorStateResponse(new ValidationError({ title: 'Ошибка', message: CARD_NOT_ENCRYPTED }));
+    return cardNotEncryptedResponse();
   }
   return StoreX.apiClient(store).postProfileAddCard(request);
 }

@@ -7,11 +7,9 @@ import {
   PendingPaymentModel,
   type SbpLinkResponse,
 } from '@/api/models/payment/paymentModels.ts';
-import { AddCardRequest } from '@/api/models/profile/addCard.ts';
 import { SettingsResponseX } from '@/api/models/startup/settingsResponseX.ts';
 import type { ListResponse } from '@/api/responses.ts';
-import { ErrorStateResponse, type StateResponse } from '@/api/stateResponse.ts';
-import { ValidationError } from '@/api/validationError.ts';
+import type { StateResponse } from '@/api/stateResponse.ts';
 import {
   ESheetScrollPhysics,
   ShowBottomSheetDialogAction,
@@ -36,7 +34,7 @@ import { paymentSdk } from '@/platform/paymentSdk/paymentSdk.ts';
 import { sbpBanks } from '@/platform/sbpBanks/sbpBanks.ts';
 import { isSecureWebUrl } from '@/ui/refresh/webview/webUrls.ts';
 import { ApiDeleteProfileCardAction, ApiGetProfileAction } from '@/features/account/profileActions.ts';
-import { CARD_NOT_ENCRYPTED } from '@/features/account/profileMiddleware.ts';
+import { cardNotEncryptedResponse, encryptCard } from '@/features/account/cardEncryption.ts';
 import {
   type PaymentGotEventOnPusherAction,
   PusherConnectToChannelAction,
@@ -267,18 +265,15 @@ export async function sendAddCard(
   store: AppStore,
   action: ApiPostPaymentAddCardAction,
 ): Promise<StateResponse<ListResponse<CardData>>> {
-  const settings = store.getState().appState.settings;
-  const request = await AddCardRequest.fromCard({
+  const request = await encryptCard(store, {
     number: action.cardNumber,
     expiry: action.expiry,
     cvc: action.cvc,
     paymentAccountId: action.paymentAccountId,
-    keyVersion: SettingsResponseX.paymentKeyVersion(settings),
-    publicKey: SettingsResponseX.paymentRsaPublicKey(settings),
   });
-  if (request.cardCryptogramPacket === '') {
+  if (request === undefined) {
     Log.debug('ApiPostPaymentAddCardAction not sent: no card cryptogram');
-    return new ErrorStateResponse(new ValidationError({ title: 'Ошибка', message: CARD_NOT_ENCRYPTED }));
+    return cardNotEncryptedResponse();
   }
   return StoreX.apiClient(store).postPaymentAddCard(request);
 }
