@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
@@ -8,12 +9,43 @@ import tseslint from 'typescript-eslint';
 const FLOORS = [['lib'], ['api', 'platform'], ['app'], ['ui'], ['features', 'inspector'], ['shell']];
 const ALL = FLOORS.flat();
 
-function folderRules(floorIndex, name) {
+// The folders under src/features/ are rooms, one per road. A room uses another room's actions,
+// state and models, but never its views (a .tsx module: pages, sheets, widgets; a widget two
+// rooms show belongs to the UI kit, a page of another room is reached through the route table or
+// a dialog link), nor its handlers: a room whose actions another room's middleware routes exports
+// one named handler entry (`fastOrderEntries`), and the other imports only that.
+const ROOMS = readdirSync(new URL('./src/features/', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+function roomPatterns(room) {
+  const others = ROOMS.filter((other) => other !== room);
+  return [
+    {
+      group: others.map((other) => `@/features/${other}/**/*.tsx`),
+      allowTypeImports: true,
+      message: `src/features/${room} may not import another room's views: reach its page through the route table or a dialog link, or move a shared widget to the UI kit.`,
+    },
+    {
+      group: others.map((other) => `@/features/${other}/**/*Handlers.ts`),
+      allowTypeImports: true,
+      message: `src/features/${room} may not import another room's handler module: import the handler entry that room exports.`,
+    },
+    {
+      group: others.map((other) => `@/features/${other}/**`),
+      importNamePattern: '^_\\w+Impl$',
+      allowTypeImports: true,
+      message: `src/features/${room} may not import another room's handlers: import the handler entry that room exports.`,
+    },
+  ];
+}
+
+function folderRules(floorIndex, name, files = [`src/${name}/**/*.{ts,tsx}`], extraPatterns = []) {
   const below = new Set(FLOORS.slice(0, floorIndex).flat());
   const higher = ALL.filter((other) => !below.has(other) && !FLOORS[floorIndex].includes(other));
   const sameFloor = FLOORS[floorIndex].filter((other) => other !== name);
   return {
-    files: [`src/${name}/**/*.{ts,tsx}`],
+    files,
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
@@ -40,6 +72,7 @@ function folderRules(floorIndex, name) {
                 ]
               : []),
             { group: ['@/dev/**', '@test/**'], message: 'Product code does not load test or demo code.' },
+            ...extraPatterns,
           ],
         },
       ],
@@ -102,4 +135,13 @@ export default tseslint.config(
     },
   },
   ...FLOORS.flatMap((names, index) => names.map((name) => folderRules(index, name))),
+  // Each room's own block repeats its floor's rules (a later block replaces the rule's options).
+  ...ROOMS.map((room) =>
+    folderRules(
+      FLOORS.findIndex((names) => names.includes('features')),
+      'features',
+      [`src/features/${room}/**/*.{ts,tsx}`],
+      roomPatterns(room),
+    ),
+  ),
 );

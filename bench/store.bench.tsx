@@ -1,13 +1,13 @@
 import { act, render } from '@testing-library/react';
 import { ApiGetProfileAction } from '@/features/account/profileActions.ts';
-import { ApiGetCartAction } from '@/features/catalog/cartActions.ts';
+import { ApiGetCartAction } from '@/features/cart/cartActions.ts';
 import { ApiGetMainAction } from '@/features/home/homeActions.ts';
 import { ApiGetOrdersAction } from '@/features/orders/ordersActions.ts';
 import { shallowEqual, useSelector } from 'react-redux';
 import { AppStoreProvider } from '@/app/store/storeHooks.tsx';
 import { bench, describe } from 'vitest';
 import { TokenModel, UserModel } from '@/api/models/auth/tokenModel.ts';
-import { UpdateCartAction } from '@/features/catalog/cartState.ts';
+import { UpdateCartAction } from '@/features/cart/cartState.ts';
 import { ChatMessageChangedAction } from '@/features/chat/chatState.ts';
 import { appMiddlewares } from '@/shell/store/middlewares.ts';
 import { ApiDataLoadingAction } from '@/app/store/loaders.ts';

@@ -36,7 +36,7 @@ const FIRST_REQUEST = [
   /src\/api\/apiClientFactory\.ts$/,
   /src\/api\/models\/startup\/initialModels\.ts$/,
   /src\/api\/models\/startup\/settingsResponse\.ts$/,
-  /src\/features\/chat\/messagingServiceProviders\.ts$/,
+  /src\/features\/notifications\/messagingServiceProviders\.ts$/,
 ];
 
 export function readManifest(dist: string): Manifest {

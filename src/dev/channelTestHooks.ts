@@ -3,8 +3,8 @@ import { AppStoreAccess } from '@/app/store/appStore.ts';
 import {
   PusherConnectToChannelAction,
   PusherDisconnectFromChannelAction,
-} from '@/features/chat/pusherActions.ts';
-import { PusherInstance } from '@/features/chat/pusherChannels.ts';
+} from '@/features/channel/pusherActions.ts';
+import { PusherInstance } from '@/features/channel/pusherChannels.ts';
 
 /** For browser tests of a test build: channels opened and closed as the features do it, through the store. */
 export class ChannelTestHooks {

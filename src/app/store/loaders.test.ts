@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ApiGetCartAction } from '@/features/catalog/cartActions.ts';
+import { ApiGetCartAction } from '@/features/cart/cartActions.ts';
 import { ApiGetCategoriesAction } from '@/features/catalog/catalogActions.ts';
 import { ValidationError } from '@/api/validationError.ts';
 import { ApiDataLoadingAction, LoaderException, LoaderStatus, ProcessLoaders } from './loaders.ts';

@@ -6,7 +6,7 @@ import { useViewContext, type ViewContext } from '@/app/navigation/viewContext.t
 import type { AppStore } from '@/app/store/appStore.ts';
 import { getStore } from '@/shell/store/createAppStore.ts';
 import { AppThemeProviders } from '@/ui/theme/AppThemeProviders.tsx';
-import { NotificationsUnreadCountChangedAction } from '@/features/chat/notificationsState.ts';
+import { NotificationsUnreadCountChangedAction } from '@/features/notifications/notificationsState.ts';
 import contentPicture from '@/ui/assets/pictures/content_404.png';
 import { RoundedButton } from '@/ui/buttons/RoundedButton.tsx';
 import { RoundedOutlineButton } from '@/ui/buttons/RoundedOutlineButton.tsx';

@@ -29,7 +29,7 @@ import {
   DataLoadAppAction,
 } from './authActions.ts';
 import { authMiddleware } from './authMiddleware.ts';
-import { resetMessagingServiceProviders } from '@/features/chat/messagingServiceProviders.ts';
+import { resetMessagingServiceProviders } from '@/features/notifications/messagingServiceProviders.ts';
 
 /** A reply the test hands out when it wants to, so that a request stays in flight until then. */
 function deferred<T>() {

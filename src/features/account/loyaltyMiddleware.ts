@@ -3,12 +3,12 @@ import { replyModels } from '@/app/network/replyModels.ts';
 import { responseHandler } from '@/app/network/responseHandler.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
 import { LocalDataUpdateAction } from '@/app/store/localData.ts';
-import { createMiddleware, handle } from '@/app/store/store.ts';
+import { createMiddleware, type HandlerEntry, handle } from '@/app/store/store.ts';
 import { StoreX } from '@/app/store/storeX.ts';
 import { Log } from '@/lib/log/log.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 import { TopOverlay } from '@/ui/overlays/topOverlay.tsx';
-import type { ReloadLoyaltyAction } from '@/features/orders/ordersActions.ts';
+import { ReloadLoyaltyAction } from '@/features/orders/ordersActions.ts';
 import { ApiGetLoyaltyAction, ApiGetLoyaltyHistoryAction } from './loyaltyActions.ts';
 
 /** The bonus models load with the first bonus request. */
@@ -92,3 +92,8 @@ export const loyaltyMiddleware = createMiddleware<ReduxAppState>('loyaltyMiddlew
   handle(ApiGetLoyaltyAction, _apiGetLoyaltyActionImpl),
   handle(ApiGetLoyaltyHistoryAction, _apiGetLoyaltyHistoryActionImpl),
 ]);
+
+/** The loyalty reload that the orders middleware routes (after an order's payment or acceptance). */
+export const loyaltyReloadEntries: readonly HandlerEntry<ReduxAppState>[] = [
+  handle(ReloadLoyaltyAction, _reloadLoyaltyActionImpl),
+];

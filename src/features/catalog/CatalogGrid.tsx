@@ -1,43 +1,17 @@
-import { FocusContextX } from '@/ui/input/focusContextX.ts';
 import { memo } from 'react';
 import { type CategoryData, ECatalogItemType } from '@/api/models/catalog/categoryData.ts';
-import { ColorFromStringX } from '@/lib/format/stringX.ts';
-import { NavArgumentsId } from '@/app/navigation/navActions.ts';
-import { useViewContext, type ViewContext } from '@/app/navigation/viewContext.ts';
-import { LocalDataUpdateAction } from '@/app/store/localData.ts';
-import { StoreContextX } from '@/app/store/storeX.ts';
+import { useViewContext } from '@/app/navigation/viewContext.ts';
 import { argb } from '@/ui/theme/color.ts';
-import { CustomGradient } from '@/ui/theme/customGradient.ts';
 import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
 import { AnimatedCard } from '@/ui/cards/AnimatedCard.tsx';
 import { NetworkImageWidget } from '@/ui/media/NetworkImageWidget.tsx';
 import { ShimmerEffect } from '@/ui/placeholders/ShimmerEffect.tsx';
 import { SkeletonCircle, SkeletonLine } from '@/ui/placeholders/SkeletonShapes.tsx';
 import { catalogBlocksDimensions, type GridNode, gridLayout, type TileShape } from './catalogGrid.ts';
-import { mergeCategories } from './catalogLists.ts';
+import { categoryGradient } from '@/ui/cards/categoryGradient.ts';
+import { navIntoCategory } from './catalogGrid.ts';
 import styles from './catalog.module.css';
-import { useScreenWidth } from './useScreenWidth.ts';
-
-/**
- * Closes the keyboard, then opens the category: its services when it is last, else its children.
- * A category the catalog has not loaded yet (a popular tile outside the catalog tab) is added to
- * the known ones first, so that its page finds it.
- */
-export function navIntoCategory(context: ViewContext, category: CategoryData): void {
-  FocusContextX.unfocus();
-  const store = StoreContextX.store(context);
-  const known = store.getState().catalogState.categories;
-  if (known?.some((c) => c.id === category.id) !== true) {
-    store.dispatch(new LocalDataUpdateAction('List<CategoryData>', mergeCategories(known, [category])));
-  }
-  StoreContextX.navigatePush(context, category.navRouteName, { arguments: new NavArgumentsId(category.id) });
-}
-
-/** The tile's gradient from the category's colour (light grey without one). */
-export function categoryGradient(color: string | null): string {
-  const value = color ? ColorFromStringX.toHexColor(color) : undefined;
-  return CustomGradient.cardsBackgroundGradient(value === undefined ? undefined : argb(value)).css;
-}
+import { useScreenWidth } from '@/ui/frame/useScreenWidth.ts';
 
 function sizeOf(shape: TileShape, width: number): { width: number; height: number } {
   const d = catalogBlocksDimensions(width);

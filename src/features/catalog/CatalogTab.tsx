@@ -18,7 +18,7 @@ import { InputSearchField } from '@/ui/input/InputSearchField.tsx';
 import { FloatingUpButtonOverlay } from '@/ui/refresh/FloatingUpButtonOverlay.tsx';
 import { useRefreshable } from '@/ui/refresh/useRefreshable.ts';
 import { useViewModel } from '@/ui/viewModel/useViewModel.ts';
-import { CartSheet } from './cartSheet.ts';
+import { CartSheet } from '@/features/cart/cartSheet.ts';
 import { ApiGetCategoriesAction, ApiGetPopularAction } from './catalogActions.ts';
 import styles from './catalog.module.css';
 import { CatalogView, RootCatalogSkeleton } from './CatalogGrid.tsx';

@@ -27,13 +27,13 @@ import { ServiceDetailedSheetDialogKey, useViewKey } from '@/ui/sheets/serviceDe
 import { ServiceDetailsSheetViewModel } from './serviceDetailsSheetViewModel.ts';
 import { runPostFrame } from '@/ui/viewModel/runPostFrame.ts';
 import { useViewModel } from '@/ui/viewModel/useViewModel.ts';
-import { AddOneToCartAction, RemoveOneFromCartAction } from './cartActions.ts';
-import { PlusMinusCartWidget } from './cartControls.tsx';
-import { CartSheet } from './cartSheet.ts';
+import { AddOneToCartAction, RemoveOneFromCartAction } from '@/features/cart/cartActions.ts';
+import { PlusMinusCartWidget } from '@/ui/buttons/cartControls.tsx';
+import { CartSheet } from '@/features/cart/cartSheet.ts';
 import { ApiGetServiceAction, ApiGetServiceDynamicLinkAction } from './catalogActions.ts';
 import styles from './catalog.module.css';
 import { shareTextOf } from './catalogMiddleware.ts';
-import { labelColorOf } from './ServicesProductsList.tsx';
+import { labelColorOf } from './catalogViewModels.ts';
 
 /** The cart sheet opens this long after the screen under the sheet is back. */
 const OPEN_CART_AFTER_MS = 300;

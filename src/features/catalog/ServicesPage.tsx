@@ -21,14 +21,14 @@ import { useRefreshable } from '@/ui/refresh/useRefreshable.ts';
 import { ToggleOutlineSwitch } from '@/ui/switches/ToggleOutlineSwitch.tsx';
 import { runPostFrame } from '@/ui/viewModel/runPostFrame.ts';
 import { useViewModel } from '@/ui/viewModel/useViewModel.ts';
-import { CartSheet } from './cartSheet.ts';
+import { CartSheet } from '@/features/cart/cartSheet.ts';
 import { ApiGetCategoriesAction, CategoryIsClosedAction } from './catalogActions.ts';
 import styles from './catalog.module.css';
 import { SEARCH_MIN_LENGTH, scheduleSearch, SearchKeys } from './catalogSearch.ts';
 import { CategoryFiltersChangedAction } from './catalogState.ts';
 import { CatalogSearchField } from './CatalogTab.tsx';
 import { ServicesViewModel } from './catalogViewModels.ts';
-import { useShownAfterFirstFrame } from './useShownAfterFirstFrame.ts';
+import { useShownAfterFirstFrame } from '@/ui/frame/useShownAfterFirstFrame.ts';
 import {
   ServiceProductsPaginationLoader,
   ServicesPageSkeletonItem,

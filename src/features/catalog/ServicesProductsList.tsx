@@ -1,8 +1,9 @@
+import { labelColorOf } from './catalogViewModels.ts';
 import { memo, useRef } from 'react';
 import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEvents.ts';
 import { EServiceDesignType, type ServiceData } from '@/api/models/catalog/serviceData.ts';
 import { DoubleX } from '@/lib/format/customFormat.ts';
-import { ColorFromStringX, NullableStringX } from '@/lib/format/stringX.ts';
+import { NullableStringX } from '@/lib/format/stringX.ts';
 import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
 import { useViewContext, type ViewContext } from '@/app/navigation/viewContext.ts';
 import { useAppStore } from '@/app/store/storeHooks.tsx';
@@ -15,19 +16,13 @@ import { WindowedList } from '@/ui/lists/WindowedList.tsx';
 import { NetworkImageWidget } from '@/ui/media/NetworkImageWidget.tsx';
 import { ShimmerEffect } from '@/ui/placeholders/ShimmerEffect.tsx';
 import { SkeletonCircle, SkeletonLine } from '@/ui/placeholders/SkeletonShapes.tsx';
-import { AddInCartOverlay, type ScreenPoint } from './AddInCartOverlay.tsx';
-import { AddOneToCartAction } from './cartActions.ts';
+import { AddInCartOverlay, type ScreenPoint } from '@/ui/overlays/AddInCartOverlay.tsx';
+import { AddOneToCartAction } from '@/features/cart/cartActions.ts';
 import { OpenServiceDetailsAction } from './catalogActions.ts';
 import styles from './catalog.module.css';
 
 const pictureBackground = argb(0xfffafafa);
 const dark = argb(0xff252528);
-
-/** A label's colour: its own when it has one, else the accent. */
-export function labelColorOf(labelColor: string | null): string {
-  const value = labelColor ? ColorFromStringX.toHexColor(labelColor) : undefined;
-  return value === undefined ? CustomColor.accent.css : argb(value).css;
-}
 
 /** The 100 × 150 picture of a service card. */
 export function ServiceImage({

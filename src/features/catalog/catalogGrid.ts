@@ -1,3 +1,11 @@
+import type { CategoryData } from '@/api/models/catalog/categoryData.ts';
+import { NavArgumentsId } from '@/app/navigation/navActions.ts';
+import type { ViewContext } from '@/app/navigation/viewContext.ts';
+import { LocalDataUpdateAction } from '@/app/store/localData.ts';
+import { StoreContextX } from '@/app/store/storeX.ts';
+import { FocusContextX } from '@/ui/input/focusContextX.ts';
+import { mergeCategories } from './catalogLists.ts';
+
 /** The tile shapes of the category grid. */
 export type TileShape = 'square' | 'wide' | 'tall';
 
@@ -70,4 +78,19 @@ export function catalogBlocksDimensions(width: number) {
     tallRearSide: rearSide * 2 + 16,
     wideBottomSide: bottomSide * 2 + 16,
   };
+}
+
+/**
+ * Closes the keyboard, then opens the category: its services when it is last, else its children.
+ * A category the catalog has not loaded yet (a popular tile outside the catalog tab) is added to
+ * the known ones first, so that its page finds it.
+ */
+export function navIntoCategory(context: ViewContext, category: CategoryData): void {
+  FocusContextX.unfocus();
+  const store = StoreContextX.store(context);
+  const known = store.getState().catalogState.categories;
+  if (known?.some((c) => c.id === category.id) !== true) {
+    store.dispatch(new LocalDataUpdateAction('List<CategoryData>', mergeCategories(known, [category])));
+  }
+  StoreContextX.navigatePush(context, category.navRouteName, { arguments: new NavArgumentsId(category.id) });
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CategoryData } from '@/api/models/catalog/categoryData.ts';
-import { isNearlyCollapsed } from './CartOverlay.tsx';
+import { isNearlyCollapsed } from '@/features/cart/CartOverlay.tsx';
 import { filtersForFilterCategory } from './ServicesPage.tsx';
 
 const category = (id: string, parentId: string, extra: Record<string, unknown> = {}) =>

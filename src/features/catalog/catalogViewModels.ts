@@ -1,3 +1,6 @@
+import { ColorFromStringX } from '@/lib/format/stringX.ts';
+import { argb } from '@/ui/theme/color.ts';
+import { CustomColor } from '@/ui/theme/customColor.ts';
 import type { CartModel } from '@/api/models/cart/cartModels.ts';
 import type { ServicesResponse } from '@/api/models/catalog/catalogRequests.ts';
 import { type CategoryData, findChildrenOf, searchById } from '@/api/models/catalog/categoryData.ts';
@@ -10,10 +13,10 @@ import type { AppStore } from '@/app/store/appStore.ts';
 import { LoaderStatus } from '@/app/store/loaders.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 import { BaseViewModel } from '@/ui/viewModel/baseViewModel.ts';
-import { ApiDeleteCartAction, ClearCartAction } from './cartActions.ts';
+import { ApiDeleteCartAction, ClearCartAction } from '@/features/cart/cartActions.ts';
 import { ApiGetCategoriesAction, ApiGetServicesAction } from './catalogActions.ts';
 import { CategoryFiltersChangedAction } from './catalogState.ts';
-import { CheckDefaultAddressBeforeFastOrderAction } from './requestActions.ts';
+import { CheckDefaultAddressBeforeFastOrderAction } from '@/features/pickup/requestActions.ts';
 
 /** The loader as far as the request with this id goes: the loader itself while it runs, else an empty one. */
 function loaderOf(loader: LoaderStatus, loaderId: string): LoaderStatus {
@@ -259,4 +262,10 @@ export class CartViewModel extends BaseViewModel {
       );
     }, delay);
   }
+}
+
+/** A label's colour: its own when it has one, else the accent. */
+export function labelColorOf(labelColor: string | null): string {
+  const value = labelColor ? ColorFromStringX.toHexColor(labelColor) : undefined;
+  return value === undefined ? CustomColor.accent.css : argb(value).css;
 }

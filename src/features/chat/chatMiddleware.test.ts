@@ -59,7 +59,7 @@ import {
   ChatOnPusherConnectionChangedAction,
   PusherConnectToChannelAction,
   PusherDisconnectFromChannelAction,
-} from './pusherActions.ts';
+} from '@/features/channel/pusherActions.ts';
 import { chatInputKey } from './chatInputKey.ts';
 import { chatMiddleware } from './chatMiddleware.ts';
 import { chatProcess } from './chatProcess.ts';

@@ -57,7 +57,7 @@ import {
   ChatOnPusherConnectionChangedAction,
   PusherConnectToChannelAction,
   PusherDisconnectFromChannelAction,
-} from './pusherActions.ts';
+} from '@/features/channel/pusherActions.ts';
 import { cancelPollTimer, chatProcess, RELOAD_AFTER_POST_KEY, RESEND_AFTER_400_KEY } from './chatProcess.ts';
 import { lastMessageIsChatClosed } from './chatRules.ts';
 import {

@@ -10,7 +10,7 @@ import { storiesTapOffset } from '@/app/navigation/routeNames.ts';
 import { useAppStore } from '@/app/store/storeHooks.tsx';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 import type { PopularWidgetProps } from '@/features/catalog/PopularWidget.tsx';
-import { useScreenWidth } from '@/features/catalog/useScreenWidth.ts';
+import { useScreenWidth } from '@/ui/frame/useScreenWidth.ts';
 import { SvgCommonStarOutlined, SvgOrderCar } from '@/ui/assets/svgObjects/icons.tsx';
 import { RoundedButton } from '@/ui/buttons/RoundedButton.tsx';
 import { CustomCard } from '@/ui/cards/CustomCard.tsx';
@@ -30,7 +30,7 @@ import { useViewModel } from '@/ui/viewModel/useViewModel.ts';
 import { RunMainUpdateTimerAction } from './homeActions.ts';
 import { Banners, OrderRequests, OrdersAndDeliveries } from './homeSections.tsx';
 import { MainTabViewModel, shouldOpenStories } from './mainTabViewModel.ts';
-import { PartnerCard } from './PartnerCard.tsx';
+import { PartnerCard } from '@/ui/cards/PartnerCard.tsx';
 import styles from './mainTab.module.css';
 
 /** The catalog's popular block, for guests: its code comes when a guest's home tab shows it. */

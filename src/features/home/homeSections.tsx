@@ -1,3 +1,5 @@
+import { startFastOrder } from '@/features/pickup/requestActions.ts';
+import { deliveryTitle } from '@/features/delivery/deliveryTexts.ts';
 import type { ReactNode } from 'react';
 import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEvents.ts';
 import { EEventLogContentType, EventLogRequest } from '@/api/models/analytics/eventLog.ts';
@@ -12,7 +14,7 @@ import { NavArgumentsId, NavArgumentsTyped } from '@/app/navigation/navActions.t
 import { useViewContext } from '@/app/navigation/viewContext.ts';
 import { useAppStore } from '@/app/store/storeHooks.tsx';
 import { StoreContextX } from '@/app/store/storeX.ts';
-import { OrderDataX } from '@/features/orders/orderCardX.ts';
+import { OrderDataX } from '@/ui/orders/orderCardX.ts';
 import {
   DateTimeComponentAsColumnWidget,
   EOrderCardButtonSource,
@@ -22,8 +24,8 @@ import {
   OrderMiniCardSkeletonItem,
   OrderPlaceholderCard,
   OrderStatusIcon,
-} from '@/features/orders/orderComponents.tsx';
-import { useScreenWidth } from '@/features/catalog/useScreenWidth.ts';
+} from '@/ui/orders/orderComponents.tsx';
+import { useScreenWidth } from '@/ui/frame/useScreenWidth.ts';
 import { DateTimeX } from '@/lib/format/dateTimeX.ts';
 import { ColorFromStringX, StringX } from '@/lib/format/stringX.ts';
 import { Log } from '@/lib/log/log.ts';
@@ -42,7 +44,7 @@ import { argb } from '@/ui/theme/color.ts';
 import { CustomColor } from '@/ui/theme/customColor.ts';
 import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
 import { ApiPostEventLogAction } from './startupActions.ts';
-import type { DeliveryMapPageArguments } from './delivery/deliveryArguments.ts';
+import type { DeliveryMapPageArguments } from '@/features/delivery/deliveryArguments.ts';
 import type { MainTabViewModel } from './mainTabViewModel.ts';
 import styles from './mainTab.module.css';
 
@@ -186,11 +188,6 @@ function DeliveryButtons({ delivery }: { delivery: DeliveryData }) {
   );
 }
 
-/** The title of a delivery: its status's name, or the wait for the driver. */
-export function deliveryTitle(delivery: DeliveryData): string {
-  return delivery.statusCollection?.visibleNameByRequest(delivery.status) ?? 'Ожидайте прибытия водителя';
-}
-
 function DeliveryCard({ delivery, width }: { delivery: DeliveryData; width: number }) {
   const x = useThemeContextX();
   const context = useViewContext();
@@ -280,7 +277,7 @@ export function OrdersAndDeliveries({ vm }: { vm: MainTabViewModel }) {
     );
   } else {
     // deliveries are not shown without a current order
-    body = <OrderPlaceholderCard />;
+    body = <OrderPlaceholderCard onStartOrder={startFastOrder} />;
   }
   return (
     <section className={styles.section}>

@@ -13,7 +13,7 @@ import { NavToChatWithStartMessageAction } from '@/features/chat/chatActions.ts'
 import { initialReduxAppState } from '@/shell/store/reduxAppState.ts';
 import { attachMainScreen, fakeContext, recordingStore, signedInState } from '@test/kit/shellTestKit.ts';
 import { renderInApp } from '@test/kit/renderInApp.tsx';
-import DeliveryDetailsPage from './delivery/DeliveryDetailsPage.tsx';
+import DeliveryDetailsPage from '@/features/delivery/DeliveryDetailsPage.tsx';
 import { requestSubtitle } from './homeSections.tsx';
 import { OrderRequestsChangedAction } from './mainState.ts';
 import { MainTabViewModel, onStartStoryIndex, shouldOpenStories } from './mainTabViewModel.ts';

@@ -6,8 +6,7 @@ import { LocalDataUpdateAction } from '@/app/store/localData.ts';
 import { StoreX } from '@/app/store/storeX.ts';
 import { WatchedStoriesDataChangedAction } from '@/app/persistence/savedState.ts';
 import { WatchedStoriesData } from '@/api/models/main/watchedStoriesData.ts';
-import { ApiPostFeedbackAction } from '@/features/orders/ordersActions.ts';
-import { _apiPostFeedbackActionImpl } from '@/features/orders/ordersMiddleware.ts';
+import { appFeedbackEntries } from '@/features/orders/ordersMiddleware.ts';
 import {
   ApiGetStoriesAction,
   ApiPostStoryShownAction,
@@ -53,7 +52,7 @@ const family = createMiddleware<ReduxAppState>('mainMiddleware', [
   handle(SetStoryWatchedAction, _setStoryWatchedActionImpl),
   handle(ApiPostEventLogAction, _apiPostEventLogActionImpl),
   handle(ApiPostStoryShownAction, _apiPostStoryShownActionImpl),
-  handle(ApiPostFeedbackAction, _apiPostFeedbackActionImpl),
+  ...appFeedbackEntries,
   handle(ApiPutInitialAction, _apiPutInitialActionImpl),
   handle(ApiGetStoriesAction, _apiGetStoriesActionImpl),
 ]);

@@ -8,7 +8,7 @@ import { LocalDataUpdateAction } from '@/app/store/localData.ts';
 import { StoreX } from '@/app/store/storeX.ts';
 import { OnLogoutDropDataAction } from '@/app/persistence/savedState.ts';
 import { ChatUnreadCountChangedAction } from '@/features/chat/chatState.ts';
-import { NotificationsUnreadCountChangedAction } from '@/features/chat/notificationsState.ts';
+import { NotificationsUnreadCountChangedAction } from '@/features/notifications/notificationsState.ts';
 import {
   ApiGetMainAction,
   BaseMainUpdateAction,

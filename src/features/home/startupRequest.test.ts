@@ -17,7 +17,7 @@ import { FakePermissions, Permissions, permissions } from '@/platform/permission
 import {
   FirebaseMessagingServiceProvider,
   resetMessagingServiceProviders,
-} from '@/features/chat/messagingServiceProviders.ts';
+} from '@/features/notifications/messagingServiceProviders.ts';
 import { FakePushMessaging, pushMessaging } from '@/platform/pushMessaging/pushMessaging.ts';
 import { mainMiddleware } from './mainMiddleware.ts';
 import { ApiPostEventLogAction, ApiPutInitialAction } from './startupActions.ts';

@@ -24,7 +24,7 @@ import { Permissions } from '@/platform/permissions/permissions.ts';
 import { answerOrUndefined } from '@/platform/settle.ts';
 import { ApiPostEventLogAction, ApiPutInitialAction } from './startupActions.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
-import { loadMessagingServiceProviders, readPushToken } from '@/features/chat/messagingSetup.ts';
+import { loadMessagingServiceProviders, readPushToken } from '@/features/notifications/messagingSetup.ts';
 
 /** The app's page in the store. */
 export const appStorePageUrl = (): string => `market://details?id=${appConfig.appId}`;

@@ -1,3 +1,4 @@
+import { startFastOrder } from '@/features/pickup/requestActions.ts';
 import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { useSelector } from 'react-redux';
 import type { OrderData } from '@/api/models/orders/orderData.ts';
@@ -33,7 +34,7 @@ import {
   OrderCardMini,
   OrderMiniCardSkeletonItem,
   OrderPlaceholderCard,
-} from './orderComponents.tsx';
+} from '@/ui/orders/orderComponents.tsx';
 import { ApiGetOrdersHistoryAction, ApiGetRequestsAction } from './ordersActions.ts';
 import { ChangeOrdersHistoryFilterAction } from './ordersState.ts';
 import styles from './OrdersRequestsTab.module.css';
@@ -379,7 +380,7 @@ export default function OrdersRequestsTab() {
       {tab === EOrdersRequestsTab.orders ? <OrderHistoryTab key="orders" /> : <RequestsTab key="requests" />}
     </div>
   ) : (
-    <OrderPlaceholderCard />
+    <OrderPlaceholderCard onStartOrder={startFastOrder} />
   );
   return <PageComplexWidget settings={new OnePageComplexSettings({ header, body })} />;
 }

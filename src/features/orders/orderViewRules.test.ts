@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { OrderData, OrderServiceData } from '@/api/models/orders/orderData.ts';
 import { CancelledServiceData } from '@/api/models/orders/orderUpdate.ts';
-import { acceptTotals, insuranceLineText } from './OrderAcceptPage.tsx';
-import { orderDateText, showsCardLinkButton } from './orderComponents.tsx';
-import { showsOrderLinkButton } from './OrderDetailsPage.tsx';
-import { galleryImageWidth, insuranceStateOf } from './orderItems.tsx';
-import { dayMonthText, orderResultText } from './orderServices.tsx';
+import { acceptTotals, insuranceLineText } from './estimate/OrderAcceptPage.tsx';
+import { orderDateText, showsCardLinkButton } from '@/ui/orders/orderComponents.tsx';
+import { showsOrderLinkButton } from './order/OrderDetailsPage.tsx';
+import { galleryImageWidth, insuranceStateOf } from './order/orderItems.tsx';
+import { dayMonthText, orderResultText } from '@/ui/orders/orderServices.tsx';
 import { listPageParts, monthHeadings, nextPageOf } from './ordersTabViewModels.ts';
 
 const order = (json: Record<string, unknown>) => OrderData.fromJson({ id: '1', ...json });

@@ -21,12 +21,11 @@ import { LocalDataClearAction, LocalDataUpdateAction } from '@/app/store/localDa
 import { createMiddleware, type HandlerEntry, handle } from '@/app/store/store.ts';
 import { StoreX } from '@/app/store/storeX.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
-import { ApiGetNotificationsAction } from '@/features/chat/notificationsActions.ts';
-import { fastOrderEntries } from '@/features/catalog/fastOrder/fastOrderMiddleware.ts';
-import { _reloadLoyaltyActionImpl } from '@/features/account/loyaltyMiddleware.ts';
+import { ApiGetNotificationsAction } from '@/features/notifications/notificationsActions.ts';
+import { fastOrderEntries } from '@/features/pickup/fastOrderMiddleware.ts';
+import { loyaltyReloadEntries } from '@/features/account/loyaltyMiddleware.ts';
 import { ApiGetProfileAction, ApiPutProfileAction } from '@/features/account/profileActions.ts';
-import { _apiGetDeliveryActionImpl } from '@/features/home/deliveryRequest.ts';
-import { ApiGetDeliveryAction } from '@/features/home/homeActions.ts';
+import { deliveryEntries } from '@/features/delivery/deliveryRequest.ts';
 import { OrdersChangedAction } from '@/features/home/mainState.ts';
 import type { OrderDeliveryPageArguments } from './orderRouteArguments.ts';
 import {
@@ -42,7 +41,6 @@ import {
   ApiPutOrderAcceptAction,
   ApiPutOrderDeclineAction,
   ApiPutOrderSelectPaidSlotAction,
-  ReloadLoyaltyAction,
   ReloadOrdersAction,
 } from './ordersActions.ts';
 import { OrdersHistoryChangedAction } from './ordersState.ts';
@@ -52,12 +50,12 @@ const models = replyModels(async () => {
   const [requests, update, logic] = await Promise.all([
     import('@/api/models/orders/ordersRequests.ts'),
     import('@/api/models/orders/orderUpdate.ts'),
-    import('./ordersLogic.ts'),
+    import('@/api/models/orders/ordersLogic.ts'),
   ]);
   return { ...requests, ...update, ...logic };
 });
 /** The dialogs of an accepted estimate load with the first acceptance. */
-const acceptDialogs = replyModels(() => import('./orderDialogs.tsx'));
+const acceptDialogs = replyModels(() => import('@/ui/orders/orderDialogs.tsx'));
 type OrderModels = typeof models.loaded;
 
 /** The wait between the accept dialog and the offer of automatic confirmation. */
@@ -315,7 +313,7 @@ export function _apiPostFeedbackActionImpl(store: AppStore, action: ApiPostFeedb
  */
 export const orderEntries: readonly HandlerEntry<ReduxAppState>[] = [
   // the bonus account's reload is the account feature's; it only shares this dispatcher
-  handle(ReloadLoyaltyAction, _reloadLoyaltyActionImpl),
+  ...loyaltyReloadEntries,
   handle(ReloadOrdersAction, _reloadOrdersActionImpl),
   handle(ApiGetPrivacyPolicyAction, _apiGetPrivacyPolicyActionImpl),
   handle(ApiPostOrderFeedbackAction, _apiPostOrderFeedbackActionImpl),
@@ -329,7 +327,7 @@ export const orderEntries: readonly HandlerEntry<ReduxAppState>[] = [
   handle(ApiGetOrdersHistoryAction, _apiGetOrdersHistoryActionImpl),
   handle(ApiGetOrdersAction, _apiGetOrdersActionImpl),
   // the home tab's courier deliveries share this dispatcher
-  handle(ApiGetDeliveryAction, _apiGetDeliveryActionImpl),
+  ...deliveryEntries,
 ];
 
 /** Orders, requests, delivery, feedback and the fast-order steps. */
@@ -337,3 +335,8 @@ export const ordersMiddleware = createMiddleware<ReduxAppState>('ordersMiddlewar
   ...fastOrderEntries,
   ...orderEntries,
 ]);
+
+/** The app rating's request, routed by the main middleware. */
+export const appFeedbackEntries: readonly HandlerEntry<ReduxAppState>[] = [
+  handle(ApiPostFeedbackAction, _apiPostFeedbackActionImpl),
+];

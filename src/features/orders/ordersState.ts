@@ -16,7 +16,7 @@ import {
   ApiPostPaymentAction,
   ApiPostPaymentAddCardAction,
   ApiPostSbpPaymentAction,
-} from './paymentActions.ts';
+} from '@/features/payments/paymentActions.ts';
 import { LoaderStatus } from '@/app/store/loaders.ts';
 import type {
   CancelledServiceData,

@@ -7,7 +7,7 @@
  * hear of it through actions: `PaymentGotEventOnPusherAction` (an event on "private-payment.<id>"),
  * `ChatGotEventOnPusherAction` (an event on "private-chats.<id>") and
  * `ChatOnPusherConnectionChangedAction` (connected or not, while the chat's channel is open; the
- * chat polls while it is not). See src/features/chat/pusherActions.ts.
+ * chat polls while it is not). See src/features/channel/pusherActions.ts.
  *
  * The port itself: `init` once with the service's settings, an authoriser and the callbacks, then
  * `subscribe`/`unsubscribe` channels and `connect`/`disconnect` the connection. Every private

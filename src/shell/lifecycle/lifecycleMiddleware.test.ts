@@ -11,13 +11,13 @@ import { AppLifecycleState } from '@/platform/lifecycle/lifecycle.ts';
 import { PendingPaymentModelChangedAction } from '@/app/store/appState.ts';
 import { LocalDataUpdateAction } from '@/app/store/localData.ts';
 import { initialReduxAppState } from '@/shell/store/reduxAppState.ts';
-import { ApiGetPaymentCheckAction } from '@/features/orders/paymentActions.ts';
+import { ApiGetPaymentCheckAction } from '@/features/payments/paymentActions.ts';
 import {
   PauseMainUpdateTimerAction,
   RunMainUpdateTimerAction,
   UpdateMainIfNeedAction,
 } from '@/features/home/homeActions.ts';
-import { PusherConnectToChannelAction } from '@/features/chat/pusherActions.ts';
+import { PusherConnectToChannelAction } from '@/features/channel/pusherActions.ts';
 import { OnAppLifecycleStateChangedAction } from '@/app/lifecycle/lifecycleActions.ts';
 import { lifecycleMiddleware } from './lifecycleMiddleware.ts';
 import { attachMainScreen, fakeContext, recordingStore, signedInState } from '@test/kit/shellTestKit.ts';

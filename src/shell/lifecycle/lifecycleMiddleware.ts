@@ -10,13 +10,13 @@ import { createMiddleware, handle } from '@/app/store/store.ts';
 import { StoreX } from '@/app/store/storeX.ts';
 import { ChatStartObserverAction, ChatStopObserverAction } from '@/features/chat/chatActions.ts';
 import { PauseBannerTimerAction, RunBannerTimerAction } from '@/features/home/homeActions.ts';
-import { ApiGetPaymentCheckAction } from '@/features/orders/paymentActions.ts';
+import { ApiGetPaymentCheckAction } from '@/features/payments/paymentActions.ts';
 import {
   PauseMainUpdateTimerAction,
   RunMainUpdateTimerAction,
   UpdateMainIfNeedAction,
 } from '@/features/home/homeActions.ts';
-import { PusherConnectToChannelAction } from '@/features/chat/pusherActions.ts';
+import { PusherConnectToChannelAction } from '@/features/channel/pusherActions.ts';
 import {
   OnAppLifecycleNotActiveAction,
   OnAppLifecycleResumedAction,

@@ -38,7 +38,7 @@ const tabLabels: Readonly<Record<ENavigationTabType, { label: string; icon: Bott
 };
 
 /** The cart sheet over the catalog tab; its code comes with the main screen's first use of the tab. */
-const CartOverlay = lazyView(() => import('@/features/catalog/CartOverlay.tsx'));
+const CartOverlay = lazyView(() => import('@/features/cart/CartOverlay.tsx'));
 
 const CORNER_RADIUS = 10;
 const ROUND_LATER_MS = 300;

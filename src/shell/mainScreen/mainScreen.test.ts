@@ -5,7 +5,7 @@ import { PushNotification } from '@/api/models/link/pushNotification.ts';
 import {
   DynamicLinkSaveToStoreAction,
   PushNotificationUnauthorizedRememberAction,
-} from '@/features/chat/notificationsState.ts';
+} from '@/features/notifications/notificationsState.ts';
 import { EMoreTab, ENavigationTabType } from '@/app/navigation/navState.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import { SaveTokenAction } from '@/app/persistence/savedState.ts';

@@ -1,9 +1,9 @@
-import { ApiGetCartAction } from '@/features/catalog/cartActions.ts';
+import { ApiGetCartAction } from '@/features/cart/cartActions.ts';
 import { ApiPutInitialAction } from '@/features/home/startupActions.ts';
 import {
   CheckDelayedDynamicLinkAction,
   CheckDelayedPushNotificationsAction,
-} from '@/features/chat/pushActions.ts';
+} from '@/features/notifications/pushActions.ts';
 import { CheckDelayedOnMainScreenInitAction } from '@/features/home/homeActions.ts';
 import { DeviceUpdateAppAction } from '@/app/device/deviceActions.ts';
 import { StartListenToConnectivityAction } from '@/app/network/networkActions.ts';

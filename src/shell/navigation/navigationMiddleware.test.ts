@@ -6,7 +6,7 @@ import { secureStorage } from '@/platform/secureStorage/secureStorage.ts';
 import { RecordingToast, toast } from '@/platform/toast/toast.ts';
 import { analytics, RecordingAnalytics } from '@/platform/analytics/analytics.ts';
 import { FakeGoogleServices, googleServices } from '@/platform/googleServices/googleServices.ts';
-import { ChangePartnersCategoryFilterAction } from '@/features/home/moreState.ts';
+import { ChangePartnersCategoryFilterAction } from '@/features/more/moreState.ts';
 import { CustomCupertinoTabController } from '@/ui/tabs/customCupertinoTabController.ts';
 import { ChatUnreadCountResponse } from '@/api/models/chat/chatReplies.ts';
 import { ChatUnreadCountChangedAction } from '@/features/chat/chatState.ts';

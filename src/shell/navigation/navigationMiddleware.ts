@@ -5,7 +5,7 @@ import {
   ChangeOrdersHistoryFilterAction,
   OrdersHistoryChangedAction,
 } from '@/features/orders/ordersState.ts';
-import { ChangePartnersCategoryFilterAction } from '@/features/home/moreState.ts';
+import { ChangePartnersCategoryFilterAction } from '@/features/more/moreState.ts';
 import { ESheetScrollPhysics, ShowBottomSheetDialogAction } from '@/app/dialogs/dialogActions.ts';
 import { ListX } from '@/lib/format/collectionX.ts';
 import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';

@@ -16,13 +16,13 @@ import {
   addressSelectionPageProps,
   orderStepPageProps,
   subFastServiceDetailsPageProps,
-} from '@/features/catalog/fastOrder/fastOrderRouteArguments.ts';
-import { payment3dsPageProps } from '@/features/orders/payment3dsArguments.ts';
+} from '@/features/pickup/fastOrderRouteArguments.ts';
+import { payment3dsPageProps } from '@/features/payments/payment3dsArguments.ts';
 import {
   feedbackCommentPageProps,
   feedbackSuccessPageProps,
   orderFeedbackCommentPageProps,
-} from '@/features/orders/feedbackRouteArguments.ts';
+} from '@/features/feedback/feedbackRouteArguments.ts';
 import {
   additionalServicesPageProps,
   deliveryPageProps,
@@ -31,10 +31,10 @@ import {
   type OrderAdditionalServicesPageArguments,
   orderIdProps,
 } from '@/features/orders/orderRouteArguments.ts';
-import { deliveryDetailsPageProps, deliveryMapPageProps } from '@/features/home/delivery/deliveryArguments.ts';
-import { type StoriesScreenArguments, storiesScreenProps } from '@/features/home/stories/storiesArguments.ts';
-import { galleryScreenProps } from '@/features/home/more/galleryArguments.ts';
-import { partnerDetailedSheet } from '@/features/home/partnerSheet.ts';
+import { deliveryDetailsPageProps, deliveryMapPageProps } from '@/features/delivery/deliveryArguments.ts';
+import { type StoriesScreenArguments, storiesScreenProps } from '@/features/stories/storiesArguments.ts';
+import { galleryScreenProps } from '@/features/more/galleryArguments.ts';
+import { partnerDetailedSheet } from '@/features/more/partnerSheet.ts';
 import { lazyView } from '@/ui/containers/LazyView.tsx';
 import { lazyPage, type PageBuilder, preloadPage } from './lazyPage.tsx';
 import { NavArgumentsId, NavArgumentsTyped } from '@/app/navigation/navActions.ts';
@@ -52,12 +52,12 @@ const FriendPromocodeSheet = lazy(async () => ({
   default: (await import('@/features/account/profile/FriendPromocode.tsx')).FriendPromocodeSheetDialog,
 }));
 
-type FastOrderPages = typeof import('@/features/catalog/fastOrder/fastOrderPages.ts')['fastOrderPages'];
+type FastOrderPages = typeof import('@/features/pickup/fastOrderPages.ts')['fastOrderPages'];
 /** A page of the pickup order: its code is found through the pickup order's own page list. */
 const fastOrderPage =
   <K extends keyof FastOrderPages>(name: K) =>
   async (): Promise<Awaited<ReturnType<FastOrderPages[K]>>> => {
-    const pages: FastOrderPages = (await import('@/features/catalog/fastOrder/fastOrderPages.ts'))
+    const pages: FastOrderPages = (await import('@/features/pickup/fastOrderPages.ts'))
       .fastOrderPages;
     const load = pages[name] as () => Promise<Awaited<ReturnType<FastOrderPages[K]>>>;
     return load();
@@ -130,7 +130,7 @@ const globalRoutes: ReadonlyMap<string, PageBuilder> = new Map<string, PageBuild
   ['/date-selection', lazyPage(fastOrderPage('DateSelectionPage'), orderStepPageProps)],
   ['/services', lazyPage(() => import('@/features/catalog/ServicesPage.tsx'), idArgumentProps)],
   ['/chat', lazyPage(() => import('@/features/chat/ChatTab.tsx'))],
-  ['/more', lazyPage(() => import('@/features/home/more/MoreTab.tsx'))],
+  ['/more', lazyPage(() => import('@/features/more/MoreTab.tsx'))],
   ['/server-not-available', lazyPage(() => import('@/shell/network/ServerNotAvailableScreen.tsx'))],
   ['/auth', lazyPage(() => import('@/features/account/auth/AuthPhonePage.tsx'), authPhonePageProps)],
   ['/auth-code', lazyPage(() => import('@/features/account/auth/AuthCodePage.tsx'), authCodePageProps)],
@@ -176,44 +176,44 @@ const globalRoutes: ReadonlyMap<string, PageBuilder> = new Map<string, PageBuild
   ['/loyalty-conditions', lazyPage(() => import('@/features/account/loyalty/LoyaltyConditionsPage.tsx'))],
   [
     '/payment-3ds',
-    lazyPage(() => import('@/features/orders/payment3ds/Payment3dsPage.tsx'), payment3dsPageProps),
+    lazyPage(() => import('@/features/payments/Payment3dsPage.tsx'), payment3dsPageProps),
   ],
-  ['/order', lazyPage(() => import('@/features/orders/OrderDetailsPage.tsx'), orderIdProps)],
-  ['/payment', lazyPage(() => import('@/features/orders/payment/PaymentPage.tsx'), orderIdProps)],
-  ['/order-accept', lazyPage(() => import('@/features/orders/OrderAcceptPage.tsx'), orderIdProps)],
-  ['/order-decline', lazyPage(() => import('@/features/orders/OrderDeclinePage.tsx'), orderIdProps)],
+  ['/order', lazyPage(() => import('@/features/orders/order/OrderDetailsPage.tsx'), orderIdProps)],
+  ['/payment', lazyPage(() => import('@/features/payments/PaymentPage.tsx'), orderIdProps)],
+  ['/order-accept', lazyPage(() => import('@/features/orders/estimate/OrderAcceptPage.tsx'), orderIdProps)],
+  ['/order-decline', lazyPage(() => import('@/features/orders/estimate/OrderDeclinePage.tsx'), orderIdProps)],
   [
     '/order-additional-services',
-    lazyPage(() => import('@/features/orders/OrderAdditionalServicesPage.tsx'), additionalServicesPageProps),
+    lazyPage(() => import('@/features/orders/order/OrderAdditionalServicesPage.tsx'), additionalServicesPageProps),
   ],
   [
     '/order-detailed-service',
-    lazyPage(() => import('@/features/orders/OrderDetailedServicePage.tsx'), detailedServicePageProps),
+    lazyPage(() => import('@/features/orders/order/OrderDetailedServicePage.tsx'), detailedServicePageProps),
   ],
-  ['/stories', lazyPage(() => import('@/features/home/stories/StoriesScreen.tsx'), storiesScreenProps)],
+  ['/stories', lazyPage(() => import('@/features/stories/StoriesScreen.tsx'), storiesScreenProps)],
   [
     '/delivery',
-    lazyPage(() => import('@/features/home/delivery/DeliveryDetailsPage.tsx'), deliveryDetailsPageProps),
+    lazyPage(() => import('@/features/delivery/DeliveryDetailsPage.tsx'), deliveryDetailsPageProps),
   ],
-  ['/delivery-map', lazyPage(() => import('@/features/home/delivery/DeliveryMapPage.tsx'), deliveryMapPageProps)],
-  ['/order-delivery', lazyPage(() => import('@/features/orders/OrderDeliveryPage.tsx'), deliveryPageProps)],
-  ['/order-feedback', lazyPage(() => import('@/features/orders/OrderFeedbackPage.tsx'), orderIdProps)],
+  ['/delivery-map', lazyPage(() => import('@/features/delivery/DeliveryMapPage.tsx'), deliveryMapPageProps)],
+  ['/order-delivery', lazyPage(() => import('@/features/delivery/OrderDeliveryPage.tsx'), deliveryPageProps)],
+  ['/order-feedback', lazyPage(() => import('@/features/feedback/OrderFeedbackPage.tsx'), orderIdProps)],
   [
     '/order-feedback-comment',
-    lazyPage(() => import('@/features/orders/OrderFeedbackCommentPage.tsx'), orderFeedbackCommentPageProps),
+    lazyPage(() => import('@/features/feedback/OrderFeedbackCommentPage.tsx'), orderFeedbackCommentPageProps),
   ],
-  ['/feedback', lazyPage(() => import('@/features/orders/FeedbackPage.tsx'))],
+  ['/feedback', lazyPage(() => import('@/features/feedback/FeedbackPage.tsx'))],
   [
     '/feedback-comment',
-    lazyPage(() => import('@/features/orders/FeedbackCommentPage.tsx'), feedbackCommentPageProps),
+    lazyPage(() => import('@/features/feedback/FeedbackCommentPage.tsx'), feedbackCommentPageProps),
   ],
   [
     '/feedback-success',
-    lazyPage(() => import('@/features/orders/FeedbackSuccessPage.tsx'), feedbackSuccessPageProps),
+    lazyPage(() => import('@/features/feedback/FeedbackSuccessPage.tsx'), feedbackSuccessPageProps),
   ],
-  ['/gallery', lazyPage(() => import('@/features/home/more/GalleryScreen.tsx'), galleryScreenProps)],
-  ['/notifications', lazyPage(() => import('@/features/chat/NotificationsPage.tsx'))],
-  ['/notifications-settings', lazyPage(() => import('@/features/chat/NotificationsSettingsPage.tsx'))],
+  ['/gallery', lazyPage(() => import('@/features/more/GalleryScreen.tsx'), galleryScreenProps)],
+  ['/notifications', lazyPage(() => import('@/features/notifications/NotificationsPage.tsx'))],
+  ['/notifications-settings', lazyPage(() => import('@/features/notifications/NotificationsSettingsPage.tsx'))],
 ]);
 
 /** Internal page links: "/" + the link's host → the route to open and how its arguments are built. */

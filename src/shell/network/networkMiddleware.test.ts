@@ -4,7 +4,7 @@ import { ChatIsNotWorkingStateChangedAction } from '@/features/chat/chatState.ts
 import { connectivity, FakeConnectivity } from '@/platform/connectivity/connectivity.ts';
 import { TopOverlay } from '@/ui/overlays/topOverlay.tsx';
 import { ChatOnInitAction } from '@/features/chat/chatActions.ts';
-import { PusherDisconnectFromAllChannelsAction } from '@/features/chat/pusherActions.ts';
+import { PusherDisconnectFromAllChannelsAction } from '@/features/channel/pusherActions.ts';
 import { attachMainScreen, fakeContext, recordingStore } from '@test/kit/shellTestKit.ts';
 import { DelayedAction } from '@/app/log/delayedAction.ts';
 import { NavArgumentsTyped, NavNamedAction } from '@/app/navigation/navActions.ts';

@@ -5,7 +5,7 @@ import { connectivity } from '@/platform/connectivity/connectivity.ts';
 import { TopOverlay } from '@/ui/overlays/topOverlay.tsx';
 import { appConfig } from '@/lib/config.ts';
 import { ChatOnInitAction } from '@/features/chat/chatActions.ts';
-import { PusherDisconnectFromAllChannelsAction } from '@/features/chat/pusherActions.ts';
+import { PusherDisconnectFromAllChannelsAction } from '@/features/channel/pusherActions.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import { DelayedAction } from '@/app/log/delayedAction.ts';
 import { Log } from '@/lib/log/log.ts';

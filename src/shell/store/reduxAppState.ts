@@ -4,7 +4,7 @@ import {
   profileStateReducer,
   type ProfileState,
 } from '@/features/account/profileState.ts';
-import { cartStateReducer, initialCartState, type CartState } from '@/features/catalog/cartState.ts';
+import { cartStateReducer, initialCartState, type CartState } from '@/features/cart/cartState.ts';
 import {
   catalogStateReducer,
   initialCatalogState,
@@ -14,15 +14,15 @@ import {
   initialRequestState,
   requestStateReducer,
   type RequestState,
-} from '@/features/catalog/requestState.ts';
+} from '@/features/pickup/requestState.ts';
 import { chatStateReducer, initialChatState, type ChatState } from '@/features/chat/chatState.ts';
 import {
   initialNotificationsState,
   notificationsStateReducer,
   type NotificationsState,
-} from '@/features/chat/notificationsState.ts';
+} from '@/features/notifications/notificationsState.ts';
 import { initialMainState, mainStateReducer, type MainState } from '@/features/home/mainState.ts';
-import { initialMoreState, moreStateReducer, type MoreState } from '@/features/home/moreState.ts';
+import { initialMoreState, moreStateReducer, type MoreState } from '@/features/more/moreState.ts';
 import { initialOrdersState, ordersStateReducer, type OrdersState } from '@/features/orders/ordersState.ts';
 import { initialNavState, navStateReducer, type NavState } from '@/app/navigation/navState.ts';
 import { OnLogoutDropDataAction, SavedState, savedStateReducer } from '@/app/persistence/savedState.ts';

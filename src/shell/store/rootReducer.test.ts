@@ -5,12 +5,12 @@ import {
   ClearCartOrderRequestAction,
   UpdateCartOrderRequestAction,
   UpdateFastOrderRequestAction,
-} from '@/features/catalog/requestState.ts';
-import { UpdateCartAction } from '@/features/catalog/cartState.ts';
+} from '@/features/pickup/requestState.ts';
+import { UpdateCartAction } from '@/features/cart/cartState.ts';
 import {
   PushNotificationDelayOverlayAfterPincodeAction,
   PushNotificationUnauthorizedRememberAction,
-} from '@/features/chat/notificationsState.ts';
+} from '@/features/notifications/notificationsState.ts';
 import {
   ENavigationTabType,
   NavigationTabAction,

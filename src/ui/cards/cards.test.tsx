@@ -12,7 +12,7 @@ import { initialReduxAppState, type ReduxAppState, rootReducer } from '@/shell/s
 import { Store } from '@/app/store/store.ts';
 import { AppThemeProviders } from '@/ui/theme/AppThemeProviders.tsx';
 import { FakeKeyboard, keyboard } from '@/platform/keyboard/keyboard.ts';
-import { UpdateCartAction } from '@/features/catalog/cartState.ts';
+import { UpdateCartAction } from '@/features/cart/cartState.ts';
 import { AnimatedCard } from './AnimatedCard.tsx';
 import { ToChatBanner, ToChatFloatingBanner } from './ChatBanner.tsx';
 import { SlotSelectionCardFactory } from './slotSelectionCard.ts';

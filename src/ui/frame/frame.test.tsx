@@ -13,7 +13,7 @@ import type { BaseAction } from '@/app/store/baseAction.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
 import { getStore } from '@/shell/store/createAppStore.ts';
 import { AppThemeProviders } from '@/ui/theme/AppThemeProviders.tsx';
-import { NotificationsUnreadCountChangedAction } from '@/features/chat/notificationsState.ts';
+import { NotificationsUnreadCountChangedAction } from '@/features/notifications/notificationsState.ts';
 import { analytics, RecordingAnalytics } from '@/platform/analytics/analytics.ts';
 import { FakeGoogleServices, googleServices } from '@/platform/googleServices/googleServices.ts';
 import { preferences } from '@/platform/preferences/preferences.ts';

@@ -16,7 +16,7 @@ import {
   CreateOrderResponseX,
   OrderDataX,
   OrderStatusCollectionDataX,
-} from '@/features/orders/orderCardX.ts';
+} from '@/ui/orders/orderCardX.ts';
 import {
   EInsuranceStatusType,
   EOrderSubType,

@@ -14,7 +14,7 @@ import { useAppStore } from '@/app/store/storeHooks.tsx';
 import { StoreContextX } from '@/app/store/storeX.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 import { RoundedButton } from '@/ui/buttons/RoundedButton.tsx';
-import { ChangeOnMainScreenInitAction } from '@/features/chat/notificationsState.ts';
+import { ChangeOnMainScreenInitAction } from '@/features/notifications/notificationsState.ts';
 import type { AuthPhonePageArguments } from '@/features/account/accountRouteArguments.ts';
 import { EasyAsTaxiPage } from './EasyAsTaxiPage.tsx';
 import styles from './onboarding.module.css';

@@ -20,11 +20,11 @@ import { CircularLoadingWidget } from '@/ui/placeholders/CircularLoadingWidget.t
 import { CustomColor } from '@/ui/theme/customColor.ts';
 import { runPostFrame } from '@/ui/viewModel/runPostFrame.ts';
 import { useViewModel } from '@/ui/viewModel/useViewModel.ts';
-import { AddOneToCartAction, ApiGetCartAction } from '@/features/catalog/cartActions.ts';
+import { AddOneToCartAction, ApiGetCartAction } from '@/features/cart/cartActions.ts';
 import { ApiGetPopularAction } from '@/features/catalog/catalogActions.ts';
-import { navIntoCategory } from '@/features/catalog/CatalogGrid.tsx';
-import { PopularItem } from '@/features/catalog/PopularWidget.tsx';
-import { useScreenWidth } from '@/features/catalog/useScreenWidth.ts';
+import { navIntoCategory } from '@/features/catalog/catalogGrid.ts';
+import { PopularItem } from '@/ui/cards/PopularItem.tsx';
+import { useScreenWidth } from '@/ui/frame/useScreenWidth.ts';
 import styles from './onboarding.module.css';
 import { PopularServicesPageViewModel } from './popularServicesViewModel.ts';
 

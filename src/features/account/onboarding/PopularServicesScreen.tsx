@@ -12,7 +12,7 @@ export type RouteTable = ReadonlyMap<string, (context: ViewContext) => ReactNode
 
 export const POPULAR_SERVICES_ROUTE = '/popular-services-page';
 
-const CartOverlay = lazyView(() => import('@/features/catalog/CartOverlay.tsx'));
+const CartOverlay = lazyView(() => import('@/features/cart/CartOverlay.tsx'));
 
 /** Before the cart's order starts: onboarding is watched, and the main screen comes over it. */
 function quitForCartOrder(): void {

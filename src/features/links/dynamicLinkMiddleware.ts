@@ -1,0 +1,35 @@
+import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import {
+  ReceivedUnauthorizedResultForRequestAfterDynamicLinkAction,
+  StopWaitingForRequestResultAfterDynamicLinkAction,
+} from '@/app/network/requestWaitingActions.ts';
+import type { BaseAction } from '@/app/store/baseAction.ts';
+import { createMiddleware, handle } from '@/app/store/store.ts';
+import { withMessageHandlers } from '@/features/notifications/messageHandlerEntry.ts';
+import {
+  CheckDelayedDynamicLinkAction,
+  DynamicLinkOnLinkAction,
+  ProcessDynamicLinkAction,
+  StartWaitingForRequestResultAfterDynamicLinkAction,
+} from '@/features/notifications/pushActions.ts';
+
+/**
+ * App links: opens the page or dialog a link names, or keeps the link until the main screen is
+ * up, and the 401 window of a processed link (which opens only in the handlers).
+ */
+export const dynamicLinkMiddleware = createMiddleware<ReduxAppState>('dynamicLinkMiddleware', [
+  ...[CheckDelayedDynamicLinkAction, ProcessDynamicLinkAction, DynamicLinkOnLinkAction].map((type) =>
+    handle<ReduxAppState, BaseAction>(type, (store, action) =>
+      withMessageHandlers((h) => h.handleLinkAction(store, action)),
+    ),
+  ),
+  ...[
+    StartWaitingForRequestResultAfterDynamicLinkAction,
+    StopWaitingForRequestResultAfterDynamicLinkAction,
+    ReceivedUnauthorizedResultForRequestAfterDynamicLinkAction,
+  ].map((type) =>
+    handle<ReduxAppState, BaseAction>(type, (store, action) =>
+      withMessageHandlers.ifLoaded((h) => h.handleLinkAction(store, action)),
+    ),
+  ),
+]);

@@ -1,0 +1,29 @@
+import type { BaseAction } from '@/app/store/baseAction.ts';
+import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import { createMiddleware, handle } from '@/app/store/store.ts';
+import { withMessageHandlers } from './messageHandlerEntry.ts';
+import {
+  ApiDeleteNotificationAction,
+  ApiGetNotificationsAction,
+  ApiGetNotificationsSettingsAction,
+  ApiPostReadAllNotificationsAction,
+  ApiPutNotificationAction,
+  ApiPutNotificationsSettingsAction,
+} from './notificationsActions.ts';
+
+/** The notifications list (paged, read, deleted, all read) and the notification switches. */
+export const notificationsMiddleware = createMiddleware<ReduxAppState>(
+  'notificationsMiddleware',
+  [
+    ApiGetNotificationsAction,
+    ApiPutNotificationAction,
+    ApiDeleteNotificationAction,
+    ApiPostReadAllNotificationsAction,
+    ApiGetNotificationsSettingsAction,
+    ApiPutNotificationsSettingsAction,
+  ].map((type) =>
+    handle<ReduxAppState, BaseAction>(type, (store, action) =>
+      withMessageHandlers((h) => h.handleNotificationsAction(store, action)),
+    ),
+  ),
+);

@@ -1,0 +1,53 @@
+import type { BaseAction } from '@/app/store/baseAction.ts';
+import type { AppStore } from '@/app/store/appStore.ts';
+import { type HandlerEntry, handle } from '@/app/store/store.ts';
+import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import {
+  ApiGetFastFormAction,
+  ApiGetPromocodeCheckAction,
+  ApiGetSlotsAction,
+  ApiPostCreateOrderRequestAction,
+  ApiPostOrderChoiceFastServiceAction,
+  CheckDefaultAddressBeforeFastOrderAction,
+  ToggleSubFastServiceSelectionAction,
+} from '@/features/pickup/requestActions.ts';
+
+/*
+ * The pickup order's entries of the orders middleware. The middleware is built at start-up, so the
+ * handlers' code loads with the first pickup-order action (or `preloadFastOrderHandlers`); from
+ * then on a handler runs within the dispatch.
+ */
+
+type Handlers = typeof import('./fastOrderHandlers.ts');
+
+let handlers: Handlers | undefined;
+let loading: Promise<Handlers> | undefined;
+
+/** Loads the handlers' code once; a load that failed (no network) is tried again next time. */
+export function preloadFastOrderHandlers(): Promise<Handlers> {
+  loading ??= import('./fastOrderHandlers.ts').then(
+    (loaded) => (handlers = loaded),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** Runs the action's handler now when its code is there, else once it has loaded. */
+function route(store: AppStore, action: BaseAction): void | Promise<void> {
+  if (handlers !== undefined) return handlers.handleFastOrderAction(store, action);
+  return preloadFastOrderHandlers().then((loaded) => loaded.handleFastOrderAction(store, action));
+}
+
+/** The pickup-order actions that the orders middleware routes (tested before the order handlers). */
+export const fastOrderEntries: readonly HandlerEntry<ReduxAppState>[] = [
+  CheckDefaultAddressBeforeFastOrderAction,
+  ToggleSubFastServiceSelectionAction,
+  ApiGetFastFormAction,
+  ApiPostOrderChoiceFastServiceAction,
+  ApiPostCreateOrderRequestAction,
+  ApiGetPromocodeCheckAction,
+  ApiGetSlotsAction,
+].map((type) => handle(type, route));
