@@ -25,7 +25,7 @@ export async function startBenchHarness(options: { skipBuild: boolean; consoleLo
     if (options.consoleLog === false) process.env.VITE_CONSOLE_LOG = '0';
     await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   }
-  const { app } = await createDevServer({ staticDir: outDir });
+  const { app } = await createDevServer({ staticDir: outDir, testSwitches: true });
   const baseURL = await app.listen({ port: 0, host: '127.0.0.1' });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

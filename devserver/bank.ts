@@ -1,6 +1,7 @@
 import formbody from '@fastify/formbody';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { confirmationsOf } from './fixtures/accounts.ts';
+import { refuseForeignHosts } from './guard.ts';
 import type { DevState } from './state.ts';
 
 const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -17,23 +18,23 @@ function page(reply: FastifyReply, title: string, body: string): FastifyReply {
 }
 
 /** The same-origin page a confirmation link opens (a bank app's page, the payment SDK's confirmation). */
-export function devBankUrl(req: FastifyRequest, confirmationId: string): string {
-  return `${req.protocol}://${req.host}/dev-bank/${encodeURIComponent(confirmationId)}`;
+export function devBankUrl(state: DevState, confirmationId: string): string {
+  return state.url(`/dev-bank/${encodeURIComponent(confirmationId)}`);
 }
 
 /**
  * Where the bank sends the customer back: the app's completion address, on the origin the app
  * was served from (DEV_3DS_RETURN_URL replaces it).
  */
-export function bankReturnUrl(req: FastifyRequest): string {
+export function bankReturnUrl(state: DevState, req: FastifyRequest): string {
   if (process.env.DEV_3DS_RETURN_URL) return process.env.DEV_3DS_RETURN_URL;
-  const origin = typeof req.headers.origin === 'string' ? req.headers.origin : `${req.protocol}://${req.host}`;
-  return `${origin}/3ds-return`;
+  const origin = req.headers.origin;
+  return `${origin !== undefined && state.ownHosts.allowsOrigin(origin) ? origin : state.origin}/3ds-return`;
 }
 
 /** A 3-D Secure page: on the bank's own origin when it listens, else on this one. */
-export function threeDsPageUrl(state: DevState, req: FastifyRequest, id: string): string {
-  return state.bankOrigin ? `${state.bankOrigin}/3ds/${encodeURIComponent(id)}` : devBankUrl(req, id);
+export function threeDsPageUrl(state: DevState, id: string): string {
+  return state.bankOrigin ? `${state.bankOrigin}/3ds/${encodeURIComponent(id)}` : devBankUrl(state, id);
 }
 
 /**
@@ -43,6 +44,7 @@ export function threeDsPageUrl(state: DevState, req: FastifyRequest, id: string)
  */
 export async function createDevBank(state: DevState): Promise<FastifyInstance> {
   const bank = Fastify({ logger: false });
+  refuseForeignHosts(bank, state.ownHosts);
   await bank.register(formbody);
 
   bank.get<{ Params: { id: string } }>('/3ds/:id', async (req, reply) => {

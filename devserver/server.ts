@@ -3,8 +3,9 @@ import path from 'node:path';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { answerWithFault, type Fault, FaultSwitch } from './faults.ts';
+import { refuseForeignHosts, testSwitchRoutes } from './guard.ts';
 import { DevRefusal, sendRefusal } from './http.ts';
 import { guardEndpointRoutes } from './route.ts';
 import { addressRoutes } from './routes/addresses.ts';
@@ -79,6 +80,17 @@ export interface DevServerOptions {
   logger?: boolean;
   /** The one sign-in code accepted; DEV_SIGN_IN_CODE or four random digits when absent. */
   signInCode?: string;
+  /**
+   * Serve the test switches under "/__dev/" (forced faults, the sign-in code, customers of a
+   * test's own, the request logs, channel events, operator replies). Off unless asked for.
+   */
+  testSwitches?: boolean;
+  /**
+   * The origin the back end names in its addresses (pictures, uploads, its pages), such as
+   * "http://10.0.2.2:8080" for an emulator; its host is answered besides the loopback names.
+   * The address it listens on when absent.
+   */
+  origin?: string;
 }
 
 export interface DevServer {
@@ -111,12 +123,35 @@ export function cacheControlFor(relativePath: string): string {
 export async function createDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const app = Fastify({ logger: options.logger ?? false });
   const faults = new FaultSwitch();
-  const state = new DevState({ signInCode: options.signInCode });
+  const testSwitches = options.testSwitches ?? false;
+  const state = new DevState({ signInCode: options.signInCode, testSwitches });
+  if (options.origin) {
+    state.origin = new URL(options.origin).origin;
+    state.ownHosts.add(new URL(options.origin).host);
+  }
+  // The address it listens on names its addresses, unless an origin was configured.
+  app.addHook('onListen', async () => {
+    const address = app.server.address();
+    if (options.origin || address === null || typeof address === 'string') return;
+    const host = /^(0\.0\.0\.0|::)$/.test(address.address)
+      ? '127.0.0.1'
+      : address.family === 'IPv6'
+        ? `[${address.address}]`
+        : address.address;
+    state.origin = `http://${host}:${address.port}`;
+    state.ownHosts.add(host);
+  });
 
+  // Before anything else: a request naming a host of another site never reaches a route.
+  refuseForeignHosts(app, state.ownHosts);
+  // The API answers the app's own pages (the back end's origin, a dev server on another port of
+  // a loopback name, the Android web view); the test switches answer no other origin at all.
   await app.register(cors, {
-    origin: true,
-    methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['authorization', 'content-type', 'accept'],
+    delegator: async (req: FastifyRequest) => ({
+      origin: !req.url.startsWith('/__dev/') && state.ownHosts.allowsOrigin(req.headers.origin),
+      methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+      allowedHeaders: ['authorization', 'content-type', 'accept'],
+    }),
   });
   await app.register(formbody);
 
@@ -124,17 +159,8 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   app.addHook('onRequest', async (req, reply) => {
     if (req.method === 'OPTIONS') return;
     const url = req.url.split('?')[0] ?? '';
-    if (apiPrefixes.some((p) => url.startsWith(p))) {
-      state.logRequest({
-        method: req.method,
-        path: url,
-        query: { ...(req.query as Record<string, unknown>) },
-        authorization: req.headers.authorization,
-        accept: req.headers.accept,
-        contentType: req.headers['content-type'],
-      });
-    }
-    if (url.startsWith('/__dev/') || url === '/health') return;
+    if (testSwitches && apiPrefixes.some((p) => url.startsWith(p))) state.logRequest(req, url);
+    if (!testSwitches || url.startsWith('/__dev/') || url === '/health') return;
     const fault = faults.take(req.method, url);
     if (fault) await answerWithFault(fault, req, reply);
   });
@@ -148,17 +174,19 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
 
   app.get('/health', async () => ({ status: 'ok' }));
 
-  app.post<{ Body: Fault }>('/__dev/faults', async (req) => {
-    faults.arm(req.body);
-    return { armed: faults.armed.length };
+  testSwitchRoutes(app, testSwitches, (app) => {
+    app.post<{ Body: Fault }>('/faults', async (req) => {
+      faults.arm(req.body);
+      return { armed: faults.armed.length };
+    });
+    app.delete('/faults', async () => {
+      faults.clear();
+      return { armed: 0 };
+    });
+    app.get('/sign-in-code', async () => ({ code: state.signInCode }));
+    app.get('/requests', async () => state.requestLog);
+    app.get('/card-requests', async () => state.cardRequests);
   });
-  app.delete('/__dev/faults', async () => {
-    faults.clear();
-    return { armed: 0 };
-  });
-  app.get('/__dev/sign-in-code', async () => ({ code: state.signInCode }));
-  app.get('/__dev/requests', async () => state.requestLog);
-  app.get('/__dev/card-requests', async () => state.cardRequests);
 
   guardEndpointRoutes(app);
   for (const routes of featureRoutes) routes(app, state);

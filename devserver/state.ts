@@ -1,6 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { seedUsers } from './fixtures/users.ts';
+import { OwnHosts } from './guard.ts';
 import { bearerToken, unauthorized } from './http.ts';
 import { DEVELOPMENT_PUSHER_APP_KEY } from '@/lib/config.ts';
 
@@ -45,14 +46,18 @@ export interface DevUser {
   settingsOverrides?: Record<string, unknown>;
 }
 
-/** What one API request carried, as tests check it (no bodies). */
+/** What one API request carried, as tests check it (no bodies, no secrets). */
 export interface LoggedRequest {
   /** When it arrived (ms since the epoch). */
   at: number;
   method: string;
   path: string;
+  /** The query, its codes, tokens and card values masked. */
   query: Record<string, unknown>;
+  /** The scheme alone: "Bearer" for a signed-out app's "Bearer ", "Bearer •••" for a token. */
   authorization: string | undefined;
+  /** The phone of the customer whose token the request carried, if any. */
+  customer: string | null;
   accept: string | undefined;
   contentType: string | undefined;
 }
@@ -60,6 +65,18 @@ export interface LoggedRequest {
 export interface DevStateOptions {
   /** The one sign-in code the back end accepts; four random digits when absent. */
   signInCode?: string;
+  /** Whether the test switches under "/__dev/" are served. */
+  testSwitches?: boolean;
+}
+
+/** Query keys whose values are secrets or card data: kept out of the request log. */
+const secretKey = /code|token|secret|password|card|cvc|cvv|pan/i;
+
+/** An Authorization header as the request log keeps it: its scheme, and whether a value followed. */
+export function maskedAuthorization(header: string | undefined): string | undefined {
+  if (header === undefined) return undefined;
+  const [scheme = '', ...rest] = header.trim().split(/\s+/);
+  return rest.join('') === '' ? scheme : `${scheme} •••`;
 }
 
 function randomCode(): string {
@@ -69,6 +86,14 @@ function randomCode(): string {
 /** The in-memory data of the development back end: users, tokens and what tests look at. */
 export class DevState {
   readonly signInCode: string;
+  readonly testSwitches: boolean;
+  /** The names the back end answers to (see OwnHosts). */
+  readonly ownHosts = new OwnHosts();
+  /**
+   * The origin the back end's own addresses are built on (pictures, uploads, its pages): the
+   * configured one, else the address it listens on. Never the Host header a request names.
+   */
+  origin = 'http://localhost';
   readonly users = new Map<string, DevUser>();
   /** Access token to the user's phone. */
   readonly tokens = new Map<string, string>();
@@ -101,6 +126,7 @@ export class DevState {
 
   constructor(options: DevStateOptions = {}) {
     this.signInCode = options.signInCode ?? process.env.DEV_SIGN_IN_CODE ?? randomCode();
+    this.testSwitches = options.testSwitches ?? false;
     for (const user of seedUsers()) this.addUser(user);
   }
 
@@ -176,8 +202,29 @@ export class DevState {
       user.addresses.push({ ...address, is_default: address.is_default && !hadDefault });
   }
 
-  logRequest(entry: Omit<LoggedRequest, 'at'>): void {
-    this.requestLog.push({ at: Date.now(), ...entry });
+  /** An address on the back end's own origin. */
+  url(path: string): string {
+    return `${this.origin}${path}`;
+  }
+
+  /** Logs an API request, its secrets masked. */
+  logRequest(req: FastifyRequest, path: string): void {
+    const query: Record<string, unknown> = {};
+    for (const [key, value] of Object.entries((req.query ?? {}) as Record<string, unknown>)) {
+      query[key] = secretKey.test(key) ? '•••' : value;
+    }
+    const token = bearerToken(req);
+    const entry: LoggedRequest = {
+      at: Date.now(),
+      method: req.method,
+      path,
+      query,
+      authorization: maskedAuthorization(req.headers.authorization),
+      customer: token === '' ? null : (this.tokens.get(token) ?? null),
+      accept: req.headers.accept,
+      contentType: req.headers['content-type'],
+    };
+    this.requestLog.push(entry);
     if (this.requestLog.length > 100) this.requestLog.shift();
   }
 }

@@ -89,9 +89,9 @@ test('a saved card pays 1 300 ₽ of 1 500 after 200 bonuses, and the order show
   await expect(order.getByRole('button', { name: 'Оплатить' })).toHaveCount(0, { timeout: 8000 });
   const requests = (await (await page.request.get('/__dev/requests')).json()) as {
     path: string;
-    authorization: string;
+    customer: string | null;
   }[];
-  const mine = requests.filter((r) => r.authorization === `Bearer ${customer.access_token}`);
+  const mine = requests.filter((r) => r.customer === customer.phone);
   expect(mine.filter((r) => r.path === '/v1/orders/4505/payment')).toHaveLength(1);
   expect(await traces(page)).not.toContain('dev-card-token-1');
 });

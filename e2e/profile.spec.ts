@@ -129,6 +129,7 @@ test('a bank card is added through the bank’s 3-D Secure page and deleted; its
   const recorded = JSON.stringify(await (await page.request.get('/__dev/card-requests')).json());
   expect(recorded).toContain('555555');
   expect(recorded).not.toContain('5555555555554444');
+  expect(recorded).not.toContain('clear_card_number');
   const traces = await page.evaluate(() =>
     JSON.stringify([
       window.__velmio?.navigation.logLines,

@@ -12,7 +12,7 @@ interface LoggedRequest {
   at: number;
   method: string;
   path: string;
-  authorization?: string;
+  customer: string | null;
 }
 
 test('the start-up request leaves within half a second of the main screen', async ({ page }) => {
@@ -40,7 +40,7 @@ test('the start-up request leaves within half a second of the main screen', asyn
   const code = ((await (await page.request.get('/__dev/sign-in-code')).json()) as { code: string }).code;
   const signedIn = page.waitForResponse((r) => new URL(r.url()).pathname === '/v1/auth/code');
   await route(page, '/auth-code').getByLabel('Код из СМС').pressSequentially(code);
-  const token = ((await (await signedIn).json()) as { access_token: string }).access_token;
+  await signedIn;
   await route(page, '/auth-contacts-confirmation').getByRole('button', { name: 'Да' }).click();
   await expect(route(page, '/main_screen')).toBeAttached();
 
@@ -50,7 +50,7 @@ test('the start-up request leaves within half a second of the main screen', asyn
   const startUp = async () => {
     const log = (await (await page.request.get('/__dev/requests')).json()) as LoggedRequest[];
     return log.find(
-      (r) => r.method === 'PUT' && r.path === '/v1/initial' && r.authorization === `Bearer ${token}`,
+      (r) => r.method === 'PUT' && r.path === '/v1/initial' && r.customer === `7${phone}`,
     );
   };
   await expect.poll(startUp).toBeDefined();

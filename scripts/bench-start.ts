@@ -222,7 +222,7 @@ async function main(): Promise<void> {
   console.log('Building the app and the bare page …');
   await buildAll(out);
   const { firstRequest } = firstScreenFiles(readManifest(out));
-  const server = await createDevServer({ staticDir: out });
+  const server = await createDevServer({ staticDir: out, testSwitches: true });
   const base = await server.app.listen({ port: 0, host: '127.0.0.1' });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

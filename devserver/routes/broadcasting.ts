@@ -6,6 +6,7 @@ import type { DevRoutes } from '../server.ts';
 import type { DevState, DevUser } from '../state.ts';
 import { endpoints } from '@/api/endpoints.ts';
 import { route } from '../route.ts';
+import { testSwitchRoutes } from '../guard.ts';
 
 const secrets = new WeakMap<DevState, string>();
 const channelServers = new WeakMap<DevState, DevChannelServer>();
@@ -76,16 +77,18 @@ export const broadcastingRoutes: DevRoutes = (app, state) => {
 
   const channels = devChannelServer(state);
   app.server.on('upgrade', (req, socket, head) => {
-    if (!channels.handleUpgrade(req, socket, head)) socket.destroy();
+    if (!state.ownHosts.allows(req.headers.host) || !channels.handleUpgrade(req, socket, head)) socket.destroy();
   });
   app.addHook('preClose', async () => channels.close());
 
   // Test switches: what is subscribed, and an event sent as the back end would.
-  app.get('/__dev/channels', async () => channels.subscriptions());
-  app.post('/__dev/channel-events', async (req) => {
-    const body = bodyOf(req);
-    const channel = reqText(body, 'channel');
-    const event = reqText(body, 'event');
-    return { delivered: triggerChannelEvent(state, channel, event, body.data ?? {}) };
+  testSwitchRoutes(app, state.testSwitches, (app) => {
+    app.get('/channels', async () => channels.subscriptions());
+    app.post('/channel-events', async (req) => {
+      const body = bodyOf(req);
+      const channel = reqText(body, 'channel');
+      const event = reqText(body, 'event');
+      return { delivered: triggerChannelEvent(state, channel, event, body.data ?? {}) };
+    });
   });
 };

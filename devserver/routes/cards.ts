@@ -104,6 +104,39 @@ function add(user: DevUser, card: DevCard): void {
   user.cards.push(card);
 }
 
+/** A run of digits as long as a card number, possibly split by spaces or dashes. */
+const cardNumberRun = /\d(?:[ -]?\d){12,18}/g;
+
+/**
+ * An add-card body as the card log keeps it: the packet's encrypted part left out, any card
+ * number sent in the clear masked to its first six and last four digits. Such a body is marked
+ * "clear_card_number", so that a test still sees that the app sent one.
+ */
+export function loggedCardBody(body: Readonly<Record<string, unknown>>): Record<string, unknown> {
+  let clear = false;
+  const masked = (value: unknown): unknown => {
+    if (typeof value === 'string') {
+      return value.replace(cardNumberRun, (run) => {
+        const digits = run.replace(/\D/g, '');
+        if (!luhnValid(digits)) return run;
+        clear = true;
+        return `${digits.slice(0, 6)}******${digits.slice(-4)}`;
+      });
+    }
+    if (Array.isArray(value)) return value.map(masked);
+    if (typeof value === 'object' && value !== null) {
+      return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, masked(v)]));
+    }
+    return value;
+  };
+  const packet = typeof body.cardCryptogramPacket === 'string' ? body.cardCryptogramPacket : null;
+  const logged = masked({ ...body, cardCryptogramPacket: undefined }) as Record<string, unknown>;
+  if (packet !== null) logged.cardCryptogramPacket = `${packet.slice(0, 18)}…`;
+  else delete logged.cardCryptogramPacket;
+  if (clear) logged.clear_card_number = true;
+  return logged;
+}
+
 /** Adding bank cards, from the profile and while paying, and the seller's payment account. */
 export const cardRoutes: DevRoutes = (app, state) => {
   let nextCardId = 10;
@@ -124,7 +157,7 @@ export const cardRoutes: DevRoutes = (app, state) => {
   route(app, endpoints.postProfileAddCard, async (req) => {
     const user = state.requireUser(req);
     const body = bodyOf(req);
-    state.cardRequests.push(body);
+    state.cardRequests.push(loggedCardBody(body));
     const card = cardFrom(body, ++nextCardId);
     if (!card) return { result: false, '3ds': null, error: 'Не удалось проверить данные карты', card: null };
     if (card.card_type !== 'mastercard') {
@@ -135,9 +168,9 @@ export const cardRoutes: DevRoutes = (app, state) => {
     confirmationsOf(state).set(id, {
       title: `Подтверждение карты ${card.card_mask}`,
       confirm: () => add(user, card),
-      returnUrl: bankReturnUrl(req),
+      returnUrl: bankReturnUrl(state, req),
     });
-    return { result: true, '3ds': threeDsPageUrl(state, req, id), error: null, card: null };
+    return { result: true, '3ds': threeDsPageUrl(state, id), error: null, card: null };
   });
 
   // The app's completion address: the page the bank returns to. It tells the app's web view where

@@ -7,7 +7,29 @@ import { endpoints } from '@/api/endpoints.ts';
 import { route } from '../route.ts';
 
 const maxFileSize = 10 * 1024 * 1024;
-const allowedExtensions = new Set(['jpg', 'jpeg', 'png', 'mov', 'mp4']);
+
+const jpeg = (b: Buffer) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff;
+const png = (b: Buffer) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+/** An ISO media file (MP4, QuickTime): a box of type "ftyp" first, or a QuickTime atom. */
+const isoMedia = (b: Buffer) => ['ftyp', 'moov', 'mdat', 'wide'].includes(b.subarray(4, 8).toString('latin1'));
+
+/** The files a chat message may carry: by extension, the type they are served with and their first bytes. */
+const allowedFiles: Readonly<Record<string, { type: string; looksRight: (bytes: Buffer) => boolean }>> = {
+  jpg: { type: 'image/jpeg', looksRight: jpeg },
+  jpeg: { type: 'image/jpeg', looksRight: jpeg },
+  png: { type: 'image/png', looksRight: png },
+  mov: { type: 'video/quicktime', looksRight: isoMedia },
+  mp4: { type: 'video/mp4', looksRight: isoMedia },
+};
+
+/**
+ * The type an upload is kept and served with: the allow-listed type of its extension when its
+ * bytes are of that kind, else plain bytes. The type the client named is never trusted.
+ */
+export function uploadTypeOf(extension: string, bytes: Buffer): string {
+  const allowed = Object.hasOwn(allowedFiles, extension) ? allowedFiles[extension] : undefined;
+  return allowed?.looksRight(bytes) ? allowed.type : 'application/octet-stream';
+}
 
 /** The back end's chat calls: the unread count, marking all read, and the upload of attachments. */
 export const chatRoutes: DevRoutes = (app, state) => {
@@ -30,7 +52,7 @@ export const chatRoutes: DevRoutes = (app, state) => {
       const stored: { path: string; mime: string; originalFileName: string }[] = [];
       for await (const part of req.files()) {
         const extension = part.filename.split('.').at(-1)?.toLowerCase() ?? '';
-        if (part.fieldname !== 'files[]' || !allowedExtensions.has(extension)) {
+        if (part.fieldname !== 'files[]' || !Object.hasOwn(allowedFiles, extension)) {
           throw new DevRefusal(422, 'Можно прикрепить только фото или видео');
         }
         let bytes: Buffer;
@@ -40,11 +62,12 @@ export const chatRoutes: DevRoutes = (app, state) => {
           throw new DevRefusal(413, 'Максимальный размер фото - 10 Мб');
         }
         const name = `${randomBytes(8).toString('hex')}.${extension}`;
-        chatServiceOf(state).keepUpload(name, { bytes, mime: part.mimetype });
+        const mime = uploadTypeOf(extension, bytes);
+        chatServiceOf(state).keepUpload(name, { bytes, mime });
         // The stored file's address, which the chat service links the message to.
         stored.push({
-          path: `${req.protocol}://${req.headers.host ?? 'localhost'}/dev-media/chat/${name}`,
-          mime: part.mimetype,
+          path: state.url(`/dev-media/chat/${name}`),
+          mime,
           originalFileName: part.filename,
         });
       }

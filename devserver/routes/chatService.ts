@@ -80,7 +80,7 @@ export const chatServiceRoutes: DevRoutes = (app, state) => {
     chat().post(client, 'from_client', text, new Date(), {
       attachments: files.map((path) => ({
         name: path.split('/').at(-1) ?? path,
-        link: /^https?:\/\//.test(path) ? path : `https://cdn.velmio.example/${path}`,
+        link: /^https?:\/\//.test(path) ? path : state.url(`/dev-media/chat/${path}`),
       })),
     });
     // The channel answers a client's first message on its own.

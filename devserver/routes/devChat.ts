@@ -2,6 +2,7 @@ import { chatServiceOf, devChatOperators } from '../fixtures/chatService.ts';
 import { bodyOf, DevRefusal, optText } from '../http.ts';
 import type { DevRoutes } from '../server.ts';
 import { triggerChannelEvent } from './broadcasting.ts';
+import { testSwitchRoutes } from '../guard.ts';
 
 /**
  * The operators' side of the chat service, for tests and for trying the chat by hand. Every
@@ -16,20 +17,22 @@ export const devChatRoutes: DevRoutes = (app, state) => {
     if (user) triggerChannelEvent(state, `private-chats.${user.id}`, 'chat-message', { id: message.id });
   });
 
-  app.post('/__dev/chat/operator-reply', async (req) => {
-    const body = bodyOf(req);
-    const phone = optText(body, 'phone');
-    const text = optText(body, 'text');
-    if (!phone || !text) throw new DevRefusal(422, 'phone and text are required');
-    const client = chatServiceOf(state).clients.get(phone);
-    if (!client) throw new DevRefusal(404, 'Клиент не найден');
-    const operator = typeof body.operator_id === 'number' ? body.operator_id : devChatOperators[0]!.id;
-    const message = chatServiceOf(state).post(client, 'to_client', text, new Date(), { operator });
-    return { id: message.id };
-  });
+  testSwitchRoutes(app, state.testSwitches, (app) => {
+    app.post('/chat/operator-reply', async (req) => {
+      const body = bodyOf(req);
+      const phone = optText(body, 'phone');
+      const text = optText(body, 'text');
+      if (!phone || !text) throw new DevRefusal(422, 'phone and text are required');
+      const client = chatServiceOf(state).clients.get(phone);
+      if (!client) throw new DevRefusal(404, 'Клиент не найден');
+      const operator = typeof body.operator_id === 'number' ? body.operator_id : devChatOperators[0]!.id;
+      const message = chatServiceOf(state).post(client, 'to_client', text, new Date(), { operator });
+      return { id: message.id };
+    });
 
-  app.get<{ Querystring: { phone?: string } }>('/__dev/chat/messages', async (req) => {
-    const client = chatServiceOf(state).clients.get(req.query.phone ?? '');
-    return client?.messages ?? [];
+    app.get<{ Querystring: { phone?: string } }>('/chat/messages', async (req) => {
+      const client = chatServiceOf(state).clients.get(req.query.phone ?? '');
+      return client?.messages ?? [];
+    });
   });
 };

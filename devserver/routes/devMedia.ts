@@ -53,8 +53,11 @@ export const devMediaRoutes: DevRoutes = (app, state) => {
   app.get<{ Params: { name: string } }>('/dev-media/chat/:name', async (req, reply) => {
     const upload = chatServiceOf(state).uploads.get(req.params.name.toLowerCase());
     if (!upload) return reply.code(404).send({ message: 'Not found' });
+    // Only pictures and videos are shown in place; anything else is a download, never a page.
+    if (!/^(image|video)\//.test(upload.mime)) reply.header('content-disposition', 'attachment');
     return reply
       .header('content-type', upload.mime)
+      .header('x-content-type-options', 'nosniff')
       .header('cache-control', 'public, max-age=3600')
       .send(upload.bytes);
   });

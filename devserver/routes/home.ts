@@ -33,10 +33,6 @@ function devHomeLive(state: DevState, user: DevUser, closedBanners: ReadonlySet<
   };
 }
 
-/** This server's own address, as the request reached it: the stories' media are served here. */
-function originOf(req: FastifyRequest): string {
-  return `${req.protocol}://${req.host}`;
-}
 
 /** Closed banners of a server, by "user:" + id or "device:" + device token. */
 const closedBanners = new WeakMap<DevState, Map<string, Set<number>>>();
@@ -66,7 +62,7 @@ export function devHomeData(
 ): Record<string, unknown> {
   const closed = closedOf(state, req, user);
   const live = user ? devHomeLive(state, user, closed) : { closedBanners: closed };
-  return homeData(user !== undefined, live, originOf(req));
+  return homeData(user !== undefined, live, state.origin);
 }
 
 /** Home data, banners and their closing, stories, deliveries and the popular block. */
@@ -75,7 +71,7 @@ export const homeRoutes: DevRoutes = (app, state) => {
 
   route(app, endpoints.getBanners, async (req) => {
     const closed = closedOf(state, req, state.optionalUser(req));
-    return devBanners(originOf(req)).filter((b) => !closed.has(b.id as number));
+    return devBanners(state.origin).filter((b) => !closed.has(b.id as number));
   });
 
   route(app, endpoints.postCloseBanner, async (req) => {
@@ -87,7 +83,7 @@ export const homeRoutes: DevRoutes = (app, state) => {
     return { result: true, message: null };
   });
 
-  route(app, endpoints.getStories, async (req) => devStories(originOf(req)));
+  route(app, endpoints.getStories, async () => devStories(state.origin));
 
   route(app, endpoints.postStoryShown, async (req) => {
     state.optionalUser(req);

@@ -11,7 +11,6 @@ import {
 } from '../fixtures/orders.ts';
 import { devPage, devPageNumber, devPageSize } from '../fixtures/paging.ts';
 import { bodyOf, DevRefusal, optInt, optText } from '../http.ts';
-import type { FastifyRequest } from 'fastify';
 import type { DevRoutes } from '../server.ts';
 import type { DevAddress, DevUser } from '../state.ts';
 import { endpoints } from '@/api/endpoints.ts';
@@ -35,8 +34,7 @@ export function setOrdersPageSize(account: DevAccountData, size: number): void {
 }
 
 /** The order as sent: the photos the back end draws itself get this server's address. */
-function sent(order: DevOrder, req: FastifyRequest): DevOrder {
-  const origin = `${req.protocol}://${req.host}`;
+function sent(order: DevOrder, origin: string): DevOrder {
   const absolute = (url: string | null) => (url?.startsWith('/') ? origin + url : url);
   return { ...order, services: order.services.map((s) => ({ ...s, image_url: absolute(s.image_url) })) };
 }
@@ -130,7 +128,7 @@ export const orderRoutes: DevRoutes = (app, state) => {
       available_from_date: '2023-01-01',
       status_collection: devOrderStatusCollection,
       ...page,
-      data: page.data.map((o) => sent(o, req)),
+      data: page.data.map((o) => sent(o, state.origin)),
     };
   });
 
@@ -139,7 +137,7 @@ export const orderRoutes: DevRoutes = (app, state) => {
     if (forPayment !== undefined && forPayment !== '0' && forPayment !== '1') {
       throw new DevRefusal(422, 'Неверное значение «for_payment»');
     }
-    return sent(orderOf(accountOf(state, state.requireUser(req)), req.params.id), req);
+    return sent(orderOf(accountOf(state, state.requireUser(req)), req.params.id), state.origin);
   });
 
   route(app, endpoints.putOrder, async (req) => {

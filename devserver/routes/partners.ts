@@ -5,7 +5,7 @@ import { endpoints } from '@/api/endpoints.ts';
 import { route } from '../route.ts';
 
 /** The partners' offers by category; open to guests. */
-export const partnerRoutes: DevRoutes = (app) => {
+export const partnerRoutes: DevRoutes = (app, state) => {
   route(app, endpoints.getPartners, async (req) => {
     const { type, category_id: categoryId } = req.query;
     if (type !== 'partner') throw new DevRefusal(422, 'Неверный тип предложений');
@@ -15,7 +15,7 @@ export const partnerRoutes: DevRoutes = (app) => {
     return {
       data: devPartners
         .filter((p) => categoryId === undefined || String(p.categoryId) === categoryId)
-        .map((p) => devPartnerJson(p, `${req.protocol}://${req.host}`)),
+        .map((p) => devPartnerJson(p, state.origin)),
       partnerCategories: devPartnerCategories,
     };
   });

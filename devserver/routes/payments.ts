@@ -172,17 +172,17 @@ export const paymentRoutes: DevRoutes = (app, state) => {
       if (optText(body, 'cryptogram') !== null) {
         // A card added for this payment: the bank confirms it on its 3-D Secure page.
         cardOf(user, body, false);
-        const payment = startPayment(state, account, order, title, sum, bankReturnUrl(req));
+        const payment = startPayment(state, account, order, title, sum, bankReturnUrl(state, req));
         return {
           '3ds': true,
           result: true,
           payment_id: payment.id,
-          url: threeDsPageUrl(state, req, payment.id),
+          url: threeDsPageUrl(state, payment.id),
         };
       }
       if (optText(body, 'payment_token') !== null) {
         const payment = startPayment(state, account, order, title, sum);
-        return { '3ds': false, result: true, payment_id: payment.id, url: devBankUrl(req, payment.id) };
+        return { '3ds': false, result: true, payment_id: payment.id, url: devBankUrl(state, payment.id) };
       }
       throw new DevRefusal(422, 'Выберите способ оплаты');
     });
@@ -195,7 +195,7 @@ export const paymentRoutes: DevRoutes = (app, state) => {
       const sum = checkAmount(order, bodyOf(req));
       const title = `Оплата заказа ${order.order_number} через СБП`;
       const payment = startPayment(state, account, order, title, sum);
-      return { data: { link: devBankUrl(req, payment.id), payment_id: payment.id } };
+      return { data: { link: devBankUrl(state, payment.id), payment_id: payment.id } };
     });
   }
 

@@ -4,8 +4,8 @@ import { endpoints } from '@/api/endpoints.ts';
 import { route } from '../route.ts';
 
 /** The reception points and their cities; open to guests. */
-export const receptionPointRoutes: DevRoutes = (app) => {
-  route(app, endpoints.getReceptionPoints, async (req) => ({
-    data: { points: devReceptionPointsJson(`${req.protocol}://${req.host}`), cities: devCities },
+export const receptionPointRoutes: DevRoutes = (app, state) => {
+  route(app, endpoints.getReceptionPoints, async () => ({
+    data: { points: devReceptionPointsJson(state.origin), cities: devCities },
   }));
 };

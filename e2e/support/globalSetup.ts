@@ -16,7 +16,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     process.env.VITE_INSPECTOR = '1';
     await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   }
-  const server = await createDevServer({ staticDir: outDir });
+  const server = await createDevServer({ staticDir: outDir, testSwitches: true });
   // The back end and, on a port of its own, the development bank's 3-D Secure pages.
   const address = await server.listen({ port: 0, host: '127.0.0.1' });
   process.env.E2E_BASE_URL = address;
