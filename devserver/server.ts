@@ -119,6 +119,19 @@ export function cacheControlFor(relativePath: string): string {
   return hashedFile.test(relativePath) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
+const ownMedia = '/dev-media/';
+
+/** A reply's data with every path of the back end's own media made an address on `origin`. */
+export function onOwnOrigin(value: unknown, origin: string): unknown {
+  if (typeof value === 'string') return value.startsWith(ownMedia) ? origin + value : value;
+  if (Array.isArray(value)) return value.map((v) => onOwnOrigin(v, origin));
+  if (typeof value !== 'object' || value === null || Buffer.isBuffer(value)) return value;
+  if (Object.getPrototypeOf(value) !== Object.prototype) return value;
+  const out: Record<string, unknown> = {};
+  for (const [key, v] of Object.entries(value)) out[key] = onOwnOrigin(v, origin);
+  return out;
+}
+
 /** Builds the development back end: the app's REST API imitation, the test switches and the built app. */
 export async function createDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const app = Fastify({ logger: options.logger ?? false });
@@ -164,6 +177,9 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     const fault = faults.take(req.method, url);
     if (fault) await answerWithFault(fault, req, reply);
   });
+
+  // Fixtures name the back end's own pictures by path; replies name them on its origin.
+  app.addHook('preSerialization', async (_req, _reply, payload) => onOwnOrigin(payload, state.origin));
 
   app.setErrorHandler(async (error, _req, reply) => {
     if (error instanceof DevRefusal) return sendRefusal(reply, error);

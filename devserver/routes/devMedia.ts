@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { chatServiceOf } from '../fixtures/chatService.ts';
+import { chatServiceOf, devChatReceiptName } from '../fixtures/chatService.ts';
 import type { DevRoutes } from '../server.ts';
 
 const palette = ['#E8D5C4', '#C9D6DF', '#D8E2C8', '#F1D1D1', '#D9D2E9', '#F3E3B5'];
@@ -42,6 +42,72 @@ export function devPosterSvg(name: string, wide = false): string {
 </svg>`;
 }
 
+const shapes = [
+  // a shirt
+  'M130 90 L200 120 L270 90 L340 150 L305 200 L280 182 L280 320 L120 320 L120 182 L95 200 L60 150 Z',
+  // a coat
+  'M150 70 L200 95 L250 70 L320 120 L300 330 L100 330 L80 120 Z',
+  // a folded towel
+  'M80 150 L320 150 L320 300 L80 300 Z M80 110 L320 110 L320 140 L80 140 Z',
+  // a drop of cleaning fluid
+  'M200 60 C260 150 300 200 300 250 A100 100 0 0 1 100 250 C100 200 140 150 200 60 Z',
+];
+
+function hashOf(name: string): number {
+  let hash = 0;
+  for (const ch of name) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
+  return hash;
+}
+
+/** A square tile (a category's or a service's picture): a shape of the trade on a coloured ground. */
+export function devTileSvg(name: string): string {
+  const hash = hashOf(name);
+  const ground = palette[hash % palette.length]!;
+  const shape = shapes[(hash >>> 3) % shapes.length]!;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="800" viewBox="0 0 400 400">
+<rect width="400" height="400" fill="${ground}"/>
+<path d="${shape}" fill="#ffffff" fill-opacity="0.85" stroke="#252528" stroke-opacity="0.2" stroke-width="5"/>
+</svg>`;
+}
+
+/** A small round icon (a notification's). */
+export function devIconSvg(name: string): string {
+  const [from] = grounds[hashOf(name) % grounds.length]!;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">
+<circle cx="24" cy="24" r="24" fill="${from}"/><circle cx="24" cy="24" r="9" fill="#ffffff"/>
+</svg>`;
+}
+
+/** A one-page PDF document with a line of text (a receipt sent in the chat). */
+export function devPdf(line: string): Buffer {
+  const text = line.replace(/[^\x20-\x7e]/g, '?').replace(/[()\\]/g, '\\$&');
+  const stream = `BT /F1 18 Tf 72 760 Td (${text}) Tj ET`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let body = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((object, i) => {
+    offsets.push(body.length);
+    body += `${i + 1} 0 obj\n${object}\nendobj\n`;
+  });
+  const xref = body.length;
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const offset of offsets) body += `${String(offset).padStart(10, '0')} 00000 n \n`;
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(body, 'latin1');
+}
+
+/** The picture a fixture names under "/dev-media/<kind>/<name>.svg": wide ones end in "-cover" or "-wide". */
+function drawnPicture(kind: string, name: string): string {
+  if (/-(cover|wide)$/.test(name)) return devPosterSvg(`${kind}-${name}`, true);
+  return kind === 'notifications' ? devIconSvg(name) : devTileSvg(`${kind}-${name}`);
+}
+
 /** The short story video, a file of the back end (scripts/make-story-clip.ts writes it). */
 const storyClip = (() => {
   let bytes: Buffer | undefined;
@@ -51,7 +117,11 @@ const storyClip = (() => {
 /** The pictures and the video that fixtures point at, drawn or read on request, and chat uploads. */
 export const devMediaRoutes: DevRoutes = (app, state) => {
   app.get<{ Params: { name: string } }>('/dev-media/chat/:name', async (req, reply) => {
-    const upload = chatServiceOf(state).uploads.get(req.params.name.toLowerCase());
+    const upload =
+      chatServiceOf(state).uploads.get(req.params.name.toLowerCase()) ??
+      (req.params.name === devChatReceiptName
+        ? { bytes: devPdf('VELMIO receipt for order V-4505'), mime: 'application/pdf' }
+        : undefined);
     if (!upload) return reply.code(404).send({ message: 'Not found' });
     // Only pictures and videos are shown in place; anything else is a download, never a page.
     if (!/^(image|video)\//.test(upload.mime)) reply.header('content-disposition', 'attachment');
@@ -74,7 +144,10 @@ export const devMediaRoutes: DevRoutes = (app, state) => {
   app.get<{ Params: { name: string } }>('/dev-media/stories/:name', async (req, reply) => {
     const { name } = req.params;
     if (name === 'story-clip.webm') {
-      return reply.header('content-type', 'video/webm').header('cache-control', 'public, max-age=3600').send(storyClip());
+      return reply
+        .header('content-type', 'video/webm')
+        .header('cache-control', 'public, max-age=3600')
+        .send(storyClip());
     }
     const match = /^([\w-]{1,40})\.svg$/.exec(name);
     if (!match) return reply.code(404).send({ message: 'Not found' });
@@ -93,6 +166,18 @@ export const devMediaRoutes: DevRoutes = (app, state) => {
         .header('content-type', 'image/svg+xml')
         .header('cache-control', 'public, max-age=3600')
         .send(devPosterSvg(`${kind}-${match[1]!}`, true));
+    });
+  }
+
+  // the catalog's categories and services, the pickup order's kinds, notifications and dialogs
+  for (const kind of ['catalog', 'fast', 'notifications', 'dialogs']) {
+    app.get<{ Params: { name: string } }>(`/dev-media/${kind}/:name`, async (req, reply) => {
+      const match = /^([\w-]{1,40})\.svg$/.exec(req.params.name);
+      if (!match) return reply.code(404).send({ message: 'Not found' });
+      return reply
+        .header('content-type', 'image/svg+xml')
+        .header('cache-control', 'public, max-age=3600')
+        .send(drawnPicture(kind, match[1]!));
     });
   }
 

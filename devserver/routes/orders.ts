@@ -117,11 +117,14 @@ export const orderRoutes: DevRoutes = (app, state) => {
     if (filter !== undefined && !Object.hasOwn(devOrderStatusCollection, filter)) {
       throw new DevRefusal(422, 'Неизвестный статус заказа');
     }
-    const found = account.orders.filter(
-      (o) =>
-        (filter === undefined || o.enum_status === filter) &&
-        (isActual === undefined || isActualOrder(o) === (isActual === '1')),
-    );
+    // newest first, as the chain's back end lists them ("YYYY-MM-DD HH:MM:SS" sorts as text)
+    const found = account.orders
+      .filter(
+        (o) =>
+          (filter === undefined || o.enum_status === filter) &&
+          (isActual === undefined || isActualOrder(o) === (isActual === '1')),
+      )
+      .sort((a, b) => (a.date_of_creation < b.date_of_creation ? 1 : a.date_of_creation > b.date_of_creation ? -1 : 0));
     const size = devPageSize(req.query.page_size, ordersPageSizes.get(account) ?? 5);
     const page = devPage(found, devPageNumber(req.query.page), size, '/v1/orders/all');
     return {
