@@ -35,7 +35,7 @@ import { partnerRoutes } from './routes/partners.ts';
 import { paymentRoutes } from './routes/payments.ts';
 import { receptionPointRoutes } from './routes/receptionPoints.ts';
 import { suggestRoutes } from './routes/suggest.ts';
-import { DevState } from './state.ts';
+import { DevState, maskedRequest } from './state.ts';
 import { createDevBank } from './bank.ts';
 
 /** One feature's routes: registered on the app with the shared in-memory state. */
@@ -172,8 +172,8 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   app.addHook('onRequest', async (req, reply) => {
     if (req.method === 'OPTIONS') return;
     const url = req.url.split('?')[0] ?? '';
-    if (testSwitches && apiPrefixes.some((p) => url.startsWith(p))) state.logRequest(req, url);
-    if (!testSwitches || url.startsWith('/__dev/') || url === '/health') return;
+    if (apiPrefixes.some((p) => url.startsWith(p))) state.logRequest(req, url);
+    if (url.startsWith('/__dev/') || url === '/health') return;
     const fault = faults.take(req.method, url);
     if (fault) await answerWithFault(fault, req, reply);
   });
@@ -200,7 +200,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       return { armed: 0 };
     });
     app.get('/sign-in-code', async () => ({ code: state.signInCode }));
-    app.get('/requests', async () => state.requestLog);
+    app.get('/requests', async () => state.requestLog.map(maskedRequest));
     app.get('/card-requests', async () => state.cardRequests);
   });
 

@@ -46,15 +46,16 @@ export interface DevUser {
   settingsOverrides?: Record<string, unknown>;
 }
 
-/** What one API request carried, as tests check it (no bodies, no secrets). */
+/**
+ * What one API request carried, as tests check it (no bodies). Kept in the back end's memory as
+ * it arrived, for tests in its own process; `maskedRequest` is what leaves it.
+ */
 export interface LoggedRequest {
   /** When it arrived (ms since the epoch). */
   at: number;
   method: string;
   path: string;
-  /** The query, its codes, tokens and card values masked. */
   query: Record<string, unknown>;
-  /** The scheme alone: "Bearer" for a signed-out app's "Bearer ", "Bearer •••" for a token. */
   authorization: string | undefined;
   /** The phone of the customer whose token the request carried, if any. */
   customer: string | null;
@@ -69,14 +70,25 @@ export interface DevStateOptions {
   testSwitches?: boolean;
 }
 
-/** Query keys whose values are secrets or card data: kept out of the request log. */
-const secretKey = /code|token|secret|password|card|cvc|cvv|pan/i;
+/** Query keys whose values are codes, secrets or card data. */
+const secretKey = /((^|_)(code|password|secret|cvc|cvv|pan)$)|card|access_token|api_token/i;
 
-/** An Authorization header as the request log keeps it: its scheme, and whether a value followed. */
+/**
+ * An Authorization header as the request log shows it: "Bearer" (a signed-out app's "Bearer "),
+ * "Bearer •••" for a token, "•••" for a value of any other form.
+ */
 export function maskedAuthorization(header: string | undefined): string | undefined {
   if (header === undefined) return undefined;
   const [scheme = '', ...rest] = header.trim().split(/\s+/);
+  if (!/^(bearer|basic)$/i.test(scheme)) return '•••';
   return rest.join('') === '' ? scheme : `${scheme} •••`;
+}
+
+/** A logged request as it may leave the back end: its Authorization header, codes and card fields masked. */
+export function maskedRequest(entry: LoggedRequest): LoggedRequest {
+  const query: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(entry.query)) query[key] = secretKey.test(key) ? '•••' : value;
+  return { ...entry, query, authorization: maskedAuthorization(entry.authorization) };
 }
 
 function randomCode(): string {
@@ -207,19 +219,15 @@ export class DevState {
     return `${this.origin}${path}`;
   }
 
-  /** Logs an API request, its secrets masked. */
+  /** Logs an API request. */
   logRequest(req: FastifyRequest, path: string): void {
-    const query: Record<string, unknown> = {};
-    for (const [key, value] of Object.entries((req.query ?? {}) as Record<string, unknown>)) {
-      query[key] = secretKey.test(key) ? '•••' : value;
-    }
     const token = bearerToken(req);
     const entry: LoggedRequest = {
       at: Date.now(),
       method: req.method,
       path,
-      query,
-      authorization: maskedAuthorization(req.headers.authorization),
+      query: { ...((req.query ?? {}) as Record<string, unknown>) },
+      authorization: req.headers.authorization,
       customer: token === '' ? null : (this.tokens.get(token) ?? null),
       accept: req.headers.accept,
       contentType: req.headers['content-type'],
