@@ -28,13 +28,17 @@ const grounds = [
   ['#6d597a', '#e56b6f'],
 ];
 
-/** A tall picture for a story (or a wide one for a banner): a coloured ground with a few shapes. */
-export function devPosterSvg(name: string, wide = false): string {
+/**
+ * A tall picture for a story (or a wide one for a banner): a coloured ground with a few shapes.
+ * Without `sized` it has a shape but no size of its own, and fills the box it is shown in.
+ */
+export function devPosterSvg(name: string, wide = false, sized = true): string {
   let hash = 0;
   for (const ch of name) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
   const [from, to] = grounds[hash % grounds.length]!;
   const [w, h] = wide ? [900, 360] : [720, 1280];
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+  const size = sized ? ` width="${w}" height="${h}"` : '';
+  return `<svg xmlns="http://www.w3.org/2000/svg"${size} viewBox="0 0 ${w} ${h}">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
 <rect width="${w}" height="${h}" fill="url(#g)"/>
 <circle cx="${w * 0.78}" cy="${h * 0.3}" r="${Math.min(w, h) * 0.22}" fill="#ffffff" fill-opacity="0.18"/>
@@ -59,12 +63,15 @@ function hashOf(name: string): number {
   return hash;
 }
 
-/** A square tile (a category's or a service's picture): a shape of the trade on a coloured ground. */
+/**
+ * A square tile (a category's or a service's picture): a shape of the trade on a coloured ground,
+ * with no size of its own, so that it fills the box it is shown in.
+ */
 export function devTileSvg(name: string): string {
   const hash = hashOf(name);
   const ground = palette[hash % palette.length]!;
   const shape = shapes[(hash >>> 3) % shapes.length]!;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="800" viewBox="0 0 400 400">
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 400">
 <rect width="400" height="400" fill="${ground}"/>
 <path d="${shape}" fill="#ffffff" fill-opacity="0.85" stroke="#252528" stroke-opacity="0.2" stroke-width="5"/>
 </svg>`;
@@ -104,7 +111,7 @@ export function devPdf(line: string): Buffer {
 
 /** The picture a fixture names under "/dev-media/<kind>/<name>.svg": wide ones end in "-cover" or "-wide". */
 function drawnPicture(kind: string, name: string): string {
-  if (/-(cover|wide)$/.test(name)) return devPosterSvg(`${kind}-${name}`, true);
+  if (/-(cover|wide)$/.test(name)) return devPosterSvg(`${kind}-${name}`, true, false);
   return kind === 'notifications' ? devIconSvg(name) : devTileSvg(`${kind}-${name}`);
 }
 
