@@ -266,7 +266,7 @@ test('the payment SDK’s form pays; its result comes over the WebSocket and sho
   await expect(page.getByText('Оплата прошла успешно')).toBeVisible();
   await expect(page.getByText('№В-4506')).toBeVisible();
   expect(await stillMarked(page)).toBe(true);
-  expect(frames.some((f) => f.includes('payment.status') && f.includes('succeeded'))).toBe(true);
+  expect(frames.some((f) => f.includes('PaymentStatusChanged') && f.includes('succeeded'))).toBe(true);
   const body2 = body.payment_token as string;
   expect(await traces(page)).not.toContain(body2);
 });

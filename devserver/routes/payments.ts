@@ -9,7 +9,6 @@ import { bankReturnUrl, devBankUrl, threeDsPageUrl } from '../bank.ts';
 import { triggerChannelEvent } from './broadcasting.ts';
 import { orderOf } from './orders.ts';
 import { endpoints } from '@/api/endpoints.ts';
-import { PAYMENT_STATUS_EVENT } from '@/api/models/payment/paymentEvent.ts';
 import { route } from '../route.ts';
 
 export { devBankUrl };
@@ -49,9 +48,15 @@ function checkAmount(order: DevOrder, body: Body): { amount: number; bonuses: nu
   return { amount, bonuses };
 }
 
-/** The payment's result on its real-time channel, as the chain's back end sends it. */
+/**
+ * The name of the payment result event: the back end's own (the app reads every event on the
+ * channel), written the way a broadcasting framework names an event class.
+ */
+export const devPaymentResultEvent = 'App\\Events\\PaymentStatusChanged';
+
+/** The payment's result on its real-time channel. */
 function announce(state: DevState, payment: DevPayment): void {
-  triggerChannelEvent(state, `private-payment.${payment.id}`, PAYMENT_STATUS_EVENT, {
+  triggerChannelEvent(state, `private-payment.${payment.id}`, devPaymentResultEvent, {
     status: payment.status,
     payment_id: payment.id,
     order_id: payment.orderId,

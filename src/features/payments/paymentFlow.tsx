@@ -314,7 +314,7 @@ function orderNumberOf(store: AppStore, orderId: number | undefined): string | n
 
 /**
  * An event on a payment's channel: the orders reload, the channel closes, and a reported result is
- * shown for the order of that payment (the pending payment with the channel's id).
+ * shown for the order of that payment, only while it is the pending payment.
  */
 export function onPaymentEvent(store: AppStore, action: PaymentGotEventOnPusherAction): void {
   const { channelName, eventName, data } = action.event;
@@ -324,7 +324,12 @@ export function onPaymentEvent(store: AppStore, action: PaymentGotEventOnPusherA
   const status = paymentEventStatus(eventName, data);
   if (status === null) return;
   const pending = store.getState().appState.pendingPaymentModel;
-  const orderId = pending?.paymentId === paymentId ? pending.orderId : undefined;
+  if (pending === undefined || pending.paymentId !== paymentId) {
+    // a result for a payment this app is not waiting for (none started, or one replaced since)
+    Log.debug(`Payment ${status} event for payment ${paymentId}, not the pending one: nothing shown`);
+    return;
+  }
+  const orderId = pending.orderId;
   const main = MainScreen.maybeNullContext;
   if (status === 'succeeded') {
     logEvent('payment_success_view');

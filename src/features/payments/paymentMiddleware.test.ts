@@ -3,7 +3,6 @@ import { ApiClient } from '@/api/apiClient.ts';
 import { CardData } from '@/api/models/common/cardData.ts';
 import { OrderData } from '@/api/models/orders/orderData.ts';
 import { OrdersResponse } from '@/api/models/orders/ordersRequests.ts';
-import { PAYMENT_STATUS_EVENT } from '@/api/models/payment/paymentEvent.ts';
 import { PaymentRequest, PaymentResponse, PendingPaymentModel } from '@/api/models/payment/paymentModels.ts';
 import { ProfileResponse } from '@/api/models/profile/profileResponse.ts';
 import { IgnoreResponse, ListResponse } from '@/api/responses.ts';
@@ -243,12 +242,12 @@ describe('an event on the payment channel', () => {
     );
     return recorded;
   }
-  const event = (eventName: string, data: string) =>
-    new PaymentGotEventOnPusherAction({ channelName: 'private-payment.p-1', eventName, data });
+  const event = (eventName: string, data: string, channelName = 'private-payment.p-1') =>
+    new PaymentGotEventOnPusherAction({ channelName, eventName, data });
 
   it('reports success for the order of that payment, and closes the channel', async () => {
     const { store, dispatched } = withPending();
-    store.dispatch(event(PAYMENT_STATUS_EVENT, '{"status":"succeeded"}'));
+    store.dispatch(event('App\\Events\\PaymentUpdated', '{"status":"succeeded"}'));
     await vi.waitFor(() =>
       expect(showPaymentSuccessDialog).toHaveBeenCalledWith(expect.anything(), 'В-4505'),
     );
@@ -258,8 +257,8 @@ describe('an event on the payment channel', () => {
 
   it('reports a failure whose retry opens the payment of that order', async () => {
     const { store, dispatched } = withPending();
-    // read as JSON: a "succeeded" deeper in the data is not the payment's status
-    store.dispatch(event(PAYMENT_STATUS_EVENT, '{"status":"failed","previous":{"status":"succeeded"}}'));
+    // the object's own status decides: a "succeeded" deeper in the data is not the payment's
+    store.dispatch(event('status', '{"status":"failed","previous":{"status":"succeeded"}}'));
     await vi.waitFor(() => expect(showPaymentFailedDialog).toHaveBeenCalled());
     expect(showPaymentSuccessDialog).not.toHaveBeenCalled();
     vi.mocked(showPaymentFailedDialog).mock.calls[0]![1]();
@@ -268,12 +267,25 @@ describe('an event on the payment channel', () => {
   });
 
   it.each([
-    ['another event name with a status', 'payment.other', '{"status":"succeeded"}'],
-    ['a status only inside a text', PAYMENT_STATUS_EVENT, '{"note":"\\"status\\":\\"succeeded\\""}'],
-    ['data that is no JSON', PAYMENT_STATUS_EVENT, '"status":"succeeded"'],
-  ])('shows nothing for %s, but reloads and closes the channel', async (_name, name, data) => {
-    const { store, dispatched } = withPending();
+    ['a JSON text of the object', 'payment', JSON.stringify('{"status":"succeeded","id":"p-1"}'), 'succeeded'],
+    ['a fragment that is no JSON', 'any-name', 'result "status":"failed"', 'failed'],
+    ['spaces around the colon', '.PaymentStatus', '{ "status" : "succeeded" }', 'succeeded'],
+    ['a status nested in the payment', 'x', '{"payment":{"id":"p-1","status":"failed"}}', 'failed'],
+  ])('reads the result from %s', async (_name, name, data, expected) => {
+    const { store } = withPending();
     store.dispatch(event(name, data));
+    const dialog = expected === 'succeeded' ? showPaymentSuccessDialog : showPaymentFailedDialog;
+    await vi.waitFor(() => expect(dialog).toHaveBeenCalled());
+  });
+
+  it.each([
+    ['a status only inside a text', 'payment', '{"note":"\\"status\\":\\"succeeded\\""}'],
+    ['a status of another kind', 'payment', '{"status":"pending","was":{"status":"succeeded"}}'],
+    ['no data', 'payment', ''],
+    ['a payment that is not pending', 'payment', '{"status":"succeeded"}', 'private-payment.p-7'],
+  ])('shows nothing for %s, but reloads and closes the channel', async (_name, name, data, channel?: string) => {
+    const { store, dispatched } = withPending();
+    store.dispatch(event(name, data, channel));
     await vi.waitFor(() => expect(dispatched(PusherDisconnectFromChannelAction)).toHaveLength(1));
     expect(dispatched(ReloadOrdersAction)).toHaveLength(1);
     expect(showPaymentSuccessDialog).not.toHaveBeenCalled();

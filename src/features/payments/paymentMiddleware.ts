@@ -6,6 +6,7 @@ import { createMiddleware, handle, reportUncaught } from '@/app/store/store.ts';
 import { StoreX } from '@/app/store/storeX.ts';
 import { Log } from '@/lib/log/log.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import { isPaymentResultEvent } from '@/api/models/payment/paymentEvent.ts';
 import { PaymentGotEventOnPusherAction } from '@/features/channel/pusherActions.ts';
 import { ReloadOrdersAction } from '@/features/orders/ordersActions.ts';
 import {
@@ -109,8 +110,7 @@ function _apiGetPaymentAccountActionImpl(store: AppStore, action: ApiGetPaymentA
 }
 
 function _paymentGotEventOnPusherActionImpl(store: AppStore, action: PaymentGotEventOnPusherAction): void {
-  const name = action.event.eventName;
-  if (name === 'pusher:subscription_succeeded' || name === 'pusher_internal:subscription_succeeded') return;
+  if (!isPaymentResultEvent(action.event.eventName)) return;
   loadFlow().then(
     (f) => f.onPaymentEvent(store, action),
     (error: unknown) => Log.exception('The payment code could not be loaded', { error }),
