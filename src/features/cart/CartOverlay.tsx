@@ -383,8 +383,8 @@ function CartItem({
   const x = useThemeContextX();
   const white = CustomColor.white;
   const quantity = service.cartQuantity ?? 0;
-  const price = NullableStringX.tryParseDouble(service.price);
-  const special = NullableStringX.tryParseDouble(service.specialPrice);
+  const price = NullableStringX.tryParsePrice(service.price);
+  const special = NullableStringX.tryParsePrice(service.specialPrice);
   const categoryTitle =
     service.designType === EServiceDesignType.repair ? service.category?.smallTitle : null;
   return (

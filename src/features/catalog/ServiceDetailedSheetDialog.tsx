@@ -100,7 +100,7 @@ export default function ServiceDetailedSheetDialog({
 
 function ServiceCardDetails({ service, quantity }: { service: ServiceData; quantity: number }) {
   const x = useThemeContextX();
-  const price = NullableStringX.tryParseDouble(service.price);
+  const price = NullableStringX.tryParsePrice(service.price);
   const detail = service.term
     ? ['срок: ', service.term]
     : service.quantity

@@ -53,8 +53,8 @@ export function ServiceImage({
 
 function Prices({ service }: { service: ServiceData }) {
   const x = useThemeContextX();
-  const price = NullableStringX.tryParseDouble(service.price);
-  const special = NullableStringX.tryParseDouble(service.specialPrice);
+  const price = NullableStringX.tryParsePrice(service.price);
+  const special = NullableStringX.tryParsePrice(service.specialPrice);
   if (special === undefined) {
     return (
       <div className={styles.priceRow}>

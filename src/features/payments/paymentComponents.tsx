@@ -417,7 +417,7 @@ export function TotalBlockWidget({
         {deliveryPrice !== null && (
           <InfoRow
             label="Доставка"
-            value={DoubleX.makePrice(NullableStringX.tryParseDouble(deliveryPrice) ?? 0)}
+            value={DoubleX.makePrice(NullableStringX.tryParsePrice(deliveryPrice) ?? 0)}
             style={x.fontS14W400}
           />
         )}

@@ -40,7 +40,7 @@ import {
   PusherConnectToChannelAction,
   PusherDisconnectFromChannelAction,
 } from '@/features/channel/pusherActions.ts';
-import { ReloadLoyaltyAction, ReloadOrdersAction } from '@/features/orders/ordersActions.ts';
+import { ApiGetOrderAction, ReloadLoyaltyAction, ReloadOrdersAction } from '@/features/orders/ordersActions.ts';
 import { findCreatedCard } from './paymentLogic.ts';
 import { showPaymentFailedDialog, showPaymentSuccessDialog } from './paymentDialogs.tsx';
 import { SbpModalBottomSheetDialog } from './SbpModalBottomSheetDialog.tsx';
@@ -134,18 +134,14 @@ export function onPaymentReply(store: AppStore, action: ApiPostPaymentAction, re
   const outcome = reply.outcome;
   switch (outcome.kind) {
     case 'paid':
-      action.afterPayment?.();
-      store.dispatch(new ReloadOrdersAction(2000));
-      reloadProfileIfEmailDiffers(store, request.email);
-      showOrderPage(store, action.context, action.orderId);
-      showPaymentSuccessDialog(MainScreen.maybeNullContext, action.orderNumber);
-      reloadLoyaltyIfBonusesSpent(store, request.bonusAmount);
+      onPaid(store, action);
+      return;
+    case 'unsure':
+      checkOrderPaid(store, action);
       return;
     case 'refused':
-      // A refusal is a failed payment, as an error reply is: a card added for it goes again.
       Log.debug('Payment refused by the back end');
-      onPaymentError(store, action);
-      showPaymentFailedDialog(MainScreen.maybeNullContext, () => retryPayment(store, action.orderId));
+      onRefused(store, action);
       return;
     case 'noConfirmationLink':
       store.dispatch(new ShowErrorDialogAction(action.context, 'Оплата невозможна', NO_CONFIRMATION_LINK));
@@ -160,6 +156,43 @@ export function onPaymentReply(store: AppStore, action: ApiPostPaymentAction, re
     case 'confirmation':
       confirmInSdk(store, action, outcome.url, outcome.paymentId);
   }
+}
+
+function onPaid(store: AppStore, action: ApiPostPaymentAction): void {
+  const { request } = action;
+  action.afterPayment?.();
+  store.dispatch(new ReloadOrdersAction(2000));
+  reloadProfileIfEmailDiffers(store, request.email);
+  showOrderPage(store, action.context, action.orderId);
+  showPaymentSuccessDialog(MainScreen.maybeNullContext, action.orderNumber);
+  reloadLoyaltyIfBonusesSpent(store, request.bonusAmount);
+}
+
+/** A refusal is a failed payment, as an error reply is: a card added for it goes again. */
+function onRefused(store: AppStore, action: ApiPostPaymentAction): void {
+  onPaymentError(store, action);
+  showPaymentFailedDialog(MainScreen.maybeNullContext, () => retryPayment(store, action.orderId));
+}
+
+/**
+ * A reply that neither links a confirmation nor says how the payment went: the order is read
+ * again, and it is paid only when nothing is left to pay on it.
+ */
+function checkOrderPaid(store: AppStore, action: ApiPostPaymentAction): void {
+  Log.debug('Payment reply without a result: the order is read again');
+  const orderId = String(action.orderId);
+  store.dispatch(
+    new ApiGetOrderAction(orderId, false, {
+      context: action.context?.mounted ? action.context : MainScreen.maybeNullContext,
+      onSuccess: () => {
+        const order = store.getState().ordersState.order;
+        if (order?.id === orderId && !order.isPaymentAvailable) onPaid(store, action);
+        else onRefused(store, action);
+      },
+      // the reply handling shows why the order could not be read; nothing is reported as paid
+      onError: () => action.afterPayment?.(),
+    }),
+  );
 }
 
 /** A failed payment with a card added for it removes that card. */

@@ -6,7 +6,7 @@ import { NullableStringX, StringX } from '@/lib/format/stringX.ts';
 
 /** The order's "pay_amount" as a number; 0 when it is missing or not a number. */
 export function amountDue(order: OrderData | undefined): number {
-  return NullableStringX.tryParseDouble(order?.payAmount ?? null) ?? 0;
+  return NullableStringX.tryParsePrice(order?.payAmount ?? null) ?? 0;
 }
 
 /**

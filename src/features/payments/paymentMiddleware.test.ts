@@ -20,7 +20,7 @@ import {
 } from '@/features/channel/pusherActions.ts';
 import { OrdersChangedAction } from '@/features/home/mainState.ts';
 import { attachMainScreen, fakeContext, recordingStore, signedInState } from '@test/kit/shellTestKit.ts';
-import { ReloadLoyaltyAction, ReloadOrdersAction } from '@/features/orders/ordersActions.ts';
+import { ApiGetOrderAction, ReloadLoyaltyAction, ReloadOrdersAction } from '@/features/orders/ordersActions.ts';
 import {
   ApiGetPaymentCheckAction,
   ApiPostPaymentAction,
@@ -134,6 +134,25 @@ describe('a payment reply', () => {
     expect(afterPayment).toHaveBeenCalledTimes(expected.after ? 1 : 0);
     // a card added for a failed payment goes again
     expect(dispatched(ApiDeleteProfileCardAction).map((a) => a.id)).toEqual(expected.deleted ? ['c-9'] : []);
+  });
+
+  it.each([
+    ['still due', '1 490,00', 'failed'],
+    ['paid off', '0.00', 'succeeded'],
+  ])('without a result reads the order again: %s decides', async (_name, payAmount, expected) => {
+    vi.spyOn(ApiClient.prototype, 'postPayment').mockResolvedValue(ok(PaymentResponse.fromJson({})));
+    const { store, dispatched } = record();
+    store.dispatch(payment().action);
+    await vi.waitFor(() => expect(dispatched(ApiGetOrderAction)).toHaveLength(1));
+    expect(showPaymentSuccessDialog).not.toHaveBeenCalled();
+    const read = dispatched(ApiGetOrderAction)[0]!;
+    expect(read.orderId).toBe('4505');
+    store.dispatch(
+      new LocalDataUpdateAction('OrderData', OrderData.fromJson({ id: '4505', pay_amount: payAmount })),
+    );
+    read.onSuccess?.();
+    expect(vi.mocked(showPaymentSuccessDialog).mock.calls).toHaveLength(expected === 'succeeded' ? 1 : 0);
+    expect(vi.mocked(showPaymentFailedDialog).mock.calls).toHaveLength(expected === 'failed' ? 1 : 0);
   });
 
   it('"Повторить" of a refused payment opens the payment page of the same order', async () => {

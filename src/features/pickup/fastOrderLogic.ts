@@ -1,4 +1,5 @@
 import type { CartModel } from '@/api/models/cart/cartModels.ts';
+import { unitPriceTextOf } from '@/api/models/cart/cartModel.ts';
 import type { ServiceData } from '@/api/models/catalog/serviceData.ts';
 import { EFastServiceWorkType } from '@/api/models/common/valueEnums.ts';
 import type {
@@ -52,6 +53,7 @@ function cartServiceEntry(service: ServiceData, services: readonly ServiceData[]
     title: service.title,
     type: service.category?.type ?? null,
     price: service.price,
+    unitPrice: unitPriceTextOf(service),
     imageUrl: service.imageUrl,
     estimatorType: service.fastService?.estimatorType ?? null,
   });

@@ -128,6 +128,22 @@ describe('text helpers', () => {
   });
 });
 
+describe('price texts', () => {
+  it.each([
+    ['1490', 1490],
+    ['1 490', 1490],
+    ['1\u00a0490,50', 1490.5],
+    [' 12 345.00 ', 12345],
+    ['1490.', undefined],
+    ['1 490 ₽', undefined],
+    ['по запросу', undefined],
+    ['', undefined],
+    [null, undefined],
+  ])('%j reads %j', (text, value) => {
+    expect(NullableStringX.tryParsePrice(text)).toBe(value);
+  });
+});
+
 describe('dates and collections', () => {
   it('toDMMMME upper-cases the weekday', () => {
     expect(DateTimeX.toDMMMME(new Date(2021, 2, 5))).toBe('5 марта, Пт');

@@ -3,6 +3,8 @@ import { AppLocale } from '@/lib/locale/appLocale.ts';
 
 const NO_BREAK_SPACE = '\u00A0';
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+/** Digits grouped by blanks (ordinary, no-break or narrow no-break), then kopecks after "," or ".". */
+const PRICE = /^[+-]?\d+(?:[ \u00A0\u202F]+\d+)*(?:[.,]\d+)?$/;
 
 function isDigit(ch: string | undefined): boolean {
   return ch !== undefined && ch >= '0' && ch <= '9';
@@ -102,6 +104,16 @@ export const NullableStringX = {
   tryParseDouble(text: string | null | undefined): number | undefined {
     const normalised = (text ?? '').replaceAll(',', '.');
     return DECIMAL.test(normalised) ? Number(normalised) : undefined;
+  },
+
+  /**
+   * A price text as the back end writes it: "1490", "1 490", "1\u00A0490,50", "1490.00"; undefined
+   * when it is none (empty, absent, or words).
+   */
+  tryParsePrice(text: string | null | undefined): number | undefined {
+    const trimmed = (text ?? '').trim();
+    if (!PRICE.test(trimmed)) return undefined;
+    return Number(trimmed.replace(/[ \u00A0\u202F]+/g, '').replace(',', '.'));
   },
 
   isNotNullAndEmpty(text: string | null | undefined): text is string {

@@ -25,7 +25,7 @@ export function PopularItem({
 }) {
   const x = useThemeContextX();
   const side = useScreenWidth() * (fields.cardRatio ?? DEFAULT_CARD_RATIO);
-  const price = fields.isService ? NullableStringX.tryParseDouble(fields.price) : undefined;
+  const price = fields.isService ? NullableStringX.tryParsePrice(fields.price) : undefined;
   const radius = fields.isService ? 16 : 99;
   const title = fields.title ?? '';
   return (

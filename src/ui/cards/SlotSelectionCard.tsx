@@ -163,7 +163,7 @@ function TimeIntervals({
             <span>{interval.dateTimeRange ?? ''}</span>
             {interval.price !== null && (
               <span style={x.fontS12W400.copyWith({ color: CustomColor.secondaryText }).toCss()}>
-                {DoubleX.makePrice(NullableStringX.tryParseDouble(interval.price) ?? 0)}
+                {DoubleX.makePrice(NullableStringX.tryParsePrice(interval.price) ?? 0)}
               </span>
             )}
           </button>

@@ -45,7 +45,7 @@ export function orderDateText(text: string | null | undefined, part: 'date' | 't
 
 /** Money as text ("," or "."), as roubles without decimals; what is not a number counts as 0. */
 export function orderPriceText(text: string | null | undefined): string {
-  return DoubleX.makePrice(NullableStringX.tryParseDouble(text) ?? 0);
+  return DoubleX.makePrice(NullableStringX.tryParsePrice(text) ?? 0);
 }
 
 function Labelled({ label, children }: { label: string; children: ReactNode }) {

@@ -1,3 +1,4 @@
+import { NullableStringX } from '@/lib/format/stringX.ts';
 import type { ServiceData } from '@/api/models/catalog/serviceData.ts';
 
 /** The quantity of a cart service that carries none. */
@@ -8,12 +9,14 @@ export function cartQuantityOf(service: ServiceData): number {
   return service.cartQuantity ?? defaultCartQuantity;
 }
 
-/** A money text as a number: blanks and no-break spaces dropped, "," as the decimal point; null when unreadable. */
+/** A money text as a number (see `NullableStringX.tryParsePrice`); null when unreadable. */
 export function parseMoney(text: string | null): number | null {
-  if (text === null) return null;
-  const plain = text.replace(/\s/g, '').replace(/,/g, '.');
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(plain)) return null;
-  return Number(plain);
+  return NullableStringX.tryParsePrice(text) ?? null;
+}
+
+/** The price one unit of a cart service costs: its special price when it has one, else its price. */
+export function unitPriceTextOf(service: Pick<ServiceData, 'price' | 'specialPrice'>): string | null {
+  return service.specialPrice?.trim() ? service.specialPrice : service.price;
 }
 
 /** The distinct pickup service ids of the services in first-seen order (an absent id counts once). */
@@ -46,8 +49,7 @@ export class CartModel {
   /** The money total: the special price when it has one, else the price, times the quantity. */
   get totalItemsPrice(): number {
     return (this.services ?? []).reduce((sum, s) => {
-      const special = s.specialPrice?.trim() ? s.specialPrice : null;
-      return sum + (parseMoney(special ?? s.price) ?? 0) * cartQuantityOf(s);
+      return sum + (parseMoney(unitPriceTextOf(s)) ?? 0) * cartQuantityOf(s);
     }, 0);
   }
 }

@@ -16,6 +16,8 @@ export class CartServiceRequestData extends model({
   /** The type of the service's category. */
   type: f.enumOf(catalogItemTypes, { unknown: null }),
   price: f.text(),
+  /** What one unit costs in the cart (its special price when it has one); not sent. */
+  unitPrice: local<string | null>(null),
   imageUrl: local<string | null>(null),
   /** The estimator of the service's own sub-service. */
   estimatorType: local<EEstimatorType | null>(null),

@@ -311,6 +311,7 @@ describe('the pickup request', () => {
         title: 'Пальто шерстяное',
         type: null,
         price: '1 490',
+        unitPrice: '1 190',
         imageUrl: 'https://cdn.example/s/501.png',
         estimatorType: EEstimatorType.default_,
       }),

@@ -302,7 +302,7 @@ export class OrderData extends model({
 
   /** Something is left to pay ("," is a decimal mark; absent or not a number is 0). */
   get isPaymentAvailable(): boolean {
-    return (NullableStringX.tryParseDouble(this.payAmount) ?? 0) > 0;
+    return (NullableStringX.tryParsePrice(this.payAmount) ?? 0) > 0;
   }
 
   /** The items that may be insured, in item order. */
@@ -343,7 +343,7 @@ export class OrderData extends model({
   sum({ cancelledServices }: { cancelledServices?: readonly CancelledService[] | null } = {}): number | null {
     const cancelled = new Set((cancelledServices ?? []).map((c) => c.agbisId));
     const kept = (this.services ?? []).filter((s) => !cancelled.has(s.agbisId) && !s.isDeclined);
-    const prices = kept.map((s) => NullableStringX.tryParseDouble(s.price));
+    const prices = kept.map((s) => NullableStringX.tryParsePrice(s.price));
     if (prices.length === 0) return null;
     if (prices.length === 1) return prices[0] ?? null;
     return prices.reduce<number>((total, price) => total + (price ?? 0), 0);

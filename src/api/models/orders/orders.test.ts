@@ -213,7 +213,7 @@ describe('order rules', () => {
     ['150,50', true],
     ['0.01', true],
     ['0', false],
-    ['1 500', false],
+    ['1 500', true],
     ['abc', false],
     [null, false],
   ])('pay amount %j makes payment available: %s', (payAmount, available) => {

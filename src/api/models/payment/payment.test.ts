@@ -61,7 +61,9 @@ describe('PaymentRequest', () => {
 
 describe('PaymentResponse', () => {
   it.each([
-    ['no link', {}, { kind: 'paid' }],
+    ['no link and "result" true', { result: true }, { kind: 'paid' }],
+    ['no link and no result', {}, { kind: 'unsure' }],
+    ['no link and a null result', { result: null, url: null }, { kind: 'unsure' }],
     [
       'a link with "3ds" absent',
       { url: 'https://bank/x', payment_id: 'p-1' },

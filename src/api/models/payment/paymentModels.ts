@@ -30,7 +30,7 @@ export class PaymentRequest extends model({
 }) {
   /** What is left to pay after the bonuses, cut to whole roubles ("pay_amount" not a number is 0). */
   static amountFor(payAmount: string | null, bonuses: number | null): number {
-    return Math.trunc((NullableStringX.tryParseDouble(payAmount) ?? 0) - (bonuses ?? 0));
+    return Math.trunc((NullableStringX.tryParsePrice(payAmount) ?? 0) - (bonuses ?? 0));
   }
 
   /** The request for an order's "pay_amount"; bonuses alone charge nothing. */
@@ -61,6 +61,8 @@ export class PaymentRequest extends model({
 export type PaymentOutcome =
   /** Nothing to confirm: the order is paid. */
   | { readonly kind: 'paid' }
+  /** Nothing to confirm, but no definite result either: the order itself tells. */
+  | { readonly kind: 'unsure' }
   /** The bank or the back end refused the payment ("result" false or an "error"). */
   | { readonly kind: 'refused'; readonly message: string }
   /** A confirmation is due but its link is empty. */
@@ -88,12 +90,15 @@ export class PaymentResponse extends model({
   url: f.text(),
   error: f.json(),
 }) {
-  /** A refusal ("result" false or an "error") fails even without a link; no link means paid. */
+  /**
+   * A refusal ("result" false or an "error") fails even without a link; no link with "result" true
+   * means paid, and no link without a result (absent or null) is not taken for paid.
+   */
   get outcome(): PaymentOutcome {
     const error = errorTextOf(this.error);
     if (this.result === false || error.present)
       return { kind: 'refused', message: error.text ?? refusedMessage };
-    if (this.url === null) return { kind: 'paid' };
+    if (this.url === null) return this.result === true ? { kind: 'paid' } : { kind: 'unsure' };
     if (this.url === '') return { kind: 'noConfirmationLink' };
     if (this.is3ds === true) return { kind: 'threeDs', url: this.url };
     if (this.paymentId !== null) return { kind: 'confirmation', url: this.url, paymentId: this.paymentId };

@@ -77,7 +77,7 @@ import { SafeHtml } from '@/ui/html/SafeHtml.tsx';
 const logEvent = (name: string, parameters?: Record<string, unknown>) =>
   void AnalyticsServiceProvider.instance.logEvent(name, parameters ? { parameters } : {});
 
-const money = (text: string | null | undefined): number => NullableStringX.tryParseDouble(text) ?? 0;
+const money = (text: string | null | undefined): number => NullableStringX.tryParsePrice(text) ?? 0;
 
 /** "Страховка 1 изделия", "Страховка 2 изделий". */
 export function insuranceLineText(count: number): string {

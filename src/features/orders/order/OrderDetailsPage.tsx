@@ -79,7 +79,7 @@ class OrderDetailsViewModel extends BaseViewModel {
 /** The order's own link button stays hidden while nothing is due and the order is not issued yet. */
 export function showsOrderLinkButton(order: OrderData): boolean {
   if (order.deeplink === null) return false;
-  const due = NullableStringX.tryParseDouble(order.payAmount);
+  const due = NullableStringX.tryParsePrice(order.payAmount);
   return !(due === 0 && !order.isIssued);
 }
 

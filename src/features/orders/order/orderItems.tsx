@@ -303,7 +303,7 @@ export function ServiceInfoComponentWidget({
   const x = useThemeContextX();
   const store = useAppStore();
   const statusText = item.statusText(order.statusCollection);
-  const price = NullableStringX.tryParseDouble(item.price);
+  const price = NullableStringX.tryParsePrice(item.price);
   const showInsurance =
     insurance !== undefined && insurance.insuranceStatus !== EInsuranceStatusType.cancelled;
   return (

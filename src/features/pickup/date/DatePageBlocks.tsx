@@ -39,9 +39,12 @@ const countGrey = argb(0xff6a6a6b);
 const withDetails = (e: EEstimatorType | null) =>
   e === EEstimatorType.curtains || e === EEstimatorType.carpets || e === EEstimatorType.furniture;
 
-/** The line total of a cart service: price × count (a count that is no whole number counts 1); none without a price. */
+/**
+ * The line total of a cart service: the unit price the cart shows (else the price) × count (a count
+ * that is no whole number counts 1); none without a price.
+ */
 export function lineTotalText(service: CartServiceRequestData): string | undefined {
-  const price = NullableStringX.tryParseDouble(service.price?.replace(/\s/g, ''));
+  const price = NullableStringX.tryParsePrice(service.unitPrice ?? service.price);
   if (price === undefined) return undefined;
   const count = /^\d+$/.test(service.count) ? Number(service.count) : 1;
   return DoubleX.makeTotalPrice(price, count);

@@ -35,7 +35,7 @@ export function blockMinimumSum(block: WorkTypeBlockData, ticked: readonly SubFa
   return ticked
     .filter((s) => ids.has(s.id))
     .reduce((max, s) => {
-      const sum = Math.trunc(NullableStringX.tryParseDouble(s.minOrderSum) ?? 0);
+      const sum = Math.trunc(NullableStringX.tryParsePrice(s.minOrderSum) ?? 0);
       return Math.max(max, sum);
     }, 0);
 }
