@@ -2,7 +2,7 @@ import { Log } from '@/lib/log/log.ts';
 import { ApiPath } from './apiPath.ts';
 import { ApiService, type ApiTimeouts } from './apiService.ts';
 import { HttpError, type HttpResponse } from './http.ts';
-import { isJsonObject, type JsonObject } from './json/jsonRead.ts';
+import { isJsonObject, JsonParseError, type JsonObject } from './json/jsonRead.ts';
 import { DeviceTokenParam } from './models/auth/authModels.ts';
 import { EDioRequestType } from './requestTypes.ts';
 import {
@@ -86,22 +86,31 @@ class ReplyWatchdog {
   }
 }
 
-const invalidStatusText = (status: number): string =>
-  `The request returned an invalid status code of ${status}.`;
+/**
+ * A refusal without a text of the back end's own: the status alone, so that the dialog shows the
+ * app's own text for it; what the body was goes to the log only.
+ */
+function statusOnly(status: number, why: string): ValidationError {
+  Log.debug(`The request returned an invalid status code of ${status} (${why}).`);
+  return new ValidationError({ code: status }, status);
+}
+
+/** Shown when a reply arrived but does not read as the reply expected. */
+export const UNREADABLE_REPLY = 'Не удалось прочитать ответ сервера';
 
 /** A refused request: the back end's error body when it carries a text, else the status. */
 function badResponse(response: HttpResponse): ValidationError {
   const status = response.status;
   const text = bodyText(response);
   if (!contentTypeOf(response).toLowerCase().includes('application/json')) {
-    return new ValidationError({ code: status, message: invalidStatusText(status) }, status);
+    return statusOnly(status, 'not a JSON body');
   }
   if (text === '') return new ValidationError({}, status);
   let body: unknown;
   try {
     body = JSON.parse(text);
   } catch {
-    return new ValidationError({ code: status, message: invalidStatusText(status) }, status);
+    return statusOnly(status, 'a body that is no JSON');
   }
   try {
     const error = ValidationError.fromJson(body);
@@ -123,16 +132,22 @@ function checkError(failure: unknown, timedOut: boolean): StateResponse<never> {
   if (failure instanceof UndecodableReplyError) {
     return new ErrorStateResponse(
       failure.status >= 200 && failure.status < 300
-        ? new ValidationError({ message: 'Не удалось прочитать ответ сервера' }, failure.status)
-        : new ValidationError(
-            { code: failure.status, message: invalidStatusText(failure.status) },
-            failure.status,
-          ),
+        ? new ValidationError({ message: UNREADABLE_REPLY }, failure.status)
+        : statusOnly(failure.status, 'an undecodable body'),
     );
   }
   if (!(failure instanceof HttpError)) {
-    const message = failure instanceof Error ? failure.message : String(failure);
-    return new ErrorStateResponse(new ValidationError({ message }));
+    // A reply that fails its model, or a fault of the app's own: the customer reads the app's text,
+    // the log keeps what it was.
+    const text = failure instanceof Error ? `${failure.name}: ${failure.message}` : String(failure);
+    Log.exception(`The reply could not be read: ${text}`, { error: failure });
+    return new ErrorStateResponse(
+      new ValidationError(
+        failure instanceof JsonParseError
+          ? { message: UNREADABLE_REPLY }
+          : { code: NetworkErrorApiCodes.unknownWithReply },
+      ),
+    );
   }
   if (failure.code === 'ERR_CANCELED') {
     return local(timedOut ? NetworkErrorApiCodes.receiveTimeout : NetworkErrorApiCodes.cancelled);

@@ -283,10 +283,7 @@ describe('the failure table', () => {
     [
       '500 with an HTML body',
       { kind: '500' },
-      {
-        statusCode: 500,
-        error: { code: 500, message: 'The request returned an invalid status code of 500.' },
-      },
+      { statusCode: 500, error: { code: 500 } },
     ],
     ['a silent server', { kind: 'slow', delayMs: 1500 }, { error: { code: -11 } }],
     [
@@ -297,19 +294,19 @@ describe('the failure table', () => {
     [
       'a 500 body declared JSON that is not JSON',
       { kind: 'badjson', status: 500 },
-      {
-        statusCode: 500,
-        error: { code: 500, message: 'The request returned an invalid status code of 500.' },
-      },
+      { statusCode: 500, error: { code: 500 } },
     ],
     [
       'an empty 200 where an object is expected',
       { kind: 'empty' },
-      { error: { message: 'ProfileResponse: expected an object' } },
+      { error: { message: 'Не удалось прочитать ответ сервера' } },
     ],
   ])('%s ends as an error with its status, never offline', async (_name, fault, expected) => {
     server.faults.arm({ ...fault, path: '/v1/profile' });
-    expect(errorOf(await profile())).toMatchObject(expected);
+    const error = errorOf(await profile());
+    expect(error).toMatchObject(expected);
+    // no text of the transport's own: without one of the back end's, the dialog shows the app's
+    if (expected.error?.message === undefined) expect(error.error?.message).toBeUndefined();
   });
 
   it.each<[string, Fault]>([
@@ -350,7 +347,8 @@ describe('the failure table', () => {
       EDioRequestType.get,
       ListResponse.parser(ProfileResponse),
     );
-    expect(errorOf(result).error?.message).toContain('expected a list');
+    // what was wrong goes to the log; the customer reads the app's own text
+    expect(errorOf(result).error?.message).toBe('Не удалось прочитать ответ сервера');
   });
 
   it('is offline when the connection is refused', async () => {
