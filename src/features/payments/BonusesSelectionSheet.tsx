@@ -9,10 +9,13 @@ import styles from './payment.module.css';
 const THUMB_RADIUS = 8;
 const SHEET_BACKGROUND = argb(0xfff5f5f5);
 
-/** Where the sheet starts: the chosen amount, else half the maximum, held between 1 and the maximum. */
-export function initialBonuses(chosen: number | null, maximum: number): number {
+/**
+ * Where the sheet starts: the chosen amount, else half the bonuses usable for the payment, held
+ * between 1 and the maximum (what the order leaves to pay caps it).
+ */
+export function initialBonuses(chosen: number | null, usable: number, maximum: number): number {
   if (chosen !== null) return chosen;
-  return Math.round(Math.min(Math.max(maximum / 2, 1), maximum));
+  return Math.round(Math.min(Math.max(usable / 2, 1), maximum));
 }
 
 /**
@@ -34,15 +37,18 @@ export function valueLabelLeft(
 export function BonusesSelectionSheet({
   onSelected,
   chosen,
+  usable,
   maximum,
 }: {
   onSelected: (bonuses: number) => void;
   chosen: number | null;
+  /** The bonuses usable for the payment ("bonus_for_pay"). */
+  usable: number;
   maximum: number;
 }) {
   const x = useThemeContextX();
   const close = useCloseRoute();
-  const [value, setValue] = useState(() => initialBonuses(chosen, maximum));
+  const [value, setValue] = useState(() => initialBonuses(chosen, usable, maximum));
   const track = useRef<HTMLDivElement>(null);
   const label = useRef<HTMLSpanElement>(null);
   const [left, setLeft] = useState(0);

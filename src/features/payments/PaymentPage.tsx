@@ -264,6 +264,7 @@ function Body({ orderId }: { orderId: number }) {
           <BonusesSelectionSheet
             onSelected={onBonusesSelected}
             chosen={bonuses}
+            usable={vm.loyalty?.bonusForPay ?? 0}
             maximum={bonusesMaximum(vm.order, vm.loyalty)}
           />
         ),
@@ -291,7 +292,8 @@ function Body({ orderId }: { orderId: number }) {
       return;
     }
     if (decision.kind === 'invalidEmail') return;
-    if (bonuses !== null) logEvent('payment_with_bonuses');
+    // every attempt past the e-mail check, with bonuses chosen or not
+    logEvent('payment_with_bonuses');
     const receipt = form.email.text;
     switch (decision.kind) {
       case 'onlyBonuses':

@@ -211,12 +211,15 @@ describe('the bank sheet', () => {
 
 describe('the bonus slider', () => {
   it.each([
-    [null, 400, 200],
-    [null, 1, 1],
-    [null, 3, 2],
-    [150, 400, 150],
-  ])('starts with %s chosen of %s at %s', (chosen, maximum, start) => {
-    expect(initialBonuses(chosen, maximum)).toBe(start);
+    [null, 400, 400, 200],
+    // 400 usable on an order of 200: half the usable, as much as the order takes
+    [null, 400, 200, 200],
+    [null, 400, 150, 150],
+    [null, 1, 1, 1],
+    [null, 3, 3, 2],
+    [150, 400, 400, 150],
+  ])('starts with %s chosen, %s usable and a maximum of %s at %s', (chosen, usable, maximum, start) => {
+    expect(initialBonuses(chosen, usable, maximum)).toBe(start);
   });
 
   it('keeps the value above the thumb inside the track at both ends', () => {

@@ -6,8 +6,14 @@ import { OrdersResponse } from '@/api/models/orders/ordersRequests.ts';
 import { PaymentRequest, PaymentResponse, PendingPaymentModel } from '@/api/models/payment/paymentModels.ts';
 import { ProfileResponse } from '@/api/models/profile/profileResponse.ts';
 import { IgnoreResponse, ListResponse } from '@/api/responses.ts';
-import { OfflineStateResponse, type StateResponse, SuccessStateResponse } from '@/api/stateResponse.ts';
-import { ShowErrorDialogAction } from '@/app/dialogs/dialogActions.ts';
+import {
+  ErrorStateResponse,
+  OfflineStateResponse,
+  type StateResponse,
+  SuccessStateResponse,
+} from '@/api/stateResponse.ts';
+import { ValidationError } from '@/api/validationError.ts';
+import { ShowErrorDialogAction, ShowValidationErrorDialogAction } from '@/app/dialogs/dialogActions.ts';
 import { NavArgumentsId, NavNamedAction, NavPopUntilAction } from '@/app/navigation/navActions.ts';
 import { PendingPaymentModelChangedAction } from '@/app/store/appState.ts';
 import { LocalDataUpdateAction } from '@/app/store/localData.ts';
@@ -328,4 +334,16 @@ it('the return check asks by the payment id and reloads the orders 3 s after wha
   store.dispatch(new ApiGetPaymentCheckAction('p-1', { context: fakeContext() }));
   await vi.waitFor(() => expect(dispatched(ReloadOrdersAction).map((a) => a.delayMs)).toEqual([3000]));
   expect(check).toHaveBeenCalledWith('p-1');
+});
+
+it('the return check shows the error dialog when it fails, and the orders reload still', async () => {
+  vi.spyOn(ApiClient.prototype, 'getPaymentCheck').mockResolvedValue(
+    new ErrorStateResponse(new ValidationError({ message: 'Платёж не найден' }, 422)),
+  );
+  const { store, dispatched } = record();
+  store.dispatch(new ApiGetPaymentCheckAction('p-1', { context: fakeContext() }));
+  await vi.waitFor(() => expect(dispatched(ReloadOrdersAction).map((a) => a.delayMs)).toEqual([3000]));
+  expect(dispatched(ShowValidationErrorDialogAction).map((a) => a.error.error?.message)).toEqual([
+    'Платёж не найден',
+  ]);
 });

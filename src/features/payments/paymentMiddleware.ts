@@ -87,7 +87,7 @@ function _apiPostPaymentAddCardActionImpl(store: AppStore, action: ApiPostPaymen
   );
 }
 
-/** One check per return to the app; the orders reload whatever it answers. */
+/** One check per return to the app: a failure shows the error dialog; the orders reload whatever it answers. */
 function _apiGetPaymentCheckActionImpl(store: AppStore, action: ApiGetPaymentCheckAction): void {
   const paymentId = action.paymentId;
   if (paymentId === null || paymentId === '') {
@@ -97,7 +97,6 @@ function _apiGetPaymentCheckActionImpl(store: AppStore, action: ApiGetPaymentChe
   }
   responseHandler(StoreX.apiClient(store).getPaymentCheck(paymentId), store, action, {
     addToOfflineQueue: false,
-    showDialog: false,
     doFinally: () => store.dispatch(new ReloadOrdersAction(3000)),
   });
 }
