@@ -372,3 +372,87 @@ test('the app that subscribes to another customer’s payment channel is refused
   });
   await other.close();
 });
+
+/** Sends a payment's result on its channel as the chain's back end might: under a name of its own. */
+async function sendPaymentResult(page: Page, paymentId: string, event: string, data: unknown) {
+  const sent = await page.request.post('/__dev/channel-events', {
+    data: { channel: `private-payment.${paymentId}`, event, data },
+  });
+  expect(await sent.json()).toEqual({ delivered: 1 });
+}
+
+/** Pays order 4506 through the payment SDK's form; the SDK's confirmation is closed unanswered. */
+async function payByForm(page: Page): Promise<string> {
+  const payment = await openPayment(page, '4506');
+  await payment.getByRole('radio', { name: 'Картой' }).tap();
+  const reply = page.waitForResponse((r) => r.url().endsWith('/v2/orders/4506/payment'));
+  await payment.getByRole('button', { name: 'Оплатить 1 880 ₽' }).tap();
+  await page.getByTestId('payment-sdk-form').getByRole('button', { name: 'Оплатить картой' }).tap();
+  const { payment_id } = (await (await reply).json()) as { payment_id: string };
+  await expectListening(page, payment_id);
+  await page.getByTestId('payment-sdk-confirmation').getByRole('button', { name: 'Закрыть' }).tap();
+  await expect(route(page, '/order')).toHaveCount(1);
+  return payment_id;
+}
+
+const resultCases = [
+  {
+    way: 'the payment form',
+    succeeded: true,
+    event: 'Billing\\PaymentResultBroadcast',
+    data: { payment: { id: 'x' }, status: 'succeeded' },
+  },
+  // a JSON text rather than an object, and a failure
+  { way: 'a bank app', succeeded: false, event: 'client-payment.updated', data: '{"status":"failed"}' },
+];
+
+for (const size of [
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+]) {
+  for (const c of resultCases) {
+    test(`${c.way}: a result under the server's own event name shows its dialog at ${size.width}×${size.height}`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(size);
+      const legacy = c.way === 'a bank app';
+      await openAsNewCustomer(page, { settings: { is_legacy_payment_mode: legacy } });
+      const paymentId = legacy ? (await payBySbp(page)).payment_id : await payByForm(page);
+      await sendPaymentResult(page, paymentId, c.event, c.data);
+      if (c.succeeded) {
+        await expect(page.getByText('Оплата прошла успешно')).toBeVisible();
+        await expect(page.getByText('Оплата отклонена')).toHaveCount(0);
+        await page.getByRole('button', { name: 'Посмотреть заказ' }).tap();
+        await expect(route(page, '/order')).toHaveCount(1);
+      } else {
+        await expect(page.getByText('Оплата отклонена')).toBeVisible();
+        await expect(page.getByText('Оплата прошла успешно')).toHaveCount(0);
+        await page.getByRole('button', { name: 'Повторить' }).tap();
+        await expect(route(page, '/payment').getByText('№ В-4506')).toBeVisible();
+      }
+      // the channel closes after the first result: a second one reaches nobody
+      await expect
+        .poll(async () => {
+          const channels = (await (await page.request.get('/__dev/channels')).json()) as Record<string, number>;
+          return channels[`private-payment.${paymentId}`] ?? 0;
+        })
+        .toBe(0);
+    });
+  }
+}
+
+test('a payment reply without a result is no success while the order is still due', async ({ page }) => {
+  await openAsNewCustomer(page, { pay_amounts: { '4505': '1500.00' } });
+  await page.route('**/v1/orders/4505/payment', (r) =>
+    r.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
+  );
+  const payment = await openPayment(page, '4505');
+  const reread = page.waitForRequest((r) => r.method() === 'GET' && new URL(r.url()).pathname === '/v1/orders/4505');
+  await payment.getByRole('button', { name: 'Оплатить 1 500 ₽' }).tap();
+  await reread;
+  await expect(page.getByText('Оплата отклонена')).toBeVisible();
+  await expect(page.getByText('Оплата прошла успешно')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Назад' }).last().tap();
+  await expect(page.getByText('Оплата отклонена')).toHaveCount(0);
+  await expect(page.getByText('Оплата прошла успешно')).toHaveCount(0);
+});
