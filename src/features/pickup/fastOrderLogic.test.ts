@@ -259,7 +259,8 @@ describe('the order built from the cart', () => {
     expect(entries.map((e) => [e.workType, e.services.map((s) => `${s.id}×${s.count}`)])).toEqual([
       [home, ['801×1']],
       [fabric, ['501×2', '503×1']],
-      [null, ['502×0']],
+      // no quantity in the cart counts one, as the cart's total does
+      [null, ['502×1']],
     ]);
     expect(entries[1]!.services[0]!.type).toBe('Service');
   });

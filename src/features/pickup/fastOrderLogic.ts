@@ -1,5 +1,5 @@
 import type { CartModel } from '@/api/models/cart/cartModels.ts';
-import { unitPriceTextOf } from '@/api/models/cart/cartModel.ts';
+import { cartQuantityOf, unitPriceTextOf } from '@/api/models/cart/cartModel.ts';
 import type { ServiceData } from '@/api/models/catalog/serviceData.ts';
 import { EFastServiceWorkType } from '@/api/models/common/valueEnums.ts';
 import type {
@@ -46,10 +46,11 @@ export function newFastService(
 
 /** The cart's service as an entry of a fast service. */
 function cartServiceEntry(service: ServiceData, services: readonly ServiceData[]): CartServiceRequestData {
-  const quantity = services.find((s) => s.id === service.id)?.cartQuantity;
+  // as many as the cart counts (one when it names no quantity), so the cart and the date page agree
+  const same = services.find((s) => s.id === service.id) ?? service;
   return new CartServiceRequestData({
     id: service.id,
-    count: String(quantity ?? 0),
+    count: String(cartQuantityOf(same)),
     title: service.title,
     type: service.category?.type ?? null,
     price: service.price,
