@@ -34,16 +34,89 @@ it('shares with other apps only the folder the downloads are saved in', () => {
   expect(paths.map(([, kind, path]) => [kind, path])).toEqual([['files-path', `${DOWNLOADS_FOLDER}/`]]);
 });
 
-it("opens the chain's https links under /link as app links and carries the push plugin", () => {
+it("opens the chain's https links at /link and under /link/ as app links, and carries the push plugin", () => {
   const appLinks =
     /<intent-filter android:autoVerify="true">([\s\S]*?)<\/intent-filter>/.exec(manifest)?.[1] ?? '';
   expect(appLinks).toMatch(/android\.intent\.action\.VIEW/);
   expect(appLinks).toMatch(/android\.intent\.category\.BROWSABLE/);
-  expect(appLinks).toMatch(
-    /android:scheme="https" android:host="@string\/app_link_host" android:pathPrefix="\/link"/,
-  );
+  const paths = [...appLinks.matchAll(/android:host="@string\/app_link_host" android:(path\w*)="([^"]*)"/g)];
+  // "/links" or "/linkage" are the site's own pages, not the app's.
+  expect(paths.map(([, kind, value]) => [kind, value])).toEqual([
+    ['path', '/link'],
+    ['pathPrefix', '/link/'],
+  ]);
   expect(read('src/main/res/values/strings.xml')).toMatch(
     /<string name="app_link_host">velmio\.example<\/string>/,
   );
   expect(read('capacitor.build.gradle')).toMatch(/implementation project\(':capacitor-push-notifications'\)/);
+});
+
+const variables = readFileSync(path.resolve('android/variables.gradle'), 'utf8');
+const rootBuild = readFileSync(path.resolve('android/build.gradle'), 'utf8');
+const wrapper = readFileSync(path.resolve('android/gradle/wrapper/gradle-wrapper.properties'), 'utf8');
+const version = (text: string, pattern: RegExp) => (pattern.exec(text)?.[1] ?? '0').split('.').map(Number);
+const atLeast = (have: number[], want: number[]) => {
+  for (let i = 0; i < want.length; i++)
+    if ((have[i] ?? 0) !== want[i]) return (have[i] ?? 0) > (want[i] ?? 0);
+  return true;
+};
+
+it('targets and compiles against API level 36 with an Android Gradle plugin and Gradle that support it', () => {
+  expect(variables).toMatch(/compileSdkVersion = 36\b/);
+  expect(variables).toMatch(/targetSdkVersion = 36\b/);
+  expect(atLeast(version(rootBuild, /com\.android\.tools\.build:gradle:([\d.]+)/), [8, 9, 1])).toBe(true);
+  expect(atLeast(version(wrapper, /gradle-([\d.]+)-(?:all|bin)\.zip/), [8, 11, 1])).toBe(true);
+});
+
+it.each([
+  ['coarse location', /<uses-permission android:name="android\.permission\.ACCESS_COARSE_LOCATION" \/>/],
+  ['fine location', /<uses-permission android:name="android\.permission\.ACCESS_FINE_LOCATION" \/>/],
+  [
+    'GPS not required of the phone',
+    /<uses-feature android:name="android\.hardware\.location\.gps" android:required="false" \/>/,
+  ],
+  [
+    'the camera removed from the merge',
+    /<uses-permission android:name="android\.permission\.CAMERA" tools:node="remove" \/>/,
+  ],
+  ['the data extraction rules', /android:dataExtractionRules="@xml\/data_extraction_rules"/],
+  [
+    'the notification icon',
+    /default_notification_icon"\s+android:resource="@drawable\/ic_stat_notification"/,
+  ],
+  ['the keyboard resizing the page', /android:windowSoftInputMode="adjustResize"/],
+])('declares %s in the manifest', (_what, entry) => {
+  expect(manifest).toMatch(entry);
+});
+
+it('keeps every kind of data out of cloud backups and device transfers, and has its icons and splash colour', () => {
+  const rules = read('src/main/res/xml/data_extraction_rules.xml');
+  const domains = ['root', 'file', 'database', 'sharedpref', 'external'];
+  for (const section of ['cloud-backup', 'device-transfer']) {
+    const body = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(rules)?.[1] ?? '';
+    expect([...body.matchAll(/<exclude domain="(\w+)" path="\." \/>/g)].map(([, d]) => d)).toEqual(domains);
+    expect(body).not.toMatch(/<include/);
+  }
+  expect(read('src/main/res/drawable/ic_stat_notification.xml')).toMatch(/android:fillColor="#FFFFFFFF"/);
+  expect(read('src/main/res/values/styles.xml')).toMatch(
+    /name="windowSplashScreenBackground">@color\/splash_background</,
+  );
+});
+
+it('refuses a release build without the Firebase configuration, signing or version settings, naming them', () => {
+  const build = read('build.gradle');
+  expect(build).toMatch(/tasks\.matching \{ it\.name == 'preReleaseBuild' \}/);
+  expect(build).toMatch(/android\/app\/google-services\.json/);
+  for (const name of [
+    'VELMIO_VERSION_CODE',
+    'VELMIO_VERSION_NAME',
+    'VELMIO_UPLOAD_STORE_FILE',
+    'VELMIO_UPLOAD_STORE_PASSWORD',
+    'VELMIO_UPLOAD_KEY_ALIAS',
+    'VELMIO_UPLOAD_KEY_PASSWORD',
+  ])
+    expect(build).toContain(`'${name}'`);
+  expect(build).toMatch(/versionCode\(\(setting\('VELMIO_VERSION_CODE'\)/);
+  expect(build).toMatch(/signingConfig signingConfigs\.release/);
+  expect(build).toMatch(/apply plugin: 'com\.google\.firebase\.crashlytics'/);
 });

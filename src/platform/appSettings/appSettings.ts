@@ -11,12 +11,14 @@ export interface AppSettingsPort {
   open(page: SettingsPage): Promise<void>;
 }
 
-/** The app's own Android plugin: starts the settings activity of the page. */
-interface AppSettingsPlugin {
-  open(options: { page: SettingsPage }): Promise<void>;
+/** The native settings plugin: starts the settings activity of the page. */
+interface NativeSettingsPlugin {
+  openAndroid(options: { option: 'application_details' | 'location' }): Promise<void>;
 }
 
-const AppSettings = registerPlugin<AppSettingsPlugin>('AppSettings');
+const NativeSettings = registerPlugin<NativeSettingsPlugin>('NativeSettings');
+
+const androidPages = { application: 'application_details', location: 'location' } as const;
 
 /** A browser has no settings pages to open: the requests are recorded. */
 export class RecordingAppSettings implements AppSettingsPort {
@@ -28,6 +30,6 @@ export class RecordingAppSettings implements AppSettingsPort {
 }
 
 export const appSettings = definePort<AppSettingsPort>(
-  () => ({ hasPages: true, open: (page) => AppSettings.open({ page }) }),
+  () => ({ hasPages: true, open: (page) => NativeSettings.openAndroid({ option: androidPages[page] }) }),
   () => new RecordingAppSettings(),
 );

@@ -36,11 +36,38 @@ export class RecordingCrashReporter implements CrashReporterPort {
   }
 }
 
+export interface StackFrame {
+  functionName?: string;
+  fileName?: string;
+  lineNumber?: number;
+}
+
 interface CrashlyticsPlugin {
   setEnabled(o: { enabled: boolean }): Promise<void>;
   setCustomKey(o: { key: string; value: string; type: 'string' }): Promise<void>;
-  recordException(o: { message: string; stacktrace?: string; fatal?: boolean }): Promise<void>;
+  recordException(o: {
+    message: string;
+    stacktrace?: StackFrame[];
+    keysAndValues?: { key: string; value: boolean; type: 'boolean' }[];
+  }): Promise<void>;
   setUserId(o: { userId: string }): Promise<void>;
+}
+
+// "    at fn (https://host/a.js:10:5)", "    at https://host/a.js:10:5", "fn@https://host/a.js:10:5"
+const V8_FRAME = /^\s*at (?:(.+?) \()?(.+?):(\d+):\d+\)?$/;
+const GECKO_FRAME = /^(.*?)@(.+?):(\d+):\d+$/;
+
+/** A JavaScript stack as the crash reports' frames; lines that name no place are left out. */
+export function stackFramesOf(stackTrace: string | undefined): StackFrame[] | undefined {
+  if (!stackTrace) return undefined;
+  const frames: StackFrame[] = [];
+  for (const line of stackTrace.split('\n')) {
+    const match = V8_FRAME.exec(line) ?? GECKO_FRAME.exec(line);
+    if (!match) continue;
+    const [, functionName, fileName, lineNumber] = match;
+    frames.push({ functionName: functionName || undefined, fileName, lineNumber: Number(lineNumber) });
+  }
+  return frames.length > 0 ? frames : undefined;
 }
 
 const Crashlytics = registerPlugin<CrashlyticsPlugin>('FirebaseCrashlytics');
@@ -53,10 +80,17 @@ class DeviceCrashReporter implements CrashReporterPort {
     void Crashlytics.setCustomKey({ key, value, type: 'string' }).catch(() => undefined);
   }
   recordError(message: string, stackTrace?: string): void {
-    void Crashlytics.recordException({ message, stacktrace: stackTrace }).catch(() => undefined);
+    void Crashlytics.recordException({ message, stacktrace: stackFramesOf(stackTrace) }).catch(
+      () => undefined,
+    );
   }
+  // The reports have no fatal flag of their own for a script's error: the key says it.
   recordFatal(message: string, stackTrace?: string): void {
-    void Crashlytics.recordException({ message, stacktrace: stackTrace, fatal: true }).catch(() => undefined);
+    void Crashlytics.recordException({
+      message,
+      stacktrace: stackFramesOf(stackTrace),
+      keysAndValues: [{ key: 'fatal', value: true, type: 'boolean' }],
+    }).catch(() => undefined);
   }
   setUserId(id: string): void {
     void Crashlytics.setUserId({ userId: id }).catch(() => undefined);

@@ -18,9 +18,9 @@ export interface DownloaderPort {
   open(file: DownloadedFile): Promise<void>;
 }
 
-/** Opening a file in another application, under the name and method of the community plugin. */
+/** Opening a file in another application (the file opener plugin; the type is read from the name). */
 interface FileOpenerPlugin {
-  open(options: { filePath: string; contentType?: string; openWithDefault?: boolean }): Promise<void>;
+  openFile(options: { path: string }): Promise<void>;
 }
 
 const FileOpener = registerPlugin<FileOpenerPlugin>('FileOpener');
@@ -58,7 +58,7 @@ const deviceDownloader: DownloaderPort = {
       await listener.remove();
     }
   },
-  open: (file) => FileOpener.open({ filePath: file.path, openWithDefault: true }),
+  open: (file) => FileOpener.openFile({ path: file.path }),
 };
 /* eslint-enable @typescript-eslint/no-deprecated */
 

@@ -12,8 +12,14 @@ import java.util.Enumeration;
 import javax.net.ssl.HttpsURLConnection;
 import javax.net.ssl.SSLContext;
 import javax.net.ssl.TrustManagerFactory;
+import ru.velmio.app.plugins.AppMetricaPlugin;
+import ru.velmio.app.plugins.BadgePlugin;
+import ru.velmio.app.plugins.DisplayModePlugin;
+import ru.velmio.app.plugins.LocationServicePlugin;
 import ru.velmio.app.plugins.PaymentSdkPlugin;
+import ru.velmio.app.plugins.PlayServicesPlugin;
 import ru.velmio.app.plugins.SbpBanksPlugin;
+import ru.velmio.app.plugins.SmsUserConsentPlugin;
 
 public class MainActivity extends BridgeActivity {
 
@@ -22,9 +28,16 @@ public class MainActivity extends BridgeActivity {
         // Android 7.0 and later read the network security configuration, which trusts the root.
         if (Build.VERSION.SDK_INT < Build.VERSION_CODES.N) trustIsrgRootX1();
         // the app's own plugins, registered before the bridge starts
+        registerPlugin(AppMetricaPlugin.class);
+        registerPlugin(BadgePlugin.class);
+        registerPlugin(DisplayModePlugin.class);
+        registerPlugin(LocationServicePlugin.class);
         registerPlugin(PaymentSdkPlugin.class);
+        registerPlugin(PlayServicesPlugin.class);
         registerPlugin(SbpBanksPlugin.class);
+        registerPlugin(SmsUserConsentPlugin.class);
         super.onCreate(savedInstanceState);
+        SystemBarInsets.apply(getWindow(), getBridge());
     }
 
     /**

@@ -1,0 +1,59 @@
+package ru.velmio.app.plugins;
+
+import com.getcapacitor.Plugin;
+import com.getcapacitor.PluginCall;
+import com.getcapacitor.PluginMethod;
+import com.getcapacitor.annotation.CapacitorPlugin;
+import io.appmetrica.analytics.AppMetrica;
+import io.appmetrica.analytics.AppMetricaConfig;
+
+/** The analytics vendor's SDK: activation with the app's key, events, and the customer's id. */
+@CapacitorPlugin(name = "AppMetrica")
+public class AppMetricaPlugin extends Plugin {
+
+    private boolean activated;
+
+    @PluginMethod
+    public void activate(PluginCall call) {
+        String apiKey = call.getString("apiKey");
+        if (apiKey == null || apiKey.isEmpty()) {
+            call.reject("apiKey must be given");
+            return;
+        }
+        try {
+            AppMetricaConfig config = AppMetricaConfig.newConfigBuilder(apiKey).build();
+            AppMetrica.activate(getContext().getApplicationContext(), config);
+            activated = true;
+            call.resolve();
+        } catch (RuntimeException error) {
+            call.reject("Analytics could not be activated", error);
+        }
+    }
+
+    @PluginMethod
+    public void reportEvent(PluginCall call) {
+        String name = call.getString("name");
+        if (name == null || name.isEmpty()) {
+            call.reject("name must be given");
+            return;
+        }
+        if (!activated) {
+            call.reject("Analytics is not activated");
+            return;
+        }
+        String parameters = call.getString("parameters");
+        if (parameters == null) AppMetrica.reportEvent(name);
+        else AppMetrica.reportEvent(name, parameters);
+        call.resolve();
+    }
+
+    @PluginMethod
+    public void setUserProfileID(PluginCall call) {
+        if (!activated) {
+            call.reject("Analytics is not activated");
+            return;
+        }
+        AppMetrica.setUserProfileID(call.getString("id"));
+        call.resolve();
+    }
+}

@@ -1,0 +1,130 @@
+package ru.velmio.app.plugins;
+
+import android.app.Activity;
+import android.content.BroadcastReceiver;
+import android.content.ComponentName;
+import android.content.Context;
+import android.content.Intent;
+import android.content.IntentFilter;
+import android.os.Bundle;
+import androidx.activity.result.ActivityResultLauncher;
+import androidx.activity.result.contract.ActivityResultContracts;
+import androidx.core.content.ContextCompat;
+import androidx.core.os.BundleCompat;
+import com.getcapacitor.JSObject;
+import com.getcapacitor.Logger;
+import com.getcapacitor.Plugin;
+import com.getcapacitor.PluginCall;
+import com.getcapacitor.PluginMethod;
+import com.getcapacitor.annotation.CapacitorPlugin;
+import com.google.android.gms.auth.api.phone.SmsRetriever;
+import com.google.android.gms.common.api.CommonStatusCodes;
+import com.google.android.gms.common.api.Status;
+
+/**
+ * The text of one incoming SMS, read with the user's consent (the SMS User Consent API): after
+ * `start`, the next SMS from any sender brings up the system's question whether the app may read
+ * it, and an allowed message comes to the listeners of "smsReceived". The app needs no SMS
+ * permission for it.
+ */
+@CapacitorPlugin(name = "SmsUserConsent")
+public class SmsUserConsentPlugin extends Plugin {
+
+    private static final String TAG = "SmsUserConsent";
+    /** The only activity a consent intent may open: Play services' own prompt. */
+    private static final String PROMPT_PACKAGE = "com.google.android.gms";
+
+    private ActivityResultLauncher<Intent> prompt;
+    private BroadcastReceiver receiver;
+
+    @Override
+    public void load() {
+        // Registered while the activity is being created, as the activity result API requires.
+        prompt = getActivity()
+            .registerForActivityResult(new ActivityResultContracts.StartActivityForResult(), (result) -> {
+                Intent data = result.getData();
+                if (result.getResultCode() != Activity.RESULT_OK || data == null) return;
+                String message = data.getStringExtra(SmsRetriever.EXTRA_SMS_MESSAGE);
+                if (message == null) return;
+                JSObject event = new JSObject();
+                event.put("message", message);
+                notifyListeners("smsReceived", event);
+            });
+    }
+
+    @PluginMethod
+    public void start(PluginCall call) {
+        if (receiver == null) {
+            receiver = new ConsentReceiver();
+            // Play services sends the broadcast from its own process: the receiver is exported
+            // (required to be said from Android 14 on) and takes it only with the sender's permission.
+            ContextCompat.registerReceiver(
+                getContext(),
+                receiver,
+                new IntentFilter(SmsRetriever.SMS_RETRIEVED_ACTION),
+                SmsRetriever.SEND_PERMISSION,
+                null,
+                ContextCompat.RECEIVER_EXPORTED
+            );
+        }
+        SmsRetriever.getClient(getContext())
+            .startSmsUserConsent(null)
+            .addOnSuccessListener((ignored) -> call.resolve())
+            .addOnFailureListener((error) -> call.reject("Listening for the SMS could not start", error));
+    }
+
+    @PluginMethod
+    public void stop(PluginCall call) {
+        unregister();
+        call.resolve();
+    }
+
+    @Override
+    protected void handleOnDestroy() {
+        unregister();
+    }
+
+    private void unregister() {
+        if (receiver == null) return;
+        try {
+            getContext().unregisterReceiver(receiver);
+        } catch (IllegalArgumentException notRegistered) {
+            // already gone
+        }
+        receiver = null;
+    }
+
+    private class ConsentReceiver extends BroadcastReceiver {
+
+        @Override
+        public void onReceive(Context context, Intent intent) {
+            if (!SmsRetriever.SMS_RETRIEVED_ACTION.equals(intent.getAction())) return;
+            Bundle extras = intent.getExtras();
+            if (extras == null) return;
+            Status status = BundleCompat.getParcelable(extras, SmsRetriever.EXTRA_STATUS, Status.class);
+            if (status == null) return;
+            if (status.getStatusCode() == CommonStatusCodes.TIMEOUT) {
+                // Five minutes without an SMS: go on waiting while the page listens.
+                SmsRetriever.getClient(getContext()).startSmsUserConsent(null);
+                return;
+            }
+            if (status.getStatusCode() != CommonStatusCodes.SUCCESS) return;
+            Intent consent = BundleCompat.getParcelable(extras, SmsRetriever.EXTRA_CONSENT_INTENT, Intent.class);
+            if (consent == null) return;
+            // The intent comes from outside the app: it opens only Play services' prompt, and
+            // carries no grant to the app's own files.
+            ComponentName target = consent.resolveActivity(context.getPackageManager());
+            if (target == null || !PROMPT_PACKAGE.equals(target.getPackageName())) {
+                Logger.warn(TAG, "A consent intent for another app was ignored");
+                return;
+            }
+            consent.removeFlags(
+                Intent.FLAG_GRANT_READ_URI_PERMISSION |
+                Intent.FLAG_GRANT_WRITE_URI_PERMISSION |
+                Intent.FLAG_GRANT_PERSISTABLE_URI_PERMISSION |
+                Intent.FLAG_GRANT_PREFIX_URI_PERMISSION
+            );
+            prompt.launch(consent);
+        }
+    }
+}
