@@ -73,7 +73,8 @@ it('reads messages into the push model, shown part and data apart; their texts s
   expect([...log.debug, ...log.exceptions].join('\n')).not.toMatch(/Заказ готов|Заберите/);
 });
 
-it('hands on the link that started the app and those that come later', async () => {
+it('hands on the link that started the app and those that come later, with or without Play services', async () => {
+  (googleServices() as FakeGoogleServices).status = 1;
   fakeLinks.launchWith('https://velmio.example/link/service/501');
   links.use(new FakeLinks());
   const { store, dispatched } = recordingStore([]);

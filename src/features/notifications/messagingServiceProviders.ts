@@ -1,6 +1,5 @@
 import type { AppStore } from '@/app/store/appStore.ts';
 import type { BaseAction } from '@/app/store/baseAction.ts';
-import { checkGoogleServicesAvailable } from '@/app/log/googleServices.ts';
 import { Log } from '@/lib/log/log.ts';
 import { links } from '@/platform/links/links.ts';
 import { type PushMessage, pushMessaging } from '@/platform/pushMessaging/pushMessaging.ts';
@@ -134,7 +133,6 @@ function _processLink(url: string | undefined): void {
 }
 
 async function _initDynamicLinks(): Promise<void> {
-  if (!(await checkGoogleServicesAvailable())) return;
   const port = links();
   port.onLink((url) => {
     try {
