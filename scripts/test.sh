@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Every test of the project: lint, type check, unit tests, build, browser tests.
+# Every test of the project: lint, type check, unit tests, build, the Android project's sync, browser tests.
 # Ends with one line "N passed, N failed" over the unit and browser tests.
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -19,6 +19,7 @@ step npx tsc -p .
 step npx vitest run
 step npx vite build --logLevel warn
 step node --import tsx scripts/bundle-size.ts
+step bash scripts/check-android-sync.sh
 step npx playwright test
 passed=0; failed=0
 while read -r p f; do passed=$((passed + p)); failed=$((failed + f)); done < <(
