@@ -54,19 +54,17 @@ interface CrashlyticsPlugin {
 }
 
 // "    at fn (https://host/a.js:10:5)", "    at https://host/a.js:10:5", "fn@https://host/a.js:10:5"
-const V8_FRAME = /^\s*at (?:(.+?) \()?(.+?):(\d+):\d+\)?$/;
-const GECKO_FRAME = /^(.*?)@(.+?):(\d+):\d+$/;
+const FRAME = /^\s*(?:at (?:(.+?) \()?|(.*?)@)(.+?):(\d+):\d+\)?$/;
 
 /** A JavaScript stack as the crash reports' frames; lines that name no place are left out. */
 export function stackFramesOf(stackTrace: string | undefined): StackFrame[] | undefined {
-  if (!stackTrace) return undefined;
-  const frames: StackFrame[] = [];
-  for (const line of stackTrace.split('\n')) {
-    const match = V8_FRAME.exec(line) ?? GECKO_FRAME.exec(line);
-    if (!match) continue;
-    const [, functionName, fileName, lineNumber] = match;
-    frames.push({ functionName: functionName || undefined, fileName, lineNumber: Number(lineNumber) });
-  }
+  const frames = (stackTrace ?? '').split('\n').flatMap((line): StackFrame[] => {
+    const match = FRAME.exec(line);
+    if (!match) return [];
+    return [
+      { functionName: match[1] || match[2] || undefined, fileName: match[3], lineNumber: Number(match[4]) },
+    ];
+  });
   return frames.length > 0 ? frames : undefined;
 }
 
