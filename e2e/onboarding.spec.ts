@@ -161,3 +161,14 @@ test('a category opens inside onboarding under the same sheet; "Другие" sh
   await expect(screen.getByTestId('catalog-grid')).toBeVisible();
   await expect(screen.getByText('Популярные услуги')).toHaveCount(0);
 });
+
+test("the status bar's height the device gives moves the quiz's picture below it", async ({ page }) => {
+  await firstStart(page);
+  // The picture is decorative: it is found by its place, the quiz's first image.
+  const picture = onboarding(page).locator('img').first();
+  const top = async () => (await picture.boundingBox())?.y ?? Number.NaN;
+  await expect(picture).toBeVisible();
+  const before = await top();
+  await page.evaluate(() => document.documentElement.style.setProperty('--safe-area-inset-top', '24px'));
+  await expect.poll(top).toBeCloseTo(before + 24, 0);
+});
