@@ -120,3 +120,17 @@ it('refuses a release build without the Firebase configuration, signing or versi
   expect(build).toMatch(/signingConfig signingConfigs\.release/);
   expect(build).toMatch(/apply plugin: 'com\.google\.firebase\.crashlytics'/);
 });
+
+it("hands the page the status bar's height under the name its styles read, and keeps the web view off the other bars", () => {
+  const insets = read('src/main/java/ru/velmio/app/SystemBarInsets.java');
+  const variable = /TOP_VARIABLE = "([^"]+)"/.exec(insets)?.[1];
+  expect(variable).toBe('--safe-area-inset-top');
+  expect(read('src/main/java/ru/velmio/app/MainActivity.java')).toMatch(
+    /SystemBarInsets\.apply\(getWindow\(\), getBridge\(\)\)/,
+  );
+  expect(insets).toMatch(/bottomMargin = Math\.max\(bars\.bottom, keyboard\.bottom\)/);
+  const styles = ['src/ui/overlays/overlays.module.css', 'src/app/store/storeX.ts'].map((f) =>
+    readFileSync(path.resolve(f), 'utf8'),
+  );
+  for (const text of styles) expect(text).toContain(`var(${variable}, env(safe-area-inset-top, 0px))`);
+});

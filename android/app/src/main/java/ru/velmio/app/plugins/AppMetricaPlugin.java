@@ -1,5 +1,6 @@
 package ru.velmio.app.plugins;
 
+import com.getcapacitor.Logger;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
@@ -11,13 +12,17 @@ import io.appmetrica.analytics.AppMetricaConfig;
 @CapacitorPlugin(name = "AppMetrica")
 public class AppMetricaPlugin extends Plugin {
 
+    private static final String TAG = "AppMetrica";
+
     private boolean activated;
 
     @PluginMethod
     public void activate(PluginCall call) {
         String apiKey = call.getString("apiKey");
         if (apiKey == null || apiKey.isEmpty()) {
-            call.reject("apiKey must be given");
+            // A build without the vendor's key sends nothing; events are then refused one by one.
+            Logger.info(TAG, "No API key: analytics stays off");
+            call.resolve();
             return;
         }
         try {
