@@ -103,10 +103,12 @@ it('keeps every kind of data out of cloud backups and device transfers, and has 
   );
 });
 
-it('refuses a release build without the Firebase configuration, signing or version settings, naming them', () => {
+it('refuses a build without the Firebase configuration, and a release build without signing or version settings, naming them', () => {
   const build = read('build.gradle');
-  expect(build).toMatch(/tasks\.matching \{ it\.name == 'preReleaseBuild' \}/);
-  expect(build).toMatch(/android\/app\/google-services\.json/);
+  expect(build).toMatch(
+    /it\.name == 'preBuild' \}[\s\S]*?if \(!hasFirebaseConfig\) throw new GradleException\('[^']*android\/app\/google-services\.json/,
+  );
+  expect(build).toMatch(/it\.name == 'preReleaseBuild' \}[\s\S]*?releaseSettings\.findAll/);
   for (const name of [
     'VELMIO_VERSION_CODE',
     'VELMIO_VERSION_NAME',
