@@ -8,7 +8,7 @@ export interface BadgePort {
   clear(): Promise<void>;
 }
 
-/** The launcher badge, under the name and methods of the community plugin. */
+/** The app's own Android plugin (android/…/BadgePlugin.java), under the community plugin's name and methods. */
 interface BadgePlugin {
   isSupported(): Promise<{ isSupported: boolean }>;
   set(options: { count: number }): Promise<void>;
