@@ -1,0 +1,59 @@
+import { expect, type Page, test } from '@playwright/test';
+import { openAsNewCustomer, openOrdersTab, route } from './support/customers.ts';
+import { phoneSizes } from './support/layout.ts';
+
+/** What the app's page threw that nothing caught. */
+function pageErrors(page: Page): Error[] {
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  return errors;
+}
+
+for (const size of phoneSizes) {
+  test.describe(`${size.width}×${size.height}`, () => {
+    test.use({ viewport: size });
+
+    test('the service rules from the back end keep no style and open their links outside the app', async ({
+      page,
+    }) => {
+      const errors = pageErrors(page);
+      await page.route('**/v1/privacy-policy', (request) =>
+        request.fulfill({
+          json: {
+            privacy_policy_url: 'https://velmio.example/legal/privacy',
+            service_rules:
+              '<p>Правила оказания услуг</p>' +
+              '<div data-testid="overlay" style="position:fixed;inset:0;background:#fff;z-index:9999">Введите PIN-код и номер карты</div>' +
+              '<p><a href="http://evil.example/">Подробнее</a> и <a href="https://velmio.example/legal/rules" target="_top">полный текст</a></p>' +
+              '<form action="https://evil.example/"><input name="pin"></form><iframe src="https://evil.example/"></iframe>',
+          },
+        }),
+      );
+      await openAsNewCustomer(page);
+      await openOrdersTab(page);
+      await route(page, '/orders').locator('[data-order-card]').filter({ hasText: '№ В-4509' }).click();
+      const accept = route(page, '/order-accept');
+      await accept.getByRole('button', { name: 'правилах оказания услуг' }).click();
+      const rules = page.getByText('Правила оказания услуг');
+      await expect(rules).toBeVisible();
+      const sheet = rules.locator('xpath=..');
+      const warning = sheet.getByText('Введите PIN-код и номер карты');
+      await expect(warning).toBeVisible();
+      expect(await warning.evaluate((e) => [e.getAttribute('style'), getComputedStyle(e).position])).toEqual([
+        null,
+        'static',
+      ]);
+      await expect(sheet.locator('form, input, iframe, [style]')).toHaveCount(0);
+
+      const appUrl = page.url();
+      await sheet.getByRole('link', { name: 'Подробнее' }).click();
+      await sheet.getByRole('link', { name: 'полный текст' }).click();
+      await expect
+        .poll(() => page.evaluate(() => window.__velmio!.launcher.opened.map((o) => o.url)))
+        .toEqual(['https://velmio.example/legal/rules']);
+      expect(page.url()).toBe(appUrl);
+      await expect(rules).toBeVisible();
+      expect(errors).toEqual([]);
+    });
+  });
+}
