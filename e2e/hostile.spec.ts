@@ -55,5 +55,30 @@ for (const size of phoneSizes) {
       await expect(rules).toBeVisible();
       expect(errors).toEqual([]);
     });
+
+    test('an exception holding a card, its CVC and PIN, a token and a phone leaves the app scrubbed', async ({
+      page,
+    }) => {
+      const consoleLines: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error') consoleLines.push(message.text());
+      });
+      await openAsNewCustomer(page);
+      await page.evaluate(() => {
+        setTimeout(() => {
+          throw new Error('card 5555555555554444 cvc=987 pin=7391 Bearer t0k3n for +7 (900) 123-45-67');
+        });
+      });
+      const secrets = /5555555555554444|987|7391|t0k3n|123-45-67/;
+      await expect
+        .poll(() => page.evaluate(() => JSON.stringify(window.__velmio!.crashReporter.sent.items)))
+        .toContain('card ***4444 cvc=*** pin=***');
+      expect(await page.evaluate(() => JSON.stringify(window.__velmio!.crashReporter.sent.items))).not.toMatch(
+        secrets,
+      );
+      const line = consoleLines.find((l) => l.includes('card ***4444'));
+      expect(line).toBeDefined();
+      expect(consoleLines.join('\n')).not.toMatch(secrets);
+    });
   });
 }

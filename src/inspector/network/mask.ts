@@ -1,11 +1,14 @@
 import type { HttpFailureView, HttpRequestView, HttpResponseView } from '@/api/httpObserver.ts';
+import { MASK, maskCardNumbers } from '@/lib/log/redact.ts';
 import type { BodyData, FormBody, RecordedError, RecordedRequest, RecordedResponse } from './networkModel.ts';
+
+// The mask and the card numbers' rule are the log scrubber's: one rule for every text that leaves the app.
+export { MASK, maskCardNumbers };
 
 /**
  * What the inspector records of the traffic never holds a secret: credentials in headers, tokens,
  * sign-in codes, PINs and card data in bodies and queries are replaced before anything is kept.
  */
-export const MASK = '***';
 
 const secretHeader = /authorization|cookie|token|secret|api-?key|password/i;
 
@@ -22,28 +25,6 @@ function isSecretKey(key: string, inRequest: boolean): boolean {
   const k = normalise(key);
   if (k === 'tokentype') return false;
   return secretKey.test(k) || (inRequest && requestCodeKey.test(k));
-}
-
-/** Luhn's check, so that only numbers that can be card numbers are hidden. */
-function luhn(digits: string): boolean {
-  let sum = 0;
-  for (let i = 0; i < digits.length; i++) {
-    let d = Number(digits[digits.length - 1 - i]);
-    if (i % 2 === 1) {
-      d *= 2;
-      if (d > 9) d -= 9;
-    }
-    sum += d;
-  }
-  return sum % 10 === 0;
-}
-
-/** Card numbers inside any text keep only their last four digits. */
-export function maskCardNumbers(text: string): string {
-  return text.replace(/(?<![\d])\d(?:[ -]?\d){12,18}(?![\d])/g, (m) => {
-    const digits = m.replace(/\D/g, '');
-    return luhn(digits) ? `${MASK}${digits.slice(-4)}` : m;
-  });
 }
 
 function maskHeaderValue(name: string, value: string): string {

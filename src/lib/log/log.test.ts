@@ -69,6 +69,14 @@ describe('Log', () => {
     );
   });
 
+  it('writes the exception line and its error to the console scrubbed', () => {
+    const error = new Error('card 5555555555554444 cvc=987 for +7 (900) 123-45-67');
+    Log.exception(`Failed: ${error.message}`, { error, stackTrace: error });
+    const printed = vi.mocked(console.error).mock.calls.flat().join('\n');
+    expect(printed).toContain('Failed: card ***4444 cvc=***');
+    expect(printed).not.toMatch(/5555555555554444|987|123-45-67/);
+  });
+
   it('sends nothing without Google services', async () => {
     services.status = 9;
     Log.exception('boom');
@@ -96,6 +104,13 @@ describe('scrubText', () => {
     ['+44 20 7946 0958', '***'],
     ['tel:+79001234567', 'tel:***'],
     ['Bearer abc.def-1 /v1/x?phone=7&id=2', 'Bearer *** /v1/x?phone=***&id=***'],
+    // card numbers that pass Luhn's check, with or without blanks; CVC, PIN, codes and tokens
+    ['card 5555555555554444 cvc=987 pin=7391', 'card ***4444 cvc=*** pin=***'],
+    ['4111 1111 1111 1111, CVC 987, PIN: 7391', '***1111, CVC ***, PIN: ***'],
+    ['5555-5555-5555-4445 is no card', '5555-5555-5555-4445 is no card'],
+    ['{"access_token":"abc.def","code":"1234"}', '{"access_token":"***","code":"***"}'],
+    ['api_key: k1, device_token=d3v, sms_code 5555', 'api_key: ***, device_token=***, sms_code 5555'],
+    ['HTTP status code 500', 'HTTP status code 500'],
   ])('%j becomes %j', (text, scrubbed) => {
     expect(scrubText(text)).toBe(scrubbed);
   });

@@ -23,10 +23,17 @@ let inspectorLogger: InspectorLogger | undefined;
 const storeLogTime = new DatePattern('HH:mm:ss.SSS');
 let consoleWired = false;
 
+/** An error as the console may show it: its stack (or text) scrubbed like the line itself. */
+function scrubbedError(error: unknown): string {
+  if (error instanceof Error) return scrubText(error.stack ?? `${error.name}: ${error.message}`);
+  return scrubText(typeof error === 'string' ? error : String(error));
+}
+
 function toConsole(record: LogRecord): void {
+  // Messages are scrubbed when they are built; the error object is not, so it goes as scrubbed text.
   const line = `[${record.loggerName}] ${record.message}`;
   if (record.level.value >= Level.EXCEPTION.value) {
-    console.error(line, ...(record.error === undefined ? [] : [record.error]));
+    console.error(line, ...(record.error === undefined ? [] : [scrubbedError(record.error)]));
   } else {
     console.debug(line);
   }
@@ -66,20 +73,19 @@ export interface ExceptionOptions {
 export const Log = {
   debug(text: string): void {
     wireConsole();
-    Logger.named('Debug').log(Level.DEBUGGING, () => boxed(text));
-    inspectorLogger?.info(text);
+    Logger.named('Debug').log(Level.DEBUGGING, () => boxed(scrubText(text)));
+    inspectorLogger?.info(scrubText(text));
   },
 
   exception(text: string, options: ExceptionOptions = {}): void {
     wireConsole();
-    const stack = stackOf(options.stackTrace);
-    Logger.named('Exception').log(Level.EXCEPTION, () => boxed(text), options.error, stack);
-    crashSink?.(
-      scrubText(text),
-      stack === undefined ? undefined : scrubText(stack),
-      options.additionalInfo ? redactInfo(options.additionalInfo) : undefined,
-    );
-    inspectorLogger?.info(text);
+    // Every copy of the line (console, crash report, inspector, test hooks) is the scrubbed one.
+    const line = scrubText(text);
+    const rawStack = stackOf(options.stackTrace);
+    const stack = rawStack === undefined ? undefined : scrubText(rawStack);
+    Logger.named('Exception').log(Level.EXCEPTION, () => boxed(line), options.error, stack);
+    crashSink?.(line, stack, options.additionalInfo ? redactInfo(options.additionalInfo) : undefined);
+    inspectorLogger?.info(line);
   },
 
   /** The "Store" logger, handed to the store's logging middleware. */

@@ -30,11 +30,55 @@ const PHONE = new RegExp(
   'g',
 );
 
+/** What stands in for a secret in every text that leaves the app. */
+export const MASK = '***';
+
+/** Luhn's check, so that only numbers that can be card numbers are hidden. */
+export function luhnValid(digits: string): boolean {
+  let sum = 0;
+  for (let i = 0; i < digits.length; i++) {
+    let d = Number(digits[digits.length - 1 - i]);
+    if (i % 2 === 1) {
+      d *= 2;
+      if (d > 9) d -= 9;
+    }
+    sum += d;
+  }
+  return sum % 10 === 0;
+}
+
+/** Card numbers (13 to 19 digits passing Luhn's check, blanks or hyphens between) keep their last four. */
+export function maskCardNumbers(text: string): string {
+  return text.replace(/(?<![\d])\d(?:[ -]?\d){12,18}(?![\d])/g, (m) => {
+    const digits = m.replace(/\D/g, '');
+    return luhnValid(digits) ? `${MASK}${digits.slice(-4)}` : m;
+  });
+}
+
+/**
+ * Names whose values are secrets wherever they stand in a text ("cvc=987", "pin: 7391",
+ * "\"access_token\":\"…\""), compared without case.
+ */
+const SECRET_NAME = String.raw`(?:access_?token|refresh_?token|device_?token|id_?token|api_?key|token|secret|password|authorization|cryptogram|cvc2?|cvv2?|pin_?code|pin|sms_?code|otp|code)`;
+const SECRET_VALUE = new RegExp(
+  String.raw`(?<![\w-])(["']?)(${SECRET_NAME})\1(\s*[:=]\s*|\s+(?=\d))(["']?)[^\s"'&,;}\]]+\4`,
+  'gi',
+);
+
+/**
+ * A text as it may leave the app (log lines, the console, crash reports, analytics, the
+ * inspector's records): tokens, card numbers, CVC, PIN and code values, phone numbers and query
+ * values are masked.
+ */
 export function scrubText(value: string): string {
-  return value
+  return maskCardNumbers(value)
     .replace(/Bearer\s+[\w\-.~+/=]+/gi, 'Bearer ***')
-    .replace(PHONE, '***')
-    .replace(/[?&][^=\s&#]+=[^\s&#]*/g, (m) => `${m.split('=')[0] ?? ''}=***`);
+    .replace(SECRET_VALUE, (m: string, q: string, name: string, sep: string, vq: string) =>
+      // "CVC 987", "PIN 7391"; "status code 500" is no secret
+      sep.trim() === '' && !/^(?:cvc|cvv|pin)/i.test(name) ? m : `${q}${name}${q}${sep}${vq}${MASK}${vq}`,
+    )
+    .replace(PHONE, MASK)
+    .replace(/[?&][^=\s&#]+=[^\s&#]*/g, (m) => `${m.split('=')[0] ?? ''}=${MASK}`);
 }
 
 /**
