@@ -73,12 +73,69 @@ for (const size of phoneSizes) {
       await expect
         .poll(() => page.evaluate(() => JSON.stringify(window.__velmio!.crashReporter.sent.items)))
         .toContain('card ***4444 cvc=*** pin=***');
-      expect(await page.evaluate(() => JSON.stringify(window.__velmio!.crashReporter.sent.items))).not.toMatch(
-        secrets,
-      );
+      expect(
+        await page.evaluate(() => JSON.stringify(window.__velmio!.crashReporter.sent.items)),
+      ).not.toMatch(secrets);
       const line = consoleLines.find((l) => l.includes('card ***4444'));
       expect(line).toBeDefined();
       expect(consoleLines.join('\n')).not.toMatch(secrets);
+    });
+
+    test('a composed dialog from an app link asks with its own parameters only', async ({ page }) => {
+      await openAsNewCustomer(page);
+      const dialog =
+        'dialog://custom-dialog/first_order?promo=SPRING&access_token=tok&Authorization=b&API_KEY=k&constructor=y&__proto__=z';
+      const sent = page.waitForRequest((r) => new URL(r.url()).pathname === '/v1/custom-dialog/first_order');
+      await page.evaluate(
+        (l) =>
+          window.__velmio!.links.open(`https://velmio.example/link?internal_link=${encodeURIComponent(l)}`),
+        dialog,
+      );
+      const query = new URL((await sent).url()).searchParams;
+      expect(query.get('promo')).toBe('SPRING');
+      expect([...query.keys()].filter((k) => k !== 'promo' && k !== 'device_token')).toEqual([]);
+      await expect(page.getByText('Скидка 15% на первый заказ')).toBeVisible();
+    });
+
+    test('app links from another host or with a user name before the host open nothing', async ({ page }) => {
+      await openAsNewCustomer(page);
+      const order = encodeURIComponent('page://order/4505');
+      for (const link of [
+        `https://evil.example/link?internal_link=${order}`,
+        `https://velmio.example@evil.example/link?internal_link=${order}`,
+      ]) {
+        await page.evaluate((l) => window.__velmio!.links.open(l), link);
+      }
+      await page.evaluate(() =>
+        window.__velmio!.pushMessaging.open({
+          data: { action_type: 'external_link', link: 'https://velmio.example@evil.example/promo' },
+        }),
+      );
+      await expect
+        .poll(() =>
+          page.evaluate(
+            () =>
+              window.__velmio!.navigation.logLines.filter((l) =>
+                l.includes('Refused an app link from another host'),
+              ).length,
+          ),
+        )
+        .toBe(2);
+      await expect
+        .poll(() =>
+          page.evaluate(() =>
+            window.__velmio!.navigation.logLines.some((l) => l.includes('Refused a push message')),
+          ),
+        )
+        .toBe(true);
+      expect(await page.evaluate(() => window.__velmio!.launcher.opened)).toEqual([]);
+      await expect(route(page, '/order')).toHaveCount(0);
+      // the chain's own link still opens the order
+      await page.evaluate(
+        (l) => window.__velmio!.links.open(l),
+        `https://velmio.example/link?internal_link=${order}`,
+      );
+      await expect(route(page, '/order').getByText('№ В-4505').first()).toBeVisible();
     });
   });
 }

@@ -120,6 +120,15 @@ export const appConfig = {
   /** The payment SDK's client key and shop id; settings "yookassa_token"/"yookassa_shop_id" win. */
   yookassaToken: env.VITE_YOOKASSA_TOKEN ?? '',
   yookassaShopId: env.VITE_YOOKASSA_SHOP_ID ?? '',
+  /**
+   * The hosts of the chain's own app links ("https://<host>/link…"), exact host names (with a port
+   * when not the default), comma separated; an app link from any other host is not followed. The
+   * page's own origin counts as well (a browser opens the app from its own link addresses).
+   */
+  appLinkHosts: text(env.VITE_APP_LINK_HOSTS, 'velmio.example')
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter((host) => host !== ''),
   /** The company's web site (privacy policy, terms of use), without a trailing "/". */
   siteUrl: withoutTrailingSlash(text(env.VITE_SITE_URL, 'https://velmio.example')),
   /** The geocoder's HTTP API (imitated by the development back end) and its key. */

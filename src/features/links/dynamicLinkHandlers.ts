@@ -10,7 +10,7 @@ import { Log } from '@/lib/log/log.ts';
 import { linkForLog } from '@/lib/log/redact.ts';
 import { ServiceDetailedSheetDialogKey } from '@/ui/sheets/serviceDetailedSheetKey.ts';
 import { DynamicLinkSaveToStoreAction } from '@/features/notifications/notificationsState.ts';
-import { mayFollowLink } from './outsideLinks.ts';
+import { mayFollowAppLink, mayFollowLink } from './outsideLinks.ts';
 import type { CheckDelayedDynamicLinkAction, DynamicLinkOnLinkAction } from '@/features/notifications/pushActions.ts';
 import {
   ProcessDynamicLinkAction,
@@ -47,6 +47,7 @@ export function _dynamicLinkOnLinkActionImpl(store: AppStore, action: DynamicLin
 }
 
 export function _processDynamicLinkActionImpl(store: AppStore, action: ProcessDynamicLinkAction): void {
+  if (!mayFollowAppLink(action.link)) return;
   const { params } = queryOf(action.link);
   // The parameters' names only, and the internal link by scheme and host: the rest may hold ids.
   Log.debug(

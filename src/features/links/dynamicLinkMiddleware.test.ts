@@ -124,6 +124,26 @@ describe('dynamicLinkMiddleware', () => {
     );
   });
 
+  it.each([
+    ['https://velmio.example/link/order/4505', true],
+    ['https://VELMIO.example/link/order/4505', true],
+    ['https://evil.example/link/order/4505', false],
+    ['https://velmio.example.evil.example/link/order/4505', false],
+    ['https://velmio.example@evil.example/link/order/4505', false],
+    ['https://user:pw@velmio.example/link/order/4505', false],
+    ['http://velmio.example/link/order/4505', false],
+  ])('follows the app link %s only from the chain\'s own link host: %s', (link, followed) => {
+    detach = attachMainScreen();
+    const log = captureLog();
+    const { store, dispatched } = record();
+    store.dispatch(new DynamicLinkOnLinkAction(link));
+    log.off();
+    expect(linked(dispatched)).toEqual(followed ? ['page://order/4505'] : []);
+    expect(log.exceptions.some((line) => line.includes('Refused an app link from another host'))).toBe(
+      !followed,
+    );
+  });
+
   it('closes an open service sheet, with a new key, before a link opens another', () => {
     detach = attachMainScreen();
     const sheet = fakeContext('service-details');

@@ -15,6 +15,8 @@ const HOSTILE = [
   '',
   'tel:',
   'mailto:',
+  'https://velmio.example@evil.example/',
+  'https://user:pw@velmio.example/',
 ];
 
 const ALLOWED: [string, string][] = [

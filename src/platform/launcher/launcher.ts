@@ -38,6 +38,8 @@ export function launchTarget(url: string): URL | undefined {
     return undefined;
   }
   if (!ALLOWED_SCHEMES.has(parsed.protocol)) return undefined;
+  // "https://velmio.example@evil.example" shows one host and opens another
+  if (parsed.username !== '' || parsed.password !== '') return undefined;
   // "tel:" or "mailto:" with nothing after the scheme has nothing to open.
   if (parsed.host === '' && parsed.pathname === '' && parsed.search === '') return undefined;
   return parsed;

@@ -37,6 +37,7 @@ import { galleryScreenProps } from '@/features/more/galleryArguments.ts';
 import { partnerDetailedSheet } from '@/features/more/partnerSheet.ts';
 import { lazyView } from '@/ui/containers/LazyView.tsx';
 import { lazyPage, type PageBuilder, preloadPage } from './lazyPage.tsx';
+import { customDialogParams } from '@/features/links/dialogQuery.ts';
 import { NavArgumentsId, NavArgumentsTyped } from '@/app/navigation/navActions.ts';
 import {
   type DialogLinkBuilder,
@@ -77,23 +78,6 @@ const idLink = (routeName: string): LinkRouteArgs => ({
 
 /** A story link's path: the story's id, optionally "/" and the items to show ("s-2/3-", "7/4,2"). */
 const STORY_LINK_PATTERN = /^[\p{L}\p{N}_-]{1,100}(?:\/[\p{L}\p{N}_,\- ]{0,200})?$/u;
-
-/** Query keys that belong to the request layer: a link never sets them. */
-const requestOwnKeys: ReadonlySet<string> = new Set(['device_token']);
-const dialogParamKey = /^[a-z][a-z0-9_]{0,49}$/i;
-
-/**
- * The query a composed dialog passes to the back end: its own parameters, each a plain key with a
- * short text, never a key of the request layer.
- */
-function customDialogParams(params: Readonly<Record<string, string>>): Record<string, string> {
-  return Object.fromEntries(
-    Object.entries(params).filter(
-      ([key, value]) =>
-        dialogParamKey.test(key) && !requestOwnKeys.has(key.toLowerCase()) && value.length <= 200,
-    ),
-  );
-}
 
 /*
  * The route table. A screen is registered here under its route name, its code loaded on first
