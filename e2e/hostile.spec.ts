@@ -2,6 +2,35 @@ import { expect, type Page, test } from '@playwright/test';
 import { openAsNewCustomer, openOrdersTab, route } from './support/customers.ts';
 import { phoneSizes } from './support/layout.ts';
 
+/** A small picture of a real format. */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function openChat(page: Page) {
+  await page.getByRole('tab', { name: 'Чат' }).click();
+  const tab = route(page, '/chat');
+  await expect(tab.getByPlaceholder('Ваше сообщение')).toBeVisible();
+  return tab;
+}
+
+async function attach(page: Page, files: { name: string; mimeType: string; buffer: Buffer }[]) {
+  const chooser = page.waitForEvent('filechooser');
+  await route(page, '/chat').getByRole('button', { name: 'Прикрепить фото' }).click();
+  await (await chooser).setFiles(files);
+}
+
+/** The names and types of the next upload's files, as the back end received them. */
+async function nextUpload(page: Page, act: () => Promise<unknown>): Promise<string[]> {
+  const reply = page.waitForResponse(
+    (r) => r.url().endsWith('/v2/files/chat') && r.request().method() === 'POST',
+  );
+  await act();
+  const stored = (await (await reply).json()) as { mime: string; originalFileName: string }[];
+  return stored.map((f) => `${f.originalFileName} ${f.mime}`);
+}
+
 /** What the app's page threw that nothing caught. */
 function pageErrors(page: Page): Error[] {
   const errors: Error[] = [];
@@ -136,6 +165,104 @@ for (const size of phoneSizes) {
         `https://velmio.example/link?internal_link=${order}`,
       );
       await expect(route(page, '/order').getByText('№ В-4505').first()).toBeVisible();
+    });
+
+    test('a picked file goes with the type its extension and bytes say; a page named .png does not go', async ({
+      page,
+    }) => {
+      await openAsNewCustomer(page);
+      const tab = await openChat(page);
+      await attach(page, [
+        {
+          name: 'fake.png',
+          mimeType: 'text/html',
+          buffer: Buffer.from('<html><script>alert(1)</script></html>'),
+        },
+        { name: 'photo.png', mimeType: 'text/html', buffer: PNG },
+      ]);
+      const banner = page.locator('[data-top-overlay]').filter({ hasText: 'Не удалось прикрепить файл' });
+      await expect(banner.getByText('Можно прикрепить только фото в формате JPG или PNG')).toBeVisible();
+      await expect(tab.locator('[data-attachment]')).toHaveCount(1);
+      const parts = await nextUpload(page, () => tab.getByRole('button', { name: 'Отправить' }).click());
+      expect(parts).toEqual(['photo.png image/png']);
+      await expect(
+        tab.locator('[data-chat-message="out"]').getByRole('button', { name: 'Открыть фото' }),
+      ).toBeVisible({
+        timeout: 10_000,
+      });
+    });
+
+    for (const [what, reply] of [
+      ['no paths', []],
+      ['a path off the chat hosts', [{ path: 'http://evil.example/chat/photo.png', mime: 'image/png' }]],
+    ] as const) {
+      test(`an upload answered with ${what} keeps the photo and the text, says so, and links nothing`, async ({
+        page,
+      }) => {
+        const errors = pageErrors(page);
+        const fetched: string[] = [];
+        page.on('request', (r) => {
+          if (r.url().includes('evil.example')) fetched.push(r.url());
+        });
+        await openAsNewCustomer(page);
+        const tab = await openChat(page);
+        await page.route('**/v2/files/chat', (request) => request.fulfill({ json: reply }));
+        await attach(page, [{ name: 'photo.png', mimeType: 'image/png', buffer: PNG }]);
+        await expect(tab.locator('[data-attachment]')).toHaveCount(1);
+        await tab.getByPlaceholder('Ваше сообщение').tap();
+        await page.keyboard.type('Пятно на рукаве');
+        await tab.getByRole('button', { name: 'Отправить' }).click();
+        const notice = page.getByRole('dialog').filter({ hasText: 'Не удалось отправить файлы' });
+        await expect(notice).toBeVisible();
+        await expect(tab.locator('[data-attachment]')).toHaveCount(1);
+        await expect(tab.getByPlaceholder('Ваше сообщение')).toHaveValue('Пятно на рукаве');
+        await expect(tab.locator('[data-chat-message="out"]')).toHaveCount(0);
+        expect(fetched).toEqual([]);
+        expect(errors).toEqual([]);
+      });
+    }
+
+    test('a received file off the chat hosts shows as text and is never downloaded', async ({ page }) => {
+      const fetched: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('evil.example')) fetched.push(r.url());
+      });
+      const customer = await openAsNewCustomer(page);
+      const tab = await openChat(page);
+      await tab.getByPlaceholder('Ваше сообщение').tap();
+      await page.keyboard.type('Добрый день');
+      await tab.getByRole('button', { name: 'Отправить' }).click();
+      await expect(tab.getByText('Спасибо за сообщение! Оператор ответит в течение 5 минут.')).toBeVisible();
+      // the operator's next message comes with files on another host
+      await page.route(/\/chat\/v1\/messages\?/, async (request) => {
+        const response = await request.fetch();
+        const json = (await response.json()) as { data: Record<string, unknown>[] };
+        const data = json.data.map((m) =>
+          m.text === 'Файлы по заказу'
+            ? {
+                ...m,
+                attachments: [
+                  { name: 'clip.mp4', link: 'http://evil.example/clip.mp4' },
+                  { name: 'photo.png', link: 'https://evil.example/photo.png' },
+                ],
+              }
+            : m,
+        );
+        await request.fulfill({ response, json: { ...json, data } });
+      });
+      const reply = await page.request.post('/__dev/chat/operator-reply', {
+        data: { phone: customer.phone, text: 'Файлы по заказу' },
+      });
+      expect(reply.ok()).toBe(true);
+      await expect(tab.getByText('Файлы по заказу')).toBeVisible({ timeout: 12_000 });
+      await expect(tab.locator('[data-refused-attachment]')).toHaveText([
+        'http://evil.example/clip.mp4',
+        'https://evil.example/photo.png',
+      ]);
+      await expect(tab.getByRole('button', { name: 'Скачать видео' })).toHaveCount(0);
+      await expect(tab.getByRole('button', { name: 'Открыть фото' })).toHaveCount(0);
+      expect(await page.evaluate(() => window.__velmio!.launcher.opened)).toEqual([]);
+      expect(fetched).toEqual([]);
     });
   });
 }

@@ -4,6 +4,8 @@
  * No secret has a value here: tokens and keys come from the build's settings or from the server
  * settings of the start-up reply.
  */
+import { isDevelopmentApi } from './developmentBackEnd.ts';
+
 // Outside a Vite build (the development back end in Node reads the endpoint table) there is no
 // build environment: every setting takes its default.
 const buildEnv: ImportMetaEnv | undefined = import.meta.env;
@@ -51,6 +53,8 @@ const DEVELOPMENT_CARD_KEY =
 const APP_LINK_PATH = '/3ds-return';
 
 const apiBaseUrl = withoutTrailingSlash(text(env.VITE_API_BASE_URL, pageOrigin()));
+/** A build against the development back end (the page's own origin or a loopback address). */
+const developmentApi = isDevelopmentApi(env.VITE_API_BASE_URL, pageOrigin());
 
 /**
  * The development back end's real-time application key (a public key, as every client of the
@@ -91,6 +95,11 @@ export const appConfig = {
 
   /** The back end's base URL; the paths "/v1/…" and "/v2/…" are relative to it. */
   apiBaseUrl,
+  /**
+   * The development back end's origin in a build against it (its plain-http address counts as the
+   * app's own for chat media); empty in a build for the chain's servers.
+   */
+  developmentOrigin: developmentApi ? originOf(apiBaseUrl) : '',
   /** The chat service's base URL ("/clients", "/messages" are relative to it); settings "chat_api_url" wins. */
   chatApiBaseUrl: withoutTrailingSlash(text(env.VITE_CHAT_API_BASE_URL, `${apiBaseUrl}/chat/v1`)),
   /** The chat service's token; settings "chat_api_token" wins. */

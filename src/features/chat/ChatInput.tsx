@@ -26,6 +26,7 @@ import styles from './ChatTab.module.css';
 
 export const INPUT_START_HEIGHT = 55;
 export const TOO_BIG_BODY = 'Максимальный размер фото - 10 Мб';
+export const WRONG_KIND_BODY = 'Можно прикрепить только фото в формате JPG или PNG';
 
 function PlayGlyph() {
   return (
@@ -124,14 +125,24 @@ export function ChatInput({
   const onAttachTap = () => {
     FocusContextX.unfocus();
     store.dispatch(
-      new ChatPickMediaFilesAction((count) => {
-        TopOverlay.showNotificationOverlay(
-          MainScreen.maybeNullContext,
-          AppLocale.of().tooBigFileOverlayTitle(count),
-          TOO_BIG_BODY,
-          () => TopOverlay.hideOverlay(),
-        );
-      }),
+      new ChatPickMediaFilesAction(
+        (count) => {
+          TopOverlay.showNotificationOverlay(
+            MainScreen.maybeNullContext,
+            AppLocale.of().tooBigFileOverlayTitle(count),
+            TOO_BIG_BODY,
+            () => TopOverlay.hideOverlay(),
+          );
+        },
+        (count) => {
+          TopOverlay.showNotificationOverlay(
+            MainScreen.maybeNullContext,
+            AppLocale.of().tooBigFileOverlayTitle(count),
+            WRONG_KIND_BODY,
+            () => TopOverlay.hideOverlay(),
+          );
+        },
+      ),
     );
   };
 

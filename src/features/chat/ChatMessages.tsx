@@ -19,6 +19,7 @@ import {
   addressSpans,
   EReadMark,
   hasInTextLinks,
+  isChatMedia,
   isImageLink,
   isVideoLink,
   parseTime,
@@ -140,10 +141,20 @@ function VideoAttachment({ name, link }: { name: string | null; link: string }) 
 }
 
 function AttachmentsList({ attachments }: { attachments: readonly ChatMessageAttachmentData[] }) {
+  const chatApiUrl = useAppStore().getState().appState.settings?.chatApiUrl;
   return (
     <div className={styles.attachments}>
       {attachments.map((attachment, i) => {
         const link = attachment.link;
+        if (link !== null && !isChatMedia(link, chatApiUrl)) {
+          // a file off the chat's hosts is never fetched: its address shows as plain text
+          return (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a message's attachments never change
+            <span key={i} className={styles.linkAttachment} data-refused-attachment>
+              {link}
+            </span>
+          );
+        }
         // biome-ignore lint/suspicious/noArrayIndexKey: a message's attachments never change
         if (isImageLink(link)) return <ImageAttachment key={i} link={link!} />;
         if (link === null || !isVideoLink(link)) {

@@ -5,9 +5,15 @@ import { BaseChatMediaAction } from './chatActions.ts';
  * code (chatAttachments.ts) handles them once it has loaded.
  */
 
-/** Lets the user pick photos for the next message; `onTooBig` hears how many were refused. */
+/**
+ * Lets the user pick photos for the next message; `onTooBig` hears how many were refused as too
+ * big, `onWrongKind` how many were no photo of a kind the chat takes.
+ */
 export class ChatPickMediaFilesAction extends BaseChatMediaAction {
-  constructor(readonly onTooBig: (count: number) => void) {
+  constructor(
+    readonly onTooBig: (count: number) => void,
+    readonly onWrongKind?: (count: number) => void,
+  ) {
     super();
   }
 }

@@ -34,6 +34,19 @@ const copy = (name: string, mib = 1): PickedFile => ({
   webPath: `blob:${name}`,
   size: mib * MIB,
 });
+/** The first bytes of a file of each kind the chat takes. */
+const MAGIC: Record<string, number[]> = {
+  jpg: [0xff, 0xd8, 0xff, 0xe0],
+  png: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+  mp4: [0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70],
+  mov: [0, 0, 0, 0x14, 0x66, 0x74, 0x79, 0x70],
+};
+/** A picked copy's contents: of its extension's kind, unless its name says "fake". */
+const contentsOf = (url: string): Blob => {
+  const extension = url.slice(url.lastIndexOf('.') + 1).toLowerCase();
+  const head = url.includes('fake') ? [...new TextEncoder().encode('<html>')] : (MAGIC[extension] ?? []);
+  return new Blob([new Uint8Array(head), url], { type: url.includes('fake') ? 'text/html' : '' });
+};
 const uploaded = (...paths: (string | null)[]) =>
   ok(new ListResponse(paths.map((path) => AttachedFileResponse.fromJson({ path, mime: null }))));
 
@@ -56,7 +69,7 @@ beforeEach(() => {
   };
   ChatApiProvider.use(() => api as ChatApi);
   forgetChatApi();
-  vi.stubGlobal('fetch', async (url: string) => ({ blob: async () => new Blob([url]) }));
+  vi.stubGlobal('fetch', async (url: string) => ({ blob: async () => contentsOf(url) }));
   detach = attachMainScreen();
 });
 
@@ -74,7 +87,11 @@ function chatStore() {
   store.dispatch(
     new LocalDataUpdateAction(
       'SettingsResponse',
-      SettingsResponse.fromJson({ chat_api_token: 't', chat_channel_id: '30517' }),
+      SettingsResponse.fromJson({
+        chat_api_token: 't',
+        chat_channel_id: '30517',
+        chat_api_url: 'https://files.example/chat/v1',
+      }),
     ),
   );
   store.dispatch(
@@ -93,13 +110,22 @@ function chatStore() {
   return { ...recording, selection };
 }
 
-/** Picks these copies into the selection; answers how many were refused as too big. */
-async function pick(store: ReturnType<typeof chatStore>['store'], copies: PickedFile[]): Promise<number> {
+/** Picks these copies into the selection; answers how many were refused as too big (and of a wrong kind). */
+async function pick(
+  store: ReturnType<typeof chatStore>['store'],
+  copies: PickedFile[],
+  refusedKinds: { count: number } = { count: 0 },
+): Promise<number> {
   const picker = vi.spyOn(FilePickerService, 'pickFiles').mockResolvedValueOnce(copies);
   let refused = 0;
-  store.dispatch(new ChatPickMediaFilesAction((count) => (refused = count)));
+  store.dispatch(
+    new ChatPickMediaFilesAction(
+      (count) => (refused = count),
+      (count) => (refusedKinds.count = count),
+    ),
+  );
   await vi.waitFor(() => expect(picker).toHaveBeenCalled());
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await new Promise((resolve) => setTimeout(resolve, 10));
   return refused;
 }
 
@@ -110,6 +136,27 @@ describe('picking', () => {
     const refused = await pick(store, [copy('BIG.JPG', 12), copy('photo.jpg', 5), copy('a.jpg')]);
     expect(refused).toBe(1);
     expect(selection()).toEqual(['file_picker/a.jpg', 'file_picker/photo.jpg']);
+  });
+
+  it("takes only files whose first bytes are of their extension's kind, and sends them with that type", async () => {
+    const { store, selection } = chatStore();
+    const wrongKind = { count: 0 };
+    await pick(store, [copy('fake.png'), copy('photo.jpg'), copy('scan.png')], wrongKind);
+    expect(wrongKind.count).toBe(1);
+    expect(selection()).toEqual(['file_picker/photo.jpg', 'file_picker/scan.png']);
+    const sent: [string, string][] = [];
+    vi.spyOn(ApiClient.prototype, 'postChatAttachedFiles').mockImplementation(
+      async (request: ChatPostAttachedFilesRequest) => {
+        sent.push(...request.files.map((f): [string, string] => [f.name, f.type]));
+        return uploaded('https://files.example/chat/photo.jpg');
+      },
+    );
+    store.dispatch(new ChatSendMessageAction());
+    await vi.waitFor(() => expect(sent).toHaveLength(2));
+    expect(sent).toEqual([
+      ['photo.jpg', 'image/jpeg'],
+      ['scan.png', 'image/png'],
+    ]);
   });
 
   it('leaves the selection as it was when the picker fails', async () => {
@@ -168,17 +215,27 @@ describe('sending files', () => {
     expect(upload).toHaveBeenCalledTimes(2);
   });
 
-  it('goes on with the next pack after a reply without paths; the text travels with it', async () => {
-    const { store } = chatStore();
-    await pick(store, [copy('a.mp4', 95), copy('b.jpg', 6)]);
-    vi.spyOn(ApiClient.prototype, 'postChatAttachedFiles')
-      .mockResolvedValueOnce(uploaded(null, ''))
-      .mockResolvedValueOnce(uploaded('https://files.example/chat/b.JPG'));
-    store.dispatch(
-      new ApiPostChatAttachedMediaAction(new Set(['file_picker/a.mp4', 'file_picker/b.jpg']), 'Фото'),
-    );
-    await vi.waitFor(() => expect(posts).toHaveLength(1));
-    expect([posts[0]?.body, posts[0]?.image]).toEqual(['Фото', 'https://files.example/chat/b.JPG']);
-    expect(queuedPacks()).toEqual([]);
-  });
+  it.each([
+    ['no paths', []],
+    ['empty paths', [null, '']],
+    ["paths off the chat's hosts", ['http://files.example/chat/a.mp4', 'https://evil.example/chat/a.mp4']],
+  ])(
+    'a reply with %s fails the send: its files and text come back, nothing is posted',
+    async (_case, paths) => {
+      const { store, selection } = chatStore();
+      await pick(store, [copy('a.mp4', 95), copy('b.jpg', 6)]);
+      const upload = vi
+        .spyOn(ApiClient.prototype, 'postChatAttachedFiles')
+        .mockResolvedValue(uploaded(...paths));
+      store.dispatch(new ChatClearMediaFilesAction());
+      store.dispatch(
+        new ApiPostChatAttachedMediaAction(new Set(['file_picker/a.mp4', 'file_picker/b.jpg']), 'Фото'),
+      );
+      await vi.waitFor(() => expect(store.getState().chatState.message).toBe('Фото'));
+      expect(selection()).toEqual(['file_picker/a.mp4', 'file_picker/b.jpg']);
+      expect(upload).toHaveBeenCalledTimes(1);
+      expect(queuedPacks()).toEqual([]);
+      expect(posts).toEqual([]);
+    },
+  );
 });

@@ -22,7 +22,19 @@ import {
   ChatStartAttachmentDownloadAction,
 } from './chatAttachmentActions.ts';
 import { restoreUnsentText } from './chatUnsent.ts';
-import { ETooBig, fileNameOf, isImageLink, isVideoLink, packsOf, tooBigKind } from './chatRules.ts';
+import {
+  attachmentMime,
+  ETooBig,
+  fileNameOf,
+  isChatMedia,
+  isImageLink,
+  isVideoLink,
+  packsOf,
+  tooBigKind,
+} from './chatRules.ts';
+import { ShowErrorDialogAction } from '@/app/dialogs/dialogActions.ts';
+import { linkForLog } from '@/lib/log/redact.ts';
+import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 import { ChatAttachmentsChangedAction } from './chatState.ts';
 
 /*
@@ -33,6 +45,29 @@ import { ChatAttachmentsChangedAction } from './chatState.ts';
 
 /** The picked copies by path: the selection holds paths, the upload needs their contents. */
 const picked = new Map<string, PickedFile>();
+
+/** The type each picked copy is sent with, as its extension and first bytes say. */
+const pickedTypes = new Map<string, string>();
+
+/** The first bytes of a picked copy, enough to tell its kind. */
+async function headOf(file: Blob): Promise<Uint8Array> {
+  return new Uint8Array(await file.slice(0, 16).arrayBuffer());
+}
+
+async function typeOfCopy(copy: PickedFile): Promise<string | undefined> {
+  try {
+    const reply = await fetch(copy.webPath);
+    return attachmentMime(copy.path, await headOf(await reply.blob()));
+  } catch (error) {
+    Log.exception('The picked file could not be read', { error, stackTrace: error });
+    return undefined;
+  }
+}
+
+/** Where the chat's files may come from: its hosts of the build and of the server settings. */
+function mediaLink(state: ReduxAppState, link: string | null | undefined): boolean {
+  return isChatMedia(link, state.appState.settings?.chatApiUrl);
+}
 
 /** The picked copy of a path, for the input's thumbnails. */
 export function pickedFileOf(path: string): PickedFile | undefined {
@@ -51,17 +86,25 @@ async function _chatPickMediaFilesActionImpl(
   }
   let tooBigImages = 0;
   let tooBigVideos = 0;
+  let wrongKind = 0;
   const accepted: string[] = [];
   for (const file of files) {
     const refused = tooBigKind(file.path, file.size);
     if (refused === ETooBig.image) tooBigImages += 1;
     else if (refused === ETooBig.video) tooBigVideos += 1;
     else {
+      const type = await typeOfCopy(file);
+      if (type === undefined) {
+        wrongKind += 1;
+        continue;
+      }
       picked.set(file.path, file);
+      pickedTypes.set(file.path, type);
       accepted.push(file.path);
     }
   }
   if (tooBigImages + tooBigVideos > 0) action.onTooBig(tooBigImages + tooBigVideos);
+  if (wrongKind > 0) action.onWrongKind?.(wrongKind);
   if (accepted.length === 0) return;
   const selection = new Set(store.getState().chatState.attachments);
   for (const path of accepted) selection.add(path);
@@ -85,6 +128,7 @@ export function dropAllPacks(): void {
   queue.length = 0;
   running = false;
   picked.clear();
+  pickedTypes.clear();
 }
 
 /** For tests: the paths of the queued packs. */
@@ -141,11 +185,18 @@ async function sendNextMediaPack(store: AppStore): Promise<void> {
   };
   responseHandler(client.postChatAttachedFiles(form), store, pack.action, {
     onSuccess: (reply) => {
-      const files = (reply.data ?? []).filter((f) => (f.path ?? '') !== '');
+      const answered = (reply.data ?? []).filter((f) => (f.path ?? '') !== '');
+      const files = answered.filter((f) => mediaLink(store.getState(), f.path));
+      for (const refused of answered.filter((f) => !files.includes(f))) {
+        Log.exception(`The upload answered a path off the chat's hosts: ${linkForLog(refused.path ?? '')}`);
+      }
       if (files.length === 0) {
-        // Nothing to post of this pack: the text goes with the send's next pack.
-        Log.debug('The upload answered no file: on with the next pack');
-        handOnText(store, pack);
+        // No file was stored where the chat keeps them: the send failed, and nothing of it is lost.
+        Log.exception('The upload answered no file');
+        dropFailedSend(store, pack);
+        store.dispatch(
+          new ShowErrorDialogAction(pack.action.context, 'Не удалось отправить файлы', 'Попробуйте ещё раз'),
+        );
         next();
         return;
       }
@@ -161,7 +212,10 @@ async function readPickedFile(path: string): Promise<File> {
   if (!copy) throw new Error(`The picked file ${fileNameOf(path)} is gone`);
   const reply = await fetch(copy.webPath);
   const blob = await reply.blob();
-  return new File([blob], fileNameOf(path), { type: blob.type });
+  // the type the extension and the bytes agree on, never the one the picker gave
+  const type = pickedTypes.get(path) ?? attachmentMime(path, await headOf(blob));
+  if (type === undefined) throw new Error(`The picked file ${fileNameOf(path)} is of no kind the chat takes`);
+  return new File([blob], fileNameOf(path), { type });
 }
 
 /** One chat message per uploaded file, one after another; the text goes with the first. */
@@ -186,14 +240,6 @@ async function postPackFiles(
     text = undefined;
     await done.promise;
   }
-}
-
-/** The send's next pack takes the text over; with none left it goes back into the input. */
-function handOnText(store: AppStore, pack: MediaPack): void {
-  if (pack.text === undefined) return;
-  const next = queue.find((p) => p.action === pack.action);
-  if (next) next.text = pack.text;
-  else restoreUnsentText(store, pack.text);
 }
 
 /**
@@ -231,15 +277,20 @@ export function chatMediaAction(store: AppStore, action: BaseChatMediaAction): u
   if (action instanceof ChatOnMediaFileDeletedAction) return _chatOnMediaFileDeletedActionImpl(store, action);
   if (action instanceof ChatClearMediaFilesAction) return _chatClearMediaFilesActionImpl(store);
   if (action instanceof ChatStartAttachmentDownloadAction)
-    return _chatStartAttachmentDownloadActionImpl(action);
+    return _chatStartAttachmentDownloadActionImpl(store, action);
   return undefined;
 }
 
 // ─── Downloads ──────────────────────────────────────────────────────────────────────────────
 
 async function _chatStartAttachmentDownloadActionImpl(
+  store: AppStore,
   action: ChatStartAttachmentDownloadAction,
 ): Promise<void> {
+  if (!mediaLink(store.getState(), action.link)) {
+    Log.exception(`Refused to download a file off the chat's hosts: ${linkForLog(action.link)}`);
+    return;
+  }
   await FileDownloaderService.instance.donwloadSingleFileFromUrl(action.link, {
     onProgress: action.params.onProgress,
   });

@@ -2,6 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChatMessageData, ChatOperatorData } from '@/api/models/chat/chatReplies.ts';
 import {
   addressSpans,
+  attachmentMime,
+  chatMediaHosts,
+  isChatMediaLink,
   dayHeaders,
   ETooBig,
   inputHeightFor,
@@ -216,5 +219,38 @@ describe('links in operators’ texts', () => {
     expect(addressSpans('https://velmio.example/a?b=1')).toEqual([
       { text: 'https://velmio.example/a?b=1', link: 'https://velmio.example/a?b=1' },
     ]);
+  });
+});
+
+describe("the chat's file links", () => {
+  const hosts = chatMediaHosts([
+    'https://chat.velmio.example/chat/v1',
+    'https://media.velmio.example:8443/x',
+    null,
+  ]);
+  it.each([
+    ['https://chat.velmio.example/files/a.png', true],
+    ['https://media.velmio.example:8443/files/a.png', true],
+    ['https://media.velmio.example/files/a.png', false],
+    ['http://chat.velmio.example/files/a.png', false],
+    ['https://evil.example/files/a.png', false],
+    ['https://chat.velmio.example.evil.example/a.png', false],
+    ['https://chat.velmio.example@evil.example/a.png', false],
+    ['javascript:alert(1)', false],
+    ['http://127.0.0.1:8080/dev-media/chat/a.png', true],
+    ['http://127.0.0.1:9090/dev-media/chat/a.png', false],
+  ])('%s is one: %s', (link, allowed) => {
+    expect(isChatMediaLink(link, hosts, 'http://127.0.0.1:8080')).toBe(allowed);
+  });
+
+  it.each([
+    ['photo.jpg', [0xff, 0xd8, 0xff, 0xe1], 'image/jpeg'],
+    ['scan.PNG', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], 'image/png'],
+    ['clip.mp4', [0, 0, 0, 0x20, 0x66, 0x74, 0x79, 0x70], 'video/mp4'],
+    ['fake.png', [0x3c, 0x68, 0x74, 0x6d, 0x6c], undefined],
+    ['photo.png', [0xff, 0xd8, 0xff, 0xe1], undefined],
+    ['page.html', [0x3c, 0x68], undefined],
+  ])('%s with its first bytes is sent as %s', (name, head, mime) => {
+    expect(attachmentMime(name, new Uint8Array(head))).toBe(mime);
   });
 });

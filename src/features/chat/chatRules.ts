@@ -2,6 +2,7 @@ import { EChatMessageType, EChatStatusType } from '@/api/models/chat/chatEnums.t
 import type { ChatMessageData, ChatOperatorData } from '@/api/models/chat/chatReplies.ts';
 import { CommonConstants } from '@/api/models/common/valueEnums.ts';
 import { parseIsoDateTime } from '@/lib/format/isoDateTime.ts';
+import { appConfig } from '@/lib/config.ts';
 
 /** The chain's name, shown for messages of no known operator. */
 export const BRAND_NAME = 'VELMIO';
@@ -121,6 +122,86 @@ export const isImageLink = (link: string | null | undefined): boolean =>
 
 export const isVideoLink = (link: string | null | undefined): boolean =>
   link != null && CommonConstants.videoAttachmentRegexp.test(link);
+
+/** Whether the first bytes are an ISO media file's (MP4, QuickTime): a box type at offset 4. */
+function isIsoMedia(head: Uint8Array, boxes: readonly string[]): boolean {
+  const box = String.fromCharCode(...head.slice(4, 8));
+  return boxes.includes(box);
+}
+
+const startsWith = (head: Uint8Array, bytes: readonly number[]): boolean =>
+  bytes.every((b, i) => head[i] === b);
+
+/** The kinds of file the chat takes, by extension: their type and how their first bytes look. */
+const ATTACHMENT_KINDS: Readonly<
+  Record<string, { mime: string; looksRight: (head: Uint8Array) => boolean }>
+> = {
+  jpg: { mime: 'image/jpeg', looksRight: (h) => startsWith(h, [0xff, 0xd8, 0xff]) },
+  jpeg: { mime: 'image/jpeg', looksRight: (h) => startsWith(h, [0xff, 0xd8, 0xff]) },
+  png: {
+    mime: 'image/png',
+    looksRight: (h) => startsWith(h, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  },
+  mp4: { mime: 'video/mp4', looksRight: (h) => isIsoMedia(h, ['ftyp']) },
+  mov: {
+    mime: 'video/quicktime',
+    looksRight: (h) => isIsoMedia(h, ['ftyp', 'moov', 'mdat', 'wide', 'free', 'skip']),
+  },
+};
+
+/**
+ * The type a picked file is sent with: from its extension, and only when its first bytes are of
+ * that kind (a "fake.png" holding HTML is no picture); undefined for a file the chat does not take.
+ * The type the picker reported counts for nothing.
+ */
+export function attachmentMime(name: string, head: Uint8Array): string | undefined {
+  const extension = fileExtension(name);
+  const kind = Object.hasOwn(ATTACHMENT_KINDS, extension) ? ATTACHMENT_KINDS[extension] : undefined;
+  return kind?.looksRight(head) ? kind.mime : undefined;
+}
+
+/** The hosts the chat's files may come from: the chat service's of the build and of the server settings. */
+export function chatMediaHosts(chatApiUrls: readonly (string | null | undefined)[]): string[] {
+  const hosts: string[] = [];
+  for (const url of chatApiUrls) {
+    try {
+      hosts.push(new URL(url ?? '').host.toLowerCase());
+    } catch {
+      // no address, no host
+    }
+  }
+  return hosts;
+}
+
+/**
+ * Whether a file link of the chat (an upload's reply path, a received attachment) may be shown,
+ * fetched or downloaded: https on one of the chat's hosts, compared exactly, without a user name;
+ * in a build against the development back end its own origin counts too.
+ */
+export function isChatMediaLink(
+  link: string | null | undefined,
+  hosts: readonly string[],
+  developmentOrigin: string,
+): boolean {
+  let url: URL;
+  try {
+    url = new URL(link ?? '');
+  } catch {
+    return false;
+  }
+  if (url.username !== '' || url.password !== '') return false;
+  if (developmentOrigin !== '' && url.origin === developmentOrigin) return true;
+  return url.protocol === 'https:' && hosts.includes(url.host.toLowerCase());
+}
+
+/** Whether a file link is the chat's: on the chat host of the build or of the server settings ("chat_api_url"). */
+export function isChatMedia(
+  link: string | null | undefined,
+  settingsChatApiUrl: string | null | undefined,
+): boolean {
+  const hosts = chatMediaHosts([appConfig.chatApiBaseUrl, settingsChatApiUrl]);
+  return isChatMediaLink(link, hosts, appConfig.developmentOrigin);
+}
 
 /** The text after the last "." of a path (the whole path when it has none), lower-cased. */
 export function fileExtension(path: string): string {

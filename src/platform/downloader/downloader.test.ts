@@ -51,6 +51,19 @@ describe('FileDownloaderService', () => {
     vi.restoreAllMocks();
   });
 
+  it.each([
+    'http://chat.example/files/1/scan.pdf',
+    'file:///data/data/ru.velmio.app/shared_prefs/a.xml',
+    'javascript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'https://user@chat.example/files/1/scan.pdf',
+    `${location.origin}/v1/profile`,
+    'not a link',
+  ])('never fetches %s', async (url) => {
+    await service.donwloadSingleFileFromUrl(url, { onProgress: () => {} });
+    expect(fake.started).toEqual([]);
+  });
+
   it('reports progress in steps of 10 and ends at 100', async () => {
     const progress: number[] = [];
     const done = service.donwloadSingleFileFromUrl(A, { onProgress: (p) => progress.push(p) });

@@ -98,7 +98,8 @@ function saveLink(href: string, name: string): void {
 /** A browser keeps the file in memory and hands it to its own downloads. */
 const webDownloader: DownloaderPort = {
   async download(url, fileName, onProgress) {
-    const response = await fetch(url);
+    // no cookies or other credentials of the page go with a file's request
+    const response = await fetch(url, { credentials: 'omit' });
     if (!response.ok) throw new Error(`The download answered ${response.status}`);
     const blob = await readWithProgress(response, onProgress);
     const path = URL.createObjectURL(blob);

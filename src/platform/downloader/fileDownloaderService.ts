@@ -1,4 +1,6 @@
+import { appConfig } from '@/lib/config.ts';
 import { Log } from '@/lib/log/log.ts';
+import { linkForLog } from '@/lib/log/redact.ts';
 import { type DownloadedFile, downloader } from './downloader.ts';
 import { downloadFileName, uniqueFileName } from './fileName.ts';
 
@@ -14,6 +16,25 @@ interface DownloadTask {
 }
 
 const PROGRESS_STEP = 10;
+
+/**
+ * Whether an address may be downloaded at all: https without a user name (or the development back
+ * end's own origin in a build against it), and never the back end's API, whose replies are the
+ * customer's. The callers check their own hosts on top of this.
+ */
+export function isDownloadableUrl(link: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(link);
+  } catch {
+    return false;
+  }
+  if (url.username !== '' || url.password !== '') return false;
+  const ownOrigin = appConfig.developmentOrigin !== '' && url.origin === appConfig.developmentOrigin;
+  if (url.protocol !== 'https:' && !ownOrigin) return false;
+  const api = appConfig.apiBaseUrl;
+  return !(url.href.startsWith(`${api}/`) && /^\/v\d+\//.test(url.href.slice(api.length)));
+}
 
 /**
  * Downloads of chat attachments, one task per link: a link that was downloaded opens its file,
@@ -32,6 +53,10 @@ export class FileDownloaderService {
   private followed: DownloadTask | undefined;
 
   async donwloadSingleFileFromUrl(url: string, params: DownloadProgressParams): Promise<void> {
+    if (!isDownloadableUrl(url)) {
+      Log.exception(`Refused to download ${linkForLog(url)}`);
+      return;
+    }
     const existing = this.tasks.get(url);
     if (existing) {
       if (existing.file) await this.openOrForget(existing, existing.file);
