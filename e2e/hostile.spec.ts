@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { openAsNewCustomer, openOrdersTab, route } from './support/customers.ts';
 import { phoneSizes } from './support/layout.ts';
+import { openProfile, signInNewCustomer } from './support/session.ts';
 
 /** A small picture of a real format. */
 const PNG = Buffer.from(
@@ -263,6 +264,33 @@ for (const size of phoneSizes) {
       await expect(tab.getByRole('button', { name: 'Открыть фото' })).toHaveCount(0);
       expect(await page.evaluate(() => window.__velmio!.launcher.opened)).toEqual([]);
       expect(fetched).toEqual([]);
+    });
+
+    test('a completed 3-D Secure page ends without an error of the page or a crash report', async ({
+      page,
+    }) => {
+      const errors = pageErrors(page);
+      await signInNewCustomer(page);
+      const profile = await openProfile(page);
+      await profile.getByRole('button', { name: 'Добавить карту' }).click();
+      const addPage = route(page, '/add-bank-card');
+      for (const [label, value] of [
+        ['Номер карты', '5555555555554444'],
+        ['Срок действия', '1230'],
+        ['CVC/CVV', '321'],
+      ] as const) {
+        await addPage.getByLabel(label, { exact: true }).tap();
+        await page.keyboard.type(value);
+      }
+      await addPage.getByRole('button', { name: 'Добавить карту' }).click();
+      const bank = route(page, '/payment-3ds').frameLocator('iframe');
+      await bank.getByRole('button', { name: 'Подтвердить' }).click();
+      await expect(route(page, '/payment-3ds')).toHaveCount(0);
+      await expect(profile.getByTestId('profile-bank-card').getByText('4444')).toBeVisible();
+      await page.waitForTimeout(300);
+      expect(errors.map((e) => e.message)).toEqual([]);
+      const reports = await page.evaluate(() => JSON.stringify(window.__velmio!.crashReporter.sent.items));
+      expect(reports).not.toMatch(/SecurityError|cross-origin/i);
     });
   });
 }

@@ -31,7 +31,9 @@ export function WebViewWidget({ controller, title }: { controller: WebViewContro
     const onLoad = () => controller.onPageFinished();
     const onMessage = (event: MessageEvent) => {
       if (event.source !== element.contentWindow || !isLocationReport(event.data)) return;
-      if (controller.decide(event.data.href) === 'prevent') element.contentWindow?.stop();
+      // A page the controller refuses is ended by blanking the frame: the frame's window is of
+      // another origin, so stopping it from here would throw.
+      if (controller.decide(event.data.href) === 'prevent') element.src = 'about:blank';
     };
     element.addEventListener('load', onLoad);
     window.addEventListener('message', onMessage);
