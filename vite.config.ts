@@ -4,6 +4,7 @@ import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { precompressPlugin, svgIconTablePlugin } from './scripts/vite/assetPlugins.ts';
 import { firstScreenBudgetPlugin } from './scripts/vite/budgetPlugin.ts';
+import { securityPlugin } from './scripts/vite/securityPlugin.ts';
 import { splashLogoPlugin } from './scripts/vite/splashLogoPlugin.ts';
 import { SPLASH_LOGO_MS } from './src/shell/splash/splashTiming.ts';
 import { StartupMarks } from './src/shell/startup/startupMarks.ts';
@@ -27,7 +28,8 @@ const reactThroughPreact = [
 ];
 
 export default defineConfig(({ mode }) => {
-  const testBuild = loadEnv(mode, process.cwd(), 'VITE_').VITE_TEST_HOOKS === '1';
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const testBuild = env.VITE_TEST_HOOKS === '1';
   return {
     plugins: [
       react(),
@@ -38,6 +40,8 @@ export default defineConfig(({ mode }) => {
         durationMs: SPLASH_LOGO_MS,
         drawnMark: StartupMarks.logoDrawn,
       }),
+      // the payment key's check and the page's Content-Security-Policy, from the build's settings
+      securityPlugin(env),
       precompressPlugin(),
       // The budget is the production build's; the test build carries its test hooks besides.
       firstScreenBudgetPlugin({ enabled: !testBuild }),
