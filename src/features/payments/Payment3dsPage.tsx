@@ -15,6 +15,7 @@ import { WebViewWidget } from '@/ui/refresh/webview/WebViewWidget.tsx';
 import { CustomColor } from '@/ui/theme/customColor.ts';
 import type { Payment3dsPageArguments } from '@/features/payments/payment3dsArguments.ts';
 import styles from './payment3ds.module.css';
+import { useSecureScreen } from '@/ui/frame/useSecureScreen.ts';
 
 const TITLE = 'Подтверждение оплаты';
 
@@ -70,6 +71,7 @@ export class ThreeDsPage {
  * browser in the app's own sandboxed web view.
  */
 export default function Payment3dsPage({ args }: { args?: Payment3dsPageArguments }) {
+  useSecureScreen();
   const context = useViewContext();
   const url = args?.url ?? '';
   const [page] = useState(() => new ThreeDsPage(args, context));

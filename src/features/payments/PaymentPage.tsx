@@ -62,6 +62,7 @@ import {
 } from './paymentLogic.ts';
 import { PaymentViewModel } from './paymentViewModel.ts';
 import styles from './payment.module.css';
+import { useSecureScreen } from '@/ui/frame/useSecureScreen.ts';
 
 const PAGE_BACKGROUND = argb(0xfff5f5f5);
 const PAY_DISABLED = argb(0xffcdcdce);
@@ -78,6 +79,7 @@ export function paymentOrderIdOf(text: string): number | null {
 
 /** "/payment": pays the order whose id the route carries (`NavArgumentsId` with the order id as text). */
 export default function PaymentPage({ orderId }: { orderId: string }) {
+  useSecureScreen();
   const id = paymentOrderIdOf(orderId);
   return id === null ? <NoOrder /> : <Body orderId={id} />;
 }

@@ -30,6 +30,7 @@ import { logPincodeEvent } from './pincodeEvents.ts';
 import { PincodeDial } from './PincodeDial.tsx';
 import { PincodeDots } from './PincodeDots.tsx';
 import styles from './pincode.module.css';
+import { useSecureScreen } from '@/ui/frame/useSecureScreen.ts';
 
 /** "У вас остались 2 попытки": the tries left, with the Russian plural of both words. */
 export function retryLeftText(attemptsLeft: number): string {
@@ -45,6 +46,7 @@ const BIOMETRIC_CHECK_DELAY_MS = 300;
  * row (restarts do not start the count again) or "Забыли пин-код?" sign the customer out.
  */
 export default function PincodeInputPage() {
+  useSecureScreen();
   const x = useThemeContextX();
   const context = useViewContext();
   const store = useAppStore();

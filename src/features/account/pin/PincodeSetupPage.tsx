@@ -24,6 +24,7 @@ import { logPincodeEvent } from './pincodeEvents.ts';
 import { PincodeDial } from './PincodeDial.tsx';
 import { PincodeDots } from './PincodeDots.tsx';
 import styles from './pincode.module.css';
+import { useSecureScreen } from '@/ui/frame/useSecureScreen.ts';
 
 /** "Пин-коды не совпали": closed by "Ок" or a tap outside. */
 function PincodesArentMatchDialog() {
@@ -59,6 +60,7 @@ function openSuccess(context: ViewContext, fromProfile: boolean): void {
 
 /** "/pincode-setup": the new PIN typed twice; the same digits both times store it. */
 export default function PincodeSetupPage({ args = noArguments }: { args?: PincodeSetupPageArguments }) {
+  useSecureScreen();
   const { fromProfile, onCancel } = args;
   const x = useThemeContextX();
   const context = useViewContext();

@@ -31,6 +31,7 @@ import { ApiPostProfileAddCardAction } from '@/features/account/profileActions.t
 import { ApiGetPaymentAccountAction } from '@/features/payments/paymentActions.ts';
 import { CardDots } from './CardDots.tsx';
 import styles from './profile.module.css';
+import { useSecureScreen } from '@/ui/frame/useSecureScreen.ts';
 
 export const CARD_EXPIRED = 'срок действия карты истёк';
 
@@ -82,6 +83,7 @@ class AddBankCardViewModel extends BaseViewModel {
 
 /** "/add-bank-card": a card saved from the profile, encrypted on its way by the profile middleware. */
 export default function AddBankCardPage() {
+  useSecureScreen();
   const x = useThemeContextX();
   const vm = useViewModel((state, context, store) => new AddBankCardViewModel(state, context, store));
   const [form] = useState(() => ({

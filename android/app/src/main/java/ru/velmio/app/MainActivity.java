@@ -19,6 +19,7 @@ import ru.velmio.app.plugins.LocationServicePlugin;
 import ru.velmio.app.plugins.PaymentSdkPlugin;
 import ru.velmio.app.plugins.PlayServicesPlugin;
 import ru.velmio.app.plugins.SbpBanksPlugin;
+import ru.velmio.app.plugins.SecureScreenPlugin;
 import ru.velmio.app.plugins.SmsUserConsentPlugin;
 
 public class MainActivity extends BridgeActivity {
@@ -36,6 +37,7 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(PlayServicesPlugin.class);
         registerPlugin(SbpBanksPlugin.class);
         registerPlugin(SmsUserConsentPlugin.class);
+        registerPlugin(SecureScreenPlugin.class);
         super.onCreate(savedInstanceState);
         SystemBarInsets.apply(getWindow(), getBridge());
     }
