@@ -66,17 +66,26 @@ const SECRET_VALUE = new RegExp(
 );
 
 /**
- * A text as it may leave the app (log lines, the console, crash reports, analytics, the
- * inspector's records): tokens, card numbers, CVC, PIN and code values, phone numbers and query
- * values are masked.
+ * A text with its secrets masked: card numbers, bearer tokens and the values of secret names
+ * (tokens, keys, passwords, CVC, PIN and codes). The inspector's traffic records mask their texts
+ * with this; what leaves the app also loses phones and query values (`scrubText`).
  */
-export function scrubText(value: string): string {
+export function maskSecretValues(value: string): string {
   return maskCardNumbers(value)
     .replace(/Bearer\s+[\w\-.~+/=]+/gi, 'Bearer ***')
     .replace(SECRET_VALUE, (m: string, q: string, name: string, sep: string, vq: string) =>
       // "CVC 987", "PIN 7391"; "status code 500" is no secret
       sep.trim() === '' && !/^(?:cvc|cvv|pin)/i.test(name) ? m : `${q}${name}${q}${sep}${vq}${MASK}${vq}`,
-    )
+    );
+}
+
+/**
+ * A text as it may leave the app (log lines, the console, crash reports, analytics, the
+ * inspector's log): tokens, card numbers, CVC, PIN and code values, phone numbers and query
+ * values are masked.
+ */
+export function scrubText(value: string): string {
+  return maskSecretValues(value)
     .replace(PHONE, MASK)
     .replace(/[?&][^=\s&#]+=[^\s&#]*/g, (m) => `${m.split('=')[0] ?? ''}=${MASK}`);
 }
