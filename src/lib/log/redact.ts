@@ -67,8 +67,8 @@ const SECRET_VALUE = new RegExp(
 
 /**
  * A text with its secrets masked: card numbers, bearer tokens and the values of secret names
- * (tokens, keys, passwords, CVC, PIN and codes). The inspector's traffic records mask their texts
- * with this; what leaves the app also loses phones and query values (`scrubText`).
+ * (tokens, keys, passwords, CVC, PIN and codes); what leaves the app also loses phones and query
+ * values (`scrubText`).
  */
 export function maskSecretValues(value: string): string {
   return maskCardNumbers(value)
