@@ -292,5 +292,37 @@ for (const size of phoneSizes) {
       const reports = await page.evaluate(() => JSON.stringify(window.__velmio!.crashReporter.sent.items));
       expect(reports).not.toMatch(/SecurityError|cross-origin/i);
     });
+
+    test('the page carries its Content-Security-Policy, and the app runs under it without a violation', async ({
+      page,
+    }) => {
+      await page.addInitScript(() => {
+        const seen: string[] = [];
+        (window as unknown as { cspViolations: string[] }).cspViolations = seen;
+        document.addEventListener('securitypolicyviolation', (e) =>
+          seen.push(`${e.violatedDirective} ${e.blockedURI}`),
+        );
+      });
+      await openAsNewCustomer(page);
+      const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+      expect(policy).toContain("object-src 'none'");
+      expect(policy).toContain("base-uri 'self'");
+      await openChat(page);
+      await page.getByRole('tab', { name: 'Заказы' }).click();
+      await expect(route(page, '/orders')).toBeVisible();
+      // an inline script the build did not hash does not run
+      expect(
+        await page.evaluate(() => {
+          const script = document.createElement('script');
+          script.textContent = 'window.injected = true';
+          document.body.append(script);
+          return (window as unknown as { injected?: boolean }).injected === true;
+        }),
+      ).toBe(false);
+      const violations = await page.evaluate(
+        () => (window as unknown as { cspViolations: string[] }).cspViolations,
+      );
+      expect(violations.filter((v) => !v.startsWith('script-src-elem inline'))).toEqual([]);
+    });
   });
 }
