@@ -28,6 +28,6 @@ describe('the secure window', () => {
     expect(plugin).toMatch(/@PluginMethod\s+public void setSecure\(PluginCall call\)/);
     expect(plugin).toMatch(/addFlags\(WindowManager\.LayoutParams\.FLAG_SECURE\)/);
     expect(plugin).toMatch(/clearFlags\(WindowManager\.LayoutParams\.FLAG_SECURE\)/);
-    expect(android('MainActivity.java')).toMatch(/registerPlugin\(ru\.velmio\.app\.plugins\.SecureScreenPlugin\.class\);/);
+    expect(android('MainActivity.java')).toMatch(/registerPlugin\((ru\.velmio\.app\.plugins\.)?SecureScreenPlugin\.class\);/);
   });
 });
