@@ -5,27 +5,51 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, type BrowserContext, chromium } from 'playwright-core';
+import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { createDevServer } from '../devserver/server.ts';
+import type { DevState } from '../devserver/state.ts';
 import { chromiumPath } from '../scripts/chromiumPath.ts';
+import { precompressPlugin } from '../scripts/vite/assetPlugins.ts';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/** Builds the bare React page of `bench/bare/` into `<outDir>/bare`, served under "/bare/". */
+export async function buildBarePage(outDir: string): Promise<void> {
+  await build({
+    configFile: false,
+    root: path.join(root, 'bench/bare'),
+    base: '/bare/',
+    logLevel: 'warn',
+    plugins: [react(), precompressPlugin()],
+    build: { outDir: path.join(outDir, 'bare'), emptyOutDir: true, target: 'es2022' },
+  });
+}
 
 export interface BenchHarness {
   readonly browser: Browser;
   readonly baseURL: string;
+  /** The development back end's state, for what its test switches cannot set up. */
+  readonly devState: DevState;
   /** A 390 × 844 touch phone page context at the given pixel ratio. */
   phoneContext(deviceScaleFactor?: number): Promise<BrowserContext>;
   close(): Promise<void>;
 }
 
-export async function startBenchHarness(options: { skipBuild: boolean; consoleLog?: boolean }): Promise<BenchHarness> {
-  const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export async function startBenchHarness(options: {
+  skipBuild: boolean;
+  consoleLog?: boolean;
+  /** The bare page is built beside the app (always, as it takes a moment). */
+  barePage?: boolean;
+}): Promise<BenchHarness> {
   const outDir = path.join(root, 'dist-test');
   if (!options.skipBuild) {
     process.env.VITE_TEST_HOOKS = '1';
     if (options.consoleLog === false) process.env.VITE_CONSOLE_LOG = '0';
     await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   }
-  const { app } = await createDevServer({ staticDir: outDir, testSwitches: true });
+  if (options.barePage) await buildBarePage(outDir);
+  const { app, state } = await createDevServer({ staticDir: outDir, testSwitches: true });
   const baseURL = await app.listen({ port: 0, host: '127.0.0.1' });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -34,6 +58,7 @@ export async function startBenchHarness(options: { skipBuild: boolean; consoleLo
   return {
     browser,
     baseURL,
+    devState: state,
     phoneContext: (deviceScaleFactor = 2) =>
       browser.newContext({
         baseURL,

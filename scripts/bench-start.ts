@@ -23,14 +23,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import react from '@vitejs/plugin-react';
 import { type BrowserContext, chromium } from 'playwright-core';
 import { build } from 'vite';
+import { buildBarePage } from '../bench/harness.ts';
 import { createDevServer } from '../devserver/server.ts';
 import { StartupMarks } from '../src/shell/startup/startupMarks.ts';
 import { chromiumPath } from './chromiumPath.ts';
 import { FIRST_SCREEN_GOAL_KIB, firstScreenFiles, gzipSize, readManifest } from './firstScreen.ts';
-import { precompressPlugin } from './vite/assetPlugins.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
@@ -57,14 +56,7 @@ async function buildAll(out: string): Promise<void> {
       rolldownOptions: { input: path.join(root, 'bench/signIn.html') },
     },
   });
-  await build({
-    configFile: false,
-    root: path.join(root, 'bench/bare'),
-    base: '/bare/',
-    ...quiet,
-    plugins: [react(), precompressPlugin()],
-    build: { outDir: path.join(out, 'bare'), emptyOutDir: true, target: 'es2022' },
-  });
+  await buildBarePage(out);
 }
 
 /**

@@ -1,0 +1,411 @@
+/**
+ * How quickly the app answers a tap on each of a customer's main roads, in a phone-sized Chromium
+ * whose CPU is slowed down four times. A new customer (200 orders, 100 chat messages, 40
+ * notifications) taps through the catalog down to a long services page, a service's sheet, the
+ * cart and the first page of a pickup order, the orders tab, an order, an estimate and a payment,
+ * the chat, a story, the profile and the notifications, as a person does (touch taps); each tap is
+ * measured as the browser's Event Timing reports it: the longest event of the interaction, from
+ * the input to the next frame painted after its handlers (as the INP metric takes it). A bare
+ * React page (`bench/bare/`, `?stack`) gets the same kind of tap in the same run: a page of sixty
+ * rows with pictures pushed onto a stack. Then the services list, the orders list and the chat
+ * are scrolled with the wheel for 3 s each, counting the tasks over 50 ms.
+ *
+ * Prints, for each tap, the median and the longest of the runs beside the bare tap's median, and
+ * the long tasks of each scroll.
+ *
+ *   npm run bench:roads [-- --runs N] [-- --check] [-- --verbose]
+ *   E2E_SKIP_BUILD=1 npm run bench:roads     (reuses the last test build in dist-test/)
+ *
+ * With --check the exit code is 1 when a figure misses its goal.
+ */
+import type { CDPSession, Locator, Page } from 'playwright-core';
+import { chatServiceOf } from '../devserver/fixtures/chatService.ts';
+import { type BenchHarness, startBenchHarness } from './harness.ts';
+
+const args = process.argv.slice(2);
+const RUNS = Number(args[args.indexOf('--runs') + 1] ?? '') || 5;
+const check = args.includes('--check');
+const verbose = args.includes('--verbose');
+
+const CPU_SLOWDOWN = 4;
+const ORDERS = 200;
+const CHAT_MESSAGES = 100;
+const NOTIFICATIONS = 40;
+const SCROLL_MS = 3000;
+const LONG_TASK_MS = 50;
+/** Event Timing reports nothing shorter: a tap without an entry took less than this. */
+const EVENT_THRESHOLD_MS = 16;
+const GOALS = { medianMs: 100, bareRatio: 2, maxMs: 200, scrollLongTasks: 0 };
+
+/**
+ * Runs in the page from its first script: the Event Timing entries of interactions and the long
+ * tasks, kept on `window.__roads`.
+ */
+const probeScript = `(() => {
+  const roads = (window.__roads = { events: [], longTasks: [] });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (e.interactionId > 0) {
+        roads.events.push({ id: e.interactionId, name: e.name, start: e.startTime, duration: e.duration });
+      }
+    }
+  }).observe({ type: 'event', durationThreshold: ${EVENT_THRESHOLD_MS}, buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) roads.longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+})();`;
+
+/** Resolves once no finite animation has run and nothing has been laid out anew for `quietMs`. */
+const settleInPage = `(quietMs) => new Promise((resolve) => {
+  const started = performance.now();
+  let quietSince = performance.now();
+  const frame = (now) => {
+    const moving = document.getAnimations().some((a) => {
+      if (a.playState !== 'running') return false;
+      const end = a.effect && a.effect.getComputedTiming().endTime;
+      return typeof end === 'number' && Number.isFinite(end);
+    });
+    if (moving) quietSince = now;
+    if (now - quietSince >= quietMs || now - started > 10000) resolve();
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})`;
+
+interface EventEntry {
+  readonly id: number;
+  readonly name: string;
+  readonly start: number;
+  readonly duration: number;
+}
+
+interface Tap {
+  readonly ms: number;
+  /** The event whose entry was the longest. */
+  readonly event: string;
+}
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+async function settle(page: Page, quietMs = 400): Promise<void> {
+  await page.evaluate(`(${settleInPage})(${quietMs})`);
+}
+
+const now = (page: Page) => page.evaluate(() => performance.now());
+
+/**
+ * Taps `target` once the page has come to rest, waits for `shown`, and answers the longest Event
+ * Timing entry of the first interaction that began after the tap was asked for.
+ */
+async function tap(page: Page, target: Locator, shown: () => Promise<unknown>): Promise<Tap> {
+  await target.waitFor({ timeout: 30_000 });
+  await settle(page);
+  const since = await now(page);
+  await target.tap();
+  await shown();
+  // The entries are reported after the frame that follows the handlers.
+  await settle(page, 300);
+  const events = (await page.evaluate(
+    (t0) => (window as unknown as { __roads: { events: EventEntry[] } }).__roads.events.filter((e) => e.start >= t0),
+    since,
+  )) as EventEntry[];
+  if (events.length === 0) return { ms: EVENT_THRESHOLD_MS, event: `under ${EVENT_THRESHOLD_MS} ms` };
+  const first = Math.min(...events.map((e) => e.start));
+  const interaction = events.find((e) => e.start === first)!.id;
+  const longest = events.filter((e) => e.id === interaction).sort((a, b) => b.duration - a.duration)[0]!;
+  return { ms: longest.duration, event: longest.name };
+}
+
+interface Scroll {
+  readonly longTasks: number[];
+}
+
+/** Scrolls with the wheel over the middle of the screen for 3 s, down and then back up. */
+async function scroll(page: Page): Promise<Scroll> {
+  await settle(page);
+  await page.mouse.move(195, 500);
+  const since = await now(page);
+  const start = Date.now();
+  while (Date.now() - start < SCROLL_MS) {
+    const down = Date.now() - start < SCROLL_MS / 2;
+    await page.mouse.wheel(0, down ? 240 : -240);
+    await page.waitForTimeout(40);
+  }
+  const until = await now(page);
+  await page.waitForTimeout(300);
+  const tasks = (await page.evaluate(
+    ([t0, t1]) =>
+      (window as unknown as { __roads: { longTasks: { start: number; duration: number }[] } }).__roads.longTasks
+        .filter((t) => t.start >= t0! && t.start <= t1!)
+        .map((t) => t.duration),
+    [since, until],
+  )) as number[];
+  return { longTasks: tasks.filter((d) => d > LONG_TASK_MS) };
+}
+
+/** Every scrolled box back at its top, as after a scroll to the top. */
+async function toTop(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const el of document.querySelectorAll('*')) if (el.scrollTop > 0) el.scrollTop = 0;
+  });
+  await settle(page);
+}
+
+async function throttle(cdp: CDPSession, rate: number): Promise<void> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** A customer of the run's own: a long order history, a long chat and many notifications. */
+async function newCustomer(bench: BenchHarness, page: Page): Promise<{ phone: string; access_token: string }> {
+  const reply = await page.request.post('/__dev/customers', {
+    data: { extra_orders: ORDERS - 12, notifications: NOTIFICATIONS },
+  });
+  if (!reply.ok()) throw new Error(`/__dev/customers: ${reply.status()}`);
+  const customer = (await reply.json()) as { phone: string; access_token: string };
+  // The chat service knows a customer once the app has first asked for them: here, at once.
+  chatServiceOf(bench.devState).addClient(customer.phone, null);
+  for (let i = 0; i < CHAT_MESSAGES; i++) {
+    const sent = await page.request.post('/__dev/chat/operator-reply', {
+      data: { phone: customer.phone, text: `Сообщение оператора № ${i + 1}: ваш заказ в работе, мы напишем, когда он будет готов.` },
+    });
+    if (!sent.ok()) throw new Error(`/__dev/chat/operator-reply: ${sent.status()}`);
+  }
+  return customer;
+}
+
+async function signIn(page: Page, customer: { phone: string; access_token: string }): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(`document.querySelector('[data-route="/onboarding"]') !== null && window.__velmio !== undefined`, undefined, {
+    timeout: 20_000,
+  });
+  await page.waitForFunction(`(() => {
+    try {
+      window.__velmio.session.signIn(${JSON.stringify({ phone: customer.phone, accessToken: customer.access_token })});
+      return true;
+    } catch {
+      return false;
+    }
+  })()`);
+  await route(page, '/main_screen').waitFor({ timeout: 20_000 });
+}
+
+const back = (page: Page) => page.evaluate(() => window.__velmio?.backButton.press());
+
+/** The names of the routes on the page, to see which one a tap has opened. */
+const routesOf = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route')));
+
+async function newRoute(page: Page, before: readonly (string | null)[]): Promise<string> {
+  const handle = await page.waitForFunction(
+    (known) => {
+      const names = [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route'));
+      return names.find((n) => !known.includes(n)) ?? false;
+    },
+    before,
+    { timeout: 30_000 },
+  );
+  return (await handle.jsonValue()) as string;
+}
+
+type Taps = Map<string, Tap>;
+type Scrolls = Map<string, Scroll>;
+
+/** One walk through the roads of a new customer, in a fresh browser context. */
+async function walk(bench: BenchHarness): Promise<{ taps: Taps; scrolls: Scrolls }> {
+  const context = await bench.phoneContext(3);
+  const taps: Taps = new Map();
+  const scrolls: Scrolls = new Map();
+  try {
+    const page = await context.newPage();
+    await page.addInitScript({ content: probeScript });
+    const customer = await newCustomer(bench, page);
+    await signIn(page, customer);
+    const cdp = await context.newCDPSession(page);
+    await throttle(cdp, CPU_SLOWDOWN);
+    const main = route(page, '/main_screen');
+    const catalog = page.locator('[data-tab-index="2"]');
+    const record = async (name: string, target: Locator, shown: () => Promise<unknown>) => {
+      const result = await tap(page, target, shown);
+      taps.set(name, result);
+      if (verbose) console.log(`  ${name}: ${Math.round(result.ms)} ms (${result.event})`);
+    };
+    await main.getByRole('tab', { name: 'Главная' }).waitFor();
+
+    // The catalog, down to the sixty services of the bed linen.
+    await record('catalog tab', page.getByRole('tab', { name: 'Каталог' }), () =>
+      catalog.getByTestId('catalog-grid').waitFor(),
+    );
+    await record('a category', catalog.getByRole('link', { name: 'Постельное бельё и пледы' }), () =>
+      route(page, '/categories').getByRole('link', { name: 'Постельное бельё', exact: true }).waitFor(),
+    );
+    const services = route(page, '/services');
+    await record(
+      'a long services page',
+      route(page, '/categories').getByRole('link', { name: 'Постельное бельё', exact: true }),
+      () => services.getByTestId('service-card').first().waitFor(),
+    );
+    scrolls.set('services list', await scroll(page));
+    await toTop(page);
+    const sheet = page.getByTestId('service-sheet');
+    await record(
+      "a service's sheet",
+      services.getByTestId('service-card').first().locator('p').first(),
+      () => sheet.getByRole('button', { name: 'Добавить в корзину' }).waitFor(),
+    );
+    await record('add to cart', sheet.getByRole('button', { name: 'Добавить в корзину' }), () =>
+      sheet.getByRole('button', { name: 'Открыть в корзине' }).waitFor(),
+    );
+    await back(page);
+    await sheet.waitFor({ state: 'detached' });
+    const cart = page.getByTestId('cart-sheet');
+    await record('cart sheet', cart.getByTestId('cart-header'), () =>
+      cart.getByRole('button', { name: 'Оформить заказ' }).waitFor(),
+    );
+    const before = await routesOf(page);
+    let pickup = '';
+    await record('"Оформить заказ"', cart.getByRole('button', { name: 'Оформить заказ' }), async () => {
+      pickup = await newRoute(page, before);
+    });
+    if (verbose) console.log(`  (the pickup order opened on ${pickup})`);
+    await settle(page);
+    await back(page);
+    await route(page, pickup).waitFor({ state: 'detached' });
+
+    // The orders: the tab, an order, an estimate, a payment.
+    const orders = route(page, '/orders');
+    await record('orders tab', page.getByRole('tab', { name: 'Заказы' }), () =>
+      orders.locator('[data-order-card]').first().waitFor(),
+    );
+    scrolls.set('orders list', await scroll(page));
+    await toTop(page);
+    const card = (number: string) => orders.locator('[data-order-card]').filter({ hasText: `№ ${number}` });
+    await record('an order', card('В-4511').getByText('№ В-4511').first(), () => route(page, '/order').getByText('Детали заказа').waitFor());
+    await back(page);
+    await route(page, '/order').waitFor({ state: 'detached' });
+    await record('estimate acceptance', card('В-4509'), () =>
+      route(page, '/order-accept').getByRole('button', { name: 'Согласовать заказ' }).waitFor(),
+    );
+    await back(page);
+    await route(page, '/order-accept').waitFor({ state: 'detached' });
+    await record('payment page', card('В-4511').getByRole('button', { name: 'Оплатить' }), () =>
+      route(page, '/payment').getByTestId('payment-content').waitFor(),
+    );
+    await back(page);
+    await route(page, '/payment').waitFor({ state: 'detached' });
+
+    // The chat of a hundred messages.
+    const chat = route(page, '/chat');
+    await record(`chat tab, ${CHAT_MESSAGES} messages`, page.getByRole('tab', { name: 'Чат' }), () =>
+      chat.getByText(`Сообщение оператора № ${CHAT_MESSAGES}:`).waitFor(),
+    );
+    scrolls.set('chat', await scroll(page));
+
+    // The home tab: a story, the profile, the notifications.
+    await page.getByRole('tab', { name: 'Главная' }).tap();
+    const stories = route(page, '/stories');
+    await record('a story', main.locator('[data-story-tile]').first(), () =>
+      stories.locator('[data-story-item]').first().waitFor(),
+    );
+    await back(page);
+    await stories.waitFor({ state: 'detached' });
+    await record('profile', main.getByRole('button', { name: 'Профиль' }).first(), () =>
+      route(page, '/profile').getByTestId('profile-user-card').waitFor(),
+    );
+    await back(page);
+    await route(page, '/profile').waitFor({ state: 'detached' });
+    await record('notifications', main.getByRole('button', { name: 'Уведомления' }).first(), () =>
+      route(page, '/notifications').locator('[data-notification]').first().waitFor(),
+    );
+
+    // The yardstick, in the same browser and the same run.
+    const bare = await context.newPage();
+    await bare.addInitScript({ content: probeScript });
+    await bare.goto('/bare/?stack');
+    const bareCdp = await context.newCDPSession(bare);
+    await throttle(bareCdp, CPU_SLOWDOWN);
+    const result = await tap(bare, bare.getByRole('button', { name: 'Открыть список' }), () =>
+      bare.getByRole('region', { name: 'Список 1' }).waitFor(),
+    );
+    taps.set('bare page', result);
+    if (verbose) console.log(`  bare page: ${Math.round(result.ms)} ms (${result.event})`);
+  } catch (error) {
+    const page = context.pages()[0];
+    if (page) console.error(`failed with the routes ${(await routesOf(page)).join(', ')} on the page`);
+    throw error;
+  } finally {
+    await context.close();
+  }
+  return { taps, scrolls };
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+async function main(): Promise<void> {
+  const bench = await startBenchHarness({
+    skipBuild: process.env.E2E_SKIP_BUILD === '1',
+    consoleLog: false,
+    barePage: true,
+  });
+  const taps = new Map<string, number[]>();
+  const scrolls = new Map<string, Scroll[]>();
+  try {
+    for (let run = 0; run < RUNS; run++) {
+      if (verbose) console.log(`run ${run + 1}:`);
+      const seen = await walk(bench);
+      for (const [name, t] of seen.taps) taps.set(name, [...(taps.get(name) ?? []), t.ms]);
+      for (const [name, s] of seen.scrolls) scrolls.set(name, [...(scrolls.get(name) ?? []), s]);
+      if (!verbose) process.stdout.write('.');
+    }
+    process.stdout.write('\n');
+  } finally {
+    await bench.close();
+  }
+
+  const bare = median(taps.get('bare page') ?? [EVENT_THRESHOLD_MS]);
+  const lines = [
+    `Taps, input to next paint (Event Timing), median and max of ${RUNS} runs, ${CPU_SLOWDOWN}x CPU throttling, 390 × 844:`,
+    '',
+    '| tap | median | max | median / bare tap | |',
+    '|---|---|---|---|---|',
+  ];
+  let missed = 0;
+  for (const [name, values] of taps) {
+    if (name === 'bare page') continue;
+    const mid = median(values);
+    const max = Math.max(...values);
+    const ok = mid <= GOALS.medianMs && mid <= GOALS.bareRatio * bare && max <= GOALS.maxMs;
+    if (!ok) missed++;
+    lines.push(`| ${name} | ${Math.round(mid)} ms | ${Math.round(max)} ms | ${(mid / bare).toFixed(2)}x | ${ok ? 'ok' : 'MISSED'} |`);
+  }
+  const bareValues = taps.get('bare page') ?? [];
+  lines.push(
+    `| bare page: a page of 60 rows with pictures pushed | ${Math.round(bare)} ms | ${Math.round(Math.max(...bareValues))} ms | 1.00x | |`,
+    '',
+    `Scrolling with the wheel for ${SCROLL_MS / 1000} s, tasks over ${LONG_TASK_MS} ms per run (longest):`,
+    '',
+    '| list | tasks over 50 ms, each run | longest | |',
+    '|---|---|---|---|',
+  );
+  for (const [name, runs] of scrolls) {
+    const counts = runs.map((r) => r.longTasks.length);
+    const longest = Math.max(0, ...runs.flatMap((r) => r.longTasks));
+    const ok = counts.every((c) => c <= GOALS.scrollLongTasks);
+    if (!ok) missed++;
+    lines.push(`| ${name} | ${counts.join(', ')} | ${Math.round(longest)} ms | ${ok ? 'ok' : 'MISSED'} |`);
+  }
+  const worst = Math.max(...[...taps].filter(([n]) => n !== 'bare page').map(([, v]) => median(v)));
+  lines.push(
+    '',
+    `Worst tap median ${Math.round(worst)} ms (${(worst / bare).toFixed(2)}x the bare tap); goals: every median ≤ ${GOALS.medianMs} ms ` +
+      `and ≤ ${GOALS.bareRatio}x the bare tap, no max over ${GOALS.maxMs} ms, no task over ${LONG_TASK_MS} ms while scrolling: ` +
+      `${missed === 0 ? 'all met' : `${missed} missed`}.`,
+  );
+  console.log(lines.join('\n'));
+  if (check && missed > 0) process.exitCode = 1;
+}
+
+await main();
