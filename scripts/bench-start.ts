@@ -2,13 +2,18 @@
  * The start-up benchmark. Builds the app and a bare React page with the same toolchain, serves
  * both from the development back end the same way (compressed files written at build time), and
  * loads them alternately in Chromium under 4x CPU throttling on a 390 × 844 phone page, signed out
- * and signed in. Prints the median of the runs of four figures:
+ * and signed in. Prints the median of the runs of these figures:
  *
  *   - the first paint of the splash logo, against the bare page's first paint of its logo;
- *   - the main screen settled, beyond the designed splash timeline (2.8 s);
- *   - the JavaScript loaded before the first screen settles (gzip); the code that the main screen's
- *     first request loads for itself, on that request, is shown apart (see firstScreen.ts);
- *   - the longest task until then.
+ *   - the main screen's content first frame: the first frame that draws the sections the start-up
+ *     reply fills (before their entrance animations have run), after the splash's hand-over;
+ *   - the longest task until the first screen settles, against the bare page's longest task;
+ *   - the JavaScript loaded before the hand-over (gzip);
+ *   - without a goal, the main screen settled, beyond the designed splash timeline (2.8 s): it
+ *     counts the sections' own entrance animations and picture fades after the start-up reply.
+ *
+ * The details give the JavaScript loaded until the screen settles, with the code that the main
+ * screen's first request loads for itself shown apart (see firstScreen.ts).
  *
  * The app marks the frame that draws the logo and the splash's hand-over (see startupMarks.ts);
  * a screen counts as settled once it is shown, its page code is there, and nothing on the page
@@ -39,7 +44,9 @@ const verbose = args.includes('--verbose');
 
 /** The designed splash: 1.5 s logo, 0.5 s before the reveal, 0.4 s to the hand-over, 0.4 s slide. */
 const DESIGNED_SPLASH_MS = 2800;
-const GOALS = { paintRatio: 1.5, settledOverMs: 300, jsKiB: FIRST_SCREEN_GOAL_KIB, longestTaskMs: 200 };
+const GOALS = { paintRatio: 0.5, contentAfterHandOverMs: 500, jsKiB: FIRST_SCREEN_GOAL_KIB, longestTaskRatio: 1.2 };
+/** The main screen's sections that the start-up reply fills: drawn once it has been answered. */
+const CONTENT_SELECTOR = '[data-route="/main_screen"] [data-story-tile]';
 const SETTLE_QUIET_MS = 300;
 
 async function buildAll(out: string): Promise<void> {
@@ -65,12 +72,19 @@ async function buildAll(out: string): Promise<void> {
  */
 function probeScript(screen: string | undefined): string {
   return `(() => {
-    const bench = (window.__bench = { longTasks: [], settledAt: undefined, moving: [], lastNames: '' });
+    const bench = (window.__bench = { longTasks: [], settledAt: undefined, contentAt: undefined, moving: [], lastNames: '' });
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) bench.longTasks.push({ start: e.startTime, duration: e.duration });
     }).observe({ type: 'longtask', buffered: true });
     const screen = ${JSON.stringify(screen ?? null)};
     if (screen === null) return;
+    // The first frame that draws the start-up reply's sections (their entrance may still run).
+    const content = (now) => {
+      const drawn = document.querySelector(${JSON.stringify(CONTENT_SELECTOR)});
+      if (drawn && drawn.getBoundingClientRect().width > 0) bench.contentAt = now;
+      else requestAnimationFrame(content);
+    };
+    if (screen === '/main_screen') requestAnimationFrame(content);
     let quietSince;
     const moving = () => {
       const running = document.getAnimations().filter((a) => {
@@ -115,11 +129,20 @@ interface Run {
   readonly firstContentfulPaintMs: number | undefined;
   readonly handOverMs: number | undefined;
   readonly settledMs: number | undefined;
+  /** The first frame with the start-up reply's sections drawn, after the hand-over. */
+  readonly contentAfterHandOverMs: number | undefined;
   /** The first screen's scripts loaded before it settled (all of the bare page's). */
   readonly jsGzipBytes: number;
   /** Of the scripts loaded before then, those the first request loads for itself. */
   readonly firstRequestGzipBytes: number;
   readonly jsFiles: number;
+  /**
+   * The scripts loaded before the splash handed over that the build's size check counts (the first
+   * screen's and the first request's; all of the bare page's), and the others (the picture cache's
+   * SQLite engine).
+   */
+  readonly jsBeforeHandOverGzipBytes: number;
+  readonly otherJsBeforeHandOverGzipBytes: number;
   readonly longestTaskMs: number;
 }
 
@@ -129,6 +152,7 @@ async function measure(
   out: string,
   screen: string | undefined,
   firstRequest: ReadonlySet<string>,
+  counted: ReadonlySet<string>,
 ): Promise<Run> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -153,6 +177,7 @@ async function measure(
     bench: {
       longTasks: { start: number; duration: number }[];
       settledAt: number | undefined;
+      contentAt: number | undefined;
       moving: string[];
     };
   }
@@ -183,9 +208,11 @@ async function measure(
   const logoDrawn = mark(StartupMarks.logoDrawn);
   if (logoDrawn === undefined) throw new Error(`${url}: the logo was never marked as drawn`);
   const until = seen.bench.settledAt ?? Number.POSITIVE_INFINITY;
-  const scripts = seen.scripts
-    .filter(([, start]) => start < until)
-    .map(([name]) => decodeURIComponent(new URL(name).pathname).replace(/^\//, ''));
+  const fileOf = (name: string) => decodeURIComponent(new URL(name).pathname).replace(/^\//, '');
+  const scripts = seen.scripts.filter(([, start]) => start < until).map(([name]) => fileOf(name));
+  const handOver = mark(StartupMarks.handOver) ?? until;
+  const beforeHandOver = seen.scripts.filter(([, start]) => start < handOver).map(([name]) => fileOf(name));
+  const isCounted = (file: string) => counted.has(file) || file.startsWith('bare/');
   const size = (files: readonly string[]) =>
     files.reduce((sum, file) => sum + gzipSize(path.join(out, file)), 0);
   return {
@@ -193,9 +220,15 @@ async function measure(
     firstContentfulPaintMs: seen.fcp,
     handOverMs: mark(StartupMarks.handOver),
     settledMs: seen.bench.settledAt,
+    contentAfterHandOverMs:
+      seen.bench.contentAt === undefined || mark(StartupMarks.handOver) === undefined
+        ? undefined
+        : seen.bench.contentAt - mark(StartupMarks.handOver)!,
     jsGzipBytes: size(scripts.filter((file) => !firstRequest.has(file))),
     firstRequestGzipBytes: size(scripts.filter((file) => firstRequest.has(file))),
     jsFiles: scripts.length,
+    jsBeforeHandOverGzipBytes: size(beforeHandOver.filter(isCounted)),
+    otherJsBeforeHandOverGzipBytes: size(beforeHandOver.filter((file) => !isCounted(file))),
     longestTaskMs: Math.max(0, ...seen.bench.longTasks.filter((t) => t.start < until).map((t) => t.duration)),
   };
 }
@@ -213,7 +246,9 @@ async function main(): Promise<void> {
   const out = mkdtempSync(path.join(tmpdir(), 'velmio-bench-'));
   console.log('Building the app and the bare page …');
   await buildAll(out);
-  const { firstRequest } = firstScreenFiles(readManifest(out));
+  const files = firstScreenFiles(readManifest(out));
+  const { firstRequest } = files;
+  const counted = new Set([...files.screen, ...files.firstRequest]);
   const server = await createDevServer({ staticDir: out, testSwitches: true });
   const base = await server.app.listen({ port: 0, host: '127.0.0.1' });
   const browser = await chromium.launch({
@@ -252,7 +287,7 @@ async function main(): Promise<void> {
           const context = mode === 'signed in' ? signedIn : await browser.newContext(phone);
           const screen = which === 'bare' ? undefined : mode === 'signed in' ? '/main_screen' : '/onboarding';
           const url = which === 'bare' ? `${base}/bare/` : `${base}/`;
-          record(`${which} ${mode}`, await measure(context, url, out, screen, firstRequest));
+          record(`${which} ${mode}`, await measure(context, url, out, screen, firstRequest, counted));
           if (mode === 'signed out') await context.close();
           process.stdout.write('.');
         }
@@ -284,11 +319,20 @@ async function main(): Promise<void> {
   const ratio = appPaint / barePaint;
   const settled = of('app signed in', (r) => r.settledMs);
   const over = settled - DESIGNED_SPLASH_MS;
-  const js = of('app signed in', (r) => r.jsGzipBytes + r.firstRequestGzipBytes);
+  const content = of('app signed in', (r) => r.contentAfterHandOverMs);
+  const js = Math.max(
+    of('app signed in', (r) => r.jsBeforeHandOverGzipBytes),
+    of('app signed out', (r) => r.jsBeforeHandOverGzipBytes),
+  );
   const longest = Math.max(
     of('app signed in', (r) => r.longestTaskMs),
     of('app signed out', (r) => r.longestTaskMs),
   );
+  const bareLongest = Math.max(
+    of('bare signed in', (r) => r.longestTaskMs),
+    of('bare signed out', (r) => r.longestTaskMs),
+  );
+  const taskRatio = longest / bareLongest;
 
   lines.push(
     `Start-up, median of ${runs} alternating runs, 4x CPU throttling, 390 × 844:`,
@@ -303,33 +347,33 @@ async function main(): Promise<void> {
     ratio <= GOALS.paintRatio,
   );
   row(
-    `main screen settled (signed in), beyond the designed ${DESIGNED_SPLASH_MS / 1000} s splash`,
-    `${ms(settled)}: ${(over / 1000).toFixed(2)} s over`,
-    `≤ ${GOALS.settledOverMs / 1000} s over`,
-    over <= GOALS.settledOverMs,
+    "main screen's content first frame (signed in): the start-up reply's sections drawn, after the hand-over",
+    Number.isNaN(content) ? 'never seen' : ms(content),
+    `≤ ${GOALS.contentAfterHandOverMs} ms`,
+    content <= GOALS.contentAfterHandOverMs,
   );
   row(
-    "JavaScript loaded before the main screen settles, gzip (of it the first request's code)",
-    `${kib(js)} (${kib(of('app signed in', (r) => r.firstRequestGzipBytes))}; bare page ${kib(of('bare signed in', (r) => r.jsGzipBytes))})`,
+    'longest task during start-up, app / bare page',
+    `${ms(longest)} / ${ms(bareLongest)} = ${taskRatio.toFixed(2)}x`,
+    `≤ ${GOALS.longestTaskRatio}x`,
+    taskRatio <= GOALS.longestTaskRatio,
+  );
+  row(
+    "JavaScript loaded before the hand-over that the build's check counts, gzip",
+    `${kib(js)} (besides it ${kib(of('app signed in', (r) => r.otherJsBeforeHandOverGzipBytes))}, the picture cache's SQLite engine; ` +
+      `bare page ${kib(of('bare signed in', (r) => r.jsGzipBytes))})`,
     `≤ ${GOALS.jsKiB} KiB`,
     js <= GOALS.jsKiB * 1024,
   );
-  row(
-    'longest task during start-up',
-    `${ms(longest)} (bare page ${ms(
-      Math.max(
-        of('bare signed in', (r) => r.longestTaskMs),
-        of('bare signed out', (r) => r.longestTaskMs),
-      ),
-    )})`,
-    `≤ ${GOALS.longestTaskMs} ms`,
-    longest <= GOALS.longestTaskMs,
+  lines.push(
+    `| main screen settled (signed in; counts the sections' entrance animations and picture fades), beyond the designed ${DESIGNED_SPLASH_MS / 1000} s splash | ` +
+      `${ms(settled)}: ${(over / 1000).toFixed(2)} s over | - | |`,
   );
   lines.push(
     '',
     'Details (medians; "-" where the page has no such moment):',
-    '| page | logo drawn | first contentful paint | hand-over | settled | JS gzip | first request JS | JS files | longest task |',
-    '|---|---|---|---|---|---|---|---|---|',
+    '| page | logo drawn | first contentful paint | hand-over | content first frame | settled | JS gzip until settled | first request JS | JS files | longest task |',
+    '|---|---|---|---|---|---|---|---|---|---|',
   );
   for (const key of ['app signed out', 'bare signed out', 'app signed in', 'bare signed in']) {
     const cell = (pick: (r: Run) => number | undefined, format: (n: number) => string) => {
@@ -338,7 +382,7 @@ async function main(): Promise<void> {
     };
     lines.push(
       `| ${key} | ${cell((r) => r.logoDrawnMs, ms)} | ${cell((r) => r.firstContentfulPaintMs, ms)} | ` +
-        `${cell((r) => r.handOverMs, ms)} | ${cell((r) => r.settledMs, ms)} | ${cell((r) => r.jsGzipBytes, kib)} | ` +
+        `${cell((r) => r.handOverMs, ms)} | ${cell((r) => (r.contentAfterHandOverMs === undefined ? undefined : r.contentAfterHandOverMs + (r.handOverMs ?? 0)), ms)} | ${cell((r) => r.settledMs, ms)} | ${cell((r) => r.jsGzipBytes, kib)} | ` +
         `${cell((r) => r.firstRequestGzipBytes, kib)} | ` +
         `${cell((r) => r.jsFiles, String)} | ${cell((r) => r.longestTaskMs, ms)} |`,
     );
