@@ -13,7 +13,7 @@
  * Prints, for each tap, the median and the longest of the runs beside the bare tap's median, and
  * the long tasks of each scroll.
  *
- *   npm run bench:roads [-- --runs N] [-- --check] [-- --verbose]
+ *   npm run bench:roads [-- --runs N] [-- --check] [-- --verbose] [-- --profile "a story"]
  *   E2E_SKIP_BUILD=1 npm run bench:roads     (reuses the last test build in dist-test/)
  *
  * With --check the exit code is 1 when a figure misses its goal.
@@ -26,6 +26,8 @@ const args = process.argv.slice(2);
 const RUNS = Number(args[args.indexOf('--runs') + 1] ?? '') || 5;
 const check = args.includes('--check');
 const verbose = args.includes('--verbose');
+/** `--profile NAME`: what the main thread did during that tap (a CPU profile and a trace). */
+const profiled = args.includes('--profile') ? args[args.indexOf('--profile') + 1] : undefined;
 
 const CPU_SLOWDOWN = 4;
 const ORDERS = 200;
@@ -42,11 +44,24 @@ const GOALS = { medianMs: 100, bareRatio: 2, maxMs: 200, scrollLongTasks: 0 };
  * tasks, kept on `window.__roads`.
  */
 const probeScript = `(() => {
-  const roads = (window.__roads = { events: [], longTasks: [] });
+  const waiting = [];
+  const roads = (window.__roads = {
+    events: [],
+    longTasks: [],
+    // Resolves once a click that began at or after t0 has been reported, or after a second (a
+    // tap shorter than the threshold reports nothing): waiting so polls nothing meanwhile.
+    clicked: (t0) => new Promise((resolve) => {
+      if (roads.events.some((e) => e.name === 'click' && e.start >= t0)) return resolve(true);
+      const entry = { t0, resolve };
+      waiting.push(entry);
+      setTimeout(() => resolve(false), 1000);
+    }),
+  });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
       if (e.interactionId > 0) {
         roads.events.push({ id: e.interactionId, name: e.name, start: e.startTime, duration: e.duration });
+        if (e.name === 'click') for (const w of waiting) if (e.startTime >= w.t0) w.resolve(true);
       }
     }
   }).observe({ type: 'event', durationThreshold: ${EVENT_THRESHOLD_MS}, buffered: true });
@@ -102,6 +117,7 @@ async function tap(page: Page, target: Locator, shown: () => Promise<unknown>): 
   await settle(page);
   const since = await now(page);
   await target.tap();
+  await page.evaluate((t0) => (window as unknown as { __roads: { clicked(t: number): Promise<boolean> } }).__roads.clicked(t0), since);
   await shown();
   // The entries are reported after the frame that follows the handlers.
   await settle(page, 300);
@@ -149,6 +165,70 @@ async function toTop(page: Page): Promise<void> {
     for (const el of document.querySelectorAll('*')) if (el.scrollTop > 0) el.scrollTop = 0;
   });
   await settle(page);
+}
+
+interface TraceEvent {
+  readonly name: string;
+  readonly ph: string;
+  readonly dur?: number;
+  readonly ts: number;
+  readonly pid: number;
+  readonly tid: number;
+  readonly args?: { readonly name?: string };
+}
+
+interface ProfileNode {
+  readonly id: number;
+  readonly callFrame: { functionName: string; url: string; lineNumber: number };
+  readonly hitCount?: number;
+}
+
+/** Runs `act` under a CPU profile and a trace, and prints where the main thread spent its time. */
+async function profile<T>(page: Page, cdp: CDPSession, act: () => Promise<T>): Promise<T> {
+  const browser = page.context().browser()!;
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  const result = await act();
+  const trace = await browser.stopTracing();
+  const { profile: cpu } = (await cdp.send('Profiler.stop')) as unknown as { profile: { nodes: ProfileNode[] } };
+  const self = new Map<string, number>();
+  for (const node of cpu.nodes) {
+    const key = `${node.callFrame.functionName || '(anonymous)'} ${node.callFrame.url.split('/').pop()}:${node.callFrame.lineNumber}`;
+    self.set(key, (self.get(key) ?? 0) + (node.hitCount ?? 0));
+  }
+  console.log('  samples by function (self):');
+  for (const [key, hits] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 30)) console.log(`    ${hits}\t${key}`);
+  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const byName = new Map<string, number>();
+  const tasks: number[] = [];
+  for (const e of events) {
+    if (main === undefined || e.pid !== main.pid || e.tid !== main.tid || e.ph !== 'X') continue;
+    if (e.name === 'RunTask') tasks.push((e.dur ?? 0) / 1000);
+    byName.set(e.name, (byName.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
+  }
+  console.log('  main thread by event (ms, nested events counted in each):');
+  for (const [name, total] of [...byName].sort((a, b) => b[1] - a[1]).slice(0, 20)) {
+    console.log(`    ${total.toFixed(1)}\t${name}`);
+  }
+  console.log(`  tasks over 16 ms: ${tasks.filter((t) => t > 16).map((t) => t.toFixed(0)).join(', ')}`);
+  // Inside the longest task: each kind of event, and the functions called (with their script).
+  const onMain = events.filter((e) => main !== undefined && e.pid === main.pid && e.tid === main.tid && e.ph === 'X');
+  const longest = onMain.filter((e) => e.name === 'RunTask').sort((x, y) => (y.dur ?? 0) - (x.dur ?? 0))[0];
+  if (longest !== undefined) {
+    const inside = onMain.filter((e) => e !== longest && e.ts >= longest.ts && e.ts + (e.dur ?? 0) <= longest.ts + (longest.dur ?? 0));
+    const kinds = new Map<string, number>();
+    for (const e of inside) {
+      const data = (e.args as { data?: { functionName?: string; url?: string; type?: string } } | undefined)?.data;
+      const key = e.name === 'FunctionCall' ? `FunctionCall ${data?.functionName ?? ''} ${(data?.url ?? '').split('/').pop()}` : e.name === 'EventDispatch' ? `EventDispatch ${data?.type ?? ''}` : e.name;
+      kinds.set(key, (kinds.get(key) ?? 0) + (e.dur ?? 0) / 1000);
+    }
+    console.log(`  the longest task, ${((longest.dur ?? 0) / 1000).toFixed(1)} ms:`);
+    for (const [key, total] of [...kinds].sort((x, y) => y[1] - x[1]).slice(0, 15)) console.log(`    ${total.toFixed(1)}\t${key}`);
+  }
+  return result;
 }
 
 async function throttle(cdp: CDPSession, rate: number): Promise<void> {
@@ -225,7 +305,8 @@ async function walk(bench: BenchHarness): Promise<{ taps: Taps; scrolls: Scrolls
     const main = route(page, '/main_screen');
     const catalog = page.locator('[data-tab-index="2"]');
     const record = async (name: string, target: Locator, shown: () => Promise<unknown>) => {
-      const result = await tap(page, target, shown);
+      const result =
+        name === profiled ? await profile(page, cdp, () => tap(page, target, shown)) : await tap(page, target, shown);
       taps.set(name, result);
       if (verbose) console.log(`  ${name}: ${Math.round(result.ms)} ms (${result.event})`);
     };

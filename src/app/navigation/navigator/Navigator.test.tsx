@@ -85,8 +85,15 @@ test('a covered page stays mounted, keeps its state, and is hidden and inert unt
   fireEvent.click(screen.getByRole('button', { name: 'home 0' }));
   act(() => void nav().push('/details'));
 
-  // While the new page slides in, the one under it still shows but takes no input.
+  // While the new page slides in, the one under it still shows but takes no input: at once, and
+  // as an inert element from the next frame on.
   expect(routeEl('/home')).not.toHaveAttribute('hidden');
+  const homeButton = routeEl('/home').querySelector('button')!;
+  fireEvent.click(homeButton);
+  expect(homeButton).toHaveTextContent('home 1');
+  act(() => {
+    vi.advanceTimersByTime(20);
+  });
   expect(routeEl('/home')).toHaveAttribute('inert');
   settle();
   expect(routeEl('/home')).toHaveAttribute('hidden');

@@ -4,6 +4,7 @@ import {
   memo,
   type MouseEvent,
   type ReactNode,
+  type SyntheticEvent,
   useCallback,
   useContext,
   useEffect,
@@ -182,8 +183,40 @@ interface RouteViewProps {
   readonly register: (id: number, element: HTMLElement | null) => void;
 }
 
+/** Input that reaches a covered page before its `inert` attribute is set goes no further. */
+function stopInput(event: SyntheticEvent): void {
+  event.stopPropagation();
+  event.preventDefault();
+}
+
+/**
+ * Whether the route's element carries `inert`: set only once the frame after the change has been
+ * painted (restyling every element of a large covered page would hold up that frame, the one that
+ * answers the tap), and cleared at once. Until it is set the route stops input itself.
+ */
+function useInertAfterPaint(inert: boolean): boolean {
+  const [applied, setApplied] = useState(inert);
+  useEffect(() => {
+    if (!inert) {
+      setApplied(false);
+      return;
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setApplied(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [inert]);
+  return inert && applied;
+}
+
 const RouteView = memo(
   function RouteView({ route, status, hidden, inert, covered, register }: RouteViewProps) {
+    const inertApplied = useInertAfterPaint(inert);
+    const guard = inert && !inertApplied ? stopInput : undefined;
     const content = useMemo(() => route.spec.builder(route.context), [route]);
     const duration =
       status === 'exiting' ? route.reverseDuration * (1 - route.gestureProgress) : route.forwardDuration;
@@ -219,8 +252,11 @@ const RouteView = memo(
         data-transition={route.transition}
         data-covered={covered?.direction}
         hidden={hidden}
-        inert={inert}
+        inert={inertApplied}
         aria-hidden={inert || undefined}
+        onClickCapture={guard}
+        onPointerDownCapture={guard}
+        onKeyDownCapture={guard}
         role={modal ? 'dialog' : undefined}
         aria-modal={modal || undefined}
       >
