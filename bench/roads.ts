@@ -26,8 +26,8 @@ const args = process.argv.slice(2);
 const RUNS = Number(args[args.indexOf('--runs') + 1] ?? '') || 5;
 const check = args.includes('--check');
 const verbose = args.includes('--verbose');
-/** `--profile NAME`: what the main thread did during that tap (a CPU profile and a trace). */
-const profiled = args.includes('--profile') ? args[args.indexOf('--profile') + 1] : undefined;
+/** `--profile NAME[,NAME…]`: what the main thread did during that tap (a CPU profile and a trace). */
+const profiled = new Set(args.includes('--profile') ? (args[args.indexOf('--profile') + 1] ?? '').split(',') : []);
 
 const CPU_SLOWDOWN = 4;
 const ORDERS = 200;
@@ -177,6 +177,10 @@ interface TraceEvent {
   readonly args?: { readonly name?: string };
 }
 
+function onMainOf(events: readonly TraceEvent[], main: TraceEvent | undefined): TraceEvent[] {
+  return events.filter((e) => main !== undefined && e.pid === main.pid && e.tid === main.tid && e.ph === 'X');
+}
+
 interface ProfileNode {
   readonly id: number;
   readonly callFrame: { functionName: string; url: string; lineNumber: number };
@@ -189,7 +193,9 @@ async function profile<T>(page: Page, cdp: CDPSession, act: () => Promise<T>): P
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   await cdp.send('Profiler.start');
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  await browser.startTracing(page, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc', 'v8', 'toplevel', 'loading'],
+  });
   const result = await act();
   const trace = await browser.stopTracing();
   const { profile: cpu } = (await cdp.send('Profiler.stop')) as unknown as { profile: { nodes: ProfileNode[] } };
@@ -214,19 +220,52 @@ async function profile<T>(page: Page, cdp: CDPSession, act: () => Promise<T>): P
     console.log(`    ${total.toFixed(1)}\t${name}`);
   }
   console.log(`  tasks over 16 ms: ${tasks.filter((t) => t > 16).map((t) => t.toFixed(0)).join(', ')}`);
+  // The tasks from the tap's first event to its next paint, each with what it did.
+  const dispatch = (e: TraceEvent, type: string) =>
+    e.name === 'EventDispatch' && (e.args as { data?: { type?: string } } | undefined)?.data?.type === type;
+  const down = onMainOf(events, main).find((e) => dispatch(e, 'pointerdown') || dispatch(e, 'touchstart'));
+  const tapMs = (result as { ms?: number }).ms;
+  if (down !== undefined && tapMs !== undefined) {
+    const until = down.ts + tapMs * 1000 + 20_000;
+    console.log(`  from the tap's first event to its paint (${tapMs} ms):`);
+    for (const task of onMainOf(events, main).filter((e) => e.name === 'RunTask' && e.ts + (e.dur ?? 0) >= down.ts && e.ts <= until)) {
+      const inside = onMainOf(events, main).filter((e) => e !== task && e.ts >= task.ts && e.ts + (e.dur ?? 0) <= task.ts + (task.dur ?? 0));
+      const top = inside
+        .filter((e) => !['ThreadControllerImpl::RunTask', 'v8.callFunction', 'AsyncTask Run'].includes(e.name))
+        .sort((x, y) => (y.dur ?? 0) - (x.dur ?? 0))
+        .slice(0, 8)
+        .map((e) => {
+          const d = (e.args as { data?: { type?: string; functionName?: string; url?: string; lineNumber?: number; columnNumber?: number } } | undefined)?.data;
+          const what = d?.type ?? (d?.functionName !== undefined ? `${d.functionName} ${(d.url ?? '').split('/').pop()}:${d.lineNumber}:${d.columnNumber}` : '');
+          return `${e.name}${what ? ` ${what}` : ''} ${((e.dur ?? 0) / 1000).toFixed(1)}`;
+        });
+      console.log(`    +${((task.ts - down.ts) / 1000).toFixed(0)} ms, ${((task.dur ?? 0) / 1000).toFixed(1)} ms: ${top.join('; ')}`);
+    }
+  }
   // Inside the longest task: each kind of event, and the functions called (with their script).
   const onMain = events.filter((e) => main !== undefined && e.pid === main.pid && e.tid === main.tid && e.ph === 'X');
-  const longest = onMain.filter((e) => e.name === 'RunTask').sort((x, y) => (y.dur ?? 0) - (x.dur ?? 0))[0];
+  const longTasks = onMain.filter((e) => (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && (e.dur ?? 0) > 50_000);
+  const longest = longTasks.sort((x, y) => (y.dur ?? 0) - (x.dur ?? 0))[0];
   if (longest !== undefined) {
-    const inside = onMain.filter((e) => e !== longest && e.ts >= longest.ts && e.ts + (e.dur ?? 0) <= longest.ts + (longest.dur ?? 0));
+    const inside = onMain.filter(
+      (e) =>
+        !longTasks.includes(e) &&
+        longTasks.some((t) => e.ts >= t.ts && e.ts + (e.dur ?? 0) <= t.ts + (t.dur ?? 0)),
+    );
     const kinds = new Map<string, number>();
     for (const e of inside) {
-      const data = (e.args as { data?: { functionName?: string; url?: string; type?: string } } | undefined)?.data;
-      const key = e.name === 'FunctionCall' ? `FunctionCall ${data?.functionName ?? ''} ${(data?.url ?? '').split('/').pop()}` : e.name === 'EventDispatch' ? `EventDispatch ${data?.type ?? ''}` : e.name;
+      const data = (
+        e.args as
+          | { data?: { functionName?: string; url?: string; type?: string; lineNumber?: number; columnNumber?: number } }
+          | undefined
+      )?.data;
+      const key =
+        e.name === 'FunctionCall'
+          ? `FunctionCall ${data?.functionName ?? ''} ${(data?.url ?? '').split('/').pop()}:${data?.lineNumber ?? ''}:${data?.columnNumber ?? ''}` : e.name === 'EventDispatch' ? `EventDispatch ${data?.type ?? ''}` : e.name;
       kinds.set(key, (kinds.get(key) ?? 0) + (e.dur ?? 0) / 1000);
     }
-    console.log(`  the longest task, ${((longest.dur ?? 0) / 1000).toFixed(1)} ms:`);
-    for (const [key, total] of [...kinds].sort((x, y) => y[1] - x[1]).slice(0, 15)) console.log(`    ${total.toFixed(1)}\t${key}`);
+    console.log(`  inside the ${longTasks.length} tasks over 50 ms (longest ${((longest.dur ?? 0) / 1000).toFixed(1)} ms), nested events counted in each:`);
+    for (const [key, total] of [...kinds].sort((x, y) => y[1] - x[1]).slice(0, 40)) console.log(`    ${total.toFixed(1)}\t${key}`);
   }
   return result;
 }
@@ -306,9 +345,12 @@ async function walk(bench: BenchHarness): Promise<{ taps: Taps; scrolls: Scrolls
     const catalog = page.locator('[data-tab-index="2"]');
     const record = async (name: string, target: Locator, shown: () => Promise<unknown>) => {
       const result =
-        name === profiled ? await profile(page, cdp, () => tap(page, target, shown)) : await tap(page, target, shown);
+        profiled.has(name) ? await profile(page, cdp, () => tap(page, target, shown)) : await tap(page, target, shown);
       taps.set(name, result);
       if (verbose) console.log(`  ${name}: ${Math.round(result.ms)} ms (${result.event})`);
+    };
+    const measureScroll = async (name: string) => {
+      scrolls.set(name, profiled.has(name) ? await profile(page, cdp, () => scroll(page)) : await scroll(page));
     };
     await main.getByRole('tab', { name: 'Главная' }).waitFor();
 
@@ -325,7 +367,7 @@ async function walk(bench: BenchHarness): Promise<{ taps: Taps; scrolls: Scrolls
       route(page, '/categories').getByRole('link', { name: 'Постельное бельё', exact: true }),
       () => services.getByTestId('service-card').first().waitFor(),
     );
-    scrolls.set('services list', await scroll(page));
+    await measureScroll('services list');
     await toTop(page);
     const sheet = page.getByTestId('service-sheet');
     await record(
@@ -357,7 +399,7 @@ async function walk(bench: BenchHarness): Promise<{ taps: Taps; scrolls: Scrolls
     await record('orders tab', page.getByRole('tab', { name: 'Заказы' }), () =>
       orders.locator('[data-order-card]').first().waitFor(),
     );
-    scrolls.set('orders list', await scroll(page));
+    await measureScroll('orders list');
     await toTop(page);
     const card = (number: string) => orders.locator('[data-order-card]').filter({ hasText: `№ ${number}` });
     await record('an order', card('В-4511').getByText('№ В-4511').first(), () => route(page, '/order').getByText('Детали заказа').waitFor());
@@ -379,7 +421,7 @@ async function walk(bench: BenchHarness): Promise<{ taps: Taps; scrolls: Scrolls
     await record(`chat tab, ${CHAT_MESSAGES} messages`, page.getByRole('tab', { name: 'Чат' }), () =>
       chat.getByText(`Сообщение оператора № ${CHAT_MESSAGES}:`).waitFor(),
     );
-    scrolls.set('chat', await scroll(page));
+    await measureScroll('chat');
 
     // The home tab: a story, the profile, the notifications.
     await page.getByRole('tab', { name: 'Главная' }).tap();

@@ -2,7 +2,7 @@ import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { EAnimationDirection, EAnimationDirectionX } from './animationDirection.ts';
 import { CustomColor } from '@/ui/theme/customColor.ts';
 import { boxShadowCss, CustomShadow } from '@/ui/theme/customShadow.ts';
-import { EdgeInsets, marginCss } from '@/ui/containers/edgeInsets.ts';
+import { EdgeInsets } from '@/ui/containers/edgeInsets.ts';
 import { runPostFrame } from '@/ui/viewModel/runPostFrame.ts';
 import styles from './cards.module.css';
 import { BottomStrip } from './CustomCard.tsx';
@@ -71,10 +71,11 @@ export function AnimatedCard({
     };
   }, []);
 
-  const margin = withoutSlide ? undefined : EAnimationDirectionX.edgeInsets(direction, visible ? 0 : SLIDE);
+  // Moved, not laid out anew: the slide runs on the compositor and the page around it stays put.
+  const offset = withoutSlide || visible ? undefined : EAnimationDirectionX.offset(direction, SLIDE);
   const style: CSSProperties = {
     ...(noDecoration ? {} : (decoration ?? cardDecoration)),
-    ...marginCss(margin),
+    ...(offset === undefined ? {} : { transform: `translate(${offset.x}px, ${offset.y}px)` }),
     ...constraints,
     width,
     height,

@@ -1,5 +1,3 @@
-import type { EdgeInsets } from '@/ui/containers/edgeInsets.ts';
-
 /** The direction from which animated cards come in. */
 export enum EAnimationDirection {
   toLeft = 'toLeft',
@@ -7,10 +5,8 @@ export enum EAnimationDirection {
 }
 
 export const EAnimationDirectionX = {
-  /** The starting margin of the entrance animation. */
-  edgeInsets(direction: EAnimationDirection, distance: number): EdgeInsets {
-    return direction === EAnimationDirection.toLeft
-      ? { left: distance, top: 0, right: 0, bottom: 0 }
-      : { left: 0, top: distance, right: 0, bottom: 0 };
+  /** Where the entrance animation starts, px from the card's place. */
+  offset(direction: EAnimationDirection, distance: number): { readonly x: number; readonly y: number } {
+    return direction === EAnimationDirection.toLeft ? { x: distance, y: 0 } : { x: 0, y: distance };
   },
 };

@@ -32,9 +32,9 @@ describe('AnimatedCard', () => {
     });
 
   test.each([
-    ['toTop rises by 20 px', EAnimationDirection.toTop, false, { top: '20px', left: '0px' }],
-    ['toLeft moves 20 px to the left', EAnimationDirection.toLeft, false, { top: '0px', left: '20px' }],
-    ['withoutSlide only fades in', EAnimationDirection.toTop, true, { top: '', left: '' }],
+    ['toTop rises by 20 px', EAnimationDirection.toTop, false, 'translate(0px, 20px)'],
+    ['toLeft moves 20 px to the left', EAnimationDirection.toLeft, false, 'translate(20px, 0px)'],
+    ['withoutSlide only fades in', EAnimationDirection.toTop, true, ''],
   ])('%s', (_name, direction, withoutSlide, start) => {
     vi.useFakeTimers();
     render(
@@ -44,11 +44,13 @@ describe('AnimatedCard', () => {
     );
     const card = screen.getByText('карточка');
     expect(card).toHaveStyle({ opacity: '0' });
-    const margin = () => ({ top: card.style.marginTop, left: card.style.marginLeft });
-    expect(margin()).toEqual(start);
+    // The card moves into its place; it is laid out there from the start.
+    expect(card.style.transform).toBe(start);
+    expect(card.style.margin).toBe('');
     nextFrame();
     expect(card).toHaveStyle({ opacity: '1' });
-    expect(margin()).toEqual(withoutSlide ? start : { top: '0px', left: '0px' });
+    expect(card.style.transform).toBe('');
+    expect(card.style.margin).toBe('');
   });
 
   test('noDecoration: no fill and no shadow even with a decoration', () => {

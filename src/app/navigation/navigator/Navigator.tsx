@@ -196,11 +196,9 @@ function stopInput(event: SyntheticEvent): void {
  */
 function useInertAfterPaint(inert: boolean): boolean {
   const [applied, setApplied] = useState(inert);
+  if (!inert && applied) setApplied(false);
   useEffect(() => {
-    if (!inert) {
-      setApplied(false);
-      return;
-    }
+    if (!inert) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => setApplied(true), 0);
