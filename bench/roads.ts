@@ -70,7 +70,10 @@ const probeScript = `(() => {
   }).observe({ type: 'longtask', buffered: true });
 })();`;
 
-/** Resolves once no finite animation has run and nothing has been laid out anew for `quietMs`. */
+/**
+ * Resolves once no finite animation has run and no task has taken over 50 ms for `quietMs` (a
+ * person taps a screen that has come to rest).
+ */
 const settleInPage = `(quietMs) => new Promise((resolve) => {
   const started = performance.now();
   let quietSince = performance.now();
@@ -80,6 +83,8 @@ const settleInPage = `(quietMs) => new Promise((resolve) => {
       const end = a.effect && a.effect.getComputedTiming().endTime;
       return typeof end === 'number' && Number.isFinite(end);
     });
+    const lastTask = window.__roads.longTasks.at(-1);
+    if (lastTask !== undefined) quietSince = Math.max(quietSince, lastTask.start + lastTask.duration);
     if (moving) quietSince = now;
     if (now - quietSince >= quietMs || now - started > 10000) resolve();
     else requestAnimationFrame(frame);
@@ -353,6 +358,8 @@ async function walk(bench: BenchHarness): Promise<{ taps: Taps; scrolls: Scrolls
       scrolls.set(name, profiled.has(name) ? await profile(page, cdp, () => scroll(page)) : await scroll(page));
     };
     await main.getByRole('tab', { name: 'Главная' }).waitFor();
+    // The start-up's own work (requests, pictures, the picture cache) is over first.
+    await settle(page, 1500);
 
     // The catalog, down to the sixty services of the bed linen.
     await record('catalog tab', page.getByRole('tab', { name: 'Каталог' }), () =>
