@@ -387,6 +387,12 @@ async function main(): Promise<void> {
         `${cell((r) => r.jsFiles, String)} | ${cell((r) => r.longestTaskMs, ms)} |`,
     );
   }
+  lines.push(
+    '',
+    `Start-up: logo ${ratio.toFixed(2)}x the bare page's, content first frame ${Number.isNaN(content) ? '-' : ms(content)} after the hand-over, ` +
+      `longest task ${taskRatio.toFixed(2)}x the bare page's, ${kib(js)} before the hand-over: ` +
+      `${missed === 0 ? 'every goal met' : `${missed} of 4 goals missed`}.`,
+  );
   console.log(lines.join('\n'));
   if (check && missed > 0) process.exitCode = 1;
 }
