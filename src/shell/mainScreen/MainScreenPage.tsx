@@ -9,7 +9,7 @@ import {
   SvgBottomBarOrders,
   SvgBottomBarServices,
 } from '@/ui/assets/svgObjects/BottomBarIcons.tsx';
-import { CupertinoTabScaffold } from '@/ui/tabs/CupertinoTabScaffold.tsx';
+import { CupertinoTabScaffold, useIsActiveTab } from '@/ui/tabs/CupertinoTabScaffold.tsx';
 import { CupertinoTabView } from '@/ui/tabs/CupertinoTabView.tsx';
 import type { TabBarItem } from '@/ui/tabs/CustomCupertinoTabBar.tsx';
 import { CustomCupertinoTabController } from '@/ui/tabs/customCupertinoTabController.ts';
@@ -152,20 +152,24 @@ function useBarCorners(vm: MainScreenViewModel) {
 }
 
 /**
- * Every tab's content fades in over 300 ms each time another tab is selected; the first tab, shown
- * as the main screen opens, does not (`run` 0: no tab selected yet).
+ * The selected tab's content fades in over 300 ms each time it is selected; the first tab, shown
+ * as the main screen opens, does not (`run` 0: no tab selected yet). Whether the content is drawn
+ * is set here from the selected tab, never inherited through the running fade: an engine may keep
+ * an animated element's inherited visibility from before its tab was shown.
  */
 function TabFade({ run, children }: { run: number; children: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
+  const active = useIsActiveTab();
   useEffect(() => {
-    if (run === 0) return;
-    box.current?.animate?.([{ opacity: 0 }, { opacity: 1 }], {
+    if (run === 0 || !active) return;
+    const fade = box.current?.animate?.([{ opacity: 0 }, { opacity: 1 }], {
       duration: 300,
       easing: 'cubic-bezier(0.333, 0.667, 0.667, 1)',
     });
-  }, [run]);
+    return () => fade?.cancel();
+  }, [run, active]);
   return (
-    <div ref={box} className={styles.tab}>
+    <div ref={box} className={styles.tab} style={{ visibility: active ? 'visible' : 'hidden' }}>
       {children}
     </div>
   );
