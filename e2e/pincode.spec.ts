@@ -146,3 +146,35 @@ test('the fingerprint unlocks by itself once biometric sign-in is on; a cancelle
     'Вход по отпечатку',
   );
 });
+
+test('a fingerprint unlock after two wrong PINs leaves all three tries for the next start', async ({ page }) => {
+  await page.goto('/');
+  await page.waitForFunction(() => window.__velmio !== undefined, undefined, { timeout: 10_000 });
+  await page.evaluate(() =>
+    window.__velmio?.biometrics.set({ available: true, enrolled: ['fingerprint'], outcome: 'cancel' }),
+  );
+  await signInWithPin(page, '4826', true);
+
+  await restart(page);
+  await page.getByRole('button', { name: 'Ок' }).tap();
+  const lock = lockScreen(page);
+  for (const [wrong, left] of [
+    ['1111', 'У вас остались 2 попытки'],
+    ['2222', 'У вас осталась 1 попытка'],
+  ]) {
+    await typePin(lock, wrong);
+    await page.getByRole('button', { name: 'Ок' }).tap();
+    await expect(lock.getByText(left)).toBeVisible();
+  }
+  await page.evaluate(() => window.__velmio?.biometrics.set({ outcome: 'success' }));
+  await lock.getByRole('button', { name: 'Вход по отпечатку' }).tap();
+  await expect(route(page, '/main_screen')).toBeVisible();
+
+  await page.evaluate(() => window.__velmio?.biometrics.set({ outcome: 'cancel' }));
+  await restart(page);
+  await page.getByRole('button', { name: 'Ок' }).tap();
+  await expect(lock.getByText(/У вас остал/)).toHaveCount(0);
+  await typePin(lock, '3333');
+  await page.getByRole('button', { name: 'Ок' }).tap();
+  await expect(lock.getByText('У вас остались 2 попытки')).toBeVisible();
+});

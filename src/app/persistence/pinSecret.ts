@@ -41,10 +41,15 @@ function parseEntry(text: string): StoredPincode | undefined {
   return { pin: hash, failedAttempts };
 }
 
-/** The secret's text (null: there is none), or undefined when it can't be read. */
+/**
+ * The secret's text (null: there is none), or undefined when it can't be read, also when the
+ * storage found it broken and deleted it.
+ */
 async function readSecret(name: string): Promise<string | null | undefined> {
   try {
-    return await secureStorage().get(name);
+    const storage = secureStorage();
+    const text = await storage.get(name);
+    return text === null && storage.deletedAsUnreadable?.(name) === true ? undefined : text;
   } catch (error) {
     // The value is never part of the line.
     Log.exception(`Error while reading "${name}" from the protected storage`, {

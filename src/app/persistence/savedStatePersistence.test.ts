@@ -218,6 +218,13 @@ describe('the PIN at rest', () => {
             : Promise.resolve(s.values.get(key) ?? null);
       },
     ],
+    [
+      'deleted by the storage as unreadable',
+      (s: InMemoryKeyValueStore) => {
+        s.values.delete('pinHash');
+        Object.assign(s, { deletedAsUnreadable: (name: string) => name === 'pinHash' });
+      },
+    ],
   ])('starts signed out when the PIN entry is %s and PIN entry is on', async (_n, spoil) => {
     const secrets = new InMemoryKeyValueStore();
     secureStorage.use(secrets);

@@ -4,7 +4,13 @@ import { definePort } from '@/platform/port.ts';
 import { indexedDbKeyStore, WebCryptoSecureStorage } from './webCryptoSecureStorage.ts';
 
 /** Storage for secrets (the access token, the PIN), encrypted with a key the platform keeps. */
-export type SecureStoragePort = KeyValueStore;
+export interface SecureStoragePort extends KeyValueStore {
+  /**
+   * Whether a read found the value under `name` broken and deleted it (it then answered none):
+   * what was there can't be told from a value never stored.
+   */
+  deletedAsUnreadable?(name: string): boolean;
+}
 
 // On the device: the Android key store behind the plugin.
 const deviceSecureStorage = (): SecureStoragePort => ({

@@ -58,6 +58,8 @@ describe('WebCryptoSecureStorage', () => {
     prefs.values.set('secure.accessToken', prefs.values.get('secure.pin')!);
     expect(await storage.get('accessToken')).toBeNull();
     expect(prefs.values.has('secure.accessToken')).toBe(false);
+    expect(storage.deletedAsUnreadable('accessToken')).toBe(true);
+    expect(storage.deletedAsUnreadable('pin')).toBe(false);
 
     await storage.set('accessToken', TOKEN);
     expect(await new WebCryptoSecureStorage(keys, prefs).get('accessToken')).toBe(TOKEN);

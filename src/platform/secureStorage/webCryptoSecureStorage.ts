@@ -36,6 +36,7 @@ function isAesKey(value: unknown): value is CryptoKey {
 export class WebCryptoSecureStorage implements SecureStoragePort {
   private key: Promise<CryptoKey | undefined> | undefined;
   private creating: Promise<CryptoKey> | undefined;
+  private readonly deleted = new Set<string>();
 
   constructor(
     private readonly keys: CryptoKeyStore,
@@ -84,6 +85,10 @@ export class WebCryptoSecureStorage implements SecureStoragePort {
     return this.store().remove(PREFIX + name);
   }
 
+  deletedAsUnreadable(name: string): boolean {
+    return this.deleted.has(name);
+  }
+
   private store(): PreferencesPort {
     return this.texts ?? preferences();
   }
@@ -91,6 +96,7 @@ export class WebCryptoSecureStorage implements SecureStoragePort {
   /** A value that can't be read is deleted (with the key, when the key is what fails). */
   private async unreadable(name: string, why: string, dropKey: boolean): Promise<null> {
     Log.exception(`Protected value "${name}" ${why}: it is deleted`);
+    this.deleted.add(name);
     await this.remove(name);
     if (dropKey) await this.dropKey();
     return null;

@@ -6,6 +6,7 @@ import { MAIN_SCREEN_ROUTE } from '@/app/navigation/routeNames.ts';
 import { useViewContext } from '@/app/navigation/viewContext.ts';
 import { useAppStore } from '@/app/store/storeHooks.tsx';
 import { StoreContextX } from '@/app/store/storeX.ts';
+import { PincodeFailedAttemptsChangedAction } from '@/app/persistence/savedState.ts';
 import { pluralWord } from '@/lib/locale/plural.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 import { BaseDialog } from '@/ui/dialogs/BaseDialog.tsx';
@@ -62,6 +63,8 @@ export default function PincodeInputPage() {
 
   const authWithBiometrics = async () => {
     if (await authenticateWithBiometrics()) {
+      // A right fingerprint or face is as good as a right PIN: the wrong PINs before it are forgiven.
+      store.dispatch(new PincodeFailedAttemptsChangedAction(0));
       StoreContextX.navigateReset(context, MAIN_SCREEN_ROUTE, { root: true });
       return;
     }
