@@ -161,7 +161,7 @@ test('a fingerprint unlock after two wrong PINs leaves all three tries for the n
   for (const [wrong, left] of [
     ['1111', 'У вас остались 2 попытки'],
     ['2222', 'У вас осталась 1 попытка'],
-  ]) {
+  ] as const) {
     await typePin(lock, wrong);
     await page.getByRole('button', { name: 'Ок' }).tap();
     await expect(lock.getByText(left)).toBeVisible();

@@ -1,4 +1,5 @@
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
+import { openAsNewCustomer } from './support/customers.ts';
 
 /*
  * The shell's error and connectivity roads, driven through the start-up request that every new
@@ -177,4 +178,37 @@ test('coming back to the app from the server-not-available screen tries the main
   await page.evaluate(() => window.__velmio!.lifecycle.bringToForeground());
   await expect(screen).toHaveCount(0, { timeout: 5000 });
   await expect(route(page, '/main_screen')).toBeVisible();
+});
+
+test('a refused token after signing in again still shows the 401 dialog and signs out', async ({ page }) => {
+  // Every request that carries a customer's token answers 401, the sign-out's own included.
+  const refusedPaths: string[] = [];
+  await page.route('**/v1/**', async (request) => {
+    if (!/^Bearer \S/.test(request.request().headers().authorization ?? '')) return request.fallback();
+    refusedPaths.push(new URL(request.request().url()).pathname);
+    await request.fulfill({ status: 401, json: { message: 'Unauthenticated.' } });
+  });
+  const customer = await openAsNewCustomer(page);
+  const dialog = page.getByRole('dialog').filter({ hasText: 'Unauthenticated.' });
+
+  for (let round = 0; round < 2; round++) {
+    await expect(dialog).toHaveCount(1);
+    await dialog.getByRole('button', { name: 'Ок' }).tap();
+    await expect(route(page, '/auth')).toBeVisible();
+    await expect.poll(() => refusedPaths).toContain('/v1/auth/logout');
+    // the refused sign-out said nothing of its own
+    await expect(dialog).toHaveCount(0);
+    await expect(route(page, '/main_screen')).toHaveCount(0);
+
+    refusedPaths.length = 0;
+    await page.evaluate((c) => {
+      window.__velmio!.session.signIn({
+        phone: c.phone,
+        accessToken: c.access_token,
+        firstName: c.first_name ?? '',
+        secondName: c.second_name ?? '',
+      });
+    }, customer);
+    await expect(route(page, '/main_screen')).toBeVisible();
+  }
 });

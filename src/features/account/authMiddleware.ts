@@ -1,5 +1,5 @@
 import { EAccountType, TokenModel } from '@/api/models/auth/tokenModel.ts';
-import { ShowErrorDialogAction } from '@/app/dialogs/dialogActions.ts';
+import { ShowErrorDialogAction, ShowValidationErrorDialogAction } from '@/app/dialogs/dialogActions.ts';
 import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
 import { checkGoogleServicesAvailable } from '@/app/log/googleServices.ts';
 import { Log } from '@/lib/log/log.ts';
@@ -201,9 +201,17 @@ function _logoutActionImpl(store: AppStore): void {
   store.dispatch(new OnLogoutDropDataAction());
 }
 
-/** Tells the back end; the customer is signed out locally whatever the answer. */
+/**
+ * Tells the back end; the customer is signed out locally whatever the answer. A refused token is
+ * what is being signed out: the sign-out's own 401 opens no dialog.
+ */
 function _apiPostAuthLogoutActionImpl(store: AppStore, action: ApiPostAuthLogoutAction): void {
   responseHandler(StoreX.apiClient(store).postAuthLogout(), store, action, {
+    showDialog: false,
+    onError: ({ error }) => {
+      if ((error.statusCode ?? error.error?.code) === 401) return;
+      store.dispatch(new ShowValidationErrorDialogAction(action.context, error));
+    },
     doFinally: () => store.dispatch(new LogoutAction()),
   });
 }

@@ -20,15 +20,19 @@ import { NavigatorState } from '@/app/navigation/navigator/navigatorState.ts';
 import { DialogViews, type ErrorDialogOptions } from '@/ui/dialogs/dialogViews.tsx';
 
 let shown: ErrorDialogOptions[];
+/** What each shown dialog runs once it has left the screen. */
+let gone: (() => void)[];
 let log: ReturnType<typeof captureLog>;
 
 // The views' code is there, as after the app's start-up warm-up: dialogs open within the dispatch.
 beforeAll(() => DialogViews.preload());
 beforeEach(() => {
   shown = [];
+  gone = [];
   log = captureLog();
-  vi.spyOn(DialogViews, 'showErrorDialog').mockImplementation((_context, options) => {
+  vi.spyOn(DialogViews, 'showErrorDialog').mockImplementation((_context, options, onGone) => {
     shown.push(options);
+    gone.push(onGone ?? (() => undefined));
     return true;
   });
 });
@@ -96,6 +100,17 @@ describe('the validation error dialog', () => {
     dialog.onClose?.();
     expect(dispatched(signOut)).toHaveLength(1);
     expect(dispatched(signOut === LogoutAction ? ApiPostAuthLogoutAction : LogoutAction)).toHaveLength(0);
+  });
+
+  it('a 401 dialog taken away with its stack, its close handler never run, does not block the next one', () => {
+    const { store, dispatched } = recordingStore([dialogsMiddleware], signedInState());
+    const refused = new ValidationError({ message: 'Unauthenticated.' }, 401);
+    store.dispatch(validation(refused));
+    gone[0]!();
+    store.dispatch(validation(refused));
+    expect(shown).toHaveLength(2);
+    shown[1]!.onClose?.();
+    expect(dispatched(ApiPostAuthLogoutAction)).toHaveLength(1);
   });
 });
 

@@ -64,10 +64,13 @@ function _showValidationErrorDialogActionImpl(
     Log.debug('This dialog already in stack');
     return;
   }
-  const onClose = (): void => {
+  const forget = (): void => {
     for (let i = validationDialogsStack.indexOf(key); i >= 0; i = validationDialogsStack.indexOf(key)) {
       validationDialogsStack.splice(i, 1);
     }
+  };
+  const onClose = (): void => {
+    forget();
     if (!unauthorized) return;
     // The sign-in page replaces the whole stack, and with it this dialog, which stays open till then.
     if (StoreX.isAuthorized(store)) {
@@ -76,14 +79,19 @@ function _showValidationErrorDialogActionImpl(
       store.dispatch(new LogoutAction());
     }
   };
-  const shown = DialogViews.showErrorDialog(action.context, {
-    title,
-    description: message,
-    onOk: action.onErrorOkButtonClick,
-    onClose,
-    popOnPress: !unauthorized,
-    isDismissible: false,
-  });
+  // A dialog taken away with its stack (the sign-in page replacing it) runs no close handler.
+  const shown = DialogViews.showErrorDialog(
+    action.context,
+    {
+      title,
+      description: message,
+      onOk: action.onErrorOkButtonClick,
+      onClose,
+      popOnPress: !unauthorized,
+      isDismissible: false,
+    },
+    forget,
+  );
   if (shown) validationDialogsStack.push(key);
 }
 

@@ -58,6 +58,7 @@ function openDialog(
   context: ViewContext | undefined,
   name: string,
   view: (views: ViewKit) => ReactNode,
+  onGone?: () => void,
 ): boolean {
   const from = dialogContext(context);
   if (!from) {
@@ -65,7 +66,8 @@ function openDialog(
     return false;
   }
   whenLoaded(name, (views) => {
-    void showDialog(dialogContext(from) ?? from, () => view(views));
+    const closed = showDialog(dialogContext(from) ?? from, () => view(views));
+    if (onGone) void closed.finally(onGone);
   });
   return true;
 }
@@ -101,8 +103,9 @@ export const DialogViews = {
   showBaseDialog(context: ViewContext | undefined, options: BaseDialogOptions): boolean {
     return openDialog(context, 'BaseDialog', (views) => <views.BaseDialog {...options} />);
   },
-  showErrorDialog(context: ViewContext | undefined, options: ErrorDialogOptions): boolean {
-    return openDialog(context, 'ErrorDialog', (views) => <views.ErrorDialog {...options} />);
+  /** `onGone` runs once the dialog has left the screen, however it left (closed, or taken away with its stack). */
+  showErrorDialog(context: ViewContext | undefined, options: ErrorDialogOptions, onGone?: () => void): boolean {
+    return openDialog(context, 'ErrorDialog', (views) => <views.ErrorDialog {...options} />, onGone);
   },
   content404Sheet(title: string | undefined, message: string | undefined): ReactNode {
     return <Content404 title={title} text={message} />;
