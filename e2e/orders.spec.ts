@@ -1,6 +1,7 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
 import { openAsNewCustomer, openOrdersTab, route } from './support/customers.ts';
 import { checkPhoneLayouts } from './support/layout.ts';
+import { openLink } from './support/links.ts';
 
 const isGet = (path: string) => (request: Request) =>
   request.method() === 'GET' && new URL(request.url()).pathname === path;
@@ -307,4 +308,23 @@ test('after an accept from the order page, the automatic confirmation offered is
   await offer.getByRole('button', { name: 'Включить' }).click();
   expect((await saved).postDataJSON()).toMatchObject({ auto_order_confirmation: true });
   await expect(offer).toHaveCount(0);
+});
+
+test('the sheet over a deleted order closes with the order page: one back, one request', async ({ page }) => {
+  await openAsNewCustomer(page);
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (isGet('/v1/orders/999999')(request)) asked.push(request.url());
+  });
+  await openLink(page, 'page://order/999999');
+  const sheet = page.getByRole('dialog').filter({ hasText: 'Контент недоступен' });
+  await expect(sheet).toBeVisible();
+
+  await page.evaluate(() => window.__velmio!.backButton.press());
+  await expect(page.getByText('Контент недоступен')).toHaveCount(0);
+  await expect(route(page, '/order')).toHaveCount(0);
+  await expect(route(page, '/main_screen')).toBeVisible();
+  // nothing more is asked for once the page is gone
+  await page.waitForTimeout(500);
+  expect(asked).toHaveLength(1);
 });
