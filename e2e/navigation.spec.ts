@@ -1,4 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
+import { openAsNewCustomer } from './support/customers.ts';
+import { openLink } from './support/links.ts';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const tabContent = (page: Page, index: number) => page.locator(`[data-tab-index="${index}"]`);
@@ -115,3 +117,44 @@ test("the browser's back button goes back inside the app, as the device's does",
   await expect(page.getByTestId('system-toast')).toHaveText('Нажмите ещё раз для выхода');
   await expect(route(page, '/main_screen')).toBeVisible();
 });
+
+test('"Вызвать курьера" in a composed dialog opens the pickup order\'s address page', async ({ page }) => {
+  await openAsNewCustomer(page);
+  await openLink(page, 'dialog://custom-dialog/first_order');
+  const sheet = page.getByRole('dialog').filter({ hasText: 'Скидка 15% на первый заказ' });
+  await sheet.getByRole('button', { name: 'Вызвать курьера' }).tap();
+  const address = route(page, '/fast-order');
+  await expect(address.getByText('Выбор адреса')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+});
+
+for (const [routeName, text] of [
+  ['/partners', 'Второй кофе в подарок'],
+  ['/reception-points', 'Списком'],
+] as const) {
+  test(`${routeName} opens by name as a page of its own`, async ({ page }) => {
+    await openAsNewCustomer(page);
+    await expect
+      .poll(() =>
+        page.evaluate((name) => {
+          try {
+            window.__velmio!.navigation.push(name, { root: true });
+            return true;
+          } catch {
+            return false;
+          }
+        }, routeName),
+      )
+      .toBe(true);
+    const opened = route(page, routeName);
+    await expect(opened.getByText(text).first()).toBeVisible({ timeout: 10_000 });
+    // the reception points first ask for the city
+    const city = page.getByRole('dialog').filter({ hasText: 'Ваш город' });
+    if (routeName === '/reception-points') await city.getByRole('button', { name: 'Да' }).tap();
+    await expect(city).toHaveCount(0);
+    await opened.getByRole('button', { name: 'Назад' }).tap();
+    await expect(opened).toHaveCount(0);
+    const lines = await page.evaluate(() => window.__velmio!.navigation.logLines.join('\n'));
+    expect(lines).not.toContain('Unknown route');
+  });
+}

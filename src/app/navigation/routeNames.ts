@@ -84,6 +84,8 @@ export const registeredRouteNames: ReadonlySet<string> = new Set([
   '/gallery',
   '/notifications',
   '/notifications-settings',
+  '/partners',
+  '/reception-points',
 ]);
 
 /** The target of an internal page link. */

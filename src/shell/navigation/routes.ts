@@ -13,6 +13,7 @@ import {
 } from '@/features/account/accountRouteArguments.ts';
 import { serviceDetailedSheet } from '@/features/catalog/serviceSheet.ts';
 import {
+  type AddressSelectionPageArguments,
   addressSelectionPageProps,
   orderStepPageProps,
   subFastServiceDetailsPageProps,
@@ -76,6 +77,15 @@ const idLink = (routeName: string): LinkRouteArgs => ({
   pathPattern: LINK_ID_PATTERN,
 });
 
+/** The pickup order opened by a link: a new order of its own, the order requests cleared when it is left. */
+const fastOrderLinkArguments: AddressSelectionPageArguments = {
+  isCart: false,
+  fromOnboarding: false,
+  clearRequestsOnLeave: true,
+  keepUnsavedAddress: false,
+  tag: '',
+};
+
 /** A story link's path: the story's id, optionally "/" and the items to show ("s-2/3-", "7/4,2"). */
 const STORY_LINK_PATTERN = /^[\p{L}\p{N}_-]{1,100}(?:\/[\p{L}\p{N}_,\- ]{0,200})?$/u;
 
@@ -115,6 +125,11 @@ const globalRoutes: ReadonlyMap<string, PageBuilder> = new Map<string, PageBuild
   ['/services', lazyPage(() => import('@/features/catalog/ServicesPage.tsx'), idArgumentProps)],
   ['/chat', lazyPage(() => import('@/features/chat/ChatTab.tsx'))],
   ['/more', lazyPage(() => import('@/features/more/MoreTab.tsx'))],
+  ['/partners', lazyPage(() => import('@/features/more/MoreSubPages.tsx').then((m) => ({ default: m.PartnersPage })))],
+  [
+    '/reception-points',
+    lazyPage(() => import('@/features/more/MoreSubPages.tsx').then((m) => ({ default: m.ReceptionPointsPage }))),
+  ],
   ['/server-not-available', lazyPage(() => import('@/shell/network/ServerNotAvailableScreen.tsx'))],
   ['/auth', lazyPage(() => import('@/features/account/auth/AuthPhonePage.tsx'), authPhonePageProps)],
   ['/auth-code', lazyPage(() => import('@/features/account/auth/AuthCodePage.tsx'), authCodePageProps)],
@@ -223,6 +238,10 @@ const linkTypeToPages: ReadonlyMap<string, LinkRouteArgs> = new Map<string, Link
   ['/categories', idLink('/categories')],
   ['/services', idLink('/services')],
   ['/payment', idLink('/payment')],
+  [
+    '/fast-order',
+    { routeName: '/fast-order', argumentsBuilder: () => new NavArgumentsTyped(fastOrderLinkArguments) },
+  ],
   ['/loyalty-conditions', { routeName: '/loyalty-conditions' }],
   ['/loyalty-history', { routeName: '/loyalty-history' }],
   ['/feedback', { routeName: '/feedback' }],
