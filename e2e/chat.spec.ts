@@ -233,3 +233,27 @@ test('the chat tab counts unread answers until the customer reads them', async (
   await expect(tab.getByText('Курьер позвонит за час.')).toBeVisible();
   await expect(badge).toHaveCount(0);
 });
+
+test('after the network drops and returns the chat opens its channel again, once, and shows the answer at once', async ({
+  page,
+}) => {
+  const customer = await openAsNewCustomer(page);
+  const tab = await openChatTab(page);
+  await expect(tab.getByText(EMPTY_TEXT)).toBeVisible();
+  await messageField(page).tap();
+  await page.keyboard.type('Добрый день');
+  await sendButton(page).tap();
+  await expect(tab.getByText('Спасибо за сообщение! Оператор ответит в течение 5 минут.')).toBeVisible();
+  await chatChannelOpen(page);
+
+  await page.evaluate(() => window.__velmio!.connectivity.setOnline(false));
+  await expect(page.locator('[data-top-overlay="offline"]')).toBeVisible({ timeout: 10_000 });
+  await expect.poll(() => page.evaluate(() => Object.keys(window.__velmio!.channel.connections))).toEqual([]);
+  await page.evaluate(() => window.__velmio!.connectivity.setOnline(true));
+  await chatChannelOpen(page);
+
+  await operatorReplies(page, customer, 'Связь вернулась, заказ готов.');
+  await expect(tab.getByText('Связь вернулась, заказ готов.')).toBeVisible({ timeout: 5000 });
+  const lines = await page.evaluate(() => window.__velmio!.navigation.logLines.join('\n'));
+  expect(lines).not.toContain('Channel with this name already in use');
+});

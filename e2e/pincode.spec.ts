@@ -147,7 +147,9 @@ test('the fingerprint unlocks by itself once biometric sign-in is on; a cancelle
   );
 });
 
-test('a fingerprint unlock after two wrong PINs leaves all three tries for the next start', async ({ page }) => {
+test('a fingerprint unlock after two wrong PINs leaves all three tries for the next start', async ({
+  page,
+}) => {
   await page.goto('/');
   await page.waitForFunction(() => window.__velmio !== undefined, undefined, { timeout: 10_000 });
   await page.evaluate(() =>

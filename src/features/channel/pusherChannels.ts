@@ -151,7 +151,11 @@ export async function onAuthorizer(
     if (PusherInstance.connections.has(channelName)) PusherInstance.connections.set(channelName, true);
     return { auth };
   }
+  const held = PusherInstance.connections.has(channelName);
   await PusherInstance.closeConnection(channelName);
+  // The chat asked for a channel it won't get: it polls, and asks again later.
+  if (held && channelName.includes(CHAT_PREFIX))
+    store.dispatch(new ChatOnPusherConnectionChangedAction(false));
   Log.exception('Pusher onAuthorizer: error occur!');
   return { auth: '' };
 }
@@ -227,9 +231,17 @@ export function _pusherDisconnectFromChannelActionImpl(
   void PusherInstance.closeConnection(EPusherChannelX.name(action.channel, action.id));
 }
 
-export function _pusherDisconnectFromAllChannelsActionImpl(): void {
+/**
+ * Closes every channel (the network is gone). The chat is told its channel is lost here: once the
+ * channels are closed, the client's own "disconnected" finds no chat channel to tell it of.
+ */
+export function _pusherDisconnectFromAllChannelsActionImpl(store: AppStore): void {
   Log.debug('Pusher disconnecting from all channels..');
-  for (const name of [...PusherInstance.connections.keys()]) void PusherInstance.closeConnection(name);
+  const names = [...PusherInstance.connections.keys()];
+  for (const name of names) void PusherInstance.closeConnection(name);
+  if (names.some((name) => name.includes(CHAT_PREFIX))) {
+    store.dispatch(new ChatOnPusherConnectionChangedAction(false));
+  }
 }
 
 export function _pusherOnConnectionStateChangeActionImpl(

@@ -179,6 +179,22 @@ describe('opening and closing channels', () => {
     app.dispatch(new PusherDisconnectFromAllChannelsAction());
     await expect.poll(() => PusherInstance.connections.size).toBe(0);
   });
+
+  it('tells the chat its channel is lost when every channel closes with it, and only then', async () => {
+    const app = setup();
+    app.dispatch(PusherConnectToChannelAction.payment('pay-1'));
+    await expect.poll(() => PusherInstance.connections.size).toBe(1);
+    app.dispatch(new PusherDisconnectFromAllChannelsAction());
+    await settle();
+    expect(app.dispatched(ChatOnPusherConnectionChangedAction)).toEqual([]);
+
+    app.dispatch(PusherConnectToChannelAction.chat(customer.id));
+    await expect.poll(() => PusherInstance.connections.size).toBe(1);
+    app.dispatch(new PusherDisconnectFromAllChannelsAction());
+    await expect.poll(() => PusherInstance.connections.size).toBe(0);
+    await settle();
+    expect(app.dispatched(ChatOnPusherConnectionChangedAction).map((a) => a.connected)).toEqual([false]);
+  });
 });
 
 describe('what the channels tell the app', () => {

@@ -36,8 +36,8 @@ export const pusherMiddleware = createMiddleware<ReduxAppState>('pusherMiddlewar
   handle(PusherDisconnectFromChannelAction, async (store, action) => {
     (await loadedChannels())?._pusherDisconnectFromChannelActionImpl(store, action);
   }),
-  handle(PusherDisconnectFromAllChannelsAction, async () => {
-    (await loadedChannels())?._pusherDisconnectFromAllChannelsActionImpl();
+  handle(PusherDisconnectFromAllChannelsAction, async (store) => {
+    (await loadedChannels())?._pusherDisconnectFromAllChannelsActionImpl(store);
   }),
   handle(PusherOnConnectionStateChangeAction, async (store, action) => {
     (await loadedChannels())?._pusherOnConnectionStateChangeActionImpl(store, action);

@@ -123,6 +123,7 @@ function _onLogoutDropDataActionImpl(): void {
   chatProcess.observing = false;
   chatProcess.resendCount = 0;
   chatProcess.failureCount = 0;
+  chatProcess.channelAsked = false;
   chatProcess.session += 1;
   DelayedAction.cancel(RELOAD_AFTER_POST_KEY);
   DelayedAction.cancel(RESEND_AFTER_400_KEY);

@@ -7,6 +7,8 @@ export const chatProcess = {
   resendCount: 0,
   /** Failed message loads in a row. */
   failureCount: 0,
+  /** The chat has asked for its channel since it last lost one: it asks once, not at every load. */
+  channelAsked: false,
   /** Advanced at sign-out: waits and retries started before it stop. */
   session: 0,
 };

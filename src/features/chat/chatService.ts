@@ -270,7 +270,8 @@ export function onMessagesReply(
   if (profileId == null) return;
   if (closed && state.chatState.chatState === EChatState.pusher) {
     store.dispatch(PusherDisconnectFromChannelAction.chat(profileId));
-  } else if (!closed && state.chatState.chatState === EChatState.timer) {
+  } else if (!closed && state.chatState.chatState === EChatState.timer && !chatProcess.channelAsked) {
+    chatProcess.channelAsked = true;
     store.dispatch(PusherConnectToChannelAction.chat(profileId));
   }
 }
@@ -424,11 +425,15 @@ export function _apiGetChatTransferNewClientToSMMActionImpl(
   responseHandler(chatRequests.transfer(store.getState(), action), store, action);
 }
 
-/** Connected: the channel's events reload the chat; lost: the chat polls again on its tab. */
+/**
+ * Connected: the channel's events reload the chat; lost: the chat polls again on its tab, and its
+ * next load asks for the channel again.
+ */
 export function _chatOnPusherConnectionChangedActionImpl(
   store: AppStore,
   action: ChatOnPusherConnectionChangedAction,
 ): void {
+  if (!action.connected) chatProcess.channelAsked = false;
   const mode = action.connected ? EChatState.pusher : EChatState.timer;
   if (mode === store.getState().chatState.chatState) return;
   store.dispatch(new ChatStateChangedAction(mode));

@@ -96,7 +96,13 @@ const pageLinks: readonly [string, string, ((path: string) => unknown) | undefin
   [
     '/fast-order',
     '/fast-order',
-    typed({ isCart: false, fromOnboarding: false, clearRequestsOnLeave: true, keepUnsavedAddress: false, tag: '' }),
+    typed({
+      isCart: false,
+      fromOnboarding: false,
+      clearRequestsOnLeave: true,
+      keepUnsavedAddress: false,
+      tag: '',
+    }),
   ],
   ['/loyalty-conditions', '/loyalty-conditions', undefined],
   ['/loyalty-history', '/loyalty-history', undefined],
@@ -105,14 +111,22 @@ const pageLinks: readonly [string, string, ((path: string) => unknown) | undefin
   ['/partners', '/partners', undefined],
   ['/order-feedback', '/order-feedback', id],
   ['/order-accept', '/order-accept', id],
-  ['/order-delivery', '/order-delivery', (path) => new NavArgumentsTyped({ orderId: path, showBanner: false })],
+  [
+    '/order-delivery',
+    '/order-delivery',
+    (path) => new NavArgumentsTyped({ orderId: path, showBanner: false }),
+  ],
   [
     '/order-additional-services',
     '/order-additional-services',
     (path) => new NavArgumentsTyped({ orderId: path, flag: true }),
   ],
   ['/auth', '/auth', typed({ isOrderCheckout: false })],
-  ['/stories', '/stories', (path) => new NavArgumentsTyped({ target: path, fromDeeplink: true, onlyOnStart: false })],
+  [
+    '/stories',
+    '/stories',
+    (path) => new NavArgumentsTyped({ target: path, fromDeeplink: true, onlyOnStart: false }),
+  ],
   ['/first-performed', '/first-performed', id],
 ];
 

@@ -125,10 +125,15 @@ const globalRoutes: ReadonlyMap<string, PageBuilder> = new Map<string, PageBuild
   ['/services', lazyPage(() => import('@/features/catalog/ServicesPage.tsx'), idArgumentProps)],
   ['/chat', lazyPage(() => import('@/features/chat/ChatTab.tsx'))],
   ['/more', lazyPage(() => import('@/features/more/MoreTab.tsx'))],
-  ['/partners', lazyPage(() => import('@/features/more/MoreSubPages.tsx').then((m) => ({ default: m.PartnersPage })))],
+  [
+    '/partners',
+    lazyPage(() => import('@/features/more/MoreSubPages.tsx').then((m) => ({ default: m.PartnersPage }))),
+  ],
   [
     '/reception-points',
-    lazyPage(() => import('@/features/more/MoreSubPages.tsx').then((m) => ({ default: m.ReceptionPointsPage }))),
+    lazyPage(() =>
+      import('@/features/more/MoreSubPages.tsx').then((m) => ({ default: m.ReceptionPointsPage })),
+    ),
   ],
   ['/server-not-available', lazyPage(() => import('@/shell/network/ServerNotAvailableScreen.tsx'))],
   ['/auth', lazyPage(() => import('@/features/account/auth/AuthPhonePage.tsx'), authPhonePageProps)],

@@ -1,6 +1,7 @@
 import { SettingsResponseX } from '@/api/models/startup/settingsResponseX.ts';
 import { NetworkErrorApiCodes } from '@/api/validationError.ts';
-import { ChatIsNotWorkingStateChangedAction } from '@/features/chat/chatState.ts';
+import { ChatIsNotWorkingStateChangedAction, EChatState } from '@/features/chat/chatState.ts';
+import { StoreX } from '@/app/store/storeX.ts';
 import { connectivity } from '@/platform/connectivity/connectivity.ts';
 import { TopOverlay } from '@/ui/overlays/topOverlay.tsx';
 import { appConfig } from '@/lib/config.ts';
@@ -88,7 +89,16 @@ function _onlineDetectedActionImpl(store: AppStore, action: OnlineDetectedAction
   const { appState, chatState } = store.getState();
   TopOverlay.hideOverlay();
   if (appState.offline) TopOverlay.showOnlineOverlay(context);
-  if (chatState.showChatIsNotWorkingPage && !SettingsResponseX.isChatNotEnabled(appState.settings)) {
+  const chatEnabled = !SettingsResponseX.isChatNotEnabled(appState.settings);
+  if (chatState.showChatIsNotWorkingPage && chatEnabled) {
+    store.dispatch(new ChatOnInitAction(context));
+  } else if (
+    appState.offline &&
+    chatEnabled &&
+    chatState.chatState === EChatState.timer &&
+    StoreX.isAuthorized(store)
+  ) {
+    // The chat lost its channel with the network: it loads now, and that load opens the channel again.
     store.dispatch(new ChatOnInitAction(context));
   }
   store.dispatch(new ChatIsNotWorkingStateChangedAction(false));

@@ -104,7 +104,11 @@ export const DialogViews = {
     return openDialog(context, 'BaseDialog', (views) => <views.BaseDialog {...options} />);
   },
   /** `onGone` runs once the dialog has left the screen, however it left (closed, or taken away with its stack). */
-  showErrorDialog(context: ViewContext | undefined, options: ErrorDialogOptions, onGone?: () => void): boolean {
+  showErrorDialog(
+    context: ViewContext | undefined,
+    options: ErrorDialogOptions,
+    onGone?: () => void,
+  ): boolean {
     return openDialog(context, 'ErrorDialog', (views) => <views.ErrorDialog {...options} />, onGone);
   },
   content404Sheet(title: string | undefined, message: string | undefined): ReactNode {
