@@ -304,3 +304,52 @@ test.describe('notification settings', () => {
     await checkPhoneLayouts(page, settings, [master, topics[4]!]);
   });
 });
+
+test('a notification setting and a delete made offline reach the back end once the network is back', async ({
+  page,
+}) => {
+  const customer = await openAsNewCustomer(page, { notifications: 3 });
+  const asCustomer = { headers: { Authorization: `Bearer ${customer.access_token}` } };
+  await page.evaluate(() => window.__velmio!.navigation.pushRoot('/notifications'));
+  const list = route(page, '/notifications');
+  const victim = list.locator('[data-notification="n-2"]');
+  await expect(victim).toBeVisible();
+  await list.getByRole('button', { name: 'Меню уведомлений' }).tap();
+  await page.getByRole('menuitem', { name: 'Настройки' }).tap();
+  const settings = route(page, '/notifications-settings');
+  const chat = settings.getByRole('switch', { name: 'Уведомления из чата' });
+  await expect(chat).toBeEnabled();
+  await expect(chat).toHaveAttribute('aria-checked', 'true');
+
+  await page.evaluate(() => window.__velmio!.connectivity.setOnline(false));
+  await expect(page.locator('[data-top-overlay="offline"]')).toBeVisible({ timeout: 10_000 });
+  await page.context().setOffline(true);
+  await chat.tap();
+  await expect(chat).toHaveAttribute('aria-checked', 'false');
+  // the write leaves after its debounce, and meets no network
+  await page.waitForTimeout(1000);
+  await page.evaluate(() => window.__velmio!.backButton.press());
+  await expect(settings).toHaveCount(0);
+
+  const box = await settledBox(victim.getByRole('button').last());
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await victim.getByRole('button', { name: 'Удалить' }).tap();
+  await page.waitForTimeout(500);
+
+  await page.context().setOffline(false);
+  await page.evaluate(() => window.__velmio!.connectivity.setOnline(true));
+  await expect(victim).toHaveCount(0, { timeout: 10_000 });
+  await expect
+    .poll(async () => {
+      const reply = await page.request.get('/v2/notifications/settings', asCustomer);
+      return ((await reply.json()) as { data?: { chat?: boolean } }).data?.chat;
+    })
+    .toBe(false);
+  const all = await page.request.get('/v1/notifications/all?per_page=30', asCustomer);
+  const ids = ((await all.json()) as { data: { id: string }[] }).data.map((n) => n.id);
+  expect(ids).not.toContain('n-2');
+  expect(ids).toHaveLength(2);
+});

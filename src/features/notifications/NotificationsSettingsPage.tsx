@@ -87,8 +87,8 @@ function Body() {
   const latest = useRef(switches);
   const mounted = useRef(true);
 
-  useEffect(() => {
-    mounted.current = true;
+  // The switches as the back end holds them.
+  const readSettings = () => {
     const store = vm.store;
     store.dispatch(
       new ApiGetNotificationsSettingsAction({
@@ -102,6 +102,11 @@ function Body() {
         },
       }),
     );
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    readSettings();
     return () => {
       mounted.current = false;
     };
@@ -120,6 +125,10 @@ function Body() {
         vm.updateSettings(
           latest.current,
           context.mounted ? context : (MainScreen.maybeNullContext ?? context),
+          // refused (its dialog says why): the switches go back to what the back end holds
+          () => {
+            if (mounted.current) readSettings();
+          },
         ),
       { key: SETTINGS_WRITE_KEY, delay: SETTINGS_WRITE_DELAY_MS },
     );

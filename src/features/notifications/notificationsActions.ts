@@ -1,7 +1,14 @@
 import { type ApiActionOptions, BaseApiAction } from '@/app/store/baseAction.ts';
 
+/*
+ * The notification writes are safe to repeat (a read stays read, a deleted one stays deleted, the
+ * settings carry all six switches): made offline, they wait in the offline queue for the network.
+ */
+
 /** Deletes a notification (DELETE "/v1/notifications/{id}"); the list is then reloaded. */
 export class ApiDeleteNotificationAction extends BaseApiAction {
+  static override readonly replaySafe = true;
+
   constructor(
     readonly id: string,
     options: ApiActionOptions = {},
@@ -28,10 +35,14 @@ export class ApiGetNotificationsSettingsAction extends BaseApiAction {
 }
 
 /** Marks every notification read; the list is then reloaded. */
-export class ApiPostReadAllNotificationsAction extends BaseApiAction {}
+export class ApiPostReadAllNotificationsAction extends BaseApiAction {
+  static override readonly replaySafe = true;
+}
 
 /** Marks a notification read. */
 export class ApiPutNotificationAction extends BaseApiAction {
+  static override readonly replaySafe = true;
+
   constructor(
     readonly id: string,
     options: ApiActionOptions = {},
@@ -50,8 +61,10 @@ export interface NotificationSwitches {
   readonly news: boolean;
 }
 
-/** Saves the six notification switches, all of them. */
+/** Saves the six notification switches, all of them; of those waiting for the network, the last one is sent. */
 export class ApiPutNotificationsSettingsAction extends BaseApiAction {
+  static override readonly replaySafe = true;
+
   constructor(
     readonly settings: NotificationSwitches,
     options: ApiActionOptions = {},

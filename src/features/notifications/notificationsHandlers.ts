@@ -5,6 +5,7 @@ import {
 } from '@/api/models/profile/notifications.ts';
 import { responseHandler } from '@/app/network/responseHandler.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
+import { OnOnlineRequestsQueueChangedAction } from '@/app/store/appState.ts';
 import { LocalDataUpdateAction } from '@/app/store/localData.ts';
 import { StoreX } from '@/app/store/storeX.ts';
 import {
@@ -13,7 +14,7 @@ import {
   type ApiGetNotificationsSettingsAction,
   type ApiPostReadAllNotificationsAction,
   type ApiPutNotificationAction,
-  type ApiPutNotificationsSettingsAction,
+  ApiPutNotificationsSettingsAction,
 } from './notificationsActions.ts';
 
 /**
@@ -91,5 +92,13 @@ export function _apiPutNotificationsSettingsActionImpl(
   action: ApiPutNotificationsSettingsAction,
 ): void {
   const settings = new NotificationsSettingsDataResponse({ ...action.settings });
-  responseHandler(StoreX.apiClient(store).putNotificationsSettings(settings), store, action);
+  responseHandler(StoreX.apiClient(store).putNotificationsSettings(settings), store, action, {
+    // Queued offline: it takes the place of any earlier choice still waiting, so the last one wins.
+    onOffline: () => {
+      const queue = store.getState().appState.onOnlineRequestsQueue;
+      const kept = queue.filter((a) => !(a instanceof ApiPutNotificationsSettingsAction) || a === action);
+      if (kept.length !== queue.length) store.dispatch(new OnOnlineRequestsQueueChangedAction(kept));
+      return Promise.resolve();
+    },
+  });
 }

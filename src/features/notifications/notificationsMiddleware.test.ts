@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '@/api/apiClient.ts';
 import { NotificationData, NotificationsResponse } from '@/api/models/profile/notifications.ts';
 import { SuccessDataResponse } from '@/api/responses.ts';
-import { ErrorStateResponse, SuccessStateResponse } from '@/api/stateResponse.ts';
+import { ErrorStateResponse, OfflineStateResponse, SuccessStateResponse } from '@/api/stateResponse.ts';
 import { ValidationError } from '@/api/validationError.ts';
 import { DialogViews } from '@/ui/dialogs/dialogViews.tsx';
 import { recordingStore, signedInState } from '@test/kit/shellTestKit.ts';
@@ -11,6 +11,7 @@ import {
   ApiGetNotificationsAction,
   ApiPostReadAllNotificationsAction,
   ApiPutNotificationAction,
+  ApiPutNotificationsSettingsAction,
 } from './notificationsActions.ts';
 import { loadMessageHandlers } from './messageHandlerEntry.ts';
 import { notificationsMiddleware } from './notificationsMiddleware.ts';
@@ -41,6 +42,41 @@ afterEach(() => {
 });
 
 describe('notificationsMiddleware', () => {
+  it('queues the writes made offline for the network, the last settings alone', async () => {
+    const offline = () => Promise.resolve(new OfflineStateResponse());
+    vi.spyOn(ApiClient.prototype, 'putNotificationsSettings').mockImplementation(offline);
+    vi.spyOn(ApiClient.prototype, 'deleteNotification').mockImplementation(offline);
+    vi.spyOn(ApiClient.prototype, 'putNotification').mockImplementation(offline);
+    vi.spyOn(ApiClient.prototype, 'postReadAllNotifications').mockImplementation(offline);
+    const { store } = record();
+    const switches = {
+      push: true,
+      chat: true,
+      delivery: true,
+      orderStatus: true,
+      orderConfirmation: true,
+      news: true,
+    };
+    const queued = () => store.getState().appState.onOnlineRequestsQueue;
+    const first = new ApiPutNotificationsSettingsAction({ ...switches, chat: false });
+    store.dispatch(first);
+    await vi.waitFor(() => expect(queued()).toEqual([first]));
+    const writes = [new ApiDeleteNotificationAction('a'), new ApiPutNotificationAction('b')];
+    for (const write of writes) store.dispatch(write);
+    const last = new ApiPutNotificationsSettingsAction({ ...switches, news: false });
+    store.dispatch(last);
+    const readAll = new ApiPostReadAllNotificationsAction();
+    store.dispatch(readAll);
+    // (read-all then reloads the list, which waits as well)
+    await vi.waitFor(() =>
+      expect(queued().filter((a) => !(a instanceof ApiGetNotificationsAction))).toEqual([
+        ...writes,
+        last,
+        readAll,
+      ]),
+    );
+  });
+
   it('asks 30 a page; page 1 (or no page number) replaces the list, a later page is added after it', async () => {
     const replies = [page(1, ['a', 'b']), page(2, ['c']), page(null, ['z'])];
     const asked: (number | null | undefined)[] = [];

@@ -137,13 +137,14 @@ export class NotificationsSettingsViewModel extends BaseViewModel {
     return !this.getLoader.loaded || !this.putLoader.loaded;
   }
 
-  /** Sends all six switches as they stand. */
-  updateSettings(switches: NotificationSwitches, context: ViewContext): void {
+  /** Sends all six switches as they stand; `onError` when the back end refused them. */
+  updateSettings(switches: NotificationSwitches, context: ViewContext, onError?: () => void): void {
     this.store.dispatch(
       new ApiPutNotificationsSettingsAction(
         { ...switches },
         {
           context,
+          onError,
         },
       ),
     );
