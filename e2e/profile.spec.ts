@@ -251,6 +251,23 @@ test('signing out from the profile menu goes back to the phone page, and a reloa
   await expect(route(page, '/onboarding')).toBeVisible({ timeout: 10_000 });
 });
 
+test('after signing out the guest names the device again, and the guest cart loads', async ({ page }) => {
+  await signInNewCustomer(page);
+  const profile = await openProfile(page);
+  await profile.getByRole('button', { name: 'Меню профиля' }).tap();
+  await page.getByRole('menuitem', { name: 'Выйти' }).tap();
+  await expect(route(page, '/auth').getByText('Введите номер телефона')).toBeVisible();
+
+  await page.evaluate(() => window.__velmio!.navigation.resetRoot('/main_screen'));
+  const cart = page.waitForResponse((r) => isCall('GET', '/v1/cart')(r.request()), { timeout: 10_000 });
+  await page.getByRole('tab', { name: 'Каталог' }).tap();
+  const reply = await cart;
+  expect(new URL(reply.url()).searchParams.get('device_token')).toBeTruthy();
+  expect(reply.status()).toBe(200);
+  await expect(page.getByText('Нужен вход')).toHaveCount(0);
+  await expect(route(page, '/auth')).toHaveCount(0);
+});
+
 for (const viewport of [
   { width: 360, height: 640 },
   { width: 390, height: 844 },

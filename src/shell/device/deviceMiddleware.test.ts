@@ -7,7 +7,11 @@ import { FakeShare, share } from '@/platform/share/share.ts';
 import { DialogViews } from '@/ui/dialogs/dialogViews.tsx';
 import { fakeContext, recordingStore, signedInState } from '@test/kit/shellTestKit.ts';
 import { NavNamedAction } from '@/app/navigation/navActions.ts';
-import { DeviceIdChangedAction, SeenEnablePushSettingScreenAction } from '@/app/persistence/savedState.ts';
+import {
+  DeviceIdChangedAction,
+  OnLogoutDropDataAction,
+  SeenEnablePushSettingScreenAction,
+} from '@/app/persistence/savedState.ts';
 import { LocalDataUpdateAction } from '@/app/store/localData.ts';
 import { initialReduxAppState } from '@/shell/store/reduxAppState.ts';
 import {
@@ -79,6 +83,17 @@ describe('device services', () => {
       expect(dispatched(DeviceIdChangedAction).map((a) => a.value)).toEqual(['android-id-1']),
     );
     expect(store.getState().savedState.deviceId).toBe('android-id-1');
+  });
+
+  it('reads the device id again right after a sign-out drops it', async () => {
+    const fakeDevice = new FakeDevice();
+    fakeDevice.id = 'android-id-2';
+    device.use(fakeDevice);
+    const { store } = recordingStore([deviceMiddleware], signedInState());
+    store.dispatch(new DeviceIdChangedAction('android-id-2'));
+    store.dispatch(new OnLogoutDropDataAction());
+    expect(store.getState().savedState.deviceId).toBeUndefined();
+    await vi.waitFor(() => expect(store.getState().savedState.deviceId).toBe('android-id-2'));
   });
 
   it('a failed share shows the reason in an "Ошибка" dialog', async () => {

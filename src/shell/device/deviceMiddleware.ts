@@ -7,7 +7,7 @@ import { DialogViews } from '@/ui/dialogs/dialogViews.tsx';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import { Log } from '@/lib/log/log.ts';
 import { ENavType, NavNamedAction } from '@/app/navigation/navActions.ts';
-import { DeviceIdChangedAction } from '@/app/persistence/savedState.ts';
+import { DeviceIdChangedAction, OnLogoutDropDataAction } from '@/app/persistence/savedState.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 import { createMiddleware, handle } from '@/app/store/store.ts';
 import { StoreX } from '@/app/store/storeX.ts';
@@ -19,6 +19,11 @@ import {
   ShareAction,
 } from '@/app/device/deviceActions.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
+
+/** Signed out: the device names itself again at once, so that the guest's requests carry its id. */
+function _onLogoutDropDataActionImpl(store: AppStore): void {
+  store.dispatch(new GetDeviceIdAction());
+}
 
 async function _getDeviceIdActionImpl(store: AppStore): Promise<void> {
   const deviceId = await device().deviceId();
@@ -84,6 +89,7 @@ async function _deviceRequestReviewActionImpl(
 /** The device id, sharing, the clipboard, the push permission check and the in-app review. */
 export const deviceMiddleware = createMiddleware<ReduxAppState>('deviceMiddleware', [
   handle(GetDeviceIdAction, _getDeviceIdActionImpl),
+  handle(OnLogoutDropDataAction, _onLogoutDropDataActionImpl),
   handle(ShareAction, _shareActionImpl),
   handle(CopyTextToClipboardAction, _copyTextToClipboardActionImpl),
   handle(CheckPushNotificationsSettingsAction, _checkPushNotificationsSettingsActionImpl),
