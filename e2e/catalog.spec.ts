@@ -1,4 +1,6 @@
 import { type Browser, expect, type Locator, type Page, type Request, test } from '@playwright/test';
+import { openAsNewCustomer } from './support/customers.ts';
+import { openLink } from './support/links.ts';
 import { signIn } from './support/signedIn.ts';
 
 /*
@@ -239,4 +241,46 @@ test('the catalog and the cart sheet fit both phone sizes', async ({ page }) => 
     await page.evaluate(() => window.__velmio!.backButton.press());
     await expect(catalogTab(page).locator('[data-route="/catalog"]')).toBeVisible();
   }
+});
+
+test('an item put in the cart on another device survives an add made while the start-up cart is loading', async ({
+  page,
+}) => {
+  const customer = await openAsNewCustomer(page);
+  const asCustomer = { headers: { Authorization: `Bearer ${customer.access_token}` } };
+  // the other device puts a coat into the cart
+  const put = await page.request.put('/v1/cart', {
+    ...asCustomer,
+    data: { services: [{ service_id: '501', cart_quantity: '2' }] },
+  });
+  expect(put.ok()).toBe(true);
+
+  // the start-up GET of the cart is slow: it answers only after the customer has added something
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/v1/cart', async (r) => {
+    if (r.request().method() === 'GET') await held;
+    await r.fallback();
+  });
+  await page.reload();
+  await expect(route(page, '/main_screen')).toBeVisible({ timeout: 10_000 });
+  await openLink(page, 'page://services/111');
+  await route(page, '/services')
+    .getByRole('button', { name: 'Добавить в корзину: Пальто кашемировое' })
+    .tap();
+  await page.waitForTimeout(300);
+  release();
+
+  await expect
+    .poll(async () => {
+      const reply = await page.request.get('/v1/cart', asCustomer);
+      const json = (await reply.json()) as {
+        data?: { services?: { id: string; cart_quantity?: unknown }[] };
+      };
+      return (json.data?.services ?? []).map((s) => s.id).sort();
+    })
+    .toEqual(['501', '502']);
+  await expect(cartSheet(page).getByTestId('cart-header').getByText('2', { exact: true })).toBeVisible();
 });

@@ -72,6 +72,11 @@ export class CartChangeClock {
     this.lastChange = this.now;
   }
 
+  /** The mark of the latest change or request. */
+  get current(): number {
+    return this.now;
+  }
+
   /** A request leaves now; its mark says later whether its reply is still news. */
   requestSent(): number {
     this.now += 1;

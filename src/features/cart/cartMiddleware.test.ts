@@ -167,15 +167,33 @@ describe('replies that come after a newer local change', () => {
     }
   });
 
-  it('drops a GET reply when the customer added something while it was under way, and sends the addition', async () => {
+  it('merges a GET reply with what the customer added while it was under way, and sends both', async () => {
     const { gets, puts, add, store, cart } = setUp();
     store.dispatch(new ApiGetCartAction());
     add(coat);
     gets[0]!(cartReply([dress, 3]));
     await settle();
-    expect(lines(cart())).toEqual(['501×1']);
+    expect(lines(cart())).toEqual(['506×3', '501×1']);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(puts.map((p) => p.body)).toEqual([{ services: [{ service_id: '501', cart_quantity: '1' }] }]);
+    expect(puts.map((p) => p.body)).toEqual([
+      {
+        services: [
+          { service_id: '506', cart_quantity: '3' },
+          { service_id: '501', cart_quantity: '1' },
+        ],
+      },
+    ]);
+  });
+
+  it("plays the changes made during a GET over its reply in order, the server's own item included", async () => {
+    const { gets, add, store, cart } = setUp();
+    store.dispatch(new ApiGetCartAction());
+    add(coat);
+    add(dress);
+    store.dispatch(new RemoveOneFromCartAction(coat.id, undefined));
+    gets[0]!(cartReply([dress, 3]));
+    await settle();
+    expect(lines(cart())).toEqual(['506×4']);
   });
 
   it('applies a GET reply when nothing changed since it was sent, and a reply without data as an empty cart', async () => {

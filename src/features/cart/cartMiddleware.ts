@@ -46,14 +46,20 @@ const models = replyModels(async () => {
 
 const cartOf = (reply: CartResponse) => new CartModel({ services: reply.data?.services ?? null });
 
+/** How many of the latest local changes are kept to be played again over a late reply. */
+const KEPT_LOCAL_CHANGES = 50;
+
 /**
  * The cart: local changes replace the stored cart at once and one PUT of the whole cart follows
  * a second after the last of them. A reply (GET or PUT) replaces the stored cart only when the
  * cart has not changed since its request was sent, so a change made while a request is under
- * way is never overwritten.
+ * way is never overwritten. A GET's reply that arrives after local changes is not dropped either:
+ * those changes are played again over the server's cart (what another device put in stays).
  */
 export function createCartMiddleware(): Middleware<ReduxAppState> {
   const clock = new CartChangeClock();
+  /** The latest local changes, each with the clock's mark of its change. */
+  const localChanges: { at: number; apply: (cart: CartModel | undefined) => CartModel | undefined }[] = [];
 
   const update = (store: AppStore, cart: CartModel | undefined) => store.dispatch(new UpdateCartAction(cart));
 
@@ -69,7 +75,10 @@ export function createCartMiddleware(): Middleware<ReduxAppState> {
       change: (cart: CartModel | undefined, action: A) => CartModel | undefined,
     ) =>
     (store: AppStore, action: A) => {
-      update(store, change(store.getState().cartState.cart, action));
+      const apply = (cart: CartModel | undefined) => change(cart, action);
+      update(store, apply(store.getState().cartState.cart));
+      localChanges.push({ at: clock.current, apply });
+      if (localChanges.length > KEPT_LOCAL_CHANGES) localChanges.shift();
       delayCartChangedRequest(action.context, store);
     };
 
@@ -77,13 +86,14 @@ export function createCartMiddleware(): Middleware<ReduxAppState> {
 
   const _clearCartActionImpl = (store: AppStore) => update(store, undefined);
 
-  const _addOneToCartActionImpl = localChange((cart, action: AddOneToCartAction) => {
+  const addOne = localChange((cart, action: AddOneToCartAction) => addOneToCart(cart, action.service));
+  const _addOneToCartActionImpl = (store: AppStore, action: AddOneToCartAction) => {
     const { service } = action;
     void AnalyticsServiceProvider.instance.logEvent('add_to_cart_item', {
       parameters: new AnalyticsEventIdTitle(service.id, service.title).toJson(),
     });
-    return addOneToCart(cart, service);
-  });
+    addOne(store, action);
+  };
 
   const _removeOneFromCartActionImpl = localChange((cart, action: RemoveOneFromCartAction) =>
     removeOneFromCart(cart, action.serviceId),
@@ -117,7 +127,17 @@ export function createCartMiddleware(): Middleware<ReduxAppState> {
     responseHandler(StoreX.apiClient(store).getCart(), store, action, {
       dataType: models.type((m) => m.CartResponse),
       onSuccess: (reply) => {
-        if (clock.isReplyFresh(sentAt)) update(store, cartOf(reply));
+        if (clock.isReplyFresh(sentAt)) {
+          update(store, cartOf(reply));
+          return;
+        }
+        const since = localChanges.filter((c) => c.at > sentAt);
+        if (since.length === 0) return;
+        // The server's cart with the changes made here meanwhile; the PUT they scheduled sends it.
+        update(
+          store,
+          since.reduce<CartModel | undefined>((cart, c) => c.apply(cart), cartOf(reply)),
+        );
       },
     });
   };
