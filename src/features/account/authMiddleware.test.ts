@@ -14,6 +14,7 @@ import {
 import { ValidationError } from '@/api/validationError.ts';
 import { ShowErrorDialogAction, ShowValidationErrorDialogAction } from '@/app/dialogs/dialogActions.ts';
 import { fakeContext, recordingStore } from '@test/kit/shellTestKit.ts';
+import { FirebaseCrashlyticsServiceProvider } from '@/app/log/crashlyticsService.ts';
 import { resetGoogleServicesCheck } from '@/app/log/googleServices.ts';
 import { ENavType, NavArgumentsTyped, NavNamedAction } from '@/app/navigation/navActions.ts';
 import { hashPincode } from '@/app/persistence/pinHash.ts';
@@ -331,12 +332,18 @@ describe('the account validation', () => {
 });
 
 it.each([
-  ['fails', Promise.resolve(new ErrorStateResponse(new ValidationError(undefined, 500)))],
-  ['finds no network', Promise.resolve(new OfflineStateResponse())],
+  ['fails', Promise.resolve(new ErrorStateResponse(new ValidationError(undefined, 500))), 1],
+  ['finds no network', Promise.resolve(new OfflineStateResponse()), 0],
+  [
+    'is refused (the token has expired)',
+    Promise.resolve(new ErrorStateResponse(new ValidationError({ message: 'Unauthenticated.' }, 401))),
+    0,
+  ],
 ])(
   'when the sign-out request %s, the customer is still signed out onto the phone page',
-  async (_name, reply) => {
+  async (_name, reply, dialogs) => {
     vi.spyOn(ApiClient.prototype, 'postAuthLogout').mockReturnValue(reply);
+    const crashId = vi.spyOn(FirebaseCrashlyticsServiceProvider, 'clearUserIdentifier').mockResolvedValue();
     const { store, dispatched } = record(
       SavedState.initial.copyWith({ accessToken: token(user(null), true), pin: storedPin }),
     );
@@ -347,5 +354,8 @@ it.each([
     expect((reset?.arguments as NavArgumentsTyped | undefined)?.argument).toEqual({ isOrderCheckout: false });
     expect(store.getState().savedState.accessToken?.token).toBe('');
     expect(store.getState().savedState.pin).toBe('');
+    // a refused token is what is signed out: no dialog says so; crash reports name nobody now
+    expect(dispatched(ShowValidationErrorDialogAction)).toHaveLength(dialogs);
+    expect(crashId).toHaveBeenCalledTimes(1);
   },
 );

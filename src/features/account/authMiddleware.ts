@@ -1,6 +1,7 @@
 import { EAccountType, TokenModel } from '@/api/models/auth/tokenModel.ts';
 import { ShowErrorDialogAction, ShowValidationErrorDialogAction } from '@/app/dialogs/dialogActions.ts';
 import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { FirebaseCrashlyticsServiceProvider } from '@/app/log/crashlyticsService.ts';
 import { checkGoogleServicesAvailable } from '@/app/log/googleServices.ts';
 import { Log } from '@/lib/log/log.ts';
 import {
@@ -199,6 +200,8 @@ function _dataSaveTokenActionImpl(store: AppStore, action: DataSaveTokenAction):
 function _logoutActionImpl(store: AppStore): void {
   store.dispatch(resetRoot(undefined, '/auth', new NavArgumentsTyped(signInArguments)));
   store.dispatch(new OnLogoutDropDataAction());
+  // Crash reports no longer name the customer who signed out.
+  void FirebaseCrashlyticsServiceProvider.clearUserIdentifier();
 }
 
 /**

@@ -377,7 +377,7 @@ export function Banners({ vm }: { vm: MainTabViewModel }) {
         new ApiPostEventLogAction(new EventLogRequest(banner.id, EEventLogContentType.banner), { context: main }),
       );
       if (banner.link) StoreContextX.navigateDeepLink(context, banner.link);
-      else Log.exception('Banner open failed -> no link provided!');
+      else Log.debug('Banner open failed -> no link provided!');
     };
     const close = () => {
       if (banner.id === null) Log.exception('Banner close failed -> no id provided!');

@@ -111,7 +111,7 @@ export function PartnersTab() {
     const title = categoryTitles[index];
     const category = reply?.partnerCategories?.find((c) => c.title !== null && c.title === title);
     if (category === undefined) {
-      Log.exception('No category filter found!');
+      Log.debug('No category filter found!');
       store.dispatch(new ChangePartnersCategoryFilterAction(undefined));
     } else {
       store.dispatch(new ChangePartnersCategoryFilterAction(category.title ?? undefined));

@@ -17,13 +17,13 @@ export const IntX = {
     return `${hours} ${locale.hoursWord(hours)}`;
   },
 
-  /** "1 час 30 минут"; without whole hours the text starts with a blank (" 30 минут"). */
+  /** "1 час 30 минут", "2 часа", "30 минут": only the parts there are, one blank between them. */
   hoursAndMinutesText(seconds: number): string {
     const locale = AppLocale.of();
     const hours = Math.trunc(seconds / 3600);
     const minutes = Math.trunc((seconds - hours * 3600) / 60);
     const hourPart = hours >= 1 ? `${hours} ${locale.hoursWord(hours)}` : '';
-    const minutePart = minutes >= 1 ? ` ${minutes} ${locale.minutesWord(minutes)}` : '';
-    return hourPart + minutePart;
+    const minutePart = minutes >= 1 ? `${minutes} ${locale.minutesWord(minutes)}` : '';
+    return [hourPart, minutePart].filter((part) => part !== '').join(' ');
   },
 };

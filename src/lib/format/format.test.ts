@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ListX, MapX } from './collectionX.ts';
 import { CustomFormat, DoubleX } from './customFormat.ts';
 import { IntX } from './durationText.ts';
+import { AppLocale } from '@/lib/locale/appLocale.ts';
 import { DateTimeX } from './dateTimeX.ts';
 import { ColorFromStringX, NullableStringX, StringX } from './stringX.ts';
 import { EBankCardType, EBankCardTypeX } from '@/api/models/common/valueEnums.ts';
@@ -61,10 +62,16 @@ describe('durations', () => {
     [5400, '1 час 30 минут'],
     [3660, '1 час 1 минута'],
     [7200, '2 часа'],
-    [1800, ' 30 минут'],
+    [1800, '30 минут'],
     [59, ''],
   ])('hours and minutes of %s s', (seconds, text) => {
     expect(IntX.hoursAndMinutesText(seconds)).toBe(text);
+  });
+
+  it('puts one blank before the time in the chat message of a long service', () => {
+    const message = AppLocale.of().serviceTimeLimitExceededToChatMessage(IntX.hoursAndMinutesText(1800), '');
+    expect(message).toContain('общее сервисное время 30 минут.');
+    expect(message).not.toContain('  ');
   });
 });
 

@@ -70,8 +70,15 @@ describe('YandexGeocoder against the development back end', () => {
     });
   });
 
+  it('answers none when it found nothing, with a plain log line', async () => {
+    const debug = vi.spyOn(Log, 'debug').mockImplementation(() => undefined);
+    await expect(geocoder.search(map, { address: 'Нигдейская 1' })).resolves.toBeUndefined();
+    expect(debug).toHaveBeenCalledWith('The geocoder found nothing');
+    expect(Log.exception).not.toHaveBeenCalled();
+    expect(moves).toEqual([]);
+  });
+
   it.each([
-    ['nothing found', '/geocoder', 'Нигдейская 1', 'MoveCamera Error'],
     ['a failed request (404)', '/elsewhere', 'Тверская 7', 'GeoCode Error'],
   ])('logs and passes on %s', async (_case, path, address, message) => {
     const subject = new YandexGeocoder({ baseUrl: `${base}${path}`, apiKey: '' });

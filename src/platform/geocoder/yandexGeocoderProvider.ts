@@ -51,15 +51,17 @@ function components(value: unknown): GeocoderAddressComponent[] | null {
   });
 }
 
-/** The first result of a reply: its full address (text and point) and its address record. */
-function firstResult(reply: unknown): {
-  fullAddress: GeocoderAddress['fullAddress'];
-  address: Json | undefined;
-} {
+/** The first result of a reply: its full address (text and point) and its address record; none when it found nothing. */
+function firstResult(reply: unknown):
+  | {
+      fullAddress: GeocoderAddress['fullAddress'];
+      address: Json | undefined;
+    }
+  | undefined {
   const collection = obj(obj(obj(reply)?.response)?.GeoObjectCollection);
   const members = collection?.featureMember;
   const geoObject = obj(obj(Array.isArray(members) ? members[0] : undefined)?.GeoObject);
-  if (!geoObject) throw new Error('The geocoder found nothing');
+  if (!geoObject) return undefined;
   const meta = obj(obj(geoObject.metaDataProperty)?.GeocoderMetaData);
   const address = obj(meta?.Address);
   return {
@@ -81,8 +83,8 @@ export class YandexGeocoder {
 
   /**
    * Geocodes the address (or the point), starts moving the map's camera to the result and answers
-   * the first result, or undefined when it has no address. Failures of the request are logged and
-   * reach the caller; a failed camera move is logged.
+   * the first result, or undefined when it found nothing or has no address. Failures of the request
+   * are logged and reach the caller; a failed camera move is logged.
    */
   async search(
     map: GeocoderMap | undefined,
@@ -97,6 +99,11 @@ export class YandexGeocoder {
     }
     try {
       const result = firstResult(reply);
+      if (result === undefined) {
+        // An ordinary answer (an address that does not exist), not a failure.
+        Log.debug('The geocoder found nothing');
+        return undefined;
+      }
       const target = result.fullAddress.point ?? { latitude: 0, longitude: 0 };
       // The camera moves on its own; the address is answered at once, not after the animation.
       map?.moveCamera({ target, ...CAMERA }, CAMERA_ANIMATION).catch((error: unknown) => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ShareAction } from '@/app/device/deviceActions.ts';
 import { ShowBottomSheetDialogAction, type SheetController } from '@/app/dialogs/dialogActions.ts';
 import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
@@ -31,6 +31,35 @@ function logEvent(name: string): void {
 /** The sheet's own request: the redemption, whose busy state and error it shows. */
 const redeemLoader = (state: ReduxAppState): LoaderStatus => state.profileState.apiPostFriendPromocode;
 
+/**
+ * The sheet for a friend's code. "Добавить" with a code logs "promocode_friend_add"; the sheet
+ * closed without one logs "promocode_friend_cancel".
+ */
+export function FriendPromocodeSheet({ onCode }: { onCode: (code: string) => void }) {
+  const added = useRef(false);
+  useEffect(
+    () => () => {
+      if (!added.current) logEvent('promocode_friend_cancel');
+    },
+    [],
+  );
+  return (
+    <PromocodeSheet
+      title="Добавить промокод от друга"
+      fieldLabel="Введите промокод"
+      buttonText="Добавить"
+      loader={redeemLoader}
+      onPress={() => undefined}
+      onSubmit={(code) => {
+        if (code === '') return;
+        added.current = true;
+        onCode(code);
+        logEvent('promocode_friend_add');
+      }}
+    />
+  );
+}
+
 /** The dark bar of the profile that opens the sheet for a friend's code. */
 export function FriendPromocodeWidget({ vm }: { vm: ProfileViewModel }) {
   const x = useThemeContextX();
@@ -38,21 +67,7 @@ export function FriendPromocodeWidget({ vm }: { vm: ProfileViewModel }) {
     vm.store.dispatch(
       new ShowBottomSheetDialogAction({
         context: vm.context,
-        child: (
-          <PromocodeSheet
-            title="Добавить промокод от друга"
-            fieldLabel="Введите промокод"
-            buttonText="Добавить"
-            loader={redeemLoader}
-            // the analytics name is kept as it is although it is logged on every press
-            onPress={() => logEvent('promocode_friend_cancel')}
-            onSubmit={(code) => {
-              if (code === '') return;
-              vm.postFriendPromocode(code);
-              logEvent('promocode_friend_add');
-            }}
-          />
-        ),
+        child: <FriendPromocodeSheet onCode={(code) => vm.postFriendPromocode(code)} />,
       }),
     );
   };
