@@ -1,6 +1,6 @@
 /**
  * The customer's session, as the requests know it. Sign-out starts a new one (and rebuilds the
- * state tree); so does a sign-in that replaces another customer's token. A reply to a request of
+ * state tree); so does a sign-in, of a guest or in place of another customer's token. A reply to a request of
  * an earlier session is dropped by the response handler: the old customer's data must not reach
  * the new session's state, nor may its callbacks run there.
  */
@@ -34,7 +34,7 @@ export const RequestSession = {
     tree++;
   },
 
-  /** Another customer's token took the place of the one the running requests were made with. */
+  /** A new token took the place of the one (or of none) the running requests were made with. */
   customerChanged(): void {
     session++;
   },

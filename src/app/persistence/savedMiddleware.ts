@@ -37,8 +37,9 @@ const savedActions = [
 
 /**
  * Builds the next saved state from the slice as it is before the action is reduced, and has it
- * written; the slice's reducers then make the same change. Sign-out, and a token that replaces
- * another customer's, start a new request session: replies to earlier requests are dropped.
+ * written; the slice's reducers then make the same change. Sign-out, and a new token (a guest who
+ * signs in, or another customer), start a new request session: replies to earlier requests are
+ * dropped.
  */
 function _savedActionImpl(store: Store<ReduxAppState>, action: BaseAction): void {
   const current = store.getState().savedState;
@@ -46,7 +47,7 @@ function _savedActionImpl(store: Store<ReduxAppState>, action: BaseAction): void
     RequestSession.signedOut();
   } else if (action instanceof SaveTokenAction) {
     const before = current.accessToken?.token ?? '';
-    if (before !== '' && before !== action.value.token) RequestSession.customerChanged();
+    if (before !== action.value.token) RequestSession.customerChanged();
   }
   const next = nextSavedState(current, action);
   if (next) store.dispatch(new StoreSavedStateAction(next));

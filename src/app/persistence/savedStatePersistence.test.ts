@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InMemoryKeyValueStore } from '@/platform/keyValueStore.ts';
 import { EAccountType, TokenModel, UserModel } from '@/api/models/auth/tokenModel.ts';
+import { device, FakeDevice } from '@/platform/device/device.ts';
 import { preferences } from '@/platform/preferences/preferences.ts';
 import { type SecureStoragePort, secureStorage } from '@/platform/secureStorage/secureStorage.ts';
 import {
@@ -114,7 +115,10 @@ describe('saved state persistence', () => {
     expect(restarted.seenOnboarding).toBe(true);
   });
 
-  it('sign-out keeps the seen flags and forgets the secrets and the device id', async () => {
+  it('sign-out keeps the seen flags, forgets the secrets and reads the device id afresh', async () => {
+    const ownDevice = new FakeDevice();
+    ownDevice.id = 'dev-9';
+    device.use(ownDevice);
     const pin = await hashPincode('1234', 1_000);
     const store = await getStore();
     store.dispatch(new OnboardingWatchedAction());
@@ -123,14 +127,15 @@ describe('saved state persistence', () => {
     store.dispatch(new PincodeFailedAttemptsChangedAction(2));
     store.dispatch(new DeviceIdChangedAction('dev-1'));
     store.dispatch(new OnLogoutDropDataAction());
-    await vi.waitFor(() => expect(entry().deviceId).toBeNull());
+    await vi.waitFor(() => expect(entry().deviceId).toBe('dev-9'));
 
     const restarted = (await getStore()).getState().savedState;
     expect(restarted.seenOnboarding).toBe(true);
     expect(restarted.accessToken).toEqual(TokenModel.empty);
     expect(restarted.pin).toBe('');
     expect(restarted.pinFailedAttempts).toBe(0);
-    expect(restarted.deviceId).toBeUndefined();
+    expect(restarted.deviceId).toBe('dev-9');
+    device.reset();
   });
 
   it('starts signed out, with the rest restored, when the stored token is unreadable', async () => {

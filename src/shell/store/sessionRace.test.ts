@@ -16,7 +16,7 @@ import { preferences } from '@/platform/preferences/preferences.ts';
 import { secureStorage } from '@/platform/secureStorage/secureStorage.ts';
 import { fakeContext, signedInState } from '@test/kit/shellTestKit.ts';
 import { appMiddlewares } from './middlewares.ts';
-import { type ReduxAppState, rootReducer } from './reduxAppState.ts';
+import { initialReduxAppState, type ReduxAppState, rootReducer } from './reduxAppState.ts';
 import { StoreX } from '@/app/store/storeX.ts';
 
 // The request code is there, as after the app's first request: requests go out within the handler.
@@ -113,6 +113,32 @@ describe('a reply to a request of an earlier session', () => {
       expect(state.mainState.apiPutInitial.loaded).toBe(true);
     },
   );
+
+  it("after a guest signs in, the guest's reply is not applied to the customer", async () => {
+    store = new Store(initialReduxAppState(), rootReducer, [
+      (_s, action, next) => {
+        seen.push(action);
+        next(action);
+      },
+      ...appMiddlewares,
+    ]);
+    await startUpRequestInFlight();
+    const signIn = new SaveTokenAction(
+      new TokenModel(
+        'first',
+        'Bearer',
+        3600,
+        new UserModel('9111111111', 'Б', 'В', EAccountType.unknown),
+        true,
+      ),
+    );
+    store.dispatch(signIn);
+    held?.(oldCustomersReply());
+    await settle();
+    expect(store.getState().appState.settings).toBeUndefined();
+    expect(after(signIn).filter((a) => a instanceof ChatOnInitAction)).toEqual([]);
+    expect(store.getState().mainState.apiPutInitial.loaded).toBe(true);
+  });
 
   it('within one session the same reply is applied as usual', async () => {
     await startUpRequestInFlight();
