@@ -3,7 +3,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerGeocoderRoutes } from '../../../devserver/routes/geocoder.ts';
 import { Log } from '@/lib/log/log.ts';
-import { type GeocoderMap, YandexGeocoder } from './yandexGeocoderProvider.ts';
+import { GeocoderFoundNothing, type GeocoderMap, YandexGeocoder } from './yandexGeocoderProvider.ts';
 
 describe('YandexGeocoder against the development back end', () => {
   let server: FastifyInstance;
@@ -70,23 +70,26 @@ describe('YandexGeocoder against the development back end', () => {
     });
   });
 
-  it('answers none when it found nothing, with a plain log line', async () => {
+  it('passes on an address it found nothing for, with a plain log line', async () => {
     const debug = vi.spyOn(Log, 'debug').mockImplementation(() => undefined);
-    await expect(geocoder.search(map, { address: 'Нигдейская 1' })).resolves.toBeUndefined();
+    await expect(geocoder.search(map, { address: 'Нигдейская 1' })).rejects.toBeInstanceOf(
+      GeocoderFoundNothing,
+    );
     expect(debug).toHaveBeenCalledWith('The geocoder found nothing');
     expect(Log.exception).not.toHaveBeenCalled();
     expect(moves).toEqual([]);
   });
 
-  it.each([
-    ['a failed request (404)', '/elsewhere', 'Тверская 7', 'GeoCode Error'],
-  ])('logs and passes on %s', async (_case, path, address, message) => {
-    const subject = new YandexGeocoder({ baseUrl: `${base}${path}`, apiKey: '' });
-    await expect(subject.search(map, { address })).rejects.toThrow();
-    expect(Log.exception).toHaveBeenCalledWith(
-      message,
-      expect.objectContaining({ error: expect.any(Error) }),
-    );
-    expect(moves).toEqual([]);
-  });
+  it.each([['a failed request (404)', '/elsewhere', 'Тверская 7', 'GeoCode Error']])(
+    'logs and passes on %s',
+    async (_case, path, address, message) => {
+      const subject = new YandexGeocoder({ baseUrl: `${base}${path}`, apiKey: '' });
+      await expect(subject.search(map, { address })).rejects.toThrow();
+      expect(Log.exception).toHaveBeenCalledWith(
+        message,
+        expect.objectContaining({ error: expect.any(Error) }),
+      );
+      expect(moves).toEqual([]);
+    },
+  );
 });

@@ -51,17 +51,23 @@ function components(value: unknown): GeocoderAddressComponent[] | null {
   });
 }
 
-/** The first result of a reply: its full address (text and point) and its address record; none when it found nothing. */
-function firstResult(reply: unknown):
-  | {
-      fullAddress: GeocoderAddress['fullAddress'];
-      address: Json | undefined;
-    }
-  | undefined {
+/** The geocoder's answer to an address that does not exist: an ordinary outcome, not a failure. */
+export class GeocoderFoundNothing extends Error {
+  constructor() {
+    super('The geocoder found nothing');
+    this.name = 'GeocoderFoundNothing';
+  }
+}
+
+/** The first result of a reply: its full address (text and point) and its address record. */
+function firstResult(reply: unknown): {
+  fullAddress: GeocoderAddress['fullAddress'];
+  address: Json | undefined;
+} {
   const collection = obj(obj(obj(reply)?.response)?.GeoObjectCollection);
   const members = collection?.featureMember;
   const geoObject = obj(obj(Array.isArray(members) ? members[0] : undefined)?.GeoObject);
-  if (!geoObject) return undefined;
+  if (!geoObject) throw new GeocoderFoundNothing();
   const meta = obj(obj(geoObject.metaDataProperty)?.GeocoderMetaData);
   const address = obj(meta?.Address);
   return {
@@ -83,8 +89,8 @@ export class YandexGeocoder {
 
   /**
    * Geocodes the address (or the point), starts moving the map's camera to the result and answers
-   * the first result, or undefined when it found nothing or has no address. Failures of the request
-   * are logged and reach the caller; a failed camera move is logged.
+   * the first result, or undefined when it has no address. Failures of the request are logged and
+   * reach the caller; a failed camera move is logged.
    */
   async search(
     map: GeocoderMap | undefined,
@@ -99,11 +105,6 @@ export class YandexGeocoder {
     }
     try {
       const result = firstResult(reply);
-      if (result === undefined) {
-        // An ordinary answer (an address that does not exist), not a failure.
-        Log.debug('The geocoder found nothing');
-        return undefined;
-      }
       const target = result.fullAddress.point ?? { latitude: 0, longitude: 0 };
       // The camera moves on its own; the address is answered at once, not after the animation.
       map?.moveCamera({ target, ...CAMERA }, CAMERA_ANIMATION).catch((error: unknown) => {
@@ -112,7 +113,8 @@ export class YandexGeocoder {
       if (!result.address) return undefined;
       return new GeocoderAddress(result.fullAddress, { components: components(result.address.Components) });
     } catch (error) {
-      Log.exception('MoveCamera Error', { error, stackTrace: error });
+      if (error instanceof GeocoderFoundNothing) Log.debug(error.message);
+      else Log.exception('MoveCamera Error', { error, stackTrace: error });
       throw error;
     }
   }

@@ -2,6 +2,7 @@ import { AddressData, EBuildingType } from '@/api/models/common/addressData.ts';
 import { DelayedAction } from '@/app/log/delayedAction.ts';
 import { Log } from '@/lib/log/log.ts';
 import type { GeocoderAddress, GeoPoint } from '@/platform/geocoder/geocoderAddress.ts';
+import { GeocoderFoundNothing } from '@/platform/geocoder/yandexGeocoderProvider.ts';
 import { AddressFormFields } from '@/ui/address/addressForm.ts';
 import type { TextEditingController } from '@/ui/input/textEditingController.ts';
 import { SheetRepaintTempAddressValues } from '@/ui/address/SheetRepaintWidget.tsx';
@@ -325,7 +326,8 @@ export class AddressPageController {
       try {
         this.addressGeocodeCallback(await this.view.geocode({ address: text }));
       } catch (error) {
-        Log.exception('The address could not be geocoded', { error });
+        if (!(error instanceof GeocoderFoundNothing))
+          Log.exception('The address could not be geocoded', { error });
         this.view.showGeocoderError();
         failed = true;
       }
