@@ -13,7 +13,7 @@ import {
 } from '@/api/stateResponse.ts';
 import { ValidationError } from '@/api/validationError.ts';
 import { ShowErrorDialogAction, ShowValidationErrorDialogAction } from '@/app/dialogs/dialogActions.ts';
-import { fakeContext, recordingStore } from '@test/kit/shellTestKit.ts';
+import { attachMainScreen, fakeContext, recordingStore } from '@test/kit/shellTestKit.ts';
 import { FirebaseCrashlyticsServiceProvider } from '@/app/log/crashlyticsService.ts';
 import { resetGoogleServicesCheck } from '@/app/log/googleServices.ts';
 import { ENavType, NavArgumentsTyped, NavNamedAction } from '@/app/navigation/navActions.ts';
@@ -115,6 +115,18 @@ describe('the first screen', () => {
     const { store, resets } = record(state);
     store.dispatch(new DataLoadAppAction(fakeContext('/splash')));
     await vi.waitFor(() => expect(resets()).toEqual([route]));
+  });
+
+  it('keeps a main screen already in place, and what was opened on it, for a signed-in customer', async () => {
+    const detach = attachMainScreen();
+    try {
+      const { store, resets } = record(saved.copyWith({ accessToken: token(user(null), true) }));
+      store.dispatch(new DataLoadAppAction(fakeContext('/splash')));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(resets()).toEqual([]);
+    } finally {
+      detach();
+    }
   });
 
   it('sets up push messaging only with Google services, and reads the push token of a signed-in user', async () => {

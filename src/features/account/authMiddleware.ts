@@ -10,6 +10,7 @@ import {
   NavArgumentsTyped,
   NavNamedAction,
 } from '@/app/navigation/navActions.ts';
+import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import { MAIN_SCREEN_ROUTE, PINCODE_INPUT_ROUTE } from '@/app/navigation/routeNames.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import { replyModels } from '@/app/network/replyModels.ts';
@@ -95,6 +96,11 @@ async function _dataLoadAppActionImpl(store: AppStore, action: DataLoadAppAction
       return;
     }
     route = locked ? PINCODE_INPUT_ROUTE : MAIN_SCREEN_ROUTE;
+  }
+  if (route === MAIN_SCREEN_ROUTE && MainScreen.exists) {
+    // Already in place, with what a link or a message opened on it: kept, not built again.
+    Log.debug('The main screen is already shown: the first screen stays');
+    return;
   }
   store.dispatch(resetRoot(action.context, route));
 }
