@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { openAsNewCustomer } from './support/customers.ts';
+import { checkPhoneLayouts } from './support/layout.ts';
 import { openLink } from './support/links.ts';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
@@ -152,6 +153,7 @@ for (const [routeName, text] of [
     const city = page.getByRole('dialog').filter({ hasText: 'Ваш город' });
     if (routeName === '/reception-points') await city.getByRole('button', { name: 'Да' }).tap();
     await expect(city).toHaveCount(0);
+    await checkPhoneLayouts(page, opened, [opened.getByRole('button', { name: 'Назад' })]);
     await opened.getByRole('button', { name: 'Назад' }).tap();
     await expect(opened).toHaveCount(0);
     const lines = await page.evaluate(() => window.__velmio!.navigation.logLines.join('\n'));
