@@ -31,12 +31,16 @@ function Tile({ category, shape }: { category: CategoryData; shape: TileShape })
   const size = sizeOf(shape, useScreenWidth());
   const title = category.catalogTitle ?? '';
   return (
-    <AnimatedCard withoutSlide noDecoration onTap={() => navIntoCategory(context, category)}>
+    <AnimatedCard
+      withoutSlide
+      noDecoration
+      onTap={() => navIntoCategory(context, category)}
+      role="link"
+      ariaLabel={title || (category.smallTitle ?? '')}
+    >
       <div
         className={styles.tile}
         style={{ ...size, background: categoryGradient(category.backgroundColor) }}
-        role="link"
-        aria-label={title || (category.smallTitle ?? '')}
         data-testid="category-tile"
       >
         <span className={`${styles.tileTitle} ${styles.clamp3}`} style={x.fontS12W500.toCss()}>

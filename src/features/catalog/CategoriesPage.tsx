@@ -58,8 +58,14 @@ function CategoryCard({ category, first }: { category: CategoryData; first: bool
   return (
     <>
       {!first && <div className={styles.childDivider} />}
-      <AnimatedCard withoutSlide noDecoration onTap={() => navIntoCategory(context, category)}>
-        <div className={styles.childRow} role="link" aria-label={category.smallTitle ?? ''}>
+      <AnimatedCard
+        withoutSlide
+        noDecoration
+        onTap={() => navIntoCategory(context, category)}
+        role="link"
+        ariaLabel={category.smallTitle ?? ''}
+      >
+        <div className={styles.childRow}>
           <div className={styles.childPicture} style={{ padding: framed ? 8 : 0 }}>
             <NetworkImageWidget
               imageUrl={category.imageUrl}

@@ -31,6 +31,7 @@ import { RunMainUpdateTimerAction } from './homeActions.ts';
 import { Banners, OrderRequests, OrdersAndDeliveries } from './homeSections.tsx';
 import { MainTabViewModel, shouldOpenStories } from './mainTabViewModel.ts';
 import { PartnerCard } from '@/ui/cards/PartnerCard.tsx';
+import { pressKeys } from '@/ui/a11y/pressable.ts';
 import styles from './mainTab.module.css';
 
 /** The catalog's popular block, for guests: its code comes when a guest's home tab shows it. */
@@ -72,6 +73,7 @@ function StoryTile({
     <div
       className={styles.storyTile}
       role="button"
+      {...pressKeys}
       aria-label={story.previewTitle ?? ''}
       data-story-tile={story.id}
       data-watched={watched}
@@ -170,7 +172,7 @@ function Feedback({ vm }: { vm: MainTabViewModel }) {
   return (
     <div className={styles.feedback}>
       <CustomCard onTap={() => vm.navToFeedbackPage()} padding={EdgeInsets.all(20)}>
-        <div className={styles.feedbackCard} role="button" aria-label="Оцените наше приложение">
+        <div className={styles.feedbackCard}>
           <span style={x.fontS16W600.toCss()}>Оцените наше приложение</span>
           <span className={styles.stars}>
             {[0, 1, 2, 3, 4].map((i) => (

@@ -38,6 +38,7 @@ import { CustomColor } from '@/ui/theme/customColor.ts';
 import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
 import { runPostFrame } from '@/ui/viewModel/runPostFrame.ts';
 import { useViewModel } from '@/ui/viewModel/useViewModel.ts';
+import { pressOnKey } from '@/ui/a11y/pressable.ts';
 import styles from './notifications.module.css';
 import { NotificationsViewModel } from './notificationsViewModels.ts';
 
@@ -192,9 +193,7 @@ function NotificationCard({ notification, onTap, onDelete }: CardProps) {
                 if (drag.current?.moved) return;
                 open();
               }}
-              onKeyDown={(event) => {
-                if (event.key === 'Enter') open();
-              }}
+              onKeyDown={pressOnKey}
             >
               {!notification.isRead && (
                 <span className={styles.dot} style={{ background: CustomColor.accent.css }} data-unread />

@@ -1,9 +1,10 @@
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { EAnimationDirection, EAnimationDirectionX } from './animationDirection.ts';
 import { CustomColor } from '@/ui/theme/customColor.ts';
 import { boxShadowCss, CustomShadow } from '@/ui/theme/customShadow.ts';
 import { EdgeInsets } from '@/ui/containers/edgeInsets.ts';
 import { runPostFrame } from '@/ui/viewModel/runPostFrame.ts';
+import { useCardControl } from '@/ui/a11y/cardControl.tsx';
 import styles from './cards.module.css';
 import { BottomStrip } from './CustomCard.tsx';
 
@@ -24,6 +25,10 @@ export interface AnimatedCardProps {
   readonly width?: number;
   readonly height?: number;
   readonly onTap?: () => void;
+  /** With `onTap`: what the card does, where its text alone does not say it. */
+  readonly ariaLabel?: string;
+  /** With `onTap`: a card that opens a page is a link; none: a button. */
+  readonly role?: 'button' | 'link';
   /** The side the card comes from. */
   readonly direction?: EAnimationDirection;
   /** No fill and no shadow, whatever `decoration` says. */
@@ -54,6 +59,8 @@ export function AnimatedCard({
   width,
   height,
   onTap,
+  ariaLabel,
+  role,
   direction = EAnimationDirection.toTop,
   noDecoration = false,
   decoration,
@@ -81,13 +88,17 @@ export function AnimatedCard({
     height,
     opacity: visible ? 1 : 0,
   };
+  const box = useRef<HTMLDivElement>(null);
+  const control = useCardControl(box, onTap, { role, label: ariaLabel });
   return (
     <div
-      className={onTap ? `${styles.animated} ${styles.tappable}` : styles.animated}
+      className={onTap ? `${styles.animated} ${styles.tappable} ${control.className}` : styles.animated}
       style={style}
       data-visible={visible}
-      onClick={onTap}
+      ref={box}
+      {...control.props}
     >
+      {control.action}
       {children}
       {bottom !== undefined && (
         <BottomStrip padding={bottomPadding} margin={EdgeInsets.only({ top: 8 })}>

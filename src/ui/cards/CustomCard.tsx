@@ -1,8 +1,9 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useRef } from 'react';
 import type { Color } from '@/ui/theme/color.ts';
 import { CustomColor } from '@/ui/theme/customColor.ts';
 import { boxShadowCss, CustomShadow } from '@/ui/theme/customShadow.ts';
 import { EdgeInsets, marginCss, paddingCss } from '@/ui/containers/edgeInsets.ts';
+import { useCardControl } from '@/ui/a11y/cardControl.tsx';
 import styles from './cards.module.css';
 
 export interface CustomCardProps {
@@ -20,6 +21,10 @@ export interface CustomCardProps {
   /** None: 10. */
   readonly radius?: number;
   readonly onTap?: () => void;
+  /** With `onTap`: what the card does, where its text alone does not say it. */
+  readonly ariaLabel?: string;
+  /** With `onTap`: a card that opens a page is a link; none: a button. */
+  readonly role?: 'button' | 'link';
   readonly noShadow?: boolean;
   /** Space between the card's edge and its content (not the strip). */
   readonly padding?: EdgeInsets;
@@ -53,6 +58,8 @@ export function CustomCard({
   color = CustomColor.white,
   radius = 10,
   onTap,
+  ariaLabel,
+  role,
   noShadow = false,
   padding,
 }: CustomCardProps) {
@@ -63,8 +70,16 @@ export function CustomCard({
     borderRadius: radius,
     boxShadow: noShadow ? undefined : boxShadowCss(CustomShadow.card),
   };
+  const box = useRef<HTMLDivElement>(null);
+  const control = useCardControl(box, onTap, { role, label: ariaLabel });
   return (
-    <div className={onTap ? `${styles.card} ${styles.tappable}` : styles.card} style={style} onClick={onTap}>
+    <div
+      className={onTap ? `${styles.card} ${styles.tappable} ${control.className}` : styles.card}
+      style={style}
+      ref={box}
+      {...control.props}
+    >
+      {control.action}
       {padding ? <div style={paddingCss(padding)}>{children}</div> : children}
       {bottom !== undefined && (
         <BottomStrip padding={bottomPadding} margin={bottomMargin}>

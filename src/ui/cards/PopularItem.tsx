@@ -10,6 +10,7 @@ import { argb } from '@/ui/theme/color.ts';
 import { CustomColor } from '@/ui/theme/customColor.ts';
 import { CustomGradient } from '@/ui/theme/customGradient.ts';
 import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
+import { pressKeys } from '@/ui/a11y/pressable.ts';
 import styles from './popularItem.module.css';
 
 const DEFAULT_CARD_RATIO = 0.23;
@@ -33,6 +34,7 @@ export function PopularItem({
       className={styles.popularTile}
       style={{ width: side, ...paddingCss(fields.padding) }}
       role="link"
+      {...pressKeys}
       aria-label={title}
       onClick={fields.onTap}
       data-testid={fields.isService ? 'popular-service' : 'popular-category'}

@@ -48,12 +48,23 @@ class HeaderBellViewModel extends BaseViewModel {
 const buildViewModel = (state: ReduxAppState, context: ViewContext, store: AppStore) =>
   new HeaderBellViewModel(state, context, store);
 
+/** The unread count the bell shows. */
+export function useUnreadNotificationsCount(): number {
+  return useViewModel(buildViewModel).unreadCount;
+}
+
+/** The bell's name, with the count its badge shows: "Уведомления, 3 новых". */
+export function bellLabel(count: number): string {
+  if (count <= 0) return 'Уведомления';
+  const one = count % 10 === 1 && count % 100 !== 11;
+  return `Уведомления, ${count} ${one ? 'новое' : 'новых'}`;
+}
+
 /** The unread badge at the bell's top-right corner; nothing for 0. */
-export function HeaderBellBadge() {
-  const count = useViewModel(buildViewModel).unreadCount;
+export function HeaderBellBadge({ count }: { count: number }) {
   if (count <= 0) return null;
   return (
-    <span className={styles.badge} data-testid="notifications-badge">
+    <span className={styles.badge} data-testid="notifications-badge" aria-hidden>
       <SmallCounter count={count} numberFontSize={8} overflowFontSize={7.5} />
     </span>
   );

@@ -19,13 +19,14 @@ export function PageComplexWidget({
 
 function Scaffold({ settings }: { settings: PageComplexSettingsBase }) {
   const keyboard = useKeyboardInset();
+  // The page's content is the screen's main landmark: the one of the route on top is the one exposed.
   return (
-    <div
+    <main
       className={styles.scaffold}
       style={{ background: settings.backgroundColor?.css, paddingBottom: keyboard || undefined }}
       data-page-frame
     >
       {settings.build()}
-    </div>
+    </main>
   );
 }

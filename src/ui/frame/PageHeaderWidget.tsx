@@ -9,7 +9,7 @@ import { SvgCommonProfile, SvgLogoTextOnly, SvgNotification } from '@/ui/assets/
 import { paddingCss } from '@/ui/containers/edgeInsets.ts';
 import { AreaWidget } from './AreaWidget.tsx';
 import styles from './frame.module.css';
-import { HeaderBellBadge } from './HeaderBell.tsx';
+import { bellLabel, HeaderBellBadge, useUnreadNotificationsCount } from './HeaderBell.tsx';
 import { BorderRadius, headerOuterInsets, type PageHeaderSettings } from './pageHeaderSettings.ts';
 import { useCanPop } from './useCanPop.ts';
 
@@ -97,20 +97,26 @@ function LogoLine({ settings }: { settings: PageHeaderSettings }) {
           <SvgCommonProfile />
         </button>
       )}
-      {settings.showNotifications && (
-        <button
-          type="button"
-          className={`${styles.headerButton} ${styles.bellButton}`}
-          aria-label="Уведомления"
-          onClick={() => onBellTap(context)}
-        >
-          <span className={styles.bell}>
-            <SvgNotification />
-            <HeaderBellBadge />
-          </span>
-        </button>
-      )}
+      {settings.showNotifications && <BellButton onTap={() => onBellTap(context)} />}
     </div>
+  );
+}
+
+/** The bell, named with the unread count its badge shows. */
+function BellButton({ onTap }: { onTap: () => void }) {
+  const unread = useUnreadNotificationsCount();
+  return (
+    <button
+      type="button"
+      className={`${styles.headerButton} ${styles.bellButton}`}
+      aria-label={bellLabel(unread)}
+      onClick={onTap}
+    >
+      <span className={styles.bell}>
+        <SvgNotification />
+        <HeaderBellBadge count={unread} />
+      </span>
+    </button>
   );
 }
 

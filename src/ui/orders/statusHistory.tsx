@@ -15,6 +15,7 @@ import { CustomCard } from '@/ui/cards/CustomCard.tsx';
 import { CustomColor } from '@/ui/theme/customColor.ts';
 import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
 import { currentStatusIndex } from '@/api/models/orders/ordersLogic.ts';
+import { VisuallyHidden } from '@/ui/a11y/VisuallyHidden.tsx';
 import styles from './statusHistory.module.css';
 
 /** A vertical piece of the time line: dashed grey ahead, solid accent behind. */
@@ -96,7 +97,8 @@ export function StatusHistoryBlockWidget({
         Статусы заказа
       </h2>
       <CustomCard onTap={open} padding={{ left: 20, top: 12, right: 20, bottom: 0 }}>
-        <div className={styles.blockBody} role="button" aria-label="Все статусы заказа">
+        <div className={styles.blockBody}>
+          <VisuallyHidden>Все статусы заказа:</VisuallyHidden>
           <span className={styles.blockInfo}>
             <SvgCommonInfo color={CustomColor.accent} />
           </span>

@@ -58,9 +58,9 @@ export function CupertinoTabScaffold({
         />
       </div>
       {!keyboardVisible && (
-        <div className={styles.barSlot}>
+        <nav className={styles.barSlot} aria-label="Разделы">
           <CustomCupertinoTabBar {...tabBar} currentIndex={index} onTap={onTap} />
-        </div>
+        </nav>
       )}
     </div>
   );

@@ -22,6 +22,7 @@ import { NavigatorContext, type NavigatorKey, RouteContext } from './navigatorCo
 import { NavigatorState, type RouteObserver } from './navigatorState.ts';
 import type { Route, RouteGenerator, RouteStatus } from './route.ts';
 import { isOpaque } from './transitions.ts';
+import { escapeCloses, useModalFocus } from './modalFocus.ts';
 
 /** The swipe-back gesture's code: loaded once a second page is stacked. */
 let swipeBackEdgeCode: Promise<typeof import('./SwipeBackEdge.tsx')> | undefined;
@@ -231,6 +232,8 @@ const RouteView = memo(
         : {}),
     } as CSSProperties;
     const modal = route.kind === 'dialog' || route.kind === 'bottomSheet';
+    const box = useRef<HTMLDivElement | null>(null);
+    useModalFocus(box, modal);
     const className = [styles.route, isOpaque(route.kind) ? styles.opaque : '', modal ? styles.modal : '']
       .filter(Boolean)
       .join(' ');
@@ -241,7 +244,10 @@ const RouteView = memo(
     };
     return (
       <div
-        ref={(element) => register(route.id, element)}
+        ref={(element) => {
+          box.current = element;
+          register(route.id, element);
+        }}
         className={className}
         style={style}
         data-route={route.name}
@@ -257,6 +263,7 @@ const RouteView = memo(
         onKeyDownCapture={guard}
         role={modal ? 'dialog' : undefined}
         aria-modal={modal || undefined}
+        onKeyDown={modal ? escapeCloses(route) : undefined}
       >
         <RouteContext.Provider value={route}>
           <ViewContextScope.Provider value={route.context}>

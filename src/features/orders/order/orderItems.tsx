@@ -29,6 +29,7 @@ import { orderPriceText, ServiceDescriptionTextWidget, ServiceStatusWidget } fro
 import styles from './orderItems.module.css';
 import type { OrderDetailedServicePageArguments } from '@/features/orders/orderRouteArguments.ts';
 import { colorOfCode, isWhiteCode, subItemKind } from '@/ui/orders/orderServices.tsx';
+import { pressKeys } from '@/ui/a11y/pressable.ts';
 
 const logEvent = (name: string) => void AnalyticsServiceProvider.instance.logEvent(name);
 
@@ -205,7 +206,7 @@ function SubService({ order, item }: { order: OrderData; item: OrderServiceData 
     <div
       className={styles.subService}
       role="button"
-      tabIndex={0}
+      {...pressKeys}
       onClick={onTap}
       data-sub-item={item.agbisId ?? ''}
     >

@@ -1,0 +1,51 @@
+import { expect, type Page, test } from '@playwright/test';
+import { expectNoAxeViolations } from './support/axe.ts';
+import { openAsNewCustomer, route } from './support/customers.ts';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+/** Waits for the open routes to end their transitions and the cards to finish sliding in. */
+async function settled(page: Page) {
+  await expect(page.locator('[data-status="entering"], [data-status="exiting"]')).toHaveCount(0);
+  await page.waitForTimeout(500);
+}
+
+test('the main screens have no accessibility faults axe-core finds, contrast aside', async ({ page }) => {
+  test.setTimeout(90_000);
+  await openAsNewCustomer(page, { notifications: 3 });
+  const home = route(page, '/main');
+  await expect(home.getByRole('heading', { name: 'Актуальные заказы' })).toBeVisible({ timeout: 10_000 });
+  await settled(page);
+  await expectNoAxeViolations(page, 'home tab');
+
+  await page.getByRole('tab', { name: 'Каталог' }).click();
+  await expect(page.locator('[data-tab-index="2"]').getByTestId('catalog-grid')).toBeVisible();
+  await settled(page);
+  await expectNoAxeViolations(page, 'catalog tab');
+
+  await page.locator('[data-tab-index="2"]').getByTestId('popular-service').first().click();
+  await expect(page.getByTestId('service-sheet')).toBeVisible();
+  await settled(page);
+  await expectNoAxeViolations(page, 'service sheet');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('service-sheet')).toHaveCount(0);
+
+  await page.getByRole('tab', { name: 'Заказы' }).click();
+  await settled(page);
+  await expectNoAxeViolations(page, 'orders tab');
+
+  await page.getByRole('tab', { name: 'Чат' }).click();
+  await expect(route(page, '/chat')).toBeVisible();
+  await settled(page);
+  await expectNoAxeViolations(page, 'chat tab');
+
+  await page.evaluate(() => window.__velmio?.navigation.pushRoot('/profile'));
+  await expect(route(page, '/profile').getByTestId('profile-user-card')).toBeVisible({ timeout: 10_000 });
+  await settled(page);
+  await expectNoAxeViolations(page, 'profile');
+
+  await page.evaluate(() => window.__velmio?.navigation.openLink('dialog://friend-promocode'));
+  await expect(page.getByTestId('friend-promocode-sheet')).toBeVisible();
+  await settled(page);
+  await expectNoAxeViolations(page, 'friend code sheet');
+});
