@@ -15,6 +15,7 @@ import { TextEditingController } from '@/ui/input/textEditingController.ts';
 import { TopOverlay } from '@/ui/overlays/topOverlay.tsx';
 import { CustomColor } from '@/ui/theme/customColor.ts';
 import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
+import { CaptionedField } from '@/ui/a11y/CaptionedField.tsx';
 import { ChatSendMessageAction } from './chatActions.ts';
 import { ChatOnMediaFileDeletedAction, ChatPickMediaFilesAction } from './chatAttachmentActions.ts';
 import { pickedFileOf } from './chatAttachments.ts';
@@ -171,20 +172,22 @@ export function ChatInput({
       )}
       <div className={styles.inputCard} style={{ marginTop: hasAttachments ? 10 : 20 }}>
         <div className={styles.inputField}>
-          <InputTextField
-            controller={controller}
-            fieldRef={fieldRef}
-            keyboardType="multiline"
-            inputAction="done"
-            kind={EInputType.text}
-            capitalization="sentences"
-            hint="Ваше сообщение"
-            borderColor={CustomColor.transparent}
-            errorAlignment="centerLeft"
-            height={height}
-            contentPadding={EdgeInsets.only({ left: 16, top: 17, right: 4 })}
-            onChanged={onChanged}
-          />
+          <CaptionedField caption="Ваше сообщение">
+            <InputTextField
+              controller={controller}
+              fieldRef={fieldRef}
+              keyboardType="multiline"
+              inputAction="done"
+              kind={EInputType.text}
+              capitalization="sentences"
+              hint="Ваше сообщение"
+              borderColor={CustomColor.transparent}
+              errorAlignment="centerLeft"
+              height={height}
+              contentPadding={EdgeInsets.only({ left: 16, top: 17, right: 4 })}
+              onChanged={onChanged}
+            />
+          </CaptionedField>
         </div>
         <button
           type="button"

@@ -44,6 +44,8 @@ export interface StoryProps {
 }
 
 const LONG_PRESS_MS = 500;
+/** A click this soon after the finger's tap is that tap's own, already dealt with. */
+const TAP_CLICK_MS = 600;
 /** A finger that moves further than this is no tap. */
 const TAP_SLOP = 10;
 
@@ -71,6 +73,10 @@ export function Story({
   const [currentIdx, setCurrentIdx] = useState(0);
   const [controller] = useState(() => new AnimationController(DEFAULT_STORY_ITEM_MS));
   const [progressHidden, setProgressHidden] = useState(false);
+  // held by the pause control (the keyboard's and the screen reader's long press)
+  const [paused, setPaused] = useState(false);
+  const pausedRef = useRef(false);
+  const lastTap = useRef(-Infinity);
   // the latest props and index for the timer's and the gestures' callbacks
   const latest = useRef({ itemCount, itemDuration, onForward, onBackward, onLongPressStart, onLongPressEnd });
   useLayoutEffect(() => {
@@ -85,6 +91,8 @@ export function Story({
 
   const goTo = (index: number) => {
     controller.stop();
+    pausedRef.current = false;
+    setPaused(false);
     idx.current = index;
     setCurrentIdx(index);
     controller.runFrom(durationOf(index), 0);
@@ -106,6 +114,7 @@ export function Story({
     ref,
     () => ({
       runController: () => {
+        if (pausedRef.current) return;
         if (!controller.isAnimating && controller.status !== 'completed') controller.forward();
       },
       stopController: () => controller.stop(),
@@ -158,6 +167,11 @@ export function Story({
   const onPointerUp = (event: ReactPointerEvent) => {
     const g = endGesture();
     if (g === undefined) return;
+    lastTap.current = performance.now();
+    if (pausedRef.current) {
+      pausedRef.current = false;
+      setPaused(false);
+    }
     if (g.long) {
       setProgressHidden(false);
       resume();
@@ -190,14 +204,38 @@ export function Story({
     }
   };
 
+  // Enter, Space or the screen reader's double tap on a half; a finger's tap was handled as it ended
+  const pressHalf = (forward: boolean) => {
+    if (performance.now() - lastTap.current < TAP_CLICK_MS) return;
+    if (forward) switchToNextOrFinish();
+    else switchToPrevOrFinish();
+  };
+  const togglePause = () => {
+    const pause = !pausedRef.current;
+    pausedRef.current = pause;
+    setPaused(pause);
+    if (pause) {
+      controller.stop();
+      latest.current.onLongPressStart(idx.current);
+    } else {
+      resume();
+      latest.current.onLongPressEnd(idx.current);
+    }
+  };
+
   const shown = Math.max(0, Math.min(currentIdx, itemCount - 1));
   return (
     <div className={styles.story}>
       <div className={styles.item}>{itemCount > 0 ? itemBuilder(shown) : null}</div>
       <div
         className={styles.progressRow}
-        style={{ top: topPadding, opacity: progressHidden ? 0 : 1, transition: `opacity ${progressFadeMs}ms` }}
+        style={{
+          top: topPadding,
+          opacity: progressHidden ? 0 : 1,
+          transition: `opacity ${progressFadeMs}ms`,
+        }}
         data-testid="story-progress"
+        aria-hidden
       >
         {Array.from({ length: itemCount }, (_, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: one segment per item position
@@ -218,7 +256,34 @@ export function Story({
         onPointerMove={onPointerMove}
         onContextMenu={(event) => event.preventDefault()}
         data-testid="story-gestures"
-      />
+      >
+        <button
+          type="button"
+          className={styles.pause}
+          aria-label="Пауза"
+          aria-pressed={paused}
+          onClick={togglePause}
+        />
+        <button
+          type="button"
+          className={styles.half}
+          style={{ left: 0, width: `${tapZoneFraction * 100}%` }}
+          aria-label="Предыдущая"
+          onClick={() => pressHalf(false)}
+        />
+        <button
+          type="button"
+          className={styles.half}
+          style={{ left: `${tapZoneFraction * 100}%`, right: 0 }}
+          aria-label="Следующая"
+          onClick={() => pressHalf(true)}
+        />
+      </div>
+      {itemCount > 0 && (
+        <span className={styles.position} role="status">
+          {`История ${shown + 1} из ${itemCount}`}
+        </span>
+      )}
       {itemCount > 0 ? overlayBuilder(shown) : null}
     </div>
   );

@@ -27,6 +27,8 @@ export interface RoundedButtonProps {
   readonly height?: number;
   /** A spinner instead of the label; taps are ignored. */
   readonly isLoading?: boolean;
+  /** Announced as disabled, its colours and taps left to the caller (who ignores them meanwhile). */
+  readonly saysDisabled?: boolean;
   /** Off: disabled colours, taps ignored (the label keeps its colour). */
   readonly isEnabled?: boolean;
   /** In a flexible slot of a row, as wide as its content (as `width` while loading). */
@@ -61,6 +63,7 @@ export function RoundedButton({
   height = 50,
   isLoading = false,
   isEnabled = true,
+  saysDisabled = false,
   isFlexible = false,
   isExpanded = false,
   isShrink = false,
@@ -89,7 +92,7 @@ export function RoundedButton({
         ...paddingCss(padding),
       }}
       disabled={onPressed === undefined}
-      aria-disabled={ignoresTaps || undefined}
+      aria-disabled={ignoresTaps || saysDisabled || undefined}
       aria-busy={isLoading || undefined}
       data-enabled={isEnabled}
       onClick={ignoresTaps ? undefined : onPressed}

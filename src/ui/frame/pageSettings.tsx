@@ -127,12 +127,8 @@ export class FloatingHeaderPageComplexSettings extends PageComplexSettingsBase {
   build(): ReactNode {
     const headerSize = this.headerSize;
     return (
+      // the header first, as it is seen: the keyboard and the screen reader reach "Назад" before the content
       <div className={styles.stack}>
-        <BouncingScrollView>
-          {this.body}
-          <HeaderSpacer headerSize={headerSize} />
-          {this.slivers}
-        </BouncingScrollView>
         {this.header && (
           <div className={styles.floatingHeader}>
             <MeasurableWidget
@@ -145,6 +141,11 @@ export class FloatingHeaderPageComplexSettings extends PageComplexSettingsBase {
             </MeasurableWidget>
           </div>
         )}
+        <BouncingScrollView>
+          {this.body}
+          <HeaderSpacer headerSize={headerSize} />
+          {this.slivers}
+        </BouncingScrollView>
         {this.overlaySwitcher !== undefined && <div className={styles.overlay}>{this.overlaySwitcher}</div>}
       </div>
     );

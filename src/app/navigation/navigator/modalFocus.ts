@@ -14,7 +14,11 @@ function titleOf(box: HTMLElement): HTMLElement | null {
   const walker = box.ownerDocument.createTreeWalker(box, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
     const parent = node.parentElement;
-    if ((node.textContent ?? '').trim() !== '' && parent !== null && !parent.closest('button, [aria-hidden="true"]'))
+    if (
+      (node.textContent ?? '').trim() !== '' &&
+      parent !== null &&
+      !parent.closest('button, [aria-hidden="true"]')
+    )
       return parent;
   }
   return null;
@@ -55,7 +59,8 @@ export function useModalFocus(ref: RefObject<HTMLElement | null>, modal: boolean
       observer?.disconnect();
       const now = box.ownerDocument.activeElement;
       const lost = now === null || now === box.ownerDocument.body || box.contains(now) || !now.isConnected;
-      if (lost && opener?.isConnected && opener !== box.ownerDocument.body) opener.focus({ preventScroll: true });
+      if (lost && opener?.isConnected && opener !== box.ownerDocument.body)
+        opener.focus({ preventScroll: true });
     };
   }, [ref, modal]);
 }

@@ -189,6 +189,7 @@ export default function AuthPhonePage({ args = signInArguments }: { args?: AuthP
           width={280}
           height={50}
           backgroundColor={shownButtonActive ? CustomColor.accent : INACTIVE_BUTTON}
+          saysDisabled={!shownButtonActive}
           isLoading={vm.isLoading}
           onPressed={() => {
             if (buttonActive.current) onCompleted(true);

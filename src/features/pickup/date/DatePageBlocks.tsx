@@ -29,6 +29,7 @@ import {
 } from '@/features/pickup/details/FastOrderSubServiceCard.tsx';
 import { OrderCreationCoreViewModel } from '@/features/pickup/orderCreationCoreViewModel.ts';
 import { logEvent } from '@/features/pickup/useFastOrderPage.ts';
+import { CaptionedField } from '@/ui/a11y/CaptionedField.tsx';
 
 /** The debounce key of storing the comment. */
 export const COMMENT_KEY = 'fastOrder.comment';
@@ -237,29 +238,31 @@ export function CommentWidget({
         <h2 className={styles.blockTitle} style={x.fontS18W600.toCss()}>
           Комментарий
         </h2>
-        <InputTextField
-          controller={controller}
-          kind={EInputType.text}
-          keyboardType="multiline"
-          inputAction="done"
-          capitalization="sentences"
-          hint="Пожелания к заказу"
-          height={80}
-          radius={16}
-          backgroundColor={CustomColor.iconBackground}
-          errorAlignment="centerLeft"
-          onFocusChange={(hasFocus) => {
-            focused.current = hasFocus;
-            // Leaving the field stores what waits, so that a tap right after it loses nothing.
-            if (!hasFocus && DelayedAction.isPending(COMMENT_KEY)) {
-              DelayedAction.cancel(COMMENT_KEY);
-              latest.current(controller.text);
+        <CaptionedField caption="Пожелания к заказу">
+          <InputTextField
+            controller={controller}
+            kind={EInputType.text}
+            keyboardType="multiline"
+            inputAction="done"
+            capitalization="sentences"
+            hint="Пожелания к заказу"
+            height={80}
+            radius={16}
+            backgroundColor={CustomColor.iconBackground}
+            errorAlignment="centerLeft"
+            onFocusChange={(hasFocus) => {
+              focused.current = hasFocus;
+              // Leaving the field stores what waits, so that a tap right after it loses nothing.
+              if (!hasFocus && DelayedAction.isPending(COMMENT_KEY)) {
+                DelayedAction.cancel(COMMENT_KEY);
+                latest.current(controller.text);
+              }
+            }}
+            onChanged={(text) =>
+              DelayedAction.run(() => latest.current(text), { key: COMMENT_KEY, delay: COMMENT_DELAY_MS })
             }
-          }}
-          onChanged={(text) =>
-            DelayedAction.run(() => latest.current(text), { key: COMMENT_KEY, delay: COMMENT_DELAY_MS })
-          }
-        />
+          />
+        </CaptionedField>
       </section>
     </UnfocuserWidget>
   );

@@ -7,6 +7,7 @@ import { CustomColor } from '@/ui/theme/customColor.ts';
 import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
 import { categoryGradient } from '@/ui/cards/categoryGradient.ts';
 import { useScreenWidth } from '@/ui/frame/useScreenWidth.ts';
+import { pressableProps } from '@/ui/a11y/pressable.ts';
 import styles from '@/features/pickup/fastOrder.module.css';
 
 const titleColor = argb(0xff252528);
@@ -24,6 +25,8 @@ export interface FastOrderSubServiceCardProps {
   readonly title?: string | null;
   readonly imageUrl?: string | null;
   readonly onTap?: () => void;
+  /** With `onTap`: the tile is a check box, ticked or not. */
+  readonly checked?: boolean;
   readonly onInfoTap?: () => void;
   readonly bottomWidget?: ReactNode;
   readonly bottomWidgetAlignment: BottomWidgetAlignment;
@@ -35,6 +38,7 @@ export function FastOrderSubServiceCard({
   title,
   imageUrl,
   onTap,
+  checked,
   onInfoTap,
   bottomWidget,
   bottomWidgetAlignment,
@@ -43,31 +47,40 @@ export function FastOrderSubServiceCard({
   const screen = useScreenWidth();
   const width = (screen - 48) / 3;
   const height = FastOrderResultServiceCardSize.tallHeight(screen);
+  // The info button lies over the tile, beside it for the screen reader: a control holds no other.
   return (
-    <div
-      className={styles.subServiceCard}
-      style={{ width, height, background: categoryGradient(backgroundColor ?? null) }}
-      data-sub-service={title ?? ''}
-      onClick={onTap}
-      role={onTap ? 'button' : undefined}
-      aria-label={onTap ? (title ?? undefined) : undefined}
-    >
-      <div className={styles.subServicePicture} style={{ width: width * 0.65, height: width * 0.65 }}>
-        <NetworkImageWidget imageUrl={imageUrl} fit="scale-down" />
+    <div className={styles.subServiceSlot} style={{ width, height }} data-sub-service={title ?? ''}>
+      <div
+        className={styles.subServiceCard}
+        style={{ width, height, background: categoryGradient(backgroundColor ?? null) }}
+        {...pressableProps(onTap, {
+          role: checked === undefined ? 'button' : 'checkbox',
+          label: title ?? undefined,
+          checked,
+        })}
+      >
+        <div className={styles.subServicePicture} style={{ width: width * 0.65, height: width * 0.65 }}>
+          <NetworkImageWidget imageUrl={imageUrl} fit="scale-down" />
+        </div>
+        {title && (
+          <span
+            className={styles.subServiceTitle}
+            style={x.fontS12W500.copyWith({ color: titleColor }).toCss()}
+          >
+            {title}
+          </span>
+        )}
+        {bottomWidget !== undefined && (
+          <div className={styles.subServiceBottom} data-align={bottomWidgetAlignment}>
+            {bottomWidget}
+          </div>
+        )}
       </div>
-      {title && (
-        <span
-          className={styles.subServiceTitle}
-          style={x.fontS12W500.copyWith({ color: titleColor }).toCss()}
-        >
-          {title}
-        </span>
-      )}
       {onInfoTap && (
         <button
           type="button"
           className={styles.subServiceInfo}
-          aria-label="Подробнее"
+          aria-label={title ? `Подробнее: ${title}` : 'Подробнее'}
           onClick={(event) => {
             event.stopPropagation();
             onInfoTap();
@@ -75,11 +88,6 @@ export function FastOrderSubServiceCard({
         >
           <SvgCommonInfo color={CustomColor.secondaryText} />
         </button>
-      )}
-      {bottomWidget !== undefined && (
-        <div className={styles.subServiceBottom} data-align={bottomWidgetAlignment}>
-          {bottomWidget}
-        </div>
       )}
     </div>
   );

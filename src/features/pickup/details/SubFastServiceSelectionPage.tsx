@@ -114,22 +114,14 @@ function Item({ vm, sub }: { vm: SubFastServiceSelectionViewModel; sub: SubFastS
   return (
     <FastOrderSubServiceCard
       {...fastOrderSubServiceCardOf(sub, {
+        // the box shows the tile's own ticked state: the tile is the check box
         bottomWidget: (
-          <button
-            type="button"
-            role="checkbox"
-            aria-checked={ticked}
-            aria-label={sub.title ?? 'Выбрать'}
-            className={styles.plainButton}
-            onClick={(event) => {
-              event.stopPropagation();
-              toggle();
-            }}
-          >
+          <span className={styles.plainButton} aria-hidden>
             <CustomCheckbox value={ticked} />
-          </button>
+          </span>
         ),
         onTap: toggle,
+        checked: ticked,
         onInfoTap: () => {
           logEvent(
             'order_request_sub_fast_service_tap',
