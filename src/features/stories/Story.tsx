@@ -77,6 +77,13 @@ export function Story({
   const [paused, setPaused] = useState(false);
   const pausedRef = useRef(false);
   const lastTap = useRef(-Infinity);
+  const pauseButton = useRef<HTMLButtonElement>(null);
+  // The keyboard and the screen reader start on the story's controls, not on the page under it.
+  useEffect(() => {
+    const active = document.activeElement;
+    if (active === null || active === document.body || active.closest('[inert]') !== null)
+      pauseButton.current?.focus({ preventScroll: true });
+  }, []);
   // the latest props and index for the timer's and the gestures' callbacks
   const latest = useRef({ itemCount, itemDuration, onForward, onBackward, onLongPressStart, onLongPressEnd });
   useLayoutEffect(() => {
@@ -258,6 +265,7 @@ export function Story({
         data-testid="story-gestures"
       >
         <button
+          ref={pauseButton}
           type="button"
           className={styles.pause}
           aria-label="Пауза"

@@ -233,7 +233,7 @@ const RouteView = memo(
     } as CSSProperties;
     const modal = route.kind === 'dialog' || route.kind === 'bottomSheet';
     const box = useRef<HTMLDivElement | null>(null);
-    useModalFocus(box, modal);
+    useModalFocus(box, modal, status === 'exiting');
     const className = [styles.route, isOpaque(route.kind) ? styles.opaque : '', modal ? styles.modal : '']
       .filter(Boolean)
       .join(' ');

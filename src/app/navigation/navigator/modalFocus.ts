@@ -1,4 +1,4 @@
-import { type KeyboardEvent, type RefObject, useEffect } from 'react';
+import { type KeyboardEvent, type RefObject, useCallback, useEffect, useState } from 'react';
 import type { Route } from './route.ts';
 
 const CONTROLS =
@@ -30,11 +30,15 @@ function titleOf(box: HTMLElement): HTMLElement | null {
  * to what had it when it goes. Content that comes later (a view whose code is still loading) is
  * waited for.
  */
-export function useModalFocus(ref: RefObject<HTMLElement | null>, modal: boolean): void {
+export function useModalFocus(ref: RefObject<HTMLElement | null>, modal: boolean, leaving: boolean): void {
+  // Taken as the route is first drawn: once it is on screen the page under it is inert, and what
+  // had the focus there has lost it.
+  const [opener] = useState(() =>
+    modal && typeof document !== 'undefined' ? (document.activeElement as HTMLElement | null) : null,
+  );
   useEffect(() => {
     const box = ref.current;
     if (!modal || box === null) return;
-    const opener = box.ownerDocument.activeElement as HTMLElement | null;
     const enter = (): boolean => {
       const title = titleOf(box);
       const target = title ?? box.querySelector<HTMLElement>(CONTROLS);
@@ -48,21 +52,25 @@ export function useModalFocus(ref: RefObject<HTMLElement | null>, modal: boolean
       if (!box.contains(box.ownerDocument.activeElement)) target.focus({ preventScroll: true });
       return title !== null;
     };
-    let observer: MutationObserver | undefined;
-    if (!enter()) {
-      observer = new MutationObserver(() => {
-        if (enter()) observer?.disconnect();
-      });
-      observer.observe(box, { childList: true, subtree: true, characterData: true });
-    }
-    return () => {
-      observer?.disconnect();
-      const now = box.ownerDocument.activeElement;
-      const lost = now === null || now === box.ownerDocument.body || box.contains(now) || !now.isConnected;
-      if (lost && opener?.isConnected && opener !== box.ownerDocument.body)
-        opener.focus({ preventScroll: true });
-    };
+    if (enter()) return;
+    const observer = new MutationObserver(() => {
+      if (enter()) observer.disconnect();
+    });
+    observer.observe(box, { childList: true, subtree: true, characterData: true });
+    return () => observer.disconnect();
   }, [ref, modal]);
+
+  // Back to the opener as the route leaves (or goes at once), unless the focus has gone on elsewhere.
+  const restore = useCallback(() => {
+    const box = ref.current;
+    const now = document.activeElement;
+    const lost = now === null || now === document.body || !now.isConnected || (box?.contains(now) ?? false);
+    if (lost && opener?.isConnected && opener !== document.body) opener.focus({ preventScroll: true });
+  }, [ref, opener]);
+  useEffect(() => {
+    if (modal && leaving) restore();
+  }, [modal, leaving, restore]);
+  useEffect(() => () => (modal ? restore() : undefined), [modal, restore]);
 }
 
 /** Escape does for a dialog or a sheet on top what the back button does: it closes it where it may be closed. */
