@@ -44,6 +44,20 @@ test('the main screens have no accessibility faults axe-core finds, contrast asi
   await settled(page);
   await expectNoAxeViolations(page, 'profile');
 
+  // a dialog: leaving the profile's edit page with a change typed
+  await route(page, '/profile').getByRole('button', { name: 'Меню профиля' }).click();
+  await page.getByRole('menuitem', { name: 'Редактировать' }).click();
+  const edit = route(page, '/edit-contact-info');
+  await edit.getByLabel('Имя', { exact: true }).tap();
+  await page.keyboard.type('!');
+  await edit.getByRole('button', { name: 'Назад' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Внесённые изменения не сохранены' });
+  await expect(dialog).toBeVisible();
+  await settled(page);
+  await expectNoAxeViolations(page, 'unsaved changes dialog');
+  await dialog.getByRole('button', { name: 'Выйти' }).click();
+  await expect(dialog).toHaveCount(0);
+
   await page.evaluate(() => window.__velmio?.navigation.openLink('dialog://friend-promocode'));
   await expect(page.getByTestId('friend-promocode-sheet')).toBeVisible();
   await settled(page);
