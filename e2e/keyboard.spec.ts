@@ -47,7 +47,9 @@ test.describe('kit dialogs and sheets', () => {
     await expect(opener).toBeFocused();
   });
 
-  test('a sheet is named by its title, its button works with Enter, and Escape closes it', async ({ page }) => {
+  test('a sheet is named by its title, its button works with Enter, and Escape closes it', async ({
+    page,
+  }) => {
     const home = route(page, '/kit2');
     const opener = home.getByRole('button', { name: 'Открыть шторку' });
     await tabTo(page, opener);
@@ -68,7 +70,9 @@ test.describe('kit dialogs and sheets', () => {
   });
 });
 
-test('cards and tiles open with Enter and Space; a story is driven with its controls alone', async ({ page }) => {
+test('cards and tiles open with Enter and Space; a story is driven with its controls alone', async ({
+  page,
+}) => {
   test.setTimeout(60_000);
   await openAsNewCustomer(page);
   const home = route(page, '/main');
@@ -123,7 +127,9 @@ test('cards and tiles open with Enter and Space; a story is driven with its cont
   await expect(route(page, '/categories').getByRole('heading', { name: 'Домашний текстиль' })).toBeVisible();
 });
 
-test('"Что чистим" tiles tick with Space; a grey button says it is disabled and ignores Enter', async ({ page }) => {
+test('"Что чистим" tiles tick with Space; a grey button says it is disabled and ignores Enter', async ({
+  page,
+}) => {
   await openAsNewCustomer(page);
   await page.getByRole('tab', { name: 'Главная' }).click();
   const home = route(page, '/main');

@@ -41,6 +41,7 @@ import styles from './cart.module.css';
 import { CartSheet } from './cartSheet.ts';
 import { CartViewModel } from '@/features/catalog/catalogViewModels.ts';
 import { labelColorOf } from '@/features/catalog/catalogViewModels.ts';
+import { useCardControl } from '@/ui/a11y/cardControl.tsx';
 
 const sheetColor = argb(0xff212121);
 /** The collapsed sheet: its header alone. */
@@ -270,8 +271,19 @@ function CartSheetHeader({
   const state = useSyncExternalStore(sheetState.subscribe, () => sheetState.value);
   const nearlyCollapsed = isNearlyCollapsed(state?.extent ?? collapsedExtent, collapsedExtent);
   const white = CustomColor.white;
+  // the whole strip opens and closes the sheet; the keyboard and the screen reader have a control for it
+  const box = useRef<HTMLDivElement>(null);
+  const toggle = useCardControl(box, onToggle, {
+    label: nearlyCollapsed ? 'Развернуть заказ' : 'Свернуть заказ',
+  });
   return (
-    <div className={styles.header} onClick={onToggle} data-testid="cart-header">
+    <div
+      ref={box}
+      className={`${styles.header} ${toggle.className}`}
+      {...toggle.props}
+      data-testid="cart-header"
+    >
+      {toggle.action}
       <span
         className={styles.count}
         style={x.fontS14W600.copyWith({ fontSize: count >= 100 ? 11 : 15 }).toCss()}

@@ -35,20 +35,25 @@ const LINE_COLOR = argb(0xff6a6a6b);
 
 // ─── Method tiles ─────────────────────────────────────────────────────────────────────────
 
-/** The frame of every method tile: two fit side by side; the chosen one has a dark border. */
+/**
+ * The frame of every method tile: two fit side by side; the chosen one has a dark border. `aside`
+ * (a card's menu) lies over the tile's top-right corner, beside the radio rather than in it.
+ */
 function PaymentCardMiniBase({
   onTap,
   selected,
   label,
+  aside,
   children,
 }: {
   onTap: () => void;
   selected: boolean;
   label: string;
+  aside?: ReactNode;
   children: ReactNode;
 }) {
-  return (
-    // biome-ignore lint/a11y/useSemanticElements: the tile holds a button of its own (the card's menu)
+  const tile = (
+    // biome-ignore lint/a11y/useSemanticElements: a tile of pictures and text, checked as a radio
     <div
       role="radio"
       tabIndex={0}
@@ -57,10 +62,20 @@ function PaymentCardMiniBase({
       className={`${styles.tile} ${selected ? styles.tileSelected : ''}`}
       onClick={onTap}
       onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') onTap();
+        if (event.key === 'Enter' || event.key === ' ') {
+          event.preventDefault();
+          onTap();
+        }
       }}
     >
       {children}
+    </div>
+  );
+  if (aside === undefined) return tile;
+  return (
+    <div className={styles.tileSlot}>
+      {tile}
+      <div className={styles.tileAside}>{aside}</div>
     </div>
   );
 }
@@ -100,11 +115,12 @@ export function BankCardMini({
     void showPopupMenu(context, [new MenuItemOfPopup('Удалить', onDelete)], anchor).then((run) => run?.());
   };
   return (
-    <PaymentCardMiniBase onTap={onTap} selected={selected} label={`Карта ${last4}`}>
-      <div className={styles.tileTop}>
-        <span className={styles.brand}>{brandPictures[card.cardType] ?? null}</span>
-        {/* the menu's press does not choose the card */}
-        <div ref={anchor} onClick={(event) => event.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
+    <PaymentCardMiniBase
+      onTap={onTap}
+      selected={selected}
+      label={`Карта ${last4}`}
+      aside={
+        <div ref={anchor}>
           <CircleButton
             size={35}
             color={CustomColor.border}
@@ -117,6 +133,12 @@ export function BankCardMini({
             )}
           />
         </div>
+      }
+    >
+      <div className={styles.tileTop}>
+        <span className={styles.brand}>{brandPictures[card.cardType] ?? null}</span>
+        {/* the menu's place: the menu itself lies over it */}
+        <span className={styles.tileAsideRoom} />
       </div>
       <div className={styles.tileBottom}>
         <CardDots />
