@@ -166,15 +166,19 @@ describe('back button', () => {
 
 describe('bell and profile button', () => {
   test.each([
-    [0, null],
-    [5, '5'],
-    [100, '99+'],
-  ])('an unread count of %i shows %s', (count, text) => {
+    [0, null, 'Уведомления'],
+    [1, '1', 'Уведомления, 1 новое'],
+    [5, '5', 'Уведомления, 5 новых'],
+    [11, '11', 'Уведомления, 11 новых'],
+    [21, '21', 'Уведомления, 21 новое'],
+    [100, '99+', 'Уведомления, 100 новых'],
+  ])('an unread count of %i shows %s, and the bell is named "%s"', (count, text, name) => {
     act(() => store.dispatch(new NotificationsUnreadCountChangedAction(count)));
     renderFramed({ showNotifications: true, showProfile: true });
     const badge = screen.queryByTestId('notifications-badge');
     if (text === null) expect(badge).toBeNull();
     else expect(badge).toHaveTextContent(text);
+    expect(screen.getByRole('button', { name: /^Уведомления/ })).toHaveAccessibleName(name);
   });
 
   test('the count of a loaded page of notifications wins over the stored count', () => {
