@@ -154,7 +154,8 @@ test('what sends and what does not: consent, an incomplete code, a long SMS code
   await phonePage.getByRole('checkbox', { name: 'Согласие на обработку персональных данных' }).click();
   await phonePage.getByLabel('Телефон', { exact: true }).click();
   await page.keyboard.type('9997654321');
-  await phonePage.getByRole('button', { name: 'Отправить' }).click();
+  // the grey button says it is disabled; the tap on it still has to send nothing
+  await phonePage.getByRole('button', { name: 'Отправить' }).click({ force: true });
 
   await phonePage.getByRole('checkbox', { name: 'Согласие на обработку персональных данных' }).click();
   await phonePage.getByRole('button', { name: 'Отправить' }).click();

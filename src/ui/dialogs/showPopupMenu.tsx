@@ -74,6 +74,9 @@ function PopupMenu<T>({ items, place }: { items: readonly MenuItemOfPopup<T>[]; 
       <div
         ref={menu}
         role="menu"
+        aria-label="Меню"
+        // names the pop-up and takes the focus as it opens, the items a Tab away
+        data-dialog-title
         className={styles.menu}
         style={position ? { left: position.x, top: position.y } : { visibility: 'hidden' }}
         onClick={(event) => event.stopPropagation()}
