@@ -36,6 +36,8 @@ const table: RouteGenerator = ({ name }) => {
       return { builder: () => <Guarded /> };
     case '/dialog':
       return { kind: 'dialog', builder: () => <span>dialog</span> };
+    case '/guarded-dialog':
+      return { kind: 'dialog', builder: () => <Guarded /> };
     case '/full':
       return { kind: 'fullScreen', builder: () => <span>full</span> };
     case '/tabs':
@@ -128,6 +130,30 @@ test('a modal dialog leaves the page under it visible but inert; a barrier tap c
   fireEvent.click(barrier);
   expect(nav().currentRouteName).toBe('/home');
   await expect(result).resolves.toBeUndefined();
+});
+
+test('a dialog with no heading is named by its first text and takes the focus; Escape closes it unless it keeps itself', async () => {
+  renderRoot();
+  const opener = screen.getByRole('button', { name: 'home 0' });
+  opener.focus();
+  act(() => void nav().push('/dialog'));
+  settle();
+  const dialog = screen.getByRole('dialog', { name: 'dialog' });
+  expect(dialog).toHaveAttribute('aria-modal', 'true');
+  expect(screen.getByText('dialog')).toHaveFocus();
+  await act(async () => fireEvent.keyDown(screen.getByText('dialog'), { key: 'Escape' }));
+  expect(nav().currentRouteName).toBe('/home');
+  settle();
+  expect(opener).toHaveFocus();
+
+  kept = true;
+  act(() => void nav().push('/guarded-dialog'));
+  settle();
+  await act(async () => fireEvent.keyDown(screen.getByText('guarded'), { key: 'Escape' }));
+  expect(nav().currentRouteName).toBe('/guarded-dialog');
+  kept = false;
+  await act(async () => fireEvent.keyDown(screen.getByText('guarded'), { key: 'Escape' }));
+  expect(nav().currentRouteName).toBe('/home');
 });
 
 test('a full-screen dialog hides the page under it once shown and has no barrier to tap away', () => {
