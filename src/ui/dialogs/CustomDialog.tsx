@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
+import { useKeyboardScrollable } from '@/ui/a11y/keyboardScrollable.ts';
 import { BlurDialogBackground } from './BlurDialogBackground.tsx';
 import styles from './dialogs.module.css';
 
@@ -15,9 +16,11 @@ export function CustomDialog({
   onClose?: () => void;
   isDismissible: boolean;
 }) {
+  const scroll = useRef<HTMLDivElement>(null);
+  useKeyboardScrollable(scroll);
   return (
     <BlurDialogBackground isDismissible={isDismissible} onClose={onClose}>
-      <div className={styles.cardScroll}>
+      <div ref={scroll} className={styles.cardScroll}>
         <div className={styles.card}>{children}</div>
       </div>
     </BlurDialogBackground>

@@ -7,6 +7,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { useKeyboardScrollable } from '@/ui/a11y/keyboardScrollable.ts';
 import styles from './BouncingScrollView.module.css';
 import { CustomRefreshIndicator } from './CustomRefreshIndicator.tsx';
 import { type OverscrollOptions, Overscroller, PullModel } from './overscroller.ts';
@@ -51,6 +52,7 @@ export function BouncingScrollView({
   useLayoutEffect(() => {
     options.current = { onRefresh, showRefreshIndicator };
   });
+  useKeyboardScrollable(scroller);
 
   useLayoutEffect(() => {
     const s = scroller.current;
