@@ -31,7 +31,7 @@ import { RunMainUpdateTimerAction } from './homeActions.ts';
 import { Banners, OrderRequests, OrdersAndDeliveries } from './homeSections.tsx';
 import { MainTabViewModel, shouldOpenStories } from './mainTabViewModel.ts';
 import { PartnerCard } from '@/ui/cards/PartnerCard.tsx';
-import { pressKeys } from '@/ui/a11y/pressable.ts';
+import { pressKeys } from '@/ui/a11y/keyboard.ts';
 import styles from './mainTab.module.css';
 
 /** The catalog's popular block, for guests: its code comes when a guest's home tab shows it. */

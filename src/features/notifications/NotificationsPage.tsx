@@ -38,7 +38,7 @@ import { CustomColor } from '@/ui/theme/customColor.ts';
 import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
 import { runPostFrame } from '@/ui/viewModel/runPostFrame.ts';
 import { useViewModel } from '@/ui/viewModel/useViewModel.ts';
-import { pressOnKey } from '@/ui/a11y/pressable.ts';
+import { pressOnKey } from '@/ui/a11y/keyboard.ts';
 import styles from './notifications.module.css';
 import { NotificationsViewModel } from './notificationsViewModels.ts';
 

@@ -1,5 +1,5 @@
 import { type RefObject, useLayoutEffect, useState } from 'react';
-import { type PressableOptions, pressableProps } from './pressable.ts';
+import { type PressableOptions, pressableProps } from './keyboard.ts';
 import styles from './a11y.module.css';
 
 const CONTROLS =

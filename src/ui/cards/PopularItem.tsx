@@ -10,7 +10,7 @@ import { argb } from '@/ui/theme/color.ts';
 import { CustomColor } from '@/ui/theme/customColor.ts';
 import { CustomGradient } from '@/ui/theme/customGradient.ts';
 import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
-import { pressKeys } from '@/ui/a11y/pressable.ts';
+import { pressKeys } from '@/ui/a11y/keyboard.ts';
 import styles from './popularItem.module.css';
 
 const DEFAULT_CARD_RATIO = 0.23;

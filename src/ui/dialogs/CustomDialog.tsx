@@ -1,5 +1,5 @@
 import { type ReactNode, useRef } from 'react';
-import { useKeyboardScrollable } from '@/ui/a11y/keyboardScrollable.ts';
+import { useKeyboardScrollable } from '@/ui/a11y/keyboard.ts';
 import { BlurDialogBackground } from './BlurDialogBackground.tsx';
 import styles from './dialogs.module.css';
 

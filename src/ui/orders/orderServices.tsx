@@ -16,7 +16,7 @@ import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
 import { orderPriceText } from '@/ui/orders/orderComponents.tsx';
 import type { OrderPageBaseViewModel } from '@/features/orders/order/orderPageBase.ts';
 import { subItemsOf, topLevelItems } from '@/api/models/orders/ordersLogic.ts';
-import { pressKeys } from '@/ui/a11y/pressable.ts';
+import { pressKeys } from '@/ui/a11y/keyboard.ts';
 import styles from './orderServices.module.css';
 
 const grey = argb(0xff6a6a6b);

@@ -7,7 +7,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { useKeyboardScrollable } from '@/ui/a11y/keyboardScrollable.ts';
+import { useKeyboardScrollable } from '@/ui/a11y/keyboard.ts';
 import styles from './BouncingScrollView.module.css';
 import { CustomRefreshIndicator } from './CustomRefreshIndicator.tsx';
 import { type OverscrollOptions, Overscroller, PullModel } from './overscroller.ts';

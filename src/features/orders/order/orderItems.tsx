@@ -29,7 +29,7 @@ import { orderPriceText, ServiceDescriptionTextWidget, ServiceStatusWidget } fro
 import styles from './orderItems.module.css';
 import type { OrderDetailedServicePageArguments } from '@/features/orders/orderRouteArguments.ts';
 import { colorOfCode, isWhiteCode, subItemKind } from '@/ui/orders/orderServices.tsx';
-import { pressKeys } from '@/ui/a11y/pressable.ts';
+import { pressKeys } from '@/ui/a11y/keyboard.ts';
 
 const logEvent = (name: string) => void AnalyticsServiceProvider.instance.logEvent(name);
 

@@ -7,7 +7,7 @@ import { CustomColor } from '@/ui/theme/customColor.ts';
 import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
 import { categoryGradient } from '@/ui/cards/categoryGradient.ts';
 import { useScreenWidth } from '@/ui/frame/useScreenWidth.ts';
-import { pressableProps } from '@/ui/a11y/pressable.ts';
+import { pressableProps } from '@/ui/a11y/keyboard.ts';
 import styles from '@/features/pickup/fastOrder.module.css';
 
 const titleColor = argb(0xff252528);
