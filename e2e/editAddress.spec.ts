@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, type Request, test } from '@playwright/test';
 import { overflowingElements, phoneSizes } from './support/layout.ts';
+import { tapAndType } from './support/person.ts';
 import { openProfile, route, signInNewCustomer } from './support/session.ts';
 
 const isCall = (method: string, path: string) => (request: Request) =>
@@ -21,13 +22,12 @@ async function drag(page: Page, target: Locator, from: { x: number; y: number },
   await page.mouse.up();
 }
 
-/** Chooses a suggestion for a typed text; the address field then holds the geocoded address. */
-async function typeAndPick(page: Page, edit: Locator, typed: string, suggestion: string) {
+/** One tap on the address field, the text typed over what it holds, and a suggestion chosen. */
+async function typeAndPick(edit: Locator, typed: string, suggestion: string) {
   const field = edit.getByRole('textbox').first();
-  await field.fill('');
-  await field.click();
-  await page.keyboard.type(typed);
-  await edit.getByRole('option', { name: suggestion }).click();
+  await tapAndType(field, typed, { replace: true });
+  await expect(field).toHaveValue(typed);
+  await edit.getByRole('option', { name: suggestion }).tap();
 }
 
 // The position the browser reports when the location button is tapped (the house on Arbat).
@@ -58,9 +58,11 @@ for (const size of phoneSizes) {
     // The new address starts where the customer is.
     await expect.poll(() => camera(map)).toEqual(['55.760100', '37.618900']);
 
-    // Typed with a suggestion: the field takes the geocoded address and the map goes there.
+    // One tap on the empty field keeps its focus while its label floats up; typed with a
+    // suggestion, the field takes the geocoded address and the map goes there.
     const field = edit.getByRole('textbox').first();
-    await typeAndPick(page, edit, 'Тверская 7', 'Тверская улица, 7 Москва');
+    await expect(field).toHaveValue('');
+    await typeAndPick(edit, 'Тверская 7', 'Тверская улица, 7 Москва');
     await expect(field).toHaveValue('Москва, Тверская улица, 7');
     await expect.poll(() => camera(map)).toEqual(['55.757920', '37.611347']);
     expect(await overflowingElements(edit)).toEqual([]);
@@ -83,9 +85,9 @@ for (const size of phoneSizes) {
     // Raised again, the form holds the picked address; a street without a house is refused.
     await drag(page, edit.getByTestId('sheet-handle'), { x: 10, y: 5 }, { dx: 0, dy: -size.height / 2 });
     await expect(field).toHaveValue('Москва, улица Арбат, 10');
-    await typeAndPick(page, edit, 'Покровка', 'улица Покровка');
+    await typeAndPick(edit, 'Покровка', 'улица Покровка');
     await expect(field).toHaveValue('Москва, улица Покровка');
-    await edit.getByLabel('Квартира', { exact: true }).fill('12');
+    await tapAndType(edit.getByLabel('Квартира', { exact: true }), '12', { replace: true });
     const posts: Request[] = [];
     page.on('request', (r) => {
       if (isCall('POST', '/v2/addresses')(r)) posts.push(r);
@@ -95,13 +97,13 @@ for (const size of phoneSizes) {
     expect(posts).toHaveLength(0);
 
     // A house, its details, and the save: the page closes and the profile lists the address.
-    await typeAndPick(page, edit, 'Тверская 7', 'Тверская улица, 7 Москва');
+    await typeAndPick(edit, 'Тверская 7', 'Тверская улица, 7 Москва');
     await expect(field).toHaveValue('Москва, Тверская улица, 7');
     await expect(edit.getByText('Введите полный адрес (город, улица, дом)')).toBeHidden();
-    await edit.getByLabel('Подъезд', { exact: true }).fill('2');
-    await edit.getByLabel('Этаж', { exact: true }).fill('3');
-    await edit.getByLabel('Квартира', { exact: true }).fill('12');
-    await edit.getByLabel('Примечание для курьера (код домофона)').fill('Код 12К');
+    await tapAndType(edit.getByLabel('Подъезд', { exact: true }), '2', { replace: true });
+    await tapAndType(edit.getByLabel('Этаж', { exact: true }), '3', { replace: true });
+    await tapAndType(edit.getByLabel('Квартира', { exact: true }), '12', { replace: true });
+    await tapAndType(edit.getByLabel('Примечание для курьера (код домофона)'), 'Код 12К', { replace: true });
     const save = edit.getByRole('button', { name: 'Сохранить' });
     const box = (await save.boundingBox())!;
     expect(box.x).toBeGreaterThanOrEqual(0);
@@ -143,7 +145,7 @@ for (const size of phoneSizes) {
     const apartment = editAgain.getByLabel('Квартира', { exact: true });
     await expect(apartment).toHaveValue('12');
     await expect(editAgain.getByLabel('Подъезд', { exact: true })).toHaveValue('2');
-    await apartment.fill('14');
+    await tapAndType(apartment, '14', { replace: true });
     const put = page.waitForRequest(isCall('PUT', '/v1/profile/addresses/'));
     await editAgain.getByRole('button', { name: 'Сохранить' }).click();
     expect((await put).postDataJSON()).toMatchObject({ room: '14', porch: '2', address: 'Москва, Тверская улица, 7' });

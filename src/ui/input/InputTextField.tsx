@@ -256,6 +256,7 @@ export function InputTextField({
     <div className={styles.field}>
       <div
         className={styles.box}
+        data-text-field=""
         data-status={status}
         onClick={onBoxClick}
         style={{

@@ -7,6 +7,7 @@ import { EInputType, ETextInputStatus } from './inputTypes.ts';
 import { InputTextField, type InputTextFieldHandle, type InputTextFieldProps } from './InputTextField.tsx';
 import { CustomMask } from './mask/customMask.ts';
 import { TextEditingController } from './textEditingController.ts';
+import { UnfocuserWidget } from './UnfocuserWidget.tsx';
 import { FieldValidators } from './validators/fieldValidators.ts';
 import { MaxLengthValidator, MinLengthValidator } from './validators/validators.ts';
 
@@ -203,5 +204,41 @@ describe('InputCommentWidget', () => {
     fireEvent.input(area, { target: { value: '' } });
     expect(screen.getByText('Курьер увидит комментарий')).toBeInTheDocument();
     expect(onChanged.mock.calls).toEqual([['д'], ['']]);
+  });
+});
+
+describe('UnfocuserWidget', () => {
+  function renderForm() {
+    renderInApp(
+      <UnfocuserWidget>
+        <div data-testid="page">
+          <InputTextField
+            controller={new TextEditingController()}
+            label="Адрес"
+            errorAlignment="topRight"
+            inputAction="done"
+            keyboardType="text"
+            kind={EInputType.text}
+          />
+        </div>
+      </UnfocuserWidget>,
+    );
+    const input = screen.getByLabelText('Адрес');
+    act(() => input.focus());
+    return { input, page: screen.getByTestId('page') };
+  }
+
+  test.each([
+    ['began on the field and ended beside it (the label moved the field)', 'field', 'page', true],
+    ['began and ended on the field box', 'box', 'box', true],
+    ['began and ended beside every field', 'page', 'page', false],
+    ['came without a press (a key, a script) beside the field', null, 'page', false],
+  ] as const)('a tap that %s', (_, pressed, clicked, keeps) => {
+    const { input, page } = renderForm();
+    const box = input.closest('[data-text-field]') as HTMLElement;
+    const at = { field: input, box, page };
+    if (pressed) fireEvent.pointerDown(at[pressed]);
+    fireEvent.click(at[clicked]);
+    expect(document.activeElement === input).toBe(keeps);
   });
 });
