@@ -1,4 +1,6 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
+import { phoneSizes } from './support/layout.ts';
+import { tapAndType } from './support/person.ts';
 import { expectNoHorizontalOverflow, openProfile, route, signInNewCustomer } from './support/session.ts';
 
 const isCall = (method: string, path: string) => (request: Request) =>
@@ -23,16 +25,16 @@ test('names and e-mail edited on their page are kept, and leaving with unsaved c
   await expect(edit.getByText('Редактировать профиль')).toBeVisible();
 
   // A typed change is not dropped by the back button: the dialog asks.
-  await edit.getByLabel('Имя', { exact: true }).fill('Ольга!');
-  await edit.getByRole('button', { name: 'Назад' }).click();
+  await tapAndType(edit.getByLabel('Имя', { exact: true }), '!');
+  await edit.getByRole('button', { name: 'Назад' }).tap();
   await expect(page.getByText('Внесённые изменения не сохранены')).toBeVisible();
   await page.getByRole('button', { name: 'Сохранить' }).last().click();
   // an invalid e-mail (none yet) keeps the page with its error
   await expect(edit.getByText('поле обязательно для заполнения')).toBeVisible();
 
-  await edit.getByLabel('Имя', { exact: true }).fill('Ольга');
-  await edit.getByLabel('Фамилия', { exact: true }).fill('Петрова');
-  await edit.getByLabel('E-mail', { exact: true }).fill('olga@example.ru');
+  await tapAndType(edit.getByLabel('Имя', { exact: true }), 'Ольга', { replace: true });
+  await tapAndType(edit.getByLabel('Фамилия', { exact: true }), 'Петрова', { replace: true });
+  await tapAndType(edit.getByLabel('E-mail', { exact: true }), 'olga@example.ru');
   const saved = page.waitForRequest(isCall('PUT', '/v1/profile'));
   await edit.getByRole('button', { name: 'Сохранить' }).click();
   expect((await saved).postDataJSON()).toMatchObject({
@@ -47,6 +49,39 @@ test('names and e-mail edited on their page are kept, and leaving with unsaved c
   await expect(again.getByText('Ольга Петрова')).toBeVisible();
   await expect(again.getByText('olga@example.ru')).toBeVisible();
 });
+
+for (const size of phoneSizes) {
+  test(`"Выйти" leaves the contact page without saving, from the header's back and the system back (${size.width}×${size.height})`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await signInNewCustomer(page);
+    const profile = await openProfile(page);
+    const puts: Request[] = [];
+    page.on('request', (r) => {
+      if (isCall('PUT', '/v1/profile')(r)) puts.push(r);
+    });
+    const backs = [
+      ['header', () => route(page, '/edit-contact-info').getByRole('button', { name: 'Назад' }).tap()],
+      ['system', () => page.evaluate(() => window.__velmio?.backButton.press())],
+    ] as const;
+    for (const [way, back] of backs) {
+      await profile.getByRole('button', { name: 'Меню профиля' }).tap();
+      await page.getByRole('menuitem', { name: 'Редактировать' }).tap();
+      const edit = route(page, '/edit-contact-info');
+      await expect(edit.getByText('Редактировать профиль')).toBeVisible();
+      await tapAndType(edit.getByLabel('Фамилия', { exact: true }), 'а');
+      await back();
+      const dialog = page.getByRole('dialog').filter({ hasText: 'Внесённые изменения не сохранены' });
+      await expect(dialog, way).toBeVisible();
+      await dialog.getByRole('button', { name: 'Выйти' }).tap();
+      await expect(dialog, way).toHaveCount(0);
+      await expect(edit, way).toHaveCount(0);
+      await expect(profile.getByText('Ольга Иванова'), way).toBeVisible();
+    }
+    expect(puts).toHaveLength(0);
+  });
+}
 
 test('auto-confirmation: two quick taps send one update with the last value, which the server keeps', async ({
   page,

@@ -100,6 +100,7 @@ export default function EditContactInfoPage() {
 
   const showExitDialog = () => {
     FocusContextX.unfocus();
+    // "Выйти" leaves once the dialog is gone: popped from inside it, the pop would take the dialog.
     void showDialog(vm.context, () => (
       <BaseDialog
         title="Внесённые изменения не сохранены"
@@ -111,12 +112,12 @@ export default function EditContactInfoPage() {
         isDismissible
         closeOnlyOnDismiss={false}
         onYes={save}
-        onNo={() => {
-          flags.set('changed', false);
-          StoreContextX.navigatePop(vm.context);
-        }}
       />
-    ));
+    )).then((saveChosen) => {
+      if (saveChosen !== false) return;
+      flags.set('changed', false);
+      StoreContextX.navigatePop(vm.context);
+    });
   };
 
   const leave = (): boolean => {
