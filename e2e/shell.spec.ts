@@ -1,5 +1,7 @@
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
 import { openAsNewCustomer } from './support/customers.ts';
+import { phoneSizes } from './support/layout.ts';
+import { goOfflineAtStart } from './support/person.ts';
 
 /*
  * The shell's error and connectivity roads, driven through the start-up request that every new
@@ -212,3 +214,38 @@ test('a refused token after signing in again still shows the 401 dialog and sign
     await expect(route(page, '/main_screen')).toBeVisible();
   }
 });
+
+for (const size of phoneSizes) {
+  test(`the network lost as the main screen shows: the banner says so, the app answers, and a page that could not load opens once the connection is back (${size.width}×${size.height})`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await openAsNewCustomer(page);
+    // a cold start of the signed-in customer, on a train
+    await page.reload();
+    await goOfflineAtStart(page);
+    const codeAskedFor: string[] = [];
+    page.on('requestfailed', (r) => {
+      if (r.url().endsWith('.js')) codeAskedFor.push(r.url());
+    });
+    // the connectivity re-check runs 3 s after the change
+    await expect(banner(page, 'offline')).toBeVisible({ timeout: 5000 });
+    expect(await banner(page, 'offline').textContent()).toBe(offlineText);
+
+    // The app answers: a tab whose code never came says so, with a way to try again.
+    await page.getByRole('tab', { name: 'Ещё' }).tap();
+    const failed = page.getByRole('alert').filter({ hasText: 'Не удалось открыть страницу' });
+    await expect(failed).toBeVisible();
+    await failed.getByRole('button', { name: 'Повторить' }).tap();
+    await expect(failed).toBeVisible();
+    // Nothing asks for missing code again and again: a few tries, each after a longer pause.
+    await page.waitForTimeout(3000);
+    expect(codeAskedFor.length).toBeLessThan(8);
+
+    await page.context().setOffline(false);
+    await page.evaluate(() => window.__velmio!.connectivity.setOnline(true));
+    await expect(banner(page, 'online')).toHaveText('Соединение установлено', { timeout: 6000 });
+    await expect(failed).toHaveCount(0);
+    await expect(route(page, '/more')).toBeVisible();
+  });
+}

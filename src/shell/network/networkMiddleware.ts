@@ -4,6 +4,7 @@ import { ChatIsNotWorkingStateChangedAction, EChatState } from '@/features/chat/
 import { StoreX } from '@/app/store/storeX.ts';
 import { connectivity } from '@/platform/connectivity/connectivity.ts';
 import { TopOverlay } from '@/ui/overlays/topOverlay.tsx';
+import { CodeLoad } from '@/ui/containers/codeLoad.ts';
 import { appConfig } from '@/lib/config.ts';
 import { ChatOnInitAction } from '@/features/chat/chatActions.ts';
 import { PusherDisconnectFromAllChannelsAction } from '@/features/channel/pusherActions.ts';
@@ -89,6 +90,8 @@ function _onlineDetectedActionImpl(store: AppStore, action: OnlineDetectedAction
   const { appState, chatState } = store.getState();
   TopOverlay.hideOverlay();
   if (appState.offline) TopOverlay.showOnlineOverlay(context);
+  // pages whose code could not be loaded meanwhile load now
+  CodeLoad.connectionReturned();
   const chatEnabled = !SettingsResponseX.isChatNotEnabled(appState.settings);
   if (chatState.showChatIsNotWorkingPage && chatEnabled) {
     store.dispatch(new ChatOnInitAction(context));

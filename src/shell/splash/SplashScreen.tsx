@@ -14,6 +14,7 @@ import { useViewContext } from '@/app/navigation/viewContext.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
 import { useAppStore } from '@/app/store/storeHooks.tsx';
 import { StoreX } from '@/app/store/storeX.ts';
+import { serverNotAvailableRoute } from '@/shell/network/serverNotAvailable.ts';
 import { StartupMarks } from '@/shell/startup/startupMarks.ts';
 import styles from './SplashScreen.module.css';
 import { SPLASH_LOGO_MS as LOGO_MS } from './splashTiming.ts';
@@ -21,6 +22,8 @@ const BEFORE_GROWTH_MS = 500;
 const AFTER_GROWTH_MS = 400;
 /** After the hand-over: the next screen has opened and settled. */
 const WARM_REST_AFTER_MS = 2000;
+/** The longest wait for an idle moment before the code of the network fault views loads. */
+const FAULT_VIEWS_IDLE_WAIT_MS = 300;
 
 /** A rectangle in the splash page's own coordinates. */
 interface Rect {
@@ -70,9 +73,9 @@ async function pictureCaches() {
 }
 
 /** Runs when the main thread is free, and within a few seconds in any case. */
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 3000 });
-  else setTimeout(work, 1000);
+function whenIdle(work: () => void, timeoutMs = 3000): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: timeoutMs });
+  else setTimeout(work, Math.min(1000, timeoutMs));
 }
 
 /**
@@ -131,10 +134,15 @@ export function SplashScreen({ preloadRoute = () => undefined }: SplashScreenPro
             setTimeout(() => {
               performance.mark(StartupMarks.handOver);
               store.dispatch(new DataLoadAppAction(context));
-              // The rest of the pictures once the next screen is in place, a little at a time.
-              setTimeout(() => {
+              // What a network fault shows, as soon as the next screen is in: the network may go
+              // any moment, and then that code could no longer be loaded.
+              whenIdle(() => {
                 void TopOverlay.preloadViews();
                 DialogViews.preload().catch(() => undefined);
+                preloadRoute(serverNotAvailableRoute);
+              }, FAULT_VIEWS_IDLE_WAIT_MS);
+              // The rest of the pictures once the next screen is in place, a little at a time.
+              setTimeout(() => {
                 void pictureCaches().then(({ SvgObjects, PngObjects, PngMapObjects }) => {
                   PngObjects.warmUp();
                   // The map markers' bitmap is prepared once, ahead of the first map.

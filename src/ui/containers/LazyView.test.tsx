@@ -1,6 +1,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '@/lib/log/log.ts';
+import { renderInApp } from '@test/kit/renderInApp.tsx';
+import { CodeLoad } from './codeLoad.ts';
 import { lazyView } from './LazyView.tsx';
 
 afterEach(cleanup);
@@ -43,5 +45,82 @@ describe('lazyView', () => {
     expect(await screen.findByText('Чат')).toBeVisible();
     expect(load).toHaveBeenCalledTimes(2);
     quiet.mockRestore();
+  });
+});
+
+describe('a page whose code cannot be loaded', () => {
+  const offline = () => Promise.reject(new Error('offline'));
+
+  it('says so, tries again by itself after a growing pause, and at once when the connection is back', async () => {
+    vi.useFakeTimers();
+    const quiet = vi.spyOn(Log, 'exception').mockImplementation(() => undefined);
+    try {
+      const load = vi.fn<() => Promise<typeof page>>(offline);
+      const View = lazyView(load);
+      renderInApp(<View name="Заказ" />);
+      await act(async () => {});
+      expect(screen.getByText('Не удалось открыть страницу')).toBeVisible();
+      expect(screen.getByRole('button', { name: 'Повторить' })).toBeVisible();
+      expect(load).toHaveBeenCalledTimes(1);
+
+      // 1 s, then 2 s: never a load on every frame
+      await act(async () => vi.advanceTimersByTime(999));
+      expect(load).toHaveBeenCalledTimes(1);
+      await act(async () => vi.advanceTimersByTime(1));
+      expect(load).toHaveBeenCalledTimes(2);
+      await act(async () => vi.advanceTimersByTime(1999));
+      expect(load).toHaveBeenCalledTimes(2);
+      await act(async () => vi.advanceTimersByTime(1));
+      expect(load).toHaveBeenCalledTimes(3);
+      expect(screen.getByText('Не удалось открыть страницу')).toBeVisible();
+
+      load.mockResolvedValue(page);
+      await act(async () => CodeLoad.connectionReturned());
+      await act(async () => {});
+      expect(screen.getByText('Заказ')).toBeVisible();
+      expect(load).toHaveBeenCalledTimes(4);
+      await act(async () => vi.advanceTimersByTime(60_000));
+      expect(load).toHaveBeenCalledTimes(4);
+    } finally {
+      quiet.mockRestore();
+      vi.useRealTimers();
+    }
+  });
+
+  it('loads at once on "Повторить"', async () => {
+    const quiet = vi.spyOn(Log, 'exception').mockImplementation(() => undefined);
+    const load = vi.fn<() => Promise<typeof page>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(page);
+    const View = lazyView(load);
+    renderInApp(<View name="Профиль" />);
+    const retry = await screen.findByRole('button', { name: 'Повторить' });
+    act(() => retry.click());
+    expect(await screen.findByText('Профиль')).toBeVisible();
+    expect(load).toHaveBeenCalledTimes(2);
+    quiet.mockRestore();
+  });
+});
+
+describe('CodeLoad', () => {
+  it('answers the same failed load until its pause has passed, and one attempt at a time', async () => {
+    vi.useFakeTimers();
+    try {
+      const load = vi.fn<() => Promise<number>>().mockRejectedValue(new Error('offline'));
+      const code = new CodeLoad(load);
+      const first = code.settled();
+      expect(code.settled()).toBe(first);
+      expect(await first).toBeUndefined();
+      expect(code.settled()).toBe(first);
+      expect(load).toHaveBeenCalledTimes(1);
+      vi.advanceTimersByTime(1000);
+      await code.settled();
+      expect(load).toHaveBeenCalledTimes(2);
+      expect(code.pauseMs).toBe(2000);
+      load.mockResolvedValue(7);
+      expect(await code.attempt()).toBe(7);
+      expect(code.loaded).toBe(7);
+      expect(code.pauseMs).toBe(1000);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { Log } from '@/lib/log/log.ts';
 import { RoundedButton } from '@/ui/buttons/RoundedButton.tsx';
+import { CodeLoad } from './codeLoad.ts';
 import styles from './lazyView.module.css';
 
 /** Loads a view's module. */
@@ -23,35 +24,23 @@ export type LazyView<P extends object> = ComponentType<P> & {
 
 /**
  * A view whose code is loaded the first time it is shown. While it loads, an empty page stands in;
- * when the load fails (no network), a message with a retry button does.
+ * when the load fails (no network), a message with a retry button does, until a retry loads it.
  */
 export function lazyView<P extends object>(load: Loader<P>): LazyView<P> {
-  let loaded: ComponentType<P> | undefined;
-  let pending: Promise<{ default: ComponentType<P> }> | undefined;
-  const loadOnce = () => {
-    pending ??= load().then(
-      (module) => {
-        loaded = module.default;
-        return module;
-      },
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    );
-    return pending;
-  };
-  const first = lazy(loadOnce);
+  const code = new CodeLoad(load);
+  // Each new `lazy` is one attempt: shown anew, a page whose load failed tries again at once.
+  const fresh = () => lazy(() => code.attempt());
+  const first = fresh();
   function LazyView(props: P) {
     // Code already loaded when the view first shows: the page itself, for the view's whole life.
-    const [Loaded] = useState(() => loaded);
+    const [Loaded] = useState(() => code.loaded?.default);
     const [view, setView] = useState<{ readonly Lazy: LazyExoticComponent<ComponentType<P>> }>({
       Lazy: first,
     });
     if (Loaded !== undefined) return <Loaded {...props} />;
     const { Lazy } = view;
     return (
-      <LoadBoundary key={Lazy === first ? 0 : 1} onRetry={() => setView({ Lazy: lazy(loadOnce) })}>
+      <LoadBoundary key={Lazy === first ? 0 : 1} code={code} onRetry={() => setView({ Lazy: fresh() })}>
         <Suspense fallback={<div className={styles.pending} />}>
           <Lazy {...props} />
         </Suspense>
@@ -59,18 +48,26 @@ export function lazyView<P extends object>(load: Loader<P>): LazyView<P> {
     );
   }
   LazyView.preload = (): void => {
-    loadOnce().catch(() => undefined);
+    void code.settled();
   };
   return LazyView;
 }
 
 interface LoadBoundaryProps {
+  readonly code: CodeLoad<unknown>;
   readonly onRetry: () => void;
   readonly children: ReactNode;
 }
 
+/**
+ * Catches a page whose code failed to load: it says so with "Повторить", and tries again by
+ * itself in the background, after a pause that grows with each failure and at once when the
+ * connection comes back; the page replaces the message once its code is there.
+ */
 class LoadBoundary extends Component<LoadBoundaryProps, { failed: boolean }> {
   override state = { failed: false };
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private stopListening: (() => void) | undefined;
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
@@ -81,6 +78,38 @@ class LoadBoundary extends Component<LoadBoundaryProps, { failed: boolean }> {
       error,
       stackTrace: info.componentStack ?? undefined,
     });
+    this.scheduleRetry();
+    this.stopListening ??= CodeLoad.onConnectionReturned(() => this.retryInBackground());
+  }
+
+  override componentWillUnmount(): void {
+    this.stopRetrying();
+  }
+
+  private scheduleRetry(): void {
+    clearTimeout(this.retryTimer);
+    this.retryTimer = setTimeout(() => this.retryInBackground(), this.props.code.pauseMs);
+  }
+
+  private stopRetrying(): void {
+    clearTimeout(this.retryTimer);
+    this.stopListening?.();
+    this.stopListening = undefined;
+  }
+
+  private retryInBackground(): void {
+    if (!this.state.failed) return;
+    this.props.code.attempt().then(
+      () => this.retry(),
+      () => this.scheduleRetry(),
+    );
+  }
+
+  private retry(): void {
+    if (!this.state.failed) return;
+    this.stopRetrying();
+    this.setState({ failed: false });
+    this.props.onRetry();
   }
 
   override render(): ReactNode {
@@ -89,13 +118,7 @@ class LoadBoundary extends Component<LoadBoundaryProps, { failed: boolean }> {
       <div className={styles.failed} role="alert">
         <p className={styles.title}>Не удалось открыть страницу</p>
         <p className={styles.message}>Проверьте подключение к интернету и попробуйте ещё раз.</p>
-        <RoundedButton
-          text="Повторить"
-          onPressed={() => {
-            this.setState({ failed: false });
-            this.props.onRetry();
-          }}
-        />
+        <RoundedButton text="Повторить" onPressed={() => this.retry()} />
       </div>
     );
   }

@@ -3,6 +3,7 @@ import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import type { NavigatorState } from '@/app/navigation/navigator/navigatorState.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import { Log } from '@/lib/log/log.ts';
+import { CodeLoad } from '@/ui/containers/codeLoad.ts';
 import type { BaseDialogProps } from './BaseDialog.tsx';
 import type { ErrorDialog } from './ErrorDialog.tsx';
 import type { ModalSheetProps } from './ModalSheet.tsx';
@@ -16,28 +17,17 @@ export type ModalSheetOptions = ModalSheetProps;
 
 type ViewKit = typeof import('./dialogViewKit.tsx');
 
-let kit: ViewKit | undefined;
-let loading: Promise<ViewKit> | undefined;
-
-/** The views' code, loaded once; a load that failed (no network) is tried again next time. */
-function loadKit(): Promise<ViewKit> {
-  loading ??= import('./dialogViewKit.tsx').then(
-    (loaded) => (kit = loaded),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+/** The views' code, loaded once; a load that failed (no network) is tried again after a growing pause. */
+const kitCode = new CodeLoad<ViewKit>(() => import('./dialogViewKit.tsx'));
 
 /** Puts a view on screen once its code is there; a view whose code cannot be loaded is logged. */
 function whenLoaded(name: string, show: (views: ViewKit) => void): void {
+  const kit = kitCode.loaded;
   if (kit !== undefined) {
     show(kit);
     return;
   }
-  loadKit().then(show, (error: unknown) => {
+  kitCode.get().then(show, (error: unknown) => {
     Log.exception(`The ${name} could not be loaded`, { error, stackTrace: error });
   });
 }
@@ -74,7 +64,7 @@ function openDialog(
 
 /** The content-not-found sheet's content; it stands inside a sheet, whose opening loads its code. */
 function Content404({ title, text }: { readonly title?: string; readonly text?: string }) {
-  const views = kit ?? use(loadKit());
+  const views = kitCode.loaded ?? use(kitCode.get());
   return <views.Content404SheetDialog title={title} text={text} />;
 }
 
@@ -82,7 +72,7 @@ function Content404({ title, text }: { readonly title?: string; readonly text?: 
 export const DialogViews = {
   /** Loads the views' code ahead of the first dialog; from then on dialogs open within the call. */
   async preload(): Promise<void> {
-    await loadKit();
+    await kitCode.get();
   },
 
   /**

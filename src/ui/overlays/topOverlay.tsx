@@ -1,6 +1,7 @@
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import { argb, type Color } from '@/ui/theme/color.ts';
 import { CustomColor } from '@/ui/theme/customColor.ts';
+import { CodeLoad } from '@/ui/containers/codeLoad.ts';
 import { OverlayEntry, type RootOverlay, rootOverlayOf } from './rootOverlay.tsx';
 import { type ComponentProps, Suspense, use } from 'react';
 import type { TopOverlayBanner } from './TopOverlayBanner.tsx';
@@ -9,23 +10,14 @@ import { type BannerLook, ETopOverlayContentType } from './topOverlayContent.ts'
 type BannerView = typeof TopOverlayBanner;
 type BannerCode = typeof import('./TopOverlayBanner.tsx');
 
-let bannerCode: BannerCode | undefined;
-let bannerLoad: Promise<BannerCode | undefined> | undefined;
-
-/** The banner's code, loaded once; when it cannot be loaded the banner is left out, and tried again next time. */
-function loadBanner(): Promise<BannerCode | undefined> {
-  bannerLoad ??= import('./TopOverlayBanner.tsx').then(
-    (loaded) => (bannerCode = loaded),
-    () => {
-      bannerLoad = undefined;
-      return undefined;
-    },
-  );
-  return bannerLoad;
-}
+/**
+ * The banner's code, loaded once. When it cannot be loaded the banner is left out, and a later
+ * banner tries again once a growing pause has passed (never on every rebuild).
+ */
+const bannerCode = new CodeLoad<BannerCode>(() => import('./TopOverlayBanner.tsx'));
 
 function Banner(props: ComponentProps<BannerView>) {
-  const code = bannerCode ?? use(loadBanner());
+  const code = bannerCode.loaded ?? use(bannerCode.settled());
   return code === undefined ? null : <code.TopOverlayBanner {...props} />;
 }
 
@@ -156,7 +148,7 @@ function createOverlay(
 export class TopOverlay {
   /** Loads the banners' code ahead of the first banner (a banner about a lost network may need it). */
   static async preloadViews(): Promise<void> {
-    await loadBanner();
+    await bannerCode.settled();
   }
 
   static showErrorOverlay(
