@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { expectFits, route, signInFromPhonePage } from './support/account.ts';
+import { brokenWords, overflowingElements, phoneSizes } from './support/layout.ts';
 
 const onboarding = (page: Page) => route(page, '/onboarding');
 
@@ -172,3 +173,26 @@ test("the status bar's height the device gives moves the quiz's picture below it
   await page.evaluate(() => document.documentElement.style.setProperty('--safe-area-inset-top', '24px'));
   await expect.poll(top).toBeCloseTo(before + 24, 0);
 });
+
+for (const size of phoneSizes) {
+  test(`no word is broken on the popular services page and the catalog tab (${size.width}×${size.height})`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await firstStart(page);
+    const screen = onboarding(page);
+    await screen.getByRole('button', { name: 'Заказать химчистку с доставкой' }).tap();
+    await screen.getByRole('button', { name: 'Продолжить' }).tap();
+    await screen.getByRole('button', { name: 'Отлично' }).tap();
+    await expect(screen.getByText('Химчистка одежды').first()).toBeVisible();
+    expect(await brokenWords(screen)).toEqual([]);
+
+    await page.evaluate(() => window.__velmio?.navigation.resetRoot('/main_screen'));
+    await page.getByRole('tab', { name: 'Каталог' }).tap();
+    const catalog = page.locator('[data-tab-index="2"]');
+    await expect(catalog.getByTestId('popular-block')).toBeVisible();
+    await expect(catalog.getByText('Костюмы').first()).toBeVisible();
+    expect(await brokenWords(catalog)).toEqual([]);
+    await expect.poll(() => overflowingElements(catalog)).toEqual([]);
+  });
+}

@@ -76,3 +76,37 @@ export async function settledBox(
     .toBe(true);
   return JSON.parse(last) as { x: number; y: number; width: number; height: number };
 }
+
+/**
+ * The words of `scope` that a line break cuts in two (each word's character boxes lie on more than
+ * one line), as "first line part|rest"; words only wrap between one another.
+ */
+export async function brokenWords(scope: Locator): Promise<string[]> {
+  return scope.evaluate((root) => {
+    const found: string[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      const parent = node.parentElement;
+      if (parent === null || parent.closest('[inert], [aria-hidden="true"]')) continue;
+      for (const match of text.matchAll(/[^\s]+/g)) {
+        const range = document.createRange();
+        let top: number | undefined;
+        let cut = -1;
+        for (let i = 0; i < match[0].length; i++) {
+          range.setStart(node, match.index + i);
+          range.setEnd(node, match.index + i + 1);
+          const box = range.getBoundingClientRect();
+          if (box.width === 0 && box.height === 0) continue;
+          top ??= box.top;
+          if (Math.abs(box.top - top) > box.height / 2) {
+            cut = i;
+            break;
+          }
+        }
+        if (cut > 0) found.push(`${match[0].slice(0, cut)}|${match[0].slice(cut)}`);
+      }
+    }
+    return found.slice(0, 20);
+  });
+}

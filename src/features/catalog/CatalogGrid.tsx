@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import { type CategoryData, ECatalogItemType } from '@/api/models/catalog/categoryData.ts';
 import { useViewContext } from '@/app/navigation/viewContext.ts';
 import { argb } from '@/ui/theme/color.ts';
@@ -12,6 +12,7 @@ import { categoryGradient } from '@/ui/cards/categoryGradient.ts';
 import { navIntoCategory } from './catalogGrid.ts';
 import styles from './catalog.module.css';
 import { useScreenWidth } from '@/ui/frame/useScreenWidth.ts';
+import { useWordsFit } from '@/ui/frame/useWordsFit.ts';
 
 function sizeOf(shape: TileShape, width: number): { width: number; height: number } {
   const d = catalogBlocksDimensions(width);
@@ -30,6 +31,8 @@ function Tile({ category, shape }: { category: CategoryData; shape: TileShape })
   const context = useViewContext();
   const size = sizeOf(shape, useScreenWidth());
   const title = category.catalogTitle ?? '';
+  const titleRef = useRef<HTMLSpanElement>(null);
+  useWordsFit(titleRef, title, x.fontS12W500.fontSize, 10);
   return (
     <AnimatedCard
       withoutSlide
@@ -43,7 +46,7 @@ function Tile({ category, shape }: { category: CategoryData; shape: TileShape })
         style={{ ...size, background: categoryGradient(category.backgroundColor) }}
         data-testid="category-tile"
       >
-        <span className={`${styles.tileTitle} ${styles.clamp3}`} style={x.fontS12W500.toCss()}>
+        <span ref={titleRef} className={`${styles.tileTitle} ${styles.clamp3}`} style={x.fontS12W500.toCss()}>
           {title}
         </span>
         <div className={styles.tilePicture}>

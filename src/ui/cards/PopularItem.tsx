@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { DoubleX } from '@/lib/format/customFormat.ts';
 import { NullableStringX } from '@/lib/format/stringX.ts';
 import type { PopularItemFields } from '@/ui/cards/popularItem.ts';
 import { paddingCss } from '@/ui/containers/edgeInsets.ts';
 import { useScreenWidth } from '@/ui/frame/useScreenWidth.ts';
+import { useWordsFit } from '@/ui/frame/useWordsFit.ts';
 import { SmallCounter } from '@/ui/indicators/counters.tsx';
 import { NetworkImageWidget } from '@/ui/media/NetworkImageWidget.tsx';
 import { argb } from '@/ui/theme/color.ts';
@@ -29,6 +30,8 @@ export function PopularItem({
   const price = fields.isService ? NullableStringX.tryParsePrice(fields.price) : undefined;
   const radius = fields.isService ? 16 : 99;
   const title = fields.title ?? '';
+  const titleRef = useRef<HTMLSpanElement>(null);
+  useWordsFit(titleRef, title, fields.isService ? x.fontS12W400.fontSize : x.fontS16W500.fontSize, 10);
   return (
     <div
       className={styles.popularTile}
@@ -57,6 +60,7 @@ export function PopularItem({
         <span style={{ ...x.fontS16W500.toCss(), marginTop: 8 }}>{DoubleX.makePrice(price)}</span>
       )}
       <span
+        ref={titleRef}
         className={styles.text}
         style={
           fields.isService
