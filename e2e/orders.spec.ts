@@ -3,6 +3,8 @@ import { openAsNewCustomer, openOrdersTab, route } from './support/customers.ts'
 import { checkPhoneLayouts } from './support/layout.ts';
 import { openLink } from './support/links.ts';
 
+import { tapAndType } from './support/person.ts';
+
 const isGet = (path: string) => (request: Request) =>
   request.method() === 'GET' && new URL(request.url()).pathname === path;
 
@@ -269,7 +271,7 @@ test('orders are declined without a comment from the estimate and with one from 
   await expect(comment.getByText('Комментарий к заказу № В-4509')).toBeVisible();
   await expect(comment.getByText('Если пожеланий нет, нажмите “Отклонить”')).toBeVisible();
   await checkPhoneLayouts(page, comment, [comment.getByRole('button', { name: 'Отмена' })]);
-  await comment.getByRole('textbox').fill('Не нужна чистка платья');
+  await tapAndType(comment.getByRole('textbox'), 'Не нужна чистка платья');
   const withComment = page.waitForRequest(isPut('/v1/orders/4509'));
   await comment.getByRole('button', { name: 'Отклонить' }).click();
   expect((await withComment).postDataJSON()).toEqual({

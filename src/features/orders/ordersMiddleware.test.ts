@@ -272,6 +272,8 @@ it('a decline sends its comment, reloads a second later, then runs the caller’
 
 describe('the reload after a change', () => {
   it('reloads the lists and the open order on the main screen, each reload on its own timer', async () => {
+    // The second reload finds the first one's order request still running: it reloads the lists
+    // only, and leaves the open order to the request that runs.
     vi.useFakeTimers();
     vi.spyOn(ApiClient.prototype, 'getOrders').mockReturnValue(new Promise(() => {}));
     vi.spyOn(ApiClient.prototype, 'getOrder').mockReturnValue(new Promise(() => {}));
@@ -286,12 +288,44 @@ describe('the reload after a change', () => {
     await vi.advanceTimersByTimeAsync(1001);
     expect(dispatched(ApiGetOrdersAction).map((a) => a.context)).toEqual([main, main]);
     expect(dispatched(ApiGetOrdersHistoryAction).map((a) => a.page)).toEqual([null, null]);
-    expect(dispatched(ApiGetOrderAction).map((a) => [a.orderId, a.forPayment])).toEqual([
-      ['7', false],
-      ['7', false],
-    ]);
+    expect(dispatched(ApiGetOrderAction).map((a) => [a.orderId, a.forPayment])).toEqual([['7', false]]);
     expect(store.getState().ordersState.order?.id).toBe('7');
     detach();
+  });
+
+  it('leaves alone an order opened meanwhile: no reload of the old one, and its late reply replaces nothing', async () => {
+    vi.useFakeTimers();
+    const replies = new Map<string, (reply: StateResponse<OrderData>) => void>();
+    vi.spyOn(ApiClient.prototype, 'getOrders').mockReturnValue(new Promise(() => {}));
+    vi.spyOn(ApiClient.prototype, 'getOrder').mockImplementation(
+      (id) => new Promise((resolve) => replies.set(id, resolve)),
+    );
+    const detach = attachMainScreen(fakeContext('/main_screen'));
+    try {
+      const { store, dispatched } = record();
+      const open = () => store.getState().ordersState.order?.id;
+      store.dispatch(new LocalDataUpdateAction('OrderData', order('7')));
+
+      // declined, then another order opened before the reload: its request runs
+      store.dispatch(new ReloadOrdersAction(1000));
+      store.dispatch(new ApiGetOrderAction('8', false));
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(dispatched(ApiGetOrderAction).map((a) => a.orderId)).toEqual(['8']);
+      replies.get('8')!(ok(order('8')));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(open()).toBe('8');
+
+      // a reply for an order asked for before the one opened last replaces nothing
+      store.dispatch(new ApiGetOrderAction('7', false));
+      store.dispatch(new ApiGetOrderAction('9', false));
+      replies.get('9')!(ok(order('9')));
+      await vi.advanceTimersByTimeAsync(0);
+      replies.get('7')!(ok(order('7')));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(open()).toBe('9');
+    } finally {
+      detach();
+    }
   });
 
   it('does nothing once there is no main screen', async () => {

@@ -88,10 +88,16 @@ function _reloadOrdersActionImpl(store: AppStore, action: ReloadOrdersAction): v
     store.dispatch(new LocalDataClearAction('PaymentAccountResponse'));
     store.dispatch(new ApiGetOrdersAction({ context }));
     store.dispatch(new ApiGetOrdersHistoryAction(null, { context }));
-    const open = store.getState().ordersState.order;
-    if (open !== undefined) store.dispatch(new ApiGetOrderAction(open.id, false, { context }));
+    // A request for an order that runs (a page just opened for another one) brings the open order.
+    const { order: open, apiGetOrder } = store.getState().ordersState;
+    if (open !== undefined && apiGetOrder.loaded) {
+      store.dispatch(new ApiGetOrderAction(open.id, false, { context }));
+    }
   }, action.delayMs);
 }
+
+/** The order each store asked for last: the one on top, which a reply for another never replaces. */
+const latestOrderAskedFor = new WeakMap<AppStore, string>();
 
 function _apiGetOrdersActionImpl(store: AppStore, action: ApiGetOrdersAction): void {
   const client = StoreX.apiClient(store);
@@ -128,17 +134,19 @@ function _apiGetRequestsActionImpl(store: AppStore, action: ApiGetRequestsAction
 }
 
 function _apiGetOrderActionImpl(store: AppStore, action: ApiGetOrderAction): void {
+  latestOrderAskedFor.set(store, action.orderId);
   const client = StoreX.apiClient(store);
   const reply = forOrder(action.orderId, (id) => client.getOrder(id, action.forPayment));
   responseHandler(reply, store, action, {
     onSuccess: (order) => {
+      patchOrderLists(store, order);
+      if (latestOrderAskedFor.get(store) !== action.orderId) return;
       store.dispatch(
         new LocalDataUpdateAction(
           'OrderData',
           order.copyWith({ statusHistory: models.loaded.typedStatusHistory(order.statusHistory) }),
         ),
       );
-      patchOrderLists(store, order);
     },
   });
 }
