@@ -19,6 +19,10 @@ import { resetGoogleServicesCheck } from '@/app/log/googleServices.ts';
 import { ENavType, NavArgumentsTyped, NavNamedAction } from '@/app/navigation/navActions.ts';
 import { hashPincode } from '@/app/persistence/pinHash.ts';
 import { OnLogoutDropDataAction, SavedState } from '@/app/persistence/savedState.ts';
+import { savedMiddleware } from '@/app/persistence/savedMiddleware.ts';
+import { InMemoryKeyValueStore } from '@/platform/keyValueStore.ts';
+import { preferences } from '@/platform/preferences/preferences.ts';
+import { secureStorage } from '@/platform/secureStorage/secureStorage.ts';
 import { initialReduxAppState } from '@/shell/store/reduxAppState.ts';
 import { FakeGoogleServices, googleServices } from '@/platform/googleServices/googleServices.ts';
 import { FakePushMessaging, pushMessaging } from '@/platform/pushMessaging/pushMessaging.ts';
@@ -289,7 +293,7 @@ describe('the account validation', () => {
   it.each([
     ['without names (the name is confirmed)', undefined, undefined, 'Анна', 'Смирнова'],
     ['with a first name and an empty second name', 'Игорь', '', 'Игорь', ''],
-  ])('%s: no request, validated at once, main screen', (_name, first, second, storedFirst, storedSecond) => {
+  ])('%s: no request, validated at once, main screen', async (_name, first, second, storedFirst, storedSecond) => {
     const put = vi.spyOn(ApiClient.prototype, 'putProfile');
     const { store, resets } = record(signedIn());
     store.dispatch(new ApiPutUserValidationAction({ firstName: first, secondName: second }));
@@ -297,7 +301,35 @@ describe('the account validation', () => {
     const saved = store.getState().savedState.accessToken;
     expect(saved?.hasUserValidated).toBe(true);
     expect([saved?.user.firstName, saved?.user.secondName]).toEqual([storedFirst, storedSecond]);
-    expect(resets()).toEqual(['/main_screen']);
+    await vi.waitFor(() => expect(resets()).toEqual(['/main_screen']));
+  });
+
+  it('shows the main screen only once the validated token is on the device', async () => {
+    const secrets = new InMemoryKeyValueStore();
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const set = secrets.set.bind(secrets);
+    vi.spyOn(secrets, 'set').mockImplementation(async (key, value) => {
+      await released;
+      await set(key, value);
+    });
+    secureStorage.use(secrets);
+    preferences.use(new InMemoryKeyValueStore());
+    try {
+      const recording = recordingStore([savedMiddleware, authMiddleware], initialReduxAppState(signedIn()));
+      const resets = () => recording.dispatched(NavNamedAction).filter((a) => a.type === ENavType.reset);
+      recording.store.dispatch(new ApiPutUserValidationAction({ firstName: undefined, secondName: undefined }));
+      await settle();
+      expect(resets()).toEqual([]);
+      release();
+      await vi.waitFor(() => expect(resets().map((a) => a.routeName)).toEqual(['/main_screen']));
+      expect(JSON.parse((await secrets.get('accessToken')) ?? '{}')).toMatchObject({ hasUserValidated: true });
+    } finally {
+      secureStorage.reset();
+      preferences.reset();
+    }
   });
 
   it('saves both names once, however often "Сохранить" is tapped, then validates with them', async () => {

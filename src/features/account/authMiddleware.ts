@@ -16,6 +16,7 @@ import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import { replyModels } from '@/app/network/replyModels.ts';
 import { responseHandler } from '@/app/network/responseHandler.ts';
 import { OnLogoutDropDataAction, SaveTokenAction } from '@/app/persistence/savedState.ts';
+import { savedStateWritten } from '@/app/persistence/savedStateStorage.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 import { createMiddleware, handle } from '@/app/store/store.ts';
 import { StoreX } from '@/app/store/storeX.ts';
@@ -154,8 +155,11 @@ function _apiPostAuthCodeActionImpl(store: AppStore, action: ApiPostAuthCodeActi
       const empty = new models.loaded.PhoneRequest({ phone: '', firstName: null, lastName: null });
       store.dispatch(new EditStoredPhoneAction(empty));
       store.dispatch(new SaveTokenAction(TokenModel.fromLoginData(reply)));
-      if (action.continuation) action.continuation();
-      else _navToUserValidation(store, action.context);
+      // The token on the device first: an app closed just after this still has it.
+      void savedStateWritten().then(() => {
+        if (action.continuation) action.continuation();
+        else _navToUserValidation(store, action.context);
+      });
     },
   });
 }
@@ -199,7 +203,8 @@ function _dataSaveTokenActionImpl(store: AppStore, action: DataSaveTokenAction):
     const user = token.user.copyWith({ firstName: action.firstName, secondName: action.secondName });
     store.dispatch(new SaveTokenAction(token.copyWith({ user, hasUserValidated: true })));
   }
-  store.dispatch(resetRoot(action.context, MAIN_SCREEN_ROUTE));
+  // The signed-in screens once the token is on the device: closed right after, the app stays signed in.
+  void savedStateWritten().then(() => store.dispatch(resetRoot(action.context, MAIN_SCREEN_ROUTE)));
 }
 
 /** The local sign-out: the phone page in sign-in mode, then the state is dropped. */
