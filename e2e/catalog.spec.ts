@@ -175,10 +175,13 @@ test('the search sends from the third letter, half a second after the last key, 
   const searches = record(page, 'GET', servicesPath);
   const field = tab.getByLabel('Введите название');
 
-  await field.click();
+  await field.tap();
   await page.keyboard.type('па');
   await page.waitForTimeout(900);
   expect(searches).toHaveLength(0);
+  // one or two letters leave the catalog as it was
+  await expect(tab.getByTestId('popular-block')).toBeVisible();
+  await expect(tab.getByTestId('catalog-grid')).toBeVisible();
   await page.keyboard.type('л');
   const lastKey = Date.now();
   await expect(tab.getByText('Пальто шерстяное')).toBeVisible();
@@ -194,7 +197,7 @@ test('the search sends from the third letter, half a second after the last key, 
   expect(searches).toHaveLength(1);
 
   // Until its search is answered a text shows no verdict.
-  await field.click();
+  await field.tap();
   await page.keyboard.type('зонтик');
   await page.waitForTimeout(200);
   await expect(tab.getByText('По запросу ничего не найдено')).toHaveCount(0);

@@ -93,6 +93,12 @@ test('from the cart: carpet sizes, a paid interval, promo codes and the created 
   const carpet = details.locator('[data-carpet="1"]');
   const length = carpet.getByLabel('Длина');
   const width = carpet.getByLabel('Ширина');
+  // a tap on the area's box closes the keyboard and shows what the sides still lack
+  await length.tap();
+  await expect(length).toBeFocused();
+  await carpet.locator('label').filter({ hasText: 'Итог' }).tap();
+  await expect(length).not.toBeFocused();
+  await expect(carpet.getByText('Обязательное поле')).toHaveCount(2);
   await typeInto(length, '100');
   await width.click();
   await expect(carpet.getByText('Не более 99.9')).toBeVisible();

@@ -38,7 +38,7 @@ export function scheduleSearch(
 /**
  * The search of a screen that shows its own content until the customer searches, then the services
  * found, page by page: a text of three letters or more is searched half a second after the last
- * key; an empty one clears the stored services at once. Only the answer to the text shown may say
+ * key; one or two letters change nothing; an empty text clears the stored services at once. Only the answer to the text shown may say
  * that nothing was found.
  */
 export function useCatalogSearch(key: string, servicesVm: ServicesViewModel) {
@@ -55,11 +55,14 @@ export function useCatalogSearch(key: string, servicesVm: ServicesViewModel) {
     latest.current = servicesVm;
   });
   const onSearchChanged = (text: string) => {
-    setSearchText(text);
-    scheduleSearch(key, text, text.length >= SEARCH_MIN_LENGTH, (t) =>
-      latest.current.search(t, () => setAnswered(t)),
-    );
-    if (text === '') store.dispatch(new LocalDataClearAction('ServicesResponse'));
+    const sends = text.length >= SEARCH_MIN_LENGTH;
+    scheduleSearch(key, text, sends, (t) => latest.current.search(t, () => setAnswered(t)));
+    // One or two letters change nothing on screen: the content (or the last results) stays.
+    if (sends) setSearchText(text);
+    if (text === '') {
+      setSearchText('');
+      store.dispatch(new LocalDataClearAction('ServicesResponse'));
+    }
   };
   return {
     searchText,

@@ -1,4 +1,5 @@
 import {
+  Fragment,
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
   useCallback,
@@ -260,13 +261,6 @@ export default function StoriesScreen({ args }: { args: StoriesScreenArguments }
   );
 }
 
-/** Tells its page once that it is shown (the analytics of an item shown). */
-function Shown({ onShown, children }: { onShown: () => void; children: ReactNode }) {
-  const shown = useRef(onShown);
-  useEffect(() => shown.current(), []);
-  return children;
-}
-
 /** The page of one story: the items it shows, their timers, the close and link buttons. */
 function StoriesContainer({
   story,
@@ -338,8 +332,10 @@ function StoriesContainer({
       topPadding: controls.topPadding,
       ...signals,
     };
+    // each build of the item counts as a view, a rebuild of the story view included
+    logEvent('story_item_view', item.id, item.title);
     return (
-      <Shown key={`${i}:${item.id}`} onShown={() => logEvent('story_item_view', item.id, item.title)}>
+      <Fragment key={`${i}:${item.id}`}>
         {item.video === null ? (
           <StoryImageWidget {...common} />
         ) : (
@@ -350,7 +346,7 @@ function StoriesContainer({
             }}
           />
         )}
-      </Shown>
+      </Fragment>
     );
   };
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GeocoderAddress, type GeoPoint } from '@/platform/geocoder/geocoderAddress.ts';
 import type { CameraPosition, MapController } from '@/platform/maps/mapTypes.ts';
 import { MapViewLogic, type MapViewServices, type MapViewSettings } from './mapViewLogic.ts';
+import { Logger } from '@/lib/log/logging.ts';
 
 const at = (latitude: number, longitude: number): CameraPosition => ({
   target: { latitude, longitude },
@@ -123,6 +124,19 @@ describe('the map view goes to the user', () => {
     await logic.moveToUser();
     expect(moves).toHaveLength(1);
     expect(services.showLocationError).toHaveBeenCalledTimes(2);
+  });
+
+  it('hands a camera move that fails to the error handler', async () => {
+    const exceptions: string[] = [];
+    const off = Logger.named('Exception').onRecord((r) => exceptions.push(r.message));
+    try {
+      const { logic } = setUp();
+      vi.mocked(logic.controller!.moveCamera).mockRejectedValueOnce(new Error('no map'));
+      await logic.moveToUser();
+      expect(exceptions).toEqual([expect.stringContaining('MoveCamera Error'), expect.stringContaining('Error: no map')]);
+    } finally {
+      off();
+    }
   });
 
   it.each([

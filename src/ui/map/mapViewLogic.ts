@@ -1,5 +1,6 @@
 import { DelayedAction } from '@/app/log/delayedAction.ts';
 import { Log } from '@/lib/log/log.ts';
+import { reportUncaught } from '@/app/store/store.ts';
 import type { GeocoderAddress, GeoPoint } from '@/platform/geocoder/geocoderAddress.ts';
 import type { GeocoderSearch } from '@/platform/geocoder/yandexGeocoderProvider.ts';
 import type { CameraPosition, MapController } from '@/platform/maps/mapTypes.ts';
@@ -135,6 +136,7 @@ export class MapViewLogic {
       );
     } catch (error) {
       Log.exception('MoveCamera Error', { error, stackTrace: error instanceof Error ? error.stack : undefined });
+      reportUncaught(error);
     }
   }
 

@@ -146,9 +146,7 @@ export default function AddressSelectionPage({ args }: { args?: AddressSelection
   const addressText = useControllerText(page.address);
   const isAddressEmpty = addressText === '';
   const isCart = page.args.isCart;
-  const [initialAddress] = useState(() =>
-    initialAddressOf(vm.addresses, vm.store.getState().requestState.requestTempAddress),
-  );
+  const initialAddress = initialAddressOf(vm.addresses, vm.store.getState().requestState.requestTempAddress);
 
   useOnFirstFrame(() => {
     logEvent(StoreX.isAuthorized(vm.store) ? 'order_request_address_view' : 'onboarding_address_view');
@@ -252,7 +250,11 @@ export default function AddressSelectionPage({ args }: { args?: AddressSelection
               markers={noMarkers}
               onMapCreated={(controller) => {
                 view.setMap(controller);
-                page.onMapCreated(initialAddress);
+                // as the store has it once the map is ready: addresses that arrived meanwhile count
+                const latest = page.vm();
+                page.onMapCreated(
+                  initialAddressOf(latest.addresses, latest.store.getState().requestState.requestTempAddress),
+                );
               }}
               onGeocoded={(address) => page.addressGeocodeCallback(address)}
               centreMarker={page.collapsed}

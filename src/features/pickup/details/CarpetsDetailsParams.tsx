@@ -57,7 +57,10 @@ function DimensionField({
   const [validator] = useState(dimensionValidator);
   const accent = x.fontS14W500.copyWith({ color: CustomColor.accent });
   return (
-    <label className={styles.dimension} onClick={isResult ? onTap : undefined}>
+    <label
+      className={isResult ? `${styles.dimension} ${styles.resultDimension}` : styles.dimension}
+      onClick={isResult ? onTap : undefined}
+    >
       <span style={x.fontS12W400.copyWith({ color: CustomColor.secondaryText }).toCss()}>{title}</span>
       <InputTextField
         ref={fieldKey}
