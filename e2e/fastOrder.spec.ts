@@ -96,7 +96,8 @@ test('from the cart: carpet sizes, a paid interval, promo codes and the created 
   // a tap on the area's box closes the keyboard and shows what the sides still lack
   await length.tap();
   await expect(length).toBeFocused();
-  await carpet.locator('label').filter({ hasText: 'Итог' }).tap();
+  const area = (await carpet.getByLabel('Итог').boundingBox())!;
+  await page.touchscreen.tap(area.x + area.width / 2, area.y + area.height / 2);
   await expect(length).not.toBeFocused();
   await expect(carpet.getByText('Обязательное поле')).toHaveCount(2);
   await typeInto(length, '100');
