@@ -1,6 +1,7 @@
 import { expect, type Page, test, type WebSocketRoute } from '@playwright/test';
 import { type DevCustomer, openAsNewCustomer, route } from './support/customers.ts';
 import { checkPhoneLayouts } from './support/layout.ts';
+import { tapAndType } from './support/person.ts';
 
 /*
  * The operator chat against the development back end's chat service. Each test has a customer of
@@ -61,7 +62,7 @@ test('a new customer sees the empty chat, writes, and gets the operator answer',
   await expect(tab.getByText(EMPTY_TEXT)).toBeVisible();
   await checkPhoneLayouts(page, tab, [sendButton(page)]);
 
-  await messageField(page).fill('Здравствуйте! Когда будет готов заказ?');
+  await tapAndType(messageField(page), 'Здравствуйте! Когда будет готов заказ?', { replace: true });
   await sendButton(page).click();
   await expect(messageField(page)).toHaveValue('');
   await expect(
@@ -109,7 +110,7 @@ test('photos: one over 10 MiB is refused; an upper-case extension and another ea
   await expect(thumbs).toHaveCount(2);
   await checkPhoneLayouts(page, tab, [sendButton(page)]);
 
-  await messageField(page).fill('Пятно на рукаве');
+  await tapAndType(messageField(page), 'Пятно на рукаве', { replace: true });
   const upload = page.waitForResponse((r) => r.url().endsWith('/v2/files/chat'));
   await sendButton(page).click();
   await expect(thumbs).toHaveCount(0);
@@ -140,7 +141,7 @@ test('a message that could not be sent stays in the input', async ({ page }) => 
   await page.route('**/chat/v1/messages/inbox', (request) =>
     request.fulfill({ status: 500, contentType: 'text/html', body: '<h1>500</h1>' }),
   );
-  await messageField(page).fill('Где мой заказ?');
+  await tapAndType(messageField(page), 'Где мой заказ?', { replace: true });
   await sendButton(page).click();
   const dialog = page.getByRole('dialog').filter({ hasText: 'При загрузке данных произошла ошибка.' });
   await expect(dialog).toBeVisible();
@@ -190,7 +191,7 @@ test('the operator’s answer comes over the real-time channel, and by polling o
   const customer = await openAsNewCustomer(page);
   const tab = await openChatTab(page);
   await expect(tab.getByText(EMPTY_TEXT)).toBeVisible();
-  await messageField(page).fill('Добрый день');
+  await tapAndType(messageField(page), 'Добрый день', { replace: true });
   await sendButton(page).click();
   await expect(tab.getByText('Спасибо за сообщение! Оператор ответит в течение 5 минут.')).toBeVisible();
   await chatChannelOpen(page);
@@ -216,7 +217,7 @@ test('the chat tab counts unread answers until the customer reads them', async (
   const customer = await openAsNewCustomer(page);
   const tab = await openChatTab(page);
   await expect(tab.getByText(EMPTY_TEXT)).toBeVisible();
-  await messageField(page).fill('Когда привезут пальто?');
+  await tapAndType(messageField(page), 'Когда привезут пальто?', { replace: true });
   await sendButton(page).click();
   await expect(tab.getByText('Спасибо за сообщение!', { exact: false })).toBeVisible();
   await chatChannelOpen(page);

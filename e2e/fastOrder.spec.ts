@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, type Request, test } from '@playwright/test';
 import { type DevCustomer, openAsNewCustomer, route } from './support/customers.ts';
 import { checkPhoneLayouts } from './support/layout.ts';
+import { tapAndType } from './support/person.ts';
 
 /*
  * The pickup order against the development back end: each test has a customer of its own (the
@@ -151,10 +152,10 @@ test('from the cart: carpet sizes, a paid interval, promo codes and the created 
   // a wrong code is refused in the sheet, a good one is applied with its message
   await date.getByRole('button', { name: 'Ввести промокод' }).click();
   const promoField = page.getByLabel('Введите промокод');
-  await promoField.fill('СКИДКА');
+  await tapAndType(promoField, 'СКИДКА', { replace: true });
   await page.getByRole('button', { name: 'Использовать' }).click();
   await expect(page.getByText('Промокод не найден или уже использован')).toBeVisible();
-  await promoField.fill('velmio10');
+  await tapAndType(promoField, 'velmio10', { replace: true });
   const check = page.waitForRequest((r) => r.method() === 'GET' && r.url().includes('/v1/promocode/check/'));
   await page.getByRole('button', { name: 'Использовать' }).click();
   expect(new URL((await check).url()).pathname).toBe('/v1/promocode/check/velmio10');
@@ -162,7 +163,7 @@ test('from the cart: carpet sizes, a paid interval, promo codes and the created 
   await expect(date.locator('[data-promo]')).toContainText('velmio10');
 
   const comment = date.getByPlaceholder('Пожелания к заказу');
-  await comment.fill('Домофон 48');
+  await tapAndType(comment, 'Домофон 48', { replace: true });
   await date.getByRole('heading', { name: 'Комментарий' }).click();
   await checkPhoneLayouts(page, date, [order]);
 
@@ -401,7 +402,7 @@ test('a guest: the address by suggestion, "Что чистим", the date, then 
   await expect(address.getByRole('heading', { name: 'Куда приехать?' })).toBeVisible();
   const field = await typeAndPick(page, 'Тверская 7', 'Тверская улица, 7 Москва');
   await expect(field).toHaveValue('Москва, Тверская улица, 7');
-  await address.getByLabel('Квартира', { exact: true }).fill('12');
+  await tapAndType(address.getByLabel('Квартира', { exact: true }), '12', { replace: true });
   await expect(address.getByRole('checkbox', { name: 'Сохранить адрес' })).toBeVisible();
   await checkPhoneLayouts(page, address, [address.getByRole('button', { name: 'Далее' })]);
   const posted = page.waitForRequest(isApi('POST', '/v2/addresses'));
@@ -427,8 +428,8 @@ test('a guest: the address by suggestion, "Что чистим", the date, then 
   await expect(auth.getByText('Оформление заказа')).toBeVisible();
   await auth.getByLabel('Телефон', { exact: true }).click();
   await page.keyboard.type(`95${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`);
-  await auth.getByLabel('Имя', { exact: true }).fill('Игорь');
-  await auth.getByLabel('Фамилия', { exact: true }).fill('Соколов');
+  await tapAndType(auth.getByLabel('Имя', { exact: true }), 'Игорь', { replace: true });
+  await tapAndType(auth.getByLabel('Фамилия', { exact: true }), 'Соколов', { replace: true });
   const consent = auth.getByRole('checkbox', { name: 'Согласие на обработку персональных данных' });
   if ((await consent.getAttribute('aria-checked')) !== 'true') await consent.click();
   await auth.getByRole('button', { name: 'Отправить' }).click();
@@ -458,7 +459,7 @@ test('the date page changes the address through the address page and keeps the n
   await expect(address.getByText('Выбор адреса', { exact: true })).toBeVisible();
   const field = await typeAndPick(page, 'Тверская 7', 'Тверская улица, 7 Москва');
   await expect(field).toHaveValue('Москва, Тверская улица, 7');
-  await address.getByLabel('Квартира', { exact: true }).fill('3');
+  await tapAndType(address.getByLabel('Квартира', { exact: true }), '3', { replace: true });
   // not kept in the profile: it is still the request's address after the page has gone
   await address.getByRole('checkbox', { name: 'Сохранить адрес' }).click();
   const choice = page.waitForRequest(isApi('POST', '/v1/order-requests/choice-fast-service'));

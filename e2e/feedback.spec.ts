@@ -2,6 +2,7 @@ import { expect, type Locator, type Page, type Request, test } from '@playwright
 import { openAsNewCustomer, route } from './support/customers.ts';
 import { checkPhoneLayouts } from './support/layout.ts';
 import { openLink } from './support/links.ts';
+import { tapAndType } from './support/person.ts';
 
 const posted = (path: string) => (request: Request) =>
   request.method() === 'POST' && new URL(request.url()).pathname === path;
@@ -75,7 +76,9 @@ test('a comment over 800 characters is refused; 800 go, and a 3 is thanked for h
   await expect(comment.getByText('Если пожеланий нет, нажмите “Отправить”')).toBeVisible();
   const field = comment.getByPlaceholder('Напишите, что необходимо улучшить');
   const send = comment.getByRole('button', { name: 'Отправить' });
-  await field.fill('б'.repeat(801));
+  // pasted, as a long text is
+  await field.tap();
+  await page.keyboard.insertText('б'.repeat(801));
   await expect(comment.getByText('Лимит символов превышен')).toBeVisible();
   await expect(send).toHaveAttribute('aria-disabled', 'true');
   await checkPhoneLayouts(page, comment, [send]);
@@ -126,7 +129,7 @@ test('the app rated 2 goes by the comment page and is thanked for honesty withou
   await rating.getByRole('button', { name: 'Далее' }).click();
   const comment = route(page, '/feedback-comment');
   await expect(comment.getByText('Оцените приложение')).toBeVisible();
-  await comment.getByPlaceholder('Напишите, что необходимо улучшить').fill('Долго грузится каталог');
+  await tapAndType(comment.getByPlaceholder('Напишите, что необходимо улучшить'), 'Долго грузится каталог', { replace: true });
   await checkPhoneLayouts(page, comment, [
     comment.getByRole('button', { name: 'Отправить' }),
     comment.locator('button').filter({ hasText: 'Назад' }),

@@ -1,6 +1,7 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
 import { openAsNewCustomer, route } from './support/customers.ts';
 import { checkPhoneLayouts } from './support/layout.ts';
+import { tapAndType } from './support/person.ts';
 
 const isPost = (path: string) => (request: Request) =>
   request.method() === 'POST' && new URL(request.url()).pathname === path;
@@ -187,12 +188,12 @@ test('the Faster Payments System: the bank sheet searches, and a bank whose app 
   await expect(sheet.getByRole('button')).toHaveCount(2);
   await checkPhoneLayouts(page, sheet, [sheet.getByRole('button', { name: 'ВТБ' })]);
 
-  await sheet.getByLabel('Поиск по названию').fill('СБЕР');
+  await tapAndType(sheet.getByLabel('Поиск по названию'), 'СБЕР', { replace: true });
   await expect(sheet.getByRole('button', { name: 'Сбербанк' })).toBeVisible();
   await expect(sheet.getByRole('button', { name: 'ВТБ' })).toHaveCount(0);
-  await sheet.getByLabel('Поиск по названию').fill('почта');
+  await tapAndType(sheet.getByLabel('Поиск по названию'), 'почта', { replace: true });
   await expect(sheet.getByText('По запросу ничего не найдено')).toBeVisible();
-  await sheet.getByLabel('Поиск по названию').fill('втб');
+  await tapAndType(sheet.getByLabel('Поиск по названию'), 'втб', { replace: true });
 
   await sheet.getByRole('button', { name: 'ВТБ' }).click();
   await expect(page.getByText('Ошибка оплаты')).toBeVisible();

@@ -191,7 +191,7 @@ test('a friend’s code is redeemed from the profile, and the customer’s own c
   await profile.getByRole('button', { name: 'Использовать промокод от друга' }).click();
   const sheet = page.getByText('Добавить промокод от друга');
   await expect(sheet).toBeVisible();
-  await page.getByLabel('Введите промокод').fill('nobody');
+  await tapAndType(page.getByLabel('Введите промокод'), 'nobody', { replace: true });
   const posts: unknown[] = [];
   page.on('request', (r) => {
     if (isCall('POST', '/v1/promocode/friend')(r)) posts.push(r.postDataJSON());
@@ -200,7 +200,7 @@ test('a friend’s code is redeemed from the profile, and the customer’s own c
   await expect(page.getByTestId('sliding-sheet').getByText('Промокод не найден')).toBeVisible();
   await page.getByRole('button', { name: 'Ок' }).click();
 
-  await page.getByLabel('Введите промокод').fill('IVAN500');
+  await tapAndType(page.getByLabel('Введите промокод'), 'IVAN500', { replace: true });
   await page.getByRole('button', { name: 'Добавить' }).dblclick();
   await expect(page.getByText('Промокод принят: 500 бонусов начислены')).toBeVisible();
   // the second tap came while the first redemption ran: one request

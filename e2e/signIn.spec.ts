@@ -1,6 +1,7 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
 import { knownCustomerPhone, shownPhone } from './support/customers.ts';
 import { freshPhone } from './support/session.ts';
+import { tapAndType } from './support/person.ts';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
@@ -81,8 +82,8 @@ test('a new customer signs in with an SMS code, creates the account and stays si
   const form = route(page, '/auth-create-account');
   await expect(form.getByText('Чтобы продолжить, укажите свои')).toBeVisible();
   await expect(form.getByText(shownPhone(phone))).toBeVisible();
-  await form.getByLabel('Имя', { exact: true }).fill('Игорь');
-  await form.getByLabel('Фамилия', { exact: true }).fill('Соколов');
+  await tapAndType(form.getByLabel('Имя', { exact: true }), 'Игорь', { replace: true });
+  await tapAndType(form.getByLabel('Фамилия', { exact: true }), 'Соколов', { replace: true });
   const saved = page.waitForRequest(
     (r) => r.method() === 'PUT' && new URL(r.url()).pathname === '/v1/profile',
   );

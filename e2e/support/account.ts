@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { settledBox } from './layout.ts';
+import { tapAndType } from './person.ts';
 
 /** The page of a route (every route's view carries its name). */
 export const route = (page: Page, name: string): Locator => page.locator(`[data-route="${name}"]`);
@@ -27,8 +28,8 @@ export async function signInFromPhonePage(page: Page): Promise<void> {
     .getByLabel('Код из СМС')
     .pressSequentially(await signInCode(page));
   const form = route(page, '/auth-create-account');
-  await form.getByLabel('Имя', { exact: true }).fill('Игорь');
-  await form.getByLabel('Фамилия', { exact: true }).fill('Соколов');
+  await tapAndType(form.getByLabel('Имя', { exact: true }), 'Игорь', { replace: true });
+  await tapAndType(form.getByLabel('Фамилия', { exact: true }), 'Соколов', { replace: true });
   await form.getByRole('button', { name: 'Сохранить' }).click();
   await expect(route(page, '/main_screen')).toBeAttached();
   // The notifications page comes once after the first sign-in.

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { tapAndType } from './person.ts';
 
 export const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
@@ -22,8 +23,8 @@ export async function signInNewCustomer(page: Page, names = { first: 'Ольга
   const code = ((await (await page.request.get('/__dev/sign-in-code')).json()) as { code: string }).code;
   await route(page, '/auth-code').getByLabel('Код из СМС').pressSequentially(code);
   const form = route(page, '/auth-create-account');
-  await form.getByLabel('Имя', { exact: true }).fill(names.first);
-  await form.getByLabel('Фамилия', { exact: true }).fill(names.last);
+  await tapAndType(form.getByLabel('Имя', { exact: true }), names.first, { replace: true });
+  await tapAndType(form.getByLabel('Фамилия', { exact: true }), names.last, { replace: true });
   await form.getByRole('button', { name: 'Сохранить' }).click();
   const push = route(page, '/enable-push-notifications');
   await expect(push.getByText('Включите уведомления')).toBeVisible();

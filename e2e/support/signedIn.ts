@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { tapAndType } from './person.ts';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
@@ -19,8 +20,8 @@ export async function signIn(page: Page, phone: string): Promise<void> {
   const known = route(page, '/auth-contacts-confirmation');
   await expect(created.or(known)).toBeVisible();
   if (await created.isVisible()) {
-    await created.getByLabel('Имя', { exact: true }).fill('Ольга');
-    await created.getByLabel('Фамилия', { exact: true }).fill('Кузнецова');
+    await tapAndType(created.getByLabel('Имя', { exact: true }), 'Ольга', { replace: true });
+    await tapAndType(created.getByLabel('Фамилия', { exact: true }), 'Кузнецова', { replace: true });
     await created.getByRole('button', { name: 'Сохранить' }).click();
   } else {
     await known.getByRole('button', { name: 'Да' }).click();
