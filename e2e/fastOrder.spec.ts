@@ -57,7 +57,7 @@ async function orderFromCart(page: Page) {
 
 /** Types into a field as a person does, then leaves it. */
 async function typeInto(field: Locator, text: string) {
-  await field.click();
+  await field.tap();
   await field.press('Control+A');
   await field.pressSequentially(text);
 }
@@ -371,10 +371,8 @@ test('a slot taken meanwhile: "Время уже заняли", and the date pag
 async function typeAndPick(page: Page, typed: string, suggestion: string) {
   const address = route(page, '/fast-order');
   const field = address.getByRole('textbox').first();
-  await field.fill('');
-  await field.click();
-  await page.keyboard.type(typed);
-  await address.getByRole('option', { name: suggestion }).click();
+  await tapAndType(field, typed, { replace: true });
+  await address.getByRole('option', { name: suggestion }).tap();
   return field;
 }
 
@@ -426,7 +424,7 @@ test('a guest: the address by suggestion, "Что чистим", the date, then 
   // the sign-in in checkout mode, then back on the date page and straight on to the request
   const auth = route(page, '/auth');
   await expect(auth.getByText('Оформление заказа')).toBeVisible();
-  await auth.getByLabel('Телефон', { exact: true }).click();
+  await auth.getByLabel('Телефон', { exact: true }).tap();
   await page.keyboard.type(`95${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`);
   await tapAndType(auth.getByLabel('Имя', { exact: true }), 'Игорь', { replace: true });
   await tapAndType(auth.getByLabel('Фамилия', { exact: true }), 'Соколов', { replace: true });

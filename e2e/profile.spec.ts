@@ -1,6 +1,6 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
 import { phoneSizes } from './support/layout.ts';
-import { tapAndType } from './support/person.ts';
+import { tapAndType, tapSteadily } from './support/person.ts';
 import { expectNoHorizontalOverflow, openProfile, route, signInNewCustomer } from './support/session.ts';
 
 const isCall = (method: string, path: string) => (request: Request) =>
@@ -74,7 +74,7 @@ for (const size of phoneSizes) {
       await back();
       const dialog = page.getByRole('dialog').filter({ hasText: 'Внесённые изменения не сохранены' });
       await expect(dialog, way).toBeVisible();
-      await dialog.getByRole('button', { name: 'Выйти' }).tap();
+      await tapSteadily(dialog.getByRole('button', { name: 'Выйти' }));
       await expect(dialog, way).toHaveCount(0);
       await expect(edit, way).toHaveCount(0);
       await expect(profile.getByText('Ольга Иванова'), way).toBeVisible();
@@ -138,8 +138,7 @@ test('a bank card is added through the bank’s 3-D Secure page and deleted; its
   // a card that has expired is refused before anything is sent
   await expect(addPage.getByText('срок действия карты истёк')).toBeVisible();
 
-  await addPage.getByLabel('Срок действия', { exact: true }).fill('');
-  await addPage.getByLabel('Срок действия', { exact: true }).pressSequentially('1230');
+  await tapAndType(addPage.getByLabel('Срок действия', { exact: true }), '1230', { replace: true });
   const sent = page.waitForRequest(isCall('POST', '/v1/card'));
   await addPage.getByRole('button', { name: 'Добавить карту' }).click();
   const body = (await sent).postData() ?? '';

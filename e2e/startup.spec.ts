@@ -35,7 +35,7 @@ test('the start-up request leaves within half a second of the main screen', asyn
   // a known customer signs in and lands on the main screen
   const phone = await knownCustomerPhone(page);
   const field = route(page, '/auth').getByLabel('Телефон', { exact: true });
-  await field.click();
+  await field.tap();
   await page.keyboard.type(phone);
   const code = ((await (await page.request.get('/__dev/sign-in-code')).json()) as { code: string }).code;
   const signedIn = page.waitForResponse((r) => new URL(r.url()).pathname === '/v1/auth/code');

@@ -18,7 +18,7 @@ export async function signInNewCustomer(page: Page, names = { first: 'Ольга
   await expect(route(page, '/onboarding')).toBeVisible({ timeout: 10_000 });
   await page.evaluate(() => window.__velmio?.navigation.resetRoot('/auth'));
   const field = route(page, '/auth').getByLabel('Телефон', { exact: true });
-  await field.click();
+  await field.tap();
   await page.keyboard.type(digits);
   const code = ((await (await page.request.get('/__dev/sign-in-code')).json()) as { code: string }).code;
   await route(page, '/auth-code').getByLabel('Код из СМС').pressSequentially(code);

@@ -12,7 +12,7 @@ export async function signIn(page: Page, phone: string): Promise<void> {
   await expect(route(page, '/onboarding')).toBeVisible({ timeout: 10_000 });
   await page.evaluate(() => window.__velmio?.navigation.resetRoot('/auth'));
   const field = route(page, '/auth').getByLabel('Телефон', { exact: true });
-  await field.click();
+  await field.tap();
   await page.keyboard.type(phone.slice(1));
   const code = ((await (await page.request.get('/__dev/sign-in-code')).json()) as { code: string }).code;
   await route(page, '/auth-code').getByLabel('Код из СМС').pressSequentially(code);
