@@ -224,6 +224,16 @@ for (const size of phoneSizes) {
     // a cold start of the signed-in customer, on a train
     await page.reload();
     await goOfflineAtStart(page);
+    // what a network fault shows came with the main screen
+    const loaded = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => (e as PerformanceResourceTiming).responseStatus === 200)
+        .map((e) => e.name),
+    );
+    for (const code of [/TopOverlayBanner-.*\.js$/, /dialogViewKit-.*\.js$/, /ServerNotAvailableScreen-.*\.js$/]) {
+      expect(loaded.some((name) => code.test(name)), String(code)).toBe(true);
+    }
     const codeAskedFor: string[] = [];
     page.on('requestfailed', (r) => {
       if (r.url().endsWith('.js')) codeAskedFor.push(r.url());
