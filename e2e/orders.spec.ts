@@ -1,8 +1,7 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
 import { openAsNewCustomer, openOrdersTab, route } from './support/customers.ts';
-import { checkPhoneLayouts } from './support/layout.ts';
+import { brokenWords, checkPhoneLayouts, overflowingElements, phoneSizes } from './support/layout.ts';
 import { openLink } from './support/links.ts';
-
 import { tapAndType } from './support/person.ts';
 
 const isGet = (path: string) => (request: Request) =>
@@ -330,3 +329,19 @@ test('the sheet over a deleted order closes with the order page: one back, one r
   await page.waitForTimeout(500);
   expect(asked).toHaveLength(1);
 });
+
+for (const size of phoneSizes) {
+  test(`order statuses wrap between words on the home and orders tabs (${size.width}×${size.height})`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await openAsNewCustomer(page);
+    const home = page.locator('[data-tab-index="0"]');
+    await expect(home.getByText('Ожидает подтверждения').first()).toBeVisible();
+    expect(await brokenWords(home)).toEqual([]);
+    const tab = await openOrdersTab(page);
+    await expect(tab.locator('[data-order-card]').first()).toBeVisible();
+    expect(await brokenWords(tab)).toEqual([]);
+    await expect.poll(() => overflowingElements(tab)).toEqual([]);
+  });
+}

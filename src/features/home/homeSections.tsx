@@ -1,6 +1,6 @@
 import { startFastOrder } from '@/features/pickup/requestActions.ts';
 import { deliveryTitle } from '@/features/delivery/deliveryTexts.ts';
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEvents.ts';
 import { EEventLogContentType, EventLogRequest } from '@/api/models/analytics/eventLog.ts';
 import type { BannerData } from '@/api/models/main/bannerData.ts';
@@ -26,6 +26,7 @@ import {
   OrderStatusIcon,
 } from '@/ui/orders/orderComponents.tsx';
 import { useScreenWidth } from '@/ui/frame/useScreenWidth.ts';
+import { useWordsFit } from '@/ui/frame/useWordsFit.ts';
 import { DateTimeX } from '@/lib/format/dateTimeX.ts';
 import { ColorFromStringX, StringX } from '@/lib/format/stringX.ts';
 import { Log } from '@/lib/log/log.ts';
@@ -118,14 +119,18 @@ export function OrderRequests({ vm }: { vm: MainTabViewModel }) {
 function StatusWidget({ order }: { order: OrderData }) {
   const x = useThemeContextX();
   const name = order.statusCollection?.visibleNameByRequest(order.enumStatus) ?? '';
+  const fontSize = name.length > 12 ? 12 : 14;
+  const nameRef = useRef<HTMLSpanElement>(null);
+  useWordsFit(nameRef, name, fontSize, 9);
   return (
     <div className={styles.status}>
       <div className={styles.statusIcon}>
         {order.statusCollection ? <OrderStatusIcon status={order.enumStatus} /> : null}
       </div>
       <span
+        ref={nameRef}
         className={styles.statusName}
-        style={x.fontS14W400.copyWith({ color: CustomColor.textGrey, fontSize: name.length > 12 ? 12 : 14 }).toCss()}
+        style={x.fontS14W400.copyWith({ color: CustomColor.textGrey, fontSize }).toCss()}
       >
         {name}
       </span>

@@ -1,4 +1,5 @@
-import { createElement, type ReactNode, useCallback } from 'react';
+import { createElement, type ReactNode, useCallback, useRef } from 'react';
+import { useWordsFit } from '@/ui/frame/useWordsFit.ts';
 import { useSelector } from 'react-redux';
 import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEvents.ts';
 import type { OrderData } from '@/api/models/orders/orderData.ts';
@@ -326,6 +327,8 @@ export function OrderCardMini({
     OrderDataX.onCardTap(order, context);
   };
   const statusName = order.statusCollection?.visibleNameByRequest(order.enumStatus) ?? '';
+  const statusRef = useRef<HTMLSpanElement>(null);
+  useWordsFit(statusRef, statusName, x.fontS10W500.fontSize, 8);
   const card = (
     <div className={styles.cardBody}>
       <div className={styles.cardTop}>
@@ -343,6 +346,7 @@ export function OrderCardMini({
             {order.statusCollection ? <OrderStatusIcon status={order.enumStatus} /> : null}
           </div>
           <span
+            ref={statusRef}
             className={styles.statusName}
             style={x.fontS10W500.copyWith({ color: CustomColor.accent }).toCss()}
           >
