@@ -30,6 +30,7 @@ const reactThroughPreact = [
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const testBuild = env.VITE_TEST_HOOKS === '1';
+  const inspectorBuild = switchOn(env.VITE_INSPECTOR, mode === 'development');
   return {
     plugins: [
       react(),
@@ -43,16 +44,15 @@ export default defineConfig(({ mode }) => {
       // the payment key's check and the page's Content-Security-Policy, from the build's settings
       securityPlugin(env),
       precompressPlugin(),
-      // The budget is the production build's; the test build carries its test hooks besides.
-      firstScreenBudgetPlugin({ enabled: !testBuild }),
+      // The budget is the release build's: the test build carries its test hooks besides, and a
+      // build with the developer inspector its long-press hook.
+      firstScreenBudgetPlugin({ enabled: !testBuild && !inspectorBuild }),
     ],
     // The build's kind as plain literals, so that the bundler leaves out what a build does not load.
     define: {
       __TEST_BUILD__: JSON.stringify(testBuild),
       __DEV_BUILD__: JSON.stringify(mode === 'development'),
-      __INSPECTOR_BUILD__: JSON.stringify(
-        switchOn(loadEnv(mode, process.cwd(), 'VITE_').VITE_INSPECTOR, mode === 'development'),
-      ),
+      __INSPECTOR_BUILD__: JSON.stringify(inspectorBuild),
     },
     resolve: {
       alias: [

@@ -10,6 +10,7 @@ import { DialogViews } from '@/ui/dialogs/dialogViews.tsx';
 import { TopOverlay } from '@/ui/overlays/topOverlay.tsx';
 import { ENavigationTabType } from '@/app/navigation/navState.ts';
 import { MAIN_SCREEN_ROUTE, tabRootRoutes } from '@/app/navigation/routeNames.ts';
+import { preloadModalFocus } from '@/app/navigation/navigator/modalFocus.ts';
 import { useViewContext } from '@/app/navigation/viewContext.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
 import { useAppStore } from '@/app/store/storeHooks.tsx';
@@ -139,6 +140,7 @@ export function SplashScreen({ preloadRoute = () => undefined }: SplashScreenPro
               whenIdle(() => {
                 void TopOverlay.preloadViews();
                 DialogViews.preload().catch(() => undefined);
+                preloadModalFocus().catch(() => undefined);
                 preloadRoute(serverNotAvailableRoute);
               }, FAULT_VIEWS_IDLE_WAIT_MS);
               // The rest of the pictures once the next screen is in place, a little at a time.

@@ -1,3 +1,4 @@
+import { preloadModalFocus } from './modalFocus.ts';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { backButton, FakeBackButton } from '@/platform/backButton/backButton.ts';
@@ -133,6 +134,7 @@ test('a modal dialog leaves the page under it visible but inert; a barrier tap c
 });
 
 test('a dialog with no heading is named by its first text and takes the focus; Escape closes it unless it keeps itself', async () => {
+  await preloadModalFocus();
   renderRoot();
   const opener = screen.getByRole('button', { name: 'home 0' });
   opener.focus();

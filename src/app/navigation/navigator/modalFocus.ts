@@ -1,34 +1,27 @@
 import { type KeyboardEvent, type RefObject, useCallback, useEffect, useState } from 'react';
 import type { Route } from './route.ts';
 
-const CONTROLS =
-  'button:not([disabled]), a[href], input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
-const TITLES = 'h1, h2, h3, [data-dialog-title]';
+type ModalFocusDom = typeof import('./modalFocusDom.ts');
 
-let lastId = 0;
+let dom: ModalFocusDom | undefined;
+let loading: Promise<ModalFocusDom> | undefined;
 
-/** The dialog's title, or else the first element with text of its own. */
-function titleOf(box: HTMLElement): HTMLElement | null {
-  const heading = box.querySelector<HTMLElement>(TITLES);
-  if (heading !== null) return heading;
-  const walker = box.ownerDocument.createTreeWalker(box, NodeFilter.SHOW_TEXT);
-  for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
-    const parent = node.parentElement;
-    if (
-      (node.textContent ?? '').trim() !== '' &&
-      parent !== null &&
-      !parent.closest('button, [aria-hidden="true"]')
-    )
-      return parent;
-  }
-  return null;
+/** Loads what dialogs do with the focus (while idle after start-up, and with the first dialog). */
+export function preloadModalFocus(): Promise<ModalFocusDom> {
+  loading ??= import('./modalFocusDom.ts').then(
+    (loaded) => (dom = loaded),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
 }
 
 /**
  * A dialog or a sheet takes the screen reader and the keyboard with it: it is named by its title
- * (or its first text), the focus moves to that title (or, with no text, its first control) as it opens and back
- * to what had it when it goes. Content that comes later (a view whose code is still loading) is
- * waited for.
+ * (or its first text), the focus moves to that title (or, with no text, its first control) as it
+ * opens and back to what had it when it goes.
  */
 export function useModalFocus(ref: RefObject<HTMLElement | null>, modal: boolean, leaving: boolean): void {
   // Taken as the route is first drawn: once it is on screen the page under it is inert, and what
@@ -37,36 +30,22 @@ export function useModalFocus(ref: RefObject<HTMLElement | null>, modal: boolean
     modal && typeof document !== 'undefined' ? (document.activeElement as HTMLElement | null) : null,
   );
   useEffect(() => {
-    const box = ref.current;
-    if (!modal || box === null) return;
-    const enter = (): boolean => {
-      const title = titleOf(box);
-      const target = title ?? box.querySelector<HTMLElement>(CONTROLS);
-      if (target === null) return false;
-      if (title !== null) {
-        if (title.id === '') title.id = `dialog-title-${++lastId}`;
-        box.setAttribute('aria-labelledby', title.id);
-        // the title takes the focus, not a field (whose keyboard would cover the sheet)
-        if (!title.matches(CONTROLS)) title.tabIndex = -1;
-      }
-      if (!box.contains(box.ownerDocument.activeElement)) target.focus({ preventScroll: true });
-      return title !== null;
+    if (!modal) return;
+    let stop: (() => void) | undefined;
+    let gone = false;
+    const enter = (loaded: ModalFocusDom): void => {
+      const box = ref.current;
+      if (!gone && box !== null) stop = loaded.enterDialog(box);
     };
-    if (enter()) return;
-    const observer = new MutationObserver(() => {
-      if (enter()) observer.disconnect();
-    });
-    observer.observe(box, { childList: true, subtree: true, characterData: true });
-    return () => observer.disconnect();
+    if (dom !== undefined) enter(dom);
+    else preloadModalFocus().then(enter, () => undefined);
+    return () => {
+      gone = true;
+      stop?.();
+    };
   }, [ref, modal]);
 
-  // Back to the opener as the route leaves (or goes at once), unless the focus has gone on elsewhere.
-  const restore = useCallback(() => {
-    const box = ref.current;
-    const now = document.activeElement;
-    const lost = now === null || now === document.body || !now.isConnected || (box?.contains(now) ?? false);
-    if (lost && opener?.isConnected && opener !== document.body) opener.focus({ preventScroll: true });
-  }, [ref, opener]);
+  const restore = useCallback(() => dom?.restoreFocus(ref.current, opener), [ref, opener]);
   useEffect(() => {
     if (modal && leaving) restore();
   }, [modal, leaving, restore]);
