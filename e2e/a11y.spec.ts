@@ -2,7 +2,8 @@ import { expect, type Page, test } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe.ts';
 import { openAsNewCustomer, route } from './support/customers.ts';
 
-test.use({ viewport: { width: 390, height: 844 } });
+// axe-core is put into the page as a script of its own, which the app's Content-Security-Policy refuses.
+test.use({ viewport: { width: 390, height: 844 }, bypassCSP: true });
 
 /** Waits for the open routes to end their transitions and the cards to finish sliding in. */
 async function settled(page: Page) {

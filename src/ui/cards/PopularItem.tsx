@@ -38,7 +38,6 @@ export function PopularItem({
       style={{ width: side, ...paddingCss(fields.padding) }}
       role="link"
       {...pressKeys}
-      aria-label={title}
       onClick={fields.onTap}
       data-testid={fields.isService ? 'popular-service' : 'popular-category'}
     >
