@@ -66,6 +66,6 @@ it('shows only the loading circle while a request runs; without popular data, "�
   cart.resolve(new SuccessStateResponse(CartResponse.fromJson({ data: { services: [] } })));
 
   expect(await screen.findByRole('button', { name: 'Продолжить без выбора услуги' })).toBeInTheDocument();
-  expect(screen.getAllByRole('link').map((l) => l.getAttribute('aria-label'))).toEqual(['Другие']);
+  expect(screen.getAllByRole('link').map((l) => l.textContent)).toEqual(['Другие']);
   expect(screen.queryByRole('progressbar')).toBeNull();
 });
