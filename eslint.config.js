@@ -135,6 +135,20 @@ export default tseslint.config(
     },
   },
   ...FLOORS.flatMap((names, index) => names.map((name) => folderRules(index, name))),
+  // A view of another room is not loaded lazily either: the shell composes such views.
+  ...ROOMS.map((room) => ({
+    files: [`src/features/${room}/**/*.{ts,tsx}`],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `ImportExpression[source.value=/^@\\/features\\/(?!${room}\\/)[^/]+\\/.*\\.tsx$/]`,
+          message: `src/features/${room} may not load another room's views: the shell hands them down, as it hands the route table.`,
+        },
+      ],
+    },
+  })),
   // Each room's own block repeats its floor's rules (a later block replaces the rule's options).
   ...ROOMS.map((room) =>
     folderRules(

@@ -9,13 +9,13 @@ import { ENavigationTabType, NavigationTabAction } from '@/app/navigation/navSta
 import { storiesTapOffset } from '@/app/navigation/routeNames.ts';
 import { useAppStore } from '@/app/store/storeHooks.tsx';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ComponentType } from 'react';
 import type { PopularWidgetProps } from '@/features/catalog/PopularWidget.tsx';
 import { useScreenWidth } from '@/ui/frame/useScreenWidth.ts';
 import { SvgCommonStarOutlined, SvgOrderCar } from '@/ui/assets/svgObjects/icons.tsx';
 import { RoundedButton } from '@/ui/buttons/RoundedButton.tsx';
 import { CustomCard } from '@/ui/cards/CustomCard.tsx';
 import { GradientPainter } from '@/ui/containers/GradientPainter.tsx';
-import { lazyView } from '@/ui/containers/LazyView.tsx';
 import { EdgeInsets } from '@/ui/containers/edgeInsets.ts';
 import { PageComplexWidget } from '@/ui/frame/PageComplexWidget.tsx';
 import { PageHeaderSettings } from '@/ui/frame/pageHeaderSettings.ts';
@@ -35,9 +35,6 @@ import { pressKeys } from '@/ui/a11y/keyboard.ts';
 import styles from './mainTab.module.css';
 
 /** The catalog's popular block, for guests: its code comes when a guest's home tab shows it. */
-const PopularWidget = lazyView<PopularWidgetProps>(() =>
-  import('@/features/catalog/PopularWidget.tsx').then((m) => ({ default: m.PopularWidget })),
-);
 
 const TILE = 128;
 
@@ -113,7 +110,13 @@ function Stories({ vm }: { vm: MainTabViewModel }) {
   );
 }
 
-function Popular({ vm }: { vm: MainTabViewModel }) {
+function Popular({
+  vm,
+  PopularWidget,
+}: {
+  vm: MainTabViewModel;
+  PopularWidget: ComponentType<PopularWidgetProps>;
+}) {
   const store = useAppStore();
   if ((vm.popular?.positionedList?.length ?? 0) === 0) return null;
   return (
@@ -220,7 +223,12 @@ function FastOrderButton({ vm }: { vm: MainTabViewModel }) {
  * "/main", the first bottom tab: stories, the popular block for guests, pickup requests, current
  * orders with deliveries, a banner, partners' offers and the rating card, and the order button.
  */
-export default function MainTab() {
+export default function MainTab({
+  PopularWidget,
+}: {
+  /** The catalog's popular block, given by the shell. */
+  PopularWidget: ComponentType<PopularWidgetProps>;
+}) {
   const store = useAppStore();
   const vm = useViewModel(MainTabViewModel.build);
   const { refresh } = useRefreshable();
@@ -244,7 +252,7 @@ export default function MainTab() {
   const body = (
     <div className={styles.column} data-testid="main-tab">
       <Stories vm={vm} />
-      {!vm.isAuthorized && <Popular vm={vm} />}
+      {!vm.isAuthorized && <Popular vm={vm} PopularWidget={PopularWidget} />}
       <OrderRequests vm={vm} />
       <OrdersAndDeliveries vm={vm} />
       <Banners vm={vm} />

@@ -1,3 +1,5 @@
+import type { CartOverlayProps } from '@/features/cart/CartOverlay.tsx';
+import type { PopularWidgetProps } from '@/features/catalog/PopularWidget.tsx';
 import { createElement, lazy, Suspense } from 'react';
 import type { CustomSheetDialogProps } from '@/shell/dialogs/CustomSheetDialog.tsx';
 import { SplashScreen } from '@/shell/splash/SplashScreen.tsx';
@@ -86,6 +88,18 @@ const fastOrderLinkArguments: AddressSelectionPageArguments = {
   tag: '',
 };
 
+/**
+ * Views of one room that a page of another room shows inside itself, composed here as the route
+ * table composes pages: the rooms never load each other's views.
+ */
+const embedded = {
+  PopularWidget: lazyView<PopularWidgetProps>(() =>
+    import('@/features/catalog/PopularWidget.tsx').then((m) => ({ default: m.PopularWidget })),
+  ),
+  CatalogTab: lazyView(() => import('@/features/catalog/CatalogTab.tsx')),
+  CartOverlay: lazyView<CartOverlayProps>(() => import('@/features/cart/CartOverlay.tsx')),
+};
+
 /** A story link's path: the story's id, optionally "/" and the items to show ("s-2/3-", "7/4,2"). */
 const STORY_LINK_PATTERN = /^[\p{L}\p{N}_-]{1,100}(?:\/[\p{L}\p{N}_,\- ]{0,200})?$/u;
 
@@ -99,12 +113,18 @@ const globalRoutes: ReadonlyMap<string, PageBuilder> = new Map<string, PageBuild
     '/onboarding',
     lazyPage(
       () => import('@/features/account/onboarding/OnboardingScreen.tsx'),
-      () => ({ routes: globalRoutes }),
+      () => ({ routes: globalRoutes, CartOverlay: embedded.CartOverlay }),
     ),
   ],
-  ['/popular-services-page', lazyPage(() => import('@/features/account/onboarding/PopularServicesPage.tsx'))],
+  [
+    '/popular-services-page',
+    lazyPage(
+      () => import('@/features/account/onboarding/PopularServicesPage.tsx'),
+      () => ({ CatalogTab: embedded.CatalogTab }),
+    ),
+  ],
   [MAIN_SCREEN_ROUTE, lazyPage(() => import('@/shell/mainScreen/MainScreenPage.tsx'))],
-  ['/main', lazyPage(() => import('@/features/home/MainTab.tsx'))],
+  ['/main', lazyPage(() => import('@/features/home/MainTab.tsx'), () => ({ PopularWidget: embedded.PopularWidget }))],
   ['/orders', lazyPage(() => import('@/features/orders/OrdersRequestsTab.tsx'))],
   [
     '/catalog',

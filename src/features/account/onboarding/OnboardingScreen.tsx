@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+import type { CartOverlayProps } from '@/features/cart/CartOverlay.tsx';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
 import {
@@ -38,7 +40,14 @@ const ORDER_START_DELAY_MS = 300;
  * been seen once) and the popular services. The quiz answer decides the way out: the main screen,
  * on towards an order, or sign-in.
  */
-export default function OnboardingScreen({ routes }: { routes: RouteTable }) {
+export default function OnboardingScreen({
+  routes,
+  CartOverlay,
+}: {
+  routes: RouteTable;
+  /** The cart sheet of the last page, given by the shell. */
+  CartOverlay: ComponentType<CartOverlayProps>;
+}) {
   const context = useViewContext();
   const store = useAppStore();
   const seenTaxi = useSelector((s: ReduxAppState) => s.savedState.seenEasyAsTaxiOnboardingPage);
@@ -81,7 +90,7 @@ export default function OnboardingScreen({ routes }: { routes: RouteTable }) {
       ),
     },
     ...(seenTaxi ? [] : [{ buttonText: 'Отлично', page: <EasyAsTaxiPage run={animationRun} /> }]),
-    { buttonText: undefined, page: <PopularServicesScreen routes={routes} /> },
+    { buttonText: undefined, page: <PopularServicesScreen routes={routes} CartOverlay={CartOverlay} /> },
   ];
 
   const nextPage = () => {

@@ -1,3 +1,4 @@
+import { lazyView } from '@/ui/containers/LazyView.tsx';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi, beforeAll } from 'vitest';
 import { ApiClient } from '@/api/apiClient.ts';
@@ -14,6 +15,8 @@ import { getStore } from '@/shell/store/createAppStore.ts';
 import { AppThemeProviders } from '@/ui/theme/AppThemeProviders.tsx';
 import PopularServicesPage from './PopularServicesPage.tsx';
 import { StoreX } from '@/app/store/storeX.ts';
+
+const CatalogTab = lazyView(() => import('@/features/catalog/CatalogTab.tsx'));
 
 // The request code is there, as after the app's first request: requests go out within the handler.
 beforeAll(() => StoreX.loadRequestCode());
@@ -49,7 +52,7 @@ it('shows only the loading circle while a request runs; without popular data, "Ð
       <AppThemeProviders>
         <Navigator
           initialRoute="/popular-services-page"
-          onGenerateRoute={() => ({ builder: () => <PopularServicesPage />, transition: 'none' })}
+          onGenerateRoute={() => ({ builder: () => <PopularServicesPage CatalogTab={CatalogTab} />, transition: 'none' })}
         />
       </AppThemeProviders>
     </AppStoreProvider>,

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { type ComponentType, useEffect, useRef, useState } from 'react';
 import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEvents.ts';
 import { CategoryData } from '@/api/models/catalog/categoryData.ts';
 import type { ServiceData } from '@/api/models/catalog/serviceData.ts';
@@ -10,7 +10,6 @@ import { PngCatalogOthers } from '@/ui/assets/PngObjects.tsx';
 import { RoundedButton } from '@/ui/buttons/RoundedButton.tsx';
 import { PopularItemFactory, type PopularItemFields } from '@/ui/cards/popularItem.ts';
 import { EdgeInsets } from '@/ui/containers/edgeInsets.ts';
-import { lazyView } from '@/ui/containers/LazyView.tsx';
 import { OpacityAppearance } from '@/ui/containers/OpacityAppearance.tsx';
 import { PageComplexWidget } from '@/ui/frame/PageComplexWidget.tsx';
 import { PageHeaderSettings } from '@/ui/frame/pageHeaderSettings.ts';
@@ -28,7 +27,6 @@ import { useScreenWidth } from '@/ui/frame/useScreenWidth.ts';
 import styles from './onboarding.module.css';
 import { PopularServicesPageViewModel } from './popularServicesViewModel.ts';
 
-const CatalogTab = lazyView(() => import('@/features/catalog/CatalogTab.tsx'));
 
 function logEvent(name: string, parameters?: Record<string, unknown>): void {
   void AnalyticsServiceProvider.instance.logEvent(name, parameters ? { parameters } : {});
@@ -76,7 +74,12 @@ function OthersItem({ onTap, cardRatio }: { onTap: () => void; cardRatio: number
  * page's own navigator, "Другие" shows the whole catalog here, and "Продолжить без выбора услуги"
  * starts a pickup order without a service.
  */
-export default function PopularServicesPage() {
+export default function PopularServicesPage({
+  CatalogTab,
+}: {
+  /** The catalog, given by the shell: the search's results show in it. */
+  CatalogTab: ComponentType<{ isMainScreenTab?: boolean }>;
+}) {
   const context = useViewContext();
   const store = useAppStore();
   const vm = useViewModel(PopularServicesPageViewModel.fromState);

@@ -1,9 +1,9 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import type { CartOverlayProps } from '@/features/cart/CartOverlay.tsx';
 import { useState } from 'react';
 import { OnboardingScreenHandle } from '@/app/navigation/accountScreens.ts';
 import { NavigatorKey, useWillPop } from '@/app/navigation/navigator/navigatorContext.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
-import { lazyView } from '@/ui/containers/LazyView.tsx';
 import { CupertinoTabView } from '@/ui/tabs/CupertinoTabView.tsx';
 import styles from './onboarding.module.css';
 
@@ -12,7 +12,6 @@ export type RouteTable = ReadonlyMap<string, (context: ViewContext) => ReactNode
 
 export const POPULAR_SERVICES_ROUTE = '/popular-services-page';
 
-const CartOverlay = lazyView(() => import('@/features/cart/CartOverlay.tsx'));
 
 /** Before the cart's order starts: onboarding is watched, and the main screen comes over it. */
 function quitForCartOrder(): void {
@@ -24,7 +23,14 @@ function quitForCartOrder(): void {
  * sheet, so that the catalog pages opened from them stay inside onboarding and the cart can be
  * ordered from there. The system back does nothing here.
  */
-export function PopularServicesScreen({ routes }: { routes: RouteTable }) {
+export function PopularServicesScreen({
+  routes,
+  CartOverlay,
+}: {
+  routes: RouteTable;
+  /** The cart sheet over the popular services, given by the shell. */
+  CartOverlay: ComponentType<CartOverlayProps>;
+}) {
   const [navigatorKey] = useState(() => new NavigatorKey());
   useWillPop(() => false);
   return (

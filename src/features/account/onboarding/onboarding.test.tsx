@@ -1,3 +1,4 @@
+import { lazyView } from '@/ui/containers/LazyView.tsx';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
@@ -18,6 +19,8 @@ import { AppThemeProviders } from '@/ui/theme/AppThemeProviders.tsx';
 import { fakeContext } from '@test/kit/shellTestKit.ts';
 import type { AuthPhonePageArguments } from '@/features/account/accountRouteArguments.ts';
 import OnboardingScreen from './OnboardingScreen.tsx';
+
+const CartOverlay = lazyView(() => import('@/features/cart/CartOverlay.tsx'));
 
 let store: AppStore;
 let dispatched: BaseAction[];
@@ -56,7 +59,7 @@ function renderOnboarding() {
           initialRoute="/onboarding"
           onGenerateRoute={(settings) => ({
             builder: () =>
-              settings.name === '/onboarding' ? <OnboardingScreen routes={routes} /> : <p>{settings.name}</p>,
+              settings.name === '/onboarding' ? <OnboardingScreen routes={routes} CartOverlay={CartOverlay} /> : <p>{settings.name}</p>,
             transition: 'none',
           })}
         />
