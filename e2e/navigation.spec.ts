@@ -18,6 +18,8 @@ async function openMainScreen(page: Page) {
   await page.evaluate(() => window.__velmio!.navigation.resetRoot('/main_screen'));
   await expect(route(page, '/main_screen')).toBeVisible();
   await expect(tab(page, 'Главная')).toHaveAttribute('aria-selected', 'true');
+  // the home tab's page is there, as a person sees it, before anything is pressed
+  await expect(route(page, '/main')).toBeVisible();
 }
 
 test('the splash plays its logo and hint, then hands over to the first screen', async ({ page }) => {
