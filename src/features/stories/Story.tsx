@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { AnimationController } from '@/ui/assets/animationController.ts';
 import { DEFAULT_STORY_ITEM_MS } from './storiesLogic.ts';
+import { visuallyHiddenClass } from '@/ui/a11y/VisuallyHidden.tsx';
 import styles from './stories.module.css';
 
 /** What the page does with its story view: hold the item's timer while content loads, and go on. */
@@ -267,7 +268,7 @@ export function Story({
         <button
           ref={pauseButton}
           type="button"
-          className={styles.pause}
+          className={visuallyHiddenClass}
           aria-label="Пауза"
           aria-pressed={paused}
           onClick={togglePause}
@@ -288,7 +289,7 @@ export function Story({
         />
       </div>
       {itemCount > 0 && (
-        <span className={styles.position} role="status">
+        <span className={visuallyHiddenClass} role="status">
           {`История ${shown + 1} из ${itemCount}`}
         </span>
       )}
