@@ -37,7 +37,8 @@ async function rawClient(key = server.state.pusherAppKey) {
     send: (event: string, data: unknown) => ws.send(JSON.stringify({ event, data })),
     close: () => ws.close(),
     socketId: async () =>
-      (JSON.parse((await next('pusher:connection_established')).data as string) as { socket_id: string }).socket_id,
+      (JSON.parse((await next('pusher:connection_established')).data as string) as { socket_id: string })
+        .socket_id,
   };
 }
 
@@ -62,21 +63,32 @@ describe('the development real-time server', () => {
     const client = await rawClient();
     const socket = await client.socketId();
     client.send('pusher:subscribe', { channel: 'private-chats.7', auth: auth(socket) });
-    const answer = await client.next(subscribed ? 'pusher_internal:subscription_succeeded' : 'pusher:subscription_error');
+    const answer = await client.next(
+      subscribed ? 'pusher_internal:subscription_succeeded' : 'pusher:subscription_error',
+    );
     expect(answer.channel).toBe('private-chats.7');
-    expect(triggerChannelEvent(server.state, 'private-chats.7', 'message', { id: 1 })).toBe(subscribed ? 1 : 0);
+    expect(triggerChannelEvent(server.state, 'private-chats.7', 'message', { id: 1 })).toBe(
+      subscribed ? 1 : 0,
+    );
     client.close();
   });
 
   it('sends an event only to the channel it is for, until the app unsubscribes', async () => {
     const client = await rawClient();
     const socket = await client.socketId();
-    client.send('pusher:subscribe', { channel: 'private-payment.p-1', auth: sign(socket, 'private-payment.p-1') });
+    client.send('pusher:subscribe', {
+      channel: 'private-payment.p-1',
+      auth: sign(socket, 'private-payment.p-1'),
+    });
     await client.next('pusher_internal:subscription_succeeded');
     triggerChannelEvent(server.state, 'private-payment.p-2', 'payment', { status: 'succeeded' });
     triggerChannelEvent(server.state, 'private-payment.p-1', 'payment', { status: 'succeeded' });
     const event = await client.next('payment');
-    expect(event).toEqual({ event: 'payment', channel: 'private-payment.p-1', data: '{"status":"succeeded"}' });
+    expect(event).toEqual({
+      event: 'payment',
+      channel: 'private-payment.p-1',
+      data: '{"status":"succeeded"}',
+    });
 
     client.send('pusher:unsubscribe', { channel: 'private-payment.p-1' });
     await expect.poll(() => triggerChannelEvent(server.state, 'private-payment.p-1', 'payment', {})).toBe(0);
@@ -152,7 +164,9 @@ describe('the pusher-js client against it', () => {
     // Signed with another secret: the server's own check refuses it.
     seen.value = {
       ...seen.value,
-      authorizer: async (channel, socketId) => ({ auth: channelSignature(server.state.pusherAppKey, 'other', socketId, channel) }),
+      authorizer: async (channel, socketId) => ({
+        auth: channelSignature(server.state.pusherAppKey, 'other', socketId, channel),
+      }),
     };
     await client.init(seen.value);
     await client.subscribe('private-chats.8');

@@ -24,7 +24,9 @@ const subscribers = async (page: Page, channel: string) => {
   return counts[channel] ?? 0;
 };
 
-test('a channel that is not the customer\'s own is refused by the back end and never subscribed', async ({ page }) => {
+test("a channel that is not the customer's own is refused by the back end and never subscribed", async ({
+  page,
+}) => {
   const other = await page.request.post('/__dev/customers', { data: {} });
   const otherId = await profileIdOf(page, ((await other.json()) as { access_token: string }).access_token);
   const customer = await openAsNewCustomer(page);
@@ -66,10 +68,14 @@ test("an event the back end sends on the customer's own channel reaches the app"
   });
   expect(await sent.json()).toEqual({ delivered: 1 });
   await expect
-    .poll(() => page.evaluate(() => window.__velmio!.realtime.events.filter((e) => e.eventName === 'message')))
+    .poll(() =>
+      page.evaluate(() => window.__velmio!.realtime.events.filter((e) => e.eventName === 'message')),
+    )
     .toEqual([{ channelName: channel, eventName: 'message', data: '{"text":"Ваш заказ готов"}' }]);
 
   await page.evaluate((id) => window.__velmio!.channel.disconnect('chat', id), channel.split('.')[1]!);
   await expect.poll(() => subscribers(page, channel)).toBe(0);
-  await expect.poll(() => page.evaluate(() => window.__velmio!.realtime.connectionState)).toBe('disconnected');
+  await expect
+    .poll(() => page.evaluate(() => window.__velmio!.realtime.connectionState))
+    .toBe('disconnected');
 });

@@ -12,7 +12,12 @@ async function camera(map: Locator): Promise<[string | null, string | null]> {
 }
 
 /** Drags with the mouse from the element's point (x, y) by (dx, dy), in small steps like a finger. */
-async function drag(page: Page, target: Locator, from: { x: number; y: number }, by: { dx: number; dy: number }) {
+async function drag(
+  page: Page,
+  target: Locator,
+  from: { x: number; y: number },
+  by: { dx: number; dy: number },
+) {
   const box = (await target.boundingBox())!;
   const x = box.x + from.x;
   const y = box.y + from.y;
@@ -148,8 +153,14 @@ for (const size of phoneSizes) {
     await tapAndType(apartment, '14', { replace: true });
     const put = page.waitForRequest(isCall('PUT', '/v1/profile/addresses/'));
     await editAgain.getByRole('button', { name: 'Сохранить' }).click();
-    expect((await put).postDataJSON()).toMatchObject({ room: '14', porch: '2', address: 'Москва, Тверская улица, 7' });
+    expect((await put).postDataJSON()).toMatchObject({
+      room: '14',
+      porch: '2',
+      address: 'Москва, Тверская улица, 7',
+    });
     await expect(editAgain).toHaveCount(0);
-    await expect(again.getByTestId('profile-address').getByText('Москва, Тверская улица, 7, квартира 14')).toBeVisible();
+    await expect(
+      again.getByTestId('profile-address').getByText('Москва, Тверская улица, 7, квартира 14'),
+    ).toBeVisible();
   });
 }

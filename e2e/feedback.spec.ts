@@ -129,7 +129,9 @@ test('the app rated 2 goes by the comment page and is thanked for honesty withou
   await rating.getByRole('button', { name: 'Далее' }).click();
   const comment = route(page, '/feedback-comment');
   await expect(comment.getByText('Оцените приложение')).toBeVisible();
-  await tapAndType(comment.getByPlaceholder('Напишите, что необходимо улучшить'), 'Долго грузится каталог', { replace: true });
+  await tapAndType(comment.getByPlaceholder('Напишите, что необходимо улучшить'), 'Долго грузится каталог', {
+    replace: true,
+  });
   await checkPhoneLayouts(page, comment, [
     comment.getByRole('button', { name: 'Отправить' }),
     comment.locator('button').filter({ hasText: 'Назад' }),

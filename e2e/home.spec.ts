@@ -32,7 +32,9 @@ async function storyOpensByItself(page: Page, id: string) {
   });
 }
 
-test('a guest sees the stories, the popular block and the banner, and no counts or partners', async ({ page }) => {
+test('a guest sees the stories, the popular block and the banner, and no counts or partners', async ({
+  page,
+}) => {
   await openAsGuest(page);
   const tab = await homeTab(page);
   await expect(tab.locator('[data-story-tile]')).toHaveCount(3);
@@ -76,14 +78,19 @@ test('a customer sees the current orders with their count, deliveries first, par
   // the rating card opens the app-feedback page
   await tab.getByText('Оцените наше приложение').click();
   await expect
-    .poll(async () =>
-      (await route(page, '/feedback').count()) > 0 ||
-      (await page.evaluate(() => window.__velmio!.navigation.logLines.some((l) => l.includes('Unknown route: /feedback')))),
+    .poll(
+      async () =>
+        (await route(page, '/feedback').count()) > 0 ||
+        (await page.evaluate(() =>
+          window.__velmio!.navigation.logLines.some((l) => l.includes('Unknown route: /feedback')),
+        )),
     )
     .toBe(true);
 });
 
-test('closing a banner posts the close and reads the banners again, showing the first of them', async ({ page }) => {
+test('closing a banner posts the close and reads the banners again, showing the first of them', async ({
+  page,
+}) => {
   await openAsNewCustomer(page);
   const tab = await homeTab(page);
   const first = tab.locator('[data-banner="1"]');
@@ -95,7 +102,9 @@ test('closing a banner posts the close and reads the banners again, showing the 
   await reload;
   // the banner shown alone has no close button
   await expect(tab.locator('[data-banner="2"]')).toBeVisible();
-  await expect(tab.locator('[data-banner="2"]').getByRole('button', { name: 'Закрыть баннер' })).toHaveCount(0);
+  await expect(tab.locator('[data-banner="2"]').getByRole('button', { name: 'Закрыть баннер' })).toHaveCount(
+    0,
+  );
   await expect(first).toHaveCount(0);
 });
 
@@ -161,9 +170,14 @@ test('a linked story that is gone shows "Контент недоступен"', 
   await expect(route(page, '/stories')).toHaveCount(0);
 });
 
-test('a delivery shows its driver, writes to the chat about him and opens its tracking page', async ({ page }) => {
+test('a delivery shows its driver, writes to the chat about him and opens its tracking page', async ({
+  page,
+}) => {
   await page.route('https://tracking.velmio.example/**', (routed) =>
-    routed.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!DOCTYPE html><html><body><h1>Курьер в пути</h1></body></html>' }),
+    routed.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: '<!DOCTYPE html><html><body><h1>Курьер в пути</h1></body></html>',
+    }),
   );
   await openAsNewCustomer(page);
   const tab = await homeTab(page);

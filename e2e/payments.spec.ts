@@ -434,7 +434,10 @@ for (const size of [
       // the channel closes after the first result: a second one reaches nobody
       await expect
         .poll(async () => {
-          const channels = (await (await page.request.get('/__dev/channels')).json()) as Record<string, number>;
+          const channels = (await (await page.request.get('/__dev/channels')).json()) as Record<
+            string,
+            number
+          >;
           return channels[`private-payment.${paymentId}`] ?? 0;
         })
         .toBe(0);
@@ -448,7 +451,9 @@ test('a payment reply without a result is no success while the order is still du
     r.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
   );
   const payment = await openPayment(page, '4505');
-  const reread = page.waitForRequest((r) => r.method() === 'GET' && new URL(r.url()).pathname === '/v1/orders/4505');
+  const reread = page.waitForRequest(
+    (r) => r.method() === 'GET' && new URL(r.url()).pathname === '/v1/orders/4505',
+  );
   await payment.getByRole('button', { name: 'Оплатить 1 500 ₽' }).tap();
   await reread;
   await expect(page.getByText('Оплата отклонена')).toBeVisible();

@@ -176,7 +176,9 @@ test('a bank card is added through the bank’s 3-D Secure page and deleted; its
   expect(traces).not.toMatch(/12\/30|"321"/);
 
   await card.getByRole('button', { name: 'Меню карты' }).first().dispatchEvent('pointerdown');
-  const deleted = page.waitForRequest((r) => r.method() === 'DELETE' && r.url().includes('/v1/profile/cards/'));
+  const deleted = page.waitForRequest(
+    (r) => r.method() === 'DELETE' && r.url().includes('/v1/profile/cards/'),
+  );
   await page.getByRole('menuitem', { name: 'Удалить' }).click();
   await deleted;
   await expect(profile.getByText('у вас пока нет привязанных карт')).toBeVisible();
@@ -311,7 +313,12 @@ for (const viewport of [
     await signInNewCustomer(page);
     const profile = await openProfile(page);
     await expectNoHorizontalOverflow(page, '/profile');
-    for (const name of ['Использовать промокод от друга', 'Добавить адрес', 'Добавить карту', 'Изменить пин-код']) {
+    for (const name of [
+      'Использовать промокод от друга',
+      'Добавить адрес',
+      'Добавить карту',
+      'Изменить пин-код',
+    ]) {
       const button = profile.getByRole('button', { name });
       await button.scrollIntoViewIfNeeded();
       await expect(button).toBeInViewport();
@@ -338,7 +345,9 @@ for (const viewport of [
     await addPage.getByLabel('Срок действия', { exact: true }).pressSequentially('1231');
     await addPage.getByLabel('CVC/CVV', { exact: true }).pressSequentially('123');
     await add.click();
-    const confirm = route(page, '/payment-3ds').frameLocator('iframe').getByRole('button', { name: 'Подтвердить' });
+    const confirm = route(page, '/payment-3ds')
+      .frameLocator('iframe')
+      .getByRole('button', { name: 'Подтвердить' });
     await expect(confirm).toBeInViewport();
     await expectNoHorizontalOverflow(page, '/payment-3ds');
     // back leaves the bank's page and the form under it

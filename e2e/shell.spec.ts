@@ -231,8 +231,15 @@ for (const size of phoneSizes) {
         .filter((e) => (e as PerformanceResourceTiming).responseStatus === 200)
         .map((e) => e.name),
     );
-    for (const code of [/TopOverlayBanner-.*\.js$/, /dialogViewKit-.*\.js$/, /ServerNotAvailableScreen-.*\.js$/]) {
-      expect(loaded.some((name) => code.test(name)), String(code)).toBe(true);
+    for (const code of [
+      /TopOverlayBanner-.*\.js$/,
+      /dialogViewKit-.*\.js$/,
+      /ServerNotAvailableScreen-.*\.js$/,
+    ]) {
+      expect(
+        loaded.some((name) => code.test(name)),
+        String(code),
+      ).toBe(true);
     }
     const codeAskedFor: string[] = [];
     page.on('requestfailed', (r) => {

@@ -49,9 +49,7 @@ test('the start-up request leaves within half a second of the main screen', asyn
   );
   const startUp = async () => {
     const log = (await (await page.request.get('/__dev/requests')).json()) as LoggedRequest[];
-    return log.find(
-      (r) => r.method === 'PUT' && r.path === '/v1/initial' && r.customer === `7${phone}`,
-    );
+    return log.find((r) => r.method === 'PUT' && r.path === '/v1/initial' && r.customer === `7${phone}`);
   };
   await expect.poll(startUp).toBeDefined();
   const delay = (await startUp())!.at - mainScreenAt;

@@ -44,7 +44,12 @@ const verbose = args.includes('--verbose');
 
 /** The designed splash: 1.5 s logo, 0.5 s before the reveal, 0.4 s to the hand-over, 0.4 s slide. */
 const DESIGNED_SPLASH_MS = 2800;
-const GOALS = { paintRatio: 0.5, contentAfterHandOverMs: 500, jsKiB: FIRST_SCREEN_GOAL_KIB, longestTaskRatio: 1.2 };
+const GOALS = {
+  paintRatio: 0.5,
+  contentAfterHandOverMs: 500,
+  jsKiB: FIRST_SCREEN_GOAL_KIB,
+  longestTaskRatio: 1.2,
+};
 /** The main screen's sections that the start-up reply fills: drawn once it has been answered. */
 const CONTENT_SELECTOR = '[data-route="/main_screen"] [data-story-tile]';
 const SETTLE_QUIET_MS = 300;

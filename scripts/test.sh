@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Every test of the project: lint, type check, unit tests, build, the Android project's sync, browser tests.
+# Every test of the project: the formatter check, lint, type check, unit tests, build, the Android project's sync, browser tests.
 # Ends with one line "N passed, N failed" over the unit and browser tests.
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -13,6 +13,7 @@ step() {
   return 0
 }
 bash scripts/ensure-chromium.sh || status=1
+step npx biome format .
 step npx eslint . --max-warnings=0
 step node --import tsx scripts/check-import-circles.ts
 step npx tsc -p .

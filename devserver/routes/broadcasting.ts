@@ -77,7 +77,8 @@ export const broadcastingRoutes: DevRoutes = (app, state) => {
 
   const channels = devChannelServer(state);
   app.server.on('upgrade', (req, socket, head) => {
-    if (!state.ownHosts.allows(req.headers.host) || !channels.handleUpgrade(req, socket, head)) socket.destroy();
+    if (!state.ownHosts.allows(req.headers.host) || !channels.handleUpgrade(req, socket, head))
+      socket.destroy();
   });
   app.addHook('preClose', async () => channels.close());
 

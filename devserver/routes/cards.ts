@@ -81,7 +81,10 @@ function cardFrom(body: Readonly<Record<string, unknown>>, id: number): DevCard 
   if (!(cardTypes as readonly string[]).includes(type)) throw new DevRefusal(422, 'Неизвестный тип карты');
   const packet = optText(body, 'cardCryptogramPacket') ?? '';
   const opened = openPacket(packet);
-  if (!opened || date !== `${String(opened.month).padStart(2, '0')}${String(opened.year % 100).padStart(2, '0')}`) {
+  if (
+    !opened ||
+    date !== `${String(opened.month).padStart(2, '0')}${String(opened.year % 100).padStart(2, '0')}`
+  ) {
     return null;
   }
   return {

@@ -9,9 +9,11 @@ import { route } from '../route.ts';
 const maxFileSize = 10 * 1024 * 1024;
 
 const jpeg = (b: Buffer) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff;
-const png = (b: Buffer) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+const png = (b: Buffer) =>
+  b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
 /** An ISO media file (MP4, QuickTime): a box of type "ftyp" first, or a QuickTime atom. */
-const isoMedia = (b: Buffer) => ['ftyp', 'moov', 'mdat', 'wide'].includes(b.subarray(4, 8).toString('latin1'));
+const isoMedia = (b: Buffer) =>
+  ['ftyp', 'moov', 'mdat', 'wide'].includes(b.subarray(4, 8).toString('latin1'));
 
 /** The files a chat message may carry: by extension, the type they are served with and their first bytes. */
 const allowedFiles: Readonly<Record<string, { type: string; looksRight: (bytes: Buffer) => boolean }>> = {

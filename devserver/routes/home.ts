@@ -33,7 +33,6 @@ function devHomeLive(state: DevState, user: DevUser, closedBanners: ReadonlySet<
   };
 }
 
-
 /** Closed banners of a server, by "user:" + id or "device:" + device token. */
 const closedBanners = new WeakMap<DevState, Map<string, Set<number>>>();
 

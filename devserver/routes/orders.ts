@@ -124,7 +124,9 @@ export const orderRoutes: DevRoutes = (app, state) => {
           (filter === undefined || o.enum_status === filter) &&
           (isActual === undefined || isActualOrder(o) === (isActual === '1')),
       )
-      .sort((a, b) => (a.date_of_creation < b.date_of_creation ? 1 : a.date_of_creation > b.date_of_creation ? -1 : 0));
+      .sort((a, b) =>
+        a.date_of_creation < b.date_of_creation ? 1 : a.date_of_creation > b.date_of_creation ? -1 : 0,
+      );
     const size = devPageSize(req.query.page_size, ordersPageSizes.get(account) ?? 5);
     const page = devPage(found, devPageNumber(req.query.page), size, '/v1/orders/all');
     return {

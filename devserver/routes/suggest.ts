@@ -17,7 +17,12 @@ const SUGGESTIONS: Suggestion[] = [
   { title: 'Тверская улица, 7', subtitle: 'Москва', tags: ['house'], pos: '37.611347 55.757920' },
   { title: 'Тверская улица, 18к1', subtitle: 'Москва', tags: ['house'], pos: '37.605400 55.765800' },
   { title: 'Тверская улица', subtitle: 'Москва', tags: ['street'], pos: '37.609000 55.761000' },
-  { title: 'Тверская', subtitle: 'Метро · Замоскворецкая линия', tags: ['metro'], pos: '37.605000 55.765000' },
+  {
+    title: 'Тверская',
+    subtitle: 'Метро · Замоскворецкая линия',
+    tags: ['metro'],
+    pos: '37.605000 55.765000',
+  },
   { title: 'улица Арбат, 10', subtitle: 'Москва', tags: ['house'], pos: '37.597244 55.751427' },
   { title: 'Ленинский проспект, 45', subtitle: 'Москва', tags: ['house'], pos: '37.569771 55.703972' },
   { title: 'улица Покровка', subtitle: null, tags: ['street'], pos: '37.647932 55.759162' },

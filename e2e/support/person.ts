@@ -14,7 +14,11 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Taps the field (it must keep the focus), then types `text` on the keyboard. */
-export async function tapAndType(field: Locator, text: string, options: { replace?: boolean } = {}): Promise<void> {
+export async function tapAndType(
+  field: Locator,
+  text: string,
+  options: { replace?: boolean } = {},
+): Promise<void> {
   await field.tap();
   await expect(field).toBeFocused();
   const page = field.page();

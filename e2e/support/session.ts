@@ -12,7 +12,10 @@ export function freshPhone(): string {
  * A new customer signed in through the app's own pages, on the main screen. Answers the phone
  * ("7" and ten digits) the back end knows the customer by.
  */
-export async function signInNewCustomer(page: Page, names = { first: 'Ольга', last: 'Иванова' }): Promise<string> {
+export async function signInNewCustomer(
+  page: Page,
+  names = { first: 'Ольга', last: 'Иванова' },
+): Promise<string> {
   const digits = freshPhone();
   await page.goto('/');
   await expect(route(page, '/onboarding')).toBeVisible({ timeout: 10_000 });
@@ -43,17 +46,19 @@ export async function openProfile(page: Page) {
 
 /** Every element of the page lies within the viewport's width, once its opening slide has ended. */
 export async function expectNoHorizontalOverflow(page: Page, routeName: string) {
-  const measure = () => route(page, routeName).evaluate((root) => {
-    const width = document.documentElement.clientWidth;
-    const wide: string[] = [];
-    for (const el of root.querySelectorAll<HTMLElement>('*')) {
-      const box = el.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) continue;
-      // rows that scroll sideways on purpose (the saved cards) hold wider content
-      if (el.closest('[data-scrolls-sideways]')) continue;
-      if (box.right > width + 1 || box.left < -1) wide.push(`${el.tagName}.${el.className} ${box.left}-${box.right}`);
-    }
-    return wide;
-  });
+  const measure = () =>
+    route(page, routeName).evaluate((root) => {
+      const width = document.documentElement.clientWidth;
+      const wide: string[] = [];
+      for (const el of root.querySelectorAll<HTMLElement>('*')) {
+        const box = el.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) continue;
+        // rows that scroll sideways on purpose (the saved cards) hold wider content
+        if (el.closest('[data-scrolls-sideways]')) continue;
+        if (box.right > width + 1 || box.left < -1)
+          wide.push(`${el.tagName}.${el.className} ${box.left}-${box.right}`);
+      }
+      return wide;
+    });
   await expect.poll(measure, { timeout: 3000 }).toEqual([]);
 }

@@ -280,11 +280,7 @@ describe('the failure table', () => {
       { kind: 'reply', status: 422, body: { error: { title: '', message: 'Нельзя' }, statusCode: 422 } },
       { statusCode: 422, error: { code: null, title: '', message: 'Нельзя' } },
     ],
-    [
-      '500 with an HTML body',
-      { kind: '500' },
-      { statusCode: 500, error: { code: 500 } },
-    ],
+    ['500 with an HTML body', { kind: '500' }, { statusCode: 500, error: { code: 500 } }],
     ['a silent server', { kind: 'slow', delayMs: 1500 }, { error: { code: -11 } }],
     [
       'a 200 body that is not JSON',

@@ -135,7 +135,15 @@ describe('every endpoint against the development back end', () => {
     expect(dataOf(await client('guest').postStoryShown('s-2')).result).toBe(true);
 
     const points = dataOf(await client('guest').getReceptionPoints()).data;
-    expect(points?.points?.map((p) => p.position !== null)).toEqual([true, true, false, true, false, true, true]);
+    expect(points?.points?.map((p) => p.position !== null)).toEqual([
+      true,
+      true,
+      false,
+      true,
+      false,
+      true,
+      true,
+    ]);
     expect(points?.cities?.find((c) => c.isDefault)?.name).toBe('Москва');
 
     const all = dataOf(await client('guest').getPartners(PartnersRequest.forFilter(null, null)));

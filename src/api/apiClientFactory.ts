@@ -7,6 +7,9 @@ import type { EJsonContentType } from './requestTypes.ts';
  * `state`. The one way in to the request code, which the app loads on its first request (see
  * `StoreX.apiClient`).
  */
-export function createApiClient(state: ApiServiceState, options: { contentType?: EJsonContentType } = {}): ApiClient {
+export function createApiClient(
+  state: ApiServiceState,
+  options: { contentType?: EJsonContentType } = {},
+): ApiClient {
   return new ApiClient(ApiService.of(state, options));
 }

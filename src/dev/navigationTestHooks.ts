@@ -15,7 +15,9 @@ export class NavigationTestHooks {
     for (const name of ['Debug', 'Exception'])
       Logger.named(name).onRecord((r) => this.logLines.push(r.message));
     // the store's log line ends with the action's name
-    Logger.named('Store').onRecord((r) => this.actionNames.push(r.message.slice(r.message.lastIndexOf(' ') + 1)));
+    Logger.named('Store').onRecord((r) =>
+      this.actionNames.push(r.message.slice(r.message.lastIndexOf(' ') + 1)),
+    );
   }
 
   /** Makes the route the only one of the root navigator, as sign-in does with the main screen. */

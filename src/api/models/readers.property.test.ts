@@ -239,7 +239,11 @@ const readers: [string, (body: unknown) => unknown, Json][] = [
     }),
   ],
   ['List<BannerData>', ListResponse.parser(BannerData), json(devBanners('http://127.0.0.1:8080'))],
-  ['List<StoryContainerData>', ListResponse.parser(StoryContainerData), json(devStories('http://127.0.0.1:8080'))],
+  [
+    'List<StoryContainerData>',
+    ListResponse.parser(StoryContainerData),
+    json(devStories('http://127.0.0.1:8080')),
+  ],
   [
     'DeliveryResponse',
     modelParser(DeliveryResponse),

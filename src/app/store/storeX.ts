@@ -156,7 +156,8 @@ export const StoreContextX = {
   /** The screen's top inset (the status bar under the page on a device; 0 in a plain browser). */
   screenTopPadding(_context: ViewContext): number {
     const probe = document.createElement('div');
-    probe.style.cssText = 'position:fixed;visibility:hidden;padding-top:var(--safe-area-inset-top, env(safe-area-inset-top, 0px))';
+    probe.style.cssText =
+      'position:fixed;visibility:hidden;padding-top:var(--safe-area-inset-top, env(safe-area-inset-top, 0px))';
     document.body.append(probe);
     const inset = Number.parseFloat(getComputedStyle(probe).paddingTop);
     probe.remove();

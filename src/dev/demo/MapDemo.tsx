@@ -35,7 +35,12 @@ export default function MapDemo() {
     if (!element) return;
     const count = Number(new URLSearchParams(window.location.search).get('markers') ?? 200);
     const map = new OfflineMap(element, {
-      initialPosition: { target: { latitude: 55.751244, longitude: 37.618423 }, zoom: 13, azimuth: 0, tilt: 0 },
+      initialPosition: {
+        target: { latitude: 55.751244, longitude: 37.618423 },
+        zoom: 13,
+        azimuth: 0,
+        tilt: 0,
+      },
       markers: demoMarkers(count),
     });
     window.__mapDemo = map;

@@ -293,16 +293,19 @@ describe('the account validation', () => {
   it.each([
     ['without names (the name is confirmed)', undefined, undefined, 'Анна', 'Смирнова'],
     ['with a first name and an empty second name', 'Игорь', '', 'Игорь', ''],
-  ])('%s: no request, validated at once, main screen', async (_name, first, second, storedFirst, storedSecond) => {
-    const put = vi.spyOn(ApiClient.prototype, 'putProfile');
-    const { store, resets } = record(signedIn());
-    store.dispatch(new ApiPutUserValidationAction({ firstName: first, secondName: second }));
-    expect(put).not.toHaveBeenCalled();
-    const saved = store.getState().savedState.accessToken;
-    expect(saved?.hasUserValidated).toBe(true);
-    expect([saved?.user.firstName, saved?.user.secondName]).toEqual([storedFirst, storedSecond]);
-    await vi.waitFor(() => expect(resets()).toEqual(['/main_screen']));
-  });
+  ])(
+    '%s: no request, validated at once, main screen',
+    async (_name, first, second, storedFirst, storedSecond) => {
+      const put = vi.spyOn(ApiClient.prototype, 'putProfile');
+      const { store, resets } = record(signedIn());
+      store.dispatch(new ApiPutUserValidationAction({ firstName: first, secondName: second }));
+      expect(put).not.toHaveBeenCalled();
+      const saved = store.getState().savedState.accessToken;
+      expect(saved?.hasUserValidated).toBe(true);
+      expect([saved?.user.firstName, saved?.user.secondName]).toEqual([storedFirst, storedSecond]);
+      await vi.waitFor(() => expect(resets()).toEqual(['/main_screen']));
+    },
+  );
 
   it('shows the main screen only once the validated token is on the device', async () => {
     const secrets = new InMemoryKeyValueStore();
@@ -320,12 +323,16 @@ describe('the account validation', () => {
     try {
       const recording = recordingStore([savedMiddleware, authMiddleware], initialReduxAppState(signedIn()));
       const resets = () => recording.dispatched(NavNamedAction).filter((a) => a.type === ENavType.reset);
-      recording.store.dispatch(new ApiPutUserValidationAction({ firstName: undefined, secondName: undefined }));
+      recording.store.dispatch(
+        new ApiPutUserValidationAction({ firstName: undefined, secondName: undefined }),
+      );
       await settle();
       expect(resets()).toEqual([]);
       release();
       await vi.waitFor(() => expect(resets().map((a) => a.routeName)).toEqual(['/main_screen']));
-      expect(JSON.parse((await secrets.get('accessToken')) ?? '{}')).toMatchObject({ hasUserValidated: true });
+      expect(JSON.parse((await secrets.get('accessToken')) ?? '{}')).toMatchObject({
+        hasUserValidated: true,
+      });
     } finally {
       secureStorage.reset();
       preferences.reset();

@@ -15,8 +15,6 @@ import { OpenServiceDetailsAction } from './catalogActions.ts';
 import styles from './catalog.module.css';
 import { navIntoCategory } from './catalogGrid.ts';
 
-
-
 export interface PopularWidgetProps {
   readonly popular: PopularData | undefined;
   readonly margin: EdgeInsets;

@@ -169,9 +169,7 @@ function CourierCard({ delivery }: { delivery: DeliveryData }) {
           {car !== '' && <Labelled label="автомобиль:" value={car} />}
           <div className={styles.courierRow}>
             <div className={styles.courierButtons}>
-              {phone !== '' && (
-                <RoundedButton text="Позвонить" isExpanded height={50} onPressed={call} />
-              )}
+              {phone !== '' && <RoundedButton text="Позвонить" isExpanded height={50} onPressed={call} />}
               <RoundedOutlineButton
                 text="Написать"
                 backgroundColor={CustomColor.white}

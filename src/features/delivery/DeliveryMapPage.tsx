@@ -27,7 +27,12 @@ export default function DeliveryMapPage({ trackingUrl }: { trackingUrl: string }
     title: <span style={x.fontS16W700.toCss()}>{TITLE}</span>,
     withLogo: false,
     trailing: (
-      <button type="button" className={styles.refresh} aria-label="Обновить" onClick={() => webViewController.reload()}>
+      <button
+        type="button"
+        className={styles.refresh}
+        aria-label="Обновить"
+        onClick={() => webViewController.reload()}
+      >
         <SvgCommonRefresh color={CustomColor.black} />
       </button>
     ),

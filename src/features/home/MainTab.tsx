@@ -82,10 +82,19 @@ function StoryTile({
       onClick={onOpen}
     >
       <div className={styles.storyPicture}>
-        <NetworkImageWidget imageUrl={story.previewImg} width={TILE} height={TILE} fit="cover" errorPlaceholder={<div />} />
+        <NetworkImageWidget
+          imageUrl={story.previewImg}
+          width={TILE}
+          height={TILE}
+          fit="cover"
+          errorPlaceholder={<div />}
+        />
       </div>
       <div className={styles.storyShade} />
-      <span className={styles.storyTitle} style={x.fontS12W500.copyWith({ color: CustomColor.white, fontWeight: 600 }).toCss()}>
+      <span
+        className={styles.storyTitle}
+        style={x.fontS12W500.copyWith({ color: CustomColor.white, fontWeight: 600 }).toCss()}
+      >
         {StringX.fixBreaking(story.previewTitle ?? '')}
       </span>
       {!watched && <GradientPainter />}
@@ -206,7 +215,10 @@ function FastOrderButton({ vm }: { vm: MainTabViewModel }) {
         onPressed={() => vm.checkDefaultAddressBeforeFastOrder()}
         child={
           <span className={styles.orderButtonContent}>
-            <span className={styles.oneLine} style={x.fontS15W500.copyWith({ color: CustomColor.white }).toCss()}>
+            <span
+              className={styles.oneLine}
+              style={x.fontS15W500.copyWith({ color: CustomColor.white }).toCss()}
+            >
               Заказать химчистку
             </span>
             <span className={styles.orderCar}>

@@ -37,7 +37,8 @@ import { CurrentBannerIndexChangedAction } from './mainState.ts';
 import { mainUpdateMiddleware } from './mainUpdateMiddleware.ts';
 
 const MINUTE = 60_000;
-const banners = (...single: boolean[]) => single.map((s, i) => BannerData.fromJson({ id: i + 1, is_single: s }));
+const banners = (...single: boolean[]) =>
+  single.map((s, i) => BannerData.fromJson({ id: i + 1, is_single: s }));
 
 function home() {
   return recordingStore([mainMiddleware, bannersMiddleware, mainUpdateMiddleware], signedInState());
@@ -293,7 +294,11 @@ describe('the home data', () => {
   });
 
   it('keeps the popular block when the reply has none to show, and clears what the reply leaves out', async () => {
-    app.store.dispatch(new UpdateMainStateAction(reply({ popular: { services: [{ id: '1', popular_position: 1 }] }, stories: [] })));
+    app.store.dispatch(
+      new UpdateMainStateAction(
+        reply({ popular: { services: [{ id: '1', popular_position: 1 }] }, stories: [] }),
+      ),
+    );
     await vi.advanceTimersByTimeAsync(0);
     for (const popular of [undefined, { categories: [], services: [] }]) {
       app.store.dispatch(new UpdateMainStateAction(reply({ popular, notifications_count: 3 })));
@@ -320,12 +325,16 @@ describe('watched stories', () => {
     StoryContainerData.fromJson({ id, story_items: items.map((i) => ({ id: i })) });
 
   it('records every item of the story, replacing its earlier record and keeping the others', () => {
-    const { store, dispatched } = recordingStore(
-      [mainMiddleware],
-      signedInState(),
-    );
+    const { store, dispatched } = recordingStore([mainMiddleware], signedInState());
     store.dispatch(
-      new WatchedStoriesDataChangedAction(new WatchedStoriesData(new Map([['a', ['x']], ['b', ['1']]]))),
+      new WatchedStoriesDataChangedAction(
+        new WatchedStoriesData(
+          new Map([
+            ['a', ['x']],
+            ['b', ['1']],
+          ]),
+        ),
+      ),
     );
     store.dispatch(new SetStoryWatchedAction(story('b', ['2', '3'])));
     store.dispatch(new SetStoryWatchedAction(story('c', [])));

@@ -99,7 +99,12 @@ export function OrderRequests({ vm }: { vm: MainTabViewModel }) {
   return (
     <CardRow label="Заявки">
       {requests.map((request, i) => (
-        <div key={`${request.id}:${i}`} className={styles.cardSlot} style={{ width }} data-order-request={request.id}>
+        <div
+          key={`${request.id}:${i}`}
+          className={styles.cardSlot}
+          style={{ width }}
+          data-order-request={request.id}
+        >
           <AnimatedCard withoutSlide>
             <div className={styles.requestCard}>
               <span className={styles.oneLine} style={x.fontS14W400.toCss()}>
@@ -204,7 +209,10 @@ function DeliveryCard({ delivery, width }: { delivery: DeliveryData; width: numb
     <div className={styles.cardSlot} style={{ width }} data-delivery-card={id}>
       <AnimatedCard
         onTap={() =>
-          StoreContextX.navigatePush(context, '/delivery', { root: true, arguments: new NavArgumentsId(String(id)) })
+          StoreContextX.navigatePush(context, '/delivery', {
+            root: true,
+            arguments: new NavArgumentsId(String(id)),
+          })
         }
       >
         <div className={styles.deliveryCard}>
@@ -317,7 +325,8 @@ function Banner({
 }) {
   const x = useThemeContextX();
   const color = argb(ColorFromStringX.toHexColor(banner.textColor ?? '') ?? 0xff000000);
-  const params = () => new AnalyticsEventIdTitle(banner.id === null ? null : String(banner.id), banner.title).toJson();
+  const params = () =>
+    new AnalyticsEventIdTitle(banner.id === null ? null : String(banner.id), banner.title).toJson();
   const title = banner.title ?? '';
   const description = banner.description ?? '';
   return (
@@ -336,7 +345,10 @@ function Banner({
         ) : null}
         <div className={styles.bannerTexts}>
           {title !== '' && (
-            <span className={styles.bannerTitle} style={{ ...x.fontS18W600Bold.copyWith({ color }).toCss(), marginRight: '20vw' }}>
+            <span
+              className={styles.bannerTitle}
+              style={{ ...x.fontS18W600Bold.copyWith({ color }).toCss(), marginRight: '20vw' }}
+            >
               {title}
             </span>
           )}
@@ -379,7 +391,9 @@ export function Banners({ vm }: { vm: MainTabViewModel }) {
     const open = () => {
       const main = MainScreen.maybeNullContext;
       store.dispatch(
-        new ApiPostEventLogAction(new EventLogRequest(banner.id, EEventLogContentType.banner), { context: main }),
+        new ApiPostEventLogAction(new EventLogRequest(banner.id, EEventLogContentType.banner), {
+          context: main,
+        }),
       );
       if (banner.link) StoreContextX.navigateDeepLink(context, banner.link);
       else Log.debug('Banner open failed -> no link provided!');

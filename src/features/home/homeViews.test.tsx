@@ -46,14 +46,21 @@ describe('the home tab view model', () => {
   it.each([
     ['the third story is the first to open by itself', stories(false, 'empty', true, true), 2],
     ['none opens by itself', stories(false, false), undefined],
-    ['only one without items', [StoryContainerData.fromJson({ id: 'x', on_start: true, story_items: [] })], undefined],
+    [
+      'only one without items',
+      [StoryContainerData.fromJson({ id: 'x', on_start: true, story_items: [] })],
+      undefined,
+    ],
   ])('opens on start: %s', (_name, list, index) => {
     expect(onStartStoryIndex(list)).toBe(index);
   });
 
   it('opens the stories at its first build, and when stories come after none unless a push is about to open', () => {
     const state = initialReduxAppState();
-    const withStories = (s: typeof state) => ({ ...s, mainState: { ...s.mainState, stories: stories(true) } });
+    const withStories = (s: typeof state) => ({
+      ...s,
+      mainState: { ...s.mainState, stories: stories(true) },
+    });
     const build = (s: typeof state) => new MainTabViewModel(s, fakeContext('/main'), store);
     const empty = build(state);
     expect(shouldOpenStories(undefined, empty)).toBe(true);
@@ -109,21 +116,37 @@ describe('the delivery details page', () => {
     return { ...recording, detach };
   }
 
-  it('writes to the chat with the question about the driver, and the chat\'s back button comes back here', async () => {
+  it("writes to the chat with the question about the driver, and the chat's back button comes back here", async () => {
     const { dispatched, detach } = renderDetails(delivery({}));
     await act(async () => undefined);
     fireEvent.click(await screen.findByRole('button', { name: 'Написать' }));
-    expect(dispatched(NavToChatWithStartMessageAction).map((a) => a.text)).toEqual(['Вопрос к водителю (Алексей):\n']);
+    expect(dispatched(NavToChatWithStartMessageAction).map((a) => a.text)).toEqual([
+      'Вопрос к водителю (Алексей):\n',
+    ]);
     dispatched(OnTapChatBackButtonStateChangedAction)[0]?.value?.();
     const back = dispatched(NavNamedAction).at(-1)!;
-    expect([back.routeName, back.root, (back.arguments as NavArgumentsId).argument]).toEqual(['/delivery', true, '301']);
+    expect([back.routeName, back.root, (back.arguments as NavArgumentsId).argument]).toEqual([
+      '/delivery',
+      true,
+      '301',
+    ]);
     detach();
   });
 
   it.each([
     ['a time that reads as one', {}, 'Курьер назначен', true],
-    ['a time that does not read as one is not shown (never as today)', { estimated_date_time: 'завтра' }, 'Курьер назначен', false],
-    ['a status without a name waits for the driver', { status: 'unknown' }, 'Ожидайте прибытия водителя', true],
+    [
+      'a time that does not read as one is not shown (never as today)',
+      { estimated_date_time: 'завтра' },
+      'Курьер назначен',
+      false,
+    ],
+    [
+      'a status without a name waits for the driver',
+      { status: 'unknown' },
+      'Ожидайте прибытия водителя',
+      true,
+    ],
   ])('%s', async (_name, json, title, timeShown) => {
     const { detach } = renderDetails(delivery(json));
     expect(await screen.findByText(title)).toBeTruthy();

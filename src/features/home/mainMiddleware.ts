@@ -39,7 +39,8 @@ function _setStoryWatchedActionImpl(store: AppStore, action: SetStoryWatchedActi
 
 function _apiGetStoriesActionImpl(store: AppStore, action: ApiGetStoriesAction): void {
   responseHandler(StoreX.apiClient(store).getStories(), store, action, {
-    onSuccess: (reply) => store.dispatch(new LocalDataUpdateAction('List<StoryContainerData>', [...reply.data])),
+    onSuccess: (reply) =>
+      store.dispatch(new LocalDataUpdateAction('List<StoryContainerData>', [...reply.data])),
   });
 }
 

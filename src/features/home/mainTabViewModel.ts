@@ -188,7 +188,9 @@ export class MainTabViewModel extends BaseViewModel {
 
   /** Starts a pickup order, not from the cart, from the main screen. */
   checkDefaultAddressBeforeFastOrder(): void {
-    this.store.dispatch(new CheckDefaultAddressBeforeFastOrderAction(MainScreen.maybeNullContext, false, false));
+    this.store.dispatch(
+      new CheckDefaultAddressBeforeFastOrderAction(MainScreen.maybeNullContext, false, false),
+    );
   }
 }
 

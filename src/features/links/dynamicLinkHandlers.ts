@@ -11,7 +11,10 @@ import { linkForLog } from '@/lib/log/redact.ts';
 import { ServiceDetailedSheetDialogKey } from '@/ui/sheets/serviceDetailedSheetKey.ts';
 import { DynamicLinkSaveToStoreAction } from '@/features/notifications/notificationsState.ts';
 import { mayFollowAppLink, mayFollowLink } from './outsideLinks.ts';
-import type { CheckDelayedDynamicLinkAction, DynamicLinkOnLinkAction } from '@/features/notifications/pushActions.ts';
+import type {
+  CheckDelayedDynamicLinkAction,
+  DynamicLinkOnLinkAction,
+} from '@/features/notifications/pushActions.ts';
 import {
   ProcessDynamicLinkAction,
   StartWaitingForRequestResultAfterDynamicLinkAction,

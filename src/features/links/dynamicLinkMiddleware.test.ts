@@ -19,7 +19,10 @@ import { internalLinkOf } from './dynamicLinkHandlers.ts';
 import { dynamicLinkMiddleware } from './dynamicLinkMiddleware.ts';
 import { loadMessageHandlers } from '@/features/notifications/messageHandlerEntry.ts';
 import { resetRequestWindows } from '@/app/network/requestWindows.ts';
-import { CheckDelayedDynamicLinkAction, DynamicLinkOnLinkAction } from '@/features/notifications/pushActions.ts';
+import {
+  CheckDelayedDynamicLinkAction,
+  DynamicLinkOnLinkAction,
+} from '@/features/notifications/pushActions.ts';
 
 function record() {
   const recording = recordingStore([dynamicLinkMiddleware], signedInState());
@@ -132,7 +135,7 @@ describe('dynamicLinkMiddleware', () => {
     ['https://velmio.example@evil.example/link/order/4505', false],
     ['https://user:pw@velmio.example/link/order/4505', false],
     ['http://velmio.example/link/order/4505', false],
-  ])('follows the app link %s only from the chain\'s own link host: %s', (link, followed) => {
+  ])("follows the app link %s only from the chain's own link host: %s", (link, followed) => {
     detach = attachMainScreen();
     const log = captureLog();
     const { store, dispatched } = record();

@@ -10,7 +10,10 @@ import { CARD_NOT_ENCRYPTED } from '@/features/account/profileMiddleware.ts';
  * The body of both add-card requests: the typed card inside its cryptogram, made with the key the
  * server settings name. Undefined when no cryptogram can be made: then nothing may be sent.
  */
-export async function encryptCard(store: AppStore, card: TypedCardFields): Promise<AddCardRequest | undefined> {
+export async function encryptCard(
+  store: AppStore,
+  card: TypedCardFields,
+): Promise<AddCardRequest | undefined> {
   const settings = store.getState().appState.settings;
   // The card request (with the cryptogram's code) loads with the first card.
   const { AddCardRequest } = await import('@/api/models/profile/addCard.ts');

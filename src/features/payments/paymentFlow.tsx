@@ -40,7 +40,11 @@ import {
   PusherConnectToChannelAction,
   PusherDisconnectFromChannelAction,
 } from '@/features/channel/pusherActions.ts';
-import { ApiGetOrderAction, ReloadLoyaltyAction, ReloadOrdersAction } from '@/features/orders/ordersActions.ts';
+import {
+  ApiGetOrderAction,
+  ReloadLoyaltyAction,
+  ReloadOrdersAction,
+} from '@/features/orders/ordersActions.ts';
 import { findCreatedCard } from './paymentLogic.ts';
 import { showPaymentFailedDialog, showPaymentSuccessDialog } from './paymentDialogs.tsx';
 import { SbpModalBottomSheetDialog } from './SbpModalBottomSheetDialog.tsx';

@@ -26,7 +26,11 @@ import {
 } from '@/features/channel/pusherActions.ts';
 import { OrdersChangedAction } from '@/features/home/mainState.ts';
 import { attachMainScreen, fakeContext, recordingStore, signedInState } from '@test/kit/shellTestKit.ts';
-import { ApiGetOrderAction, ReloadLoyaltyAction, ReloadOrdersAction } from '@/features/orders/ordersActions.ts';
+import {
+  ApiGetOrderAction,
+  ReloadLoyaltyAction,
+  ReloadOrdersAction,
+} from '@/features/orders/ordersActions.ts';
 import {
   ApiGetPaymentCheckAction,
   ApiPostPaymentAction,
@@ -292,7 +296,12 @@ describe('an event on the payment channel', () => {
   });
 
   it.each([
-    ['a JSON text of the object', 'payment', JSON.stringify('{"status":"succeeded","id":"p-1"}'), 'succeeded'],
+    [
+      'a JSON text of the object',
+      'payment',
+      JSON.stringify('{"status":"succeeded","id":"p-1"}'),
+      'succeeded',
+    ],
     ['a fragment that is no JSON', 'any-name', 'result "status":"failed"', 'failed'],
     ['spaces around the colon', '.PaymentStatus', '{ "status" : "succeeded" }', 'succeeded'],
     ['a status nested in the payment', 'x', '{"payment":{"id":"p-1","status":"failed"}}', 'failed'],
@@ -308,14 +317,17 @@ describe('an event on the payment channel', () => {
     ['a status of another kind', 'payment', '{"status":"pending","was":{"status":"succeeded"}}'],
     ['no data', 'payment', ''],
     ['a payment that is not pending', 'payment', '{"status":"succeeded"}', 'private-payment.p-7'],
-  ])('shows nothing for %s, but reloads and closes the channel', async (_name, name, data, channel?: string) => {
-    const { store, dispatched } = withPending();
-    store.dispatch(event(name, data, channel));
-    await vi.waitFor(() => expect(dispatched(PusherDisconnectFromChannelAction)).toHaveLength(1));
-    expect(dispatched(ReloadOrdersAction)).toHaveLength(1);
-    expect(showPaymentSuccessDialog).not.toHaveBeenCalled();
-    expect(showPaymentFailedDialog).not.toHaveBeenCalled();
-  });
+  ])(
+    'shows nothing for %s, but reloads and closes the channel',
+    async (_name, name, data, channel?: string) => {
+      const { store, dispatched } = withPending();
+      store.dispatch(event(name, data, channel));
+      await vi.waitFor(() => expect(dispatched(PusherDisconnectFromChannelAction)).toHaveLength(1));
+      expect(dispatched(ReloadOrdersAction)).toHaveLength(1);
+      expect(showPaymentSuccessDialog).not.toHaveBeenCalled();
+      expect(showPaymentFailedDialog).not.toHaveBeenCalled();
+    },
+  );
 
   it('ignores the subscription event', async () => {
     const { store, dispatched } = withPending();

@@ -32,7 +32,11 @@ import { CustomColor } from '@/ui/theme/customColor.ts';
 import { BaseViewModel } from '@/ui/viewModel/baseViewModel.ts';
 import { runPostFrame } from '@/ui/viewModel/runPostFrame.ts';
 import { useViewModel } from '@/ui/viewModel/useViewModel.ts';
-import { ApiGetStoriesAction, ApiPostStoryShownAction, SetStoryWatchedAction } from '@/features/home/homeActions.ts';
+import {
+  ApiGetStoriesAction,
+  ApiPostStoryShownAction,
+  SetStoryWatchedAction,
+} from '@/features/home/homeActions.ts';
 import { ApiPostEventLogAction } from '@/features/home/startupActions.ts';
 import { Story, type StoryHandle } from './Story.tsx';
 import type { StoriesScreenArguments } from './storiesArguments.ts';
@@ -138,7 +142,8 @@ export default function StoriesScreen({ args }: { args: StoriesScreenArguments }
 
   const showPage = (index: number, smooth: boolean) => {
     const box = pager.current;
-    if (box !== null) box.scrollTo({ left: index * box.clientWidth, behavior: smooth ? 'smooth' : 'instant' });
+    if (box !== null)
+      box.scrollTo({ left: index * box.clientWidth, behavior: smooth ? 'smooth' : 'instant' });
   };
 
   // the story to open on, once the stories are there
@@ -158,7 +163,9 @@ export default function StoriesScreen({ args }: { args: StoriesScreenArguments }
         return;
       }
       const index =
-        target.kind === 'found' ? storyPages(stories, args.onlyOnStart).findIndex((s) => s.id === target.story.id) : -1;
+        target.kind === 'found'
+          ? storyPages(stories, args.onlyOnStart).findIndex((s) => s.id === target.story.id)
+          : -1;
       if (target.kind !== 'found' || index < 0) {
         // nothing there to show
         close();
@@ -169,7 +176,9 @@ export default function StoriesScreen({ args }: { args: StoriesScreenArguments }
       runPostFrame(() => showPage(index, false));
     };
     if (store.getState().mainState.stories === undefined) {
-      store.dispatch(new ApiGetStoriesAction({ context: main, onSuccess: () => runPostFrame(jumpToTargetPage) }));
+      store.dispatch(
+        new ApiGetStoriesAction({ context: main, onSuccess: () => runPostFrame(jumpToTargetPage) }),
+      );
     } else {
       runPostFrame(jumpToTargetPage);
     }
@@ -380,7 +389,10 @@ function StoriesContainer({
               context={context}
               popOnTap
               onTap={() => {
-                const request = new EventLogRequest(EventLogRequest.contentIdOf(item.id), EEventLogContentType.storyItem);
+                const request = new EventLogRequest(
+                  EventLogRequest.contentIdOf(item.id),
+                  EEventLogContentType.storyItem,
+                );
                 store.dispatch(new ApiPostEventLogAction(request, { context }));
                 logEvent('story_item_button_tap', item.id, item.title);
               }}

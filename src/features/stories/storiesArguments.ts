@@ -17,6 +17,7 @@ export interface StoriesScreenArguments {
 /** The route builder's props: the typed arguments; a route opened without them opens the first story. */
 export function storiesScreenProps(context: ViewContext): { readonly args: StoriesScreenArguments } {
   const wrapped = context.routeArguments;
-  const args = wrapped instanceof NavArgumentsTyped ? (wrapped.argument as StoriesScreenArguments) : undefined;
+  const args =
+    wrapped instanceof NavArgumentsTyped ? (wrapped.argument as StoriesScreenArguments) : undefined;
   return { args: args ?? { target: '0', fromDeeplink: false, onlyOnStart: false } };
 }

@@ -41,7 +41,11 @@ describe('the target story', () => {
   ])('%o opens %s', (args, expected) => {
     const result = resolveTarget(stories, { ...args, onlyOnStart: false });
     const text =
-      result.kind === 'found' ? result.story.id : result.kind === 'linkNotFound' ? `linkNotFound ${result.id}` : result.kind;
+      result.kind === 'found'
+        ? result.story.id
+        : result.kind === 'linkNotFound'
+          ? `linkNotFound ${result.id}`
+          : result.kind;
     expect(text).toBe(expected);
     // after a failed load there is no list at all
     expect(resolveTarget([], { ...args, onlyOnStart: false }).kind).not.toBe('found');
@@ -60,7 +64,11 @@ describe('how long an item is shown', () => {
   });
   it.each([
     ['a video from 5 to 20 s', item(video(5, 20)), 15_000],
-    ['the same with an unusable address: its duration', item({ ...video(5, 20, 'v.webm'), duration: 7000 }), 7000],
+    [
+      'the same with an unusable address: its duration',
+      item({ ...video(5, 20, 'v.webm'), duration: 7000 }),
+      7000,
+    ],
     ['the same without a duration', item(video(5, 20, 'v.webm')), 5000],
     ['a video ending before its start: its duration', item({ ...video(20, 5), duration: 6000 }), 6000],
     ['a video without an end', item(video(3, null)), 5000],

@@ -33,7 +33,10 @@ function decimalOr0(text: string): number {
 }
 
 /** The story the screen opens on: a link's story by its id among those with items, else by index. */
-export function resolveTarget(stories: readonly StoryContainerData[], args: StoriesScreenArguments): StoryTarget {
+export function resolveTarget(
+  stories: readonly StoryContainerData[],
+  args: StoriesScreenArguments,
+): StoryTarget {
   if (args.fromDeeplink) {
     const id = args.target.split('/')[0] ?? '';
     const story = stories.find((s) => hasItems(s) && s.id === id);

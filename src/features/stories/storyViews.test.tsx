@@ -7,7 +7,16 @@ import { StoryImageWidget, StoryVideoWidget } from './StoryItemViews.tsx';
 
 beforeEach(() => {
   vi.useFakeTimers({
-    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'],
+    toFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'Date',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'performance',
+    ],
   });
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: 1000 });
 });
@@ -31,7 +40,9 @@ function renderStory(count = 4) {
       onBackward={() => calls.push('backward')}
       onLongPressStart={(i) => calls.push(`hold ${i}`)}
       onLongPressEnd={(i) => calls.push(`release ${i}`)}
-      segmentBuilder={(i, progress) => <span key={i} data-testid="segment" data-progress={progress.toFixed(2)} />}
+      segmentBuilder={(i, progress) => (
+        <span key={i} data-testid="segment" data-progress={progress.toFixed(2)} />
+      )}
     />,
   );
   const item = () => screen.getByTestId('item').textContent;
@@ -126,8 +137,9 @@ describe('the story item views', () => {
     expect(s.got).toEqual(['loading', 'loaded']);
     expect(screen.getByTestId('story-video-failed')).toBeTruthy();
     // "full" draws both shadings
-    expect([screen.queryByTestId('story-shade-radial'), screen.queryByTestId('story-shade-linear')]).not.toContain(
-      null,
-    );
+    expect([
+      screen.queryByTestId('story-shade-radial'),
+      screen.queryByTestId('story-shade-linear'),
+    ]).not.toContain(null);
   });
 });

@@ -74,7 +74,9 @@ describe('the offline map', () => {
     await map.moveCamera(camera({ latitude: 55.751427, longitude: 37.597244 }, 16));
     expect(map.cameraPosition).toEqual(camera({ latitude: 55.751427, longitude: 37.597244 }, 16));
     expect(events).toEqual([false, true]);
-    expect(document.querySelector<HTMLElement>('[data-map="offline"]')!.dataset.cameraLongitude).toBe('37.597244');
+    expect(document.querySelector<HTMLElement>('[data-map="offline"]')!.dataset.cameraLongitude).toBe(
+      '37.597244',
+    );
   });
 });
 
@@ -136,14 +138,20 @@ describe('which map', () => {
 
     vi.useFakeTimers();
     const moved = map.moveCamera(camera(), { smooth: true, durationSeconds: 0.75 });
-    expect(updates[0]).toMatchObject({ location: { center: [37.611347, 55.75792], zoom: 16, duration: 750 } });
+    expect(updates[0]).toMatchObject({
+      location: { center: [37.611347, 55.75792], zoom: 16, duration: 750 },
+    });
     await vi.advanceTimersByTimeAsync(750);
     await moved;
     vi.useRealTimers();
 
     const heard: [number, boolean][] = [];
     map.onCameraPositionChanged((p, finished) => heard.push([p.target.latitude, finished]));
-    onUpdate?.({ location: { center: [37.6, 55.7], zoom: 15 }, camera: { azimuth: 0, tilt: 0 }, mapInAction: true });
+    onUpdate?.({
+      location: { center: [37.6, 55.7], zoom: 15 },
+      camera: { azimuth: 0, tilt: 0 },
+      mapInAction: true,
+    });
     onUpdate?.({ location: { center: [37.6, 55.7], zoom: 15 }, camera: {}, mapInAction: false });
     expect(heard).toEqual([
       [55.7, false],

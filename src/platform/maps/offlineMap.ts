@@ -106,7 +106,13 @@ export class OfflineMap implements MapController {
       background: GROUND_COLOUR,
     });
     this.canvas = document.createElement('canvas');
-    styleOf(this.canvas, { position: 'absolute', inset: '0', width: '100%', height: '100%', pointerEvents: 'none' });
+    styleOf(this.canvas, {
+      position: 'absolute',
+      inset: '0',
+      width: '100%',
+      height: '100%',
+      pointerEvents: 'none',
+    });
     this.context = this.canvas.getContext('2d');
     this.buttons = document.createElement('div');
     styleOf(this.buttons, {
@@ -178,15 +184,16 @@ export class OfflineMap implements MapController {
         const k = easeInOut(t);
         // The last frame lands exactly on the target (what was asked is what is reported).
         if (t >= 1) this.setCamera(to);
-        else this.setCamera({
-          target: {
-            latitude: from.target.latitude + (to.target.latitude - from.target.latitude) * k,
-            longitude: from.target.longitude + (to.target.longitude - from.target.longitude) * k,
-          },
-          zoom: from.zoom + (to.zoom - from.zoom) * k,
-          azimuth: to.azimuth,
-          tilt: to.tilt,
-        });
+        else
+          this.setCamera({
+            target: {
+              latitude: from.target.latitude + (to.target.latitude - from.target.latitude) * k,
+              longitude: from.target.longitude + (to.target.longitude - from.target.longitude) * k,
+            },
+            zoom: from.zoom + (to.zoom - from.zoom) * k,
+            azimuth: to.azimuth,
+            tilt: to.tilt,
+          });
         this.render();
         this.emit(t >= 1);
         if (t >= 1) finish();
@@ -313,12 +320,14 @@ export class OfflineMap implements MapController {
     const scale = 2 ** zoom;
     for (const placed of this.placed) {
       const box = this.markerBox(placed, scale, left, top);
-      if (box.x > this.width || box.y > this.height || box.x + box.width < 0 || box.y + box.height < 0) continue;
+      if (box.x > this.width || box.y > this.height || box.x + box.width < 0 || box.y + box.height < 0)
+        continue;
       const { marker } = placed;
       context.globalAlpha = marker.opacity ?? 1;
       if (marker.icon) {
         const image = this.picture(marker.icon);
-        if (image.complete && image.naturalWidth > 0) context.drawImage(image, box.x, box.y, box.width, box.height);
+        if (image.complete && image.naturalWidth > 0)
+          context.drawImage(image, box.x, box.y, box.width, box.height);
       } else {
         const r = Math.min(box.width, box.height) / 2;
         context.beginPath();
@@ -372,7 +381,11 @@ export class OfflineMap implements MapController {
     const centre = project(target, zoom);
     const scale = 2 ** (next - zoom);
     const under = { x: (centre.x + ox) * scale, y: (centre.y + oy) * scale };
-    this.setCamera({ ...this.camera, zoom: next, target: unproject({ x: under.x - ox, y: under.y - oy }, next) });
+    this.setCamera({
+      ...this.camera,
+      zoom: next,
+      target: unproject({ x: under.x - ox, y: under.y - oy }, next),
+    });
   }
 
   private localPoint(event: PointerEvent | WheelEvent): { x: number; y: number } {

@@ -157,7 +157,8 @@ export class PusherRealtimeClient implements RealtimeClient {
         return;
       }
       // Errors have their own callback; the service's internal events are its own business.
-      if (message.event === 'pusher:subscription_error' || message.event.startsWith('pusher_internal:')) return;
+      if (message.event === 'pusher:subscription_error' || message.event.startsWith('pusher_internal:'))
+        return;
       callbacks.onEvent({
         channelName: message.channel,
         eventName: message.event,

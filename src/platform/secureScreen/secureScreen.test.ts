@@ -22,12 +22,15 @@ describe('the secure window', () => {
   });
 
   it('has its Android side: a plugin of that name setting FLAG_SECURE, registered by the activity', () => {
-    const android = (file: string) => readFileSync(path.resolve('android/app/src/main/java/ru/velmio/app', file), 'utf8');
+    const android = (file: string) =>
+      readFileSync(path.resolve('android/app/src/main/java/ru/velmio/app', file), 'utf8');
     const plugin = android('plugins/SecureScreenPlugin.java');
     expect(plugin).toMatch(/@CapacitorPlugin\(name = "SecureScreen"\)/);
     expect(plugin).toMatch(/@PluginMethod\s+public void setSecure\(PluginCall call\)/);
     expect(plugin).toMatch(/addFlags\(WindowManager\.LayoutParams\.FLAG_SECURE\)/);
     expect(plugin).toMatch(/clearFlags\(WindowManager\.LayoutParams\.FLAG_SECURE\)/);
-    expect(android('MainActivity.java')).toMatch(/registerPlugin\((ru\.velmio\.app\.plugins\.)?SecureScreenPlugin\.class\);/);
+    expect(android('MainActivity.java')).toMatch(
+      /registerPlugin\((ru\.velmio\.app\.plugins\.)?SecureScreenPlugin\.class\);/,
+    );
   });
 });

@@ -61,8 +61,7 @@ type FastOrderPages = typeof import('@/features/pickup/fastOrderPages.ts')['fast
 const fastOrderPage =
   <K extends keyof FastOrderPages>(name: K) =>
   async (): Promise<Awaited<ReturnType<FastOrderPages[K]>>> => {
-    const pages: FastOrderPages = (await import('@/features/pickup/fastOrderPages.ts'))
-      .fastOrderPages;
+    const pages: FastOrderPages = (await import('@/features/pickup/fastOrderPages.ts')).fastOrderPages;
     const load = pages[name] as () => Promise<Awaited<ReturnType<FastOrderPages[K]>>>;
     return load();
   };
@@ -124,7 +123,13 @@ const globalRoutes: ReadonlyMap<string, PageBuilder> = new Map<string, PageBuild
     ),
   ],
   [MAIN_SCREEN_ROUTE, lazyPage(() => import('@/shell/mainScreen/MainScreenPage.tsx'))],
-  ['/main', lazyPage(() => import('@/features/home/MainTab.tsx'), () => ({ PopularWidget: embedded.PopularWidget }))],
+  [
+    '/main',
+    lazyPage(
+      () => import('@/features/home/MainTab.tsx'),
+      () => ({ PopularWidget: embedded.PopularWidget }),
+    ),
+  ],
   ['/orders', lazyPage(() => import('@/features/orders/OrdersRequestsTab.tsx'))],
   [
     '/catalog',
@@ -198,17 +203,17 @@ const globalRoutes: ReadonlyMap<string, PageBuilder> = new Map<string, PageBuild
   ['/add-bank-card', lazyPage(() => import('@/features/account/profile/AddBankCardPage.tsx'))],
   ['/loyalty-history', lazyPage(() => import('@/features/account/loyalty/LoyaltyHistoryPage.tsx'))],
   ['/loyalty-conditions', lazyPage(() => import('@/features/account/loyalty/LoyaltyConditionsPage.tsx'))],
-  [
-    '/payment-3ds',
-    lazyPage(() => import('@/features/payments/Payment3dsPage.tsx'), payment3dsPageProps),
-  ],
+  ['/payment-3ds', lazyPage(() => import('@/features/payments/Payment3dsPage.tsx'), payment3dsPageProps)],
   ['/order', lazyPage(() => import('@/features/orders/order/OrderDetailsPage.tsx'), orderIdProps)],
   ['/payment', lazyPage(() => import('@/features/payments/PaymentPage.tsx'), orderIdProps)],
   ['/order-accept', lazyPage(() => import('@/features/orders/estimate/OrderAcceptPage.tsx'), orderIdProps)],
   ['/order-decline', lazyPage(() => import('@/features/orders/estimate/OrderDeclinePage.tsx'), orderIdProps)],
   [
     '/order-additional-services',
-    lazyPage(() => import('@/features/orders/order/OrderAdditionalServicesPage.tsx'), additionalServicesPageProps),
+    lazyPage(
+      () => import('@/features/orders/order/OrderAdditionalServicesPage.tsx'),
+      additionalServicesPageProps,
+    ),
   ],
   [
     '/order-detailed-service',
@@ -237,7 +242,10 @@ const globalRoutes: ReadonlyMap<string, PageBuilder> = new Map<string, PageBuild
   ],
   ['/gallery', lazyPage(() => import('@/features/more/GalleryScreen.tsx'), galleryScreenProps)],
   ['/notifications', lazyPage(() => import('@/features/notifications/NotificationsPage.tsx'))],
-  ['/notifications-settings', lazyPage(() => import('@/features/notifications/NotificationsSettingsPage.tsx'))],
+  [
+    '/notifications-settings',
+    lazyPage(() => import('@/features/notifications/NotificationsSettingsPage.tsx')),
+  ],
 ]);
 
 /** Internal page links: "/" + the link's host → the route to open and how its arguments are built. */
@@ -256,7 +264,11 @@ const linkTypeToPages: ReadonlyMap<string, LinkRouteArgs> = new Map<string, Link
     {
       routeName: '/stories',
       argumentsBuilder: (path) =>
-        new NavArgumentsTyped<StoriesScreenArguments>({ target: path, fromDeeplink: true, onlyOnStart: false }),
+        new NavArgumentsTyped<StoriesScreenArguments>({
+          target: path,
+          fromDeeplink: true,
+          onlyOnStart: false,
+        }),
       pathPattern: STORY_LINK_PATTERN,
     },
   ],

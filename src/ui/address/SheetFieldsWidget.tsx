@@ -68,8 +68,13 @@ export function SheetFieldsWidget({
 }: SheetFieldsWidgetProps) {
   const x = useThemeContextX();
   const { controllers } = fields;
-  const { address: addressKey, entrance: entranceKey, floor: floorKey, apartment: apartmentKey, note: noteKey } =
-    fields.keys;
+  const {
+    address: addressKey,
+    entrance: entranceKey,
+    floor: floorKey,
+    apartment: apartmentKey,
+    note: noteKey,
+  } = fields.keys;
   const details = detailFieldsOf(buildingType);
   // Made anew at each build; the keeping validator starts with the error the last one left.
   const addressValidator = new ValueKeeperMultiValidator([

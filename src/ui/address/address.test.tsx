@@ -13,7 +13,15 @@ afterEach(() => {
   lifecycle.reset();
 });
 
-function Form({ type, incomplete = false, edited }: { type: EBuildingType; incomplete?: boolean; edited?: () => void }) {
+function Form({
+  type,
+  incomplete = false,
+  edited,
+}: {
+  type: EBuildingType;
+  incomplete?: boolean;
+  edited?: () => void;
+}) {
   const [fields] = useState(() => new AddressFormFields());
   return (
     <SheetFieldsWidget
@@ -27,8 +35,10 @@ function Form({ type, incomplete = false, edited }: { type: EBuildingType; incom
   );
 }
 
-const labels = () => screen.getAllByRole('textbox').map((field) => field.getAttribute('aria-label') ?? field.id);
-const fieldNamed = (name: string) => screen.queryByLabelText(name, { exact: true, selector: 'input, textarea' });
+const labels = () =>
+  screen.getAllByRole('textbox').map((field) => field.getAttribute('aria-label') ?? field.id);
+const fieldNamed = (name: string) =>
+  screen.queryByLabelText(name, { exact: true, selector: 'input, textarea' });
 
 describe('the address form', () => {
   it.each([

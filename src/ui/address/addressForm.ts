@@ -71,7 +71,10 @@ export class AddressFormFields {
 }
 
 /** The text a chosen suggestion puts into the address field: its subtitle and title, the empty ones left out. */
-export function suggestionAddressText(suggestion: { readonly title: string; readonly subtitle?: string }): string {
+export function suggestionAddressText(suggestion: {
+  readonly title: string;
+  readonly subtitle?: string;
+}): string {
   return [suggestion.subtitle ?? '', suggestion.title].filter((part) => part !== '').join(', ');
 }
 

@@ -67,7 +67,12 @@ export class MyAddressesViewModel extends BaseViewModel {
   }
 
   get props(): readonly unknown[] {
-    return [this.addresses, this.apiGetProfileAddresses, this.apiPutProfileAddress, this.apiDeleteProfileAddress];
+    return [
+      this.addresses,
+      this.apiGetProfileAddresses,
+      this.apiPutProfileAddress,
+      this.apiDeleteProfileAddress,
+    ];
   }
 
   /** While any of the three requests runs. */

@@ -18,7 +18,12 @@ export interface PartnerCardProps {
   /** None: the screen's width less 32 px. */
   readonly width?: number;
   /** Around the card; none: 20 px above, 30 below. */
-  readonly margin?: { readonly top?: number; readonly right?: number; readonly bottom?: number; readonly left?: number };
+  readonly margin?: {
+    readonly top?: number;
+    readonly right?: number;
+    readonly bottom?: number;
+    readonly left?: number;
+  };
   /** On the home tab (it names the analytics event of a tap). */
   readonly isMain: boolean;
   /** The picture part stretches to the card's height (the home tab's row of equal cards). */
@@ -57,7 +62,11 @@ export function PartnerCard({ partner, width, margin, isMain, expandTop }: Partn
       }}
       data-partner-card={partner.id ?? ''}
     >
-      <AnimatedCard withoutSlide onTap={onTap} decoration={{ background: CustomColor.white.css, borderRadius: 10 }}>
+      <AnimatedCard
+        withoutSlide
+        onTap={onTap}
+        decoration={{ background: CustomColor.white.css, borderRadius: 10 }}
+      >
         <div className={styles.card}>
           <div className={expandTop ? `${styles.top} ${styles.expand}` : styles.top}>
             <div className={styles.picture}>
@@ -71,7 +80,10 @@ export function PartnerCard({ partner, width, margin, isMain, expandTop }: Partn
                 {StringX.fixBreaking(partner.title ?? '')}
               </span>
               {description !== '' ? (
-                <span className={styles.description} style={{ ...x.fontS14W400.copyWith({ color }).toCss(), marginRight: '40vw' }}>
+                <span
+                  className={styles.description}
+                  style={{ ...x.fontS14W400.copyWith({ color }).toCss(), marginRight: '40vw' }}
+                >
                   {StringX.fixBreaking(description)}
                 </span>
               ) : (
@@ -79,7 +91,10 @@ export function PartnerCard({ partner, width, margin, isMain, expandTop }: Partn
               )}
             </div>
             {tag !== '' && (
-              <span className={styles.tag} style={x.fontS10W500.copyWith({ color: CustomColor.white, fontWeight: 700 }).toCss()}>
+              <span
+                className={styles.tag}
+                style={x.fontS10W500.copyWith({ color: CustomColor.white, fontWeight: 700 }).toCss()}
+              >
                 {tag}
               </span>
             )}
@@ -95,7 +110,9 @@ export function PartnerCard({ partner, width, margin, isMain, expandTop }: Partn
             <span className={styles.companyTexts}>
               {company?.title ? <span style={x.fontS14W600.toCss()}>{company.title}</span> : null}
               {company?.description ? (
-                <span style={x.fontS12W400.copyWith({ color: CustomColor.textGrey }).toCss()}>{company.description}</span>
+                <span style={x.fontS12W400.copyWith({ color: CustomColor.textGrey }).toCss()}>
+                  {company.description}
+                </span>
               ) : null}
             </span>
             <SvgArrowSmallRightCircle borderColor={CustomColor.border} />

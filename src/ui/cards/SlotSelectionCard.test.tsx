@@ -51,7 +51,11 @@ describe('the slot card', () => {
   it.each([
     ['no days', { slots: [] }, 'Нет доступных слотов'],
     ['a chosen day without intervals', { pickupDate: '2023-03-07' }, 'Слоты заняты – выберите другую дату'],
-    ['a chosen date that is not offered', { pickupDate: '2023-03-09' }, 'Слоты заняты – выберите другую дату'],
+    [
+      'a chosen date that is not offered',
+      { pickupDate: '2023-03-09' },
+      'Слоты заняты – выберите другую дату',
+    ],
   ])('%s: %s', (_name, fields, text) => {
     show(fields);
     expect(screen.getByText(text)).toBeTruthy();

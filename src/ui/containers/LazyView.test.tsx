@@ -89,7 +89,10 @@ describe('a page whose code cannot be loaded', () => {
 
   it('loads at once on "Повторить"', async () => {
     const quiet = vi.spyOn(Log, 'exception').mockImplementation(() => undefined);
-    const load = vi.fn<() => Promise<typeof page>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(page);
+    const load = vi
+      .fn<() => Promise<typeof page>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(page);
     const View = lazyView(load);
     renderInApp(<View name="Профиль" />);
     const retry = await screen.findByRole('button', { name: 'Повторить' });

@@ -24,7 +24,9 @@ function setUp(settings: Partial<MapViewSettings> = {}) {
       return address(`дом ${searched.length}`);
     }),
     hasPermissions: vi.fn(async () => true),
-    getLocation: vi.fn(async (): Promise<Partial<GeoPoint> | undefined> => ({ latitude: 55.7, longitude: 37.6 })),
+    getLocation: vi.fn(
+      async (): Promise<Partial<GeoPoint> | undefined> => ({ latitude: 55.7, longitude: 37.6 }),
+    ),
     showLocationError: vi.fn(),
   } satisfies MapViewServices;
   const controller = {
@@ -133,7 +135,10 @@ describe('the map view goes to the user', () => {
       const { logic } = setUp();
       vi.mocked(logic.controller!.moveCamera).mockRejectedValueOnce(new Error('no map'));
       await logic.moveToUser();
-      expect(exceptions).toEqual([expect.stringContaining('MoveCamera Error'), expect.stringContaining('Error: no map')]);
+      expect(exceptions).toEqual([
+        expect.stringContaining('MoveCamera Error'),
+        expect.stringContaining('Error: no map'),
+      ]);
     } finally {
       off();
     }

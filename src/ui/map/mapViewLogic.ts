@@ -95,7 +95,8 @@ export class MapViewLogic {
    * the camera to the address found, whose rest is geocoded in its turn.
    */
   async geocodePoint(point: GeoPoint, kind: 'picker' | 'start'): Promise<void> {
-    if (point.latitude === this.lastGeocoded.latitude && point.longitude === this.lastGeocoded.longitude) return;
+    if (point.latitude === this.lastGeocoded.latitude && point.longitude === this.lastGeocoded.longitude)
+      return;
     this.lastGeocoded = point;
     let found: GeocoderAddress | undefined;
     try {
@@ -135,7 +136,10 @@ export class MapViewLogic {
         CAMERA_ANIMATION,
       );
     } catch (error) {
-      Log.exception('MoveCamera Error', { error, stackTrace: error instanceof Error ? error.stack : undefined });
+      Log.exception('MoveCamera Error', {
+        error,
+        stackTrace: error instanceof Error ? error.stack : undefined,
+      });
       reportUncaught(error);
     }
   }

@@ -29,7 +29,9 @@ export class PngMapObjects {
       (bytes) => {
         PngMapObjects.markerBytes = bytes;
         if (bytes && typeof URL.createObjectURL === 'function') {
-          PngMapObjects.markerIconUrl = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/png' }));
+          PngMapObjects.markerIconUrl = URL.createObjectURL(
+            new Blob([bytes as BlobPart], { type: 'image/png' }),
+          );
         }
       },
       (error: unknown) => {

@@ -12,11 +12,7 @@ import { JsonParseError } from '@/api/json/jsonRead.ts';
 import { CreateOrderResponse } from '@/api/models/fastOrder/choiceFastService.ts';
 import { PickupTimeIntervalData } from '@/api/models/fastOrder/pickupTimeIntervalData.ts';
 import { DeliveryStatusCollectionData } from '@/api/models/main/delivery.ts';
-import {
-  CreateOrderResponseX,
-  OrderDataX,
-  OrderStatusCollectionDataX,
-} from '@/ui/orders/orderCardX.ts';
+import { CreateOrderResponseX, OrderDataX, OrderStatusCollectionDataX } from '@/ui/orders/orderCardX.ts';
 import {
   EInsuranceStatusType,
   EOrderSubType,

@@ -52,7 +52,10 @@ it('shows only the loading circle while a request runs; without popular data, "Ð
       <AppThemeProviders>
         <Navigator
           initialRoute="/popular-services-page"
-          onGenerateRoute={() => ({ builder: () => <PopularServicesPage CatalogTab={CatalogTab} />, transition: 'none' })}
+          onGenerateRoute={() => ({
+            builder: () => <PopularServicesPage CatalogTab={CatalogTab} />,
+            transition: 'none',
+          })}
         />
       </AppThemeProviders>
     </AppStoreProvider>,

@@ -27,7 +27,6 @@ import { useScreenWidth } from '@/ui/frame/useScreenWidth.ts';
 import styles from './onboarding.module.css';
 import { PopularServicesPageViewModel } from './popularServicesViewModel.ts';
 
-
 function logEvent(name: string, parameters?: Record<string, unknown>): void {
   void AnalyticsServiceProvider.instance.logEvent(name, parameters ? { parameters } : {});
 }

@@ -12,7 +12,6 @@ export type RouteTable = ReadonlyMap<string, (context: ViewContext) => ReactNode
 
 export const POPULAR_SERVICES_ROUTE = '/popular-services-page';
 
-
 /** Before the cart's order starts: onboarding is watched, and the main screen comes over it. */
 function quitForCartOrder(): void {
   OnboardingScreenHandle.current?.quitOnboarding(false, true);

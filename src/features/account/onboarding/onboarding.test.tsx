@@ -59,7 +59,11 @@ function renderOnboarding() {
           initialRoute="/onboarding"
           onGenerateRoute={(settings) => ({
             builder: () =>
-              settings.name === '/onboarding' ? <OnboardingScreen routes={routes} CartOverlay={CartOverlay} /> : <p>{settings.name}</p>,
+              settings.name === '/onboarding' ? (
+                <OnboardingScreen routes={routes} CartOverlay={CartOverlay} />
+              ) : (
+                <p>{settings.name}</p>
+              ),
             transition: 'none',
           })}
         />

@@ -139,87 +139,88 @@ export default function AddBankCardPage() {
     );
   };
 
-  const body = vm.isLoading || !asked ? (
-    <div className={styles.centre} style={{ paddingTop: 80 }}>
-      <CircularLoadingWidget size={32} color={CustomColor.accent} />
-    </div>
-  ) : (
-    <UnfocuserWidget>
-      <div className={styles.form}>
-        <div className={styles.cardPicture}>
-          <CustomCard width={250} height={150} radius={15}>
-            <span className={styles.cardPictureChip}>
-              <SvgPaymentCardChip />
-            </span>
-            <div className={styles.cardPictureDots}>
-              {[0, 1, 2, 3].map((i) => (
-                <span key={i}>
-                  <CardDots />
-                </span>
-              ))}
-            </div>
-          </CustomCard>
-        </div>
-        <InputTextField
-          ref={numberField}
-          controller={form.number}
-          maskFormatter={form.numberMask}
-          label="Номер карты"
-          validator={form.numberValidator}
-          errorAlignment="topRight"
-          inputAction="next"
-          keyboardType="number"
-          kind={EInputType.text}
-          onSubmitted={() => expiryField.current?.focus()}
-        />
-        <div className={styles.formRow}>
+  const body =
+    vm.isLoading || !asked ? (
+      <div className={styles.centre} style={{ paddingTop: 80 }}>
+        <CircularLoadingWidget size={32} color={CustomColor.accent} />
+      </div>
+    ) : (
+      <UnfocuserWidget>
+        <div className={styles.form}>
+          <div className={styles.cardPicture}>
+            <CustomCard width={250} height={150} radius={15}>
+              <span className={styles.cardPictureChip}>
+                <SvgPaymentCardChip />
+              </span>
+              <div className={styles.cardPictureDots}>
+                {[0, 1, 2, 3].map((i) => (
+                  <span key={i}>
+                    <CardDots />
+                  </span>
+                ))}
+              </div>
+            </CustomCard>
+          </div>
           <InputTextField
-            ref={expiryField}
-            controller={form.expiry}
-            maskFormatter={form.expiryMask}
-            label="Срок действия"
-            validator={form.expiryValidator}
+            ref={numberField}
+            controller={form.number}
+            maskFormatter={form.numberMask}
+            label="Номер карты"
+            validator={form.numberValidator}
             errorAlignment="topRight"
             inputAction="next"
             keyboardType="number"
             kind={EInputType.text}
-            onSubmitted={() => cvcField.current?.focus()}
+            onSubmitted={() => expiryField.current?.focus()}
           />
-          <InputTextField
-            ref={cvcField}
-            controller={form.cvc}
-            maskFormatter={form.cvcMask}
-            label="CVC/CVV"
-            validator={form.cvcValidator}
-            errorAlignment="topRight"
-            inputAction="done"
-            keyboardType="number"
-            kind={EInputType.text}
-            onSubmitted={() => FocusContextX.unfocus()}
-          />
+          <div className={styles.formRow}>
+            <InputTextField
+              ref={expiryField}
+              controller={form.expiry}
+              maskFormatter={form.expiryMask}
+              label="Срок действия"
+              validator={form.expiryValidator}
+              errorAlignment="topRight"
+              inputAction="next"
+              keyboardType="number"
+              kind={EInputType.text}
+              onSubmitted={() => cvcField.current?.focus()}
+            />
+            <InputTextField
+              ref={cvcField}
+              controller={form.cvc}
+              maskFormatter={form.cvcMask}
+              label="CVC/CVV"
+              validator={form.cvcValidator}
+              errorAlignment="topRight"
+              inputAction="done"
+              keyboardType="number"
+              kind={EInputType.text}
+              onSubmitted={() => FocusContextX.unfocus()}
+            />
+          </div>
+          <div className={styles.centre}>
+            <RoundedButton
+              text="Добавить карту"
+              width={280}
+              height={50}
+              disabledColor={CustomColor.disabledButton}
+              isLoading={!vm.apiProfileAddCard.loaded}
+              onPressed={add}
+            />
+          </div>
+          <p
+            className={styles.note}
+            style={x.fontS10W400
+              .copyWith({ italic: true, letterSpacing: 0.1, color: CustomColor.accent })
+              .toCss()}
+          >
+            Мы временно заморозим на вашем счету 11₽, чтобы настроить оплату
+          </p>
+          <PciDssWidget />
         </div>
-        <div className={styles.centre}>
-          <RoundedButton
-            text="Добавить карту"
-            width={280}
-            height={50}
-            disabledColor={CustomColor.disabledButton}
-            isLoading={!vm.apiProfileAddCard.loaded}
-            onPressed={add}
-          />
-        </div>
-        <p
-          className={styles.note}
-          style={x.fontS10W400
-            .copyWith({ italic: true, letterSpacing: 0.1, color: CustomColor.accent })
-            .toCss()}
-        >
-          Мы временно заморозим на вашем счету 11₽, чтобы настроить оплату
-        </p>
-        <PciDssWidget />
-      </div>
-    </UnfocuserWidget>
-  );
+      </UnfocuserWidget>
+    );
   const header = new PageHeaderSettings({
     titleText: 'Добавить карту',
     withLogo: false,

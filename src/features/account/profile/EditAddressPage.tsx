@@ -29,7 +29,11 @@ export default function EditAddressPage({ id }: { readonly id: string }) {
   const route = useRoute();
   const [body] = useState(
     () =>
-      new EditAddressBody(vm, new SlidingSheetController(), () => vm.context.navigator.currentRoute === route),
+      new EditAddressBody(
+        vm,
+        new SlidingSheetController(),
+        () => vm.context.navigator.currentRoute === route,
+      ),
   );
   useLayoutEffect(() => {
     body.setViewModel(vm);
@@ -69,7 +73,13 @@ export default function EditAddressPage({ id }: { readonly id: string }) {
         )}
       </div>
       <div className={styles.centre}>
-        <RoundedButton text="Сохранить" width={280} height={50} isLoading={vm.isSaving} onPressed={body.onSave} />
+        <RoundedButton
+          text="Сохранить"
+          width={280}
+          height={50}
+          isLoading={vm.isSaving}
+          onPressed={body.onSave}
+        />
       </div>
     </div>
   ) : (

@@ -107,7 +107,12 @@ describe('saving', () => {
   });
 
   it('sends nothing while a save is on its way, and edits through the route id', async () => {
-    const saved = AddressData.fromJson({ id: '7', address: 'Москва, Тверская улица, 7', room: '3', is_default: true });
+    const saved = AddressData.fromJson({
+      id: '7',
+      address: 'Москва, Тверская улица, 7',
+      room: '3',
+      is_default: true,
+    });
     const vm = fakeViewModel('7', saved);
     const { body } = setUp(vm);
     expect(body.fields.controllers.apartment.text).toBe('3');
@@ -119,12 +124,21 @@ describe('saving', () => {
     act(() => body.onSave());
     expect(vm.addAddress).not.toHaveBeenCalled();
     expect(vm.editAddress).toHaveBeenCalledTimes(1);
-    expect((vm.editAddress.mock.calls[0]![0] as AddressData).toJson()).toMatchObject({ id: '7', is_default: true });
+    expect((vm.editAddress.mock.calls[0]![0] as AddressData).toJson()).toMatchObject({
+      id: '7',
+      is_default: true,
+    });
   });
 });
 
 describe('the address sent', () => {
-  const texts = { address: 'Москва, Тверская улица, 7', entrance: '2', floor: '3', apartment: '12', note: 'код 12' };
+  const texts = {
+    address: 'Москва, Тверская улица, 7',
+    entrance: '2',
+    floor: '3',
+    apartment: '12',
+    note: 'код 12',
+  };
   it.each([
     [EBuildingType.flat, { porch: '2', floor: '3', room: '12' }],
     [EBuildingType.office, { porch: '2', floor: '3', room: '12' }],
@@ -148,6 +162,9 @@ describe('the address sent', () => {
     const point = { latitude: 55.7, longitude: 37.6 };
     const args = { point, texts, buildingType: EBuildingType.flat };
     expect(addressDataOf({ ...args, existing }).toJson()).toMatchObject({ id: '5', is_default: true });
-    expect(addressDataOf({ ...args, existing: null }).toJson()).toMatchObject({ id: null, is_default: false });
+    expect(addressDataOf({ ...args, existing: null }).toJson()).toMatchObject({
+      id: null,
+      is_default: false,
+    });
   });
 });

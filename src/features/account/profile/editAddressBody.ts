@@ -39,10 +39,7 @@ export interface EditAddressSnapshot {
 }
 
 /** The geocoder as the page uses it: a text (or a point) to an address, moving the map's camera. */
-export type AddressGeocoder = (
-  map: MapController,
-  text: string,
-) => Promise<GeocoderAddress | undefined>;
+export type AddressGeocoder = (map: MapController, text: string) => Promise<GeocoderAddress | undefined>;
 
 const geocodeWithProvider: AddressGeocoder = (map, text) =>
   YandexGeocoderProvider.search(map, { address: text });

@@ -288,11 +288,7 @@ function Body({ order, orderId }: { order: OrderData; orderId: string }) {
             ) : (
               // biome-ignore lint/suspicious/noArrayIndexKey: the links are distinct and keep their order
               <div key={i} className={styles.centre} style={{ marginTop: i === 0 ? 20 : 10 }}>
-                <DeeplinkButton
-                  data={link}
-                  context={context}
-                  arguments={new NavArgumentsTyped(order.id)}
-                />
+                <DeeplinkButton data={link} context={context} arguments={new NavArgumentsTyped(order.id)} />
               </div>
             ),
           )}

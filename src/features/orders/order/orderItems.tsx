@@ -25,7 +25,11 @@ import { NetworkImageWidget } from '@/ui/media/NetworkImageWidget.tsx';
 import { argb } from '@/ui/theme/color.ts';
 import { CustomColor } from '@/ui/theme/customColor.ts';
 import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
-import { orderPriceText, ServiceDescriptionTextWidget, ServiceStatusWidget } from '@/ui/orders/orderComponents.tsx';
+import {
+  orderPriceText,
+  ServiceDescriptionTextWidget,
+  ServiceStatusWidget,
+} from '@/ui/orders/orderComponents.tsx';
 import styles from './orderItems.module.css';
 import type { OrderDetailedServicePageArguments } from '@/features/orders/orderRouteArguments.ts';
 import { colorOfCode, isWhiteCode, subItemKind } from '@/ui/orders/orderServices.tsx';

@@ -16,7 +16,10 @@ import { OrdersResponse } from '@/api/models/orders/ordersRequests.ts';
 import OrderAcceptPage from '@/features/orders/estimate/OrderAcceptPage.tsx';
 import OrdersRequestsTab from '@/features/orders/OrdersRequestsTab.tsx';
 import { ApiGetOrdersHistoryAction } from '@/features/orders/ordersActions.ts';
-import { ChangeOrdersHistoryFilterAction, OrdersHistoryChangedAction } from '@/features/orders/ordersState.ts';
+import {
+  ChangeOrdersHistoryFilterAction,
+  OrdersHistoryChangedAction,
+} from '@/features/orders/ordersState.ts';
 import { typedStatusHistory } from '@/api/models/orders/ordersLogic.ts';
 import { StatusHistoryBlockWidget, StatusHistorySheetDialog } from '@/ui/orders/statusHistory.tsx';
 import OrderDetailsPage from './OrderDetailsPage.tsx';
@@ -169,7 +172,12 @@ describe('the status history', () => {
     ['the first step current: no line above it', 0, ['current', 'future'], ['future', 'future']],
     ['the last step current: it alone, ending the line', 3, ['current'], ['current']],
   ])('on the order page: %s', (_name, current, shown, lines) => {
-    renderPage(<StatusHistoryBlockWidget history={history(['a', 'b', 'c', 'd'], current)} onNewOrder={startFastOrder} />);
+    renderPage(
+      <StatusHistoryBlockWidget
+        history={history(['a', 'b', 'c', 'd'], current)}
+        onNewOrder={startFastOrder}
+      />,
+    );
     expect(entries()).toEqual(shown);
     const drawn = [...document.querySelectorAll('[data-status-entry] [data-line]')].map((l) =>
       l.getAttribute('data-line'),

@@ -34,7 +34,10 @@ import type { LoaderStatus } from '@/app/store/loaders.ts';
 import { StoreX } from '@/app/store/storeX.ts';
 import { Log } from '@/lib/log/log.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
-import type { AddressSelectionPageArguments, OrderCreationPageArguments } from '@/features/pickup/fastOrderRouteArguments.ts';
+import type {
+  AddressSelectionPageArguments,
+  OrderCreationPageArguments,
+} from '@/features/pickup/fastOrderRouteArguments.ts';
 import { OrderCreationCoreViewModel } from '@/features/pickup/orderCreationCoreViewModel.ts';
 import { logEvent } from '@/features/pickup/useFastOrderPage.ts';
 
