@@ -31,6 +31,11 @@ import { FeedbackRequest } from '@/api/models/feedback/feedbackModels.ts';
 import { SuccessDataResponse } from '@/api/responses.ts';
 import { AUTO_CONFIRMATION_OFFER_DELAY_MS, ordersMiddleware } from './ordersMiddleware.ts';
 import { ChangeOrdersHistoryFilterAction, OrdersHistoryChangedAction } from './ordersState.ts';
+import { expectErrorLogs } from '@test/kit/errorLogs.ts';
+import { settleTimers } from '@test/kit/leftRunning.ts';
+
+// Each test ends once the transitions and delayed requests it started have run.
+afterEach(() => settleTimers());
 
 const order = (id: string, extra: Record<string, unknown> = {}) =>
   OrderData.fromJson({ id, order_number: `В-${id}`, ...extra });
@@ -144,6 +149,7 @@ describe('loading one order', () => {
   it.each(['', '45/09', '../profile', '7?for_payment=1'])(
     'refuses the id %j without a request, as a failed request',
     async (id) => {
+      expectErrorLogs();
       const get = vi.spyOn(ApiClient.prototype, 'getOrder');
       const { store, dispatched } = record();
       store.dispatch(new ApiGetOrderAction(id, false, { context: fakeContext('/order') }));
@@ -207,6 +213,7 @@ describe('accepting an estimate', () => {
   });
 
   it('with the offer: "Далее", then the offer on its own timer, which no other wait cancels', async () => {
+    expectErrorLogs();
     vi.useFakeTimers();
     accept({ result: true, show_auto_confirmation: true });
     const { store, dispatched } = record();
