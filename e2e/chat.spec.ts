@@ -21,9 +21,9 @@ async function openChatTab(page: Page) {
 const messageField = (page: Page) => route(page, '/chat').getByPlaceholder('Ваше сообщение');
 const sendButton = (page: Page) => route(page, '/chat').getByRole('button', { name: 'Отправить' });
 
-async function operatorReplies(page: Page, customer: DevCustomer, text: string) {
+async function operatorReplies(page: Page, customer: DevCustomer, text: string, receipt = false) {
   const reply = await page.request.post('/__dev/chat/operator-reply', {
-    data: { phone: customer.phone, text },
+    data: { phone: customer.phone, text, receipt },
   });
   expect(reply.ok()).toBe(true);
 }
@@ -74,6 +74,22 @@ test('a new customer sees the empty chat, writes, and gets the operator answer',
   await expect(tab.getByText('Добрый день! Заказ будет готов завтра.')).toBeVisible({ timeout: 12_000 });
   await expect(tab.getByText('Мария Соколова').first()).toBeVisible();
   await checkPhoneLayouts(page, tab, [sendButton(page)]);
+});
+
+test("an operator's receipt is a file to download, shown by its name and not its address", async ({
+  page,
+}) => {
+  const customer = await openAsNewCustomer(page);
+  const tab = await openChatTab(page);
+  await tapAndType(messageField(page), 'Пришлите, пожалуйста, чек', { replace: true });
+  await sendButton(page).click();
+  await expect(tab.locator('[data-chat-message="out"]').getByText('Пришлите, пожалуйста, чек')).toBeVisible();
+  await operatorReplies(page, customer, 'Чек во вложении.', true);
+  const receipt = tab.getByRole('button', { name: 'Скачать файл чек-4505.pdf' });
+  await expect(receipt).toBeVisible({ timeout: 12_000 });
+  await expect(receipt).toContainText('PDF');
+  await expect(tab.getByText('/dev-media/chat/')).toHaveCount(0);
+  await checkPhoneLayouts(page, tab, [receipt]);
 });
 
 /** A small picture of a real format, so that the message shows it. */
