@@ -2,6 +2,7 @@ import { expect, type Page, test, type WebSocketRoute } from '@playwright/test';
 import { type DevCustomer, openAsNewCustomer, route } from './support/customers.ts';
 import { checkPhoneLayouts } from './support/layout.ts';
 import { tapAndType } from './support/person.ts';
+import { openMainScreenAsGuest, pushFromTab } from './support/mainScreen.ts';
 
 /*
  * The operator chat against the development back end's chat service. Each test has a customer of
@@ -44,9 +45,7 @@ async function chatChannelOpen(page: Page) {
 }
 
 test('a guest is invited to sign in', async ({ page }) => {
-  await page.goto('/');
-  await expect(route(page, '/onboarding')).toBeVisible({ timeout: 10_000 });
-  await page.evaluate(() => window.__velmio!.navigation.resetRoot('/main_screen'));
+  await openMainScreenAsGuest(page);
   const tab = await openChatTab(page);
   await expect(tab.getByText('Только авторизованные пользователи могут писать в онлайн-чат')).toBeVisible();
   await expect(tab.getByPlaceholder('Ваше сообщение')).toHaveCount(0);
@@ -168,18 +167,7 @@ test('a message that could not be sent stays in the input', async ({ page }) => 
 test('the chat banner of an order opens the chat with a prepared question', async ({ page }) => {
   await openAsNewCustomer(page);
   // as a link or a push would open it, once the home tab's page is there to push from
-  await expect
-    .poll(() =>
-      page.evaluate(() => {
-        try {
-          window.__velmio!.navigation.push('/order', { id: '4511', root: true });
-          return true;
-        } catch {
-          return false;
-        }
-      }),
-    )
-    .toBe(true);
+  await pushFromTab(page, '/order', { id: '4511', root: true });
   const details = route(page, '/order');
   await details.getByText('Остались вопросы?').click();
   const tab = route(page, '/chat');

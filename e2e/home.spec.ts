@@ -1,6 +1,7 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
 import { openAsNewCustomer, route } from './support/customers.ts';
 import { checkPhoneLayouts } from './support/layout.ts';
+import { openMainScreenAsGuest } from './support/mainScreen.ts';
 
 const request = (method: string, path: string) => (r: Request) =>
   r.method() === method && new URL(r.url()).pathname === path;
@@ -8,12 +9,7 @@ const request = (method: string, path: string) => (r: Request) =>
 /** The class names of the actions dispatched since the page started. */
 const actionNames = (page: Page) => page.evaluate(() => [...window.__velmio!.navigation.actionNames]);
 
-async function openAsGuest(page: Page) {
-  await page.goto('/');
-  await expect(route(page, '/onboarding')).toBeVisible({ timeout: 10_000 });
-  await page.evaluate(() => window.__velmio!.navigation.resetRoot('/main_screen'));
-  await expect(route(page, '/main')).toBeVisible();
-}
+const openAsGuest = openMainScreenAsGuest;
 
 /** The home tab once its data is shown (the start-up request has ended). */
 async function homeTab(page: Page) {
