@@ -82,7 +82,7 @@ it("registers each of the app's own plugin classes in MainActivity, and each par
   expect(own.length).toBeGreaterThan(2);
   const unregistered = own
     .map((n) => path.basename(n.file, '.java'))
-    .filter((cls) => !activity.includes(`registerPlugin(${cls}.class)`));
+    .filter((cls) => !new RegExp(`APP_PLUGINS = Arrays\\.asList\\([^)]*\\b${cls}\\.class\\b`).test(activity));
   expect(unregistered).toEqual([]);
   const javaDir = path.join(APP_SOURCES, 'java/ru/velmio/app');
   const files = [
