@@ -1,8 +1,8 @@
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { type CstNode, type IToken, parse } from 'java-parser';
+import { parse } from 'java-parser';
 import { ANDROID, APP_SOURCES } from './nativeSources.ts';
 
 /*
@@ -23,8 +23,13 @@ function javaFilesUnder(dir: string): string[] {
   });
 }
 
-type Node = CstNode | IToken;
-const isNode = (n: Node): n is CstNode => 'children' in n;
+/** A node of java-parser's syntax tree (tokens have no children). */
+interface CstNode {
+  readonly name: string;
+  readonly children: Record<string, (CstNode | { image: string })[] | undefined>;
+  readonly location?: { startOffset: number; endOffset: number };
+}
+const isNode = (n: unknown): n is CstNode => typeof n === 'object' && n !== null && 'children' in n;
 const children = (n: CstNode): CstNode[] => Object.values(n.children).flat().filter(isNode);
 const range = (n: CstNode) => ({
   start: n.location?.startOffset ?? 0,
@@ -48,7 +53,9 @@ const CONSTANT =
  */
 export function declarationsOf(text: string): string {
   const edits: { start: number; end: number; with: string }[] = [];
-  const edit = (n: CstNode, replacement: string) => edits.push({ ...range(n), with: replacement });
+  const edit = (n: CstNode, replacement: string): void => {
+    edits.push({ ...range(n), with: replacement });
+  };
   const visit = (node: CstNode): void => {
     const source = text.slice(range(node).start, range(node).end);
     switch (node.name) {
@@ -76,7 +83,7 @@ export function declarationsOf(text: string): string {
         const declarators = find(node, 'variableDeclarator');
         const dropped = declarators
           .map((d) => d.children.variableInitializer?.[0])
-          .filter((i): i is CstNode => i !== undefined && isNode(i))
+          .filter(isNode)
           .filter((i) => !CONSTANT.test(text.slice(range(i).start, range(i).end).trim()));
         const bare = declarators.some((d) => d.children.variableInitializer === undefined);
         if (bare || dropped.length > 0)
@@ -93,7 +100,7 @@ export function declarationsOf(text: string): string {
     }
     for (const c of children(node)) visit(c);
   };
-  visit(parse(text));
+  visit(parse(text) as unknown as CstNode);
   let out = text;
   for (const e of edits.sort((a, b) => b.start - a.start))
     out = out.slice(0, e.start) + e.with + out.slice(e.end);
@@ -188,5 +195,3 @@ export function compileAppJava(): string {
     rmSync(work, { recursive: true, force: true });
   }
 }
-
-export { execFileSync };
