@@ -349,9 +349,11 @@ export interface JavaPut {
   readonly kind: WebValue['kind'];
   /** For a text: every value it may take, or undefined when the source does not tell. */
   readonly literals?: string[];
+  /** The declared Java type of a variable put. */
+  readonly javaType?: string;
 }
 
-function typeOfExpression(text: string, expression: string): Pick<JavaPut, 'kind' | 'literals'> {
+function typeOfExpression(text: string, expression: string): Pick<JavaPut, 'kind' | 'literals' | 'javaType'> {
   const literal = STRING_LITERAL.exec(expression)?.[1];
   if (literal !== undefined) return { kind: 'string', literals: [literal] };
   if (/^(?:true|false)$/.test(expression)) return { kind: 'boolean' };
@@ -366,7 +368,9 @@ function typeOfExpression(text: string, expression: string): Pick<JavaPut, 'kind
   if (/^\w+$/.test(expression)) {
     const type = declaredType(text, expression);
     const kind = (type === undefined ? undefined : KIND_OF_JAVA[type]) ?? 'unknown';
-    return kind === 'string' ? { kind, literals: parameterValues(text, expression) } : { kind };
+    return kind === 'string'
+      ? { kind, literals: parameterValues(text, expression) }
+      : { kind, javaType: type };
   }
   return { kind: 'unknown' };
 }
