@@ -113,6 +113,11 @@ it.each([
     /default_notification_icon"\s+android:resource="@drawable\/ic_stat_notification"/,
   ],
   ['the keyboard resizing the page', /android:windowSoftInputMode="adjustResize"/],
+  ['the process class that starts analytics', /<application\s+android:name="\.VelmioApplication"/],
+  [
+    'the home screen apps among the queries (the badge library finds its launcher by them)',
+    /<queries>[\s\S]*<intent>\s*<action android:name="android\.intent\.action\.MAIN" \/>\s*<category android:name="android\.intent\.category\.HOME" \/>\s*<\/intent>[\s\S]*<\/queries>/,
+  ],
 ])('declares %s in the manifest', (_what, entry) => {
   expect(manifest).toMatch(entry);
 });
@@ -171,12 +176,34 @@ it("hands the page the status bar's height under the name its styles read, and k
   const insets = read('src/main/java/ru/velmio/app/SystemBarInsets.java');
   const variable = /TOP_VARIABLE = "([^"]+)"/.exec(insets)?.[1];
   expect(variable).toBe('--safe-area-inset-top');
+  // Without the system web view Capacitor shows its own screen and has no bridge to give insets to.
   expect(read('src/main/java/ru/velmio/app/MainActivity.java')).toMatch(
-    /SystemBarInsets\.apply\(getWindow\(\), getBridge\(\)\)/,
+    /if \(getBridge\(\) != null\) SystemBarInsets\.apply\(getWindow\(\), getBridge\(\)\)/,
   );
   expect(insets).toMatch(/bottomMargin = Math\.max\(bars\.bottom, keyboard\.bottom\)/);
   const styles = ['src/ui/overlays/overlays.module.css', 'src/app/store/storeX.ts'].map((f) =>
     readFileSync(path.resolve(f), 'utf8'),
   );
   for (const text of styles) expect(text).toContain(`var(${variable}, env(safe-area-inset-top, 0px))`);
+});
+
+it("activates analytics with the process from the build's setting, and runs the instrumented test as the app's package", () => {
+  const build = read('build.gradle');
+  expect(build).toMatch(
+    /buildConfigField "String", "APPMETRICA_API_KEY", .*setting\('VELMIO_APPMETRICA_API_KEY'\)/,
+  );
+  expect(build).toMatch(/buildFeatures \{\s*buildConfig true/);
+  const application = read('src/main/java/ru/velmio/app/VelmioApplication.java');
+  expect(application).toMatch(
+    /public void onCreate\(\) \{\s*super\.onCreate\(\);\s*String apiKey = BuildConfig\.APPMETRICA_API_KEY;/,
+  );
+  expect(application).toMatch(
+    /AppMetrica\.activate\(this, config\);\s*(?:\/\/.*\s*)?AppMetrica\.enableActivityAutoTracking\(this\);/,
+  );
+  expect(read('src/main/java/ru/velmio/app/plugins/AppMetricaPlugin.java')).not.toMatch(/\bactivate\(/);
+  const applicationId = /applicationId "([^"]+)"/.exec(build)?.[1];
+  expect(applicationId).toBe('ru.velmio.app');
+  expect(read('src/androidTest/java/ru/velmio/app/AppContextTest.java')).toContain(
+    `assertEquals("${applicationId}", context.getPackageName())`,
+  );
 });

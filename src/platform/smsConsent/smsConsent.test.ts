@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { describe, expect, test } from 'vitest';
 import {
   DeviceSmsConsent,
@@ -65,4 +67,18 @@ describe('the device side', () => {
     expect(calls.at(-1)).toBe('stop');
     expect(calls.filter((c) => c === 'start')).toHaveLength(5);
   });
+});
+
+test('the Android side reports every end of a wait the page listens again after, the decline too', () => {
+  const plugin = readFileSync(
+    path.resolve('android/app/src/main/java/ru/velmio/app/plugins/SmsUserConsentPlugin.java'),
+    'utf8',
+  );
+  const reported = new Set([...plugin.matchAll(/report\("(\w+)"/g)].map(([, result]) => result));
+  const ends: SmsConsentResult['result'][] = ['received', 'declined', 'timeout', 'failed'];
+  expect([...reported].sort()).toEqual([...ends].sort());
+  // The prompt's answer other than "allowed" is a decline, never a silent end.
+  expect(plugin).toMatch(/getResultCode\(\) != Activity\.RESULT_OK\) \{\s*report\("declined", null\);/);
+  // The wait goes on only when the page starts it again: the receiver starts none of its own.
+  expect(plugin.match(/startSmsUserConsent\(/g)).toHaveLength(1);
 });
