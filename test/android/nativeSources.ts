@@ -425,7 +425,9 @@ export function mismatchedKeys(
     return puts.flatMap((put) => {
       if (put.kind === 'unknown')
         return [
-          `${at} is put as ${put.expression}, whose type the source does not tell: put a typed variable`,
+          put.javaType === undefined
+            ? `${at} is put as ${put.expression}, whose type the source does not tell: put a typed variable`
+            : `${at} is put as a ${put.javaType} (${put.expression}), which the bridge does not send as a JSON value`,
         ];
       if (field.kind !== 'unknown' && put.kind !== field.kind)
         return [`${at} is put as a ${put.kind} (${put.expression}); the web code reads a ${field.kind}`];
