@@ -139,7 +139,8 @@ const roomsPlugin = {
             typeof node.source.value === 'string' &&
             check(node, node.source.value, []),
           TSImportType: (node) => {
-            const literal = node.argument?.literal ?? node.argument;
+            // `source` in newer parsers; `argument` (a literal type) before them
+            const literal = node.source ?? node.argument?.literal;
             if (literal?.type === 'Literal' && typeof literal.value === 'string')
               check(node, literal.value, []);
           },
