@@ -196,7 +196,8 @@ test('a refused token after signing in again still shows the 401 dialog and sign
   for (let round = 0; round < 2; round++) {
     await expect(dialog).toHaveCount(1);
     await dialog.getByRole('button', { name: 'Ок' }).tap();
-    await expect(route(page, '/auth')).toBeVisible();
+    // the sign-in page a person sees (a second refusal may put a new one in place of the first)
+    await expect(page.locator('[data-route="/auth"]:not([inert])')).toBeVisible();
     await expect.poll(() => refusedPaths).toContain('/v1/auth/logout');
     // the refused sign-out said nothing of its own
     await expect(dialog).toHaveCount(0);
