@@ -6,13 +6,13 @@ import { Log } from '@/lib/log/log.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import {
   ENavType,
-  type NavArguments,
   NavArgumentsId,
   NavArgumentsTyped,
   NavNamedAction,
   NavPopUntilAction,
 } from '@/app/navigation/navActions.ts';
-import { MAIN_SCREEN_ROUTE, registeredRouteNames } from '@/app/navigation/routeNames.ts';
+import { MAIN_SCREEN_ROUTE } from '@/app/navigation/routeNames.ts';
+import type { RouteArgumentsRest, RouteName } from '@/app/navigation/routeRegistry.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import { replyModels } from '@/app/network/replyModels.ts';
 import { responseHandler } from '@/app/network/responseHandler.ts';
@@ -216,7 +216,7 @@ function openAcceptedOrder(store: AppStore, orderId: string): void {
   if (main === undefined) return;
   popToMainScreen(store, main);
   const order = store.getState().ordersState.order;
-  if (order?.needDelivery === true && registeredRouteNames.has('/order-delivery')) {
+  if (order?.needDelivery === true) {
     const args: OrderDeliveryPageArguments = { orderId, showBanner: true };
     pushOnRoot(store, main, '/order-delivery', new NavArgumentsTyped(args));
   } else {
@@ -228,10 +228,13 @@ function popToMainScreen(store: AppStore, context: ViewContext): void {
   store.dispatch(new NavPopUntilAction({ untilRouteName: MAIN_SCREEN_ROUTE, context, root: false }));
 }
 
-function pushOnRoot(store: AppStore, context: ViewContext, routeName: string, args: NavArguments): void {
-  store.dispatch(
-    new NavNamedAction({ routeName, type: ENavType.push, context, root: true, arguments: args }),
-  );
+function pushOnRoot<N extends RouteName>(
+  store: AppStore,
+  context: ViewContext,
+  routeName: N,
+  ...args: RouteArgumentsRest<N>
+): void {
+  store.dispatch(NavNamedAction.to(routeName, { type: ENavType.push, context, root: true }, ...args));
 }
 
 function offerAutoConfirmation(store: AppStore, context: ViewContext | undefined): void {

@@ -83,7 +83,7 @@ function popToMain(store: AppStore, context: ViewContext | undefined): void {
 function pushRoot(
   store: AppStore,
   context: ViewContext | undefined,
-  routeName: string,
+  routeName: '/order' | '/payment',
   orderId: number,
 ): void {
   const from = context?.mounted ? context : MainScreen.maybeNullContext;
