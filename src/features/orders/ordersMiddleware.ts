@@ -174,7 +174,7 @@ function _apiPutOrderDeclineActionImpl(store: AppStore, action: ApiPutOrderDecli
     client.putOrder(id, m.OrderUpdateRequest.decline(action.comment)),
   );
   responseHandler(reply, store, action, {
-    onSuccess: () => store.dispatch(new ReloadOrdersAction(1000)),
+    onSuccess: () => store.dispatch(new ReloadOrdersAction(ReloadOrdersAction.delayMs.afterOrderChange)),
   });
 }
 
@@ -205,7 +205,7 @@ function _apiPutOrderAcceptActionImpl(store: AppStore, action: ApiPutOrderAccept
             setTimeout(() => offerAutoConfirmation(store, context), AUTO_CONFIRMATION_OFFER_DELAY_MS);
         },
       });
-      store.dispatch(new ReloadOrdersAction(1000));
+      store.dispatch(new ReloadOrdersAction(ReloadOrdersAction.delayMs.afterOrderChange));
     },
   });
 }
@@ -274,7 +274,7 @@ function _apiPostOrderDeliveryActionImpl(store: AppStore, action: ApiPostOrderDe
   const client = StoreX.apiClient(store);
   const reply = forOrder(action.orderId, (id) => client.postOrderDelivery(id, action.request));
   responseHandler(reply, store, action, {
-    onSuccess: () => store.dispatch(new ReloadOrdersAction(1000)),
+    onSuccess: () => store.dispatch(new ReloadOrdersAction(ReloadOrdersAction.delayMs.afterOrderChange)),
     onError: () => {
       const interval = action.request.pickupTimeInterval?.toJson();
       logEvent('order_delivery_slots_busy_popup', {
@@ -303,7 +303,7 @@ function _apiPostOrderFeedbackActionImpl(store: AppStore, action: ApiPostOrderFe
   const reply = forOrder(action.orderId, (id) => client.postOrderFeedback(id, action.request));
   responseHandler(reply, store, action, {
     onSuccess: () => {
-      store.dispatch(new ReloadOrdersAction(2000));
+      store.dispatch(new ReloadOrdersAction(ReloadOrdersAction.delayMs.afterFeedback));
       // The notifications are read again from the first page: the rating may have answered one.
       store.dispatch(new LocalDataClearAction('NotificationsResponse'));
       store.dispatch(new ApiGetNotificationsAction(null, { context: action.context }));

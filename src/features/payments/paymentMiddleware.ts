@@ -89,12 +89,12 @@ function _apiGetPaymentCheckActionImpl(store: AppStore, action: ApiGetPaymentChe
   const paymentId = action.paymentId;
   if (paymentId === null || paymentId === '') {
     Log.exception('Payment check not sent: the pending payment has no id');
-    store.dispatch(new ReloadOrdersAction(3000));
+    store.dispatch(new ReloadOrdersAction(ReloadOrdersAction.delayMs.afterPaymentCheck));
     return;
   }
   responseHandler(StoreX.apiClient(store).getPaymentCheck(paymentId), store, action, {
     addToOfflineQueue: false,
-    doFinally: () => store.dispatch(new ReloadOrdersAction(3000)),
+    doFinally: () => store.dispatch(new ReloadOrdersAction(ReloadOrdersAction.delayMs.afterPaymentCheck)),
   });
 }
 
