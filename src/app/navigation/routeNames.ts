@@ -4,18 +4,16 @@ import type { RouteArguments, RouteName } from './routeRegistry.ts';
 import { ENavigationTabType } from './navState.ts';
 
 /*
- * Route names and link types: what middlewares and features need to know of the route table
- * without loading it (the table itself, with its pages, is the shell's).
+ * The tabs' roots and link types: what middlewares and features need to know of the route table
+ * without loading it (the routes and their arguments are `routeRegistry.ts`; the table itself,
+ * with its pages, is the shell's).
  */
 
 /** The five bottom tabs in tab order (index = tab index everywhere). */
 export const tabTypes: readonly ENavigationTabType[] = Object.values(ENavigationTabType);
 
 /** Each bottom tab's root route, in tab order. */
-export const tabRootRoutes: ReadonlyMap<ENavigationTabType, RouteName> = new Map<
-  ENavigationTabType,
-  RouteName
->([
+export const tabRootRoutes: ReadonlyMap<ENavigationTabType, RouteName> = new Map([
   [ENavigationTabType.mainTab, '/main'],
   [ENavigationTabType.ordersRequestsTab, '/orders'],
   [ENavigationTabType.catalogTab, '/catalog'],
