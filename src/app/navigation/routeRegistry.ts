@@ -34,107 +34,87 @@ import type { NavArgumentsId, NavArgumentsTyped } from './navActions.ts';
  * refuses a missing or an extra one), navigation actions and page links take only these names,
  * and each name only with its own arguments.
  *
- * A route's entry says what its openers pass: nothing, an id (`NavArgumentsId`), or a typed
- * record (`NavArgumentsTyped`); `optional(...)` where the route is also opened without one (a
- * reset by name, a link). The values carry no data: they exist so that the names are a list at
- * run time too.
+ * A route's arguments are what its openers pass: nothing (`undefined`), an id (`NavArgumentsId`)
+ * or a typed record (`NavArgumentsTyped`), with `| undefined` where the route is also opened
+ * without one (a reset by name, a link). Types only: the names exist at run time as the shell's
+ * table, and nothing below the shell needs their list.
  */
-
-/** The arguments a route is opened with (the type only; the value is an empty marker). */
-interface RouteEntry<A> {
-  /** Never set: carries the argument type. */
-  readonly arguments?: A;
+export interface RouteArguments {
+  readonly '/splash': undefined;
+  readonly '/onboarding': undefined;
+  readonly '/popular-services-page': undefined;
+  readonly '/main_screen': undefined;
+  // the bottom tabs' roots
+  readonly '/main': undefined;
+  readonly '/orders': undefined;
+  readonly '/catalog': undefined;
+  readonly '/chat': undefined;
+  readonly '/more': undefined;
+  // catalog
+  readonly '/categories': NavArgumentsId;
+  readonly '/services': NavArgumentsId;
+  // the pickup order
+  readonly '/fast-order': NavArgumentsTyped<AddressSelectionPageArguments>;
+  readonly '/sub-fast-service-selection': undefined;
+  readonly '/sub-fast-service-details': NavArgumentsTyped<SubFastServiceDetailsPageArguments>;
+  readonly '/details-selection': NavArgumentsTyped<OrderCreationPageArguments>;
+  readonly '/date-selection': NavArgumentsTyped<OrderCreationPageArguments>;
+  readonly '/server-not-available': NavArgumentsTyped<ServerNotAvailableScreenArguments>;
+  // sign-in, PIN and permissions
+  readonly '/auth': NavArgumentsTyped<AuthPhonePageArguments> | undefined;
+  readonly '/auth-code': NavArgumentsTyped<AuthCodePageArguments>;
+  readonly '/auth-contacts-confirmation': undefined;
+  readonly '/auth-contact-data': undefined;
+  readonly '/auth-create-account': undefined;
+  readonly '/pincode-input': undefined;
+  readonly '/pincode-welcome': undefined;
+  readonly '/pincode-setup': NavArgumentsTyped<PincodeSetupPageArguments>;
+  readonly '/pincode-success': NavArgumentsTyped<PincodeSuccessPageArguments>;
+  readonly '/location-permission': NavArgumentsTyped<LocationPermissionPageArguments>;
+  readonly '/enable-push-notifications': undefined;
+  readonly '/first-performed': NavArgumentsId;
+  // profile and loyalty
+  readonly '/profile': NavArgumentsTyped<ProfilePageArguments> | undefined;
+  readonly '/edit-contact-info': undefined;
+  readonly '/edit-address': NavArgumentsId | undefined;
+  readonly '/add-bank-card': undefined;
+  readonly '/loyalty-history': undefined;
+  readonly '/loyalty-conditions': undefined;
+  // payments
+  readonly '/payment-3ds': NavArgumentsTyped<Payment3dsPageArguments>;
+  readonly '/payment': NavArgumentsId;
+  // orders
+  readonly '/order': NavArgumentsId;
+  readonly '/order-accept': NavArgumentsId;
+  readonly '/order-decline': NavArgumentsId;
+  readonly '/order-additional-services': NavArgumentsTyped<OrderAdditionalServicesPageArguments>;
+  readonly '/order-detailed-service': NavArgumentsTyped<OrderDetailedServicePageArguments>;
+  readonly '/stories': NavArgumentsTyped<StoriesScreenArguments>;
+  // delivery
+  readonly '/delivery': NavArgumentsId;
+  readonly '/delivery-map': NavArgumentsTyped<DeliveryMapPageArguments>;
+  readonly '/order-delivery': NavArgumentsTyped<OrderDeliveryPageArguments>;
+  // feedback
+  readonly '/order-feedback': NavArgumentsId;
+  readonly '/order-feedback-comment': NavArgumentsTyped<OrderFeedbackCommentPageArguments>;
+  readonly '/feedback': undefined;
+  readonly '/feedback-comment': NavArgumentsTyped<FeedbackCommentPageArguments>;
+  readonly '/feedback-success': NavArgumentsTyped<FeedbackSuccessPageArguments>;
+  // "Ещё" and notifications
+  readonly '/gallery': NavArgumentsTyped<GalleryScreenArguments>;
+  readonly '/notifications': undefined;
+  readonly '/notifications-settings': undefined;
+  readonly '/partners': undefined;
+  readonly '/reception-points': undefined;
 }
 
-const none: RouteEntry<undefined> = {};
-const id: RouteEntry<NavArgumentsId> = {};
-const typed = <T>(): RouteEntry<NavArgumentsTyped<T>> => ({});
-const optional = <A>(entry: RouteEntry<A>): RouteEntry<A | undefined> => entry;
-
-const routeEntries = {
-  '/splash': none,
-  '/onboarding': none,
-  '/popular-services-page': none,
-  '/main_screen': none,
-  // the bottom tabs' roots
-  '/main': none,
-  '/orders': none,
-  '/catalog': none,
-  '/chat': none,
-  '/more': none,
-  // catalog
-  '/categories': id,
-  '/services': id,
-  // the pickup order
-  '/fast-order': typed<AddressSelectionPageArguments>(),
-  '/sub-fast-service-selection': none,
-  '/sub-fast-service-details': typed<SubFastServiceDetailsPageArguments>(),
-  '/details-selection': typed<OrderCreationPageArguments>(),
-  '/date-selection': typed<OrderCreationPageArguments>(),
-  '/server-not-available': typed<ServerNotAvailableScreenArguments>(),
-  // sign-in, PIN and permissions
-  '/auth': optional(typed<AuthPhonePageArguments>()),
-  '/auth-code': typed<AuthCodePageArguments>(),
-  '/auth-contacts-confirmation': none,
-  '/auth-contact-data': none,
-  '/auth-create-account': none,
-  '/pincode-input': none,
-  '/pincode-welcome': none,
-  '/pincode-setup': typed<PincodeSetupPageArguments>(),
-  '/pincode-success': typed<PincodeSuccessPageArguments>(),
-  '/location-permission': typed<LocationPermissionPageArguments>(),
-  '/enable-push-notifications': none,
-  '/first-performed': id,
-  // profile and loyalty
-  '/profile': optional(typed<ProfilePageArguments>()),
-  '/edit-contact-info': none,
-  '/edit-address': optional(id),
-  '/add-bank-card': none,
-  '/loyalty-history': none,
-  '/loyalty-conditions': none,
-  // payments
-  '/payment-3ds': typed<Payment3dsPageArguments>(),
-  '/payment': id,
-  // orders
-  '/order': id,
-  '/order-accept': id,
-  '/order-decline': id,
-  '/order-additional-services': typed<OrderAdditionalServicesPageArguments>(),
-  '/order-detailed-service': typed<OrderDetailedServicePageArguments>(),
-  '/stories': typed<StoriesScreenArguments>(),
-  // delivery
-  '/delivery': id,
-  '/delivery-map': typed<DeliveryMapPageArguments>(),
-  '/order-delivery': typed<OrderDeliveryPageArguments>(),
-  // feedback
-  '/order-feedback': id,
-  '/order-feedback-comment': typed<OrderFeedbackCommentPageArguments>(),
-  '/feedback': none,
-  '/feedback-comment': typed<FeedbackCommentPageArguments>(),
-  '/feedback-success': typed<FeedbackSuccessPageArguments>(),
-  // "Ещё" and notifications
-  '/gallery': typed<GalleryScreenArguments>(),
-  '/notifications': none,
-  '/notifications-settings': none,
-  '/partners': none,
-  '/reception-points': none,
-} satisfies Record<string, RouteEntry<unknown>>;
-
 /** A route of the app. */
-export type RouteName = keyof typeof routeEntries;
-
-/** The arguments each route is opened with (`undefined` among them: it may be opened without). */
-export type RouteArguments = {
-  readonly [N in RouteName]: (typeof routeEntries)[N] extends RouteEntry<infer A> ? A : never;
-};
+export type RouteName = keyof RouteArguments;
 
 /** The routes opened with an id (`NavArgumentsId`) and nothing else. */
 export type IdRouteName = {
   [N in RouteName]: RouteArguments[N] extends NavArgumentsId ? N : never;
 }[RouteName];
-
-/** Every route name, in the registry's order. */
-export const routeNames: readonly RouteName[] = Object.keys(routeEntries) as RouteName[];
 
 /**
  * The `arguments` option of a navigation to the route `N`: required when the route is always

@@ -51,7 +51,7 @@ import {
   storiesTapOffset,
 } from '@/app/navigation/routeNames.ts';
 import type { RouteSettings, RouteSpec } from '@/app/navigation/navigator/route.ts';
-import { type IdRouteName, type RouteName, routeNames } from '@/app/navigation/routeRegistry.ts';
+import type { IdRouteName, RouteName } from '@/app/navigation/routeRegistry.ts';
 
 const FriendPromocodeSheet = lazy(async () => ({
   default: (await import('@/features/account/profile/FriendPromocode.tsx')).FriendPromocodeSheetDialog,
@@ -219,7 +219,7 @@ const pages: { readonly [N in RouteName]: PageBuilder } = {
   '/notifications-settings': lazyPage(() => import('@/features/notifications/NotificationsSettingsPage.tsx')),
 };
 
-const globalRoutes: ReadonlyMap<string, PageBuilder> = new Map(routeNames.map((name) => [name, pages[name]]));
+const globalRoutes: ReadonlyMap<string, PageBuilder> = new Map(Object.entries(pages));
 
 /** Internal page links: "/" + the link's host → the route to open and how its arguments are built. */
 const linkTypeToPages: ReadonlyMap<string, LinkRouteArgs> = new Map<string, LinkRouteArgs>([
