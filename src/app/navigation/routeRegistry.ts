@@ -5,26 +5,25 @@ import type {
   PincodeSetupPageArguments,
   PincodeSuccessPageArguments,
   ProfilePageArguments,
-} from '@/features/account/accountRouteArguments.ts';
-import type { DeliveryMapPageArguments } from '@/features/delivery/deliveryArguments.ts';
+} from '@/features/account/index.ts';
+import type { DeliveryMapPageArguments, OrderDeliveryPageArguments } from '@/features/delivery/index.ts';
 import type {
   FeedbackCommentPageArguments,
   FeedbackSuccessPageArguments,
   OrderFeedbackCommentPageArguments,
-} from '@/features/feedback/feedbackRouteArguments.ts';
-import type { GalleryScreenArguments } from '@/features/more/galleryArguments.ts';
+} from '@/features/feedback/index.ts';
+import type { GalleryScreenArguments } from '@/features/more/index.ts';
 import type {
   OrderAdditionalServicesPageArguments,
-  OrderDeliveryPageArguments,
   OrderDetailedServicePageArguments,
-} from '@/features/orders/orderRouteArguments.ts';
-import type { Payment3dsPageArguments } from '@/features/payments/payment3dsArguments.ts';
+} from '@/features/orders/index.ts';
+import type { Payment3dsPageArguments } from '@/features/payments/index.ts';
 import type {
   AddressSelectionPageArguments,
   OrderCreationPageArguments,
   SubFastServiceDetailsPageArguments,
-} from '@/features/pickup/fastOrderRouteArguments.ts';
-import type { StoriesScreenArguments } from '@/features/stories/storiesArguments.ts';
+} from '@/features/pickup/index.ts';
+import type { StoriesScreenArguments } from '@/features/stories/index.ts';
 import type { ServerNotAvailableScreenArguments } from '@/shell/network/serverNotAvailable.ts';
 import type { NavArgumentsId, NavArgumentsTyped } from './navActions.ts';
 
