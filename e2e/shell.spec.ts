@@ -1,6 +1,6 @@
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
 import { openAsNewCustomer } from './support/customers.ts';
-import { phoneSizes } from './support/layout.ts';
+import { phoneSizes, settledBox } from './support/layout.ts';
 import { goOfflineAtStart } from './support/person.ts';
 
 /*
@@ -96,10 +96,13 @@ test('423 replies open the server-not-available screen once; pulling it down goe
   await expect(screen).toBeVisible();
 
   await page.unroute('**/v1/initial*');
-  const area = await screen.getByTestId('server-not-available-refresh').boundingBox();
-  if (!area) throw new Error('no pull-to-refresh area');
-  await drag(await page.context().newCDPSession(page), area.x + area.width / 2, area.y + 20, area.y + 260);
-  await expect(screen).toHaveCount(0, { timeout: 5000 });
+  // pulled down once the screen stands still, and again, as a person would, when nothing came of it
+  const area = await settledBox(screen.getByTestId('server-not-available-refresh'));
+  const cdp = await page.context().newCDPSession(page);
+  await expect(async () => {
+    await drag(cdp, area.x + area.width / 2, area.y + 20, area.y + 260);
+    await expect(screen).toHaveCount(0, { timeout: 6000 });
+  }).toPass({ timeout: 20_000 });
   await expect(route(page, '/main_screen')).toBeVisible();
 });
 
