@@ -101,7 +101,7 @@ for (const size of [
 
       await page.evaluate(() => window.__velmio!.connectivity.setOnline(true));
       const online = banner(page, 'online');
-      await expect(online).toHaveText('Соединение установлено', { timeout: 6000 });
+      await expect(online).toHaveText('Соединение установлено', { timeout: 10_000 });
       expect(await iconInTextColour(online)).toBe('yes');
     });
 

@@ -68,7 +68,7 @@ test('losing the network shows the offline banner; its return says so and re-sen
     timeout: 8000,
   });
   await page.evaluate(() => window.__velmio!.connectivity.setOnline(true));
-  await expect(banner(page, 'online')).toHaveText('Соединение установлено', { timeout: 6000 });
+  await expect(banner(page, 'online')).toHaveText('Соединение установлено', { timeout: 10_000 });
   await expect(banner(page, 'offline')).toHaveCount(0);
   await resent;
 });
@@ -265,7 +265,8 @@ for (const size of phoneSizes) {
 
     await page.context().setOffline(false);
     await page.evaluate(() => window.__velmio!.connectivity.setOnline(true));
-    await expect(banner(page, 'online')).toHaveText('Соединение установлено', { timeout: 6000 });
+    // the check runs 3 s after the change, then asks the back end: on a busy phone that takes a while
+    await expect(banner(page, 'online')).toHaveText('Соединение установлено', { timeout: 10_000 });
     await expect(failed).toHaveCount(0);
     await expect(route(page, '/more')).toBeVisible();
   });

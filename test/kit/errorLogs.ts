@@ -48,6 +48,8 @@ export function watchErrorLogs(): void {
     printError(...args);
   };
   afterAll(() => {
+    // The next file of this worker puts its own rule on the plain console.
+    console.error = printError;
     if (outsideTests.length > 0) {
       throw new Error(
         `The file printed ${outsideTests.length} error line(s) outside its tests:\n${outsideTests
