@@ -124,6 +124,7 @@ test('auto-confirmation: two quick taps send one update with the last value, whi
 test('a bank card is added through the bank’s 3-D Secure page and deleted; its number goes nowhere in the clear', async ({
   page,
 }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
   await signInNewCustomer(page);
   const profile = await openProfile(page);
   await expect(profile.getByText('у вас пока нет привязанных карт')).toBeVisible();
@@ -175,11 +176,18 @@ test('a bank card is added through the bank’s 3-D Secure page and deleted; its
   expect(traces).not.toContain('5555 5555');
   expect(traces).not.toMatch(/12\/30|"321"/);
 
-  await card.getByRole('button', { name: 'Меню карты' }).first().dispatchEvent('pointerdown');
+  // The menu opens on a tap on the dots and on the margin round them; a tap beside it closes it.
+  const cardMenu = card.getByRole('button', { name: 'Меню карты' }).first();
+  await tapSteadily(cardMenu);
+  await expect(page.getByRole('menuitem', { name: 'Удалить' })).toBeVisible();
+  await page.touchscreen.tap(20, 20);
+  await expect(page.getByRole('menuitem', { name: 'Удалить' })).toHaveCount(0);
+  await expect(profile.getByText('4444')).toBeVisible();
+  await cardMenu.tap({ position: { x: 6, y: 6 } });
   const deleted = page.waitForRequest(
     (r) => r.method() === 'DELETE' && r.url().includes('/v1/profile/cards/'),
   );
-  await page.getByRole('menuitem', { name: 'Удалить' }).click();
+  await page.getByRole('menuitem', { name: 'Удалить' }).tap();
   await deleted;
   await expect(profile.getByText('у вас пока нет привязанных карт')).toBeVisible();
 });
