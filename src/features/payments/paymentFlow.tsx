@@ -162,7 +162,8 @@ export function onPaymentReply(store: AppStore, action: ApiPostPaymentAction, re
   }
 }
 
-function onPaid(store: AppStore, action: ApiPostPaymentAction): void {
+/** The payment went through: the order page and "Оплата прошла успешно". */
+export function onPaid(store: AppStore, action: ApiPostPaymentAction): void {
   const { request } = action;
   action.afterPayment?.();
   store.dispatch(new ReloadOrdersAction(2000));
