@@ -121,6 +121,40 @@ test('auto-confirmation: two quick taps send one update with the last value, whi
   );
 });
 
+test('a contact-data change saved offline waits for the network and is saved once it is back', async ({
+  page,
+}) => {
+  await signInNewCustomer(page);
+  const profile = await openProfile(page);
+  await profile.getByRole('button', { name: 'Меню профиля' }).tap();
+  await page.getByRole('menuitem', { name: 'Редактировать' }).tap();
+  const edit = route(page, '/edit-contact-info');
+  await expect(edit.getByText('Редактировать профиль')).toBeVisible();
+  await tapAndType(edit.getByLabel('Фамилия', { exact: true }), 'Сергеева', { replace: true });
+  await tapAndType(edit.getByLabel('E-mail', { exact: true }), 'olga.s@example.ru');
+
+  await page.context().setOffline(true);
+  await page.evaluate(() => window.__velmio?.connectivity.setOnline(false));
+  await edit.getByRole('button', { name: 'Сохранить' }).tap();
+  // the page keeps what was typed while the network is gone
+  await expect(page.getByText('Проверьте подключение к сети.', { exact: false }).first()).toBeVisible({
+    timeout: 8000,
+  });
+  await expect(edit.getByLabel('Фамилия', { exact: true })).toHaveValue('Сергеева');
+
+  const saved = page.waitForRequest(isCall('PUT', '/v1/profile'), { timeout: 15_000 });
+  await page.context().setOffline(false);
+  await page.evaluate(() => window.__velmio?.connectivity.setOnline(true));
+  expect((await saved).postDataJSON()).toMatchObject({
+    second_name: 'Сергеева',
+    user_email: 'olga.s@example.ru',
+  });
+  await expect(route(page, '/edit-contact-info')).toHaveCount(0);
+  await expect(profile.getByText('Ольга Сергеева')).toBeVisible();
+  const again = await reopenProfile(page);
+  await expect(again.getByText('olga.s@example.ru')).toBeVisible();
+});
+
 test('a bank card is added through the bank’s 3-D Secure page and deleted; its number goes nowhere in the clear', async ({
   page,
 }) => {
