@@ -137,9 +137,7 @@ test('a contact-data change saved offline waits for the network and is saved onc
   await page.evaluate(() => window.__velmio?.connectivity.setOnline(false));
   await edit.getByRole('button', { name: 'Сохранить' }).tap();
   // the page keeps what was typed while the network is gone
-  await expect(page.getByText('Проверьте подключение к сети.', { exact: false }).first()).toBeVisible({
-    timeout: 8000,
-  });
+  await expect(page.locator('[data-top-overlay="offline"]')).toBeVisible({ timeout: 8000 });
   await expect(edit.getByLabel('Фамилия', { exact: true })).toHaveValue('Сергеева');
 
   const saved = page.waitForRequest(isCall('PUT', '/v1/profile'), { timeout: 15_000 });
