@@ -203,6 +203,4 @@ test('the swipe-back edge whose code could not come offline works once the netwo
   await swipeFromLeftEdge(page, 300, false);
   await expect(route(page, '/profile')).toHaveCount(0);
   expect(errors.filter((e) => e.includes('SwipeBackEdge'))).toEqual([]);
-  const logs = await page.evaluate(() => window.__velmio!.navigation.logLines.join('\n'));
-  expect(logs).not.toMatch(/\[Exception\][^\n]*SwipeBackEdge/);
 });

@@ -227,10 +227,20 @@ test('a bank card is added through the bank’s 3-D Secure page and deleted; its
 test('a friend’s code is redeemed from the profile, and the customer’s own code is shared from its link', async ({
   page,
 }) => {
+  const consoleErrors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
   await signInNewCustomer(page);
   const profile = await openProfile(page);
   await profile.getByRole('button', { name: 'Использовать промокод от друга' }).click();
   const sheet = page.getByText('Добавить промокод от друга');
+  await expect(sheet).toBeVisible();
+  // Escape closes the sheet (once it has come up) as the back button does
+  await expect(page.locator('[data-kind="bottomSheet"]')).toHaveAttribute('data-status', 'idle');
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await profile.getByRole('button', { name: 'Использовать промокод от друга' }).tap();
   await expect(sheet).toBeVisible();
   await tapAndType(page.getByLabel('Введите промокод'), 'nobody', { replace: true });
   const posts: unknown[] = [];
@@ -239,6 +249,11 @@ test('a friend’s code is redeemed from the profile, and the customer’s own c
   });
   await page.getByRole('button', { name: 'Добавить' }).click();
   await expect(page.getByTestId('sliding-sheet').getByText('Промокод не найден')).toBeVisible();
+  // an expected refusal is an answer, logged as a plain line and not as an error
+  expect(consoleErrors.filter((l) => l.includes('Request failed'))).toEqual([]);
+  expect(await page.evaluate(() => window.__velmio!.navigation.logLines)).toContainEqual(
+    expect.stringContaining('Request failed: POST /v1/promocode/friend (status 422'),
+  );
   await page.getByRole('button', { name: 'Ок' }).click();
 
   await tapAndType(page.getByLabel('Введите промокод'), 'IVAN500', { replace: true });

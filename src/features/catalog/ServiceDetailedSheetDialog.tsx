@@ -109,7 +109,7 @@ function ServiceCardDetails({ service, quantity }: { service: ServiceData; quant
   return (
     <article>
       <div className={styles.sheetPicture}>
-        <NetworkImageWidget imageUrl={service.imageUrl} fit="contain" width={undefined} height={218} />
+        <NetworkImageWidget imageUrl={service.imageUrl} fit="contain" fillWidth height={218} />
         {service.label && (
           <span
             className={`${styles.sheetLabel} ${styles.ellipsis}`}
