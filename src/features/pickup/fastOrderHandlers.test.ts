@@ -19,7 +19,7 @@ import type { NavigatorState } from '@/app/navigation/navigator/navigatorState.t
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import { attachMainScreen, fakeContext, recordingStore, signedInState } from '@test/kit/shellTestKit.ts';
 import { ordersMiddleware } from '@/features/orders/ordersMiddleware.ts';
-import { ApiGetRequestsAction } from '@/features/orders/ordersActions.ts';
+import { ApiGetRequestsAction } from '@/features/orders/index.ts';
 import { RequestsResponse } from '@/api/models/orders/ordersRequests.ts';
 import { cartMiddleware } from '@/features/cart/cartMiddleware.ts';
 import { ApiDeleteCartAction, RemoveFastServiceFromCartAction } from '@/features/cart/cartActions.ts';
