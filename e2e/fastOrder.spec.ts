@@ -125,6 +125,14 @@ test('from the cart: carpet sizes, a paid interval, promo codes and the created 
   await expect(date.getByRole('heading', { name: 'Откуда и когда забрать' })).toBeVisible();
   await expect(date.locator('[data-result-card]')).toHaveCount(1);
   await expect(date.locator('[data-result-card]')).toContainText('Пальто шерстяное');
+  // the item's picture is drawn, fitted in its square
+  const picture = date.locator('[data-result-card] img');
+  await expect(picture).toBeVisible();
+  await expect(picture).toHaveJSProperty('complete', true);
+  expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth > 0)).toBe(true);
+  await expect.poll(() => picture.evaluate((img) => getComputedStyle(img).opacity)).toBe('1');
+  const pictureBox = (await picture.boundingBox())!;
+  expect([Math.round(pictureBox.width), Math.round(pictureBox.height)]).toEqual([48, 48]);
   await expect(date.getByText('Москва, Тверская улица, 18к1')).toBeVisible();
   const order = stepButton(page, '/date-selection', 'Оформить заказ');
   await expect(order).toBeDisabled();
