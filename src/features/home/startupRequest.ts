@@ -157,7 +157,7 @@ export async function _apiPutInitialActionImpl(store: AppStore, action: ApiPutIn
   } catch (error) {
     // No network for the code: the request waits for the network as an unanswered one does, and
     // is sent again (its code loaded anew) once the network is back.
-    Log.debug(`The start-up request's code could not be loaded: ${String(error)}`);
+    Log.debug(`Start-up code: ${String(error)}`);
     responseHandler(Promise.resolve(new OfflineStateResponse()), store, action, { doFinally: finish });
     return;
   }

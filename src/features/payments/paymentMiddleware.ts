@@ -8,8 +8,7 @@ import { Log } from '@/lib/log/log.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 import { isPaymentResultEvent } from '@/api/models/payment/paymentEvent.ts';
 import { PaymentGotEventOnPusherAction } from '@/features/channel/index.ts';
-import { ApiGetOrderAction, ReloadOrdersAction } from '@/features/orders/index.ts';
-import { MainScreen } from '@/app/navigation/mainScreen.ts';
+import { ReloadOrdersAction } from '@/features/orders/index.ts';
 import {
   ApiGetPaymentAccountAction,
   ApiGetPaymentCheckAction,
@@ -56,41 +55,10 @@ function _apiPostPaymentActionImpl(store: AppStore, action: ApiPostPaymentAction
       addToOfflineQueue: false,
       onSuccess: (reply) => flow?.onPaymentReply(store, action, reply),
       onError: () => flow?.onPaymentError(store, action),
-      onOffline: () => askWhetherPaid(store, action),
+      // the flow's code is there once the request has left; without it nothing was sent
+      onOffline: async () => flow?.askWhetherPaid(store, action),
     },
   );
-}
-
-/**
- * A payment whose reply never came (the network went while it ran) may have been taken: it is
- * never sent again by itself. Once the network is back the order is read again (the read waits in
- * the offline queue): nothing left to pay is the payment made, shown as such; otherwise the page
- * stays for another try. Until the server has answered, the payment counts as running and taps on
- * "Оплатить" are ignored.
- */
-function askWhetherPaid(store: AppStore, action: ApiPostPaymentAction): Promise<void> {
-  Log.debug('Payment reply lost: the order is read again once the network is back');
-  const orderId = String(action.orderId);
-  return new Promise((resolve) => {
-    store.dispatch(
-      new ApiGetOrderAction(orderId, false, {
-        context: action.context?.mounted ? action.context : MainScreen.maybeNullContext,
-        onSuccess: () => {
-          const order = store.getState().ordersState.order;
-          if (order?.id !== orderId || order.isPaymentAvailable) {
-            Log.debug('Payment reply lost: the order is still due, nothing was paid');
-            resolve();
-            return;
-          }
-          loadFlow()
-            .then((f) => f.onPaid(store, action))
-            .catch((error: unknown) => Log.exception('The payment code could not be loaded', { error }))
-            .finally(resolve);
-        },
-        onError: () => resolve(),
-      }),
-    );
-  });
 }
 
 function _apiPostSbpPaymentActionImpl(store: AppStore, action: ApiPostSbpPaymentAction): void {

@@ -24,7 +24,6 @@ import {
   SubFastServiceData,
 } from '@/api/models/fastOrder/subFastServiceData.ts';
 import { parsePossibleIntString } from '@/api/json/model.ts';
-import { DateTimeYYYYMMDDConverter } from '@/api/json/dateConverters.ts';
 import type { RequestData } from '@/api/models/orders/ordersRequests.ts';
 
 /*
@@ -395,6 +394,12 @@ export function chooseAnotherTimeOf(outcome: CreationOutcome, isCart: boolean): 
   return { kind: 'pop', pages };
 }
 
+/** A local day as "yyyy-MM-dd", as the slots reply names days. */
+function ymdOf(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}
+
 /** What the requests list says of a create request whose reply never came. */
 export interface LostCreationOutcome {
   /** The requests the server made of it, one per entry found. */
@@ -425,7 +430,7 @@ export function lostCreationOutcomeOf(
         r.fastService?.id === id &&
         (address === null || r.address?.id === address) &&
         r.pickupDate !== null &&
-        DateTimeYYYYMMDDConverter.toJson(r.pickupDate) === entry.pickupDate,
+        ymdOf(r.pickupDate) === entry.pickupDate,
     );
     if (found) created.push(found);
     else missingIds.push(id);

@@ -6,11 +6,5 @@ export function installSwipeBackEdgeCode(): void {
   const edge = new CodeLoad(() =>
     import('@/app/navigation/navigator/SwipeBackEdge.tsx').then((m) => m.SwipeBackEdge),
   );
-  provideSwipeBackEdgeCode({
-    get loaded() {
-      return edge.loaded;
-    },
-    attempt: () => edge.attempt(),
-    onConnectionReturned: (listener) => CodeLoad.onConnectionReturned(listener),
-  });
+  provideSwipeBackEdgeCode(edge, CodeLoad.onConnectionReturned);
 }

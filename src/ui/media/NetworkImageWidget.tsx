@@ -12,8 +12,6 @@ export interface NetworkImageWidgetProps {
   fit?: CSSProperties['objectFit'];
   width?: number;
   height?: number;
-  /** The box takes the whole width it is given (`width` then goes unused), the image fitted in it. */
-  fillWidth?: boolean;
   /** Where the image sits in its box (CSS object-position). */
   alignment?: string;
   /**
@@ -80,8 +78,7 @@ function LoadedImage({
   cacheable,
   ...props
 }: Omit<NetworkImageWidgetProps, 'imageUrl'> & { url: string; cacheable: boolean }) {
-  const { fit, height, alignment = 'center', onLoaded, loader, errorPlaceholder, fillWidth } = props;
-  const width = fillWidth ? '100%' : props.width;
+  const { fit, width, height, alignment = 'center', onLoaded, loader, errorPlaceholder } = props;
   const [source, setSource] = useState<Source | undefined>(
     cacheable ? undefined : { src: url, cached: false },
   );
@@ -138,7 +135,7 @@ function LoadedImage({
               src={source.src}
               alt=""
               decoding="async"
-              width={fillWidth ? undefined : width}
+              width={width}
               height={height}
               onLoad={() => {
                 setStatus('loaded');

@@ -118,10 +118,7 @@ export function Navigator({
     top !== undefined && below !== undefined && top.kind === 'page' && top.transition === 'cupertino';
   const canSwipe = stacked && top.status === 'idle' && top.willPopCallbacks.size === 0;
   useEffect(() => {
-    if (stacked)
-      swipeBackEdgeCode()
-        ?.attempt()
-        .catch(() => undefined);
+    if (stacked) swipeBackEdgeCode()?.edge.attempt().catch(noop);
   }, [stacked]);
 
   return (
@@ -169,26 +166,23 @@ export function Navigator({
 function SwipeBackEdgeSlot(props: SwipeBackEdgeProps) {
   const code = swipeBackEdgeCode();
   const [, setArrived] = useState(0);
+  const Edge = code?.edge.loaded;
   useEffect(() => {
-    if (code === undefined || code.loaded !== undefined) return;
+    if (code === undefined || Edge !== undefined) return;
     let mounted = true;
-    const load = () => {
-      code.attempt().then(
-        () => mounted && setArrived((n) => n + 1),
-        () => undefined,
-      );
-    };
+    const load = () => void code.edge.attempt().then(() => mounted && setArrived(1), noop);
     load();
     const stop = code.onConnectionReturned(load);
     return () => {
       mounted = false;
       stop();
     };
-  }, [code]);
-  const Edge = code?.loaded;
+  }, [code, Edge]);
   if (Edge === undefined) return <div className={styles.swipeEdge} data-testid="swipe-back-edge" />;
   return <Edge {...props} />;
 }
+
+const noop = () => undefined;
 
 /** How a page moves while an iOS-style page slides over it or away from it. */
 function coverMotion(route: Route, above: Route | undefined): CoverMotion | undefined {

@@ -11,16 +11,22 @@ export interface SwipeBackEdgeCode {
   readonly loaded: typeof SwipeBackEdge | undefined;
   /** A load at once unless one runs or the code is there; rejects when it could not come. */
   attempt(): Promise<unknown>;
-  /** Runs `listener` each time the connection comes back; answers how to stop. */
-  onConnectionReturned(listener: () => void): () => void;
 }
 
-let code: SwipeBackEdgeCode | undefined;
+/** Runs `listener` each time the connection comes back; answers how to stop. */
+type OnConnectionReturned = (listener: () => void) => () => void;
 
-export function provideSwipeBackEdgeCode(provided: SwipeBackEdgeCode): void {
-  code = provided;
+let code:
+  | { readonly edge: SwipeBackEdgeCode; readonly onConnectionReturned: OnConnectionReturned }
+  | undefined;
+
+export function provideSwipeBackEdgeCode(
+  edge: SwipeBackEdgeCode,
+  onConnectionReturned: OnConnectionReturned,
+): void {
+  code = { edge, onConnectionReturned };
 }
 
-export function swipeBackEdgeCode(): SwipeBackEdgeCode | undefined {
+export function swipeBackEdgeCode() {
   return code;
 }
