@@ -78,20 +78,6 @@ export function Navigator({
     };
   }, [state, navigatorKey]);
 
-  // Escape closes the dialog or sheet on top even when the focus is not inside it (a tap on its
-  // picture or text leaves the focus on the page). Inside it, the route's own handler takes it first.
-  useEffect(() => {
-    if (state.root !== state) return;
-    const onKey = (event: globalThis.KeyboardEvent) => {
-      const top = state.currentRoute;
-      if (event.key !== 'Escape' || top === undefined) return;
-      if (top.kind !== 'dialog' && top.kind !== 'bottomSheet') return;
-      void state.handleBackButton();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [state]);
-
   useEffect(() => {
     if (state.root !== state) return;
     const port = backButton();
@@ -289,6 +275,8 @@ const RouteView = memo(
         onKeyDownCapture={guard}
         role={modal ? 'dialog' : undefined}
         aria-modal={modal || undefined}
+        // a tap on a dialog's or sheet's text keeps the focus in it, where Escape closes it
+        tabIndex={modal ? -1 : undefined}
         onKeyDown={modal ? escapeCloses(route) : undefined}
       >
         <RouteContext.Provider value={route}>
