@@ -16,10 +16,7 @@ import { ProgressWidget } from '@/ui/indicators/ProgressWidget.tsx';
 import { StarWidget } from '@/ui/indicators/StarWidget.tsx';
 import { ShimmerEffect } from '@/ui/placeholders/ShimmerEffect.tsx';
 import { SkeletonCircle, SkeletonLine } from '@/ui/placeholders/SkeletonShapes.tsx';
-import { installSwipeBackEdgeCode } from '@/ui/containers/swipeBackEdgeLoad.ts';
 import styles from './NavigatorDemo.module.css';
-
-installSwipeBackEdgeCode();
 
 function HomePage() {
   const context = useViewContext();

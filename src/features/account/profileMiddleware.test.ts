@@ -191,7 +191,7 @@ describe('the profile update', () => {
       return first!;
     });
     // the customer has gone on to another page meanwhile
-    (context.navigator.routes as { name: string }[]).push({ name: '/profile' });
+    (context.navigator.routes as unknown as { name: string }[]).push({ name: '/profile' });
     store.dispatch(queued);
     await vi.waitFor(() => expect(dispatched(ApiGetProfileAction)).toHaveLength(1));
     expect(put).toHaveBeenCalledTimes(2);

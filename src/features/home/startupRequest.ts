@@ -23,7 +23,7 @@ import { device } from '@/platform/device/device.ts';
 import { Permissions } from '@/platform/permissions/permissions.ts';
 import { answerOrUndefined } from '@/platform/settle.ts';
 import { OfflineStateResponse } from '@/api/stateResponse.ts';
-import { CodeLoad } from '@/ui/containers/codeLoad.ts';
+import { CodeLoad } from '@/lib/codeLoad.ts';
 import { ApiPostEventLogAction, ApiPutInitialAction } from './startupActions.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
 import { loadMessagingServiceProviders, readPushToken } from '@/features/notifications/index.ts';

@@ -9,7 +9,6 @@ import { checkGoogleServicesAvailable } from '@/app/log/googleServices.ts';
 import { Log } from '@/lib/log/log.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
 import { getStore } from '@/shell/store/createAppStore.ts';
-import { installSwipeBackEdgeCode } from '@/ui/containers/swipeBackEdgeLoad.ts';
 import { installGuardedErrorHandlers } from './guardedZone.ts';
 
 /**
@@ -39,7 +38,6 @@ export interface StartAppOptions {
 export async function startApp(options: StartAppOptions = {}): Promise<AppStore> {
   Log.setCrashSink(crashReportSink);
   installGuardedErrorHandlers();
-  installSwipeBackEdgeCode();
   await preparePlatform();
   try {
     await options.beforeStore?.();

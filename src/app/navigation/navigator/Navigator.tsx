@@ -21,8 +21,11 @@ import { NavigatorState, type RouteObserver } from './navigatorState.ts';
 import type { Route, RouteGenerator, RouteStatus } from './route.ts';
 import { isOpaque } from './transitions.ts';
 import { escapeCloses, useModalFocus } from './modalFocus.ts';
+import { CodeLoad } from '@/lib/codeLoad.ts';
 import type { SwipeBackEdgeProps } from './SwipeBackEdge.tsx';
-import { swipeBackEdgeCode } from './swipeBackEdgeCode.ts';
+
+/** The swipe-back gesture's code: loaded once a second page is stacked, again after a failure. */
+const edgeCode = new CodeLoad(() => import('./SwipeBackEdge.tsx').then((m) => m.SwipeBackEdge));
 
 export interface NavigatorProps {
   readonly onGenerateRoute: RouteGenerator;
@@ -104,7 +107,7 @@ export function Navigator({
     top !== undefined && below !== undefined && top.kind === 'page' && top.transition === 'cupertino';
   const canSwipe = stacked && top.status === 'idle' && top.willPopCallbacks.size === 0;
   useEffect(() => {
-    if (stacked) swipeBackEdgeCode()?.edge.attempt().catch(noop);
+    if (stacked) edgeCode.attempt().catch(noop);
   }, [stacked]);
 
   return (
@@ -150,20 +153,19 @@ export function Navigator({
  * page and each time the connection comes back.
  */
 function SwipeBackEdgeSlot(props: SwipeBackEdgeProps) {
-  const code = swipeBackEdgeCode();
   const [, setArrived] = useState(0);
-  const Edge = code?.edge.loaded;
+  const Edge = edgeCode.loaded;
   useEffect(() => {
-    if (code === undefined || Edge !== undefined) return;
+    if (Edge !== undefined) return;
     let mounted = true;
-    const load = () => void code.edge.attempt().then(() => mounted && setArrived(1), noop);
+    const load = () => void edgeCode.attempt().then(() => mounted && setArrived(1), noop);
     load();
-    const stop = code.onConnectionReturned(load);
+    const stop = CodeLoad.onConnectionReturned(load);
     return () => {
       mounted = false;
       stop();
     };
-  }, [code, Edge]);
+  }, [Edge]);
   if (Edge === undefined) return <div className={styles.swipeEdge} data-testid="swipe-back-edge" />;
   return <Edge {...props} />;
 }
