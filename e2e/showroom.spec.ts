@@ -177,7 +177,7 @@ for (const size of phoneSizes) {
     await expect(home.locator('[data-story-tile]').first()).toBeVisible();
     await expectPicturesShown(page, 'home');
     // the first story is a page of text on the plain ground
-    await home.locator('[data-story-tile]').filter({ hasText: 'Как ухаживать за шерстью' }).tap();
+    await home.getByRole('button', { name: 'Как ухаживать за шерстью' }).tap();
     const stories = route(page, '/stories');
     await expect(stories.getByText('Шерстяные вещи стирают при 30 °C и сушат горизонтально')).toBeVisible();
     // (within the page's five seconds: the next story has pictures)
