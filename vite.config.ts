@@ -53,6 +53,7 @@ export default defineConfig(({ mode }) => {
       __TEST_BUILD__: JSON.stringify(testBuild),
       __DEV_BUILD__: JSON.stringify(mode === 'development'),
       __INSPECTOR_BUILD__: JSON.stringify(inspectorBuild),
+      __PAYMENT_KEY_GIVEN__: JSON.stringify((env.VITE_PAYMENT_RSA_PUBLIC_KEY ?? '').trim() !== ''),
     },
     resolve: {
       alias: [
