@@ -179,7 +179,10 @@ export function linkForLog(link: string | undefined): string {
  * is not one of `knownWords` masked ("https://velmio.example/link/order/***",
  * "page://order/***"); no query, no fragment, no user name.
  */
-export function linkShapeForLog(link: string | undefined, knownWords: ReadonlySet<string>): string {
+export function linkShapeForLog(
+  link: string | undefined,
+  knownWords: ReadonlySet<string> = new Set(),
+): string {
   const head = linkForLog(link);
   if (head.startsWith('(')) return head;
   const text = (link ?? '').trim();
