@@ -5,6 +5,10 @@
  */
 export { forOrder, orderModels } from './orderRequests.ts';
 export { orderIdProps } from './orderRouteArguments.ts';
+export type {
+  OrderAdditionalServicesPageArguments,
+  OrderDetailedServicePageArguments,
+} from './orderRouteArguments.ts';
 export {
   ApiGetOrderAction,
   ApiGetOrdersAction,
@@ -12,5 +16,5 @@ export {
   ApiGetRequestsAction,
   ReloadOrdersAction,
 } from './ordersActions.ts';
-export { OrdersChangedAction } from './ordersState.ts';
+export { OrdersChangedAction, selectCurrentOrders } from './ordersState.ts';
 export type { CurrentOrdersInMainState } from './ordersState.ts';
