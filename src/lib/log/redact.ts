@@ -177,7 +177,8 @@ export function linkForLog(link: string | undefined): string {
 /**
  * A link as analytics may see it: its scheme, host and the shape of its path, every segment that
  * is not one of `knownWords` masked ("https://velmio.example/link/order/***",
- * "page://order/***"); no query, no fragment, no user name.
+ * "page://order/***"); no query, no fragment, no user name. An internal link's host is shown when
+ * it is a page's name (lower-case words).
  */
 export function linkShapeForLog(
   link: string | undefined,
@@ -188,11 +189,13 @@ export function linkShapeForLog(
   const text = (link ?? '').trim();
   const rest = text.replace(/^[a-z][a-z\d+.-]*:(\/\/[^/?#\s]*)?/i, '').split(/[?#]/)[0] ?? '';
   let shownHead = head;
-  // an internal link's host is the page it names: shown only when it is a known one
+  // an internal link's host is the page or sheet it names, a word in lower case ("order-feedback")
   const internal = /^(page|dialog):\/\/(.*)$/i.exec(head);
   if (internal !== null) {
-    const host = (internal[2] ?? '').toLowerCase();
-    shownHead = `${(internal[1] ?? '').toLowerCase()}://${host === '' || knownWords.has(host) ? host : MASK}`;
+    const host = internal[2] ?? '';
+    const pageName =
+      host === '' || knownWords.has(host) || /^[a-z]{1,30}(?:[-_][a-z]{1,30}){0,4}$/.test(host);
+    shownHead = `${(internal[1] ?? '').toLowerCase()}://${pageName ? host : MASK}`;
   }
   const segments = rest
     .split('/')
