@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Every test of the project: the formatter check, lint, type check, unit tests, build, the Android project's sync, browser tests.
+# Every test of the project: the formatter check, lint, type check, unit tests, the build and the
+# release build against the first screen's budget, the Android project's sync, browser tests.
 # Ends with one line "N passed, N failed" over the unit and browser tests.
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -20,6 +21,8 @@ step npx tsc -p .
 step npx vitest run
 step npx vite build --logLevel warn
 step node --import tsx scripts/bundle-size.ts
+# the build that ships: every outside service's setting filled in, held to the same budget
+step node --import tsx scripts/release-build.ts
 step bash scripts/check-android-sync.sh
 step npx playwright test
 passed=0; failed=0
