@@ -26,6 +26,21 @@ export async function buildBarePage(outDir: string): Promise<void> {
   });
 }
 
+/**
+ * Lets a context's pages run the benchmarks' own functions (predicates, probes). The page's
+ * Content-Security-Policy refuses text turned into code, so every benchmark hands Playwright
+ * functions, whose source goes over as they are. Run through tsx, that source calls the
+ * transpiler's `__name` helper, which only Node has: the page gets one that does nothing.
+ */
+export async function allowBenchFunctions(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    (globalThis as { __name?: unknown }).__name = (target: unknown) => target;
+  });
+}
+
+/** Short mode: one run of every figure and no goal, so that `npm test` sees each benchmark work. */
+export const shortMode = process.argv.includes('--short');
+
 export interface BenchHarness {
   readonly browser: Browser;
   readonly baseURL: string;
@@ -59,15 +74,18 @@ export async function startBenchHarness(options: {
     browser,
     baseURL,
     devState: state,
-    phoneContext: (deviceScaleFactor = 2) =>
-      browser.newContext({
+    async phoneContext(deviceScaleFactor = 2) {
+      const context = await browser.newContext({
         baseURL,
         viewport: { width: 390, height: 844 },
         deviceScaleFactor,
         isMobile: true,
         hasTouch: true,
         locale: 'ru-RU',
-      }),
+      });
+      await allowBenchFunctions(context);
+      return context;
+    },
     async close() {
       await browser.close();
       await app.close();
