@@ -116,7 +116,7 @@ function probe({ screen, contentSelector, quietMs }: ProbeOptions): void {
     if (!(node instanceof Element)) return node ? node.nodeName : '?';
     const route = node.closest('[data-route]')?.getAttribute('data-route') ?? '';
     const label = node.getAttribute('aria-label') ?? node.getAttribute('data-testid') ?? '';
-    return `${route} ${node.tagName.toLowerCase()}.${node.className.split(' ')[0]}${label ? ` "${label}"` : ''}`;
+    return `${route} ${node.tagName.toLowerCase()}.${(node.getAttribute('class') ?? '').split(' ')[0]}${label ? ` "${label}"` : ''}`;
   };
   new PerformanceObserver((list) => {
     for (const e of list.getEntries() as unknown as {
