@@ -4,7 +4,7 @@
  */
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { type Browser, type BrowserContext, chromium } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { createDevServer } from '../devserver/server.ts';
@@ -36,6 +36,31 @@ export async function allowBenchFunctions(context: BrowserContext): Promise<void
   await context.addInitScript(() => {
     (globalThis as { __name?: unknown }).__name = (target: unknown) => target;
   });
+}
+
+/** Opens the app and signs `customer` in through the test build's hooks, on the main screen. */
+export async function signInThroughHooks(
+  page: Page,
+  customer: { readonly phone: string; readonly access_token: string },
+): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(
+    () => document.querySelector('[data-route="/onboarding"]') !== null && window.__velmio !== undefined,
+    undefined,
+    { timeout: 20_000 },
+  );
+  await page.waitForFunction(
+    (session) => {
+      try {
+        window.__velmio!.session.signIn(session);
+        return true;
+      } catch {
+        return false;
+      }
+    },
+    { phone: customer.phone, accessToken: customer.access_token },
+  );
+  await page.locator('[data-route="/main_screen"]').waitFor({ timeout: 20_000 });
 }
 
 /** Short mode: one run of every figure and no goal, so that `npm test` sees each benchmark work. */
