@@ -123,13 +123,16 @@ function probe({ screen, contentSelector, quietMs }: ProbeOptions): void {
       startTime: number;
       value: number;
       hadRecentInput: boolean;
-      sources?: { node?: Node | null }[];
+      sources?: { node?: Node | null; previousRect: DOMRectReadOnly; currentRect: DOMRectReadOnly }[];
     }[]) {
       if (e.hadRecentInput) continue;
+      const box = (r: DOMRectReadOnly) => `${Math.round(r.y)}+${Math.round(r.height)}`;
       bench.shifts.push({
         start: e.startTime,
         value: e.value,
-        sources: (e.sources ?? []).map((source) => describe(source.node)),
+        sources: (e.sources ?? []).map(
+          (source) => `${describe(source.node)} ${box(source.previousRect)} → ${box(source.currentRect)}`,
+        ),
       });
     }
   }).observe({ type: 'layout-shift', buffered: true });

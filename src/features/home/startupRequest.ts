@@ -9,6 +9,7 @@ import { CheckPushNotificationsSettingsAction, TryToLaunchUrlAction } from '@/ap
 import { DialogViews } from '@/ui/dialogs/dialogViews.tsx';
 import { ChatOnInitAction, RecreateApiProviderForChatAction } from '@/features/chat/chatActions.ts';
 import { UpdateMainStateAction } from './homeActions.ts';
+import { preloadMainStateModels } from './mainUpdateMiddleware.ts';
 import { checkGoogleServicesAvailable } from '@/app/log/googleServices.ts';
 import { Log } from '@/lib/log/log.ts';
 import { ENavType, NavArgumentsId, NavNamedAction } from '@/app/navigation/navActions.ts';
@@ -152,6 +153,7 @@ export async function _apiPutInitialActionImpl(store: AppStore, action: ApiPutIn
   let models: StartupModels;
   try {
     // The request and its reply are read with their models, which load with the request code.
+    preloadMainStateModels().catch(() => undefined);
     models = await loadStartupModels();
     const built = await _buildInitialRequest(StoreX.isAuthorized(store), models);
     store.dispatch(new AppVersionReadAction(built.versionText));
@@ -192,6 +194,7 @@ interface StartupModels {
 export function preloadStartupRequest(): void {
   StoreX.loadRequestCode().catch(() => undefined);
   loadStartupModels().catch(() => undefined);
+  preloadMainStateModels().catch(() => undefined);
   loadMessagingServiceProviders().catch(() => undefined);
 }
 
