@@ -17,7 +17,8 @@ export function useWordsFit(
     if (target === null) return;
     const fit = () => {
       let size = fontSize;
-      target.style.fontSize = `${size}px`;
+      // Written only when it changes: a list that mounts many of these lays out once, not once each.
+      if (target.style.fontSize !== `${size}px`) target.style.fontSize = `${size}px`;
       while (size > minFontSize && target.scrollWidth > target.clientWidth) {
         size -= 1;
         target.style.fontSize = `${size}px`;
