@@ -44,6 +44,8 @@ const args = process.argv.slice(2);
 const runs = shortMode ? 1 : Number(args[args.indexOf('--runs') + 1] ?? '') || 5;
 const check = args.includes('--check') && !shortMode;
 const verbose = args.includes('--verbose');
+/** What the main thread ran in the longest task of each app start (a CPU profile). */
+const profile = args.includes('--profile');
 
 /** The designed splash: 1.5 s logo, 0.5 s before the reveal, 0.4 s to the hand-over, 0.4 s slide. */
 const DESIGNED_SPLASH_MS = 2800;
@@ -227,6 +229,12 @@ async function measure(
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const profiling = profile && screen !== undefined;
+  if (profiling) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
+    await cdp.send('Profiler.start');
+  }
   await page.addInitScript(probe, {
     screen: screen ?? null,
     contentSelector: CONTENT_SELECTOR,
@@ -260,6 +268,7 @@ async function measure(
       bench: (window as unknown as { __bench: BenchState }).__bench,
     };
   });
+  if (profiling) printLongestTaskProfile(await cdp.send('Profiler.stop'), seen.bench.longTasks, url, screen);
   await page.close();
   if (verbose) {
     const round = (n: number) => Math.round(n);
@@ -307,6 +316,59 @@ async function measure(
       .filter((shift) => shift.start <= until)
       .reduce((sum, shift) => sum + shift.value, 0),
   };
+}
+
+interface CpuProfile {
+  readonly profile: {
+    readonly nodes: readonly {
+      readonly id: number;
+      readonly callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+      readonly children?: readonly number[];
+    }[];
+    readonly startTime: number;
+    readonly samples?: readonly number[];
+    readonly timeDeltas?: readonly number[];
+  };
+}
+
+/**
+ * What the main thread ran in the start's longest busy stretch (samples without an idle one
+ * between them: the longest task, as a profile sees it), by function, in ms of samples.
+ */
+function printLongestTaskProfile(
+  { profile: cpu }: CpuProfile,
+  tasks: readonly { start: number; duration: number }[],
+  url: string,
+  screen: string | undefined,
+): void {
+  const longest = Math.max(0, ...tasks.map((task) => task.duration));
+  if (cpu.samples === undefined || cpu.timeDeltas === undefined) return;
+  const byId = new Map(cpu.nodes.map((node) => [node.id, node]));
+  const stretches: { ms: number; ids: number[] }[] = [];
+  let current: { ms: number; ids: number[] } | undefined;
+  cpu.samples.forEach((id, i) => {
+    const ms = (cpu.timeDeltas![i + 1] ?? 0) / 1000;
+    if (byId.get(id)?.callFrame.functionName === '(idle)') {
+      current = undefined;
+      return;
+    }
+    if (current === undefined) stretches.push((current = { ms: 0, ids: [] }));
+    current.ms += ms;
+    current.ids.push(id);
+  });
+  const busiest = stretches.sort((x, y) => y.ms - x.ms)[0];
+  if (busiest === undefined) return;
+  const self = new Map<string, number>();
+  busiest.ids.forEach((id) => {
+    const frame = byId.get(id)?.callFrame;
+    if (!frame) return;
+    const key = `${frame.functionName || '(anonymous)'} ${frame.url.split('/').pop()}:${frame.lineNumber}:${frame.columnNumber}`;
+    self.set(key, (self.get(key) ?? 0) + busiest.ms / busiest.ids.length);
+  });
+  console.log(
+    `\n${url} (${screen}): the longest busy stretch, ${Math.round(busiest.ms)} ms (longest task ${Math.round(longest)} ms), by function:`,
+  );
+  for (const [key, ms] of [...self].sort((x, y) => y[1] - x[1]).slice(0, 25)) console.log(`  ${ms.toFixed(1)}\t${key}`);
 }
 
 function median(values: readonly number[]): number {
