@@ -1,6 +1,6 @@
 import { startFastOrder } from '@/features/pickup/index.ts';
 import { deliveryTitle } from '@/features/delivery/index.ts';
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEvents.ts';
 import { EEventLogContentType, EventLogRequest } from '@/api/models/analytics/eventLog.ts';
 import type { BannerData } from '@/api/models/main/bannerData.ts';
@@ -425,14 +425,36 @@ function Feedback({ vm }: { vm: MainTabViewModel }) {
 }
 
 /** The sections below the stories: requests, current orders, the banner, partners, the rating card. */
+/**
+ * True from the frame after the one in which `ready` first held: what comes last on the page
+ * enters below what is drawn, and the frame that draws the start-up reply stays short.
+ */
+function useNextFrameAfter(ready: boolean): boolean {
+  const [later, setLater] = useState(false);
+  useEffect(() => {
+    if (!ready || later) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setLater(true));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [ready, later]);
+  return later;
+}
+
 export function HomeSections({ vm }: { vm: MainTabViewModel }) {
+  // partners' offers and the rating card are below the rest: they come a frame later
+  const last = useNextFrameAfter(!vm.isLoading);
   return (
     <>
       <OrderRequests vm={vm} />
       <OrdersAndDeliveries vm={vm} />
       <Banners vm={vm} />
-      {vm.isAuthorized && <Partners vm={vm} />}
-      {vm.isAuthorized && <Feedback vm={vm} />}
+      {vm.isAuthorized && last && <Partners vm={vm} />}
+      {vm.isAuthorized && last && <Feedback vm={vm} />}
     </>
   );
 }

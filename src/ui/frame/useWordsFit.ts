@@ -85,7 +85,9 @@ export function useWordsFit(
     const target = ref.current;
     if (target === null) return;
     const fit: Fit = { target, fontSize, minFontSize };
-    schedule(fit);
+    // The observer reports a text it starts to watch once the frame is laid out, before it is
+    // painted: fitting then lays nothing out in the task that rendered it. Without one, at once.
+    if (typeof ResizeObserver === 'undefined') schedule(fit);
     return observe(fit);
   }, [ref, text, fontSize, minFontSize]);
 }
