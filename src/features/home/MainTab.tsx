@@ -14,7 +14,7 @@ import type { PopularWidgetProps } from '@/features/catalog/index.ts';
 import { SvgOrderCar } from '@/ui/assets/svgObjects/icons.tsx';
 import { RoundedButton } from '@/ui/buttons/RoundedButton.tsx';
 import { AnimatedHeight } from '@/ui/containers/AnimatedHeight.tsx';
-import { CodeLoad } from '@/ui/containers/codeLoad.ts';
+import { CodeLoad } from '@/lib/codeLoad.ts';
 import { GradientPainter } from '@/ui/containers/GradientPainter.tsx';
 import { EdgeInsets } from '@/ui/containers/edgeInsets.ts';
 import { PageComplexWidget } from '@/ui/frame/PageComplexWidget.tsx';
