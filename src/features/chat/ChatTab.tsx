@@ -312,7 +312,7 @@ export default function ChatTab() {
     if (atNewest.current) toNewest();
   }, [vm.messages, showSkeleton, hasAttachments, toNewest]);
 
-  const header = new PageHeaderSettings({ showNotifications: true, showProfile: true });
+  const header = new PageHeaderSettings({ heading: 'Чат', showNotifications: true, showProfile: true });
   const available = vm.isChatAvailable;
   let main: ReactNode;
   if (!signedIn) main = <ChatNotAuthed />;

@@ -6,6 +6,7 @@ import { argb } from '@/ui/theme/color.ts';
 import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
 import { SvgArrowSmall } from '@/ui/assets/svgObjects/ArrowIcons.tsx';
 import { CircleButton } from '@/ui/buttons/CircleButton.tsx';
+import { visuallyHiddenClass } from '@/ui/a11y/VisuallyHidden.tsx';
 import { AutoShrinkText } from './AutoShrinkText.tsx';
 import styles from './frame.module.css';
 import type { HeaderAlignment, PageHeaderSettings } from './pageHeaderSettings.ts';
@@ -48,19 +49,31 @@ function BackButton({ settings }: { settings: PageHeaderSettings }) {
 export function AreaWidget({ settings, hasContent }: { settings: PageHeaderSettings; hasContent: boolean }) {
   const x = useThemeContextX();
   const canPop = useCanPop();
-  if (!hasContent && !canPop) return null;
+  const hidden = settings.titleText ? undefined : settings.heading;
+  const heading =
+    hidden === undefined ? null : (
+      <h1 className={visuallyHiddenClass} tabIndex={-1}>
+        {hidden}
+      </h1>
+    );
+  if (!hasContent && !canPop) return heading;
   const leading =
     settings.leading !== undefined ? settings.leading : canPop ? <BackButton settings={settings} /> : null;
+  const titleText = settings.titleText ?? '';
+  // The title text is the page's first-level heading: the navigator moves the focus to it.
   const title =
-    settings.titleText !== undefined && settings.titleText !== '' ? (
-      <AutoShrinkText text={settings.titleText} style={x.fontS22W700} />
-    ) : (
-      settings.title
-    );
+    titleText !== '' ? (
+      <h1 className={`${styles.title} ${styles.heading}`} tabIndex={-1}>
+        <AutoShrinkText text={titleText} style={x.fontS22W700} />
+      </h1>
+    ) : settings.title !== undefined && settings.title !== null ? (
+      <div className={styles.title}>{settings.title}</div>
+    ) : null;
   return (
     <div className={styles.area} style={placement[settings.alignment]}>
       {leading !== null && <div className={styles.leading}>{leading}</div>}
-      {title !== undefined && title !== null && <div className={styles.title}>{title}</div>}
+      {title}
+      {heading}
       {settings.trailing !== undefined && <div className={styles.trailing}>{settings.trailing}</div>}
     </div>
   );

@@ -22,7 +22,8 @@ import { NavigatorContext, type NavigatorKey, RouteContext } from './navigatorCo
 import { NavigatorState, type RouteObserver } from './navigatorState.ts';
 import type { Route, RouteGenerator, RouteStatus } from './route.ts';
 import { isOpaque } from './transitions.ts';
-import { escapeCloses, useModalFocus } from './modalFocus.ts';
+import { escapeCloses, setRootBack, useModalFocus } from './modalFocus.ts';
+import { notePageChange } from './pageFocus.ts';
 
 /** The swipe-back gesture's code: loaded once a second page is stacked. */
 let swipeBackEdgeCode: Promise<typeof import('./SwipeBackEdge.tsx')> | undefined;
@@ -92,12 +93,20 @@ export function Navigator({
   useEffect(() => {
     if (state.root !== state) return;
     const port = backButton();
-    return port.addListener(() => {
+    setRootBack(() => void state.handleBackButton());
+    const stop = port.addListener(() => {
       void state.handleBackButton().then((handled) => {
         if (!handled) port.exitApp();
       });
     });
+    return () => {
+      setRootBack(undefined);
+      stop();
+    };
   }, [state]);
+
+  // every change of the stack may change the page shown, and with it where the focus belongs
+  useEffect(() => state.subscribe(notePageChange), [state]);
 
   const views = useSyncExternalStore(state.subscribe, state.getSnapshot);
   const [swiping, setSwiping] = useState(false);
@@ -120,7 +129,11 @@ export function Navigator({
 
   return (
     <NavigatorContext.Provider value={state}>
-      <div ref={container} className={className ? `${styles.navigator} ${className}` : styles.navigator}>
+      <div
+        ref={container}
+        className={className ? `${styles.navigator} ${className}` : styles.navigator}
+        data-navigator
+      >
         {views.map((route, i) => {
           const above = views[i + 1];
           const exposed = swiping && route === below;

@@ -5,11 +5,20 @@ type ModalFocusDom = typeof import('./modalFocusDom.ts');
 
 let dom: ModalFocusDom | undefined;
 let loading: Promise<ModalFocusDom> | undefined;
+let rootBack: (() => void) | undefined;
+
+/** What Escape does where the focus has been lost while a dialog is on top: the root navigator's back. */
+export function setRootBack(back: (() => void) | undefined): void {
+  rootBack = back;
+}
 
 /** Loads what dialogs do with the focus (while idle after start-up, and with the first dialog). */
 export function preloadModalFocus(): Promise<ModalFocusDom> {
   loading ??= import('./modalFocusDom.ts').then(
-    (loaded) => (dom = loaded),
+    (loaded) => {
+      if (typeof document !== 'undefined') loaded.keepFocus(document, () => rootBack?.());
+      return (dom = loaded);
+    },
     (error: unknown) => {
       loading = undefined;
       throw error;

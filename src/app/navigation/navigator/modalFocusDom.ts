@@ -3,6 +3,10 @@
  * dialog (or ahead, while idle after start-up), so the first screen does not carry it.
  */
 
+import { headingOf, shownPage } from './pageFocusDom.ts';
+
+export { settlePageFocus } from './pageFocusDom.ts';
+
 const CONTROLS =
   'button:not([disabled]), a[href], input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
 const TITLES = 'h1, h2, h3, [data-dialog-title]';
@@ -58,4 +62,94 @@ export function restoreFocus(box: HTMLElement | null, opener: HTMLElement | null
   const now = document.activeElement;
   const lost = now === null || now === document.body || !now.isConnected || (box?.contains(now) ?? false);
   if (lost && opener?.isConnected && opener !== document.body) opener.focus({ preventScroll: true });
+}
+
+const FIELDS = 'input:not([type="checkbox"]):not([type="radio"]), textarea, select, [contenteditable="true"]';
+const ROUTES = '[data-kind]';
+
+/** The route on top that takes input: the dialog or sheet on top, else the page shown. */
+function topRoute(doc: Document): Element | undefined {
+  const { page, modal } = shownPage(doc);
+  if (!modal) return page;
+  const root = doc.querySelector('[data-navigator]');
+  const routes = root === null ? [] : [...root.children].filter((c) => c.matches(ROUTES));
+  return routes.filter((r) => ['idle', 'entering'].includes(r.getAttribute('data-status') ?? '')).at(-1);
+}
+
+/** A control that took the place of the removed one with the focus, else what is nearest it. */
+function successorIn(spot: Element, route: Element): HTMLElement | null {
+  for (let at: Element | null = spot; at !== null && route.contains(at); at = at.parentElement) {
+    const next = at.querySelector<HTMLElement>(CONTROLS);
+    if (next !== null && next.closest('[inert], [hidden]') === null) return next;
+    if (at === route) break;
+  }
+  return headingOf(route) ?? (route instanceof HTMLElement ? titleOf(route) : null);
+}
+
+let kept = false;
+
+/**
+ * What the kit does with the focus everywhere once loaded: a control that is replaced in place
+ * (add to cart becomes its stepper) hands the focus to its successor; a form whose fields turn out
+ * wrong has its first wrong field focused (unless a field already has the focus); Escape closes
+ * the dialog or sheet on top even when the focus has been lost; and the fields draw their focus
+ * mark only for the keyboard (a tap on a field shows nothing new).
+ */
+export function keepFocus(doc: Document, back: () => void): void {
+  if (kept) return;
+  kept = true;
+  let focused: Element | null = null;
+  doc.addEventListener('focusin', (event) => {
+    focused = event.target instanceof Element ? event.target : null;
+  });
+  const root = doc.documentElement;
+  doc.addEventListener(
+    'keydown',
+    (event) => {
+      if (event.key === 'Tab' || event.key.startsWith('Arrow')) root.setAttribute('data-focus-keys', '');
+    },
+    true,
+  );
+  doc.addEventListener('pointerdown', () => root.removeAttribute('data-focus-keys'), true);
+  doc.addEventListener('keydown', (event) => {
+    if (event.key !== 'Escape' || event.defaultPrevented) return;
+    if (event.target !== doc.body && event.target !== root) return;
+    if (shownPage(doc).modal) back();
+  });
+
+  new MutationObserver((records) => {
+    const lost = focused;
+    if (lost === null || lost.isConnected) return;
+    const active = doc.activeElement;
+    if (active !== null && active !== doc.body) return;
+    for (const record of records) {
+      for (const removed of record.removedNodes) {
+        if (removed !== lost && !removed.contains(lost)) continue;
+        // a page or a dialog that went takes its focus with it: the navigator places it
+        if (removed instanceof Element && (removed.matches(ROUTES) || removed.querySelector(ROUTES) !== null))
+          return;
+        const spot = record.target instanceof Element ? record.target : null;
+        const route = spot?.closest(ROUTES);
+        if (spot === null || route === null || route === undefined || route !== topRoute(doc)) return;
+        const next = successorIn(spot, route);
+        if (next !== null) {
+          if (!next.matches(CONTROLS)) next.tabIndex = -1;
+          next.focus({ preventScroll: true });
+        }
+        return;
+      }
+    }
+  }).observe(doc.body, { childList: true, subtree: true });
+
+  // A control pressed on a form that then has wrong fields (its "Сохранить"): the first of them.
+  doc.addEventListener('click', (event) => {
+    const pressed = event.target instanceof Element ? event.target.closest(CONTROLS) : null;
+    const route = pressed?.closest(ROUTES);
+    if (pressed === null || pressed === undefined || route === null || route === undefined) return;
+    if (pressed.matches(FIELDS)) return;
+    requestAnimationFrame(() => {
+      if (doc.activeElement !== pressed || route !== topRoute(doc)) return;
+      route.querySelector<HTMLElement>('[aria-invalid="true"]')?.focus();
+    });
+  });
 }
