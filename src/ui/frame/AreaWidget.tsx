@@ -6,7 +6,6 @@ import { argb } from '@/ui/theme/color.ts';
 import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
 import { SvgArrowSmall } from '@/ui/assets/svgObjects/ArrowIcons.tsx';
 import { CircleButton } from '@/ui/buttons/CircleButton.tsx';
-import { visuallyHiddenClass } from '@/ui/a11y/VisuallyHidden.tsx';
 import { AutoShrinkText } from './AutoShrinkText.tsx';
 import styles from './frame.module.css';
 import type { HeaderAlignment, PageHeaderSettings } from './pageHeaderSettings.ts';
@@ -49,26 +48,21 @@ function BackButton({ settings }: { settings: PageHeaderSettings }) {
 export function AreaWidget({ settings, hasContent }: { settings: PageHeaderSettings; hasContent: boolean }) {
   const x = useThemeContextX();
   const canPop = useCanPop();
-  const hidden = settings.titleText ? undefined : settings.heading;
-  const heading =
-    hidden === undefined ? null : (
-      <h1 className={visuallyHiddenClass} tabIndex={-1}>
-        {hidden}
-      </h1>
-    );
-  if (!hasContent && !canPop) return heading;
+  // the page's name where no title shows it (the navigator focuses its heading)
+  const heading = !settings.titleText && settings.heading && (
+    <h1 className={styles.unseen}>{settings.heading}</h1>
+  );
+  if (!hasContent && !canPop) return heading || null;
   const leading =
     settings.leading !== undefined ? settings.leading : canPop ? <BackButton settings={settings} /> : null;
-  const titleText = settings.titleText ?? '';
-  // The title text is the page's first-level heading: the navigator moves the focus to it.
-  const title =
-    titleText !== '' ? (
-      <h1 className={`${styles.title} ${styles.heading}`} tabIndex={-1}>
-        <AutoShrinkText text={titleText} style={x.fontS22W700} />
-      </h1>
-    ) : settings.title !== undefined && settings.title !== null ? (
-      <div className={styles.title}>{settings.title}</div>
-    ) : null;
+  // The title text is the page's first-level heading.
+  const title = settings.titleText ? (
+    <h1 className={`${styles.title} ${styles.heading}`}>
+      <AutoShrinkText text={settings.titleText} style={x.fontS22W700} />
+    </h1>
+  ) : settings.title !== undefined && settings.title !== null ? (
+    <div className={styles.title}>{settings.title}</div>
+  ) : null;
   return (
     <div className={styles.area} style={placement[settings.alignment]}>
       {leading !== null && <div className={styles.leading}>{leading}</div>}

@@ -1,13 +1,5 @@
-import {
-  createContext,
-  type ReactNode,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
-import { notePageChange } from '@/app/navigation/navigator/pageFocus.ts';
+import { createContext, type ReactNode, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { notePageChange } from '@/app/navigation/navigator/modalFocus.ts';
 import type { CustomCupertinoTabController } from './customCupertinoTabController.ts';
 import { CustomCupertinoTabBar, type CustomCupertinoTabBarProps } from './CustomCupertinoTabBar.tsx';
 import styles from './tabShell.module.css';
@@ -45,6 +37,8 @@ export function CupertinoTabScaffold({
   keyboardVisible = false,
 }: CupertinoTabScaffoldProps) {
   const index = useSyncExternalStore(controller.addListener, () => controller.index);
+  // another tab shows another page: the focus goes to it
+  useEffect(() => controller.addListener(notePageChange), [controller]);
   const count = tabBar.items.length;
 
   // Fewer items than the current index: the last item becomes current.
@@ -84,12 +78,6 @@ interface TabSwitchingViewProps {
 function TabSwitchingView({ currentTabIndex, tabCount, tabBuilder }: TabSwitchingViewProps) {
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([currentTabIndex]));
   if (!shown.has(currentTabIndex)) setShown(new Set(shown).add(currentTabIndex));
-  // another tab shows another page: the focus goes to it
-  const first = useRef(true);
-  useEffect(() => {
-    if (first.current) first.current = false;
-    else notePageChange();
-  }, [currentTabIndex]);
 
   const tabs: ReactNode[] = [];
   for (let i = 0; i < tabCount; i++) {

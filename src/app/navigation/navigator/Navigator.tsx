@@ -22,8 +22,7 @@ import { NavigatorContext, type NavigatorKey, RouteContext } from './navigatorCo
 import { NavigatorState, type RouteObserver } from './navigatorState.ts';
 import type { Route, RouteGenerator, RouteStatus } from './route.ts';
 import { isOpaque } from './transitions.ts';
-import { escapeCloses, setRootBack, useModalFocus } from './modalFocus.ts';
-import { notePageChange } from './pageFocus.ts';
+import { escapeCloses, notePageChange, setRootNavigator, useModalFocus } from './modalFocus.ts';
 
 /** The swipe-back gesture's code: loaded once a second page is stacked. */
 let swipeBackEdgeCode: Promise<typeof import('./SwipeBackEdge.tsx')> | undefined;
@@ -93,16 +92,12 @@ export function Navigator({
   useEffect(() => {
     if (state.root !== state) return;
     const port = backButton();
-    setRootBack(() => void state.handleBackButton());
-    const stop = port.addListener(() => {
+    setRootNavigator(state);
+    return port.addListener(() => {
       void state.handleBackButton().then((handled) => {
         if (!handled) port.exitApp();
       });
     });
-    return () => {
-      setRootBack(undefined);
-      stop();
-    };
   }, [state]);
 
   // every change of the stack may change the page shown, and with it where the focus belongs

@@ -95,7 +95,7 @@ let kept = false;
  * the dialog or sheet on top even when the focus has been lost; and the fields draw their focus
  * mark only for the keyboard (a tap on a field shows nothing new).
  */
-export function keepFocus(doc: Document, back: () => void): void {
+export function keepFocus(doc: Document, back: () => unknown): void {
   if (kept) return;
   kept = true;
   let focused: Element | null = null;
