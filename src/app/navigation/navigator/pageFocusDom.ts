@@ -57,9 +57,23 @@ export function shownPage(doc: Document): { page: Element | undefined; modal: bo
   return { page, modal: false };
 }
 
-/** The page's own first-level heading (else another heading). */
+/** Drawn and within the screen's width (a pager's other pages are not). */
+function onScreen(element: HTMLElement): boolean {
+  if (typeof element.checkVisibility === 'function' && !element.checkVisibility({ visibilityProperty: true }))
+    return false;
+  const box = element.getBoundingClientRect();
+  const width = element.ownerDocument.documentElement.clientWidth;
+  return box.width === 0 || (box.right > 0 && box.left < width);
+}
+
+/** The page's own first-level heading (else another heading), the one on screen first. */
 export function headingOf(page: Element): HTMLElement | null {
-  return page.querySelector<HTMLElement>('h1') ?? page.querySelector<HTMLElement>(HEADINGS);
+  for (const selector of ['h1', HEADINGS]) {
+    const found = [...page.querySelectorAll<HTMLElement>(selector)];
+    const heading = found.find(onScreen) ?? found[0];
+    if (heading !== undefined) return heading;
+  }
+  return null;
 }
 
 const isGone = (page: Element) => {
@@ -115,8 +129,9 @@ export function settlePageFocus(doc: Document, opener: Element | null): void {
   const { page, modal } = shownPage(doc);
   // A dialog opened from the page (a menu): what opened it is where the page goes on from
   if (shown !== undefined && opener !== null && shown.contains(opener)) lastControl.set(shown, opener);
-  if (modal || page === undefined || page === shown) {
-    if (page !== undefined && !modal) doc.title = titleFor(page);
+  if (page === undefined) return;
+  if (page === shown) {
+    doc.title = titleFor(page);
     return;
   }
   const previous = shown;
@@ -129,7 +144,8 @@ export function settlePageFocus(doc: Document, opener: Element | null): void {
     openings.set(page, { from: previous, control: control ?? null });
   }
   doc.title = titleFor(page);
-  if (focusIsOn(page)) return;
+  // a dialog on top (opened with the page, or over the first one) keeps the focus
+  if (modal || previous === undefined || focusIsOn(page)) return;
 
   const back = previous !== undefined && isGone(previous) ? returnTo(page, previous) : undefined;
   if (usable(back) && page.contains(back)) {
