@@ -326,7 +326,14 @@ export default function ChatTab() {
             <ChatSkeletons />
           ) : hasMessages ? (
             <BouncingScrollView controller={controller} className={styles.list}>
-              <div className={styles.items} data-chat-list>
+              {/* the conversation: what comes (the operator's reply) is read out as it comes */}
+              <div
+                className={styles.items}
+                data-chat-list
+                role="log"
+                aria-live="polite"
+                aria-label="Сообщения"
+              >
                 {chatItems(vm, blank)}
               </div>
             </BouncingScrollView>

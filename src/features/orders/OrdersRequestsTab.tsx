@@ -181,6 +181,7 @@ function OrderHistoryTab() {
   const chips = (
     <div className={styles.chips}>
       <ToggleOutlineSwitch
+        label="Статус"
         initialIndex={0}
         items={labels}
         textStyle={x.fontS10W500}
@@ -369,6 +370,7 @@ export default function OrdersRequestsTab() {
         <ToggleSwitch
           index={tabs.indexOf(tab)}
           labels={['Заказы', 'Заявки']}
+          label="Заказы или заявки"
           textStyle={x.fontS14W500.copyWith({ color: CustomColor.textGrey })}
           chosenTextStyle={x.fontS14W500}
           onChanged={(i) => {

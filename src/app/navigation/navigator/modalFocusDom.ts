@@ -40,6 +40,8 @@ export function enterDialog(box: HTMLElement): () => void {
     const title = titleOf(box);
     const target = title ?? box.querySelector<HTMLElement>(CONTROLS);
     if (target === null) return false;
+    // an error's dialog is an alert, said as it opens
+    if (box.querySelector('[data-alert-dialog]') !== null) box.setAttribute('role', 'alertdialog');
     if (title !== null) {
       if (title.id === '') title.id = `dialog-title-${++lastId}`;
       box.setAttribute('aria-labelledby', title.id);
@@ -86,6 +88,52 @@ function successorIn(spot: Element, route: Element): HTMLElement | null {
   return headingOf(route) ?? (route instanceof HTMLElement ? titleOf(route) : null);
 }
 
+const radiosOf = (group: Element) =>
+  [...group.querySelectorAll<HTMLElement>('[role="radio"]')].filter(
+    (radio) => radio.closest('[role="radiogroup"]') === group,
+  );
+
+/** One Tab stop per group of options: the chosen one, else the first. */
+function rove(doc: Document): void {
+  for (const group of doc.querySelectorAll('[role="radiogroup"]')) {
+    const radios = radiosOf(group);
+    const stop = radios.find((r) => r.getAttribute('aria-checked') === 'true') ?? radios[0];
+    for (const radio of radios) radio.tabIndex = radio === stop ? 0 : -1;
+  }
+}
+
+/** The arrows (and Home, End) choose the next option of a group, round, as a radio group does. */
+function moveInGroup(event: KeyboardEvent): void {
+  const radio = event.target instanceof HTMLElement ? event.target : null;
+  const group = radio?.getAttribute('role') === 'radio' ? radio.closest('[role="radiogroup"]') : null;
+  if (radio === null || group === null || event.altKey || event.ctrlKey || event.metaKey) return;
+  const radios = radiosOf(group).filter(
+    (r) => r.getAttribute('aria-disabled') !== 'true' && !r.matches(':disabled'),
+  );
+  const at = radios.indexOf(radio);
+  const last = radios.length - 1;
+  const forward = event.key === 'ArrowRight' || event.key === 'ArrowDown';
+  const back = event.key === 'ArrowLeft' || event.key === 'ArrowUp';
+  const to = forward
+    ? at < last
+      ? at + 1
+      : 0
+    : back
+      ? at > 0
+        ? at - 1
+        : last
+      : event.key === 'Home'
+        ? 0
+        : event.key === 'End'
+          ? last
+          : undefined;
+  const next = to === undefined ? undefined : radios[to];
+  if (next === undefined || at < 0) return;
+  event.preventDefault();
+  next.focus();
+  if (next.getAttribute('aria-checked') !== 'true') next.click();
+}
+
 let kept = false;
 
 /**
@@ -111,6 +159,23 @@ export function keepFocus(doc: Document, back: () => unknown): void {
     true,
   );
   doc.addEventListener('pointerdown', () => root.removeAttribute('data-focus-keys'), true);
+  doc.addEventListener('keydown', moveInGroup);
+  let roving = false;
+  const roveSoon = () => {
+    if (roving) return;
+    roving = true;
+    requestAnimationFrame(() => {
+      roving = false;
+      rove(doc);
+    });
+  };
+  roveSoon();
+  new MutationObserver(roveSoon).observe(doc.body, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['aria-checked'],
+  });
   doc.addEventListener('keydown', (event) => {
     if (event.key !== 'Escape' || event.defaultPrevented) return;
     if (event.target !== doc.body && event.target !== root) return;
