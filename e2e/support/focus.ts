@@ -30,11 +30,12 @@ function focusFault(): string {
         return off === null || !next.contains(off);
       }) ?? null;
   }
-  // the bottom bar belongs to the main screen's page, around the tab's own pages
+  // the main screen's own parts (the bottom bar, the catalog's cart sheet) lie around its tabs' pages
+  const screen = top?.parentElement?.closest('[data-kind]');
   const inTop =
     top !== undefined &&
     (top.contains(active) ||
-      (active.closest('[role="tablist"]') !== null && top.closest('[data-route="/main_screen"]') !== null));
+      (screen?.getAttribute('data-route') === '/main_screen' && active.closest('[data-kind]') === screen));
   if (!inTop) return `outside the page or dialog on top: ${describe(active)}`;
   if (active.closest('[inert], [aria-hidden="true"]') !== null) return `inert or hidden: ${describe(active)}`;
   // a card's own control is drawn by its card

@@ -25,7 +25,6 @@ import { EdgeInsets } from '@/ui/containers/edgeInsets.ts';
 import { PageComplexWidget } from '@/ui/frame/PageComplexWidget.tsx';
 import { PageHeaderSettings } from '@/ui/frame/pageHeaderSettings.ts';
 import { OnePageComplexSettings } from '@/ui/frame/pageSettings.tsx';
-import { FocusContextX } from '@/ui/input/focusContextX.ts';
 import { UnfocuserWidget } from '@/ui/input/UnfocuserWidget.tsx';
 import { CircularLoadingWidget } from '@/ui/placeholders/CircularLoadingWidget.tsx';
 import { ShimmerEffect } from '@/ui/placeholders/ShimmerEffect.tsx';
@@ -175,12 +174,8 @@ function chatItems(vm: ChatTabViewModel, bottomBlank: number): ReactNode[] {
       />
     );
     items.push(
-      <AnimatedCard
-        key={message.id ?? `sending-${index}`}
-        noDecoration
-        withoutSlide
-        onTap={FocusContextX.unfocus}
-      >
+      // a message is text: a tap on it closes the keyboard as any tap on the list does
+      <AnimatedCard key={message.id ?? `sending-${index}`} noDecoration withoutSlide>
         {view}
       </AnimatedCard>,
     );

@@ -363,7 +363,7 @@ export default function OrdersRequestsTab() {
   const store = useAppStore();
   const signedIn = useSelector((state: ReduxAppState) => (state.savedState.accessToken?.token ?? '') !== '');
   const tab = useSelector((state: ReduxAppState) => state.navState.ordersRequestsTab);
-  const header = new PageHeaderSettings({ showNotifications: true, showProfile: true });
+  const header = new PageHeaderSettings({ heading: 'Заказы', showNotifications: true, showProfile: true });
   const body = signedIn ? (
     <div className={styles.tab}>
       <div className={styles.toggle}>

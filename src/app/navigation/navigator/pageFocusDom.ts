@@ -28,23 +28,25 @@ const isModal = (route: Element) => {
   return kind === 'dialog' || kind === 'bottomSheet';
 };
 
-function topRouteOf(navigator: Element): Element | undefined {
-  let top: Element | undefined;
-  for (const child of navigator.children) {
+function liveRoutesOf(navigator: Element): Element[] {
+  return [...navigator.children].filter((child) => {
     const status = child.getAttribute('data-status');
-    if (child.hasAttribute('data-kind') && (status === 'idle' || status === 'entering')) top = child;
-  }
-  return top;
+    return child.hasAttribute('data-kind') && (status === 'idle' || status === 'entering');
+  });
 }
 
-/** The page on screen, and whether a dialog or a sheet is over it. */
+/** The page on screen (under any dialog or sheet), and whether a dialog or a sheet is over it. */
 export function shownPage(doc: Document): { page: Element | undefined; modal: boolean } {
   let navigator = doc.querySelector('[data-navigator]');
   let page: Element | undefined;
+  let modal = false;
   while (navigator !== null) {
-    const top = topRouteOf(navigator);
+    const routes = liveRoutesOf(navigator);
+    const last = routes.at(-1);
+    if (last === undefined) break;
+    if (isModal(last)) modal = true;
+    const top = routes.findLast((route) => !isModal(route));
     if (top === undefined) break;
-    if (isModal(top)) return { page, modal: true };
     page = top;
     const outer = navigator;
     navigator =
@@ -54,7 +56,7 @@ export function shownPage(doc: Document): { page: Element | undefined; modal: bo
         return offstage === null || !top.contains(offstage);
       }) ?? null;
   }
-  return { page, modal: false };
+  return { page, modal };
 }
 
 /** Drawn and within the screen's width (a pager's other pages are not). */
@@ -86,6 +88,17 @@ const usable = (element: Element | null | undefined): element is HTMLElement =>
   element.isConnected &&
   element !== element.ownerDocument.body &&
   element.closest('[inert], [hidden]') === null;
+
+const nameOf = (element: Element) =>
+  `${element.tagName} ${element.getAttribute('role') ?? ''} ${element.getAttribute('aria-label') ?? element.textContent?.trim() ?? ''}`;
+
+/** The control itself, or, when the page has drawn it anew meanwhile, the one of the same kind and name. */
+function sameIn(page: Element, control: Element): HTMLElement | undefined {
+  if (usable(control) && page.contains(control)) return control;
+  const name = nameOf(control);
+  const found = [...page.querySelectorAll(CONTROLS)].find((c) => nameOf(c) === name);
+  return usable(found) ? found : undefined;
+}
 
 /** The page came back from `left` (popped): what had the focus on it when it was left. */
 function returnTo(page: Element, left: Element): Element | null | undefined {
@@ -132,6 +145,9 @@ export function settlePageFocus(doc: Document, opener: Element | null): void {
   if (page === undefined) return;
   if (page === shown) {
     doc.title = titleFor(page);
+    // a dialog went and took what had the focus with it (its opener went first): the page's heading
+    const now = doc.activeElement;
+    if (!modal && (now === null || now === doc.body)) focusHeading(page);
     return;
   }
   const previous = shown;
@@ -147,15 +163,27 @@ export function settlePageFocus(doc: Document, opener: Element | null): void {
   // a dialog on top (opened with the page, or over the first one) keeps the focus
   if (modal || previous === undefined || focusIsOn(page)) return;
 
-  const back = previous !== undefined && isGone(previous) ? returnTo(page, previous) : undefined;
-  if (usable(back) && page.contains(back)) {
+  const left = previous !== undefined && isGone(previous) ? returnTo(page, previous) : undefined;
+  const back = left === null || left === undefined ? undefined : sameIn(page, left);
+  if (back !== undefined) {
     back.focus({ preventScroll: true });
     return;
   }
-  if (focusHeading(page)) return;
-  // The page's content is still coming: its heading is waited for.
+  const placed = focusHeading(page);
+  // Not there yet: the heading of a page whose code is still loading, or the control the customer
+  // comes back to on a page that draws it anew; waited for, while the focus has not gone on.
+  if (placed && (left === null || left === undefined)) return;
+  const holding = doc.activeElement;
   const observer = new MutationObserver(() => {
-    if (shown !== page || focusIsOn(page) || focusHeading(page)) stop();
+    if (shown !== page) return stop();
+    const now = doc.activeElement;
+    if (now !== holding && focusIsOn(page) && !(now instanceof HTMLElement && now === headingOf(page)))
+      return stop();
+    const found = left === null || left === undefined ? undefined : sameIn(page, left);
+    if (found !== undefined) {
+      found.focus({ preventScroll: true });
+      stop();
+    } else if (!focusIsOn(page) && focusHeading(page) && (left === null || left === undefined)) stop();
   });
   const timer = setTimeout(() => stop(), WAIT_FOR_HEADING_MS);
   const stop = () => {
