@@ -107,9 +107,9 @@ function OrderRow({ order, heading, last }: { order: OrderData; heading: string 
   return (
     <div className={styles.orderRow} style={{ paddingBottom: last ? 30 : 20 }}>
       {heading !== null && (
-        <h3 className={styles.month} style={x.fontS20W700.toCss()}>
+        <h2 className={styles.month} style={x.fontS20W700.toCss()}>
           {heading}
-        </h3>
+        </h2>
       )}
       <OrderCardMini order={order} animate={false} />
     </div>
