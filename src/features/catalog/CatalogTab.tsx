@@ -151,7 +151,7 @@ export default function CatalogTab({ isMainScreenTab = true }: { isMainScreenTab
   );
   const settings = new ScrollPageComplexSettings({
     header: new PageHeaderSettings({
-      heading: 'Каталог',
+      heading: isMainScreenTab ? 'Каталог' : undefined,
       showNotifications: true,
       showProfile: true,
       hidden: !isMainScreenTab,
