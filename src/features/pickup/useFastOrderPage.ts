@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
 import { runPostFrame } from '@/ui/viewModel/runPostFrame.ts';
+import { useFirstFrameEffect } from '@/ui/viewModel/useFirstFrameEffect.ts';
 import { preloadFastOrderHandlers } from './fastOrderMiddleware.ts';
 
 /** Logs an analytics event without waiting for it. */
@@ -12,15 +13,12 @@ export const logEvent = (name: string, parameters?: Record<string, unknown>) =>
  * handlers' code is loaded then too, so that the page's buttons act within their tap.
  */
 export function useOnFirstFrame(callback: () => void): void {
-  const done = useRef(false);
   const latest = useRef(callback);
   useEffect(() => {
     latest.current = callback;
   });
-  useEffect(() => {
-    if (done.current) return;
-    done.current = true;
+  useFirstFrameEffect(() => {
     void preloadFastOrderHandlers();
     runPostFrame(() => latest.current());
-  }, []);
+  });
 }

@@ -1,16 +1,27 @@
 import { type KeyboardEvent, type RefObject, useCallback, useEffect, useState } from 'react';
+import { CodeLoad } from '@/lib/codeLoad.ts';
 import type { Route } from './route.ts';
 
 type ModalFocusDom = typeof import('./modalFocusDom.ts');
 
-let dom: ModalFocusDom | undefined;
-let loading: Promise<ModalFocusDom> | undefined;
 /** What Escape presses where the focus has been lost while a dialog is on top. */
 let root: { handleBackButton(): unknown } | undefined;
 
 /** The root navigator, whose back Escape presses where the focus has been lost. */
 export function setRootNavigator(navigator: typeof root): void {
   root = navigator;
+}
+
+const modalFocusDom = new CodeLoad<ModalFocusDom>(() =>
+  import('./modalFocusDom.ts').then((loaded) => {
+    if (typeof document !== 'undefined') loaded.keepFocus(document, () => root?.handleBackButton());
+    return loaded;
+  }),
+);
+
+/** Loads what dialogs do with the focus (while idle after start-up, and with the first dialog). */
+export function preloadModalFocus(): Promise<ModalFocusDom> {
+  return modalFocusDom.attempt();
 }
 
 let scheduled = false;
@@ -32,21 +43,6 @@ export function notePageChange(): void {
   });
 }
 
-/** Loads what dialogs do with the focus (while idle after start-up, and with the first dialog). */
-export function preloadModalFocus(): Promise<ModalFocusDom> {
-  loading ??= import('./modalFocusDom.ts').then(
-    (loaded) => {
-      if (typeof document !== 'undefined') loaded.keepFocus(document, () => root?.handleBackButton());
-      return (dom = loaded);
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
-
 /**
  * A dialog or a sheet takes the screen reader and the keyboard with it: it is named by its title
  * (or its first text), the focus moves to that title (or, with no text, its first control) as it
@@ -66,6 +62,7 @@ export function useModalFocus(ref: RefObject<HTMLElement | null>, modal: boolean
       const box = ref.current;
       if (!gone && box !== null) stop = loaded.enterDialog(box);
     };
+    const dom = modalFocusDom.loaded;
     if (dom !== undefined) enter(dom);
     else preloadModalFocus().then(enter, () => undefined);
     return () => {
@@ -74,7 +71,7 @@ export function useModalFocus(ref: RefObject<HTMLElement | null>, modal: boolean
     };
   }, [ref, modal]);
 
-  const restore = useCallback(() => dom?.restoreFocus(ref.current, opener), [ref, opener]);
+  const restore = useCallback(() => modalFocusDom.loaded?.restoreFocus(ref.current, opener), [ref, opener]);
   useEffect(() => {
     if (modal && leaving) restore();
   }, [modal, leaving, restore]);

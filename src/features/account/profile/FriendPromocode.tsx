@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useFirstFrameEffect } from '@/ui/viewModel/useFirstFrameEffect.ts';
 import { ShareAction } from '@/app/device/deviceActions.ts';
 import { ShowBottomSheetDialogAction, type SheetController } from '@/app/dialogs/dialogActions.ts';
 import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
@@ -114,7 +115,7 @@ export function FriendPromocodeSheetDialog({ controller }: { controller: SheetCo
   // The first view model is built before the load starts: its spinner is shown too.
   const [request] = useState(() => new PageFlags<'sent'>());
 
-  useEffect(() => {
+  useFirstFrameEffect(() => {
     const sheetContext = vm.context;
     vm.store.dispatch(
       new ApiGetFriendPromocodeAction(() => StoreContextX.navigatePop(sheetContext), {
@@ -122,9 +123,7 @@ export function FriendPromocodeSheetDialog({ controller }: { controller: SheetCo
       }),
     );
     request.set('sent');
-    // once, when the sheet is connected to the store
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   useEffect(() => {
     controller.expand();
