@@ -3,7 +3,7 @@
  * dialog (or ahead, while idle after start-up), so the first screen does not carry it.
  */
 
-import { headingOf, shownPage } from './pageFocusDom.ts';
+import { headingOf, sameIn, shownPage } from './pageFocusDom.ts';
 
 export { settlePageFocus } from './pageFocusDom.ts';
 
@@ -63,7 +63,11 @@ export function enterDialog(box: HTMLElement): () => void {
 export function restoreFocus(box: HTMLElement | null, opener: HTMLElement | null): void {
   const now = document.activeElement;
   const lost = now === null || now === document.body || !now.isConnected || (box?.contains(now) ?? false);
-  if (lost && opener?.isConnected && opener !== document.body) opener.focus({ preventScroll: true });
+  if (!lost || opener === null || opener === document.body) return;
+  // the page may have drawn its opener anew meanwhile (a tile that shows the cart's count)
+  const page = shownPage(document).page;
+  const again = opener.isConnected ? opener : page === undefined ? undefined : sameIn(page, opener);
+  again?.focus({ preventScroll: true });
 }
 
 const FIELDS = 'input:not([type="checkbox"]):not([type="radio"]), textarea, select, [contenteditable="true"]';

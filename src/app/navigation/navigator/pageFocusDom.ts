@@ -93,7 +93,7 @@ const nameOf = (element: Element) =>
   `${element.tagName} ${element.getAttribute('role') ?? ''} ${element.getAttribute('aria-label') ?? element.textContent?.trim() ?? ''}`;
 
 /** The control itself, or, when the page has drawn it anew meanwhile, the one of the same kind and name. */
-function sameIn(page: Element, control: Element): HTMLElement | undefined {
+export function sameIn(page: Element, control: Element): HTMLElement | undefined {
   if (usable(control) && page.contains(control)) return control;
   const name = nameOf(control);
   const found = [...page.querySelectorAll(CONTROLS)].find((c) => nameOf(c) === name);
