@@ -249,7 +249,7 @@ for (const size of phoneSizes) {
         await tab.getByPlaceholder('Ваше сообщение').tap();
         await page.keyboard.type('Пятно на рукаве');
         await tab.getByRole('button', { name: 'Отправить' }).click();
-        const notice = page.getByRole('dialog').filter({ hasText: 'Не удалось отправить файлы' });
+        const notice = page.getByRole('alertdialog').filter({ hasText: 'Не удалось отправить файлы' });
         await expect(notice).toBeVisible();
         await expect(tab.locator('[data-attachment]')).toHaveCount(1);
         await expect(tab.getByPlaceholder('Ваше сообщение')).toHaveValue('Пятно на рукаве');
