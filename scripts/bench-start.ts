@@ -368,7 +368,8 @@ function printLongestTaskProfile(
   console.log(
     `\n${url} (${screen}): the longest busy stretch, ${Math.round(busiest.ms)} ms (longest task ${Math.round(longest)} ms), by function:`,
   );
-  for (const [key, ms] of [...self].sort((x, y) => y[1] - x[1]).slice(0, 25)) console.log(`  ${ms.toFixed(1)}\t${key}`);
+  for (const [key, ms] of [...self].sort((x, y) => y[1] - x[1]).slice(0, 25))
+    console.log(`  ${ms.toFixed(1)}\t${key}`);
 }
 
 function median(values: readonly number[]): number {
