@@ -56,6 +56,7 @@ export default defineConfig(({ mode }) => {
       __TEST_BUILD__: JSON.stringify(testBuild),
       __DEV_BUILD__: JSON.stringify(mode === 'development'),
       __INSPECTOR_BUILD__: JSON.stringify(inspectorBuild),
+      __PAYMENT_KEY_GIVEN__: JSON.stringify((env.VITE_PAYMENT_RSA_PUBLIC_KEY ?? '').trim() !== ''),
     },
     resolve: {
       alias: [
@@ -126,6 +127,7 @@ export default defineConfig(({ mode }) => {
           find: /^@testing-library\/react$/,
           replacement: '@testing-library/react/dist/@testing-library/react.esm.js',
         },
+        { find: /^@use-gesture\/react$/, replacement: '@use-gesture/react/dist/use-gesture-react.esm.js' },
       ],
       reporters: ['default', './test/summaryReporter.ts'],
       testTimeout: 15000,

@@ -62,6 +62,8 @@ const SETTLE_QUIET_MS = 300;
 
 async function buildAll(out: string): Promise<void> {
   const quiet = { logLevel: 'warn' as const };
+  // release builds, served by the development back end
+  process.env.VITE_DEVELOPMENT_BACK_END = '1';
   await build({ root, ...quiet, build: { outDir: out, emptyOutDir: true } });
   await build({
     root,

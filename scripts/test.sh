@@ -21,7 +21,7 @@ step npx eslint . --max-warnings=0
 step node --import tsx scripts/check-import-circles.ts
 step npx tsc -p .
 step npx vitest run
-step npx vite build --logLevel warn
+step env VITE_DEVELOPMENT_BACK_END=1 npx vite build --logLevel warn
 step node --import tsx scripts/bundle-size.ts
 # the build that ships: every outside service's setting filled in, held to the same budget
 step node --import tsx scripts/release-build.ts

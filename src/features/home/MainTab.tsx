@@ -252,7 +252,7 @@ export default function MainTab({
     </div>
   );
   const settings = new ScrollPageComplexSettings({
-    header: new PageHeaderSettings({ showNotifications: true, showProfile: true }),
+    header: new PageHeaderSettings({ heading: 'Главная', showNotifications: true, showProfile: true }),
     onRefresh: vm.isAuthorized ? () => refresh(vm) : undefined,
     body,
     overlay: <FastOrderButton vm={vm} />,

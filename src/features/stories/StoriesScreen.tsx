@@ -1,3 +1,4 @@
+import { visuallyHiddenClass } from '@/ui/a11y/VisuallyHidden.tsx';
 import {
   Fragment,
   type PointerEvent as ReactPointerEvent,
@@ -243,7 +244,7 @@ export default function StoriesScreen({ args }: { args: StoriesScreenArguments }
   };
 
   return (
-    <div
+    <main
       className={styles.screen}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
@@ -251,6 +252,7 @@ export default function StoriesScreen({ args }: { args: StoriesScreenArguments }
       onPointerCancel={endDrag}
       data-testid="stories-screen"
     >
+      <h1 className={visuallyHiddenClass}>Истории</h1>
       {vm.isLoading ? (
         <CircularLoadingWidget size={32} color={CustomColor.accent} />
       ) : (
@@ -262,7 +264,7 @@ export default function StoriesScreen({ args }: { args: StoriesScreenArguments }
           ))}
         </div>
       )}
-    </div>
+    </main>
   );
 }
 
