@@ -204,9 +204,14 @@ test('a delivery shows its driver, writes to the chat about him and opens its tr
 
 test('the network lost right after sign-in and back: home shows its orders and stories', async ({ page }) => {
   test.setTimeout(60_000);
-  // Without the network the start-up request's code can't come either.
+  // Without the network the start-up request's code can't come either, where the build has it in a
+  // file of its own, and the request itself gets no answer (it may leave before the network goes,
+  // when its code came with the first screen's).
   let codeReachable = false;
   await page.route(/\/initialModels-[^/]*\.js$/, (routed) =>
+    codeReachable ? routed.continue() : routed.abort('internetdisconnected'),
+  );
+  await page.route(/\/v1\/initial(\?|$)/, (routed) =>
     codeReachable ? routed.continue() : routed.abort('internetdisconnected'),
   );
   const initials: number[] = [];
