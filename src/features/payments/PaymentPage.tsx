@@ -30,7 +30,7 @@ import { BorderRadius, PageHeaderSettings } from '@/ui/frame/pageHeaderSettings.
 import { ScrollPageComplexSettings } from '@/ui/frame/pageSettings.tsx';
 import { FocusContextX } from '@/ui/input/focusContextX.ts';
 import type { InputTextFieldHandle } from '@/ui/input/InputTextField.tsx';
-import { CustomMask } from '@/ui/input/mask/customMask.ts';
+import { BankCardForm } from '@/ui/bankCard/bankCardForm.ts';
 import { TextEditingController, useControllerText } from '@/ui/input/textEditingController.ts';
 import { UnfocuserWidget } from '@/ui/input/UnfocuserWidget.tsx';
 import { CircularLoadingWidget } from '@/ui/placeholders/CircularLoadingWidget.tsx';
@@ -44,7 +44,6 @@ import {
   DecorationWidget,
   EmailField,
   NewCardFields,
-  type NewCardForm,
   PaymentMethodSelectionWidget,
   SaveCardCheckbox,
   TotalBlockWidget,
@@ -139,13 +138,8 @@ function Body({ orderId }: { orderId: number }) {
   const x = useThemeContextX();
   const vm = useViewModel((state, context, store) => new PaymentViewModel(state, context, store, orderId));
   const { store, context } = vm;
-  const [form] = useState<NewCardForm & { email: TextEditingController }>(() => ({
-    numberMask: CustomMask.bankCardNumber(),
-    expiryMask: CustomMask.expiryDate(),
-    cvcMask: CustomMask.secretCode(),
-    number: new TextEditingController(),
-    expiry: new TextEditingController(),
-    cvc: new TextEditingController(),
+  const [form] = useState(() => ({
+    card: new BankCardForm(),
     email: new TextEditingController(vm.profileEmail ?? ''),
   }));
   const numberRef = useRef<InputTextFieldHandle>(null);
@@ -386,7 +380,7 @@ function Body({ orderId }: { orderId: number }) {
                 expiryRef={expiryRef}
                 cvcRef={cvcRef}
                 emailRef={emailRef}
-                form={form}
+                form={form.card}
               />
               <EmailField fieldRef={emailRef} controller={form.email} willBeSaved={emailWillBeSaved} />
               {method === EPaymentMethod.newCard && (

@@ -33,7 +33,7 @@ import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
 import { companySiteUrl } from '@/features/account/companySite.ts';
 import { useSelector } from 'react-redux';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
-import { CardDots } from './CardDots.tsx';
+import { CardDots } from '@/ui/bankCard/CardDots.tsx';
 import styles from './profile.module.css';
 
 const GREY_OFF = argb(0xffc4c4c4);
@@ -251,7 +251,7 @@ export function BankCard({ card, onDelete }: { card: CardData; onDelete: (id: st
       <div className={styles.bankNumber}>
         {[0, 1, 2].map((i) => (
           <span key={i} className={styles.bankDots}>
-            <CardDots />
+            <CardDots muted />
           </span>
         ))}
         <span style={x.fontS16W700.toCss()}>{card.lastCardNumber ?? ''}</span>
