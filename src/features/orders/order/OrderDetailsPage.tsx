@@ -19,7 +19,6 @@ import type { AppStore } from '@/app/store/appStore.ts';
 import { Completer } from '@/app/store/baseAction.ts';
 import type { LoaderStatus } from '@/app/store/loaders.ts';
 import { NavToChatWithStartMessageAction } from '@/features/chat/chatActions.ts';
-import { NullableStringX } from '@/lib/format/stringX.ts';
 import { AppLocale } from '@/lib/locale/appLocale.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 import { SvgArrowSmallRightCircle } from '@/ui/assets/svgObjects/ArrowIcons.tsx';
@@ -43,6 +42,7 @@ import { useViewModel } from '@/ui/viewModel/useViewModel.ts';
 import { useAppStore } from '@/app/store/storeHooks.tsx';
 import { useViewContext } from '@/app/navigation/viewContext.ts';
 import { LoadError, OrderCardMini, OrderMiniCardSkeletonItem } from '@/ui/orders/orderComponents.tsx';
+import { showsOrderLinkButton } from '@/features/orders/orderRules.ts';
 import styles from './OrderDetailsPage.module.css';
 import { OrderServiceCard } from './orderItems.tsx';
 import { orderOfPage, useOrderLoad } from './orderPageBase.ts';
@@ -74,13 +74,6 @@ class OrderDetailsViewModel extends BaseViewModel {
   get isLoading(): boolean {
     return !this.loader.loaded;
   }
-}
-
-/** The order's own link button stays hidden while nothing is due and the order is not issued yet. */
-export function showsOrderLinkButton(order: OrderData): boolean {
-  if (order.deeplink === null) return false;
-  const due = NullableStringX.tryParsePrice(order.payAmount);
-  return !(due === 0 && !order.isIssued);
 }
 
 function pushOnRoot(
