@@ -16,7 +16,7 @@ import {
   toggledFastOrderRequest,
 } from './fastOrderLogic.ts';
 import { activeStepOf, isValidDetailsOf, totalStepsOf } from './orderSteps.ts';
-import { activeLabelOf, stepItemsOf } from './OrderStepIndicator.tsx';
+import { activeLabelOf, stepItemsOf } from './orderSteps.ts';
 
 const { fabric, home } = EFastServiceWorkType;
 

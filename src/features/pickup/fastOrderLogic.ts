@@ -24,6 +24,8 @@ import {
   SubFastServiceData,
 } from '@/api/models/fastOrder/subFastServiceData.ts';
 import { parsePossibleIntString } from '@/api/json/model.ts';
+import { DoubleX } from '@/lib/format/customFormat.ts';
+import { NullableStringX } from '@/lib/format/stringX.ts';
 
 /*
  * The pickup order's rules that need no store: the request built from the cart, ticking a
@@ -391,4 +393,15 @@ export function chooseAnotherTimeOf(outcome: CreationOutcome, isCart: boolean): 
     return sum + (onePage ? 1 : 2);
   }, 0);
   return { kind: 'pop', pages };
+}
+
+/**
+ * The line total of a cart service: the unit price the cart shows (else the price) × count (a count
+ * that is no whole number counts 1); none without a price.
+ */
+export function lineTotalText(service: CartServiceRequestData): string | undefined {
+  const price = NullableStringX.tryParsePrice(service.unitPrice ?? service.price);
+  if (price === undefined) return undefined;
+  const count = /^\d+$/.test(service.count) ? Number(service.count) : 1;
+  return DoubleX.makeTotalPrice(price, count);
 }
