@@ -62,6 +62,7 @@ import {
 import { PaymentViewModel } from './paymentViewModel.ts';
 import styles from './payment.module.css';
 import { useSecureScreen } from '@/ui/frame/useSecureScreen.ts';
+import { paymentOrderIdOf } from './paymentLogic.ts';
 
 const PAGE_BACKGROUND = argb(0xfff5f5f5);
 const PAY_DISABLED = argb(0xffcdcdce);
@@ -69,12 +70,6 @@ const PAY_DISABLED = argb(0xffcdcdce);
 const PAY_TAP_KEY = 'paymentPayTap';
 
 const logEvent = (name: string) => void AnalyticsServiceProvider.instance.logEvent(name);
-
-/** A whole number of an order: digits only (a safe integer). */
-export function paymentOrderIdOf(text: string): number | null {
-  if (!/^\d{1,15}$/.test(text)) return null;
-  return Number(text);
-}
 
 /** "/payment": pays the order whose id the route carries (`NavArgumentsId` with the order id as text). */
 export default function PaymentPage({ orderId }: { orderId: string }) {

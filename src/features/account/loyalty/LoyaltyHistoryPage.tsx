@@ -33,18 +33,11 @@ import { LoyaltyConditionsButton } from './LoyaltyConditionsButton.tsx';
 import { LoyaltyHistoryViewModel } from './loyaltyHistoryViewModel.ts';
 import { PageFlags } from '@/features/account/profile/pageFlags.ts';
 import styles from './loyalty.module.css';
+import { historyDate } from '@/features/account/accountRules.ts';
 
 const FILTERS = [LOYALTY_FILTER_ALL, LOYALTY_FILTER_DEBIT, LOYALTY_FILTER_CREDIT] as const;
 const CREDIT = argb(0xff60af6a);
 const DEBIT = argb(0xffff7c73);
-
-/** A date-time text of the back end as a date; none when it cannot be read. */
-export function historyDate(text: string | null): Date | undefined {
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text ?? '');
-  if (!m) return undefined;
-  const date = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return Number.isNaN(date.getTime()) ? undefined : date;
-}
 
 function ListItemData({ entry }: { entry: LoyaltyHistoryData }) {
   const x = useThemeContextX();

@@ -7,7 +7,6 @@ import { useViewContext } from '@/app/navigation/viewContext.ts';
 import { useAppStore } from '@/app/store/storeHooks.tsx';
 import { StoreContextX } from '@/app/store/storeX.ts';
 import { PincodeFailedAttemptsChangedAction } from '@/app/persistence/savedState.ts';
-import { pluralWord } from '@/lib/locale/plural.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 import { BaseDialog } from '@/ui/dialogs/BaseDialog.tsx';
 import { showDialog } from '@/ui/dialogs/showDialog.ts';
@@ -32,12 +31,7 @@ import { PincodeDial } from './PincodeDial.tsx';
 import { PincodeDots } from './PincodeDots.tsx';
 import styles from './pincode.module.css';
 import { useSecureScreen } from '@/ui/frame/useSecureScreen.ts';
-
-/** "У вас остались 2 попытки": the tries left, with the Russian plural of both words. */
-export function retryLeftText(attemptsLeft: number): string {
-  const verb = pluralWord(attemptsLeft, 'У вас осталась', 'У вас остались', 'У вас осталось');
-  return `${verb} ${attemptsLeft} ${pluralWord(attemptsLeft, 'попытка', 'попытки', 'попыток')}`;
-}
+import { retryLeftText } from '@/features/account/accountRules.ts';
 
 const BIOMETRIC_CHECK_DELAY_MS = 300;
 

@@ -23,7 +23,6 @@ import { AnimatedCard } from '@/ui/cards/AnimatedCard.tsx';
 import { CustomCard } from '@/ui/cards/CustomCard.tsx';
 import { MenuItemOfPopup, showPopupMenu } from '@/ui/dialogs/showPopupMenu.tsx';
 import { CustomDivider } from '@/ui/indicators/CustomDivider.tsx';
-import { CustomMask } from '@/ui/input/mask/customMask.ts';
 import { ShimmerEffect } from '@/ui/placeholders/ShimmerEffect.tsx';
 import { SkeletonCircle, SkeletonLine } from '@/ui/placeholders/SkeletonShapes.tsx';
 import { CustomSwitch } from '@/ui/switches/CustomSwitch.tsx';
@@ -35,19 +34,13 @@ import { useSelector } from 'react-redux';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 import { CardDots } from '@/ui/bankCard/CardDots.tsx';
 import styles from './profile.module.css';
+import { profilePhoneText } from '@/features/account/accountRules.ts';
 
 const GREY_OFF = argb(0xffc4c4c4);
 const BORDER = argb(0xffdddddd);
 
 function logEvent(name: string): void {
   void AnalyticsServiceProvider.instance.logEvent(name);
-}
-
-/** "+7 (916) 123-45-67" for a stored "79161234567": the first "7" dropped, the rest through the phone mask. */
-export function profilePhoneText(phone: string): string {
-  if (phone === '') return '';
-  const national = phone.startsWith('7') ? phone.slice(1) : phone;
-  return `+7 ${CustomMask.phone({ text: national }).getMaskedText()}`;
 }
 
 function ThreeDotsButton({ onTap, label }: { onTap?: () => void; label: string }) {

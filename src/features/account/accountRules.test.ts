@@ -1,6 +1,4 @@
-import { profilePhoneText } from './ProfileBlocks.tsx';
-import { bonusWord } from '@/features/account/loyalty/LoyaltyCard.tsx';
-import { historyDate } from '@/features/account/loyalty/LoyaltyHistoryPage.tsx';
+import { bonusWord, historyDate, profilePhoneText } from './accountRules.ts';
 
 test('balances read with their plural: бонус, бонуса, бонусов', () => {
   const words = (ns: number[]) => ns.map(bonusWord);
