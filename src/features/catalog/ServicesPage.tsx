@@ -3,7 +3,7 @@ import { useSelector } from 'react-redux';
 import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEvents.ts';
 import { type CategoryData, findChildrenOf, searchById } from '@/api/models/catalog/categoryData.ts';
 import { CategoryFilters } from '@/api/models/catalog/categoryFilters.ts';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import { useWillPop } from '@/app/navigation/navigator/navigatorContext.ts';
 import { useViewContext } from '@/app/navigation/viewContext.ts';
@@ -126,9 +126,7 @@ export default function ServicesPage({ id }: { id: string }) {
     started.current = true;
     runPostFrame(() => {
       const title = searchById(store.getState().catalogState.categories ?? [], id)?.smallTitle;
-      void AnalyticsServiceProvider.instance.logEvent('catalog_category_view', {
-        parameters: new AnalyticsEventIdTitle(id, title).toJson(),
-      });
+      logEvent('catalog_category_view', new AnalyticsEventIdTitle(id, title).toJson());
     });
     // Asked once the page's frame is on screen, so that the tap's own task stays short.
     requestAnimationFrame(() =>
@@ -161,9 +159,7 @@ export default function ServicesPage({ id }: { id: string }) {
   }, [vm, setIsRefreshing]);
 
   const onBack = () => {
-    void AnalyticsServiceProvider.instance.logEvent('exit_services_view', {
-      parameters: new AnalyticsEventIdTitle(categoryId, '').toJson(),
-    });
+    logEvent('exit_services_view', new AnalyticsEventIdTitle(categoryId, '').toJson());
     store.dispatch(new CategoryFiltersChangedAction(CategoryFilters.empty));
     store.dispatch(new CategoryIsClosedAction(categoryId));
   };

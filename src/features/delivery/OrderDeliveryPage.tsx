@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { OrderData } from '@/api/models/orders/orderData.ts';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { SlotSelectionCard } from '@/ui/cards/SlotSelectionCard.tsx';
 import { DoubleX } from '@/lib/format/customFormat.ts';
 import { SvgArrowSmall } from '@/ui/assets/svgObjects/ArrowIcons.tsx';
@@ -155,7 +155,7 @@ export default function OrderDeliveryPage({ args }: { args: OrderDeliveryPageArg
   const [bannerShown, setBannerShown] = useState(true);
 
   useEffect(() => {
-    runPostFrame(() => void AnalyticsServiceProvider.instance.logEvent('order_delivery_screen_view'));
+    runPostFrame(() => logEvent('order_delivery_screen_view'));
     vm.load(orderId);
     // one load per opening of the page
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEvents.ts';
 import { OrderFeedbackRequest } from '@/api/models/feedback/feedbackModels.ts';
 import type { OrderData } from '@/api/models/orders/orderData.ts';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import { ENavType, NavArgumentsTyped, NavNamedAction } from '@/app/navigation/navActions.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
@@ -26,9 +26,6 @@ import type { OrderFeedbackCommentPageArguments } from './feedbackRouteArguments
 import { OrderFeedbackTitle, orderFeedbackTitle, StarsRow } from './feedbackWidgets.tsx';
 import { orderOfPage } from '@/features/orders/order/orderPageBase.ts';
 import { ApiGetOrderAction, ApiPostOrderFeedbackAction } from '@/features/orders/ordersActions.ts';
-
-const logEvent = (name: string, parameters?: Record<string, unknown>) =>
-  void AnalyticsServiceProvider.instance.logEvent(name, parameters ? { parameters } : {});
 
 class OrderFeedbackViewModel extends BaseViewModel {
   readonly order: OrderData | undefined;

@@ -17,7 +17,7 @@ import type { WatchedStoriesData } from '@/api/models/main/watchedStoriesData.ts
 import type { NotificationsState } from '@/features/notifications/notificationsState.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 import { BaseViewModel } from '@/ui/viewModel/baseViewModel.ts';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import { NavArgumentsTyped } from '@/app/navigation/navActions.ts';
 import {
@@ -32,8 +32,6 @@ import { StoreContextX } from '@/app/store/storeX.ts';
 import { CheckDefaultAddressBeforeFastOrderAction } from '@/features/pickup/requestActions.ts';
 import { ApiGetMainAction, ApiPostCloseBannerAction } from './homeActions.ts';
 import type { StoriesScreenArguments } from '@/features/stories/storiesArguments.ts';
-
-const logEvent = (name: string) => void AnalyticsServiceProvider.instance.logEvent(name);
 
 const noStories: readonly StoryContainerData[] = [];
 

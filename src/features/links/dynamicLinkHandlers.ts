@@ -1,7 +1,7 @@
 /* The app link handlers, loaded with the first link the app handles. */
 import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEvents.ts';
 import { DynamicLinkData } from '@/api/models/link/dynamicLink.ts';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
 import { StoreContextX } from '@/app/store/storeX.ts';
@@ -58,9 +58,7 @@ export function _processDynamicLinkActionImpl(store: AppStore, action: ProcessDy
       (params.internal_link === undefined ? '' : ` (internal_link: ${linkForLog(params.internal_link)})`),
   );
   const internalLink = internalLinkOf(action.link);
-  void AnalyticsServiceProvider.instance.logEvent('dynamic_link_tap', {
-    parameters: new AnalyticsEventIdTitle(action.link, internalLink).toJson(),
-  });
+  logEvent('dynamic_link_tap', new AnalyticsEventIdTitle(action.link, internalLink).toJson());
   store.dispatch(new StartWaitingForRequestResultAfterDynamicLinkAction());
   linkWindow.lastLink = action.link;
   if (internalLink === '' || !mayFollowLink(internalLink, 'link')) return;

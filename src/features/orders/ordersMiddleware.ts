@@ -1,7 +1,7 @@
 import type { OrderData } from '@/api/models/orders/orderData.ts';
 import { ErrorStateResponse, type StateResponse } from '@/api/stateResponse.ts';
 import { ValidationError } from '@/api/validationError.ts';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { Log } from '@/lib/log/log.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import {
@@ -60,9 +60,6 @@ type OrderModels = typeof models.loaded;
 
 /** The wait between the accept dialog and the offer of automatic confirmation. */
 export const AUTO_CONFIRMATION_OFFER_DELAY_MS = 300;
-
-const logEvent = (name: string, parameters?: Record<string, unknown>) =>
-  void AnalyticsServiceProvider.instance.logEvent(name, parameters ? { parameters } : {});
 
 /**
  * Sends `request` for an order id that came from outside (a link, a route): an id that is not a

@@ -6,7 +6,7 @@ import {
   ShowBottomSheetDialogAction,
   ShowErrorDialogAction,
 } from '@/app/dialogs/dialogActions.ts';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { DelayedAction } from '@/app/log/delayedAction.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import {
@@ -68,8 +68,6 @@ const PAGE_BACKGROUND = argb(0xfff5f5f5);
 const PAY_DISABLED = argb(0xffcdcdce);
 /** The pay tap waits this long, so that quick taps make one payment. */
 const PAY_TAP_KEY = 'paymentPayTap';
-
-const logEvent = (name: string) => void AnalyticsServiceProvider.instance.logEvent(name);
 
 /** "/payment": pays the order whose id the route carries (`NavArgumentsId` with the order id as text). */
 export default function PaymentPage({ orderId }: { orderId: string }) {

@@ -3,7 +3,7 @@ import { NavArgumentsTyped } from '@/app/navigation/navActions.ts';
 import { type ViewContext, useViewContext } from '@/app/navigation/viewContext.ts';
 import { ShowBottomSheetDialogAction } from '@/app/dialogs/dialogActions.ts';
 import { FocusContextX } from '@/ui/input/focusContextX.ts';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { StoreContextX } from '@/app/store/storeX.ts';
 import { SvgCommonProfile, SvgLogoTextOnly, SvgNotification } from '@/ui/assets/svgObjects/icons.tsx';
 import { paddingCss } from '@/ui/containers/edgeInsets.ts';
@@ -12,10 +12,6 @@ import styles from './frame.module.css';
 import { bellLabel, HeaderBellBadge, useUnreadNotificationsCount } from './HeaderBell.tsx';
 import { BorderRadius, headerOuterInsets, type PageHeaderSettings } from './pageHeaderSettings.ts';
 import { useCanPop } from './useCanPop.ts';
-
-function logEvent(name: string): void {
-  void AnalyticsServiceProvider.instance.logEvent(name);
-}
 
 type AuthSheetCode = typeof import('./AuthSheetDialog.tsx');
 let authSheetCode: Promise<AuthSheetCode | undefined> | undefined;

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { LoyaltyHistoryData } from '@/api/models/loyalty/loyaltyModels.ts';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { AnalyticsEventData } from '@/api/models/analytics/analyticsEvents.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import { Completer } from '@/app/store/baseAction.ts';
@@ -95,7 +95,7 @@ function ListItem({ entry }: { entry: LoyaltyHistoryData }) {
         }
         closedIcon={arrow(0)}
         openIcon={arrow(1)}
-        onExpanded={() => void AnalyticsServiceProvider.instance.logEvent('loyalty_history_item_expand')}
+        onExpanded={() => logEvent('loyalty_history_item_expand')}
         headerFills
         headerPaddingOpen={EdgeInsets.zero}
         headerPaddingClosed={EdgeInsets.zero}
@@ -153,7 +153,7 @@ export default function LoyaltyHistoryPage() {
   useEffect(() => {
     if (progress.has('started')) return;
     progress.set('started');
-    runPostFrame(() => void AnalyticsServiceProvider.instance.logEvent('loyalty_page_open'));
+    runPostFrame(() => logEvent('loyalty_page_open'));
     vm.store.dispatch(new ChangeLoyaltyHistoryFilterAction(LOYALTY_FILTER_ALL));
     void sendRefresh();
     // once, on the first connection to the store
@@ -173,9 +173,7 @@ export default function LoyaltyHistoryPage() {
 
   const setFilter = (label: string) => {
     if (label === vm.filterText) return;
-    void AnalyticsServiceProvider.instance.logEvent('loyalty_history_filter_changed', {
-      parameters: new AnalyticsEventData(label).toJson(),
-    });
+    logEvent('loyalty_history_filter_changed', new AnalyticsEventData(label).toJson());
     vm.store.dispatch(new ChangeLoyaltyHistoryFilterAction(label));
     void refreshFromMain();
   };

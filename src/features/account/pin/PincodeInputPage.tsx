@@ -26,7 +26,7 @@ import {
   PincodeDebounceKeys,
   PincodeSignOutAction,
 } from './pinActions.ts';
-import { logPincodeEvent } from './pincodeEvents.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { PincodeDial } from './PincodeDial.tsx';
 import { PincodeDots } from './PincodeDots.tsx';
 import styles from './pincode.module.css';
@@ -107,7 +107,7 @@ export default function PincodeInputPage() {
       <BaseDialog
         title="Неверный пин-код"
         yesText="Ок"
-        onYes={() => logPincodeEvent('wrong_pincode_ok_tap')}
+        onYes={() => logEvent('wrong_pincode_ok_tap')}
         showYesButton
         showNoButton={false}
         popOnPress
@@ -134,17 +134,17 @@ export default function PincodeInputPage() {
   };
 
   const forgot = () => {
-    logPincodeEvent('pincode_forgot_tap');
+    logEvent('pincode_forgot_tap');
     void showDialog(context, () => (
       <BaseDialog
         title="Выйти из аккаунта?"
         yesText="Выйти"
         noText="Отменить"
         onYes={() => {
-          logPincodeEvent('pincode_forgot_exit_yes_tap');
+          logEvent('pincode_forgot_exit_yes_tap');
           store.dispatch(new PincodeSignOutAction(context));
         }}
-        onNo={() => logPincodeEvent('pincode_forgot_exit_cancel_tap')}
+        onNo={() => logEvent('pincode_forgot_exit_cancel_tap')}
         showYesButton
         showNoButton
         popOnPress

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { PaymentAccountResponse } from '@/api/models/profile/addCard.ts';
 import { ShowErrorDialogAction } from '@/app/dialogs/dialogActions.ts';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
@@ -82,7 +82,7 @@ export default function AddBankCardPage() {
   }, []);
 
   const add = () => {
-    void AnalyticsServiceProvider.instance.logEvent('add_card_page_save_tap');
+    logEvent('add_card_page_save_tap');
     if (!vm.apiProfileAddCard.loaded) return;
     if (!vm.paymentAccount?.paymentAccountId) {
       vm.store.dispatch(

@@ -1,8 +1,9 @@
+import type { PlainAnalyticsEventName } from '@/app/log/analyticsEvents.ts';
 import { type ReactNode, useRef } from 'react';
 import type { AddressData } from '@/api/models/common/addressData.ts';
 import { type CardData, EBankCardType } from '@/api/models/common/cardData.ts';
 import { TryToLaunchUrlAction } from '@/app/device/deviceActions.ts';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { useViewContext } from '@/app/navigation/viewContext.ts';
 import { useAppStore } from '@/app/store/storeHooks.tsx';
 import { StringX } from '@/lib/format/stringX.ts';
@@ -38,10 +39,6 @@ import { profilePhoneText } from '@/features/account/accountRules.ts';
 
 const GREY_OFF = argb(0xffc4c4c4);
 const BORDER = argb(0xffdddddd);
-
-function logEvent(name: string): void {
-  void AnalyticsServiceProvider.instance.logEvent(name);
-}
 
 function ThreeDotsButton({ onTap, label }: { onTap?: () => void; label: string }) {
   return (
@@ -374,7 +371,7 @@ export function BottomWidget() {
   const store = useAppStore();
   const version = useSelector((state: ReduxAppState) => state.appState.appVersion);
   const link = x.fontS14W600.copyWith({ color: CustomColor.text.withOpacity(0.7) }).toCss();
-  const open = (event: string, path: string) => {
+  const open = (event: PlainAnalyticsEventName, path: string) => {
     logEvent(event);
     store.dispatch(new TryToLaunchUrlAction({ url: `${companySiteUrl()}${path}` }));
   };

@@ -6,7 +6,7 @@ import { SelectedInsuranceServiceData } from '@/api/models/orders/orderUpdate.ts
 import type { PrivacyPolicyResponse } from '@/api/models/profile/profileResponse.ts';
 import { TryToLaunchUrlAction } from '@/app/device/deviceActions.ts';
 import { ESheetScrollPhysics, ShowBottomSheetDialogAction } from '@/app/dialogs/dialogActions.ts';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import { ENavType, NavArgumentsId, NavNamedAction, NavPopUntilAction } from '@/app/navigation/navActions.ts';
 import {
@@ -73,9 +73,6 @@ import {
   ApiPutOrderDeclineAction,
 } from '@/features/orders/ordersActions.ts';
 import { SafeHtml } from '@/ui/html/SafeHtml.tsx';
-
-const logEvent = (name: string, parameters?: Record<string, unknown>) =>
-  void AnalyticsServiceProvider.instance.logEvent(name, parameters ? { parameters } : {});
 
 export class OrderAcceptViewModel extends OrderPageBaseViewModel {
   readonly privacyPolicy: PrivacyPolicyResponse | undefined;

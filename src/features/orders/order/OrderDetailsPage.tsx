@@ -3,7 +3,7 @@ import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEvents.ts
 import type { DeeplinkData } from '@/api/models/link/deeplinkData.ts';
 import type { OrderData } from '@/api/models/orders/orderData.ts';
 import { OpenTelephoneAction } from '@/app/device/deviceActions.ts';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import {
   ENavType,
@@ -49,9 +49,6 @@ import { orderOfPage, useOrderLoad } from './orderPageBase.ts';
 import { ApiPutOrderAcceptAction } from '@/features/orders/ordersActions.ts';
 import { isOrderId, subItemsOf, topLevelItems } from '@/api/models/orders/ordersLogic.ts';
 import { StatusHistoryBlockWidget } from '@/ui/orders/statusHistory.tsx';
-
-const logEvent = (name: string, parameters?: Record<string, unknown>) =>
-  void AnalyticsServiceProvider.instance.logEvent(name, parameters ? { parameters } : {});
 
 const idTitle = (order: OrderData) => new AnalyticsEventIdTitle(order.id, order.orderNumber).toJson();
 

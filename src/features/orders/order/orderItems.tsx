@@ -6,7 +6,7 @@ import {
   type OrderServiceData,
 } from '@/api/models/orders/orderData.ts';
 import { TryToLaunchUrlAction } from '@/app/device/deviceActions.ts';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { ENavType, NavArgumentsTyped, NavNamedAction } from '@/app/navigation/navActions.ts';
 import { type ViewContext, useViewContext } from '@/app/navigation/viewContext.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
@@ -33,8 +33,6 @@ import styles from './orderItems.module.css';
 import type { OrderDetailedServicePageArguments } from '@/features/orders/orderRouteArguments.ts';
 import { colorOfCode, isWhiteCode, subItemKind } from '@/ui/orders/orderServices.tsx';
 import { pressKeys } from '@/ui/a11y/keyboard.ts';
-
-const logEvent = (name: string) => void AnalyticsServiceProvider.instance.logEvent(name);
 
 const shieldGreen = argb(0xff18800f);
 const shieldYellow = argb(0xfff9c50d);

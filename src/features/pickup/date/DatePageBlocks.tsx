@@ -27,7 +27,7 @@ import {
   fastOrderSubServiceCardOf,
 } from '@/features/pickup/details/FastOrderSubServiceCard.tsx';
 import { OrderCreationCoreViewModel } from '@/features/pickup/orderCreationCoreViewModel.ts';
-import { logEvent } from '@/features/pickup/useFastOrderPage.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { CaptionedField } from '@/ui/a11y/CaptionedField.tsx';
 import { lineTotalText } from '@/features/pickup/fastOrderLogic.ts';
 

@@ -18,7 +18,7 @@ import { useViewModel } from '@/ui/viewModel/useViewModel.ts';
 import { ToggleSubFastServiceSelectionAction } from '@/features/pickup/requestActions.ts';
 import styles from '@/features/pickup/fastOrder.module.css';
 import type { SubFastServiceDetailsPageArguments } from '@/features/pickup/fastOrderRouteArguments.ts';
-import { logEvent } from '@/features/pickup/useFastOrderPage.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { priceText } from './detailsRules.ts';
 
 class SubFastServiceDetailsViewModel extends BaseViewModel {

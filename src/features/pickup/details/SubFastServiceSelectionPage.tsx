@@ -25,7 +25,8 @@ import type {
 } from '@/features/pickup/fastOrderRouteArguments.ts';
 import { OrderCreationCorePage } from '@/features/pickup/OrderCreationCorePage.tsx';
 import { OrderCreationCoreViewModel } from '@/features/pickup/orderCreationCoreViewModel.ts';
-import { logEvent, useOnFirstFrame } from '@/features/pickup/useFastOrderPage.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
+import { useOnFirstFrame } from '@/features/pickup/useFastOrderPage.ts';
 import { blockMinimumSum } from './detailsRules.ts';
 
 export class SubFastServiceSelectionViewModel extends OrderCreationCoreViewModel {
