@@ -15,7 +15,7 @@ import { ApiGetCartAction } from '@/features/cart/cartActions.ts';
 import { createCartMiddleware } from '@/features/cart/cartMiddleware.ts';
 import { PusherOnEventAction } from '@/features/channel/pusherActions.ts';
 import { _pusherOnEventActionImpl } from '@/features/channel/pusherChannels.ts';
-import { OrdersChangedAction } from '@/features/home/mainState.ts';
+import { OrdersChangedAction } from '@/features/orders/ordersState.ts';
 import { ApiGetOrderAction, ReloadOrdersAction } from '@/features/orders/ordersActions.ts';
 import { ApiPostPaymentAction } from '@/features/payments/paymentActions.ts';
 import { showPaymentFailedDialog, showPaymentSuccessDialog } from '@/features/payments/paymentDialogs.tsx';

@@ -34,7 +34,7 @@ import { EditStoredPhoneAction } from './authState.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
 import { PINCODE_ATTEMPTS, PincodeSignOutAction } from './pin/pinActions.ts';
 import { pincodeHandlers } from './pin/pincodeHandlers.ts';
-import { loadMessagingServiceProviders } from '@/features/notifications/messagingSetup.ts';
+import { loadMessagingServiceProviders } from '@/features/notifications/index.ts';
 
 /** The sign-in's models load with its first request. */
 const models = replyModels(async () => {

@@ -9,9 +9,9 @@ import type { AppStore } from '@/app/store/appStore.ts';
 import { StoreX } from '@/app/store/storeX.ts';
 import { Log } from '@/lib/log/log.ts';
 import { isSecureWebUrl } from '@/ui/refresh/webview/webUrls.ts';
-import type { Payment3dsPageArguments } from '@/features/payments/payment3dsArguments.ts';
+import type { Payment3dsPageArguments } from '@/features/payments/index.ts';
 import { ApiGetProfileCardsAction, type ApiPostProfileAddCardAction } from './profileActions.ts';
-import { cardNotEncryptedResponse, encryptCard } from '@/features/payments/cardEncryption.ts';
+import { cardNotEncryptedResponse, encryptCard } from '@/features/payments/index.ts';
 import { _newCardAdded, CARD_CONFIRMATION_NOT_OPENED, CARDS_RELOAD_DELAY_MS } from './profileMiddleware.ts';
 
 /*

@@ -1,5 +1,5 @@
 import type { LoyaltyHistoryRequest, LoyaltyRequest } from '@/api/models/loyalty/loyaltyModels.ts';
-import { type ApiActionOptions, BaseApiAction } from '@/app/store/baseAction.ts';
+import { type ApiActionOptions, BaseAction, BaseApiAction } from '@/app/store/baseAction.ts';
 
 /** Loads the bonus account (GET "/v1/loyalty"), for one order when the request names it. */
 export class ApiGetLoyaltyAction extends BaseApiAction {
@@ -22,5 +22,12 @@ export class ApiGetLoyaltyHistoryAction extends BaseApiAction {
     options: ApiActionOptions = {},
   ) {
     super(options);
+  }
+}
+
+/** Reloads the bonus account after a payment that spent bonuses, once `delayMs` has passed. */
+export class ReloadLoyaltyAction extends BaseAction {
+  constructor(readonly delayMs = 3000) {
+    super();
   }
 }

@@ -11,9 +11,8 @@ import { ValidationError } from '@/api/validationError.ts';
 import { LocalDataUpdateAction } from '@/app/store/localData.ts';
 import { attachMainScreen, recordingStore, signedInState } from '@test/kit/shellTestKit.ts';
 import { TopOverlay } from '@/ui/overlays/topOverlay.tsx';
-import { ReloadLoyaltyAction } from '@/features/orders/ordersActions.ts';
+import { ReloadLoyaltyAction, ApiGetLoyaltyAction, ApiGetLoyaltyHistoryAction } from './loyaltyActions.ts';
 import { ordersMiddleware } from '@/features/orders/ordersMiddleware.ts';
-import { ApiGetLoyaltyAction, ApiGetLoyaltyHistoryAction } from './loyaltyActions.ts';
 import { loyaltyMiddleware } from './loyaltyMiddleware.ts';
 import { ChangeLoyaltyHistoryFilterAction } from './profileActions.ts';
 

@@ -8,8 +8,7 @@ import { StoreX } from '@/app/store/storeX.ts';
 import { Log } from '@/lib/log/log.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 import { TopOverlay } from '@/ui/overlays/topOverlay.tsx';
-import { ReloadLoyaltyAction } from '@/features/orders/ordersActions.ts';
-import { ApiGetLoyaltyAction, ApiGetLoyaltyHistoryAction } from './loyaltyActions.ts';
+import { ReloadLoyaltyAction, ApiGetLoyaltyAction, ApiGetLoyaltyHistoryAction } from './loyaltyActions.ts';
 
 /** The bonus models load with the first bonus request. */
 const models = replyModels(() => import('@/api/models/loyalty/loyaltyModels.ts'));

@@ -21,7 +21,8 @@ import {
   ApiPutProfileAction,
   GetAddressSuggestionsAction,
 } from './profileActions.ts';
-import { CARD_CONFIRMATION_NOT_OPENED, CARD_NOT_ENCRYPTED, profileMiddleware } from './profileMiddleware.ts';
+import { CARD_CONFIRMATION_NOT_OPENED, profileMiddleware } from './profileMiddleware.ts';
+import { CARD_NOT_ENCRYPTED } from '@/features/payments/cardEncryption.ts';
 import { StoreX } from '@/app/store/storeX.ts';
 
 // The request code is there, as after the app's first request: requests go out within the handler.

@@ -45,8 +45,6 @@ const SUGGEST_DELAY_MS = 300;
 /** A card list is read again this long after a card was added. */
 export const CARDS_RELOAD_DELAY_MS = 1000;
 
-/** Shown when no cryptogram can be made of the typed card: nothing is sent then. */
-export const CARD_NOT_ENCRYPTED = 'Не удалось проверить данные карты. Проверьте номер и срок действия';
 /** Shown when the bank's confirmation address is not one the app opens. */
 export const CARD_CONFIRMATION_NOT_OPENED = 'Не удалось открыть страницу подтверждения карты';
 

@@ -1,5 +1,4 @@
 import {
-  type ReactNode,
   type RefObject,
   useEffect,
   useLayoutEffect,
@@ -20,6 +19,7 @@ import { ENavigationTabType } from '@/app/navigation/navState.ts';
 import { useViewContext } from '@/app/navigation/viewContext.ts';
 import { useAppStore } from '@/app/store/storeHooks.tsx';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { CartOverlayProps } from './cartOverlayProps.ts';
 import { StoreContextX } from '@/app/store/storeX.ts';
 import { argb } from '@/ui/theme/color.ts';
 import { CustomColor } from '@/ui/theme/customColor.ts';
@@ -39,8 +39,8 @@ import { CartSheetIsExpandedChangedAction } from './cartState.ts';
 import { PlusMinusCartWidget } from '@/ui/buttons/cartControls.tsx';
 import styles from './cart.module.css';
 import { CartSheet } from './cartSheet.ts';
-import { CartViewModel } from '@/features/catalog/catalogViewModels.ts';
-import { labelColorOf } from '@/features/catalog/catalogViewModels.ts';
+import { CartViewModel } from './cartViewModel.ts';
+import { labelColorOf } from '@/features/catalog/index.ts';
 import { useCardControl } from '@/ui/a11y/cardControl.tsx';
 
 const sheetColor = argb(0xff212121);
@@ -59,15 +59,6 @@ const AFTER_KEYBOARD_MS = 300;
  */
 export function isNearlyCollapsed(extent: number, collapsedExtent: number): boolean {
   return extent < Math.max(NEARLY_COLLAPSED, collapsedExtent + 0.03);
-}
-
-export interface CartOverlayProps {
-  /** The screen the sheet lies over. */
-  readonly children: ReactNode;
-  readonly withBottomFiller?: boolean;
-  readonly onBeforeOrder?: () => void;
-  readonly orderDelay?: number;
-  readonly fromOnboarding?: boolean;
 }
 
 function logOrderTap(context: ReturnType<typeof useViewContext>): void {

@@ -43,3 +43,14 @@ export const CartSheet = {
     controller = new SlidingSheetController();
   },
 };
+
+// What other rooms may do with the cart sheet; its controller stays the cart's.
+
+/** Collapses an expanded cart sheet and answers false (the back press stops there); otherwise true. */
+export const collapseCartIfExpanded = (): boolean => CartSheet.collapseCartIfExpanded();
+
+/** Scrolls the cart sheet's content to its top, and then raises the sheet. */
+export const expandCart = (): void => CartSheet.expandCart();
+
+/** A new cart sheet controller, for the sheet of a screen built anew. */
+export const recreateCart = (): void => CartSheet.recreateCart();

@@ -18,7 +18,7 @@ import { InputSearchField } from '@/ui/input/InputSearchField.tsx';
 import { FloatingUpButtonOverlay } from '@/ui/refresh/FloatingUpButtonOverlay.tsx';
 import { useRefreshable } from '@/ui/refresh/useRefreshable.ts';
 import { useViewModel } from '@/ui/viewModel/useViewModel.ts';
-import { CartSheet } from '@/features/cart/cartSheet.ts';
+import { collapseCartIfExpanded } from '@/features/cart/index.ts';
 import { ApiGetCategoriesAction, ApiGetPopularAction } from './catalogActions.ts';
 import styles from './catalog.module.css';
 import { CatalogView, RootCatalogSkeleton } from './CatalogGrid.tsx';
@@ -99,7 +99,7 @@ export default function CatalogTab({ isMainScreenTab = true }: { isMainScreenTab
   }, [servicesVm, servicesLoading, setIsRefreshing]);
 
   useWillPop(() => {
-    if (!CartSheet.collapseCartIfExpanded()) return false;
+    if (!collapseCartIfExpanded()) return false;
     if (isMainScreenTab) store.dispatch(new OnMainScreenWillPopAction());
     return false;
   });

@@ -21,7 +21,7 @@ import { NetworkImageWidget } from '@/ui/media/NetworkImageWidget.tsx';
 import { BouncingScrollView } from '@/ui/refresh/BouncingScrollView.tsx';
 import { FloatingUpButtonOverlay } from '@/ui/refresh/FloatingUpButtonOverlay.tsx';
 import { useViewModel } from '@/ui/viewModel/useViewModel.ts';
-import { CartSheet } from '@/features/cart/cartSheet.ts';
+import { collapseCartIfExpanded } from '@/features/cart/index.ts';
 import { ApiGetCategoriesAction, CategoryIsClosedAction } from './catalogActions.ts';
 import styles from './catalog.module.css';
 import { CategorySkeleton } from './CatalogGrid.tsx';
@@ -122,7 +122,7 @@ export default function CategoriesPage({ id: categoryId }: { id: string }) {
 
   const onBack = () => store.dispatch(new CategoryIsClosedAction(categoryId));
   useWillPop(() => {
-    if (!CartSheet.collapseCartIfExpanded()) return false;
+    if (!collapseCartIfExpanded()) return false;
     onBack();
     return true;
   });

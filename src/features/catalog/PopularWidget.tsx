@@ -2,28 +2,17 @@ import { FocusContextX } from '@/ui/input/focusContextX.ts';
 import { memo } from 'react';
 import { CategoryData } from '@/api/models/catalog/categoryData.ts';
 import type { ServiceData } from '@/api/models/catalog/serviceData.ts';
-import type { PopularData } from '@/api/models/main/popular.ts';
 import { useViewContext } from '@/app/navigation/viewContext.ts';
 import { useAppStore } from '@/app/store/storeHooks.tsx';
-import type { Color } from '@/ui/theme/color.ts';
 import { CustomColor } from '@/ui/theme/customColor.ts';
 import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
 import { PopularItem } from '@/ui/cards/PopularItem.tsx';
 import { PopularItemFactory } from '@/ui/cards/popularItem.ts';
-import { type EdgeInsets, marginCss } from '@/ui/containers/edgeInsets.ts';
+import { marginCss } from '@/ui/containers/edgeInsets.ts';
 import { OpenServiceDetailsAction } from './catalogActions.ts';
 import styles from './catalog.module.css';
 import { navIntoCategory } from './catalogGrid.ts';
-
-export interface PopularWidgetProps {
-  readonly popular: PopularData | undefined;
-  readonly margin: EdgeInsets;
-  readonly backgroundColor: Color;
-  readonly titleTop: number;
-  readonly tilesBottom: number;
-  /** Given: the link "Все услуги" runs it. */
-  readonly onAllServices?: () => void;
-}
+import type { PopularWidgetProps } from './popularWidgetProps.ts';
 
 /** "Популярные": one scrolling row of the popular categories and services, in position order. */
 export const PopularWidget = memo(function PopularWidget({

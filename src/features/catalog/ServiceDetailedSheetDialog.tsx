@@ -27,9 +27,8 @@ import { ServiceDetailedSheetDialogKey, useViewKey } from '@/ui/sheets/serviceDe
 import { ServiceDetailsSheetViewModel } from './serviceDetailsSheetViewModel.ts';
 import { runPostFrame } from '@/ui/viewModel/runPostFrame.ts';
 import { useViewModel } from '@/ui/viewModel/useViewModel.ts';
-import { AddOneToCartAction, RemoveOneFromCartAction } from '@/features/cart/cartActions.ts';
+import { AddOneToCartAction, RemoveOneFromCartAction, expandCart } from '@/features/cart/index.ts';
 import { PlusMinusCartWidget } from '@/ui/buttons/cartControls.tsx';
-import { CartSheet } from '@/features/cart/cartSheet.ts';
 import { ApiGetServiceAction, ApiGetServiceDynamicLinkAction } from './catalogActions.ts';
 import styles from './catalog.module.css';
 import { shareTextOf } from './catalogMiddleware.ts';
@@ -188,7 +187,7 @@ function openInCart(store: AppStore, context: ViewContext): void {
   } else {
     store.dispatch(new NavPopAction({ context }));
   }
-  setTimeout(() => CartSheet.expandCart(), OPEN_CART_AFTER_MS);
+  setTimeout(() => expandCart(), OPEN_CART_AFTER_MS);
 }
 
 function EditQuantityInCartButton({ service, quantity }: { service: ServiceData; quantity: number }) {

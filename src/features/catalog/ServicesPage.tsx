@@ -21,7 +21,7 @@ import { useRefreshable } from '@/ui/refresh/useRefreshable.ts';
 import { ToggleOutlineSwitch } from '@/ui/switches/ToggleOutlineSwitch.tsx';
 import { runPostFrame } from '@/ui/viewModel/runPostFrame.ts';
 import { useViewModel } from '@/ui/viewModel/useViewModel.ts';
-import { CartSheet } from '@/features/cart/cartSheet.ts';
+import { collapseCartIfExpanded } from '@/features/cart/index.ts';
 import { ApiGetCategoriesAction, CategoryIsClosedAction } from './catalogActions.ts';
 import styles from './catalog.module.css';
 import { SEARCH_MIN_LENGTH, scheduleSearch, SearchKeys } from './catalogSearch.ts';
@@ -164,7 +164,7 @@ export default function ServicesPage({ id }: { id: string }) {
     store.dispatch(new CategoryIsClosedAction(categoryId));
   };
   useWillPop(() => {
-    if (!CartSheet.collapseCartIfExpanded()) return false;
+    if (!collapseCartIfExpanded()) return false;
     onBack();
     return true;
   });

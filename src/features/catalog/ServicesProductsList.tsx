@@ -17,7 +17,7 @@ import { NetworkImageWidget } from '@/ui/media/NetworkImageWidget.tsx';
 import { ShimmerEffect } from '@/ui/placeholders/ShimmerEffect.tsx';
 import { SkeletonCircle, SkeletonLine } from '@/ui/placeholders/SkeletonShapes.tsx';
 import { AddInCartOverlay, type ScreenPoint } from '@/ui/overlays/AddInCartOverlay.tsx';
-import { AddOneToCartAction } from '@/features/cart/cartActions.ts';
+import { AddOneToCartAction } from '@/features/cart/index.ts';
 import { OpenServiceDetailsAction } from './catalogActions.ts';
 import styles from './catalog.module.css';
 

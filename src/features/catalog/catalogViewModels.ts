@@ -6,17 +6,14 @@ import type { ServicesResponse } from '@/api/models/catalog/catalogRequests.ts';
 import { type CategoryData, findChildrenOf, searchById } from '@/api/models/catalog/categoryData.ts';
 import type { CategoryFilters } from '@/api/models/catalog/categoryFilters.ts';
 import type { PopularData } from '@/api/models/main/popular.ts';
-import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import type { Completer } from '@/app/store/baseAction.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
 import { LoaderStatus } from '@/app/store/loaders.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 import { BaseViewModel } from '@/ui/viewModel/baseViewModel.ts';
-import { ApiDeleteCartAction, ClearCartAction } from '@/features/cart/cartActions.ts';
 import { ApiGetCategoriesAction, ApiGetServicesAction } from './catalogActions.ts';
 import { CategoryFiltersChangedAction } from './catalogState.ts';
-import { CheckDefaultAddressBeforeFastOrderAction } from '@/features/pickup/requestActions.ts';
 
 /** The loader as far as the request with this id goes: the loader itself while it runs, else an empty one. */
 function loaderOf(loader: LoaderStatus, loaderId: string): LoaderStatus {
@@ -213,54 +210,6 @@ export class ServicesViewModel extends BaseViewModel {
   /** The scroll-to-top button's distance from the bottom: above the cart bar while it is shown. */
   get floatingUpButtonPosition(): number {
     return this.cart?.showCart === true && !this.keyboardIsVisible ? 100 : 30;
-  }
-}
-
-/** The cart sheet: the cart, the keyboard, and the requests that start an order from it. */
-export class CartViewModel extends BaseViewModel {
-  constructor(
-    context: ViewContext,
-    store: AppStore,
-    readonly cart: CartModel | undefined,
-    readonly keyboardIsVisible: boolean,
-    readonly fastFormLoader: LoaderStatus,
-    readonly choiceFastServiceLoader: LoaderStatus,
-  ) {
-    super(context, store);
-  }
-
-  static fromState(this: void, state: ReduxAppState, context: ViewContext, store: AppStore): CartViewModel {
-    return new CartViewModel(
-      context,
-      store,
-      state.cartState.cart,
-      state.appState.keyboardIsVisible,
-      state.requestState.apiGetFastForm,
-      state.requestState.apiPostOrderChoiceFastService,
-    );
-  }
-
-  get props(): readonly unknown[] {
-    return [this.cart, this.keyboardIsVisible, this.fastFormLoader, this.choiceFastServiceLoader];
-  }
-
-  get isLoading(): boolean {
-    return !this.fastFormLoader.loaded || !this.choiceFastServiceLoader.loaded;
-  }
-
-  clearCart(): void {
-    this.store.dispatch(ClearCartAction.instance);
-    this.store.dispatch(new ApiDeleteCartAction({ context: this.context }));
-  }
-
-  /** Starts the pickup order of the cart, after `delay` ms (the caller may have to leave a screen first). */
-  navToFastOrder(onBeforeOrder: (() => void) | undefined, delay: number, fromOnboarding: boolean): void {
-    onBeforeOrder?.();
-    setTimeout(() => {
-      this.store.dispatch(
-        new CheckDefaultAddressBeforeFastOrderAction(MainScreen.maybeNullContext, true, fromOnboarding),
-      );
-    }, delay);
   }
 }
 

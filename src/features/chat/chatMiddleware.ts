@@ -27,10 +27,7 @@ import {
 } from './chatActions.ts';
 import { cancelPollTimer, chatProcess, RELOAD_AFTER_POST_KEY, RESEND_AFTER_400_KEY } from './chatProcess.ts';
 import { ChatAttachmentsChangedAction, ChatUnreadCountChangedAction } from './chatState.ts';
-import {
-  ChatGotEventOnPusherAction,
-  ChatOnPusherConnectionChangedAction,
-} from '@/features/channel/pusherActions.ts';
+import { ChatGotEventOnPusherAction, ChatOnPusherConnectionChangedAction } from '@/features/channel/index.ts';
 
 /*
  * The operator chat. The send (it reads the input before the input clears, and ignores taps while

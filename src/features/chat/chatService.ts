@@ -28,7 +28,7 @@ import { NavPopUntilAction } from '@/app/navigation/navActions.ts';
 import { ENavigationTabType, NavigationTabAction } from '@/app/navigation/navState.ts';
 import { MAIN_SCREEN_ROUTE } from '@/app/navigation/routeNames.ts';
 import { StoreX } from '@/app/store/storeX.ts';
-import { ApiGetProfileAction } from '@/features/account/profileActions.ts';
+import { ApiGetProfileAction } from '@/features/account/index.ts';
 import { Log } from '@/lib/log/log.ts';
 import { AppLifecycleState } from '@/platform/lifecycle/lifecycle.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
@@ -57,7 +57,7 @@ import {
   ChatOnPusherConnectionChangedAction,
   PusherConnectToChannelAction,
   PusherDisconnectFromChannelAction,
-} from '@/features/channel/pusherActions.ts';
+} from '@/features/channel/index.ts';
 import { cancelPollTimer, chatProcess, RELOAD_AFTER_POST_KEY, RESEND_AFTER_400_KEY } from './chatProcess.ts';
 import { lastMessageIsChatClosed } from './chatRules.ts';
 import {

@@ -15,9 +15,9 @@ import { Completer } from '@/app/store/baseAction.ts';
 import type { LoaderStatus } from '@/app/store/loaders.ts';
 import { useAppStore } from '@/app/store/storeHooks.tsx';
 import { StoreContextX } from '@/app/store/storeX.ts';
-import { NavToChatWithStartMessageAction } from '@/features/chat/chatActions.ts';
-import { ApiGetDeliveryAction } from '@/features/home/homeActions.ts';
-import { deliveryTitle } from './deliveryTexts.ts';
+import { NavToChatWithStartMessageAction } from '@/features/chat/index.ts';
+import { ApiGetDeliveryAction } from './deliveryActions.ts';
+import { deliveryTitle } from './deliveryState.ts';
 import {
   AddressComponentWidget,
   DateTimeComponentWidget,

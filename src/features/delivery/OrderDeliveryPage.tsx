@@ -27,7 +27,7 @@ import styles from './OrderDeliveryPage.module.css';
 import { readyCountText, type StatusColumn, statusStripColumns } from './orderDeliveryLogic.ts';
 import { OrderDeliveryViewModel } from './orderDeliveryViewModel.tsx';
 import { SuccessMark } from '@/ui/orders/orderDialogs.tsx';
-import type { OrderDeliveryPageArguments } from '@/features/orders/orderRouteArguments.ts';
+import type { OrderDeliveryPageArguments } from './deliveryArguments.ts';
 import { dayMonthText, OrderHeader, OrderResultText, OrderServices } from '@/ui/orders/orderServices.tsx';
 
 const grey = argb(0xff9c9c9c);

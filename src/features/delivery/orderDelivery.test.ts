@@ -27,10 +27,7 @@ import {
 } from '@test/kit/shellTestKit.ts';
 import { readyCountText, statusStripColumns, updatedDeliveryRequest } from './orderDeliveryLogic.ts';
 import { OrderDeliveryViewModel } from './orderDeliveryViewModel.tsx';
-import {
-  ApiPostOrderDeliveryAction,
-  ApiPutOrderSelectPaidSlotAction,
-} from '@/features/orders/ordersActions.ts';
+import { ApiPostOrderDeliveryAction, ApiPutOrderSelectPaidSlotAction } from './deliveryActions.ts';
 import { ordersMiddleware } from '@/features/orders/ordersMiddleware.ts';
 
 const entry = (name: string, isCurrent = false) =>

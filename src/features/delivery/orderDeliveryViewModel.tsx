@@ -1,4 +1,4 @@
-import { startFastOrder } from '@/features/pickup/requestActions.ts';
+import { startFastOrder, ApiGetSlotsAction } from '@/features/pickup/index.ts';
 import type { DateSlotsResponse } from '@/api/models/fastOrder/choiceFastService.ts';
 import { ESlotsRequestType, SlotsRequest } from '@/api/models/fastOrder/choiceFastService.ts';
 import type { PickupConditionsData } from '@/api/models/fastOrder/createOrderRequest.ts';
@@ -19,20 +19,20 @@ import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
 import type { LoaderStatus } from '@/app/store/loaders.ts';
 import { LocalDataUpdateAction } from '@/app/store/localData.ts';
-import { ApiGetSlotsAction } from '@/features/pickup/requestActions.ts';
 import { Log } from '@/lib/log/log.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 import { DialogViews } from '@/ui/dialogs/dialogViews.tsx';
 import { runPostFrame } from '@/ui/viewModel/runPostFrame.ts';
 import { type DeliveryRequestChanges, daysWithRange, updatedDeliveryRequest } from './orderDeliveryLogic.ts';
 import { SuccessMark } from '@/ui/orders/orderDialogs.tsx';
-import { OrderPageBaseViewModel } from '@/features/orders/order/orderPageBase.ts';
+import { ApiGetOrderAction } from '@/features/orders/index.ts';
+import { OrderPageBaseViewModel } from '@/ui/orders/orderPageViewModel.ts';
 import { currentStatusIndex } from '@/api/models/orders/ordersLogic.ts';
 import {
   ApiGetOrderDeliveryFormAction,
   ApiPostOrderDeliveryAction,
   ApiPutOrderSelectPaidSlotAction,
-} from '@/features/orders/ordersActions.ts';
+} from './deliveryActions.ts';
 import { StatusHistorySheetDialog } from '@/ui/orders/statusHistory.tsx';
 
 /** What the address page is opened with from here: a picker that hands back the chosen id. */
@@ -84,7 +84,7 @@ export class OrderDeliveryViewModel extends OrderPageBaseViewModel {
   }
 
   load(orderId: string): void {
-    this.loadOrder(orderId);
+    this.store.dispatch(new ApiGetOrderAction(orderId, false, { context: this.context }));
     this.store.dispatch(new ApiGetOrderDeliveryFormAction(orderId, null, { context: this.context }));
   }
 

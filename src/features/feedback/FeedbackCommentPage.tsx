@@ -15,7 +15,7 @@ import { TextEditingController } from '@/ui/input/textEditingController.ts';
 import { UnfocuserWidget } from '@/ui/input/UnfocuserWidget.tsx';
 import styles from './feedbackPages.module.css';
 import { showFeedbackSuccessPage, useRatingRequest } from './feedbackFlow.ts';
-import { ApiPostFeedbackAction } from '@/features/orders/ordersActions.ts';
+import { ApiPostFeedbackAction } from './feedbackActions.ts';
 
 /** "/feedback-comment": a rating of the app below five stars, with what to improve. */
 export default function FeedbackCommentPage({ rate }: { rate: number }) {

@@ -15,7 +15,7 @@ import styles from './feedbackPages.module.css';
 import { showFeedbackSuccessPage, useRatingRequest } from './feedbackFlow.ts';
 import type { FeedbackCommentPageArguments } from './feedbackRouteArguments.ts';
 import { StarsRow } from './feedbackWidgets.tsx';
-import { ApiPostFeedbackAction } from '@/features/orders/ordersActions.ts';
+import { ApiPostFeedbackAction } from './feedbackActions.ts';
 
 /** "/feedback": the customer rates the app; five stars go at once, fewer ask what to improve. */
 export default function FeedbackPage() {

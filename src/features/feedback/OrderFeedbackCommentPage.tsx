@@ -16,8 +16,8 @@ import styles from './feedbackPages.module.css';
 import { showFeedbackSuccessPage } from './feedbackFlow.ts';
 import type { OrderFeedbackCommentPageArguments } from './feedbackRouteArguments.ts';
 import { OrderFeedbackTitle, orderFeedbackTitle } from './feedbackWidgets.tsx';
-import { orderOfPage } from '@/features/orders/order/orderPageBase.ts';
-import { ApiPostOrderFeedbackAction } from '@/features/orders/ordersActions.ts';
+import { orderOfPage } from '@/ui/orders/orderPageViewModel.ts';
+import { ApiPostOrderFeedbackAction } from './feedbackActions.ts';
 
 /** The longest comment the back end takes. */
 export const ORDER_FEEDBACK_COMMENT_LIMIT = 800;

@@ -24,8 +24,9 @@ import styles from './feedbackPages.module.css';
 import { showFeedbackSuccessPage, useRatingRequest } from './feedbackFlow.ts';
 import type { OrderFeedbackCommentPageArguments } from './feedbackRouteArguments.ts';
 import { OrderFeedbackTitle, orderFeedbackTitle, StarsRow } from './feedbackWidgets.tsx';
-import { orderOfPage } from '@/features/orders/order/orderPageBase.ts';
-import { ApiGetOrderAction, ApiPostOrderFeedbackAction } from '@/features/orders/ordersActions.ts';
+import { ApiGetOrderAction } from '@/features/orders/index.ts';
+import { orderOfPage } from '@/ui/orders/orderPageViewModel.ts';
+import { ApiPostOrderFeedbackAction } from './feedbackActions.ts';
 
 class OrderFeedbackViewModel extends BaseViewModel {
   readonly order: OrderData | undefined;

@@ -10,7 +10,7 @@ import { storiesTapOffset } from '@/app/navigation/routeNames.ts';
 import { useAppStore } from '@/app/store/storeHooks.tsx';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 import type { ComponentType } from 'react';
-import type { PopularWidgetProps } from '@/features/catalog/PopularWidget.tsx';
+import type { PopularWidgetProps } from '@/features/catalog/index.ts';
 import { useScreenWidth } from '@/ui/frame/useScreenWidth.ts';
 import { SvgCommonStarOutlined, SvgOrderCar } from '@/ui/assets/svgObjects/icons.tsx';
 import { RoundedButton } from '@/ui/buttons/RoundedButton.tsx';

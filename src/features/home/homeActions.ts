@@ -2,7 +2,6 @@ import { BaseAction, BaseApiAction, type ApiActionOptions } from '@/app/store/ba
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import type { BannerData } from '@/api/models/main/bannerData.ts';
 import type { MainResponse } from '@/api/models/main/mainResponse.ts';
-import type { StoryContainerData } from '@/api/models/main/stories.ts';
 import type { InitialResponse } from '@/api/models/startup/initialModels.ts';
 
 /** The three action families of the home tab; an API action names its family in `family`. */
@@ -54,31 +53,6 @@ export abstract class BaseBannersAction extends BaseAction {
 export class CheckDelayedOnMainScreenInitAction extends BaseMainAction {
   constructor(readonly context: ViewContext) {
     super();
-  }
-}
-
-/** Records every item of a story container as watched (none: nothing happens). */
-export class SetStoryWatchedAction extends BaseMainAction {
-  constructor(readonly story: StoryContainerData | undefined) {
-    super();
-  }
-}
-
-/** Requests the stories (GET "/v1/stories"). */
-export class ApiGetStoriesAction extends BaseApiAction {
-  static override readonly replaySafe = true;
-  static readonly family = EHomeActionFamily.main;
-}
-
-/** Tells the back end that a story that opened by itself has been seen (POST "/v1/stories/{id}/start"). */
-export class ApiPostStoryShownAction extends BaseApiAction {
-  static readonly family = EHomeActionFamily.main;
-
-  constructor(
-    readonly storyId: string,
-    options: ApiActionOptions = {},
-  ) {
-    super(options);
   }
 }
 
@@ -148,20 +122,6 @@ export class ApiPostCloseBannerAction extends BaseApiAction {
 export class ApiGetBannersAction extends BaseApiAction {
   static override readonly replaySafe = true;
   static readonly family = EHomeActionFamily.banners;
-}
-
-/* Handled by the orders middleware. */
-
-/** Requests a courier delivery's details (GET "/v1/deliveries/{id}"). */
-export class ApiGetDeliveryAction extends BaseApiAction {
-  static override readonly replaySafe = true;
-
-  constructor(
-    readonly deliveryId: string,
-    options: ApiActionOptions = {},
-  ) {
-    super(options);
-  }
 }
 
 /** Requests the partners shown on the home tab. */

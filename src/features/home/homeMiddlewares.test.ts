@@ -11,7 +11,7 @@ import { RequestSession } from '@/app/network/requestSession.ts';
 import { LocalDataUpdateAction } from '@/app/store/localData.ts';
 import { StoreX } from '@/app/store/storeX.ts';
 import { ApiPutInitialAction } from './startupActions.ts';
-import { ApiPostFeedbackAction } from '@/features/orders/ordersActions.ts';
+import { ApiPostFeedbackAction } from '@/features/feedback/feedbackActions.ts';
 import { attachMainScreen, fakeContext, recordingStore, signedInState } from '@test/kit/shellTestKit.ts';
 import { bannersMiddleware } from './bannersMiddleware.ts';
 import {
@@ -28,10 +28,10 @@ import {
   ResetMainUpdateTimerAction,
   RunBannerTimerAction,
   RunMainUpdateTimerAction,
-  SetStoryWatchedAction,
   UpdateMainIfNeedAction,
   UpdateMainStateAction,
 } from './homeActions.ts';
+import { SetStoryWatchedAction } from '@/features/stories/storiesActions.ts';
 import { mainMiddleware } from './mainMiddleware.ts';
 import { CurrentBannerIndexChangedAction } from './mainState.ts';
 import { mainUpdateMiddleware } from './mainUpdateMiddleware.ts';

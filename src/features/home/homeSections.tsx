@@ -1,5 +1,5 @@
-import { startFastOrder } from '@/features/pickup/requestActions.ts';
-import { deliveryTitle } from '@/features/delivery/deliveryTexts.ts';
+import { startFastOrder } from '@/features/pickup/index.ts';
+import { deliveryTitle } from '@/features/delivery/index.ts';
 import { type ReactNode, useRef } from 'react';
 import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEvents.ts';
 import { EEventLogContentType, EventLogRequest } from '@/api/models/analytics/eventLog.ts';
@@ -45,7 +45,7 @@ import { argb } from '@/ui/theme/color.ts';
 import { CustomColor } from '@/ui/theme/customColor.ts';
 import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
 import { ApiPostEventLogAction } from './startupActions.ts';
-import type { DeliveryMapPageArguments } from '@/features/delivery/deliveryArguments.ts';
+import type { DeliveryMapPageArguments } from '@/features/delivery/index.ts';
 import type { MainTabViewModel } from './mainTabViewModel.ts';
 import styles from './mainTab.module.css';
 

@@ -14,7 +14,7 @@ import type {
   StoryContainerData,
 } from '@/app/store/modelTypes.ts';
 import type { WatchedStoriesData } from '@/api/models/main/watchedStoriesData.ts';
-import type { NotificationsState } from '@/features/notifications/notificationsState.ts';
+import type { NotificationsState } from '@/features/notifications/index.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 import { BaseViewModel } from '@/ui/viewModel/baseViewModel.ts';
 import { logEvent } from '@/app/log/analyticsService.ts';
@@ -29,9 +29,9 @@ import {
   OrdersRequestsTabStateChangedAction,
 } from '@/app/navigation/navState.ts';
 import { StoreContextX } from '@/app/store/storeX.ts';
-import { CheckDefaultAddressBeforeFastOrderAction } from '@/features/pickup/requestActions.ts';
+import { CheckDefaultAddressBeforeFastOrderAction } from '@/features/pickup/index.ts';
 import { ApiGetMainAction, ApiPostCloseBannerAction } from './homeActions.ts';
-import type { StoriesScreenArguments } from '@/features/stories/storiesArguments.ts';
+import type { StoriesScreenArguments } from '@/features/stories/index.ts';
 
 const noStories: readonly StoryContainerData[] = [];
 

@@ -7,8 +7,8 @@ import { RequestSession } from '@/app/network/requestSession.ts';
 import { LocalDataUpdateAction } from '@/app/store/localData.ts';
 import { StoreX } from '@/app/store/storeX.ts';
 import { OnLogoutDropDataAction } from '@/app/persistence/savedState.ts';
-import { ChatUnreadCountChangedAction } from '@/features/chat/chatState.ts';
-import { NotificationsUnreadCountChangedAction } from '@/features/notifications/notificationsState.ts';
+import { ChatUnreadCountChangedAction } from '@/features/chat/index.ts';
+import { NotificationsUnreadCountChangedAction } from '@/features/notifications/index.ts';
 import {
   ApiGetMainAction,
   BaseMainUpdateAction,
@@ -22,9 +22,9 @@ import {
 import {
   MainPagePartnersChangedAction,
   OrderRequestsChangedAction,
-  OrdersChangedAction,
   OrdersCountChangedAction,
 } from './mainState.ts';
+import { OrdersChangedAction } from '@/features/orders/index.ts';
 
 /** The home reload timer ticks once a minute and reloads at its tenth tick. */
 export const MAIN_UPDATE_TICK_MS = 60_000;

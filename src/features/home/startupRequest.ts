@@ -7,7 +7,7 @@ import type { SettingsResponse } from '@/api/models/startup/settingsResponse.ts'
 import { appConfig } from '@/lib/config.ts';
 import { CheckPushNotificationsSettingsAction, TryToLaunchUrlAction } from '@/app/device/deviceActions.ts';
 import { DialogViews } from '@/ui/dialogs/dialogViews.tsx';
-import { ChatOnInitAction, RecreateApiProviderForChatAction } from '@/features/chat/chatActions.ts';
+import { ChatOnInitAction, RecreateApiProviderForChatAction } from '@/features/chat/index.ts';
 import { UpdateMainStateAction } from './homeActions.ts';
 import { checkGoogleServicesAvailable } from '@/app/log/googleServices.ts';
 import { Log } from '@/lib/log/log.ts';
@@ -24,7 +24,7 @@ import { Permissions } from '@/platform/permissions/permissions.ts';
 import { answerOrUndefined } from '@/platform/settle.ts';
 import { ApiPostEventLogAction, ApiPutInitialAction } from './startupActions.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
-import { loadMessagingServiceProviders, readPushToken } from '@/features/notifications/messagingSetup.ts';
+import { loadMessagingServiceProviders, readPushToken } from '@/features/notifications/index.ts';
 
 /** The app's page in the store. */
 export const appStorePageUrl = (): string => `market://details?id=${appConfig.appId}`;

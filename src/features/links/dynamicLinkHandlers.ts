@@ -9,16 +9,16 @@ import { shareLinkTarget } from '@/lib/format/appLinks.ts';
 import { Log } from '@/lib/log/log.ts';
 import { linkForLog } from '@/lib/log/redact.ts';
 import { ServiceDetailedSheetDialogKey } from '@/ui/sheets/serviceDetailedSheetKey.ts';
-import { DynamicLinkSaveToStoreAction } from '@/features/notifications/notificationsState.ts';
+import {
+  DynamicLinkSaveToStoreAction,
+  ProcessDynamicLinkAction,
+  StartWaitingForRequestResultAfterDynamicLinkAction,
+} from '@/features/notifications/index.ts';
 import { mayFollowAppLink, mayFollowLink } from './outsideLinks.ts';
 import type {
   CheckDelayedDynamicLinkAction,
   DynamicLinkOnLinkAction,
-} from '@/features/notifications/pushActions.ts';
-import {
-  ProcessDynamicLinkAction,
-  StartWaitingForRequestResultAfterDynamicLinkAction,
-} from '@/features/notifications/pushActions.ts';
+} from '@/features/notifications/index.ts';
 import { linkWindow } from '@/app/network/requestWindows.ts';
 
 /** The query parameters of a link; none when it is not an address. */

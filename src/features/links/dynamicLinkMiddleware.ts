@@ -5,13 +5,13 @@ import {
 } from '@/app/network/requestWaitingActions.ts';
 import type { BaseAction } from '@/app/store/baseAction.ts';
 import { createMiddleware, handle } from '@/app/store/store.ts';
-import { withMessageHandlers } from '@/features/notifications/messageHandlerEntry.ts';
 import {
+  withMessageHandlers,
   CheckDelayedDynamicLinkAction,
   DynamicLinkOnLinkAction,
   ProcessDynamicLinkAction,
   StartWaitingForRequestResultAfterDynamicLinkAction,
-} from '@/features/notifications/pushActions.ts';
+} from '@/features/notifications/index.ts';
 
 /**
  * App links: opens the page or dialog a link names, or keeps the link until the main screen is

@@ -10,7 +10,7 @@ import {
   DynamicLinkOnLinkAction,
   ProcessDynamicLinkAction,
   StartWaitingForRequestResultAfterDynamicLinkAction,
-} from '@/features/notifications/pushActions.ts';
+} from '@/features/notifications/index.ts';
 import {
   _checkDelayedDynamicLinkActionImpl,
   _dynamicLinkOnLinkActionImpl,

@@ -23,7 +23,7 @@ import { useViewModel } from '@/ui/viewModel/useViewModel.ts';
 import { ApiGetPartnersAction } from './moreActions.ts';
 import styles from '@/ui/cards/partnerCard.module.css';
 import { PartnerDetailsSheetViewModel } from './partnerDetailsSheetViewModel.ts';
-import { ApiPostEventLogAction } from '@/features/home/startupActions.ts';
+import { ApiPostEventLogAction } from '@/features/home/index.ts';
 
 const buildViewModel = (state: ReduxAppState, context: ViewContext, store: AppStore) =>
   new PartnerDetailsSheetViewModel(state, context, store);

@@ -33,7 +33,7 @@ import {
   _pushNotificationOnResumeOnLaunchActionImpl,
   _receivedUnauthorizedResultForRequestAfterPushTapActionImpl,
 } from './pushNotificationHandlers.ts';
-export { handleLinkAction } from '@/features/links/linkEntries.ts';
+export { handleLinkAction } from '@/features/links/index.ts';
 
 /*
  * Where the push, link and notifications middlewares hand the actions they do not handle within

@@ -12,19 +12,15 @@ import type { PushNotification } from '@/app/store/modelTypes.ts';
 import { StoreContextX, StoreX } from '@/app/store/storeX.ts';
 import { Log } from '@/lib/log/log.ts';
 import { TopOverlay } from '@/ui/overlays/topOverlay.tsx';
-import { ApiGetProfileAction } from '@/features/account/profileActions.ts';
-import {
-  ApiGetOrderAction,
-  ApiGetOrdersAction,
-  ApiGetOrdersHistoryAction,
-} from '@/features/orders/ordersActions.ts';
+import { ApiGetProfileAction } from '@/features/account/index.ts';
+import { ApiGetOrderAction, ApiGetOrdersAction, ApiGetOrdersHistoryAction } from '@/features/orders/index.ts';
 import { ApiGetNotificationsAction, ApiPutNotificationAction } from './notificationsActions.ts';
 import {
   PushNotificationDelayOverlayAfterPincodeAction,
   PushNotificationSaveToStoreAction,
   PushNotificationUnauthorizedRememberAction,
 } from './notificationsState.ts';
-import { mayFollowLink, mayLaunchOutside } from '@/features/links/outsideLinks.ts';
+import { mayFollowLink, mayLaunchOutside } from '@/features/links/index.ts';
 import { pushWindow } from '@/app/network/requestWindows.ts';
 import {
   PushNotificationOnMessageAction,

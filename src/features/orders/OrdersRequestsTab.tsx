@@ -1,4 +1,4 @@
-import { startFastOrder } from '@/features/pickup/requestActions.ts';
+import { startFastOrder } from '@/features/pickup/index.ts';
 import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { useSelector } from 'react-redux';
 import type { OrderData } from '@/api/models/orders/orderData.ts';

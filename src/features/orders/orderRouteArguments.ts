@@ -2,12 +2,6 @@ import type { OrderData, OrderServiceData } from '@/api/models/orders/orderData.
 import { NavArgumentsId, NavArgumentsTyped } from '@/app/navigation/navActions.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
 
-/** "/order-delivery": the order and whether the "cleaning has started" banner shows. */
-export interface OrderDeliveryPageArguments {
-  readonly orderId: string;
-  readonly showBanner: boolean;
-}
-
 /** "/order-detailed-service": the order and one of its items, as they were when opened. */
 export interface OrderDetailedServicePageArguments {
   readonly order: OrderData;
@@ -42,13 +36,4 @@ export const detailedServicePageProps = (context: ViewContext) => ({
 export const additionalServicesPageProps = (context: ViewContext) => {
   const args = typedArgument(context) as OrderAdditionalServicesPageArguments | undefined;
   return { orderId: args?.orderId ?? orderIdProps(context).orderId };
-};
-
-/** The delivery page's arguments; a page opened by the order id alone shows no banner. */
-export const deliveryPageProps = (context: ViewContext): { readonly args: OrderDeliveryPageArguments } => {
-  const args = typedArgument(context);
-  if (typeof args === 'object' && args !== null && 'orderId' in args) {
-    return { args: args as OrderDeliveryPageArguments };
-  }
-  return { args: { orderId: orderIdProps(context).orderId, showBanner: false } };
 };

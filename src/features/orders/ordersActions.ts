@@ -1,12 +1,6 @@
-import type { FeedbackRequest, OrderFeedbackRequest } from '@/api/models/feedback/feedbackModels.ts';
-import type {
-  CancelledServiceData,
-  OrderDeliveryRequest,
-  SelectedInsuranceServiceData,
-} from '@/api/models/orders/orderUpdate.ts';
+import type { CancelledServiceData, SelectedInsuranceServiceData } from '@/api/models/orders/orderUpdate.ts';
 import type { PrivacyPolicyResponse } from '@/api/models/profile/profileResponse.ts';
 import { type ApiActionOptions, BaseAction, BaseApiAction } from '@/app/store/baseAction.ts';
-import { EHomeActionFamily } from '@/features/home/homeActions.ts';
 
 /** Reloads the current orders, the history and the open order once `delayMs` has passed. */
 export class ReloadOrdersAction extends BaseAction {
@@ -22,19 +16,6 @@ export class ApiGetOrderAction extends BaseApiAction {
   constructor(
     readonly orderId: string,
     readonly forPayment: boolean,
-    options: ApiActionOptions = {},
-  ) {
-    super(options);
-  }
-}
-
-/** Requests the delivery form of an order for an address (the form's own address when none). */
-export class ApiGetOrderDeliveryFormAction extends BaseApiAction {
-  static override readonly replaySafe = true;
-
-  constructor(
-    readonly orderId: string,
-    readonly addressId: number | null,
     options: ApiActionOptions = {},
   ) {
     super(options);
@@ -82,41 +63,6 @@ export class ApiGetRequestsAction extends BaseApiAction {
   }
 }
 
-/** Books the delivery of an order. */
-export class ApiPostOrderDeliveryAction extends BaseApiAction {
-  constructor(
-    readonly orderId: string,
-    readonly request: OrderDeliveryRequest,
-    options: ApiActionOptions = {},
-  ) {
-    super(options);
-  }
-}
-
-/** Sends an order's rating. */
-export class ApiPostOrderFeedbackAction extends BaseApiAction {
-  constructor(
-    readonly orderId: string,
-    readonly request: OrderFeedbackRequest,
-    options: ApiActionOptions = {},
-  ) {
-    super(options);
-  }
-}
-
-/** Sends the rating of the app. */
-export class ApiPostFeedbackAction extends BaseApiAction {
-  /** Routed by the main middleware. */
-  static readonly family = EHomeActionFamily.main;
-
-  constructor(
-    readonly request: FeedbackRequest,
-    options: ApiActionOptions = {},
-  ) {
-    super(options);
-  }
-}
-
 /** Accepts an order's estimate without the switched-off items and with the chosen insurances. */
 export class ApiPutOrderAcceptAction extends BaseApiAction {
   constructor(
@@ -141,23 +87,5 @@ export class ApiPutOrderDeclineAction extends BaseApiAction {
     options: ApiActionOptions = {},
   ) {
     super(options);
-  }
-}
-
-/** Chooses the paid delivery slot of an order. */
-export class ApiPutOrderSelectPaidSlotAction extends BaseApiAction {
-  constructor(
-    readonly orderId: string,
-    readonly slotAgbisId: string,
-    options: ApiActionOptions = {},
-  ) {
-    super(options);
-  }
-}
-
-/** Reloads the bonus account after a payment that spent bonuses, once `delayMs` has passed. */
-export class ReloadLoyaltyAction extends BaseAction {
-  constructor(readonly delayMs = 3000) {
-    super();
   }
 }

@@ -12,7 +12,11 @@ import { ValidationError } from '@/api/validationError.ts';
 import { ShowValidationErrorDialogAction } from '@/app/dialogs/dialogActions.ts';
 import { NavArgumentsId, NavNamedAction, NavPopUntilAction } from '@/app/navigation/navActions.ts';
 import { LocalDataUpdateAction } from '@/app/store/localData.ts';
-import { OrdersChangedAction } from '@/features/home/mainState.ts';
+import {
+  OrdersChangedAction,
+  ChangeOrdersHistoryFilterAction,
+  OrdersHistoryChangedAction,
+} from './ordersState.ts';
 import { type BaseDialogOptions, DialogViews } from '@/ui/dialogs/dialogViews.tsx';
 import { attachMainScreen, fakeContext, recordingStore, signedInState } from '@test/kit/shellTestKit.ts';
 import {
@@ -20,17 +24,16 @@ import {
   ApiGetOrdersAction,
   ApiGetOrdersHistoryAction,
   ApiGetRequestsAction,
-  ApiPostFeedbackAction,
   ApiPutOrderAcceptAction,
   ApiPutOrderDeclineAction,
   ReloadOrdersAction,
 } from './ordersActions.ts';
+import { ApiPostFeedbackAction } from '@/features/feedback/feedbackActions.ts';
 import { ApiGetProfileAction, ApiPutProfileAction } from '@/features/account/profileActions.ts';
 import { mainMiddleware } from '@/features/home/mainMiddleware.ts';
 import { FeedbackRequest } from '@/api/models/feedback/feedbackModels.ts';
 import { SuccessDataResponse } from '@/api/responses.ts';
 import { AUTO_CONFIRMATION_OFFER_DELAY_MS, ordersMiddleware } from './ordersMiddleware.ts';
-import { ChangeOrdersHistoryFilterAction, OrdersHistoryChangedAction } from './ordersState.ts';
 
 const order = (id: string, extra: Record<string, unknown> = {}) =>
   OrderData.fromJson({ id, order_number: `В-${id}`, ...extra });

@@ -1,8 +1,5 @@
 import type { OrderData } from '@/api/models/orders/orderData.ts';
-import { ErrorStateResponse, type StateResponse } from '@/api/stateResponse.ts';
-import { ValidationError } from '@/api/validationError.ts';
 import { logEvent } from '@/app/log/analyticsService.ts';
-import { Log } from '@/lib/log/log.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import {
   ENavType,
@@ -21,60 +18,28 @@ import { LocalDataClearAction, LocalDataUpdateAction } from '@/app/store/localDa
 import { createMiddleware, type HandlerEntry, handle } from '@/app/store/store.ts';
 import { StoreX } from '@/app/store/storeX.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
-import { ApiGetNotificationsAction } from '@/features/notifications/notificationsActions.ts';
-import { fastOrderEntries } from '@/features/pickup/fastOrderMiddleware.ts';
-import { loyaltyReloadEntries } from '@/features/account/loyaltyMiddleware.ts';
-import { ApiGetProfileAction, ApiPutProfileAction } from '@/features/account/profileActions.ts';
-import { deliveryEntries } from '@/features/delivery/deliveryRequest.ts';
-import { OrdersChangedAction } from '@/features/home/mainState.ts';
-import type { OrderDeliveryPageArguments } from './orderRouteArguments.ts';
+import { loyaltyReloadEntries, ApiPutProfileAction } from '@/features/account/index.ts';
+import { deliveryEntries, type OrderDeliveryPageArguments } from '@/features/delivery/index.ts';
+import { orderFeedbackEntries } from '@/features/feedback/index.ts';
+import { fastOrderEntries } from '@/features/pickup/index.ts';
 import {
   ApiGetOrderAction,
-  ApiGetOrderDeliveryFormAction,
   ApiGetOrdersAction,
   ApiGetOrdersHistoryAction,
   ApiGetPrivacyPolicyAction,
   ApiGetRequestsAction,
-  ApiPostFeedbackAction,
-  ApiPostOrderDeliveryAction,
-  ApiPostOrderFeedbackAction,
   ApiPutOrderAcceptAction,
   ApiPutOrderDeclineAction,
-  ApiPutOrderSelectPaidSlotAction,
   ReloadOrdersAction,
 } from './ordersActions.ts';
-import { OrdersHistoryChangedAction } from './ordersState.ts';
+import { forOrder, orderModels } from './orderRequests.ts';
+import { OrdersChangedAction, OrdersHistoryChangedAction } from './ordersState.ts';
 
-/** The orders' models and their rules load with the first order request. */
-const models = replyModels(async () => {
-  const [requests, update, logic] = await Promise.all([
-    import('@/api/models/orders/ordersRequests.ts'),
-    import('@/api/models/orders/orderUpdate.ts'),
-    import('@/api/models/orders/ordersLogic.ts'),
-  ]);
-  return { ...requests, ...update, ...logic };
-});
 /** The dialogs of an accepted estimate load with the first acceptance. */
 const acceptDialogs = replyModels(() => import('@/ui/orders/orderDialogs.tsx'));
-type OrderModels = typeof models.loaded;
 
 /** The wait between the accept dialog and the offer of automatic confirmation. */
 export const AUTO_CONFIRMATION_OFFER_DELAY_MS = 300;
-
-/**
- * Sends `request` for an order id that came from outside (a link, a route): an id that is not a
- * number is refused without a request, as a failed request is.
- */
-function forOrder<T>(
-  orderId: string,
-  request: (id: string, m: OrderModels) => Promise<StateResponse<T>>,
-): Promise<StateResponse<T>> {
-  return models.send((m) => {
-    if (m.isOrderId(orderId)) return request(orderId, m);
-    Log.exception(`Order request refused: the order id is not a number (${JSON.stringify(orderId)})`);
-    return Promise.resolve(new ErrorStateResponse(new ValidationError({ message: 'Заказ не найден' })));
-  });
-}
 
 function _reloadOrdersActionImpl(store: AppStore, action: ReloadOrdersAction): void {
   // Each reload keeps its own timer: two changes in a row reload twice.
@@ -98,7 +63,7 @@ const latestOrderAskedFor = new WeakMap<AppStore, string>();
 
 function _apiGetOrdersActionImpl(store: AppStore, action: ApiGetOrdersAction): void {
   const client = StoreX.apiClient(store);
-  const reply = models.send((m) => client.getOrders(m.OrdersRequest.actual));
+  const reply = orderModels.send((m) => client.getOrders(m.OrdersRequest.actual));
   responseHandler(reply, store, action, {
     onSuccess: (orders) => store.dispatch(new OrdersChangedAction(orders)),
   });
@@ -107,10 +72,10 @@ function _apiGetOrdersActionImpl(store: AppStore, action: ApiGetOrdersAction): v
 function _apiGetOrdersHistoryActionImpl(store: AppStore, action: ApiGetOrdersHistoryAction): void {
   const filter = store.getState().ordersState.ordersHistoryFilter ?? null;
   const client = StoreX.apiClient(store);
-  const reply = models.send((m) => client.getOrders(m.OrdersRequest.history(action.page, filter)));
+  const reply = orderModels.send((m) => client.getOrders(m.OrdersRequest.history(action.page, filter)));
   responseHandler(reply, store, action, {
     onSuccess: (reply) => {
-      const data = models.loaded.mergedPageData(store.getState().ordersState.ordersHistory?.data, reply);
+      const data = orderModels.loaded.mergedPageData(store.getState().ordersState.ordersHistory?.data, reply);
       store.dispatch(new OrdersHistoryChangedAction(data === undefined ? reply : reply.copyWith({ data })));
     },
   });
@@ -118,12 +83,15 @@ function _apiGetOrdersHistoryActionImpl(store: AppStore, action: ApiGetOrdersHis
 
 function _apiGetRequestsActionImpl(store: AppStore, action: ApiGetRequestsAction): void {
   const client = StoreX.apiClient(store);
-  const request = models.send((m) =>
+  const request = orderModels.send((m) =>
     client.getRequests(new m.RequestsRequest({ page: action.page, pageSize: null })),
   );
   responseHandler(request, store, action, {
     onSuccess: (reply) => {
-      const data = models.loaded.mergedPageData(store.getState().ordersState.requestsHistory?.data, reply);
+      const data = orderModels.loaded.mergedPageData(
+        store.getState().ordersState.requestsHistory?.data,
+        reply,
+      );
       const merged = data === undefined ? reply : reply.copyWith({ data });
       store.dispatch(new LocalDataUpdateAction('RequestsResponse', merged));
     },
@@ -141,7 +109,7 @@ function _apiGetOrderActionImpl(store: AppStore, action: ApiGetOrderAction): voi
       store.dispatch(
         new LocalDataUpdateAction(
           'OrderData',
-          order.copyWith({ statusHistory: models.loaded.typedStatusHistory(order.statusHistory) }),
+          order.copyWith({ statusHistory: orderModels.loaded.typedStatusHistory(order.statusHistory) }),
         ),
       );
     },
@@ -152,12 +120,12 @@ function _apiGetOrderActionImpl(store: AppStore, action: ApiGetOrderAction): voi
 function patchOrderLists(store: AppStore, order: OrderData): void {
   const current = store.getState().mainState.orders;
   if (current?.data) {
-    const data = models.loaded.updatedOrdersList(current.data, order);
+    const data = orderModels.loaded.updatedOrdersList(current.data, order);
     store.dispatch(new OrdersChangedAction(data === current.data ? current : current.copyWith({ data })));
   }
   const history = store.getState().ordersState.ordersHistory;
   if (history?.data) {
-    const data = models.loaded.updatedOrdersList(history.data, order);
+    const data = orderModels.loaded.updatedOrdersList(history.data, order);
     store.dispatch(
       new OrdersHistoryChangedAction(data === history.data ? history : history.copyWith({ data })),
     );
@@ -238,77 +206,12 @@ function offerAutoConfirmation(store: AppStore, context: ViewContext | undefined
   if (shown) logEvent('order_autoconfirmation_dialog_view');
 }
 
-function _apiPutOrderSelectPaidSlotActionImpl(
-  store: AppStore,
-  action: ApiPutOrderSelectPaidSlotAction,
-): void {
-  const client = StoreX.apiClient(store);
-  responseHandler(
-    forOrder(action.orderId, (id, m) =>
-      client.putOrder(id, m.OrderUpdateRequest.paidSlot(action.slotAgbisId)),
-    ),
-    store,
-    action,
-  );
-}
-
-function _apiGetOrderDeliveryFormActionImpl(store: AppStore, action: ApiGetOrderDeliveryFormAction): void {
-  const client = StoreX.apiClient(store);
-  const reply = forOrder(action.orderId, (id) => client.getOrderDeliveryForm(id, action.addressId));
-  responseHandler(reply, store, action, {
-    onSuccess: (form) => {
-      store.dispatch(new LocalDataUpdateAction('OrderDeliveryFormResponse', form));
-      const request = models.loaded.OrderDeliveryRequest.fromForm(form);
-      store.dispatch(new LocalDataUpdateAction('OrderDeliveryRequest', request));
-    },
-  });
-}
-
-function _apiPostOrderDeliveryActionImpl(store: AppStore, action: ApiPostOrderDeliveryAction): void {
-  const client = StoreX.apiClient(store);
-  const reply = forOrder(action.orderId, (id) => client.postOrderDelivery(id, action.request));
-  responseHandler(reply, store, action, {
-    onSuccess: () => store.dispatch(new ReloadOrdersAction(1000)),
-    onError: () => {
-      const interval = action.request.pickupTimeInterval?.toJson();
-      logEvent('order_delivery_slots_busy_popup', {
-        pickup_date: action.request.pickupDate ?? undefined,
-        interval: interval ? JSON.stringify(withoutNulls(interval)) : undefined,
-      });
-    },
-  });
-}
-
-function withoutNulls(json: Record<string, unknown>): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(json).filter(([, v]) => v !== null && v !== undefined));
-}
-
 function _apiGetPrivacyPolicyActionImpl(store: AppStore, action: ApiGetPrivacyPolicyAction): void {
   responseHandler(StoreX.apiClient(store).getPrivacyPolicy(), store, action, {
     onSuccess: (policy) => {
       store.dispatch(new LocalDataUpdateAction('PrivacyPolicyResponse', policy));
       action.callback(policy);
     },
-  });
-}
-
-function _apiPostOrderFeedbackActionImpl(store: AppStore, action: ApiPostOrderFeedbackAction): void {
-  const client = StoreX.apiClient(store);
-  const reply = forOrder(action.orderId, (id) => client.postOrderFeedback(id, action.request));
-  responseHandler(reply, store, action, {
-    onSuccess: () => {
-      store.dispatch(new ReloadOrdersAction(2000));
-      // The notifications are read again from the first page: the rating may have answered one.
-      store.dispatch(new LocalDataClearAction('NotificationsResponse'));
-      store.dispatch(new ApiGetNotificationsAction(null, { context: action.context }));
-    },
-  });
-}
-
-/** The rating of the app (the main middleware routes it here); the profile is read again after it. */
-export function _apiPostFeedbackActionImpl(store: AppStore, action: ApiPostFeedbackAction): void {
-  responseHandler(StoreX.apiClient(store).postFeedback(action.request), store, action, {
-    onSuccess: () => store.dispatch(new ApiGetProfileAction({ context: action.context })),
   });
 }
 
@@ -321,27 +224,20 @@ export const orderEntries: readonly HandlerEntry<ReduxAppState>[] = [
   ...loyaltyReloadEntries,
   handle(ReloadOrdersAction, _reloadOrdersActionImpl),
   handle(ApiGetPrivacyPolicyAction, _apiGetPrivacyPolicyActionImpl),
-  handle(ApiPostOrderFeedbackAction, _apiPostOrderFeedbackActionImpl),
+  // the order's rating is the feedback feature's; it only shares this dispatcher
+  ...orderFeedbackEntries,
   handle(ApiPutOrderDeclineAction, _apiPutOrderDeclineActionImpl),
   handle(ApiPutOrderAcceptAction, _apiPutOrderAcceptActionImpl),
-  handle(ApiPutOrderSelectPaidSlotAction, _apiPutOrderSelectPaidSlotActionImpl),
-  handle(ApiPostOrderDeliveryAction, _apiPostOrderDeliveryActionImpl),
-  handle(ApiGetOrderDeliveryFormAction, _apiGetOrderDeliveryFormActionImpl),
   handle(ApiGetOrderAction, _apiGetOrderActionImpl),
   handle(ApiGetRequestsAction, _apiGetRequestsActionImpl),
   handle(ApiGetOrdersHistoryAction, _apiGetOrdersHistoryActionImpl),
   handle(ApiGetOrdersAction, _apiGetOrdersActionImpl),
-  // the home tab's courier deliveries share this dispatcher
+  // an order's delivery booking and the home tab's courier deliveries share this dispatcher
   ...deliveryEntries,
 ];
 
-/** Orders, requests, delivery, feedback and the fast-order steps. */
+/** Orders, requests, and the steps of the rooms that share this dispatcher: pickup, delivery, rating, bonuses. */
 export const ordersMiddleware = createMiddleware<ReduxAppState>('ordersMiddleware', [
   ...fastOrderEntries,
   ...orderEntries,
 ]);
-
-/** The app rating's request, routed by the main middleware. */
-export const appFeedbackEntries: readonly HandlerEntry<ReduxAppState>[] = [
-  handle(ApiPostFeedbackAction, _apiPostFeedbackActionImpl),
-];

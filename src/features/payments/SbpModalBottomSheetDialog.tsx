@@ -13,7 +13,7 @@ import { type InstalledSbpBank, sbpBanks } from '@/platform/sbpBanks/sbpBanks.ts
 import { SvgArrowSmall } from '@/ui/assets/svgObjects/ArrowIcons.tsx';
 import { InputSearchField } from '@/ui/input/InputSearchField.tsx';
 import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
-import { PusherConnectToChannelAction } from '@/features/channel/pusherActions.ts';
+import { PusherConnectToChannelAction } from '@/features/channel/index.ts';
 import styles from './payment.module.css';
 import { filterBanks } from './paymentLogic.ts';
 

@@ -3,8 +3,10 @@ import { SettingsResponseX } from '@/api/models/startup/settingsResponseX.ts';
 import { ErrorStateResponse } from '@/api/stateResponse.ts';
 import { ValidationError } from '@/api/validationError.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
-import type { TypedCardFields } from '@/features/account/profileActions.ts';
-import { CARD_NOT_ENCRYPTED } from '@/features/account/profileMiddleware.ts';
+import type { TypedCardFields } from '@/features/account/index.ts';
+
+/** Shown when no cryptogram can be made of the typed card: nothing is sent then. */
+export const CARD_NOT_ENCRYPTED = 'Не удалось проверить данные карты. Проверьте номер и срок действия';
 
 /**
  * The body of both add-card requests: the typed card inside its cryptogram, made with the key the

@@ -33,18 +33,18 @@ import { Log } from '@/lib/log/log.ts';
 import { paymentSdk } from '@/platform/paymentSdk/paymentSdk.ts';
 import { sbpBanks } from '@/platform/sbpBanks/sbpBanks.ts';
 import { isSecureWebUrl } from '@/ui/refresh/webview/webUrls.ts';
-import { ApiDeleteProfileCardAction, ApiGetProfileAction } from '@/features/account/profileActions.ts';
+import {
+  ApiDeleteProfileCardAction,
+  ApiGetProfileAction,
+  ReloadLoyaltyAction,
+} from '@/features/account/index.ts';
 import { cardNotEncryptedResponse, encryptCard } from '@/features/payments/cardEncryption.ts';
 import {
   type PaymentGotEventOnPusherAction,
   PusherConnectToChannelAction,
   PusherDisconnectFromChannelAction,
-} from '@/features/channel/pusherActions.ts';
-import {
-  ApiGetOrderAction,
-  ReloadLoyaltyAction,
-  ReloadOrdersAction,
-} from '@/features/orders/ordersActions.ts';
+} from '@/features/channel/index.ts';
+import { ApiGetOrderAction, ReloadOrdersAction } from '@/features/orders/index.ts';
 import { findCreatedCard } from './paymentLogic.ts';
 import { showPaymentFailedDialog, showPaymentSuccessDialog } from './paymentDialogs.tsx';
 import { SbpModalBottomSheetDialog } from './SbpModalBottomSheetDialog.tsx';

@@ -24,13 +24,10 @@ import {
   PusherDisconnectFromChannelAction,
   PaymentGotEventOnPusherAction,
 } from '@/features/channel/pusherActions.ts';
-import { OrdersChangedAction } from '@/features/home/mainState.ts';
+import { OrdersChangedAction } from '@/features/orders/ordersState.ts';
 import { attachMainScreen, fakeContext, recordingStore, signedInState } from '@test/kit/shellTestKit.ts';
-import {
-  ApiGetOrderAction,
-  ReloadLoyaltyAction,
-  ReloadOrdersAction,
-} from '@/features/orders/ordersActions.ts';
+import { ApiGetOrderAction, ReloadOrdersAction } from '@/features/orders/ordersActions.ts';
+import { ReloadLoyaltyAction } from '@/features/account/loyaltyActions.ts';
 import {
   ApiGetPaymentCheckAction,
   ApiPostPaymentAction,

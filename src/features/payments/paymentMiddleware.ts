@@ -7,8 +7,8 @@ import { StoreX } from '@/app/store/storeX.ts';
 import { Log } from '@/lib/log/log.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 import { isPaymentResultEvent } from '@/api/models/payment/paymentEvent.ts';
-import { PaymentGotEventOnPusherAction } from '@/features/channel/pusherActions.ts';
-import { ReloadOrdersAction } from '@/features/orders/ordersActions.ts';
+import { PaymentGotEventOnPusherAction } from '@/features/channel/index.ts';
+import { ReloadOrdersAction } from '@/features/orders/index.ts';
 import {
   ApiGetPaymentAccountAction,
   ApiGetPaymentCheckAction,

@@ -13,9 +13,12 @@ import { paymentSdk } from '@/platform/paymentSdk/paymentSdk.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 import { TopOverlay } from '@/ui/overlays/topOverlay.tsx';
 import { BaseViewModel } from '@/ui/viewModel/baseViewModel.ts';
-import { ApiGetLoyaltyAction } from '@/features/account/loyaltyActions.ts';
-import { ApiDeleteProfileCardAction, ApiGetProfileCardsAction } from '@/features/account/profileActions.ts';
-import { ApiGetOrderAction } from '@/features/orders/ordersActions.ts';
+import {
+  ApiGetLoyaltyAction,
+  ApiDeleteProfileCardAction,
+  ApiGetProfileCardsAction,
+} from '@/features/account/index.ts';
+import { ApiGetOrderAction } from '@/features/orders/index.ts';
 import {
   ApiPostPaymentAction,
   ApiPostPaymentAddCardAction,

@@ -33,9 +33,9 @@ import type { BaseAction } from '@/app/store/baseAction.ts';
 import { LocalDataUpdateAction } from '@/app/store/localData.ts';
 import { StoreX } from '@/app/store/storeX.ts';
 import { Log } from '@/lib/log/log.ts';
-import type { LocationPermissionPageArguments } from '@/features/account/accountRouteArguments.ts';
-import { ApiDeleteProfileAddressAction } from '@/features/account/profileActions.ts';
-import { ApiGetRequestsAction } from '@/features/orders/ordersActions.ts';
+import type { LocationPermissionPageArguments } from '@/features/account/index.ts';
+import { ApiDeleteProfileAddressAction } from '@/features/account/index.ts';
+import { ApiGetRequestsAction } from '@/features/orders/index.ts';
 import {
   ENavigationTabType,
   EOrdersRequestsTab,
@@ -46,8 +46,8 @@ import {
   ClearCartAction,
   ApiDeleteCartAction,
   RemoveFastServiceFromCartAction,
-} from '@/features/cart/cartActions.ts';
-import { CartSheet } from '@/features/cart/cartSheet.ts';
+  recreateCart,
+} from '@/features/cart/index.ts';
 import {
   ApiGetFastFormAction,
   ApiGetPromocodeCheckAction,
@@ -419,7 +419,7 @@ function onOrderRequestsCreated(
   }
 
   store.dispatch(new SaveRequestTempAddressAction(AddressData.fromJson({})));
-  if (action.context?.rootNavigator.routes.some((r) => r.name === '/onboarding')) CartSheet.recreateCart();
+  if (action.context?.rootNavigator.routes.some((r) => r.name === '/onboarding')) recreateCart();
   store.dispatch(
     new NavPopUntilAction({ untilRouteName: MAIN_SCREEN_ROUTE, context: action.context ?? main, root: true }),
   );

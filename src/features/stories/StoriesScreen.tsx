@@ -32,12 +32,8 @@ import { CustomColor } from '@/ui/theme/customColor.ts';
 import { BaseViewModel } from '@/ui/viewModel/baseViewModel.ts';
 import { runPostFrame } from '@/ui/viewModel/runPostFrame.ts';
 import { useViewModel } from '@/ui/viewModel/useViewModel.ts';
-import {
-  ApiGetStoriesAction,
-  ApiPostStoryShownAction,
-  SetStoryWatchedAction,
-} from '@/features/home/homeActions.ts';
-import { ApiPostEventLogAction } from '@/features/home/startupActions.ts';
+import { ApiGetStoriesAction, ApiPostStoryShownAction, SetStoryWatchedAction } from './storiesActions.ts';
+import { ApiPostEventLogAction } from '@/features/home/index.ts';
 import { Story, type StoryHandle } from './Story.tsx';
 import type { StoriesScreenArguments } from './storiesArguments.ts';
 import { controlColor, itemDurationMs, resolveTarget, shownItems, storyPages } from './storiesLogic.ts';

@@ -1,5 +1,5 @@
-import type { CartOverlayProps } from '@/features/cart/CartOverlay.tsx';
-import type { PopularWidgetProps } from '@/features/catalog/PopularWidget.tsx';
+import type { CartOverlayProps } from '@/features/cart/cartOverlayProps.ts';
+import type { PopularWidgetProps } from '@/features/catalog/popularWidgetProps.ts';
 import { createElement, lazy, Suspense } from 'react';
 import type { CustomSheetDialogProps } from '@/shell/dialogs/CustomSheetDialog.tsx';
 import { SplashScreen } from '@/shell/splash/SplashScreen.tsx';
@@ -28,13 +28,16 @@ import {
 } from '@/features/feedback/feedbackRouteArguments.ts';
 import {
   additionalServicesPageProps,
-  deliveryPageProps,
   detailedServicePageProps,
-  type OrderDeliveryPageArguments,
   type OrderAdditionalServicesPageArguments,
   orderIdProps,
 } from '@/features/orders/orderRouteArguments.ts';
-import { deliveryDetailsPageProps, deliveryMapPageProps } from '@/features/delivery/deliveryArguments.ts';
+import {
+  deliveryPageProps,
+  type OrderDeliveryPageArguments,
+  deliveryDetailsPageProps,
+  deliveryMapPageProps,
+} from '@/features/delivery/deliveryArguments.ts';
 import { type StoriesScreenArguments, storiesScreenProps } from '@/features/stories/storiesArguments.ts';
 import { galleryScreenProps } from '@/features/more/galleryArguments.ts';
 import { partnerDetailedSheet } from '@/features/more/partnerSheet.ts';

@@ -21,14 +21,56 @@ import {
   notificationsStateReducer,
   type NotificationsState,
 } from '@/features/notifications/notificationsState.ts';
-import { initialMainState, mainStateReducer, type MainState } from '@/features/home/mainState.ts';
+import { homeInMainRules, initialHomeInMainState, type MainState } from '@/features/home/mainState.ts';
 import { initialMoreState, moreStateReducer, type MoreState } from '@/features/more/moreState.ts';
-import { initialOrdersState, ordersStateReducer, type OrdersState } from '@/features/orders/ordersState.ts';
+import {
+  currentOrdersInMainRules,
+  initialCurrentOrdersInMainState,
+  initialOrdersOwnState,
+  ordersOwnRules,
+  type OrdersState,
+} from '@/features/orders/ordersState.ts';
+import { initialPaymentsInOrdersState, paymentsInOrdersRules } from '@/features/payments/paymentsState.ts';
+import {
+  deliveryInMainRules,
+  deliveryInOrdersRules,
+  initialDeliveryInMainState,
+  initialDeliveryInOrdersState,
+} from '@/features/delivery/deliveryState.ts';
+import { feedbackInOrdersRules, initialFeedbackInOrdersState } from '@/features/feedback/feedbackState.ts';
+import { initialStoriesInMainState, storiesInMainRules } from '@/features/stories/storiesState.ts';
 import { initialNavState, navStateReducer, type NavState } from '@/app/navigation/navState.ts';
 import { OnLogoutDropDataAction, SavedState, savedStateReducer } from '@/app/persistence/savedState.ts';
 import { appStateReducer, initialAppState, type AppState } from '@/app/store/appState.ts';
 import type { BaseAction } from '@/app/store/baseAction.ts';
 import { ApiDataAction, processLoadersReducer } from '@/app/store/loaders.ts';
+import { sliceReducer } from '@/app/store/reducers.ts';
+
+// Two slices serve several rooms: each room keeps its fields' rules and initial values.
+const initialOrdersState: OrdersState = {
+  ...initialOrdersOwnState,
+  ...initialPaymentsInOrdersState,
+  ...initialDeliveryInOrdersState,
+  ...initialFeedbackInOrdersState,
+};
+const ordersStateReducer = sliceReducer<OrdersState>({
+  ...ordersOwnRules,
+  ...paymentsInOrdersRules,
+  ...deliveryInOrdersRules,
+  ...feedbackInOrdersRules,
+});
+const initialMainState: MainState = {
+  ...initialHomeInMainState,
+  ...initialStoriesInMainState,
+  ...initialDeliveryInMainState,
+  ...initialCurrentOrdersInMainState,
+};
+const mainStateReducer = sliceReducer<MainState>({
+  ...homeInMainRules,
+  ...storiesInMainRules,
+  ...deliveryInMainRules,
+  ...currentOrdersInMainRules,
+});
 
 /**
  * The whole state of the app: 13 slices. Every dispatch gives a new tree; a slice that the action

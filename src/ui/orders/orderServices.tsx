@@ -14,7 +14,7 @@ import { argb } from '@/ui/theme/color.ts';
 import { CustomColor } from '@/ui/theme/customColor.ts';
 import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
 import { orderPriceText } from '@/ui/orders/orderComponents.tsx';
-import type { OrderPageBaseViewModel } from '@/features/orders/order/orderPageBase.ts';
+import type { OrderPageBaseViewModel } from './orderPageViewModel.ts';
 import { subItemsOf, topLevelItems } from '@/api/models/orders/ordersLogic.ts';
 import { pressKeys } from '@/ui/a11y/keyboard.ts';
 import styles from './orderServices.module.css';

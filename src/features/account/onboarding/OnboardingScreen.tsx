@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { CartOverlayProps } from '@/features/cart/CartOverlay.tsx';
+import type { CartOverlayProps } from '@/features/cart/index.ts';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
 import {
@@ -16,7 +16,7 @@ import { useAppStore } from '@/app/store/storeHooks.tsx';
 import { StoreContextX } from '@/app/store/storeX.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 import { RoundedButton } from '@/ui/buttons/RoundedButton.tsx';
-import { ChangeOnMainScreenInitAction } from '@/features/notifications/notificationsState.ts';
+import { ChangeOnMainScreenInitAction } from '@/features/notifications/index.ts';
 import type { AuthPhonePageArguments } from '@/features/account/accountRouteArguments.ts';
 import { EasyAsTaxiPage } from './EasyAsTaxiPage.tsx';
 import styles from './onboarding.module.css';

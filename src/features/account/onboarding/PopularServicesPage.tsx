@@ -19,9 +19,8 @@ import { CircularLoadingWidget } from '@/ui/placeholders/CircularLoadingWidget.t
 import { CustomColor } from '@/ui/theme/customColor.ts';
 import { runPostFrame } from '@/ui/viewModel/runPostFrame.ts';
 import { useViewModel } from '@/ui/viewModel/useViewModel.ts';
-import { AddOneToCartAction, ApiGetCartAction } from '@/features/cart/cartActions.ts';
-import { ApiGetPopularAction } from '@/features/catalog/catalogActions.ts';
-import { navIntoCategory } from '@/features/catalog/catalogGrid.ts';
+import { AddOneToCartAction, ApiGetCartAction } from '@/features/cart/index.ts';
+import { ApiGetPopularAction, navIntoCategory } from '@/features/catalog/index.ts';
 import { PopularItem } from '@/ui/cards/PopularItem.tsx';
 import { useScreenWidth } from '@/ui/frame/useScreenWidth.ts';
 import styles from './onboarding.module.css';

@@ -1,5 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
-import type { CartOverlayProps } from '@/features/cart/CartOverlay.tsx';
+import type { CartOverlayProps } from '@/features/cart/index.ts';
 import { useState } from 'react';
 import { OnboardingScreenHandle } from '@/app/navigation/accountScreens.ts';
 import { NavigatorKey, useWillPop } from '@/app/navigation/navigator/navigatorContext.ts';

@@ -26,7 +26,7 @@ import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
 import { BaseViewModel } from '@/ui/viewModel/baseViewModel.ts';
 import { useViewModel } from '@/ui/viewModel/useViewModel.ts';
 import { ApiPostProfileAddCardAction } from '@/features/account/profileActions.ts';
-import { ApiGetPaymentAccountAction } from '@/features/payments/paymentActions.ts';
+import { ApiGetPaymentAccountAction } from '@/features/payments/index.ts';
 import styles from './profile.module.css';
 import { useSecureScreen } from '@/ui/frame/useSecureScreen.ts';
 

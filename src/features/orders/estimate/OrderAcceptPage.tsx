@@ -20,8 +20,8 @@ import type { AppStore } from '@/app/store/appStore.ts';
 import type { LoaderStatus } from '@/app/store/loaders.ts';
 import { LocalDataClearAction, LocalDataUpdateAction } from '@/app/store/localData.ts';
 import { useAppStore } from '@/app/store/storeHooks.tsx';
-import { companySiteUrl } from '@/features/account/companySite.ts';
-import { NavToChatWithStartMessageAction } from '@/features/chat/chatActions.ts';
+import { companySiteUrl } from '@/features/account/index.ts';
+import { NavToChatWithStartMessageAction } from '@/features/chat/index.ts';
 import { DoubleX } from '@/lib/format/customFormat.ts';
 import { AppLocale } from '@/lib/locale/appLocale.ts';
 import { Log } from '@/lib/log/log.ts';
@@ -59,7 +59,8 @@ import { acceptTotals, insuranceLineText, money } from '@/features/orders/orderR
 import styles from './OrderAcceptPage.module.css';
 import { LoadError } from '@/ui/orders/orderComponents.tsx';
 import { showOrderDeclinedDialog } from '@/ui/orders/orderDialogs.tsx';
-import { OrderPageBaseViewModel, useOrderLoad } from '@/features/orders/order/orderPageBase.ts';
+import { useOrderLoad } from '@/features/orders/order/useOrderLoad.ts';
+import { OrderPageBaseViewModel } from '@/ui/orders/orderPageViewModel.ts';
 import {
   OrderHeader,
   OrderResultText,

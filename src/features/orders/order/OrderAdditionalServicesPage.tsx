@@ -14,7 +14,8 @@ import { argb } from '@/ui/theme/color.ts';
 import { CustomColor } from '@/ui/theme/customColor.ts';
 import { useViewModel } from '@/ui/viewModel/useViewModel.ts';
 import { LoadError } from '@/ui/orders/orderComponents.tsx';
-import { OrderPageBaseViewModel, useOrderLoad } from './orderPageBase.ts';
+import { useOrderLoad } from './useOrderLoad.ts';
+import { OrderPageBaseViewModel } from '@/ui/orders/orderPageViewModel.ts';
 import styles from './orderPages.module.css';
 import { OrderHeader } from '@/ui/orders/orderServices.tsx';
 

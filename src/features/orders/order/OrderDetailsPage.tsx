@@ -1,4 +1,4 @@
-import { startFastOrder } from '@/features/pickup/requestActions.ts';
+import { startFastOrder } from '@/features/pickup/index.ts';
 import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEvents.ts';
 import type { DeeplinkData } from '@/api/models/link/deeplinkData.ts';
 import type { OrderData } from '@/api/models/orders/orderData.ts';
@@ -18,7 +18,7 @@ import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
 import { Completer } from '@/app/store/baseAction.ts';
 import type { LoaderStatus } from '@/app/store/loaders.ts';
-import { NavToChatWithStartMessageAction } from '@/features/chat/chatActions.ts';
+import { NavToChatWithStartMessageAction } from '@/features/chat/index.ts';
 import { AppLocale } from '@/lib/locale/appLocale.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 import { SvgArrowSmallRightCircle } from '@/ui/assets/svgObjects/ArrowIcons.tsx';
@@ -45,7 +45,8 @@ import { LoadError, OrderCardMini, OrderMiniCardSkeletonItem } from '@/ui/orders
 import { showsOrderLinkButton } from '@/features/orders/orderRules.ts';
 import styles from './OrderDetailsPage.module.css';
 import { OrderServiceCard } from './orderItems.tsx';
-import { orderOfPage, useOrderLoad } from './orderPageBase.ts';
+import { useOrderLoad } from './useOrderLoad.ts';
+import { orderOfPage } from '@/ui/orders/orderPageViewModel.ts';
 import { ApiPutOrderAcceptAction } from '@/features/orders/ordersActions.ts';
 import { isOrderId, subItemsOf, topLevelItems } from '@/api/models/orders/ordersLogic.ts';
 import { StatusHistoryBlockWidget } from '@/ui/orders/statusHistory.tsx';

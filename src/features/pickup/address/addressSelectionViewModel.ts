@@ -18,7 +18,7 @@ import {
   ApiPutProfileAddressAction,
   ClearAddressSuggestionsAction,
   GetAddressSuggestionsAction,
-} from '@/features/account/profileActions.ts';
+} from '@/features/account/index.ts';
 import { ApiGetFastFormAction } from '@/features/pickup/requestActions.ts';
 import {
   ClearCartOrderRequestAction,

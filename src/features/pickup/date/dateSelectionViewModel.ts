@@ -9,9 +9,9 @@ import type {
 } from '@/api/models/fastOrder/createOrderRequest.ts';
 import type { PickupTimeIntervalData } from '@/api/models/fastOrder/pickupTimeIntervalData.ts';
 import { EEstimatorType, type SubFastServiceData } from '@/api/models/fastOrder/subFastServiceData.ts';
-import type { AuthPhonePageArguments } from '@/features/account/accountRouteArguments.ts';
-import { ApiGetProfileAction } from '@/features/account/profileActions.ts';
-import { ApiGetMainAction } from '@/features/home/homeActions.ts';
+import type { AuthPhonePageArguments } from '@/features/account/index.ts';
+import { ApiGetProfileAction } from '@/features/account/index.ts';
+import { ApiGetMainAction } from '@/features/home/index.ts';
 import {
   ApiGetSlotsAction,
   ApiPostCreateOrderRequestAction,

@@ -12,7 +12,7 @@ import { DialogViews } from '@/ui/dialogs/dialogViews.tsx';
 import { UnfocuserWidget } from '@/ui/input/UnfocuserWidget.tsx';
 import { CustomColor } from '@/ui/theme/customColor.ts';
 import { useViewModel } from '@/ui/viewModel/useViewModel.ts';
-import { NavToChatWithStartMessageAction } from '@/features/chat/chatActions.ts';
+import { NavToChatWithStartMessageAction } from '@/features/chat/index.ts';
 import { ApiPostOrderChoiceFastServiceAction } from '@/features/pickup/requestActions.ts';
 import { DetailsParamsByType } from './DetailsParams.tsx';
 import styles from '@/features/pickup/fastOrder.module.css';

@@ -1,19 +1,15 @@
-import { createElement, useCallback, useEffect, useRef, useState } from 'react';
+import { createElement } from 'react';
 import type { OrderData, OrderServiceData } from '@/api/models/orders/orderData.ts';
 import { CancelledServiceData } from '@/api/models/orders/orderUpdate.ts';
 import { ESheetScrollPhysics, ShowBottomSheetDialogAction } from '@/app/dialogs/dialogActions.ts';
-import { useRoute } from '@/app/navigation/navigator/navigatorContext.ts';
-import { type ViewContext, useViewContext } from '@/app/navigation/viewContext.ts';
+import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
-import type { Completer } from '@/app/store/baseAction.ts';
 import type { LoaderStatus } from '@/app/store/loaders.ts';
 import { LocalDataUpdateAction } from '@/app/store/localData.ts';
-import { useAppStore } from '@/app/store/storeHooks.tsx';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 import { DialogViews } from '@/ui/dialogs/dialogViews.tsx';
 import { BaseViewModel } from '@/ui/viewModel/baseViewModel.ts';
-import { ApiGetOrderAction } from '@/features/orders/ordersActions.ts';
-import { OrderServiceBottomSheet } from '@/ui/orders/orderServices.tsx';
+import { OrderServiceBottomSheet } from './orderServices.tsx';
 
 /**
  * The stored order when it is the one a page shows. The store keeps one open order; another page's
@@ -37,7 +33,7 @@ export function showWearInfoDialog(context: ViewContext | undefined, item: Order
   });
 }
 
-/** The base of the order pages that show one order with its items (accept, additional services). */
+/** The base of the pages that show one order with its items (accept, additional services, delivery). */
 export abstract class OrderPageBaseViewModel extends BaseViewModel {
   readonly order: OrderData | undefined;
   readonly cancelledServices: readonly CancelledServiceData[];
@@ -64,10 +60,6 @@ export abstract class OrderPageBaseViewModel extends BaseViewModel {
 
   get isLoading(): boolean {
     return !this.apiGetOrder.loaded;
-  }
-
-  loadOrder(orderId: string): void {
-    this.store.dispatch(new ApiGetOrderAction(orderId, false, { context: this.context }));
   }
 
   isCancelled(item: OrderServiceData): boolean {
@@ -101,63 +93,4 @@ export abstract class OrderPageBaseViewModel extends BaseViewModel {
       }),
     );
   }
-}
-
-/**
- * Loads the page's order when the page opens, again when the page comes back on top while the
- * store holds another order (a page opened over it showed that one), and on `reload`. `failed`:
- * the last load of this page failed. An order the server no longer has (404: its sheet says so)
- * takes the page away with it: it closes as soon as it is on top, and is never asked for again.
- */
-export function useOrderLoad(orderId: string): {
-  readonly failed: boolean;
-  readonly reload: (refreshState?: Completer) => void;
-} {
-  const store = useAppStore();
-  const context = useViewContext();
-  const route = useRoute();
-  const [failed, setFailed] = useState(false);
-  const gone = useRef(false);
-  const leaveIfGone = useCallback(() => {
-    if (gone.current && route.isActive && route.navigator.currentRoute === route) route.navigator.pop();
-  }, [route]);
-  const reload = useCallback(
-    (refreshState?: Completer) => {
-      if (gone.current) {
-        refreshState?.complete();
-        return;
-      }
-      store.dispatch(
-        new ApiGetOrderAction(orderId, false, {
-          context,
-          refreshState,
-          // a reply for another order than the page's counts as none
-          onSuccess: () => setFailed(store.getState().ordersState.order?.id !== orderId),
-          onError: (error) => {
-            setFailed(true);
-            if ((error.statusCode ?? error.error?.code) !== 404) return;
-            gone.current = true;
-            leaveIfGone();
-          },
-        }),
-      );
-    },
-    [store, context, orderId, leaveIfGone],
-  );
-  useEffect(() => {
-    reload();
-  }, [reload]);
-  useEffect(() => {
-    let onTop = route.navigator.currentRoute === route;
-    return route.navigator.subscribe(() => {
-      const nowOnTop = route.navigator.currentRoute === route;
-      if (nowOnTop && !onTop && gone.current) leaveIfGone();
-      else if (nowOnTop && !onTop) {
-        const state = store.getState().ordersState;
-        if (state.apiGetOrder.loaded && state.order?.id !== orderId) reload();
-      }
-      onTop = nowOnTop;
-    });
-  }, [route, store, orderId, reload, leaveIfGone]);
-  return { failed, reload };
 }

@@ -1,0 +1,20 @@
+/**
+ * The entry of this room: what other rooms may use of notifications and push messages: actions, state, the
+ * message handler entry, messaging set-up. Another room imports only this file; a view stays in its room
+ * (the shell routes to it or hands it down).
+ */
+export { withMessageHandlers } from './messageHandlerEntry.ts';
+export { loadMessagingServiceProviders, readPushToken } from './messagingSetup.ts';
+export { ApiGetNotificationsAction } from './notificationsActions.ts';
+export {
+  ChangeOnMainScreenInitAction,
+  DynamicLinkSaveToStoreAction,
+  NotificationsUnreadCountChangedAction,
+} from './notificationsState.ts';
+export type { NotificationsState } from './notificationsState.ts';
+export {
+  CheckDelayedDynamicLinkAction,
+  DynamicLinkOnLinkAction,
+  ProcessDynamicLinkAction,
+  StartWaitingForRequestResultAfterDynamicLinkAction,
+} from './pushActions.ts';
