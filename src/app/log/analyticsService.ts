@@ -10,7 +10,10 @@ import type { AnalyticsArguments, AnalyticsEventName, AnalyticsParameters } from
  * Logs an event of the table in `analyticsEvents.ts` with its parameters, without waiting for the
  * service: `logEvent('banner_tap', new AnalyticsEventIdTitle(id, title).toJson())`.
  */
-export function logEvent<N extends AnalyticsEventName>(name: N, ...args: AnalyticsArguments<N>): void {
+export function logEvent<N extends AnalyticsEventName>(
+  name: N,
+  ...args: AnalyticsArguments<NoInfer<N>>
+): void {
   const [parameters] = args;
   const service = AnalyticsServiceProvider.instance;
   void (parameters === undefined ? service.logEvent(name) : service.logEvent(name, { parameters }));
