@@ -1,4 +1,6 @@
-import { readdirSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
@@ -9,43 +11,152 @@ import tseslint from 'typescript-eslint';
 const FLOORS = [['lib'], ['api', 'platform'], ['app'], ['ui'], ['features', 'inspector'], ['shell']];
 const ALL = FLOORS.flat();
 
-// The folders under src/features/ are rooms, one per road. A room uses another room's actions,
-// state and models, but never its views (a .tsx module: pages, sheets, widgets; a widget two
-// rooms show belongs to the UI kit, a page of another room is reached through the route table or
-// a dialog link), nor its handlers: a room whose actions another room's middleware routes exports
-// one named handler entry (`fastOrderEntries`), and the other imports only that.
-const ROOMS = readdirSync(new URL('./src/features/', import.meta.url), { withFileTypes: true })
-  .filter((entry) => entry.isDirectory())
-  .map((entry) => entry.name);
+// The folders under src/features/ are rooms, one per road. A room's one entry is its index.ts:
+// the actions, state types, selectors, models and handler entries other rooms may use, re-exported
+// and nothing else. From inside a room, another room is imported only through that entry (type-only
+// imports and import() too); its views stay in it (the shell routes to them and hands them down),
+// and so does its module-level state.
+const SRC = fileURLToPath(new URL('./src/', import.meta.url));
 
-function roomPatterns(room) {
-  const others = ROOMS.filter((other) => other !== room);
-  return [
-    {
-      group: others.map((other) => `@/features/${other}/**/*.tsx`),
-      allowTypeImports: true,
-      message: `src/features/${room} may not import another room's views: reach its page through the route table or a dialog link, or move a shared widget to the UI kit.`,
-    },
-    {
-      group: others.map((other) => `@/features/${other}/**/*Handlers.ts`),
-      allowTypeImports: true,
-      message: `src/features/${room} may not import another room's handler module: import the handler entry that room exports.`,
-    },
-    {
-      group: others.map((other) => `@/features/${other}/**`),
-      importNamePattern: '^_\\w+Impl$',
-      allowTypeImports: true,
-      message: `src/features/${room} may not import another room's handlers: import the handler entry that room exports.`,
-    },
-  ];
+const sourceCache = new Map();
+function sourceOf(file) {
+  if (!sourceCache.has(file)) sourceCache.set(file, existsSync(file) ? readFileSync(file, 'utf8') : '');
+  return sourceCache.get(file);
 }
 
-function folderRules(floorIndex, name, files = [`src/${name}/**/*.{ts,tsx}`], extraPatterns = []) {
+/**
+ * Whether a module is a view or shows one: a .tsx module, or a .ts module that loads a .tsx module
+ * of its own room (a sheet's or a page's wrapper).
+ */
+function isViewModule(file) {
+  if (file.endsWith('.tsx')) return true;
+  const room = roomOf(file);
+  const code = sourceOf(file).replace(/^import\s+type\s[^;]*;/gms, '');
+  const specifiers = [...code.matchAll(/(?:from\s+|import\(\s*)'([^']+\.tsx)'/g)].map((m) => m[1]);
+  return specifiers.some((spec) => spec.startsWith('./') || spec.startsWith(`@/features/${room}/`));
+}
+
+const escaped = (name) => name.replace(/[$]/g, '\\$&');
+/** Whether a module's binding holds state it changes: a top-level `let`, or an object it writes to. */
+function isModuleState(file, name) {
+  const code = sourceOf(file);
+  const n = escaped(name);
+  return (
+    new RegExp(`^(export\\s+)?(let|var)\\s+${n}\\b`, 'm').test(code) ||
+    new RegExp(`\\b${n}\\.[\\w$]+\\s*(=(?!=)|\\+\\+|--|[-+*/|&]=|\\?\\?=)`).test(code)
+  );
+}
+
+const roomOf = (file) => {
+  const relative = path.relative(path.join(SRC, 'features'), file);
+  return relative.startsWith('..') ? undefined : relative.split(path.sep)[0];
+};
+
+function targetOf(specifier) {
+  if (!specifier.startsWith('@/features/')) return undefined;
+  const file = path.join(SRC, specifier.slice(2));
+  const room = roomOf(file);
+  const entry =
+    specifier.replace(/\/$/, '') === `@/features/${room}` ||
+    path.relative(path.join(SRC, 'features', room), file) === 'index.ts';
+  return { file, room, entry };
+}
+
+const roomsPlugin = {
+  rules: {
+    'entry-only': {
+      meta: { type: 'problem', schema: [] },
+      create(context) {
+        const file = context.filename;
+        const room = roomOf(file);
+        if (room === undefined) return {};
+        const check = (node, specifier, names) => {
+          const target = targetOf(specifier);
+          if (target === undefined || target.room === room || target.entry) return;
+          const entry = `@/features/${target.room}/index.ts`;
+          const state = names.find((name) => isModuleState(target.file, name));
+          let message;
+          if (target.file.endsWith('.tsx')) {
+            message = `'${specifier}' is a view of the ${target.room} room: a view stays in its room. Reach its page through the route table or a dialog link, or let the shell hand the view down (src/shell/navigation/routes.ts); a widget two rooms show belongs to the UI kit.`;
+          } else if (isViewModule(target.file)) {
+            message = `'${specifier}' shows a view of the ${target.room} room behind a .ts module: a view stays in its room. Open it through a route or a dialog link, or let the shell hand it down (src/shell/navigation/routes.ts); other rooms import only '${entry}'.`;
+          } else if (state !== undefined) {
+            message = `'${state}' is module-level state of the ${target.room} room, which only that room touches: call a function or a handler entry that '${entry}' exports instead.`;
+          } else {
+            message = `src/features/${room} reaches the ${target.room} room only through its entry: import from '${entry}' (its actions, state types, selectors, models and handler entries), and when the name is missing there, export it from that room's index.ts.`;
+          }
+          context.report({ node, message });
+        };
+        const names = (node) =>
+          (node.specifiers ?? [])
+            .map((s) => (s.imported ?? s.local)?.name)
+            .filter((name) => typeof name === 'string');
+        const entryFile = path.relative(path.join(SRC, 'features', room), file) === 'index.ts';
+        const checkEntry = (node) => {
+          if (!entryFile) return;
+          if (node.type !== 'ExportNamedDeclaration' && node.type !== 'ExportAllDeclaration') {
+            context.report({
+              node,
+              message:
+                "A room's index.ts only re-exports what other rooms may use: write the code in a module of the room and re-export it here.",
+            });
+            return;
+          }
+          if (node.source === null || node.source === undefined) {
+            if (node.declaration || node.specifiers.length > 0) {
+              context.report({
+                node,
+                message:
+                  "A room's index.ts only re-exports what other rooms may use: write the code in a module of the room and re-export it here.",
+              });
+            }
+            return;
+          }
+          const spec = node.source.value;
+          const target = spec.startsWith('./') ? path.join(path.dirname(file), spec) : targetOf(spec)?.file;
+          if (target === undefined) return;
+          if (isViewModule(target)) {
+            context.report({
+              node,
+              message: `A room's index.ts shares no view: '${spec}' is a view or shows one. The shell routes to views and hands them down to other rooms' pages.`,
+            });
+            return;
+          }
+          const state = names(node).find((name) => isModuleState(target, name));
+          if (state !== undefined) {
+            context.report({
+              node,
+              message: `A room's index.ts shares no module-level state: export a function that reads or changes '${state}' instead.`,
+            });
+          }
+        };
+        return {
+          ImportDeclaration: (node) => check(node, node.source.value, names(node)),
+          ExportNamedDeclaration: (node) => node.source && check(node, node.source.value, names(node)),
+          ExportAllDeclaration: (node) => check(node, node.source.value, []),
+          ImportExpression: (node) =>
+            node.source.type === 'Literal' &&
+            typeof node.source.value === 'string' &&
+            check(node, node.source.value, []),
+          TSImportType: (node) => {
+            // `source` in newer parsers; `argument` (a literal type) before them
+            const literal = node.source ?? node.argument?.literal;
+            if (literal?.type === 'Literal' && typeof literal.value === 'string')
+              check(node, literal.value, []);
+          },
+          'Program > *': checkEntry,
+        };
+      },
+    },
+  },
+};
+
+function folderRules(floorIndex, name) {
   const below = new Set(FLOORS.slice(0, floorIndex).flat());
   const higher = ALL.filter((other) => !below.has(other) && !FLOORS[floorIndex].includes(other));
   const sameFloor = FLOORS[floorIndex].filter((other) => other !== name);
   return {
-    files,
+    files: [`src/${name}/**/*.{ts,tsx}`],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
@@ -72,7 +183,6 @@ function folderRules(floorIndex, name, files = [`src/${name}/**/*.{ts,tsx}`], ex
                 ]
               : []),
             { group: ['@/dev/**', '@test/**'], message: 'Product code does not load test or demo code.' },
-            ...extraPatterns,
           ],
         },
       ],
@@ -135,27 +245,11 @@ export default tseslint.config(
     },
   },
   ...FLOORS.flatMap((names, index) => names.map((name) => folderRules(index, name))),
-  // A view of another room is not loaded lazily either: the shell composes such views.
-  ...ROOMS.map((room) => ({
-    files: [`src/features/${room}/**/*.{ts,tsx}`],
+  // A room imports another room only through that room's index.ts (see `roomsPlugin`).
+  {
+    files: ['src/features/**/*.{ts,tsx}'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: `ImportExpression[source.value=/^@\\/features\\/(?!${room}\\/)[^/]+\\/.*\\.tsx$/]`,
-          message: `src/features/${room} may not load another room's views: the shell hands them down, as it hands the route table.`,
-        },
-      ],
-    },
-  })),
-  // Each room's own block repeats its floor's rules (a later block replaces the rule's options).
-  ...ROOMS.map((room) =>
-    folderRules(
-      FLOORS.findIndex((names) => names.includes('features')),
-      'features',
-      [`src/features/${room}/**/*.{ts,tsx}`],
-      roomPatterns(room),
-    ),
-  ),
+    plugins: { rooms: roomsPlugin },
+    rules: { 'rooms/entry-only': 'error' },
+  },
 );

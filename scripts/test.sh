@@ -13,6 +13,7 @@ step() {
   return 0
 }
 bash scripts/ensure-chromium.sh || status=1
+bash scripts/ensure-jdk.sh || status=1
 step npx biome format .
 step npx eslint . --max-warnings=0
 step node --import tsx scripts/check-import-circles.ts

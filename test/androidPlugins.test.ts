@@ -2,22 +2,29 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { parse as parseJava } from 'java-parser';
 import { expect, it } from 'vitest';
+import { compileAppJava, hasJavac } from './android/javac.ts';
 import {
   ANDROID,
   APP_SOURCES,
   BASE_METHODS,
   buildProjects,
+  eventsSent,
   manifestPermissions,
+  mismatchedKeys,
   nativePlugins,
   putsResult,
   readsOption,
+  readsOptionAs,
+  resolvedWith,
   webPlugins,
 } from './android/nativeSources.ts';
 
 /*
  * What a phone does with a plugin call is what the Android sources hold: a plugin name without a
- * native class, a method or option the class does not know, or a permission no manifest declares
- * is refused there. Nothing Android compiles here, so the sources are read.
+ * native class, a method or option the class does not know, a result key put under another name or
+ * as another type, a text the web code does not compare with, or a permission no manifest declares
+ * goes wrong there. No Android SDK is here: the sources are read, and the app's Java is compiled
+ * with javac against Capacitor's sources and stand-ins for the platform's classes.
  */
 
 const web = webPlugins();
@@ -52,6 +59,7 @@ it('has a native class for every plugin the web code registers, with each method
     const [cls] = found;
     if (cls === undefined) continue;
     const own = cls.project === APP_SOURCES;
+    const linkedSdk = OPTIONS_READ_BY_LINKED_SDK.has(plugin.name);
     for (const method of plugin.methods) {
       const body = cls.methods.get(method.name);
       if (body === undefined) {
@@ -59,22 +67,55 @@ it('has a native class for every plugin the web code registers, with each method
           missing.push(`${plugin.name}.${method.name}: no @PluginMethod in ${cls.file}`);
         continue;
       }
-      // The app's own plugins read their options in the method; a library may hand them on.
-      const where = own ? body : `${body}\n${cls.packageText}`;
-      if (!OPTIONS_READ_BY_LINKED_SDK.has(plugin.name))
-        for (const option of method.options)
-          if (!readsOption(where, option))
-            missing.push(`${plugin.name}.${method.name}: option "${option}" is never read`);
-      for (const result of method.results)
-        if (!putsResult(own ? cls.packageText : where, result))
-          missing.push(`${plugin.name}.${method.name}: result "${result}" is never put`);
+      if (own) {
+        // The app's own plugins: each option read in the method with a getter of its kind, and
+        // each result key (nested ones too) put by the class itself as the kind the web code reads.
+        if (!linkedSdk)
+          for (const option of method.options)
+            if (!readsOptionAs(body, option.name, option.kind))
+              missing.push(
+                `${plugin.name}.${method.name}: option "${option.name}" is never read as a ${option.kind}`,
+              );
+        missing.push(
+          ...mismatchedKeys(
+            cls.text,
+            resolvedWith(cls.text),
+            method.results,
+            `${plugin.name}.${method.name}: result`,
+            linkedSdk,
+          ),
+        );
+        continue;
+      }
+      // A library may hand its options and results on to other classes of its package.
+      const where = `${body}\n${cls.packageText}`;
+      for (const option of method.options)
+        if (!readsOption(where, option.name))
+          missing.push(`${plugin.name}.${method.name}: option "${option.name}" is never read`);
+      for (const result of method.results.filter((r) => !r.optional))
+        if (!putsResult(where, result.name))
+          missing.push(`${plugin.name}.${method.name}: result "${result.name}" is never put`);
     }
-    for (const event of plugin.events)
-      if (!cls.packageText.includes(`notifyListeners("${event}"`))
-        missing.push(`${plugin.name}: event "${event}" is never sent`);
+    const sent = eventsSent(own ? cls.text : cls.packageText);
+    for (const event of plugin.events) {
+      const variable = sent.get(event.name);
+      if (variable === undefined) missing.push(`${plugin.name}: event "${event.name}" is never sent`);
+      else if (own)
+        missing.push(
+          ...mismatchedKeys(cls.text, [variable], event.payload, `${plugin.name}: event "${event.name}" key`),
+        );
+    }
   }
   expect(missing).toEqual([]);
 });
+
+it("compiles the app's Java with javac against Capacitor's own sources", () => {
+  if (!hasJavac())
+    throw new Error(
+      'javac is not on this machine: install a JDK (Debian: apt-get install default-jdk-headless; npm test does it as root)',
+    );
+  expect(compileAppJava()).toBe('');
+}, 60_000);
 
 it("registers each of the app's own plugin classes in MainActivity, and each parses as Java", () => {
   const activity = readFileSync(path.join(APP_SOURCES, 'java/ru/velmio/app/MainActivity.java'), 'utf8');
@@ -82,7 +123,7 @@ it("registers each of the app's own plugin classes in MainActivity, and each par
   expect(own.length).toBeGreaterThan(2);
   const unregistered = own
     .map((n) => path.basename(n.file, '.java'))
-    .filter((cls) => !activity.includes(`registerPlugin(${cls}.class)`));
+    .filter((cls) => !new RegExp(`APP_PLUGINS = Arrays\\.asList\\([^)]*\\b${cls}\\.class\\b`).test(activity));
   expect(unregistered).toEqual([]);
   const javaDir = path.join(APP_SOURCES, 'java/ru/velmio/app');
   const files = [

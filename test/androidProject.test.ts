@@ -1,8 +1,9 @@
 import { createHash, X509Certificate } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { expect, it } from 'vitest';
 import { DOWNLOADS_FOLDER } from '@/platform/downloader/downloader.ts';
+import { buildProjects, nativePlugins } from './android/nativeSources.ts';
 
 /*
  * The Android project can't be built on these machines; what the app relies on in it is read
@@ -29,9 +30,36 @@ it('trusts ISRG Root X1 beside the system roots', () => {
   );
 });
 
-it('shares with other apps only the folder the downloads are saved in', () => {
-  const paths = [...read('src/main/res/xml/file_paths.xml').matchAll(/<([\w-]+-path) [^>]*path="([^"]*)"/g)];
-  expect(paths.map(([, kind, path]) => [kind, path])).toEqual([['files-path', `${DOWNLOADS_FOLDER}/`]]);
+const providerPaths = (text: string) =>
+  [...text.matchAll(/<([\w-]+-path) name="([^"]*)" path="([^"]*)"/g)].map(([, kind, name, where]) =>
+    [kind, name, where].join(' '),
+  );
+
+/**
+ * Paths a plugin's own file names that the app's file leaves out, with the reason: the app's file
+ * replaces every plugin's file of the same name.
+ */
+const LEFT_OUT_PATHS: Record<string, string> = {
+  'files-path app_files .':
+    "the in-app browser builds no URI under the app's files, and it would offer all of them to other apps",
+};
+
+it("keeps in its one provider paths file the downloads folder and every plugin's paths, and of the app's files only the downloads", () => {
+  const app = providerPaths(read('src/main/res/xml/file_paths.xml'));
+  expect(app).toContain(`files-path downloads ${DOWNLOADS_FOLDER}/`);
+  expect(app.filter((p) => p.startsWith('files-path'))).toEqual([
+    `files-path downloads ${DOWNLOADS_FOLDER}/`,
+  ]);
+  const pluginFiles = buildProjects()
+    .map(({ dir }) => path.join(dir, 'src/main/res/xml/file_paths.xml'))
+    .filter((file) => existsSync(file));
+  expect(pluginFiles.length).toBeGreaterThan(0);
+  const lost = pluginFiles.flatMap((file) =>
+    providerPaths(readFileSync(file, 'utf8'))
+      .filter((p) => !app.includes(p) && LEFT_OUT_PATHS[p] === undefined)
+      .map((p) => `${p} (${path.relative(process.cwd(), file)})`),
+  );
+  expect(lost).toEqual([]);
 });
 
 it("opens the chain's https links at /link and under /link/ as app links, and carries the push plugin", () => {
@@ -85,6 +113,11 @@ it.each([
     /default_notification_icon"\s+android:resource="@drawable\/ic_stat_notification"/,
   ],
   ['the keyboard resizing the page', /android:windowSoftInputMode="adjustResize"/],
+  ['the process class that starts analytics', /<application\s+android:name="\.VelmioApplication"/],
+  [
+    'the home screen apps among the queries (the badge library finds its launcher by them)',
+    /<queries>[\s\S]*<intent>\s*<action android:name="android\.intent\.action\.MAIN" \/>\s*<category android:name="android\.intent\.category\.HOME" \/>\s*<\/intent>[\s\S]*<\/queries>/,
+  ],
 ])('declares %s in the manifest', (_what, entry) => {
   expect(manifest).toMatch(entry);
 });
@@ -103,11 +136,27 @@ it('keeps every kind of data out of cloud backups and device transfers, and has 
   );
 });
 
-it('refuses a build without the Firebase configuration, and a release build without signing or version settings, naming them', () => {
+it('refuses a release build without the Firebase configuration, signing or version settings, naming them; a debug build leaves the Firebase plugins out', () => {
   const build = read('build.gradle');
   expect(build).toMatch(
-    /it\.name == 'preBuild' \}[\s\S]*?if \(!hasFirebaseConfig\) throw new GradleException\('[^']*android\/app\/google-services\.json/,
+    /it\.name == 'preReleaseBuild' \}[\s\S]*?if \(!hasFirebaseConfig\) throw new GradleException\('[^']*android\/app\/google-services\.json/,
   );
+  expect(build).not.toMatch(/it\.name == 'preBuild'/);
+  const activity = read('src/main/java/ru/velmio/app/MainActivity.java');
+  expect(activity).toMatch(
+    /if \(!FirebaseConfig\.isPresent\(this\)\) leaveOutFirebasePlugins\(\);\s*super\.load\(\);/,
+  );
+  // The classes left out are the build's push and crash report plugins.
+  const plugins = ['PushNotifications', 'FirebaseCrashlytics'].map(
+    (name) => nativePlugins().find((p) => p.name === name)?.file ?? name,
+  );
+  for (const file of plugins) {
+    const className = file
+      .replace(/^.*src\/main\/java\//, '')
+      .replace(/\.java$/, '')
+      .replaceAll('/', '.');
+    expect(activity).toContain(`"${className}"`);
+  }
   expect(build).toMatch(/it\.name == 'preReleaseBuild' \}[\s\S]*?releaseSettings\.findAll/);
   for (const name of [
     'VELMIO_VERSION_CODE',
@@ -127,12 +176,34 @@ it("hands the page the status bar's height under the name its styles read, and k
   const insets = read('src/main/java/ru/velmio/app/SystemBarInsets.java');
   const variable = /TOP_VARIABLE = "([^"]+)"/.exec(insets)?.[1];
   expect(variable).toBe('--safe-area-inset-top');
+  // Without the system web view Capacitor shows its own screen and has no bridge to give insets to.
   expect(read('src/main/java/ru/velmio/app/MainActivity.java')).toMatch(
-    /SystemBarInsets\.apply\(getWindow\(\), getBridge\(\)\)/,
+    /if \(getBridge\(\) != null\) SystemBarInsets\.apply\(getWindow\(\), getBridge\(\)\)/,
   );
   expect(insets).toMatch(/bottomMargin = Math\.max\(bars\.bottom, keyboard\.bottom\)/);
   const styles = ['src/ui/overlays/overlays.module.css', 'src/app/store/storeX.ts'].map((f) =>
     readFileSync(path.resolve(f), 'utf8'),
   );
   for (const text of styles) expect(text).toContain(`var(${variable}, env(safe-area-inset-top, 0px))`);
+});
+
+it("activates analytics with the process from the build's setting, and runs the instrumented test as the app's package", () => {
+  const build = read('build.gradle');
+  expect(build).toMatch(
+    /buildConfigField "String", "APPMETRICA_API_KEY", .*setting\('VELMIO_APPMETRICA_API_KEY'\)/,
+  );
+  expect(build).toMatch(/buildFeatures \{\s*buildConfig true/);
+  const application = read('src/main/java/ru/velmio/app/VelmioApplication.java');
+  expect(application).toMatch(
+    /public void onCreate\(\) \{\s*super\.onCreate\(\);\s*String apiKey = BuildConfig\.APPMETRICA_API_KEY;/,
+  );
+  expect(application).toMatch(
+    /AppMetrica\.activate\(this, config\);\s*(?:\/\/.*\s*)?AppMetrica\.enableActivityAutoTracking\(this\);/,
+  );
+  expect(read('src/main/java/ru/velmio/app/plugins/AppMetricaPlugin.java')).not.toMatch(/\bactivate\(/);
+  const applicationId = /applicationId "([^"]+)"/.exec(build)?.[1];
+  expect(applicationId).toBe('ru.velmio.app');
+  expect(read('src/androidTest/java/ru/velmio/app/AppContextTest.java')).toContain(
+    `assertEquals("${applicationId}", context.getPackageName())`,
+  );
 });

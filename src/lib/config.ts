@@ -90,8 +90,6 @@ export const appConfig = {
    * inspector's code.
    */
   inspector: typeof __INSPECTOR_BUILD__ === 'boolean' && __INSPECTOR_BUILD__,
-  /** AppMetrica API key (a client key). */
-  analyticsApiKey: env.VITE_ANALYTICS_API_KEY ?? '',
 
   /** The back end's base URL; the paths "/v1/…" and "/v2/…" are relative to it. */
   apiBaseUrl,

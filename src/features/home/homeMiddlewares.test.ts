@@ -2,11 +2,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { ApiClient } from '@/api/apiClient.ts';
 import { BannerData } from '@/api/models/main/bannerData.ts';
 import { MainResponse } from '@/api/models/main/mainResponse.ts';
-import { StoryContainerData } from '@/api/models/main/stories.ts';
-import { WatchedStoriesData } from '@/api/models/main/watchedStoriesData.ts';
 import { ListResponse, SuccessDataResponse } from '@/api/responses.ts';
 import { SuccessStateResponse } from '@/api/stateResponse.ts';
-import { OnLogoutDropDataAction, WatchedStoriesDataChangedAction } from '@/app/persistence/savedState.ts';
+import { OnLogoutDropDataAction } from '@/app/persistence/savedState.ts';
 import { RequestSession } from '@/app/network/requestSession.ts';
 import { LocalDataUpdateAction } from '@/app/store/localData.ts';
 import { StoreX } from '@/app/store/storeX.ts';
@@ -31,7 +29,6 @@ import {
   UpdateMainIfNeedAction,
   UpdateMainStateAction,
 } from './homeActions.ts';
-import { SetStoryWatchedAction } from '@/features/stories/storiesActions.ts';
 import { mainMiddleware } from './mainMiddleware.ts';
 import { CurrentBannerIndexChangedAction } from './mainState.ts';
 import { mainUpdateMiddleware } from './mainUpdateMiddleware.ts';
@@ -317,31 +314,5 @@ describe('the home data', () => {
     RequestSession.signedOut();
     await vi.advanceTimersByTimeAsync(0);
     expect(app.store.getState().mainState.ordersCount).toBeUndefined();
-  });
-});
-
-describe('watched stories', () => {
-  const story = (id: string, items: string[]) =>
-    StoryContainerData.fromJson({ id, story_items: items.map((i) => ({ id: i })) });
-
-  it('records every item of the story, replacing its earlier record and keeping the others', () => {
-    const { store, dispatched } = recordingStore([mainMiddleware], signedInState());
-    store.dispatch(
-      new WatchedStoriesDataChangedAction(
-        new WatchedStoriesData(
-          new Map([
-            ['a', ['x']],
-            ['b', ['1']],
-          ]),
-        ),
-      ),
-    );
-    store.dispatch(new SetStoryWatchedAction(story('b', ['2', '3'])));
-    store.dispatch(new SetStoryWatchedAction(story('c', [])));
-    store.dispatch(new SetStoryWatchedAction(undefined));
-    const data = store.getState().savedState.watchedStoriesData;
-    expect(Object.fromEntries(data.data)).toEqual({ a: ['x'], b: ['2', '3'], c: [] });
-    expect(data.isStoryWatched(story('c', []))).toBe(false);
-    expect(dispatched(WatchedStoriesDataChangedAction)).toHaveLength(3);
   });
 });

@@ -32,6 +32,7 @@ import { StoreContextX } from '@/app/store/storeX.ts';
 import { CheckDefaultAddressBeforeFastOrderAction } from '@/features/pickup/index.ts';
 import { ApiGetMainAction, ApiPostCloseBannerAction } from './homeActions.ts';
 import type { StoriesScreenArguments } from '@/features/stories/index.ts';
+import { selectCurrentOrders } from '@/features/orders/index.ts';
 
 const noStories: readonly StoryContainerData[] = [];
 
@@ -89,7 +90,7 @@ export class MainTabViewModel extends BaseViewModel {
     this.partners = main.mainPagePartners;
     this.deliveries = main.deliveries;
     this.orderRequests = main.orderRequests;
-    this.orders = main.orders;
+    this.orders = selectCurrentOrders(state);
     this.popular = state.catalogState.popular;
     this.apiGetMain = main.apiGetMain;
     this.apiGetBanners = main.apiGetBanners;

@@ -12,5 +12,5 @@ export {
   ApiGetRequestsAction,
   ReloadOrdersAction,
 } from './ordersActions.ts';
-export { OrdersChangedAction } from './ordersState.ts';
+export { OrdersChangedAction, selectCurrentOrders } from './ordersState.ts';
 export type { CurrentOrdersInMainState } from './ordersState.ts';

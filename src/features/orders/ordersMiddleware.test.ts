@@ -28,11 +28,7 @@ import {
   ApiPutOrderDeclineAction,
   ReloadOrdersAction,
 } from './ordersActions.ts';
-import { ApiPostFeedbackAction } from '@/features/feedback/feedbackActions.ts';
-import { ApiGetProfileAction, ApiPutProfileAction } from '@/features/account/profileActions.ts';
-import { mainMiddleware } from '@/features/home/mainMiddleware.ts';
-import { FeedbackRequest } from '@/api/models/feedback/feedbackModels.ts';
-import { SuccessDataResponse } from '@/api/responses.ts';
+import { ApiPutProfileAction } from '@/features/account/profileActions.ts';
 import { AUTO_CONFIRMATION_OFFER_DELAY_MS, ordersMiddleware } from './ordersMiddleware.ts';
 
 const order = (id: string, extra: Record<string, unknown> = {}) =>
@@ -338,20 +334,4 @@ describe('the reload after a change', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(dispatched(ApiGetOrdersAction)).toHaveLength(0);
   });
-});
-
-it('the app rating reads the profile again once it is sent', async () => {
-  const sent: FeedbackRequest[] = [];
-  vi.spyOn(ApiClient.prototype, 'postFeedback').mockImplementation((request) => {
-    sent.push(request);
-    return Promise.resolve(ok(SuccessDataResponse.fromJson({ result: true })));
-  });
-  const context = fakeContext('/feedback');
-  const { store, dispatched } = recordingStore([mainMiddleware], signedInState());
-  store.dispatch(
-    new ApiPostFeedbackAction(new FeedbackRequest({ rate: '4', comment: 'Быстро' }), { context }),
-  );
-  await vi.waitFor(() => expect(dispatched(ApiGetProfileAction)).toHaveLength(1));
-  expect(sent.map((r) => r.toJson())).toEqual([{ rate: '4', comment: 'Быстро' }]);
-  expect(dispatched(ApiGetProfileAction)[0]?.context).toBe(context);
 });

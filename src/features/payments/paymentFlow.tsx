@@ -44,7 +44,7 @@ import {
   PusherConnectToChannelAction,
   PusherDisconnectFromChannelAction,
 } from '@/features/channel/index.ts';
-import { ApiGetOrderAction, ReloadOrdersAction } from '@/features/orders/index.ts';
+import { ApiGetOrderAction, ReloadOrdersAction, selectCurrentOrders } from '@/features/orders/index.ts';
 import { findCreatedCard } from './paymentLogic.ts';
 import { showPaymentFailedDialog, showPaymentSuccessDialog } from './paymentDialogs.tsx';
 import { SbpModalBottomSheetDialog } from './SbpModalBottomSheetDialog.tsx';
@@ -336,7 +336,7 @@ function orderNumberOf(store: AppStore, orderId: number | undefined): string | n
   const state = store.getState();
   const lists = [
     state.ordersState.order === undefined ? [] : [state.ordersState.order],
-    state.mainState.orders?.data ?? [],
+    selectCurrentOrders(state)?.data ?? [],
     state.ordersState.ordersHistory?.data ?? [],
   ];
   for (const list of lists) {

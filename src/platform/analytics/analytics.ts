@@ -2,24 +2,22 @@ import { registerPlugin } from '@capacitor/core';
 import { definePort } from '@/platform/port.ts';
 import { Recorder } from '@/platform/recorder.ts';
 
+/**
+ * The analytics SDK (AppMetrica). On a device the app's process activates it with the build's key
+ * before the page loads, so that the first session counts as the customer's; the page only
+ * reports events and the customer's id.
+ */
 export interface AnalyticsPort {
-  activate(apiKey: string): Promise<void>;
   reportEvent(name: string, parameters: Record<string, unknown>): void;
   setUserProfileId(id: string): void;
 }
 
 export type AnalyticsEntry =
-  | { kind: 'activate' }
-  | { kind: 'event'; name: string; parameters: Record<string, unknown> }
-  | { kind: 'user'; id: string };
+  { kind: 'event'; name: string; parameters: Record<string, unknown> } | { kind: 'user'; id: string };
 
-/** Records what a device would send; used in the browser and in tests. The API key is not kept. */
+/** Records what a device would send; used in the browser and in tests. */
 export class RecordingAnalytics implements AnalyticsPort {
   readonly sent = new Recorder<AnalyticsEntry>();
-  activate(_apiKey: string): Promise<void> {
-    this.sent.add({ kind: 'activate' });
-    return Promise.resolve();
-  }
   reportEvent(name: string, parameters: Record<string, unknown>): void {
     this.sent.add({ kind: 'event', name, parameters });
   }
@@ -28,23 +26,21 @@ export class RecordingAnalytics implements AnalyticsPort {
   }
 }
 
-interface AppMetricaPlugin {
-  activate(o: { apiKey: string }): Promise<void>;
+export interface AppMetricaPlugin {
   reportEvent(o: { name: string; parameters: string }): Promise<void>;
   setUserProfileID(o: { id: string }): Promise<void>;
 }
 
 const AppMetrica = registerPlugin<AppMetricaPlugin>('AppMetrica');
 
-class DeviceAnalytics implements AnalyticsPort {
-  activate(apiKey: string): Promise<void> {
-    return AppMetrica.activate({ apiKey });
-  }
+/** The device's analytics over the plugin; a build without the key refuses, which is no fault. */
+export class DeviceAnalytics implements AnalyticsPort {
+  constructor(private readonly plugin: AppMetricaPlugin = AppMetrica) {}
   reportEvent(name: string, parameters: Record<string, unknown>): void {
-    void AppMetrica.reportEvent({ name, parameters: JSON.stringify(parameters) }).catch(() => undefined);
+    void this.plugin.reportEvent({ name, parameters: JSON.stringify(parameters) }).catch(() => undefined);
   }
   setUserProfileId(id: string): void {
-    void AppMetrica.setUserProfileID({ id }).catch(() => undefined);
+    void this.plugin.setUserProfileID({ id }).catch(() => undefined);
   }
 }
 

@@ -25,6 +25,22 @@ interface FileOpenerPlugin {
 
 const FileOpener = registerPlugin<FileOpenerPlugin>('FileOpener');
 
+/** The app's own plugin: the content URI other apps open a downloaded file by. */
+interface AppFilesPlugin {
+  contentUri(options: { path: string }): Promise<{ uri: string }>;
+}
+
+const AppFiles = registerPlugin<AppFilesPlugin>('AppFiles');
+
+/**
+ * Opens a downloaded file by its content URI, built natively from the file: the opener would read
+ * a path as a URI, and a name with "#", "?" or "%" in it would not open.
+ */
+export async function openDownloaded(file: DownloadedFile): Promise<void> {
+  const { uri } = await AppFiles.contentUri({ path: file.path });
+  await FileOpener.openFile({ path: uri });
+}
+
 /**
  * Where the device keeps downloads, inside the app's own files: the one folder the Android file
  * provider shares with the apps that open them (android/app/src/main/res/xml/file_paths.xml).
@@ -58,7 +74,7 @@ const deviceDownloader: DownloaderPort = {
       await listener.remove();
     }
   },
-  open: (file) => FileOpener.openFile({ path: file.path }),
+  open: openDownloaded,
 };
 /* eslint-enable @typescript-eslint/no-deprecated */
 

@@ -1,4 +1,4 @@
-import { registerPlugin } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
 import { Log } from '@/lib/log/log.ts';
 import { definePort } from '@/platform/port.ts';
@@ -68,6 +68,8 @@ class DevicePermissions implements PermissionsPort {
     });
   }
   requestNotification(): Promise<boolean> {
+    // A debug build without the chain's Firebase file has no push plugin, and so no notifications.
+    if (!Capacitor.isPluginAvailable('PushNotifications')) return Promise.resolve(false);
     return asked('Notification permission request', async () => {
       if ((await PushNotifications.checkPermissions()).receive === 'granted') return true;
       return (await PushNotifications.requestPermissions()).receive === 'granted';

@@ -31,7 +31,7 @@ afterEach(() => {
 describe('DevicePushMessaging', () => {
   it('takes the tap the plugin kept from the launch as the initial message, later taps as openings', async () => {
     vi.useFakeTimers();
-    const push = new DevicePushMessaging();
+    const push = new DevicePushMessaging(true);
     const opened: unknown[] = [];
     push.onMessageOpened((m) => opened.push(m));
     const initial = push.initialMessage();
@@ -52,14 +52,14 @@ describe('DevicePushMessaging', () => {
 
   it('has no initial message when no tap comes right after it listens', async () => {
     vi.useFakeTimers();
-    const push = new DevicePushMessaging();
+    const push = new DevicePushMessaging(true);
     const initial = push.initialMessage();
     vi.advanceTimersByTime(LAUNCH_TAP_WAIT_MS);
     await expect(initial).resolves.toBeUndefined();
   });
 
   it('asks for the token once per read and answers the registration, or fails with its error', async () => {
-    const push = new DevicePushMessaging();
+    const push = new DevicePushMessaging(true);
     const token = push.token();
     emit('registration', { value: 'fcm-1' });
     await expect(token).resolves.toBe('fcm-1');
@@ -67,6 +67,14 @@ describe('DevicePushMessaging', () => {
     emit('registrationError', { error: 'SERVICE_NOT_AVAILABLE' });
     await expect(failed).rejects.toThrow('SERVICE_NOT_AVAILABLE');
     expect(plugin.register).toHaveBeenCalledTimes(2);
+  });
+
+  it('where the app started without the plugin, is not available and has no token, asking nothing', async () => {
+    plugin.register.mockClear();
+    const push = new DevicePushMessaging(false);
+    expect(push.available).toBe(false);
+    await expect(push.token()).resolves.toBeUndefined();
+    expect(plugin.register).not.toHaveBeenCalled();
   });
 });
 

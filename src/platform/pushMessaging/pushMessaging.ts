@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import {
   type ActionPerformed,
   PushNotifications,
@@ -47,15 +48,23 @@ function pushMessage(notification: PushNotificationSchema): PushMessage {
  */
 export const LAUNCH_TAP_WAIT_MS = 1_000;
 
-/** Push messaging through the platform's messaging service (Firebase Cloud Messaging on Android). */
+/** The native plugin's name: a debug build without the chain's Firebase file starts without it. */
+export const PUSH_PLUGIN = 'PushNotifications';
+
+/**
+ * Push messaging through the platform's messaging service (Firebase Cloud Messaging on Android).
+ * Where the app started without the plugin it is not available: no token, no messages.
+ */
 export class DevicePushMessaging implements PushMessagingPort {
-  readonly available = true;
+  constructor(readonly available = Capacitor.isPluginAvailable(PUSH_PLUGIN)) {}
+
   private tokenRead: Promise<string | undefined> | undefined;
   private readonly opened = new RetainingListeners<PushMessage>();
   private launch: Promise<PushMessage | undefined> | undefined;
 
   // A token is made on first use and may need the network: callers decide how long they wait.
   token(): Promise<string | undefined> {
+    if (!this.available) return Promise.resolve(undefined);
     this.tokenRead ??= new Promise<string | undefined>((resolve, reject) => {
       const handles = [
         PushNotifications.addListener('registration', ({ value }) => {

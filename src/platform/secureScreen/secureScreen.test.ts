@@ -30,7 +30,7 @@ describe('the secure window', () => {
     expect(plugin).toMatch(/addFlags\(WindowManager\.LayoutParams\.FLAG_SECURE\)/);
     expect(plugin).toMatch(/clearFlags\(WindowManager\.LayoutParams\.FLAG_SECURE\)/);
     expect(android('MainActivity.java')).toMatch(
-      /registerPlugin\((ru\.velmio\.app\.plugins\.)?SecureScreenPlugin\.class\);/,
+      /APP_PLUGINS = Arrays\.asList\([^)]*\bSecureScreenPlugin\.class[,\n]/,
     );
   });
 });

@@ -23,14 +23,24 @@ export function oneTimeCodeOf(message: string): string | undefined {
   return code?.length === 4 ? code : undefined;
 }
 
+/**
+ * How one wait for an SMS ended: the message the customer let the app read, or declined (often
+ * an unrelated SMS that came first), five minutes without one, or a failure.
+ */
+export interface SmsConsentResult {
+  result: 'received' | 'declined' | 'timeout' | 'failed';
+  message?: string;
+}
+
 /** The app's own Android plugin over the SMS User Consent API. */
-interface SmsUserConsentPlugin {
+export interface SmsUserConsentPlugin {
   /** Waits for the next SMS (any sender); the consent prompt follows when one comes. */
   start(): Promise<void>;
   stop(): Promise<void>;
+  /** Every end of a wait started by `start`. */
   addListener(
-    eventName: 'smsReceived',
-    listener: (event: { message: string }) => void,
+    eventName: 'smsConsentResult',
+    listener: (event: SmsConsentResult) => void,
   ): Promise<PluginListenerHandle>;
 }
 
@@ -40,14 +50,18 @@ function logFailure(what: string) {
   return (error: unknown) => Log.exception(`SMS consent: ${what} failed`, { error, stackTrace: error });
 }
 
-class DeviceSmsConsent implements SmsConsentPort {
+/** The device's SMS consent over the plugin: each wait's end starts the next while listening. */
+export class DeviceSmsConsent implements SmsConsentPort {
+  constructor(private readonly plugin: SmsUserConsentPlugin = SmsUserConsent) {}
+
   listen(listener: (message: string) => void): Unsubscribe {
     let listening = true;
-    const start = () => SmsUserConsent.start().catch(logFailure('start'));
+    const start = () => this.plugin.start().catch(logFailure('start'));
     const off = pluginUnsubscribe(
-      SmsUserConsent.addListener('smsReceived', ({ message }) => {
+      this.plugin.addListener('smsConsentResult', ({ result, message }) => {
         if (!listening) return;
-        listener(message);
+        if (result === 'received' && message !== undefined) listener(message);
+        // A declined, unrelated or late SMS must not end the wait for the code's.
         void start();
       }),
     );
@@ -55,7 +69,7 @@ class DeviceSmsConsent implements SmsConsentPort {
     return () => {
       listening = false;
       off();
-      void SmsUserConsent.stop().catch(logFailure('stop'));
+      void this.plugin.stop().catch(logFailure('stop'));
     };
   }
 }

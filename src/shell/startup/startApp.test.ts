@@ -50,9 +50,9 @@ afterEach(() => {
   }
 });
 
-it('with Google services: analytics active, crash reporting on, the highest refresh rate asked for', async () => {
+it('with Google services: crash reporting on, the highest refresh rate asked for, nothing sent to analytics', async () => {
   await startApp();
-  expect(recorded.sent.items).toContainEqual({ kind: 'activate' });
+  expect(recorded.sent.items).toEqual([]);
   expect(FirebaseCrashlyticsServiceProvider.instance?.settings).toEqual({
     enableCrashCollection: true,
     reportFrameworkErrors: true,

@@ -1,6 +1,4 @@
-import { analytics } from '@/platform/analytics/analytics.ts';
 import { displayMode } from '@/platform/displayMode/displayMode.ts';
-import { appConfig } from '@/lib/config.ts';
 import { GetDeviceIdAction } from '@/app/device/deviceActions.ts';
 import {
   crashReportSink,
@@ -14,14 +12,11 @@ import { getStore } from '@/shell/store/createAppStore.ts';
 import { installGuardedErrorHandlers } from './guardedZone.ts';
 
 /**
- * Analytics, then crash reporting when Google services are there (the analytics provider is made on
- * first use), then the display's refresh rate.
+ * Crash reporting when Google services are there, then the display's refresh rate. The analytics
+ * SDK needs nothing from the page: the app's process activates it (the provider is made on first
+ * use).
  */
 async function preparePlatform(): Promise<void> {
-  // Start-up does not wait for the analytics SDK.
-  analytics()
-    .activate(appConfig.analyticsApiKey)
-    .catch((error: unknown) => Log.exception('Failed to activate analytics', { error, stackTrace: error }));
   if (await checkGoogleServicesAvailable()) {
     FirebaseCrashlyticsServiceProvider.configure(new FirebaseCrashlyticsSettings(true, true));
   } else {

@@ -4,14 +4,21 @@ import android.os.Build;
 import android.os.Bundle;
 import android.util.Log;
 import com.getcapacitor.BridgeActivity;
+import com.getcapacitor.Plugin;
+import com.getcapacitor.PluginLoadException;
+import com.getcapacitor.PluginManager;
 import java.io.InputStream;
 import java.security.KeyStore;
 import java.security.cert.Certificate;
 import java.security.cert.CertificateFactory;
+import java.util.ArrayList;
+import java.util.Arrays;
 import java.util.Enumeration;
+import java.util.List;
 import javax.net.ssl.HttpsURLConnection;
 import javax.net.ssl.SSLContext;
 import javax.net.ssl.TrustManagerFactory;
+import ru.velmio.app.plugins.AppFilesPlugin;
 import ru.velmio.app.plugins.AppMetricaPlugin;
 import ru.velmio.app.plugins.BadgePlugin;
 import ru.velmio.app.plugins.DisplayModePlugin;
@@ -24,22 +31,60 @@ import ru.velmio.app.plugins.SmsUserConsentPlugin;
 
 public class MainActivity extends BridgeActivity {
 
+    /** The app's own plugins (plugins/). */
+    private static final List<Class<? extends Plugin>> APP_PLUGINS = Arrays.asList(
+        AppFilesPlugin.class,
+        AppMetricaPlugin.class,
+        BadgePlugin.class,
+        DisplayModePlugin.class,
+        LocationServicePlugin.class,
+        PaymentSdkPlugin.class,
+        PlayServicesPlugin.class,
+        SbpBanksPlugin.class,
+        SmsUserConsentPlugin.class,
+        SecureScreenPlugin.class
+    );
+
+    /** The plugins that need the chain's Firebase configuration (push messages, crash reports). */
+    private static final List<String> NEED_FIREBASE = Arrays.asList(
+        "com.capacitorjs.plugins.pushnotifications.PushNotificationsPlugin",
+        "io.capawesome.capacitorjs.plugins.firebase.crashlytics.FirebaseCrashlyticsPlugin"
+    );
+
     @Override
     public void onCreate(Bundle savedInstanceState) {
         // Android 7.0 and later read the network security configuration, which trusts the root.
         if (Build.VERSION.SDK_INT < Build.VERSION_CODES.N) trustIsrgRootX1();
         // the app's own plugins, registered before the bridge starts
-        registerPlugin(AppMetricaPlugin.class);
-        registerPlugin(BadgePlugin.class);
-        registerPlugin(DisplayModePlugin.class);
-        registerPlugin(LocationServicePlugin.class);
-        registerPlugin(PaymentSdkPlugin.class);
-        registerPlugin(PlayServicesPlugin.class);
-        registerPlugin(SbpBanksPlugin.class);
-        registerPlugin(SmsUserConsentPlugin.class);
-        registerPlugin(SecureScreenPlugin.class);
+        registerPlugins(APP_PLUGINS);
         super.onCreate(savedInstanceState);
-        SystemBarInsets.apply(getWindow(), getBridge());
+        // Without the system web view Capacitor shows its own message and starts no bridge.
+        if (getBridge() != null) SystemBarInsets.apply(getWindow(), getBridge());
+    }
+
+    @Override
+    protected void load() {
+        if (!FirebaseConfig.isPresent(this)) leaveOutFirebasePlugins();
+        super.load();
+    }
+
+    /**
+     * A debug build without the chain's Firebase configuration starts without the push and crash
+     * report plugins, whose first call would throw: the page finds them missing and goes on
+     * without push messages and crash reports. A release build never gets here without the file.
+     */
+    private void leaveOutFirebasePlugins() {
+        List<Class<? extends Plugin>> plugins = new ArrayList<>(APP_PLUGINS);
+        try {
+            for (Class<? extends Plugin> plugin : new PluginManager(getAssets()).loadPluginClasses()) {
+                if (!NEED_FIREBASE.contains(plugin.getName())) plugins.add(plugin);
+            }
+        } catch (PluginLoadException error) {
+            Log.e("VelmioPlugins", "The plugin list could not be read", error);
+            return;
+        }
+        Log.i("VelmioPlugins", "No Firebase configuration: push messages and crash reports are off");
+        bridgeBuilder.setPlugins(plugins);
     }
 
     /**

@@ -1,39 +1,18 @@
 package ru.velmio.app.plugins;
 
-import com.getcapacitor.Logger;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import io.appmetrica.analytics.AppMetrica;
-import io.appmetrica.analytics.AppMetricaConfig;
+import ru.velmio.app.VelmioApplication;
 
-/** The analytics vendor's SDK: activation with the app's key, events, and the customer's id. */
+/**
+ * The analytics vendor's SDK for the page: events and the customer's id. The SDK itself is
+ * activated with the process (VelmioApplication); without the build's key both are refused.
+ */
 @CapacitorPlugin(name = "AppMetrica")
 public class AppMetricaPlugin extends Plugin {
-
-    private static final String TAG = "AppMetrica";
-
-    private boolean activated;
-
-    @PluginMethod
-    public void activate(PluginCall call) {
-        String apiKey = call.getString("apiKey");
-        if (apiKey == null || apiKey.isEmpty()) {
-            // A build without the vendor's key sends nothing; events are then refused one by one.
-            Logger.info(TAG, "No API key: analytics stays off");
-            call.resolve();
-            return;
-        }
-        try {
-            AppMetricaConfig config = AppMetricaConfig.newConfigBuilder(apiKey).build();
-            AppMetrica.activate(getContext().getApplicationContext(), config);
-            activated = true;
-            call.resolve();
-        } catch (RuntimeException error) {
-            call.reject("Analytics could not be activated", error);
-        }
-    }
 
     @PluginMethod
     public void reportEvent(PluginCall call) {
@@ -42,8 +21,8 @@ public class AppMetricaPlugin extends Plugin {
             call.reject("name must be given");
             return;
         }
-        if (!activated) {
-            call.reject("Analytics is not activated");
+        if (!VelmioApplication.isAnalyticsActive()) {
+            call.reject("Analytics is off in this build");
             return;
         }
         String parameters = call.getString("parameters");
@@ -54,8 +33,8 @@ public class AppMetricaPlugin extends Plugin {
 
     @PluginMethod
     public void setUserProfileID(PluginCall call) {
-        if (!activated) {
-            call.reject("Analytics is not activated");
+        if (!VelmioApplication.isAnalyticsActive()) {
+            call.reject("Analytics is off in this build");
             return;
         }
         AppMetrica.setUserProfileID(call.getString("id"));

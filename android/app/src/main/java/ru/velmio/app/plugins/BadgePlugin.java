@@ -16,8 +16,9 @@ public class BadgePlugin extends Plugin {
 
     @PluginMethod
     public void isSupported(PluginCall call) {
+        boolean supported = ShortcutBadger.isBadgeCounterSupported(getContext());
         JSObject result = new JSObject();
-        result.put("isSupported", ShortcutBadger.isBadgeCounterSupported(getContext()));
+        result.put("isSupported", supported);
         call.resolve(result);
     }
 

@@ -17,10 +17,15 @@ import com.google.android.gms.location.LocationRequest;
 import com.google.android.gms.location.LocationServices;
 import com.google.android.gms.location.LocationSettingsRequest;
 import com.google.android.gms.location.Priority;
+import java.util.ArrayList;
+import java.util.List;
 
 /**
  * The phone's location service (the switch in the quick settings, apart from the app's
  * permission): whether it is on, and the system's dialog that offers to switch it on.
+ *
+ * Requests that come while one is being answered wait for the same answer: the dialog opens once
+ * and every call gets its result. The waiting calls are touched on the main thread only.
  */
 @CapacitorPlugin(name = "LocationService")
 public class LocationServicePlugin extends Plugin {
@@ -28,17 +33,16 @@ public class LocationServicePlugin extends Plugin {
     private static final long INTERVAL_MS = 10_000;
 
     private ActivityResultLauncher<IntentSenderRequest> resolution;
-    private PluginCall asking;
+    /** The calls waiting for the current check or dialog; main thread only. */
+    private final List<PluginCall> waiting = new ArrayList<>();
 
     @Override
     public void load() {
         // Registered while the activity is being created, as the activity result API requires.
         resolution = getActivity()
-            .registerForActivityResult(new ActivityResultContracts.StartIntentSenderForResult(), (result) -> {
-                PluginCall call = asking;
-                asking = null;
-                if (call != null) answer(call, result.getResultCode() == Activity.RESULT_OK || isEnabled());
-            });
+            .registerForActivityResult(new ActivityResultContracts.StartIntentSenderForResult(), (result) ->
+                answerWaiting(result.getResultCode() == Activity.RESULT_OK || isEnabled())
+            );
     }
 
     @PluginMethod
@@ -52,27 +56,42 @@ public class LocationServicePlugin extends Plugin {
             answer(call, true);
             return;
         }
-        if (asking != null) {
-            call.reject("The location service dialog is already open");
-            return;
-        }
+        getActivity().runOnUiThread(() -> {
+            waiting.add(call);
+            // One check and one dialog at a time: a later call waits for their answer.
+            if (waiting.size() == 1) check();
+        });
+    }
+
+    private void check() {
         LocationRequest request = new LocationRequest.Builder(Priority.PRIORITY_BALANCED_POWER_ACCURACY, INTERVAL_MS).build();
         LocationSettingsRequest settings = new LocationSettingsRequest.Builder().addLocationRequest(request).setAlwaysShow(true).build();
+        // The task's listeners run on the main thread.
         LocationServices.getSettingsClient(getActivity())
             .checkLocationSettings(settings)
-            .addOnSuccessListener((response) -> answer(call, true))
+            .addOnSuccessListener((response) -> answerWaiting(true))
             .addOnFailureListener((error) -> {
                 if (error instanceof ResolvableApiException) {
-                    asking = call;
                     IntentSenderRequest dialog = new IntentSenderRequest.Builder(
                         ((ResolvableApiException) error).getResolution()
                     ).build();
-                    resolution.launch(dialog);
+                    try {
+                        resolution.launch(dialog);
+                    } catch (RuntimeException notShown) {
+                        answerWaiting(isEnabled());
+                    }
                 } else {
                     // No dialog can be shown (no Play services, or the setting can't be changed).
-                    answer(call, isEnabled());
+                    answerWaiting(isEnabled());
                 }
             });
+    }
+
+    /** Answers every waiting call; on the main thread. */
+    private void answerWaiting(boolean enabled) {
+        List<PluginCall> calls = new ArrayList<>(waiting);
+        waiting.clear();
+        for (PluginCall call : calls) answer(call, enabled);
     }
 
     private boolean isEnabled() {

@@ -24,8 +24,10 @@ import com.google.android.gms.common.api.Status;
 /**
  * The text of one incoming SMS, read with the user's consent (the SMS User Consent API): after
  * `start`, the next SMS from any sender brings up the system's question whether the app may read
- * it, and an allowed message comes to the listeners of "smsReceived". The app needs no SMS
- * permission for it.
+ * it. Every end of that wait comes to the listeners of "smsConsentResult": "received" with the
+ * message, "declined" (the customer said no, often to an unrelated SMS), "timeout" (five minutes
+ * without an SMS) or "failed"; the page calls `start` again for the next SMS while it listens.
+ * The app needs no SMS permission for it.
  */
 @CapacitorPlugin(name = "SmsUserConsent")
 public class SmsUserConsentPlugin extends Plugin {
@@ -43,13 +45,21 @@ public class SmsUserConsentPlugin extends Plugin {
         prompt = getActivity()
             .registerForActivityResult(new ActivityResultContracts.StartActivityForResult(), (result) -> {
                 Intent data = result.getData();
-                if (result.getResultCode() != Activity.RESULT_OK || data == null) return;
-                String message = data.getStringExtra(SmsRetriever.EXTRA_SMS_MESSAGE);
-                if (message == null) return;
-                JSObject event = new JSObject();
-                event.put("message", message);
-                notifyListeners("smsReceived", event);
+                if (result.getResultCode() != Activity.RESULT_OK) {
+                    report("declined", null);
+                    return;
+                }
+                String message = data == null ? null : data.getStringExtra(SmsRetriever.EXTRA_SMS_MESSAGE);
+                if (message == null) report("failed", null);
+                else report("received", message);
             });
+    }
+
+    private void report(String result, String message) {
+        JSObject event = new JSObject();
+        event.put("result", result);
+        if (message != null) event.put("message", message);
+        notifyListeners("smsConsentResult", event);
     }
 
     @PluginMethod
@@ -100,22 +110,29 @@ public class SmsUserConsentPlugin extends Plugin {
         public void onReceive(Context context, Intent intent) {
             if (!SmsRetriever.SMS_RETRIEVED_ACTION.equals(intent.getAction())) return;
             Bundle extras = intent.getExtras();
-            if (extras == null) return;
-            Status status = BundleCompat.getParcelable(extras, SmsRetriever.EXTRA_STATUS, Status.class);
-            if (status == null) return;
-            if (status.getStatusCode() == CommonStatusCodes.TIMEOUT) {
-                // Five minutes without an SMS: go on waiting while the page listens.
-                SmsRetriever.getClient(getContext()).startSmsUserConsent(null);
+            Status status = extras == null ? null : BundleCompat.getParcelable(extras, SmsRetriever.EXTRA_STATUS, Status.class);
+            if (status == null) {
+                report("failed", null);
                 return;
             }
-            if (status.getStatusCode() != CommonStatusCodes.SUCCESS) return;
-            Intent consent = BundleCompat.getParcelable(extras, SmsRetriever.EXTRA_CONSENT_INTENT, Intent.class);
-            if (consent == null) return;
+            if (status.getStatusCode() == CommonStatusCodes.TIMEOUT) {
+                // Five minutes without an SMS: the page starts the next wait while it listens.
+                report("timeout", null);
+                return;
+            }
+            Intent consent = status.getStatusCode() == CommonStatusCodes.SUCCESS
+                ? BundleCompat.getParcelable(extras, SmsRetriever.EXTRA_CONSENT_INTENT, Intent.class)
+                : null;
+            if (consent == null) {
+                report("failed", null);
+                return;
+            }
             // The intent comes from outside the app: it opens only Play services' prompt, and
             // carries no grant to the app's own files.
             ComponentName target = consent.resolveActivity(context.getPackageManager());
             if (target == null || !PROMPT_PACKAGE.equals(target.getPackageName())) {
                 Logger.warn(TAG, "A consent intent for another app was ignored");
+                report("failed", null);
                 return;
             }
             consent.removeFlags(

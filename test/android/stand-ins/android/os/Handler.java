@@ -1,0 +1,3 @@
+package android.os;
+
+public class Handler { public final boolean post(Runnable r) { return true; } }
