@@ -35,7 +35,7 @@ import {
   ServicesProductsEmptyWidget,
   ServicesProductsList,
 } from './ServicesProductsList.tsx';
-import { filtersForFilterCategory, filtersHeight } from './catalogFilters.ts';
+import { filtersForFilterCategory, filtersHeight } from './catalogRules.ts';
 
 const noServices: readonly never[] = [];
 
