@@ -2,7 +2,14 @@ import { Logger } from '@/lib/log/logging.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import { StoreContextX } from '@/app/store/storeX.ts';
 import { AppStoreAccess } from '@/app/store/appStore.ts';
+import type { RouteName } from '@/app/navigation/routeRegistry.ts';
 import { ENavType, NavArgumentsId, NavNamedAction, NavPopAction } from '@/app/navigation/navActions.ts';
+
+/**
+ * A route name a browser test gives: taken as it is, so that a name the table does not know reaches
+ * the navigator (which logs it) as it would from a stored link.
+ */
+const routeNamed = (name: string) => name as RouteName;
 
 /** For browser tests of a test build: navigation as screens ask for it, and the log. */
 export class NavigationTestHooks {
@@ -22,7 +29,9 @@ export class NavigationTestHooks {
 
   /** Makes the route the only one of the root navigator, as sign-in does with the main screen. */
   resetRoot(routeName: string): void {
-    AppStoreAccess.current()?.dispatch(new NavNamedAction({ routeName, type: ENavType.reset }));
+    AppStoreAccess.current()?.dispatch(
+      new NavNamedAction({ routeName: routeNamed(routeName), type: ENavType.reset }),
+    );
   }
 
   /**
@@ -33,7 +42,7 @@ export class NavigationTestHooks {
     const screen = MainScreen.globalKey.current;
     const context = screen?.navKeys[screen.tabController.index]?.current?.currentRoute?.context;
     if (context === undefined) throw new Error('No main screen tab to push from');
-    StoreContextX.navigatePush(context, routeName, {
+    StoreContextX.navigatePush(context, routeNamed(routeName), {
       root: options.root ?? false,
       arguments: options.id === undefined ? undefined : new NavArgumentsId(options.id),
     });
@@ -41,7 +50,7 @@ export class NavigationTestHooks {
 
   /** Pushes a route on the root navigator from the main screen, as the header's buttons do. */
   pushRoot(routeName: string): void {
-    StoreContextX.navigatePush(MainScreen.ctx, routeName, { root: true });
+    StoreContextX.navigatePush(MainScreen.ctx, routeNamed(routeName), { root: true });
   }
 
   /** Opens an internal link ("page://…", "dialog://…") from the main screen, as a button of it would. */

@@ -1,6 +1,7 @@
 import { type ApiActionOptions, BaseAction, BaseApiAction, type Completer } from '@/app/store/baseAction.ts';
 import type { NavigatorState } from './navigator/navigatorState.ts';
 import type { LinkRouteArgs } from './routeNames.ts';
+import type { RouteArgumentsOption, RouteArgumentsRest, RouteName } from './routeRegistry.ts';
 import type { ViewContext } from './viewContext.ts';
 
 export enum ENavType {
@@ -72,22 +73,40 @@ export abstract class NavAction extends BaseNavigationAction {
   }
 }
 
+/** The options of a navigation to the route `N`: its arguments are the route's own. */
+export type NavNamedActionOptions<N extends RouteName> = NavNamedOptions & {
+  routeName: N;
+} & RouteArgumentsOption<N>;
+
+/** A named navigation's options but its route and arguments. */
+export type NavNamedOptions = Omit<NavActionOptions, 'arguments'> & {
+  type: ENavType;
+  /** A navigator to use instead of the one found from `context`. */
+  navigatorState?: NavigatorState;
+};
+
 /** Push the route `routeName`, or make it the only route of its navigator (`reset`). */
-export class NavNamedAction extends NavAction {
-  readonly routeName: string;
+export class NavNamedAction<N extends RouteName = RouteName> extends NavAction {
+  readonly routeName: N;
   /** A navigator to use instead of the one found from `context`. */
   readonly navigatorState: NavigatorState | undefined;
 
-  constructor(
-    options: NavActionOptions & {
-      routeName: string;
-      type: ENavType;
-      navigatorState?: NavigatorState;
-    },
-  ) {
+  constructor(options: NavNamedActionOptions<N>) {
     super(options.type, options);
     this.routeName = options.routeName;
     this.navigatorState = options.navigatorState;
+  }
+
+  /**
+   * The navigation to `routeName` with its arguments given apart, for helpers that take any route
+   * with its own arguments.
+   */
+  static to<M extends RouteName>(
+    routeName: M,
+    options: NavNamedOptions,
+    ...[args]: RouteArgumentsRest<M>
+  ): NavNamedAction<M> {
+    return new NavNamedAction<M>({ ...options, routeName, arguments: args } as NavNamedActionOptions<M>);
   }
 
   override toString(): string {
@@ -107,9 +126,9 @@ export class NavPopAction extends NavAction {
 
 /** Pop routes until `untilRouteName` is on top. */
 export class NavPopUntilAction extends NavAction {
-  readonly untilRouteName: string;
+  readonly untilRouteName: RouteName;
 
-  constructor(options: NavActionOptions & { untilRouteName: string }) {
+  constructor(options: NavActionOptions & { untilRouteName: RouteName }) {
     super(ENavType.pop, options);
     this.untilRouteName = options.untilRouteName;
   }

@@ -1,4 +1,5 @@
 import { OfflineStateResponse, type StateResponse } from '@/api/stateResponse.ts';
+import { CodeLoad } from '@/lib/codeLoad.ts';
 
 /** A class a reply's data must belong to. */
 export type DataType<T> = abstract new (...args: never[]) => T;
@@ -11,7 +12,8 @@ export interface LazyDataType<T> {
 }
 
 /**
- * Models, request bodies and reply code that a handler needs only once its request is under way.
+ * Models, request bodies and reply code that a handler needs only once its request is under way,
+ * loaded as all code loaded later is (`CodeLoad`), with what a request needs of them.
  * They load with the handler's first request instead of with the app: the middleware keeps only its
  * synchronous part (guards, loader, dispatches) in the start-up code, and that part still runs before
  * the action goes on.
@@ -24,7 +26,7 @@ export interface LazyDataType<T> {
  *   });
  */
 export interface ReplyModels<M> {
-  /** Loads the models (once; a failed load is tried again by the next use). */
+  /** Loads the models (once; a failed load is tried again at once by the next use). */
   load(): Promise<M>;
   /**
    * The loaded models. Only in the reply callbacks of a request sent with `send` or read with
@@ -51,25 +53,17 @@ export async function loadReplyModels(): Promise<void> {
 }
 
 export function replyModels<M>(importModels: () => Promise<M>): ReplyModels<M> {
-  let models: M | undefined;
-  let loading: Promise<M> | undefined;
-  const load = (): Promise<M> => {
-    loading ??= importModels().then(
-      (loaded) => (models = loaded),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const code = new CodeLoad(importModels);
+  const load = (): Promise<M> => code.attempt();
   const replies: ReplyModels<M> = {
     load,
     get loaded(): M {
+      const models = code.loaded;
       if (models === undefined) throw new Error('Reply models used before they loaded');
       return models;
     },
     send(request) {
+      const models = code.loaded;
       if (models !== undefined) return request(models);
       return load().then(request, () => {
         // Code that cannot be loaded (no network for it) answers as a request without network does.
@@ -78,7 +72,10 @@ export function replyModels<M>(importModels: () => Promise<M>): ReplyModels<M> {
     },
     type: (pick) => ({
       load: () => load().then(pick),
-      loaded: () => (models === undefined ? undefined : pick(models)),
+      loaded: () => {
+        const models = code.loaded;
+        return models === undefined ? undefined : pick(models);
+      },
     }),
   };
   everyModels.add(replies);

@@ -65,7 +65,7 @@ describe('StoreContextX navigation helpers', () => {
     ],
     [
       'push on the root',
-      () => StoreContextX.navigatePush(context, '/order', { root: true }),
+      () => StoreContextX.navigatePush(context, '/order', { root: true, arguments: id }),
       'NavNamedAction',
       ENavType.push,
       true,

@@ -9,6 +9,12 @@ import {
   NavPopAction,
   NavPopUntilAction,
 } from '@/app/navigation/navActions.ts';
+import type {
+  RouteArguments,
+  RouteArgumentsOption,
+  RouteArgumentsRest,
+  RouteName,
+} from '@/app/navigation/routeRegistry.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import { type AppStore, AppStoreAccess } from './appStore.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
@@ -78,9 +84,28 @@ function loadRequestCode(): Promise<RequestCode> {
   return requestCodeLoad;
 }
 
-export interface NavigateOptions {
+/** How a view navigates to the route `N`: its own arguments, and the root navigator if asked. */
+export type NavigateOptions<N extends RouteName = RouteName> = { root?: boolean } & RouteArgumentsOption<N>;
+
+/** How a view opens a link: the arguments of whatever page it opens, and the root navigator if asked. */
+export interface DeepLinkOptions {
   arguments?: NavArguments;
   root?: boolean;
+}
+
+/** The options of a navigation, which may be left out when the route needs no arguments. */
+type NavigateRest<N extends RouteName> = undefined extends RouteArguments[N]
+  ? [options?: NavigateOptions<N>]
+  : [options: NavigateOptions<N>];
+
+function namedAction<N extends RouteName>(
+  context: ViewContext,
+  routeName: N,
+  type: ENavType,
+  options: NavigateOptions<N> | undefined,
+): NavNamedAction<N> {
+  const args = [options?.arguments] as RouteArgumentsRest<N>;
+  return NavNamedAction.to(routeName, { type, context, root: options?.root ?? false }, ...args);
 }
 
 /**
@@ -108,36 +133,24 @@ export const StoreContextX = {
     return !StoreContextX.isAuthorized(context);
   },
 
-  navigatePush(context: ViewContext, routeName: string, options: NavigateOptions = {}): void {
-    StoreContextX.store(context).dispatch(
-      new NavNamedAction({
-        ...options,
-        routeName,
-        type: ENavType.push,
-        context,
-        root: options.root ?? false,
-      }),
-    );
+  navigatePush<N extends RouteName>(context: ViewContext, routeName: N, ...[options]: NavigateRest<N>): void {
+    StoreContextX.store(context).dispatch(namedAction(context, routeName, ENavType.push, options));
   },
 
   /** The route becomes the only route of its navigator. */
-  navigateReset(context: ViewContext, routeName: string, options: NavigateOptions = {}): void {
-    StoreContextX.store(context).dispatch(
-      new NavNamedAction({
-        ...options,
-        routeName,
-        type: ENavType.reset,
-        context,
-        root: options.root ?? false,
-      }),
-    );
+  navigateReset<N extends RouteName>(
+    context: ViewContext,
+    routeName: N,
+    ...[options]: NavigateRest<N>
+  ): void {
+    StoreContextX.store(context).dispatch(namedAction(context, routeName, ENavType.reset, options));
   },
 
   navigatePop(context: ViewContext): void {
     StoreContextX.store(context).dispatch(new NavPopAction({ context, root: false }));
   },
 
-  navigatePopUntil(context: ViewContext, routeName: string): void {
+  navigatePopUntil(context: ViewContext, routeName: RouteName): void {
     StoreContextX.store(context).dispatch(
       new NavPopUntilAction({ untilRouteName: routeName, context, root: false }),
     );
@@ -164,7 +177,7 @@ export const StoreContextX = {
     return Number.isFinite(inset) ? inset : 0;
   },
 
-  navigateDeepLink(context: ViewContext, link: string, options: NavigateOptions = {}): void {
+  navigateDeepLink(context: ViewContext, link: string, options: DeepLinkOptions = {}): void {
     if (link.includes('/chat')) logEvent('deeplink_to_chat_tap');
     StoreContextX.store(context).dispatch(
       new NavDeepLinkAction({ ...options, link, type: ENavType.push, context, root: options.root ?? true }),

@@ -4,14 +4,10 @@ import { logEvent } from '@/app/log/analyticsService.ts';
 import { FirebaseCrashlyticsServiceProvider } from '@/app/log/crashlyticsService.ts';
 import { checkGoogleServicesAvailable } from '@/app/log/googleServices.ts';
 import { Log } from '@/lib/log/log.ts';
-import {
-  ENavType,
-  type NavArguments,
-  NavArgumentsTyped,
-  NavNamedAction,
-} from '@/app/navigation/navActions.ts';
+import { ENavType, NavArgumentsTyped, NavNamedAction } from '@/app/navigation/navActions.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import { MAIN_SCREEN_ROUTE, PINCODE_INPUT_ROUTE } from '@/app/navigation/routeNames.ts';
+import type { RouteArgumentsRest, RouteName } from '@/app/navigation/routeRegistry.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import { replyModels } from '@/app/network/replyModels.ts';
 import { responseHandler } from '@/app/network/responseHandler.ts';
@@ -53,14 +49,17 @@ export const PROFILE_NOT_SAVED = 'Не удалось сохранить дан�
  * Makes the route the only one of the root navigator, where every page of the sign-in road lives.
  * A context whose page has gone meanwhile (the customer went back during a request) still finds it.
  */
-function resetRoot(context: ViewContext | undefined, routeName: string, args?: NavArguments): NavNamedAction {
-  return new NavNamedAction({
-    routeName,
+function resetRoot<N extends RouteName>(
+  context: ViewContext | undefined,
+  routeName: N,
+  ...args: RouteArgumentsRest<N>
+): NavNamedAction<N> {
+  const options = {
     type: ENavType.reset,
     context: context?.mounted === true ? context : undefined,
     root: true,
-    arguments: args,
-  });
+  };
+  return NavNamedAction.to(routeName, options, ...args);
 }
 
 function hasToken(token: TokenModel | undefined): token is TokenModel {
@@ -83,7 +82,7 @@ async function _dataLoadAppActionImpl(store: AppStore, action: DataLoadAppAction
   }
   const saved = store.getState().savedState;
   const token = saved.accessToken;
-  let route = '/onboarding';
+  let route: RouteName = '/onboarding';
   if (hasToken(token)) {
     if (!token.hasUserValidated) {
       _navToUserValidation(store, action.context);

@@ -3,7 +3,14 @@
  * addresses, cards) and loyalty. Another room imports only this file; a view stays in its room (the shell
  * routes to it or hands it down).
  */
-export type { AuthPhonePageArguments, LocationPermissionPageArguments } from './accountRouteArguments.ts';
+export type {
+  AuthCodePageArguments,
+  AuthPhonePageArguments,
+  LocationPermissionPageArguments,
+  PincodeSetupPageArguments,
+  PincodeSuccessPageArguments,
+  ProfilePageArguments,
+} from './accountRouteArguments.ts';
 export { companySiteUrl } from './companySite.ts';
 export { ApiGetLoyaltyAction, ReloadLoyaltyAction } from './loyaltyActions.ts';
 export { loyaltyReloadEntries } from './loyaltyMiddleware.ts';

@@ -4,6 +4,7 @@ import { OnLogoutDropDataAction } from '@/app/persistence/savedState.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
 import type { ActionClass, BaseAction } from '@/app/store/baseAction.ts';
 import { createMiddleware, handle, type Middleware, reportUncaught } from '@/app/store/store.ts';
+import { CodeLoad } from '@/lib/codeLoad.ts';
 import { Log } from '@/lib/log/log.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 import {
@@ -38,21 +39,7 @@ import { ChatGotEventOnPusherAction, ChatOnPusherConnectionChangedAction } from 
 
 // ─── Code loaded on first use ───────────────────────────────────────────────────────────────
 
-type ChatService = typeof import('./chatService.ts');
-
-let service: ChatService | undefined;
-let serviceLoad: Promise<ChatService> | undefined;
-
-function loadService(): Promise<ChatService> {
-  serviceLoad ??= import('./chatService.ts').then(
-    (loaded) => (service = loaded),
-    (error: unknown) => {
-      serviceLoad = undefined;
-      throw error;
-    },
-  );
-  return serviceLoad;
-}
+const service = new CodeLoad(() => import('./chatService.ts'));
 
 /**
  * The actions whose handlers run in the chat's code (`chatServiceAction`): at once when that code
@@ -80,8 +67,7 @@ const serviceActions: ReadonlySet<ActionClass> = new Set<ActionClass>([
 ]);
 
 function inService(store: AppStore, action: BaseAction): unknown {
-  if (service) return service.chatServiceAction(store, action);
-  return loadService().then((s) => s.chatServiceAction(store, action));
+  return service.run((s) => s.chatServiceAction(store, action));
 }
 
 // ─── Sending ────────────────────────────────────────────────────────────────────────────────
@@ -127,7 +113,7 @@ function _onLogoutDropDataActionImpl(): void {
   chatProcess.session += 1;
   DelayedAction.cancel(RELOAD_AFTER_POST_KEY);
   DelayedAction.cancel(RESEND_AFTER_400_KEY);
-  service?.forgetUploads();
+  service.loaded?.forgetUploads();
 }
 
 const ownHandlers = createMiddleware<ReduxAppState>('chatMiddleware', [

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useFirstFrameEffect } from '@/ui/viewModel/useFirstFrameEffect.ts';
 import type { OrderData } from '@/api/models/orders/orderData.ts';
 import { logEvent } from '@/app/log/analyticsService.ts';
 import { SlotSelectionCard } from '@/ui/cards/SlotSelectionCard.tsx';
@@ -154,12 +155,10 @@ export default function OrderDeliveryPage({ args }: { args: OrderDeliveryPageArg
   const [headerSize] = useState(() => new ValueNotifier<Size | undefined>(undefined));
   const [bannerShown, setBannerShown] = useState(true);
 
-  useEffect(() => {
+  useFirstFrameEffect(() => {
     runPostFrame(() => logEvent('order_delivery_screen_view'));
     vm.load(orderId);
-    // one load per opening of the page
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const order = vm.order;
   const loading = vm.isLoading;

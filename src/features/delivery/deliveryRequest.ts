@@ -50,7 +50,7 @@ function _apiPostOrderDeliveryActionImpl(store: AppStore, action: ApiPostOrderDe
   const client = StoreX.apiClient(store);
   const reply = forOrder(action.orderId, (id) => client.postOrderDelivery(id, action.request));
   responseHandler(reply, store, action, {
-    onSuccess: () => store.dispatch(new ReloadOrdersAction(1000)),
+    onSuccess: () => store.dispatch(new ReloadOrdersAction(ReloadOrdersAction.delayMs.afterOrderChange)),
     onError: () => {
       const interval = action.request.pickupTimeInterval?.toJson();
       logEvent('order_delivery_slots_busy_popup', {

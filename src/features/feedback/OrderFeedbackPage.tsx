@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useFirstFrameEffect } from '@/ui/viewModel/useFirstFrameEffect.ts';
 import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEvents.ts';
 import { OrderFeedbackRequest } from '@/api/models/feedback/feedbackModels.ts';
 import type { OrderData } from '@/api/models/orders/orderData.ts';
@@ -62,12 +63,10 @@ export default function OrderFeedbackPage({ orderId }: { orderId: string }) {
   const rating = useRatingRequest();
   const analytics = new AnalyticsEventIdTitle(orderId, '/order-feedback').toJson();
 
-  useEffect(() => {
+  useFirstFrameEffect(() => {
     runPostFrame(() => logEvent('order_feedback_page_open', analytics));
     vm.store.dispatch(new ApiGetOrderAction(orderId, false, { context: vm.context }));
-    // once, when the page opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const onNextPressed = () => {
     const store = vm.store;

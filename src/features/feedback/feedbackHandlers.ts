@@ -14,7 +14,7 @@ function _apiPostOrderFeedbackActionImpl(store: AppStore, action: ApiPostOrderFe
   const reply = forOrder(action.orderId, (id) => client.postOrderFeedback(id, action.request));
   responseHandler(reply, store, action, {
     onSuccess: () => {
-      store.dispatch(new ReloadOrdersAction(2000));
+      store.dispatch(new ReloadOrdersAction(ReloadOrdersAction.delayMs.afterFeedback));
       // The notifications are read again from the first page: the rating may have answered one.
       store.dispatch(new LocalDataClearAction('NotificationsResponse'));
       store.dispatch(new ApiGetNotificationsAction(null, { context: action.context }));

@@ -6,7 +6,7 @@ import {
 import type { BaseAction } from '@/app/store/baseAction.ts';
 import { createMiddleware, handle } from '@/app/store/store.ts';
 import {
-  withMessageHandlers,
+  messageHandlers,
   CheckDelayedDynamicLinkAction,
   DynamicLinkOnLinkAction,
   ProcessDynamicLinkAction,
@@ -20,7 +20,7 @@ import {
 export const dynamicLinkMiddleware = createMiddleware<ReduxAppState>('dynamicLinkMiddleware', [
   ...[CheckDelayedDynamicLinkAction, ProcessDynamicLinkAction, DynamicLinkOnLinkAction].map((type) =>
     handle<ReduxAppState, BaseAction>(type, (store, action) =>
-      withMessageHandlers((h) => h.handleLinkAction(store, action)),
+      messageHandlers.run((h) => h.handleLinkAction(store, action)),
     ),
   ),
   ...[
@@ -29,7 +29,7 @@ export const dynamicLinkMiddleware = createMiddleware<ReduxAppState>('dynamicLin
     ReceivedUnauthorizedResultForRequestAfterDynamicLinkAction,
   ].map((type) =>
     handle<ReduxAppState, BaseAction>(type, (store, action) =>
-      withMessageHandlers.ifLoaded((h) => h.handleLinkAction(store, action)),
+      messageHandlers.loaded?.handleLinkAction(store, action),
     ),
   ),
 ]);

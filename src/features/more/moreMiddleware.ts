@@ -1,5 +1,4 @@
-import type { PartnersResponse } from '@/api/models/partners/partnersModels.ts';
-import { OfflineStateResponse, type StateResponse } from '@/api/stateResponse.ts';
+import { replyModels } from '@/app/network/replyModels.ts';
 import { responseHandler } from '@/app/network/responseHandler.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
 import { LocalDataUpdateAction } from '@/app/store/localData.ts';
@@ -38,6 +37,9 @@ function _apiGetReceptionPointsActionImpl(store: AppStore, action: ApiGetRecepti
   });
 }
 
+/** The query's model, loaded with the first partners request. */
+const partnersModels = replyModels(() => import('@/api/models/partners/partnersModels.ts'));
+
 /** The number of the last partners request started: only its reply is stored. */
 let _lastPartnersRequest = 0;
 
@@ -45,13 +47,8 @@ function _apiGetPartnersActionImpl(store: AppStore, action: ApiGetPartnersAction
   const categoryId = _partnerCategoryFilter(store);
   const client = StoreX.apiClient(store);
   const request = ++_lastPartnersRequest;
-  // The query's model loads with the first partners request.
-  const reply: Promise<StateResponse<PartnersResponse>> = import(
-    '@/api/models/partners/partnersModels.ts'
-  ).then(
-    ({ PartnersRequest }) =>
-      client.getPartners(new PartnersRequest({ type: 'partner', categoryId: categoryId ?? null })),
-    () => new OfflineStateResponse(),
+  const reply = partnersModels.send(({ PartnersRequest }) =>
+    client.getPartners(new PartnersRequest({ type: 'partner', categoryId: categoryId ?? null })),
   );
   responseHandler(reply, store, action, {
     onSuccess: (partners) => {

@@ -1,4 +1,5 @@
-import { type PointerEvent, useEffect, useRef, useState } from 'react';
+import { type PointerEvent, useRef, useState } from 'react';
+import { useFirstFrameEffect } from '@/ui/viewModel/useFirstFrameEffect.ts';
 import type { NotificationData } from '@/api/models/profile/notifications.ts';
 import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEvents.ts';
 import { ShowBottomSheetDialogAction } from '@/app/dialogs/dialogActions.ts';
@@ -317,12 +318,10 @@ export default function NotificationsPage() {
     return sendRefresh();
   };
 
-  useEffect(() => {
+  useFirstFrameEffect(() => {
     runPostFrame(() => logEvent('messages_list_view'));
     void sendRefresh();
-    // once, on the first connection to the store
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const onCardTap = (notification: NotificationData) => {
     logEvent('message_view', idTitle(notification));

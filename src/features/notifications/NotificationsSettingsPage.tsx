@@ -1,4 +1,5 @@
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { Fragment, useRef, useState } from 'react';
+import { useFirstFrameEffect } from '@/ui/viewModel/useFirstFrameEffect.ts';
 import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEvents.ts';
 import { logEvent } from '@/app/log/analyticsService.ts';
 import { DelayedAction } from '@/app/log/delayedAction.ts';
@@ -104,15 +105,13 @@ function Body() {
     );
   };
 
-  useEffect(() => {
+  useFirstFrameEffect(() => {
     mounted.current = true;
     readSettings();
     return () => {
       mounted.current = false;
     };
-    // once, when the page is built
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const toggle = (row: SwitchRow, value: boolean) => {
     _sendAnalyticsToggle(value, row.analyticsId, row.label);

@@ -3,7 +3,7 @@
  * message handler entry, messaging set-up. Another room imports only this file; a view stays in its room
  * (the shell routes to it or hands it down).
  */
-export { withMessageHandlers } from './messageHandlerEntry.ts';
+export { messageHandlers } from './messageHandlerEntry.ts';
 export { loadMessagingServiceProviders, readPushToken } from './messagingSetup.ts';
 export { ApiGetNotificationsAction } from './notificationsActions.ts';
 export {

@@ -1,9 +1,9 @@
-import { lazyHandlers } from '@/app/store/lazyHandlers.ts';
+import { CodeLoad } from '@/lib/codeLoad.ts';
 
 /** The push, link and notifications handlers, loaded with the first action one of them handles. */
-export const withMessageHandlers = lazyHandlers(() => import('./messageHandlers.ts'));
+export const messageHandlers = new CodeLoad(() => import('./messageHandlers.ts'));
 
 /** Loads them ahead (tests). */
-export function loadMessageHandlers(): Promise<void> {
-  return withMessageHandlers(() => {}) ?? Promise.resolve();
+export async function loadMessageHandlers(): Promise<void> {
+  await messageHandlers.attempt();
 }

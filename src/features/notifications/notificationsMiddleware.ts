@@ -1,7 +1,7 @@
 import type { BaseAction } from '@/app/store/baseAction.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 import { createMiddleware, handle } from '@/app/store/store.ts';
-import { withMessageHandlers } from './messageHandlerEntry.ts';
+import { messageHandlers } from './messageHandlerEntry.ts';
 import {
   ApiDeleteNotificationAction,
   ApiGetNotificationsAction,
@@ -23,7 +23,7 @@ export const notificationsMiddleware = createMiddleware<ReduxAppState>(
     ApiPutNotificationsSettingsAction,
   ].map((type) =>
     handle<ReduxAppState, BaseAction>(type, (store, action) =>
-      withMessageHandlers((h) => h.handleNotificationsAction(store, action)),
+      messageHandlers.run((h) => h.handleNotificationsAction(store, action)),
     ),
   ),
 );

@@ -5,7 +5,7 @@ import {
 } from '@/app/network/requestWaitingActions.ts';
 import type { BaseAction } from '@/app/store/baseAction.ts';
 import { createMiddleware, handle } from '@/app/store/store.ts';
-import { withMessageHandlers } from './messageHandlerEntry.ts';
+import { messageHandlers } from './messageHandlerEntry.ts';
 import {
   CheckDelayedPushNotificationsAction,
   PushNotificationOnMessageAction,
@@ -25,7 +25,7 @@ export const pushNotificationMiddleware = createMiddleware<ReduxAppState>('pushN
     PushNotificationOnMessageAction,
   ].map((type) =>
     handle<ReduxAppState, BaseAction>(type, (store, action) =>
-      withMessageHandlers((h) => h.handlePushAction(store, action)),
+      messageHandlers.run((h) => h.handlePushAction(store, action)),
     ),
   ),
   ...[
@@ -34,7 +34,7 @@ export const pushNotificationMiddleware = createMiddleware<ReduxAppState>('pushN
     ReceivedUnauthorizedResultForRequestAfterPushTapAction,
   ].map((type) =>
     handle<ReduxAppState, BaseAction>(type, (store, action) =>
-      withMessageHandlers.ifLoaded((h) => h.handlePushAction(store, action)),
+      messageHandlers.loaded?.handlePushAction(store, action),
     ),
   ),
 ]);

@@ -5,6 +5,10 @@
  */
 export { forOrder, orderModels } from './orderRequests.ts';
 export { orderIdProps } from './orderRouteArguments.ts';
+export type {
+  OrderAdditionalServicesPageArguments,
+  OrderDetailedServicePageArguments,
+} from './orderRouteArguments.ts';
 export {
   ApiGetOrderAction,
   ApiGetOrdersAction,

@@ -4,6 +4,18 @@ import { type ApiActionOptions, BaseAction, BaseApiAction } from '@/app/store/ba
 
 /** Reloads the current orders, the history and the open order once `delayMs` has passed. */
 export class ReloadOrdersAction extends BaseAction {
+  /** How long the reload waits after what changed the orders (ms), so that the back end has taken it in. */
+  static readonly delayMs = {
+    /** An estimate declined or accepted, a delivery booked. */
+    afterOrderChange: 1000,
+    /** A payment made, confirmed by its page or reported on its channel. */
+    afterPayment: 2000,
+    /** An order's rating sent. */
+    afterFeedback: 2000,
+    /** The check of a payment when the customer is back in the app, whatever it answers. */
+    afterPaymentCheck: 3000,
+  } as const;
+
   constructor(readonly delayMs: number) {
     super();
   }

@@ -3,13 +3,13 @@ import { logEvent } from '@/app/log/analyticsService.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import {
   ENavType,
-  type NavArguments,
   NavArgumentsId,
   NavArgumentsTyped,
   NavNamedAction,
   NavPopUntilAction,
 } from '@/app/navigation/navActions.ts';
-import { MAIN_SCREEN_ROUTE, registeredRouteNames } from '@/app/navigation/routeNames.ts';
+import { MAIN_SCREEN_ROUTE } from '@/app/navigation/routeNames.ts';
+import type { RouteArgumentsRest, RouteName } from '@/app/navigation/routeRegistry.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import { replyModels } from '@/app/network/replyModels.ts';
 import { responseHandler } from '@/app/network/responseHandler.ts';
@@ -139,7 +139,7 @@ function _apiPutOrderDeclineActionImpl(store: AppStore, action: ApiPutOrderDecli
     client.putOrder(id, m.OrderUpdateRequest.decline(action.comment)),
   );
   responseHandler(reply, store, action, {
-    onSuccess: () => store.dispatch(new ReloadOrdersAction(1000)),
+    onSuccess: () => store.dispatch(new ReloadOrdersAction(ReloadOrdersAction.delayMs.afterOrderChange)),
   });
 }
 
@@ -170,7 +170,7 @@ function _apiPutOrderAcceptActionImpl(store: AppStore, action: ApiPutOrderAccept
             setTimeout(() => offerAutoConfirmation(store, context), AUTO_CONFIRMATION_OFFER_DELAY_MS);
         },
       });
-      store.dispatch(new ReloadOrdersAction(1000));
+      store.dispatch(new ReloadOrdersAction(ReloadOrdersAction.delayMs.afterOrderChange));
     },
   });
 }
@@ -181,7 +181,7 @@ function openAcceptedOrder(store: AppStore, orderId: string): void {
   if (main === undefined) return;
   popToMainScreen(store, main);
   const order = store.getState().ordersState.order;
-  if (order?.needDelivery === true && registeredRouteNames.has('/order-delivery')) {
+  if (order?.needDelivery === true) {
     const args: OrderDeliveryPageArguments = { orderId, showBanner: true };
     pushOnRoot(store, main, '/order-delivery', new NavArgumentsTyped(args));
   } else {
@@ -193,10 +193,13 @@ function popToMainScreen(store: AppStore, context: ViewContext): void {
   store.dispatch(new NavPopUntilAction({ untilRouteName: MAIN_SCREEN_ROUTE, context, root: false }));
 }
 
-function pushOnRoot(store: AppStore, context: ViewContext, routeName: string, args: NavArguments): void {
-  store.dispatch(
-    new NavNamedAction({ routeName, type: ENavType.push, context, root: true, arguments: args }),
-  );
+function pushOnRoot<N extends RouteName>(
+  store: AppStore,
+  context: ViewContext,
+  routeName: N,
+  ...args: RouteArgumentsRest<N>
+): void {
+  store.dispatch(NavNamedAction.to(routeName, { type: ENavType.push, context, root: true }, ...args));
 }
 
 function offerAutoConfirmation(store: AppStore, context: ViewContext | undefined): void {

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useFirstFrameEffect } from '@/ui/viewModel/useFirstFrameEffect.ts';
 import { useWillPop } from '@/app/navigation/navigator/navigatorContext.ts';
 import { useViewContext, type ViewContext } from '@/app/navigation/viewContext.ts';
 import { StoreContextX } from '@/app/store/storeX.ts';
@@ -84,7 +85,7 @@ export default function Payment3dsPage({ args }: { args?: Payment3dsPageArgument
 
   const device = inAppBrowser();
   const [deviceOpen, setDeviceOpen] = useState(device.available);
-  useEffect(() => {
+  useFirstFrameEffect(() => {
     if (!device.available) return;
     let active = true;
     device
@@ -103,9 +104,7 @@ export default function Payment3dsPage({ args }: { args?: Payment3dsPageArgument
     return () => {
       active = false;
     };
-    // the page is opened once
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const header = new PageHeaderSettings({ titleText: TITLE, withLogo: false, onBack: () => page.back() });
   const body = deviceOpen ? (

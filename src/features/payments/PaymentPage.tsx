@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useFirstFrameEffect } from '@/ui/viewModel/useFirstFrameEffect.ts';
 import type { CardData } from '@/api/models/common/cardData.ts';
 import { EPaymentMethod } from '@/api/models/startup/settingsResponseX.ts';
 import {
@@ -164,14 +165,12 @@ function Body({ orderId }: { orderId: number }) {
     if (number && !vm.isLoading && number !== orderNumber) setOrderNumber(number);
   }
 
-  useEffect(() => {
+  useFirstFrameEffect(() => {
     vm.loadOrder();
     vm.loadCards();
     vm.loadLoyalty();
     runPostFrame(() => logEvent('pay_button_tap'));
-    // once, when the page opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // After a rebuild with a new view model. Each dialog shows once per page.
   const afterRebuild = useRef<{

@@ -80,7 +80,7 @@ function popToMain(store: AppStore, context: ViewContext | undefined): void {
 function pushRoot(
   store: AppStore,
   context: ViewContext | undefined,
-  routeName: string,
+  routeName: '/order' | '/payment',
   orderId: number,
 ): void {
   const from = context?.mounted ? context : MainScreen.maybeNullContext;
@@ -162,7 +162,7 @@ export function onPaymentReply(store: AppStore, action: ApiPostPaymentAction, re
 function onPaid(store: AppStore, action: ApiPostPaymentAction): void {
   const { request } = action;
   action.afterPayment?.();
-  store.dispatch(new ReloadOrdersAction(2000));
+  store.dispatch(new ReloadOrdersAction(ReloadOrdersAction.delayMs.afterPayment));
   reloadProfileIfEmailDiffers(store, request.email);
   showOrderPage(store, action.context, action.orderId);
   showPaymentSuccessDialog(MainScreen.maybeNullContext, action.orderNumber);
@@ -216,7 +216,7 @@ function openThreeDs(store: AppStore, action: ApiPostPaymentAction, url: string)
     url,
     onClose: action.afterPayment,
     onComplete: () => {
-      store.dispatch(new ReloadOrdersAction(2000));
+      store.dispatch(new ReloadOrdersAction(ReloadOrdersAction.delayMs.afterPayment));
       reloadLoyaltyIfBonusesSpent(store, bonuses);
     },
     popToMainScreen: true,
@@ -352,7 +352,7 @@ function orderNumberOf(store: AppStore, orderId: number | undefined): string | n
  */
 export function onPaymentEvent(store: AppStore, action: PaymentGotEventOnPusherAction): void {
   const { channelName, eventName, data } = action.event;
-  store.dispatch(new ReloadOrdersAction(2000));
+  store.dispatch(new ReloadOrdersAction(ReloadOrdersAction.delayMs.afterPayment));
   const paymentId = paymentIdOfChannel(channelName);
   store.dispatch(PusherDisconnectFromChannelAction.payment(paymentId));
   const status = paymentEventStatus(eventName, data);

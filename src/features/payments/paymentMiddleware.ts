@@ -4,6 +4,7 @@ import type { AppStore } from '@/app/store/appStore.ts';
 import { LocalDataUpdateAction } from '@/app/store/localData.ts';
 import { createMiddleware, handle, reportUncaught } from '@/app/store/store.ts';
 import { StoreX } from '@/app/store/storeX.ts';
+import { CodeLoad } from '@/lib/codeLoad.ts';
 import { Log } from '@/lib/log/log.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 import { isPaymentResultEvent } from '@/api/models/payment/paymentEvent.ts';
@@ -24,15 +25,11 @@ import {
  */
 type Flow = typeof import('./paymentFlow.tsx');
 
-let flow: Flow | undefined;
-
-function loadFlow(): Promise<Flow> {
-  return import('./paymentFlow.tsx').then((loaded) => (flow = loaded));
-}
+const flow = new CodeLoad<Flow>(() => import('./paymentFlow.tsx'));
 
 /** The flow's request, sent once its code is there; code that cannot be loaded answers as offline. */
 function withFlow<T>(send: (loaded: Flow) => Promise<StateResponse<T>>): Promise<StateResponse<T>> {
-  return loadFlow().then(send, (error: unknown) => {
+  return flow.attempt().then(send, (error: unknown) => {
     Log.exception('The payment code could not be loaded', { error });
     return new OfflineStateResponse();
   });
@@ -53,8 +50,8 @@ function _apiPostPaymentActionImpl(store: AppStore, action: ApiPostPaymentAction
     action,
     {
       addToOfflineQueue: false,
-      onSuccess: (reply) => flow?.onPaymentReply(store, action, reply),
-      onError: () => flow?.onPaymentError(store, action),
+      onSuccess: (reply) => flow.loaded?.onPaymentReply(store, action, reply),
+      onError: () => flow.loaded?.onPaymentError(store, action),
     },
   );
 }
@@ -67,7 +64,7 @@ function _apiPostSbpPaymentActionImpl(store: AppStore, action: ApiPostSbpPayment
     action,
     {
       addToOfflineQueue: false,
-      onSuccess: (reply) => void flow?.onSbpLinkReply(store, action, reply).catch(reportUncaught),
+      onSuccess: (reply) => void flow.loaded?.onSbpLinkReply(store, action, reply).catch(reportUncaught),
     },
   );
 }
@@ -82,7 +79,7 @@ function _apiPostPaymentAddCardActionImpl(store: AppStore, action: ApiPostPaymen
     action,
     {
       addToOfflineQueue: false,
-      onSuccess: (reply) => flow?.onCardAdded(store, action, before, reply),
+      onSuccess: (reply) => flow.loaded?.onCardAdded(store, action, before, reply),
     },
   );
 }
@@ -92,12 +89,12 @@ function _apiGetPaymentCheckActionImpl(store: AppStore, action: ApiGetPaymentChe
   const paymentId = action.paymentId;
   if (paymentId === null || paymentId === '') {
     Log.exception('Payment check not sent: the pending payment has no id');
-    store.dispatch(new ReloadOrdersAction(3000));
+    store.dispatch(new ReloadOrdersAction(ReloadOrdersAction.delayMs.afterPaymentCheck));
     return;
   }
   responseHandler(StoreX.apiClient(store).getPaymentCheck(paymentId), store, action, {
     addToOfflineQueue: false,
-    doFinally: () => store.dispatch(new ReloadOrdersAction(3000)),
+    doFinally: () => store.dispatch(new ReloadOrdersAction(ReloadOrdersAction.delayMs.afterPaymentCheck)),
   });
 }
 
@@ -110,7 +107,7 @@ function _apiGetPaymentAccountActionImpl(store: AppStore, action: ApiGetPaymentA
 
 function _paymentGotEventOnPusherActionImpl(store: AppStore, action: PaymentGotEventOnPusherAction): void {
   if (!isPaymentResultEvent(action.event.eventName)) return;
-  loadFlow().then(
+  flow.attempt().then(
     (f) => f.onPaymentEvent(store, action),
     (error: unknown) => Log.exception('The payment code could not be loaded', { error }),
   );

@@ -26,6 +26,7 @@ import {
   NavPopUntilAction,
 } from '@/app/navigation/navActions.ts';
 import { MAIN_SCREEN_ROUTE } from '@/app/navigation/routeNames.ts';
+import type { RouteArgumentsRest, RouteName } from '@/app/navigation/routeRegistry.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import { responseHandler } from '@/app/network/responseHandler.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
@@ -102,21 +103,13 @@ export const ADDRESS_PAGE_AFTER_ERROR_MS = 300;
 /** The debounce key of opening the address page after the form's error dialog. */
 export const ADDRESS_PAGE_KEY = 'fastOrder.addressPageAfterError';
 
-function push(
+function push<N extends RouteName>(
   store: AppStore,
   context: ViewContext | undefined,
-  routeName: string,
-  argument?: unknown,
+  routeName: N,
+  ...args: RouteArgumentsRest<N>
 ): void {
-  store.dispatch(
-    new NavNamedAction({
-      routeName,
-      type: ENavType.push,
-      context,
-      root: true,
-      arguments: argument === undefined ? undefined : new NavArgumentsTyped(argument),
-    }),
-  );
+  store.dispatch(NavNamedAction.to(routeName, { type: ENavType.push, context, root: true }, ...args));
 }
 
 /** The request of the flow as the store holds it now. */
@@ -148,7 +141,7 @@ function navToAddressSelection(
     keepUnsavedAddress: false,
     tag: '',
   };
-  push(store, context ?? MainScreen.maybeNullContext, '/fast-order', args);
+  push(store, context ?? MainScreen.maybeNullContext, '/fast-order', new NavArgumentsTyped(args));
 }
 
 export function _checkDefaultAddressBeforeFastOrderActionImpl(
@@ -164,7 +157,12 @@ export function _checkDefaultAddressBeforeFastOrderActionImpl(
           new CheckDefaultAddressBeforeFastOrderAction(action.context, action.isCart, action.fromOnboarding),
         ),
     };
-    push(store, action.context ?? MainScreen.maybeNullContext, '/location-permission', args);
+    push(
+      store,
+      action.context ?? MainScreen.maybeNullContext,
+      '/location-permission',
+      new NavArgumentsTyped(args),
+    );
     return;
   }
   logEvent('order_request_button_tap');
@@ -262,7 +260,7 @@ function openFirstCartPage(store: AppStore, action: ApiGetFastFormAction, form: 
     return;
   }
   const args: OrderCreationPageArguments = { isCart: true, workType: detailed.workType };
-  push(store, action.context, '/details-selection', args);
+  push(store, action.context, '/details-selection', new NavArgumentsTyped(args));
 }
 
 export function _toggleFastOrderServiceSelectionActionImpl(
@@ -318,7 +316,7 @@ export function _apiPostOrderChoiceFastServiceActionImpl(
       }
       if (action.navigateNext) {
         const args: OrderCreationPageArguments = { isCart: action.isCart, workType: action.workType };
-        push(store, action.context, '/date-selection', args);
+        push(store, action.context, '/date-selection', new NavArgumentsTyped(args));
       }
     },
   });

@@ -1,3 +1,4 @@
+import type { RouteName } from '@/app/navigation/routeRegistry.ts';
 import type { CartModel } from '@/api/models/cart/cartModels.ts';
 import { cartQuantityOf, unitPriceTextOf } from '@/api/models/cart/cartModel.ts';
 import type { ServiceData } from '@/api/models/catalog/serviceData.ts';
@@ -372,7 +373,7 @@ export function withSlotDropped(
 /** Where "Выбрать" of the failure dialog takes the customer. */
 export type ChooseAnotherTime =
   | { readonly kind: 'stay' }
-  | { readonly kind: 'popUntil'; readonly routeName: string }
+  | { readonly kind: 'popUntil'; readonly routeName: RouteName }
   | { readonly kind: 'pop'; readonly pages: number };
 
 /**

@@ -1,3 +1,4 @@
+import { CodeLoad } from '@/lib/codeLoad.ts';
 import type { BaseAction } from '@/app/store/baseAction.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
 import { type HandlerEntry, handle } from '@/app/store/store.ts';
@@ -18,27 +19,16 @@ import {
  * then on a handler runs within the dispatch.
  */
 
-type Handlers = typeof import('./fastOrderHandlers.ts');
-
-let handlers: Handlers | undefined;
-let loading: Promise<Handlers> | undefined;
+const handlers = new CodeLoad(() => import('./fastOrderHandlers.ts'));
 
 /** Loads the handlers' code once; a load that failed (no network) is tried again next time. */
-export function preloadFastOrderHandlers(): Promise<Handlers> {
-  loading ??= import('./fastOrderHandlers.ts').then(
-    (loaded) => (handlers = loaded),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
+export function preloadFastOrderHandlers(): Promise<typeof import('./fastOrderHandlers.ts')> {
+  return handlers.attempt();
 }
 
 /** Runs the action's handler now when its code is there, else once it has loaded. */
 function route(store: AppStore, action: BaseAction): void | Promise<void> {
-  if (handlers !== undefined) return handlers.handleFastOrderAction(store, action);
-  return preloadFastOrderHandlers().then((loaded) => loaded.handleFastOrderAction(store, action));
+  return handlers.run((loaded) => loaded.handleFastOrderAction(store, action));
 }
 
 /** The pickup-order actions that the orders middleware routes (tested before the order handlers). */

@@ -4,6 +4,11 @@
  * hands it down).
  */
 export { fastOrderEntries } from './fastOrderMiddleware.ts';
+export type {
+  AddressSelectionPageArguments,
+  OrderCreationPageArguments,
+  SubFastServiceDetailsPageArguments,
+} from './fastOrderRouteArguments.ts';
 export {
   ApiGetSlotsAction,
   CheckDefaultAddressBeforeFastOrderAction,

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { runPostFrame } from '@/ui/viewModel/runPostFrame.ts';
+import { useFirstFrameEffect } from '@/ui/viewModel/useFirstFrameEffect.ts';
 import { preloadFastOrderHandlers } from './fastOrderMiddleware.ts';
 
 /** Logs an analytics event without waiting for it. */
@@ -8,15 +9,12 @@ import { preloadFastOrderHandlers } from './fastOrderMiddleware.ts';
  * handlers' code is loaded then too, so that the page's buttons act within their tap.
  */
 export function useOnFirstFrame(callback: () => void): void {
-  const done = useRef(false);
   const latest = useRef(callback);
   useEffect(() => {
     latest.current = callback;
   });
-  useEffect(() => {
-    if (done.current) return;
-    done.current = true;
+  useFirstFrameEffect(() => {
     void preloadFastOrderHandlers();
     runPostFrame(() => latest.current());
-  }, []);
+  });
 }

@@ -1,4 +1,5 @@
 import { type Ref, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useFirstFrameEffect } from '@/ui/viewModel/useFirstFrameEffect.ts';
 import { EStoryGradientType, type StoryData } from '@/api/models/main/stories.ts';
 import { StringX } from '@/lib/format/stringX.ts';
 import { ErrorImagePlaceholder } from '@/ui/media/imagePlaceholders.tsx';
@@ -110,11 +111,9 @@ function StoryText({
 export function StoryImageWidget({ item, width, height, topPadding, ...signals }: StoryItemViewProps) {
   const { loaded, setContentIsLoaded, mounted } = useContentSignals(signals);
   const image = item.image ?? '';
-  useEffect(() => {
+  useFirstFrameEffect(() => {
     if (image === '') runPostFrame(setContentIsLoaded);
-    // once, for this item's view
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   const onImageLoaded = () =>
     runPostFrame(() => {
       if (mounted.current) setContentIsLoaded();
@@ -149,11 +148,9 @@ export function StoryVideoWidget({
   const [succeeded, setSucceeded] = useState(true);
   const video = item.video;
   const usable = video !== null && video.urlIsOkay;
-  useEffect(() => {
+  useFirstFrameEffect(() => {
     if (!usable) setContentIsLoaded();
-    // once, for this item's view
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   const onResult = (started: boolean) => {
     setSucceeded(started);
     setContentIsLoaded();

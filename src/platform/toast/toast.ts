@@ -1,5 +1,6 @@
 import { Toast } from '@capacitor/toast';
 import { definePort } from '@/platform/port.ts';
+import { CodeLoad } from '@/lib/codeLoad.ts';
 
 export type ToastDuration = 'short' | 'long';
 
@@ -18,17 +19,10 @@ const deviceToast: ToastPort = {
 /** The plugin's web toast shows nothing without extra elements: one of our own (webToast.ts), whose
  * code loads with the first toast. */
 function lazyWebToast(): ToastPort {
-  let web: Promise<ToastPort> | undefined;
+  const web = new CodeLoad<ToastPort>(() => import('./webToast.ts').then(({ WebToast }) => new WebToast()));
   return {
     show: async (text, duration) => {
-      web ??= import('./webToast.ts').then(
-        ({ WebToast }) => new WebToast(),
-        (error: unknown) => {
-          web = undefined;
-          throw error;
-        },
-      );
-      await (await web).show(text, duration);
+      await (await web.attempt()).show(text, duration);
     },
   };
 }

@@ -47,6 +47,7 @@ import { globalNavigatorKey } from '@/app/navigation/rootNavigator.ts';
 import { type DialogLinkBuilder, tabRootRouteList } from '@/app/navigation/routeNames.ts';
 import { Routes } from './routes.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
+import type { RouteName } from '@/app/navigation/routeRegistry.ts';
 
 const { mainTab, ordersRequestsTab, catalogTab, chatTab, moreTab } = ENavigationTabType;
 
@@ -150,19 +151,37 @@ describe('the navigator a navigation action works on', () => {
     store.dispatch(new NavPopUntilAction({ untilRouteName: '/catalog', context: gone }));
     expect(routeNames(catalog)).toEqual(['/catalog', '/categories']);
     store.dispatch(
-      new NavNamedAction({ routeName: '/order', type: ENavType.push, context: gone, root: true }),
+      new NavNamedAction({
+        routeName: '/order',
+        type: ENavType.push,
+        context: gone,
+        root: true,
+        arguments: new NavArgumentsId('1'),
+      }),
     );
     expect(routeNames(root)).toEqual(['/main_screen', '/order']);
     catalog.detach();
     expect(
-      navigatorFor(new NavNamedAction({ routeName: '/order', type: ENavType.push, context: gone })),
+      navigatorFor(
+        new NavNamedAction({
+          routeName: '/order',
+          type: ENavType.push,
+          context: gone,
+          arguments: new NavArgumentsId('1'),
+        }),
+      ),
     ).toBeUndefined();
   });
 
   it('prefers the navigator a named action carries', () => {
     const catalog = tabs[2]!;
     store.dispatch(
-      new NavNamedAction({ routeName: '/services', type: ENavType.push, navigatorState: catalog }),
+      new NavNamedAction({
+        routeName: '/services',
+        type: ENavType.push,
+        navigatorState: catalog,
+        arguments: new NavArgumentsId('1'),
+      }),
     );
     expect(routeNames(catalog)).toEqual(['/catalog', '/services']);
     expect(routeNames(root)).toEqual(['/main_screen']);
@@ -190,11 +209,18 @@ describe('pop, pop until, push and reset', () => {
 
   it('pushes, resets, and logs a route that does not exist', () => {
     const context = topContext(tabs[0]!);
-    store.dispatch(new NavNamedAction({ routeName: '/order', type: ENavType.push, context }));
+    store.dispatch(
+      new NavNamedAction({
+        routeName: '/order',
+        type: ENavType.push,
+        context,
+        arguments: new NavArgumentsId('1'),
+      }),
+    );
     expect(routeNames(tabs[0]!)).toEqual(['/main', '/order']);
     store.dispatch(new NavNamedAction({ routeName: '/onboarding', type: ENavType.reset }));
     expect(routeNames(root)).toEqual(['/onboarding']);
-    store.dispatch(new NavNamedAction({ routeName: '/missing', type: ENavType.push }));
+    store.dispatch(new NavNamedAction({ routeName: '/missing' as RouteName, type: ENavType.push }));
     expect(routeNames(root)).toEqual(['/onboarding']);
     expect(logged('Exception').some((m) => m.includes('Unknown route: /missing'))).toBe(true);
   });

@@ -94,7 +94,8 @@ async function _navActionImpl(store: AppStore, action: NavAction): Promise<void>
     return;
   }
   if (action instanceof NavNamedAction) {
-    await openNamed(action);
+    // `instanceof` knows the class, not which route it names
+    await openNamed(action as NavNamedAction);
     return;
   }
   const navigator = navigatorFor(action);

@@ -54,6 +54,7 @@ import {
   storiesTapOffset,
 } from '@/app/navigation/routeNames.ts';
 import type { RouteSettings, RouteSpec } from '@/app/navigation/navigator/route.ts';
+import type { IdRouteName, RouteName } from '@/app/navigation/routeRegistry.ts';
 
 const FriendPromocodeSheet = lazy(async () => ({
   default: (await import('@/features/account/profile/FriendPromocode.tsx')).FriendPromocodeSheetDialog,
@@ -75,7 +76,7 @@ const CustomSheetDialog = lazyView<CustomSheetDialogProps>(() =>
 const nameFormPage = () => import('@/features/account/auth/AuthNameFormPage.tsx');
 const idOfPath = (path: string) => new NavArgumentsId(path);
 /** A page link whose path is the id of what it opens (digits only; anything else is refused). */
-const idLink = (routeName: string): LinkRouteArgs => ({
+const idLink = (routeName: IdRouteName): LinkRouteArgs => ({
   routeName,
   argumentsBuilder: idOfPath,
   pathPattern: LINK_ID_PATTERN,
@@ -109,147 +110,119 @@ const STORY_LINK_PATTERN = /^[\p{L}\p{N}_-]{1,100}(?:\/[\p{L}\p{N}_,\- ]{0,200})
  * The route table. A screen is registered here under its route name, its code loaded on first
  * use (`lazyPage`); the splash screen, the first thing shown, is part of the start-up code.
  */
-const globalRoutes: ReadonlyMap<string, PageBuilder> = new Map<string, PageBuilder>([
-  ['/splash', () => createElement(SplashScreen, { preloadRoute })],
-  [
-    '/onboarding',
-    lazyPage(
-      () => import('@/features/account/onboarding/OnboardingScreen.tsx'),
-      () => ({ routes: globalRoutes, CartOverlay: embedded.CartOverlay }),
-    ),
-  ],
-  [
-    '/popular-services-page',
-    lazyPage(
-      () => import('@/features/account/onboarding/PopularServicesPage.tsx'),
-      () => ({ CatalogTab: embedded.CatalogTab }),
-    ),
-  ],
-  [MAIN_SCREEN_ROUTE, lazyPage(() => import('@/shell/mainScreen/MainScreenPage.tsx'))],
-  [
-    '/main',
-    lazyPage(
-      () => import('@/features/home/MainTab.tsx'),
-      () => ({ PopularWidget: embedded.PopularWidget }),
-    ),
-  ],
-  ['/orders', lazyPage(() => import('@/features/orders/OrdersRequestsTab.tsx'))],
-  [
-    '/catalog',
-    lazyPage(
-      () => import('@/features/catalog/CatalogTab.tsx'),
-      () => ({ isMainScreenTab: true }),
-    ),
-  ],
-  ['/categories', lazyPage(() => import('@/features/catalog/CategoriesPage.tsx'), idArgumentProps)],
-  ['/fast-order', lazyPage(fastOrderPage('AddressSelectionPage'), addressSelectionPageProps)],
-  ['/sub-fast-service-selection', lazyPage(fastOrderPage('SubFastServiceSelectionPage'))],
-  [
-    '/sub-fast-service-details',
-    lazyPage(fastOrderPage('SubFastServiceDetailsPage'), subFastServiceDetailsPageProps),
-  ],
-  ['/details-selection', lazyPage(fastOrderPage('DetailsSelectionPage'), orderStepPageProps)],
-  ['/date-selection', lazyPage(fastOrderPage('DateSelectionPage'), orderStepPageProps)],
-  ['/services', lazyPage(() => import('@/features/catalog/ServicesPage.tsx'), idArgumentProps)],
-  ['/chat', lazyPage(() => import('@/features/chat/ChatTab.tsx'))],
-  ['/more', lazyPage(() => import('@/features/more/MoreTab.tsx'))],
-  [
-    '/partners',
-    lazyPage(() => import('@/features/more/MoreSubPages.tsx').then((m) => ({ default: m.PartnersPage }))),
-  ],
-  [
-    '/reception-points',
-    lazyPage(() =>
-      import('@/features/more/MoreSubPages.tsx').then((m) => ({ default: m.ReceptionPointsPage })),
-    ),
-  ],
-  ['/server-not-available', lazyPage(() => import('@/shell/network/ServerNotAvailableScreen.tsx'))],
-  ['/auth', lazyPage(() => import('@/features/account/auth/AuthPhonePage.tsx'), authPhonePageProps)],
-  ['/auth-code', lazyPage(() => import('@/features/account/auth/AuthCodePage.tsx'), authCodePageProps)],
-  [
-    '/auth-contacts-confirmation',
-    lazyPage(() => import('@/features/account/auth/AuthContactsConfirmationPage.tsx')),
-  ],
-  ['/auth-contact-data', lazyPage(nameFormPage, () => ({ kind: 'contactData' as const }))],
-  ['/auth-create-account', lazyPage(nameFormPage, () => ({ kind: 'createAccount' as const }))],
-  ['/pincode-input', lazyPage(() => import('@/features/account/pin/PincodeInputPage.tsx'))],
-  ['/pincode-welcome', lazyPage(() => import('@/features/account/pin/PincodeWelcomePage.tsx'))],
-  [
-    '/pincode-setup',
-    lazyPage(() => import('@/features/account/pin/PincodeSetupPage.tsx'), pincodeSetupPageProps),
-  ],
-  [
-    '/pincode-success',
-    lazyPage(() => import('@/features/account/pin/PincodeSuccessPage.tsx'), pincodeSuccessPageProps),
-  ],
-  [
-    '/location-permission',
-    lazyPage(
-      () => import('@/features/account/permissions/LocationPermissionPage.tsx'),
-      locationPermissionPageProps,
-    ),
-  ],
-  [
-    '/enable-push-notifications',
-    lazyPage(() => import('@/features/account/permissions/EnablePushNotificationsScreen.tsx')),
-  ],
-  [
-    '/first-performed',
-    lazyPage(() => import('@/features/account/permissions/FirstPerformedPage.tsx'), idArgumentProps),
-  ],
-  ['/profile', lazyPage(() => import('@/features/account/profile/ProfilePage.tsx'), profilePageProps)],
-  ['/edit-contact-info', lazyPage(() => import('@/features/account/profile/EditContactInfoPage.tsx'))],
-  [
-    '/edit-address',
-    lazyPage(() => import('@/features/account/profile/EditAddressPage.tsx'), idArgumentProps),
-  ],
-  ['/add-bank-card', lazyPage(() => import('@/features/account/profile/AddBankCardPage.tsx'))],
-  ['/loyalty-history', lazyPage(() => import('@/features/account/loyalty/LoyaltyHistoryPage.tsx'))],
-  ['/loyalty-conditions', lazyPage(() => import('@/features/account/loyalty/LoyaltyConditionsPage.tsx'))],
-  ['/payment-3ds', lazyPage(() => import('@/features/payments/Payment3dsPage.tsx'), payment3dsPageProps)],
-  ['/order', lazyPage(() => import('@/features/orders/order/OrderDetailsPage.tsx'), orderIdProps)],
-  ['/payment', lazyPage(() => import('@/features/payments/PaymentPage.tsx'), orderIdProps)],
-  ['/order-accept', lazyPage(() => import('@/features/orders/estimate/OrderAcceptPage.tsx'), orderIdProps)],
-  ['/order-decline', lazyPage(() => import('@/features/orders/estimate/OrderDeclinePage.tsx'), orderIdProps)],
-  [
-    '/order-additional-services',
-    lazyPage(
-      () => import('@/features/orders/order/OrderAdditionalServicesPage.tsx'),
-      additionalServicesPageProps,
-    ),
-  ],
-  [
-    '/order-detailed-service',
-    lazyPage(() => import('@/features/orders/order/OrderDetailedServicePage.tsx'), detailedServicePageProps),
-  ],
-  ['/stories', lazyPage(() => import('@/features/stories/StoriesScreen.tsx'), storiesScreenProps)],
-  [
-    '/delivery',
-    lazyPage(() => import('@/features/delivery/DeliveryDetailsPage.tsx'), deliveryDetailsPageProps),
-  ],
-  ['/delivery-map', lazyPage(() => import('@/features/delivery/DeliveryMapPage.tsx'), deliveryMapPageProps)],
-  ['/order-delivery', lazyPage(() => import('@/features/delivery/OrderDeliveryPage.tsx'), deliveryPageProps)],
-  ['/order-feedback', lazyPage(() => import('@/features/feedback/OrderFeedbackPage.tsx'), orderIdProps)],
-  [
-    '/order-feedback-comment',
-    lazyPage(() => import('@/features/feedback/OrderFeedbackCommentPage.tsx'), orderFeedbackCommentPageProps),
-  ],
-  ['/feedback', lazyPage(() => import('@/features/feedback/FeedbackPage.tsx'))],
-  [
-    '/feedback-comment',
-    lazyPage(() => import('@/features/feedback/FeedbackCommentPage.tsx'), feedbackCommentPageProps),
-  ],
-  [
-    '/feedback-success',
-    lazyPage(() => import('@/features/feedback/FeedbackSuccessPage.tsx'), feedbackSuccessPageProps),
-  ],
-  ['/gallery', lazyPage(() => import('@/features/more/GalleryScreen.tsx'), galleryScreenProps)],
-  ['/notifications', lazyPage(() => import('@/features/notifications/NotificationsPage.tsx'))],
-  [
-    '/notifications-settings',
-    lazyPage(() => import('@/features/notifications/NotificationsSettingsPage.tsx')),
-  ],
-]);
+const pages: { readonly [N in RouteName]: PageBuilder } = {
+  '/splash': () => createElement(SplashScreen, { preloadRoute }),
+  '/onboarding': lazyPage(
+    () => import('@/features/account/onboarding/OnboardingScreen.tsx'),
+    () => ({ routes: globalRoutes, CartOverlay: embedded.CartOverlay }),
+  ),
+  '/popular-services-page': lazyPage(
+    () => import('@/features/account/onboarding/PopularServicesPage.tsx'),
+    () => ({ CatalogTab: embedded.CatalogTab }),
+  ),
+  [MAIN_SCREEN_ROUTE]: lazyPage(() => import('@/shell/mainScreen/MainScreenPage.tsx')),
+  '/main': lazyPage(
+    () => import('@/features/home/MainTab.tsx'),
+    () => ({ PopularWidget: embedded.PopularWidget }),
+  ),
+  '/orders': lazyPage(() => import('@/features/orders/OrdersRequestsTab.tsx')),
+  '/catalog': lazyPage(
+    () => import('@/features/catalog/CatalogTab.tsx'),
+    () => ({ isMainScreenTab: true }),
+  ),
+  '/categories': lazyPage(() => import('@/features/catalog/CategoriesPage.tsx'), idArgumentProps),
+  '/fast-order': lazyPage(fastOrderPage('AddressSelectionPage'), addressSelectionPageProps),
+  '/sub-fast-service-selection': lazyPage(fastOrderPage('SubFastServiceSelectionPage')),
+  '/sub-fast-service-details': lazyPage(
+    fastOrderPage('SubFastServiceDetailsPage'),
+    subFastServiceDetailsPageProps,
+  ),
+  '/details-selection': lazyPage(fastOrderPage('DetailsSelectionPage'), orderStepPageProps),
+  '/date-selection': lazyPage(fastOrderPage('DateSelectionPage'), orderStepPageProps),
+  '/services': lazyPage(() => import('@/features/catalog/ServicesPage.tsx'), idArgumentProps),
+  '/chat': lazyPage(() => import('@/features/chat/ChatTab.tsx')),
+  '/more': lazyPage(() => import('@/features/more/MoreTab.tsx')),
+  '/partners': lazyPage(() =>
+    import('@/features/more/MoreSubPages.tsx').then((m) => ({ default: m.PartnersPage })),
+  ),
+  '/reception-points': lazyPage(() =>
+    import('@/features/more/MoreSubPages.tsx').then((m) => ({ default: m.ReceptionPointsPage })),
+  ),
+  '/server-not-available': lazyPage(() => import('@/shell/network/ServerNotAvailableScreen.tsx')),
+  '/auth': lazyPage(() => import('@/features/account/auth/AuthPhonePage.tsx'), authPhonePageProps),
+  '/auth-code': lazyPage(() => import('@/features/account/auth/AuthCodePage.tsx'), authCodePageProps),
+  '/auth-contacts-confirmation': lazyPage(
+    () => import('@/features/account/auth/AuthContactsConfirmationPage.tsx'),
+  ),
+  '/auth-contact-data': lazyPage(nameFormPage, () => ({ kind: 'contactData' as const })),
+  '/auth-create-account': lazyPage(nameFormPage, () => ({ kind: 'createAccount' as const })),
+  '/pincode-input': lazyPage(() => import('@/features/account/pin/PincodeInputPage.tsx')),
+  '/pincode-welcome': lazyPage(() => import('@/features/account/pin/PincodeWelcomePage.tsx')),
+  '/pincode-setup': lazyPage(
+    () => import('@/features/account/pin/PincodeSetupPage.tsx'),
+    pincodeSetupPageProps,
+  ),
+  '/pincode-success': lazyPage(
+    () => import('@/features/account/pin/PincodeSuccessPage.tsx'),
+    pincodeSuccessPageProps,
+  ),
+  '/location-permission': lazyPage(
+    () => import('@/features/account/permissions/LocationPermissionPage.tsx'),
+    locationPermissionPageProps,
+  ),
+  '/enable-push-notifications': lazyPage(
+    () => import('@/features/account/permissions/EnablePushNotificationsScreen.tsx'),
+  ),
+  '/first-performed': lazyPage(
+    () => import('@/features/account/permissions/FirstPerformedPage.tsx'),
+    idArgumentProps,
+  ),
+  '/profile': lazyPage(() => import('@/features/account/profile/ProfilePage.tsx'), profilePageProps),
+  '/edit-contact-info': lazyPage(() => import('@/features/account/profile/EditContactInfoPage.tsx')),
+  '/edit-address': lazyPage(() => import('@/features/account/profile/EditAddressPage.tsx'), idArgumentProps),
+  '/add-bank-card': lazyPage(() => import('@/features/account/profile/AddBankCardPage.tsx')),
+  '/loyalty-history': lazyPage(() => import('@/features/account/loyalty/LoyaltyHistoryPage.tsx')),
+  '/loyalty-conditions': lazyPage(() => import('@/features/account/loyalty/LoyaltyConditionsPage.tsx')),
+  '/payment-3ds': lazyPage(() => import('@/features/payments/Payment3dsPage.tsx'), payment3dsPageProps),
+  '/order': lazyPage(() => import('@/features/orders/order/OrderDetailsPage.tsx'), orderIdProps),
+  '/payment': lazyPage(() => import('@/features/payments/PaymentPage.tsx'), orderIdProps),
+  '/order-accept': lazyPage(() => import('@/features/orders/estimate/OrderAcceptPage.tsx'), orderIdProps),
+  '/order-decline': lazyPage(() => import('@/features/orders/estimate/OrderDeclinePage.tsx'), orderIdProps),
+  '/order-additional-services': lazyPage(
+    () => import('@/features/orders/order/OrderAdditionalServicesPage.tsx'),
+    additionalServicesPageProps,
+  ),
+  '/order-detailed-service': lazyPage(
+    () => import('@/features/orders/order/OrderDetailedServicePage.tsx'),
+    detailedServicePageProps,
+  ),
+  '/stories': lazyPage(() => import('@/features/stories/StoriesScreen.tsx'), storiesScreenProps),
+  '/delivery': lazyPage(
+    () => import('@/features/delivery/DeliveryDetailsPage.tsx'),
+    deliveryDetailsPageProps,
+  ),
+  '/delivery-map': lazyPage(() => import('@/features/delivery/DeliveryMapPage.tsx'), deliveryMapPageProps),
+  '/order-delivery': lazyPage(() => import('@/features/delivery/OrderDeliveryPage.tsx'), deliveryPageProps),
+  '/order-feedback': lazyPage(() => import('@/features/feedback/OrderFeedbackPage.tsx'), orderIdProps),
+  '/order-feedback-comment': lazyPage(
+    () => import('@/features/feedback/OrderFeedbackCommentPage.tsx'),
+    orderFeedbackCommentPageProps,
+  ),
+  '/feedback': lazyPage(() => import('@/features/feedback/FeedbackPage.tsx')),
+  '/feedback-comment': lazyPage(
+    () => import('@/features/feedback/FeedbackCommentPage.tsx'),
+    feedbackCommentPageProps,
+  ),
+  '/feedback-success': lazyPage(
+    () => import('@/features/feedback/FeedbackSuccessPage.tsx'),
+    feedbackSuccessPageProps,
+  ),
+  '/gallery': lazyPage(() => import('@/features/more/GalleryScreen.tsx'), galleryScreenProps),
+  '/notifications': lazyPage(() => import('@/features/notifications/NotificationsPage.tsx')),
+  '/notifications-settings': lazyPage(() => import('@/features/notifications/NotificationsSettingsPage.tsx')),
+};
+
+const globalRoutes: ReadonlyMap<string, PageBuilder> = new Map(Object.entries(pages));
 
 /** Internal page links: "/" + the link's host → the route to open and how its arguments are built. */
 const linkTypeToPages: ReadonlyMap<string, LinkRouteArgs> = new Map<string, LinkRouteArgs>([

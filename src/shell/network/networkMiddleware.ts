@@ -4,7 +4,7 @@ import { ChatIsNotWorkingStateChangedAction, EChatState } from '@/features/chat/
 import { StoreX } from '@/app/store/storeX.ts';
 import { connectivity } from '@/platform/connectivity/connectivity.ts';
 import { TopOverlay } from '@/ui/overlays/topOverlay.tsx';
-import { CodeLoad } from '@/ui/containers/codeLoad.ts';
+import { CodeLoad } from '@/lib/codeLoad.ts';
 import { appConfig } from '@/lib/config.ts';
 import { ChatOnInitAction } from '@/features/chat/chatActions.ts';
 import { PusherDisconnectFromAllChannelsAction } from '@/features/channel/pusherActions.ts';

@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '@/lib/log/log.ts';
 import { renderInApp } from '@test/kit/renderInApp.tsx';
-import { CodeLoad } from './codeLoad.ts';
+import { CodeLoad } from '@/lib/codeLoad.ts';
 import { lazyView } from './LazyView.tsx';
 
 afterEach(cleanup);
@@ -100,30 +100,5 @@ describe('a page whose code cannot be loaded', () => {
     expect(await screen.findByText('Профиль')).toBeVisible();
     expect(load).toHaveBeenCalledTimes(2);
     quiet.mockRestore();
-  });
-});
-
-describe('CodeLoad', () => {
-  it('answers the same failed load until its pause has passed, and one attempt at a time', async () => {
-    vi.useFakeTimers();
-    try {
-      const load = vi.fn<() => Promise<number>>().mockRejectedValue(new Error('offline'));
-      const code = new CodeLoad(load);
-      const first = code.settled();
-      expect(code.settled()).toBe(first);
-      expect(await first).toBeUndefined();
-      expect(code.settled()).toBe(first);
-      expect(load).toHaveBeenCalledTimes(1);
-      vi.advanceTimersByTime(1000);
-      await code.settled();
-      expect(load).toHaveBeenCalledTimes(2);
-      expect(code.pauseMs).toBe(2000);
-      load.mockResolvedValue(7);
-      expect(await code.attempt()).toBe(7);
-      expect(code.loaded).toBe(7);
-      expect(code.pauseMs).toBe(1000);
-    } finally {
-      vi.useRealTimers();
-    }
   });
 });

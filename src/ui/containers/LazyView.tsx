@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { Log } from '@/lib/log/log.ts';
 import { RoundedButton } from '@/ui/buttons/RoundedButton.tsx';
-import { CodeLoad } from './codeLoad.ts';
+import { CodeLoad } from '@/lib/codeLoad.ts';
 import styles from './lazyView.module.css';
 
 /** Loads a view's module. */

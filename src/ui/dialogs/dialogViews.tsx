@@ -3,7 +3,7 @@ import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import type { NavigatorState } from '@/app/navigation/navigator/navigatorState.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import { Log } from '@/lib/log/log.ts';
-import { CodeLoad } from '@/ui/containers/codeLoad.ts';
+import { CodeLoad } from '@/lib/codeLoad.ts';
 import type { BaseDialogProps } from './BaseDialog.tsx';
 import type { ErrorDialog } from './ErrorDialog.tsx';
 import type { ModalSheetProps } from './ModalSheet.tsx';

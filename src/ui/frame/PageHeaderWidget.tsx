@@ -12,26 +12,18 @@ import styles from './frame.module.css';
 import { bellLabel, HeaderBellBadge, useUnreadNotificationsCount } from './HeaderBell.tsx';
 import { BorderRadius, headerOuterInsets, type PageHeaderSettings } from './pageHeaderSettings.ts';
 import { useCanPop } from './useCanPop.ts';
+import { CodeLoad } from '@/lib/codeLoad.ts';
 
-type AuthSheetCode = typeof import('./AuthSheetDialog.tsx');
-let authSheetCode: Promise<AuthSheetCode | undefined> | undefined;
-
-/** The sign-in sheet's code, loaded on the first tap that opens it (tried again after a failed load). */
-function loadAuthSheet(): Promise<AuthSheetCode | undefined> {
-  authSheetCode ??= import('./AuthSheetDialog.tsx').catch(() => {
-    authSheetCode = undefined;
-    return undefined;
-  });
-  return authSheetCode;
-}
+/** The sign-in sheet's code, loaded on the first tap that opens it (tried again by the next tap after a failed load). */
+const authSheetCode = new CodeLoad(() => import('./AuthSheetDialog.tsx'));
 
 function AuthSheet() {
-  const code = use(loadAuthSheet());
+  const code = use(authSheetCode.settled());
   return code === undefined ? null : <code.AuthSheetDialog />;
 }
 
 function showAuthSheet(context: ViewContext): void {
-  void loadAuthSheet();
+  void authSheetCode.attempt().catch(() => undefined);
   StoreContextX.store(context).dispatch(
     new ShowBottomSheetDialogAction({
       context,

@@ -1,7 +1,7 @@
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import { argb, type Color } from '@/ui/theme/color.ts';
 import { CustomColor } from '@/ui/theme/customColor.ts';
-import { CodeLoad } from '@/ui/containers/codeLoad.ts';
+import { CodeLoad } from '@/lib/codeLoad.ts';
 import { OverlayEntry, type RootOverlay, rootOverlayOf } from './rootOverlay.tsx';
 import { type ComponentProps, Suspense, use } from 'react';
 import type { TopOverlayBanner } from './TopOverlayBanner.tsx';

@@ -1,21 +1,14 @@
 import { type KeyboardEvent, type RefObject, useCallback, useEffect, useState } from 'react';
+import { CodeLoad } from '@/lib/codeLoad.ts';
 import type { Route } from './route.ts';
 
 type ModalFocusDom = typeof import('./modalFocusDom.ts');
 
-let dom: ModalFocusDom | undefined;
-let loading: Promise<ModalFocusDom> | undefined;
+const modalFocusDom = new CodeLoad<ModalFocusDom>(() => import('./modalFocusDom.ts'));
 
 /** Loads what dialogs do with the focus (while idle after start-up, and with the first dialog). */
 export function preloadModalFocus(): Promise<ModalFocusDom> {
-  loading ??= import('./modalFocusDom.ts').then(
-    (loaded) => (dom = loaded),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
+  return modalFocusDom.attempt();
 }
 
 /**
@@ -37,6 +30,7 @@ export function useModalFocus(ref: RefObject<HTMLElement | null>, modal: boolean
       const box = ref.current;
       if (!gone && box !== null) stop = loaded.enterDialog(box);
     };
+    const dom = modalFocusDom.loaded;
     if (dom !== undefined) enter(dom);
     else preloadModalFocus().then(enter, () => undefined);
     return () => {
@@ -45,7 +39,7 @@ export function useModalFocus(ref: RefObject<HTMLElement | null>, modal: boolean
     };
   }, [ref, modal]);
 
-  const restore = useCallback(() => dom?.restoreFocus(ref.current, opener), [ref, opener]);
+  const restore = useCallback(() => modalFocusDom.loaded?.restoreFocus(ref.current, opener), [ref, opener]);
   useEffect(() => {
     if (modal && leaving) restore();
   }, [modal, leaving, restore]);

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useFirstFrameEffect } from '@/ui/viewModel/useFirstFrameEffect.ts';
 import type { LoyaltyHistoryData } from '@/api/models/loyalty/loyaltyModels.ts';
 import { logEvent } from '@/app/log/analyticsService.ts';
 import { AnalyticsEventData } from '@/api/models/analytics/analyticsEvents.ts';
@@ -150,15 +151,13 @@ export default function LoyaltyHistoryPage() {
     return sendRefresh();
   };
 
-  useEffect(() => {
+  useFirstFrameEffect(() => {
     if (progress.has('started')) return;
     progress.set('started');
     runPostFrame(() => logEvent('loyalty_page_open'));
     vm.store.dispatch(new ChangeLoyaltyHistoryFilterAction(LOYALTY_FILTER_ALL));
     void sendRefresh();
-    // once, on the first connection to the store
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // The first state in which nothing loads, after the refresh's requests have started, ends it.
   const { store: appStore, context: pageContext } = vm;

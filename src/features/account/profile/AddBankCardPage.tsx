@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { useFirstFrameEffect } from '@/ui/viewModel/useFirstFrameEffect.ts';
 import type { PaymentAccountResponse } from '@/api/models/profile/addCard.ts';
 import { ShowErrorDialogAction } from '@/app/dialogs/dialogActions.ts';
 import { logEvent } from '@/app/log/analyticsService.ts';
@@ -72,14 +73,11 @@ export default function AddBankCardPage() {
 
   // The page opens on its loader, not on a form that the request's start swaps for it a frame later.
   const [asked, setAsked] = useState(false);
-  useEffect(() => {
+  useFirstFrameEffect(() => {
     vm.store.dispatch(new ApiGetPaymentAccountAction({ context: MainScreen.maybeNullContext ?? vm.context }));
     // The dispatch re-renders the page anyway; this ends the loader shown before the request began.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     setAsked(true);
-    // once, on the first connection to the store
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const add = () => {
     logEvent('add_card_page_save_tap');

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useFirstFrameEffect } from '@/ui/viewModel/useFirstFrameEffect.ts';
 import { ShareAction } from '@/app/device/deviceActions.ts';
 import { ShowBottomSheetDialogAction, type SheetController } from '@/app/dialogs/dialogActions.ts';
 import { logEvent } from '@/app/log/analyticsService.ts';
@@ -110,7 +111,7 @@ export function FriendPromocodeSheetDialog({ controller }: { controller: SheetCo
   // The first view model is built before the load starts: its spinner is shown too.
   const [request] = useState(() => new PageFlags<'sent'>());
 
-  useEffect(() => {
+  useFirstFrameEffect(() => {
     const sheetContext = vm.context;
     vm.store.dispatch(
       new ApiGetFriendPromocodeAction(() => StoreContextX.navigatePop(sheetContext), {
@@ -118,9 +119,7 @@ export function FriendPromocodeSheetDialog({ controller }: { controller: SheetCo
       }),
     );
     request.set('sent');
-    // once, when the sheet is connected to the store
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   useEffect(() => {
     controller.expand();

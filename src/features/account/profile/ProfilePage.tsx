@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useFirstFrameEffect } from '@/ui/viewModel/useFirstFrameEffect.ts';
 import { SettingsResponseX } from '@/api/models/startup/settingsResponse.ts';
 import { logEvent } from '@/app/log/analyticsService.ts';
 import { DelayedAction } from '@/app/log/delayedAction.ts';
@@ -150,7 +151,7 @@ export default function ProfilePage({ args }: { args?: ProfilePageArguments }) {
   const [autoConfirmation, setAutoConfirmation] = useState(false);
   const started = useRef(false);
 
-  useEffect(() => {
+  useFirstFrameEffect(() => {
     if (started.current) return;
     started.current = true;
     vm.reloadAll({
@@ -162,9 +163,7 @@ export default function ProfilePage({ args }: { args?: ProfilePageArguments }) {
         });
       },
     });
-    // once, on the first connection to the store
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   useLoadEnded(vm, () => {
     setKeepContent(false);

@@ -40,6 +40,7 @@ import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
 import { BaseViewModel } from '@/ui/viewModel/baseViewModel.ts';
 import { useViewModel } from '@/ui/viewModel/useViewModel.ts';
 import { useAppStore } from '@/app/store/storeHooks.tsx';
+import type { RouteArgumentsRest, RouteName } from '@/app/navigation/routeRegistry.ts';
 import { useViewContext } from '@/app/navigation/viewContext.ts';
 import { LoadError, OrderCardMini, OrderMiniCardSkeletonItem } from '@/ui/orders/orderComponents.tsx';
 import { showsOrderLinkButton } from '@/features/orders/orderRules.ts';
@@ -74,15 +75,13 @@ class OrderDetailsViewModel extends BaseViewModel {
   }
 }
 
-function pushOnRoot(
+function pushOnRoot<N extends RouteName>(
   store: AppStore,
   context: ViewContext,
-  routeName: string,
-  args: NavArgumentsId | NavArgumentsTyped,
+  routeName: N,
+  ...args: RouteArgumentsRest<N>
 ) {
-  store.dispatch(
-    new NavNamedAction({ routeName, type: ENavType.push, context, root: true, arguments: args }),
-  );
+  store.dispatch(NavNamedAction.to(routeName, { type: ENavType.push, context, root: true }, ...args));
 }
 
 function Skeletons() {

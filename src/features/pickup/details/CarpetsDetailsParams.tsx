@@ -1,4 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useFirstFrameEffect } from '@/ui/viewModel/useFirstFrameEffect.ts';
 import { useAppStore } from '@/app/store/storeHooks.tsx';
 import type { FastServiceParameterData } from '@/api/models/fastOrder/fastServiceParameterData.ts';
 import type { SubFastServiceData } from '@/api/models/fastOrder/subFastServiceData.ts';
@@ -230,12 +231,11 @@ export function CarpetsDetailsParams({
     carpets.setOnReport(onChanged);
   });
   // A first visit stores its carpet of zeros after the first frame.
-  useEffect(() => {
+  useFirstFrameEffect(() => {
     if ((subFastService.attributes.carpets ?? []).length > 0) return;
     const frame = requestAnimationFrame(carpets.report);
     return () => cancelAnimationFrame(frame);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the view starts
-  }, [carpets]);
+  });
   useEffect(() => () => carpets.dispose(), [carpets]);
 
   // Carpets stored by the other view of the same sub-service are taken over.

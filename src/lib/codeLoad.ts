@@ -5,10 +5,17 @@ const LONGEST_PAUSE_MS = 30_000;
 const connectionListeners = new Set<() => void>();
 
 /**
- * A piece of code loaded on first use (a dynamic import) that can fail without the network. A failed
- * load stands for a pause that grows with each failure in a row, so that nothing that asks again
- * and again (a view rebuilt on every frame) sends a request each time; an explicit attempt (a tap on
- * "Повторить", a page shown anew, the connection back) loads at once.
+ * A piece of code loaded on first use (a dynamic import) that can fail without the network: the one
+ * way the app loads code later (pages, sheets, a middleware's handlers, reply models).
+ *
+ * One load runs at a time and a loaded module stays. A failed load stands for a pause that grows
+ * with each failure in a row, so that nothing that asks again and again (a view rebuilt on every
+ * frame, `get`, `settled`) sends a request each time; an explicit attempt (a tap on "Повторить", a
+ * page shown anew, the connection back, an action that needs the code: `attempt`, `run`) loads at
+ * once.
+ *
+ *   const handlers = new CodeLoad(() => import('./xHandlers.ts'));
+ *   handle(XAction, (store, action) => handlers.run((h) => h.handleX(store, action)));
  */
 export class CodeLoad<T> {
   /** Loads that failed since the last success; resets on success. */
@@ -18,7 +25,7 @@ export class CodeLoad<T> {
   private current: { readonly load: Promise<T>; readonly settled: Promise<T | undefined> } | undefined;
   private running = false;
 
-  constructor(private readonly load: () => Promise<T>) {}
+  constructor(private readonly importCode: () => Promise<T>) {}
 
   /** Some loads' code failed; the connection is back: they try again now. */
   static connectionReturned(): void {
@@ -56,11 +63,29 @@ export class CodeLoad<T> {
     return this.attemptOf(true).load;
   }
 
+  /**
+   * Runs `task` with the code: at once when it is there (within the caller's task, as a handler's
+   * synchronous part runs within the dispatch), else once an attempt started now has loaded it;
+   * rejects when that load fails.
+   */
+  run<R>(task: (code: T) => R): R | Promise<R> {
+    if (this.value !== undefined) return task(this.value);
+    return this.attempt().then(task);
+  }
+
+  /**
+   * The load running or done, without starting one; none when no load was asked for yet or the
+   * last one failed: what never loaded has nothing to stop or to answer.
+   */
+  started(): Promise<T> | undefined {
+    return this.running || this.value !== undefined ? this.current?.load : undefined;
+  }
+
   private attemptOf(now: boolean) {
     const pausing = this.failures > 0 && Date.now() - this.failedAt < this.pauseMs;
     if (this.current && (this.running || this.value !== undefined || (pausing && !now))) return this.current;
     this.running = true;
-    const load = this.load().then(
+    const load = this.importCode().then(
       (value) => {
         this.value = value;
         this.failures = 0;
