@@ -287,3 +287,34 @@ test('an item put in the cart on another device survives an add made while the s
     .toEqual(['501', '502']);
   await expect(cartSheet(page).getByTestId('cart-header').getByText('2', { exact: true })).toBeVisible();
 });
+
+for (const size of [
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+]) {
+  test(`the service sheet's picture spans the sheet, 218 high and centred, and Escape closes the sheet (${size.width}×${size.height})`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await openAsNewCustomer(page);
+    await openCatalog(page);
+    const services = await openBedLinen(page);
+    await services.getByTestId('service-card').first().tap();
+    const sheet = page.getByTestId('service-sheet');
+    const picture = sheet.locator('article img').first();
+    await expect(picture).toBeVisible();
+    await expect(picture).toHaveJSProperty('complete', true);
+    const [box, sheetBox] = [(await picture.boundingBox())!, (await sheet.boundingBox())!];
+    expect(Math.round(box.height)).toBe(218);
+    expect(Math.round(box.width)).toBe(Math.round(sheetBox.width));
+    expect(Math.round(box.x)).toBe(Math.round(sheetBox.x));
+    expect(await picture.evaluate((img) => getComputedStyle(img).objectFit)).toBe('contain');
+
+    // a tap on the sheet's text leaves no focus in a field: Escape closes it all the same
+    await sheet.locator('article').tap({ position: { x: 20, y: 240 } });
+    await expect(page.locator('[data-kind="bottomSheet"]')).toHaveAttribute('data-status', 'idle');
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await expect(services).toBeVisible();
+  });
+}

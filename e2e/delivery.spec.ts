@@ -2,6 +2,7 @@ import { expect, type Page, type Request, test } from '@playwright/test';
 import { openAsNewCustomer, route } from './support/customers.ts';
 import { checkPhoneLayouts } from './support/layout.ts';
 import { openLink } from './support/links.ts';
+import { tapAndType } from './support/person.ts';
 
 const sentTo = (method: string, path: string) => (request: Request) =>
   request.method() === method && new URL(request.url()).pathname === path;
@@ -123,3 +124,28 @@ test('a refused booking keeps the page and its choices; "Назначить по
   await page.waitForTimeout(500);
   await expect(route(page, '/payment')).toHaveCount(0);
 });
+
+for (const choice of ['Продолжить', 'Установить']) {
+  test(`a new address typed in the delivery's address picker and confirmed with "${choice}" closes the picker and comes back to the page`, async ({
+    page,
+  }) => {
+    await openAsNewCustomer(page);
+    const delivery = await openDeliveryPage(page, '4505');
+    const card = delivery.getByTestId('slot-card');
+    await card.getByRole('button', { name: /Тверская улица, 18к1/ }).tap();
+    const picker = route(page, '/fast-order');
+    await expect(picker.getByText('Выбор адреса', { exact: true })).toBeVisible();
+    await tapAndType(picker.getByRole('textbox').first(), 'Тверская 7', { replace: true });
+    await picker.getByRole('option', { name: 'Тверская улица, 7 Москва' }).tap();
+    await tapAndType(picker.getByLabel('Квартира', { exact: true }), '12', { replace: true });
+    await picker.getByRole('button', { name: 'Далее' }).tap();
+    const dialog = page.getByRole('dialog').filter({ hasText: 'Установить как адрес по умолчанию?' });
+    await expect(dialog).toBeVisible();
+    const form = page.waitForRequest(sentTo('GET', '/v1/orders/4505/delivery/form'));
+    await dialog.getByRole('button', { name: choice }).tap();
+    await form;
+    await expect(dialog).toHaveCount(0);
+    await expect(picker).toHaveCount(0);
+    await expect(card.getByText('Москва, Тверская улица, 7')).toBeVisible();
+  });
+}

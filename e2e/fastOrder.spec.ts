@@ -125,6 +125,14 @@ test('from the cart: carpet sizes, a paid interval, promo codes and the created 
   await expect(date.getByRole('heading', { name: 'Откуда и когда забрать' })).toBeVisible();
   await expect(date.locator('[data-result-card]')).toHaveCount(1);
   await expect(date.locator('[data-result-card]')).toContainText('Пальто шерстяное');
+  // the item's picture is drawn, fitted in its square
+  const picture = date.locator('[data-result-card] img');
+  await expect(picture).toBeVisible();
+  await expect(picture).toHaveJSProperty('complete', true);
+  expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth > 0)).toBe(true);
+  await expect.poll(() => picture.evaluate((img) => getComputedStyle(img).opacity)).toBe('1');
+  const pictureBox = (await picture.boundingBox())!;
+  expect([Math.round(pictureBox.width), Math.round(pictureBox.height)]).toEqual([48, 48]);
   await expect(date.getByText('Москва, Тверская улица, 18к1')).toBeVisible();
   const order = stepButton(page, '/date-selection', 'Оформить заказ');
   await expect(order).toBeDisabled();
@@ -497,3 +505,61 @@ test('the date page changes the address through the address page and keeps the n
   await stepButton(page, '/date-selection', 'Оформить заказ').click();
   expect(((await created).postDataJSON() as { address_id: number }).address_id).toBe(1);
 });
+
+for (const taken of [true, false]) {
+  test(`a pickup request whose reply is lost (${taken ? 'the server made it' : 'it never arrived'}) is not sent again; once online the requests list tells the outcome`, async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    const customer = await openAsNewCustomer(page);
+    let lose = true;
+    await page.route('**/v1/order-requests', async (routed) => {
+      if (routed.request().method() !== 'POST' || !lose) return routed.continue();
+      lose = false;
+      // the network goes while the request runs: before or after the server has made the request
+      if (taken) await routed.fetch();
+      await page.context().setOffline(true);
+      await routed.abort('internetdisconnected');
+    });
+    await startQuickOrder(page);
+    await tick(page, 'Химчистка одежды').click();
+    await stepButton(page, '/sub-fast-service-selection', 'Далее').click();
+    await chooseDayAndPaidInterval(page);
+    const comment = route(page, '/date-selection').getByPlaceholder('Пожелания к заказу');
+    await tapAndType(comment, 'Позвоните за час');
+    const order = stepButton(page, '/date-selection', 'Оформить заказ');
+    await order.tap();
+    await page.evaluate(() => window.__velmio?.connectivity.setOnline(false));
+    // until the server has told what happened, the button stays busy: another tap sends nothing
+    await page.waitForTimeout(1000);
+    await expect(order).toHaveCount(0);
+
+    const reread = page.waitForRequest(isApi('GET', '/v1/order-requests'), { timeout: 15_000 });
+    await page.context().setOffline(false);
+    await page.evaluate(() => window.__velmio?.connectivity.setOnline(true));
+    await reread;
+    const done = page.locator('[data-result-dialog="success"]');
+    if (taken) {
+      await expect(done.getByRole('heading', { name: 'Заявка успешно оформлена' })).toBeVisible();
+      await done.getByRole('button', { name: 'Посмотреть заявку' }).tap();
+      await expect(page.getByRole('tab', { name: 'Заказы' })).toHaveAttribute('aria-selected', 'true');
+      await expect(route(page, '/date-selection')).toHaveCount(0);
+    } else {
+      // nothing was made: the page stays as it was, comment and all, for another tap
+      await expect(order).toBeEnabled();
+      await expect(done).toHaveCount(0);
+      await expect(comment).toHaveValue('Позвоните за час');
+      await order.tap();
+      await expect(done.getByRole('heading', { name: 'Заявка успешно оформлена' })).toBeVisible();
+    }
+    const requests = (await (await page.request.get('/__dev/requests')).json()) as {
+      path: string;
+      method: string;
+      customer: string | null;
+    }[];
+    const creates = requests.filter(
+      (r) => r.customer === customer.phone && r.method === 'POST' && r.path === '/v1/order-requests',
+    );
+    expect(creates).toHaveLength(1);
+  });
+}

@@ -1,6 +1,7 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
 import { openAsNewCustomer, route } from './support/customers.ts';
 import { checkPhoneLayouts } from './support/layout.ts';
+import { goOfflineAtStart } from './support/person.ts';
 
 const request = (method: string, path: string) => (r: Request) =>
   r.method() === method && new URL(r.url()).pathname === path;
@@ -203,4 +204,34 @@ test('a delivery shows its driver, writes to the chat about him and opens its tr
 
   await write.click();
   await expect.poll(() => actionNames(page)).toContain('NavToChatWithStartMessageAction');
+});
+
+test('the network lost right after sign-in and back: home shows its orders and stories', async ({ page }) => {
+  test.setTimeout(60_000);
+  // Without the network the start-up request's code can't come either.
+  let codeReachable = false;
+  await page.route(/\/initialModels-[^/]*\.js$/, (routed) =>
+    codeReachable ? routed.continue() : routed.abort('internetdisconnected'),
+  );
+  const initials: number[] = [];
+  page.on('request', (r) => {
+    if (request('PUT', '/v1/initial')(r)) initials.push(Date.now());
+  });
+  await openAsNewCustomer(page);
+  await goOfflineAtStart(page);
+  const tab = route(page, '/main');
+  await page.waitForTimeout(4000);
+  await expect(tab.locator('[data-order-card]')).toHaveCount(0);
+  const sentOffline = initials.length;
+
+  codeReachable = true;
+  await page.context().setOffline(false);
+  await page.evaluate(() => window.__velmio?.connectivity.setOnline(true));
+  await expect(tab.locator('[data-order-card]').first()).toBeVisible({ timeout: 10_000 });
+  await expect(tab.getByTestId('orders-count')).toHaveText(/^[1-9]\d*$/);
+  await expect(tab.locator('[data-story-tile]').first()).toBeVisible();
+  await expect(tab.getByText('у вас нет заказов в работе', { exact: false })).toHaveCount(0);
+  expect(initials.length).toBe(sentOffline + 1);
+  const logs = await page.evaluate(() => window.__velmio!.navigation.logLines.join('\n'));
+  expect(logs).not.toContain('could not be prepared');
 });

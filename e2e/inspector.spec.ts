@@ -323,3 +323,27 @@ for (const size of [
     await expect(page.getByRole('button', { name: 'Next' })).toBeInViewport({ ratio: 1 });
   });
 }
+
+test('the release of the long press that opened the inspector taps nothing; the next tap does', async ({
+  page,
+}) => {
+  await openPhonePage(page);
+  await page.evaluate(() => {
+    const seen = { clicks: 0 };
+    (window as unknown as { __clicks: typeof seen }).__clicks = seen;
+    document.addEventListener('click', () => (seen.clicks += 1));
+  });
+  const clicks = () =>
+    page.evaluate(() => (window as unknown as { __clicks: { clicks: number } }).__clicks.clicks);
+  // the finger stays down until the inspector is there, then lifts
+  const text = route(page, '/auth').getByText('Введите номер телефона');
+  const box = (await text.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(inspector(page)).toBeVisible();
+  await page.mouse.up();
+  await page.waitForTimeout(500);
+  expect(await clicks()).toBe(0);
+  await tab(page, 'KivLog').click();
+  expect(await clicks()).toBe(1);
+});

@@ -131,6 +131,26 @@ test('"Вызвать курьера" in a composed dialog opens the pickup orde
   await expect(sheet).toHaveCount(0);
 });
 
+test('a composed dialog that does not exist, opened after another one, shows only its error and leaves nothing behind', async ({
+  page,
+}) => {
+  await openAsNewCustomer(page);
+  await openLink(page, 'dialog://custom-dialog/first_order');
+  const first = page.getByRole('dialog').filter({ hasText: 'Скидка 15% на первый заказ' });
+  await expect(first).toBeVisible();
+  await page.evaluate(() => window.__velmio!.backButton.press());
+  await expect(first).toHaveCount(0);
+
+  await openLink(page, 'dialog://custom-dialog/nosuch');
+  const missing = page.getByRole('dialog').filter({ hasText: 'Такого окна нет' });
+  await expect(missing).toBeVisible();
+  await expect(page.getByText('Скидка 15% на первый заказ')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Вызвать курьера' })).toHaveCount(0);
+  await missing.getByRole('button', { name: 'Назад' }).tap();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByText('Скидка 15% на первый заказ')).toHaveCount(0);
+});
+
 for (const [routeName, text] of [
   ['/partners', 'Второй кофе в подарок'],
   ['/reception-points', 'Списком'],

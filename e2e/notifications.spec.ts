@@ -353,3 +353,31 @@ test('a notification setting and a delete made offline reach the back end once t
   expect(ids).not.toContain('n-2');
   expect(ids).toHaveLength(2);
 });
+
+for (const size of [
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+]) {
+  test(`"Меню уведомлений" keeps the header's side margin, as the back button does on the left (${size.width}×${size.height})`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await openAsNewCustomer(page, { notifications: 3 });
+    await page.evaluate(() => window.__velmio!.navigation.pushRoot('/notifications'));
+    const list = route(page, '/notifications');
+    const menu = list.getByRole('button', { name: 'Меню уведомлений' });
+    const back = list.getByRole('button', { name: 'Назад' }).first();
+    await expect(menu).toBeVisible();
+    await expect(list.getByTestId('notifications-unread-badge')).toBeVisible();
+    // the page has slid into place
+    await expect(list).toHaveAttribute('data-status', 'idle');
+    const [menuBox, backBox, badgeBox] = [
+      (await menu.boundingBox())!,
+      (await back.boundingBox())!,
+      (await list.getByTestId('notifications-unread-badge').boundingBox())!,
+    ];
+    const rightGap = size.width - (menuBox.x + menuBox.width);
+    expect(Math.abs(rightGap - backBox.x)).toBeLessThanOrEqual(1);
+    expect(badgeBox.x + badgeBox.width).toBeLessThanOrEqual(size.width);
+  });
+}

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { expectFits, route, signInFromPhonePage } from './support/account.ts';
 import { brokenWords, overflowingElements, phoneSizes } from './support/layout.ts';
+import { tapAndType } from './support/person.ts';
 
 const onboarding = (page: Page) => route(page, '/onboarding');
 
@@ -194,5 +195,44 @@ for (const size of phoneSizes) {
     await expect(catalog.getByText('Костюмы').first()).toBeVisible();
     expect(await brokenWords(catalog)).toEqual([]);
     await expect.poll(() => overflowingElements(catalog)).toEqual([]);
+  });
+}
+
+for (const size of phoneSizes) {
+  test(`"Оформить" half a second after a tile reaches the date page with the service in the server's cart (${size.width}×${size.height})`, async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await page.setViewportSize(size);
+    // This guest's device is its own, so that its cart is nobody else's.
+    const device = `guest-${Date.now()}-${Math.floor(Math.random() * 1e9)}`;
+    await page.route(/[?&]device_token=/, (routed) => {
+      const url = new URL(routed.request().url());
+      url.searchParams.set('device_token', device);
+      return routed.continue({ url: url.toString() });
+    });
+    const screen = await openPopularPage(page);
+    await screen.getByRole('link', { name: 'Пальто' }).tap();
+    const sheet = screen.getByTestId('cart-sheet');
+    await expect(sheet.getByTestId('cart-header').getByText('1', { exact: true })).toBeVisible();
+    await page.waitForTimeout(500);
+    await sheet.getByRole('button', { name: 'Оформить', exact: true }).tap();
+
+    await route(page, '/location-permission').getByRole('button', { name: 'Хорошо' }).tap();
+    const address = route(page, '/fast-order');
+    const field = address.getByRole('textbox').first();
+    await tapAndType(field, 'Тверская 7', { replace: true });
+    await address.getByRole('option', { name: 'Тверская улица, 7 Москва' }).tap();
+    await tapAndType(address.getByLabel('Квартира', { exact: true }), '12', { replace: true });
+    await address.getByRole('button', { name: 'Далее' }).tap();
+    const date = route(page, '/date-selection');
+    await expect(date.getByRole('heading', { name: 'Откуда и когда забрать' })).toBeVisible({
+      timeout: 10_000,
+    });
+    await expect(date.locator('[data-result-card]')).toContainText('Пальто');
+    await expect(page.getByText('Отсутствует идентификатор типа работ')).toHaveCount(0);
+    await expect
+      .poll(async () => (await (await page.request.get(`/v1/cart?device_token=${device}`)).json()) as unknown)
+      .toMatchObject({ data: { services: [{ id: '501', cart_quantity: 1 }] } });
   });
 }

@@ -345,3 +345,42 @@ for (const size of phoneSizes) {
     await expect.poll(() => overflowingElements(tab)).toEqual([]);
   });
 }
+
+for (const size of [
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+]) {
+  test(`a dialog's backdrop covers the page's fixed header and bottom buttons (${size.width}×${size.height})`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await openAsNewCustomer(page);
+    await openOrdersTab(page);
+    const details = await openOrderPage(page, '4512');
+    const agree = details.getByRole('button', { name: 'Согласовать' });
+    const back = details.getByRole('button', { name: 'Назад' }).first();
+    await expect(agree).toBeVisible();
+    // the page under a dialog is hidden from the accessibility tree: its buttons are read first
+    // a few pixels at the middle of each, clear of the dialog's card
+    const boxes = [(await agree.boundingBox())!, (await back.boundingBox())!].map((b) => ({
+      x: Math.round(b.x + b.width / 2) - 2,
+      y: Math.round(b.y + b.height / 2) - 2,
+      width: 4,
+      height: 4,
+    }));
+    const bright = await Promise.all(boxes.map((clip) => page.screenshot({ clip })));
+    await details.getByRole('button', { name: 'Отклонить все' }).tap();
+    const ask = page.getByRole('dialog').filter({ hasText: 'Отклонить обработку?' });
+    await expect(ask).toBeVisible();
+    await expect(page.locator('[data-kind="dialog"]')).toHaveAttribute('data-status', 'idle');
+    // the backdrop darkens the fixed bottom button and the header's back button too
+    for (const [i, clip] of boxes.entries()) {
+      expect((await page.screenshot({ clip })).equals(bright[i]!), `button ${i} is under the backdrop`).toBe(
+        false,
+      );
+    }
+    await ask.getByRole('button', { name: 'Позвонить' }).tap();
+    await expect(ask).toHaveCount(0);
+    await expect(agree).toBeVisible();
+  });
+}

@@ -480,3 +480,64 @@ test('a payment reply without a result is no success while the order is still du
   await expect(page.getByText('Оплата отклонена')).toHaveCount(0);
   await expect(page.getByText('Оплата прошла успешно')).toHaveCount(0);
 });
+
+/** Goes offline or back online as a phone does: the network, then the app's own connectivity. */
+async function setNetwork(page: Page, online: boolean) {
+  await page.context().setOffline(!online);
+  await page.evaluate((on) => window.__velmio?.connectivity.setOnline(on), online);
+}
+
+for (const taken of [true, false]) {
+  test(`a payment whose reply is lost (${taken ? 'the server took the money' : 'it never arrived'}) is not sent again; once online the order tells the outcome`, async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    const customer = await openAsNewCustomer(page, { pay_amounts: { '4505': '1500.00' } });
+    let lose = true;
+    await page.route('**/v1/orders/4505/payment', async (routed) => {
+      if (!lose) return routed.continue();
+      lose = false;
+      // the network goes while the request runs: before or after the server has taken it
+      if (taken) await routed.fetch();
+      await page.context().setOffline(true);
+      await routed.abort('internetdisconnected');
+    });
+    const payment = await openPayment(page, '4505');
+    const pay = payment.getByRole('button', { name: 'Оплатить 1 500 ₽' });
+    await pay.tap();
+    await page.evaluate(() => window.__velmio?.connectivity.setOnline(false));
+    // until the server has told what happened, the button stays busy: another tap sends nothing
+    await page.waitForTimeout(1000);
+    await expect(pay).toHaveCount(0);
+    await expect(page.getByText('Оплата прошла успешно')).toHaveCount(0);
+
+    const reread = page.waitForRequest(
+      (r) => r.method() === 'GET' && new URL(r.url()).pathname === '/v1/orders/4505',
+      { timeout: 15_000 },
+    );
+    await setNetwork(page, true);
+    await reread;
+    if (taken) {
+      await expect(page.getByText('Оплата прошла успешно')).toBeVisible();
+      await page.getByRole('button', { name: 'Посмотреть заказ' }).tap();
+      await expect(route(page, '/order').getByText('№ В-4505').first()).toBeVisible();
+      await expect(route(page, '/payment')).toHaveCount(0);
+    } else {
+      // nothing was paid: the page stays, and the button pays as before
+      await expect(pay).toBeEnabled();
+      await expect(page.getByText('Оплата прошла успешно')).toHaveCount(0);
+      await pay.tap();
+      await expect(page.getByText('Оплата прошла успешно')).toBeVisible();
+    }
+    const requests = (await (await page.request.get('/__dev/requests')).json()) as {
+      path: string;
+      method: string;
+      customer: string | null;
+    }[];
+    const payments = requests.filter(
+      (r) => r.customer === customer.phone && r.path === '/v1/orders/4505/payment',
+    );
+    expect(payments).toHaveLength(1);
+    await expect(page.getByText('Заказ уже оплачен')).toHaveCount(0);
+  });
+}

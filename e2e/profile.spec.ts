@@ -121,9 +121,42 @@ test('auto-confirmation: two quick taps send one update with the last value, whi
   );
 });
 
+test('a contact-data change saved offline waits for the network and is saved once it is back', async ({
+  page,
+}) => {
+  await signInNewCustomer(page);
+  const profile = await openProfile(page);
+  await profile.getByRole('button', { name: 'Меню профиля' }).tap();
+  await page.getByRole('menuitem', { name: 'Редактировать' }).tap();
+  const edit = route(page, '/edit-contact-info');
+  await expect(edit.getByText('Редактировать профиль')).toBeVisible();
+  await tapAndType(edit.getByLabel('Фамилия', { exact: true }), 'Сергеева', { replace: true });
+  await tapAndType(edit.getByLabel('E-mail', { exact: true }), 'olga.s@example.ru');
+
+  await page.context().setOffline(true);
+  await page.evaluate(() => window.__velmio?.connectivity.setOnline(false));
+  await edit.getByRole('button', { name: 'Сохранить' }).tap();
+  // the page keeps what was typed while the network is gone
+  await expect(page.locator('[data-top-overlay="offline"]')).toBeVisible({ timeout: 8000 });
+  await expect(edit.getByLabel('Фамилия', { exact: true })).toHaveValue('Сергеева');
+
+  const saved = page.waitForRequest(isCall('PUT', '/v1/profile'), { timeout: 15_000 });
+  await page.context().setOffline(false);
+  await page.evaluate(() => window.__velmio?.connectivity.setOnline(true));
+  expect((await saved).postDataJSON()).toMatchObject({
+    second_name: 'Сергеева',
+    user_email: 'olga.s@example.ru',
+  });
+  await expect(route(page, '/edit-contact-info')).toHaveCount(0);
+  await expect(profile.getByText('Ольга Сергеева')).toBeVisible();
+  const again = await reopenProfile(page);
+  await expect(again.getByText('olga.s@example.ru')).toBeVisible();
+});
+
 test('a bank card is added through the bank’s 3-D Secure page and deleted; its number goes nowhere in the clear', async ({
   page,
 }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
   await signInNewCustomer(page);
   const profile = await openProfile(page);
   await expect(profile.getByText('у вас пока нет привязанных карт')).toBeVisible();
@@ -175,11 +208,18 @@ test('a bank card is added through the bank’s 3-D Secure page and deleted; its
   expect(traces).not.toContain('5555 5555');
   expect(traces).not.toMatch(/12\/30|"321"/);
 
-  await card.getByRole('button', { name: 'Меню карты' }).first().dispatchEvent('pointerdown');
+  // The menu opens on a tap on the dots and on the margin round them; a tap beside it closes it.
+  const cardMenu = card.getByRole('button', { name: 'Меню карты' }).first();
+  await tapSteadily(cardMenu);
+  await expect(page.getByRole('menuitem', { name: 'Удалить' })).toBeVisible();
+  await page.touchscreen.tap(20, 20);
+  await expect(page.getByRole('menuitem', { name: 'Удалить' })).toHaveCount(0);
+  await expect(profile.getByText('4444')).toBeVisible();
+  await cardMenu.tap({ position: { x: 6, y: 6 } });
   const deleted = page.waitForRequest(
     (r) => r.method() === 'DELETE' && r.url().includes('/v1/profile/cards/'),
   );
-  await page.getByRole('menuitem', { name: 'Удалить' }).click();
+  await page.getByRole('menuitem', { name: 'Удалить' }).tap();
   await deleted;
   await expect(profile.getByText('у вас пока нет привязанных карт')).toBeVisible();
 });
@@ -187,10 +227,20 @@ test('a bank card is added through the bank’s 3-D Secure page and deleted; its
 test('a friend’s code is redeemed from the profile, and the customer’s own code is shared from its link', async ({
   page,
 }) => {
+  const consoleErrors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
   await signInNewCustomer(page);
   const profile = await openProfile(page);
   await profile.getByRole('button', { name: 'Использовать промокод от друга' }).click();
   const sheet = page.getByText('Добавить промокод от друга');
+  await expect(sheet).toBeVisible();
+  // Escape closes the sheet (once it has come up) as the back button does
+  await expect(page.locator('[data-kind="bottomSheet"]')).toHaveAttribute('data-status', 'idle');
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await profile.getByRole('button', { name: 'Использовать промокод от друга' }).tap();
   await expect(sheet).toBeVisible();
   await tapAndType(page.getByLabel('Введите промокод'), 'nobody', { replace: true });
   const posts: unknown[] = [];
@@ -199,6 +249,11 @@ test('a friend’s code is redeemed from the profile, and the customer’s own c
   });
   await page.getByRole('button', { name: 'Добавить' }).click();
   await expect(page.getByTestId('sliding-sheet').getByText('Промокод не найден')).toBeVisible();
+  // an expected refusal is an answer, logged as a plain line and not as an error
+  expect(consoleErrors.filter((l) => l.includes('Request failed'))).toEqual([]);
+  expect(await page.evaluate(() => window.__velmio!.navigation.logLines)).toContainEqual(
+    expect.stringContaining('Request failed: POST /v1/promocode/friend (status 422'),
+  );
   await page.getByRole('button', { name: 'Ок' }).click();
 
   await tapAndType(page.getByLabel('Введите промокод'), 'IVAN500', { replace: true });

@@ -161,6 +161,9 @@ function checkError(failure: unknown, timedOut: boolean): StateResponse<never> {
   return local(NetworkErrorApiCodes.unknownWithReply);
 }
 
+/** The status of a reply that refuses the request's input, with the reason for the customer. */
+const REFUSED_INPUT_STATUS = 422;
+
 /** The error report names the verb, the path template, the status and the code: no values or bodies. */
 function report(requestType: EDioRequestType, path: ApiPath, result: StateResponse<unknown>): void {
   const error = result.kind === 'error' ? result.error : undefined;
@@ -168,17 +171,20 @@ function report(requestType: EDioRequestType, path: ApiPath, result: StateRespon
   const code = error?.error?.code;
   const outcome =
     result.kind === 'offline' ? 'offline' : code === undefined || code === null ? '-' : String(code);
-  Log.exception(
-    `Request failed: ${requestType.toUpperCase()} ${path.template} (status ${status}, result ${outcome})`,
-    {
-      additionalInfo: {
-        'request_type:': `EDioRequestType.${requestType}`,
-        'path:': path.template,
-        'status:': status,
-        'result:': outcome,
-      },
+  const text = `Request failed: ${requestType.toUpperCase()} ${path.template} (status ${status}, result ${outcome})`;
+  // The server refusing what was typed (a wrong code, an unknown promo code) is an answer, not a fault.
+  if (error?.statusCode === REFUSED_INPUT_STATUS) {
+    Log.debug(text);
+    return;
+  }
+  Log.exception(text, {
+    additionalInfo: {
+      'request_type:': `EDioRequestType.${requestType}`,
+      'path:': path.template,
+      'status:': status,
+      'result:': outcome,
     },
-  );
+  });
 }
 
 /** The request executor: every request of the app ends here as exactly one `StateResponse`. */

@@ -385,6 +385,22 @@ describe('the failure table', () => {
     }
   });
 
+  it('writes a refusal of the input (422) as a plain line, not a failure report', async () => {
+    const debug = vi.spyOn(Log, 'debug').mockImplementation(() => undefined);
+    await ApiBase.queryHandler(
+      '/v1/auth/code',
+      ApiService.of(stateOf({})),
+      EDioRequestType.post,
+      IgnoreResponse.parser,
+      { data: { phone: '79161234567', code: '0000' } },
+    );
+    expect(reported).not.toHaveBeenCalled();
+    expect(debug.mock.calls.map(([text]) => text)).toContainEqual(
+      expect.stringMatching(/^Request failed: POST \/v1\/auth\/code \(status 422/),
+    );
+    debug.mockRestore();
+  });
+
   it('reports a failure by verb, path template, status and code only', async () => {
     server.faults.arm({ kind: '500', path: '/v1/orders/*' });
     await ApiBase.queryHandler(

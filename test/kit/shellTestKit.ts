@@ -40,7 +40,8 @@ export function signedInState(): ReduxAppState {
 
 /** A view context of a route that is on screen. */
 export function fakeContext(routeName = '/main_screen'): ViewContext {
-  const navigator = { isDetached: false } as unknown as NavigatorState;
+  // the route is the top one of its navigator
+  const navigator = { isDetached: false, routes: [{ name: routeName }] } as unknown as NavigatorState;
   return { mounted: true, navigator, rootNavigator: navigator, routeName, routeArguments: undefined };
 }
 

@@ -118,3 +118,15 @@ describe('the bonus account', () => {
     expect(dispatched(LocalDataUpdateAction)).toHaveLength(0);
   });
 });
+
+it('asks nothing of the bonuses while nobody is signed in', () => {
+  const loyalty = vi.spyOn(ApiClient.prototype, 'getLoyalty');
+  const history = vi.spyOn(ApiClient.prototype, 'getLoyaltyHistory');
+  const { store } = recordingStore([loyaltyMiddleware]);
+  store.dispatch(new ApiGetLoyaltyAction());
+  store.dispatch(
+    new ApiGetLoyaltyHistoryAction(new LoyaltyHistoryRequest({ page: null, pageSize: null, type: null })),
+  );
+  expect([loyalty, history].map((spy) => spy.mock.calls.length)).toEqual([0, 0]);
+  expect(store.getState().profileState.apiGetLoyalty.loaded).toBe(true);
+});

@@ -26,6 +26,8 @@ export function loyaltyFilterType(label: string | undefined): string | undefined
 
 /** The bonus account; a server failure (500 and above) says at the top that bonuses are unavailable. */
 function _apiGetLoyaltyActionImpl(store: AppStore, action: ApiGetLoyaltyAction): void {
+  // bonuses are a signed-in customer's: a guest's road that reaches them asks nothing
+  if (!StoreX.isAuthorized(store)) return;
   responseHandler(StoreX.apiClient(store).getLoyalty(action.request), store, action, {
     showDialog: false,
     dataType: models.type((m) => m.LoyaltyResponse),
@@ -50,6 +52,7 @@ function _apiGetLoyaltyActionImpl(store: AppStore, action: ApiGetLoyaltyAction):
  * it). A late page of a filter left meanwhile, or a page that was already appended, is dropped.
  */
 function _apiGetLoyaltyHistoryActionImpl(store: AppStore, action: ApiGetLoyaltyHistoryAction): void {
+  if (!StoreX.isAuthorized(store)) return;
   const asked = action.request;
   responseHandler(StoreX.apiClient(store).getLoyaltyHistory(asked), store, action, {
     dataType: models.type((m) => m.LoyaltyHistoryResponse),

@@ -94,8 +94,13 @@ export interface ProfileUpdate {
   readonly autoOrderConfirmation?: boolean;
 }
 
-/** Saves names, e-mail and auto-confirmation (PUT "/v1/profile"); an absent value sends the stored one. */
+/**
+ * Saves names, e-mail and auto-confirmation (PUT "/v1/profile"); an absent value sends the stored one.
+ * The whole contact data go each time, so sending it again does no harm: made offline, it waits in
+ * the offline queue for the network.
+ */
 export class ApiPutProfileAction extends BaseApiAction {
+  static override readonly replaySafe = true;
   readonly firstName: string | undefined;
   readonly lastName: string | undefined;
   readonly email: string | undefined;

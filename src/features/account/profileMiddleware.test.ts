@@ -4,7 +4,7 @@ import { AddressData } from '@/api/models/common/addressData.ts';
 import { type AddCardRequest, ProfileAddCardResponse } from '@/api/models/profile/addCard.ts';
 import { type ProfileUpdateRequest, ProfileResponse } from '@/api/models/profile/profileResponse.ts';
 import { SuccessDataResponse } from '@/api/responses.ts';
-import { type StateResponse, SuccessStateResponse } from '@/api/stateResponse.ts';
+import { OfflineStateResponse, type StateResponse, SuccessStateResponse } from '@/api/stateResponse.ts';
 import { ShowErrorDialogAction, ShowValidationErrorDialogAction } from '@/app/dialogs/dialogActions.ts';
 import { FirebaseCrashlyticsServiceProvider } from '@/app/log/crashlyticsService.ts';
 import { NavNamedAction, NavPopAction, NavPopUntilAction } from '@/app/navigation/navActions.ts';
@@ -174,6 +174,28 @@ describe('the profile update', () => {
       auto_order_confirmation: true,
     });
     expect(dispatched(NavPopAction)).toHaveLength(1);
+  });
+
+  it('waits in the offline queue when offline, and sent again closes its page only while it is on top', async () => {
+    const put = vi
+      .spyOn(ApiClient.prototype, 'putProfile')
+      .mockResolvedValueOnce(new OfflineStateResponse())
+      .mockResolvedValue(new SuccessStateResponse(SuccessDataResponse.fromJson({ result: true })));
+    vi.spyOn(ApiClient.prototype, 'getProfile').mockReturnValue(new Promise(() => undefined));
+    const { store, dispatched } = record(withProfile({ first_name: 'Анна' }));
+    const context = fakeContext('/edit-contact-info');
+    store.dispatch(new ApiPutProfileAction({ email: 'a@b.ru' }, true, { context }));
+    const queued = await vi.waitFor(() => {
+      const [first] = store.getState().appState.onOnlineRequestsQueue;
+      expect(first).toBeInstanceOf(ApiPutProfileAction);
+      return first!;
+    });
+    // the customer has gone on to another page meanwhile
+    (context.navigator.routes as unknown as { name: string }[]).push({ name: '/profile' });
+    store.dispatch(queued);
+    await vi.waitFor(() => expect(dispatched(ApiGetProfileAction)).toHaveLength(1));
+    expect(put).toHaveBeenCalledTimes(2);
+    expect(dispatched(NavPopAction)).toHaveLength(0);
   });
 
   it('says so when the back end does not take the change, and keeps the page', async () => {

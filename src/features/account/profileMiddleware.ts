@@ -239,9 +239,14 @@ function _apiPutProfileActionImpl(store: AppStore, action: ApiPutProfileAction):
         return;
       }
       store.dispatch(new ApiGetProfileAction({ context: action.context }));
-      if (action.popAfter) pop(store, action.context);
+      // A save sent again once online closes its page only while the customer is still on it.
+      if (action.popAfter && isOnTop(action.context)) pop(store, action.context);
     },
   });
+}
+
+function isOnTop(context: ViewContext | undefined): boolean {
+  return context?.mounted === true && context.navigator.routes.at(-1)?.name === context.routeName;
 }
 
 function _apiDeleteProfileActionImpl(store: AppStore, action: ApiDeleteProfileAction): void {

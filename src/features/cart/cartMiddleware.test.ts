@@ -196,6 +196,27 @@ describe('replies that come after a newer local change', () => {
     expect(lines(cart())).toEqual(['506×4']);
   });
 
+  it('keeps a change whose PUT has not left when a GET starts after it (an order started at once), and sends it', async () => {
+    const { gets, puts, add, store, cart } = setUp();
+    add(coat);
+    await vi.advanceTimersByTimeAsync(300);
+    store.dispatch(new ApiGetCartAction());
+    gets[0]!(cartReply());
+    await settle();
+    expect(lines(cart())).toEqual(['501×1']);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(puts.map((p) => p.body)).toEqual([{ services: [{ service_id: '501', cart_quantity: '1' }] }]);
+    // Once the server has taken it, a later GET's reply is the cart again.
+    puts[0]!.reply(cartReply([coat, 1]));
+    await settle();
+    store.dispatch(new ApiGetCartAction());
+    gets[1]!(cartReply([coat, 1], [dress, 1]));
+    await settle();
+    expect(lines(cart())).toEqual(['501×1', '506×1']);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(puts).toHaveLength(1);
+  });
+
   it('applies a GET reply when nothing changed since it was sent, and a reply without data as an empty cart', async () => {
     const { gets, store, cart } = setUp();
     store.dispatch(new ApiGetCartAction());

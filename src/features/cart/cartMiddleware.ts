@@ -53,13 +53,18 @@ const KEPT_LOCAL_CHANGES = 50;
  * The cart: local changes replace the stored cart at once and one PUT of the whole cart follows
  * a second after the last of them. A reply (GET or PUT) replaces the stored cart only when the
  * cart has not changed since its request was sent, so a change made while a request is under
- * way is never overwritten. A GET's reply that arrives after local changes is not dropped either:
- * those changes are played again over the server's cart (what another device put in stays).
+ * way is never overwritten. A GET's reply never drops a change the server has not taken yet
+ * either (one whose PUT still waits for its second, runs, or failed): those changes are played
+ * again over the server's cart (what another device put in stays) and a PUT sends the result.
  */
 export function createCartMiddleware(): Middleware<ReduxAppState> {
   const clock = new CartChangeClock();
   /** The latest local changes, each with the clock's mark of its change. */
   const localChanges: { at: number; apply: (cart: CartModel | undefined) => CartModel | undefined }[] = [];
+  /** The mark of the latest PUT the server answered: every change before it has reached the server. */
+  let takenUpTo = 0;
+  /** The mark of the latest PUT sent and not known to have failed. */
+  let sentUpTo = 0;
 
   const update = (store: AppStore, cart: CartModel | undefined) => store.dispatch(new UpdateCartAction(cart));
 
@@ -110,12 +115,21 @@ export function createCartMiddleware(): Middleware<ReduxAppState> {
     const cart = store.getState().cartState.cart;
     if (cart === undefined) return;
     const sentAt = clock.requestSent();
+    sentUpTo = sentAt;
     const client = StoreX.apiClient(store);
     const reply = models.send((m) => client.putCart(m.cartChangedRequestOf(cart)));
     responseHandler(reply, store, action, {
       dataType: models.type((m) => m.CartResponse),
       onSuccess: (reply) => {
+        takenUpTo = Math.max(takenUpTo, sentAt);
         if (clock.isReplyFresh(sentAt)) update(store, cartOf(reply));
+      },
+      // The changes it carried count as not taken: the next GET plays them again.
+      onError: () => {
+        if (sentUpTo === sentAt) sentUpTo = takenUpTo;
+      },
+      onOffline: async () => {
+        if (sentUpTo === sentAt) sentUpTo = takenUpTo;
       },
     });
   };
@@ -125,17 +139,17 @@ export function createCartMiddleware(): Middleware<ReduxAppState> {
     responseHandler(StoreX.apiClient(store).getCart(), store, action, {
       dataType: models.type((m) => m.CartResponse),
       onSuccess: (reply) => {
-        if (clock.isReplyFresh(sentAt)) {
-          update(store, cartOf(reply));
+        // Changes made while the GET ran, and those made before it that no PUT has carried yet.
+        const since = localChanges.filter((c) => c.at > Math.min(sentAt, sentUpTo));
+        if (since.length === 0) {
+          if (clock.isReplyFresh(sentAt)) update(store, cartOf(reply));
           return;
         }
-        const since = localChanges.filter((c) => c.at > sentAt);
-        if (since.length === 0) return;
-        // The server's cart with the changes made here meanwhile; the PUT they scheduled sends it.
         update(
           store,
           since.reduce<CartModel | undefined>((cart, c) => c.apply(cart), cartOf(reply)),
         );
+        delayCartChangedRequest(action.context, store);
       },
     });
   };

@@ -21,6 +21,7 @@ import { CustomColor } from '@/ui/theme/customColor.ts';
 import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
 import { SvgCommonPlusCircle, SvgShare } from '@/ui/assets/svgObjects/icons.tsx';
 import { NetworkImageWidget } from '@/ui/media/NetworkImageWidget.tsx';
+import { useScreenWidth } from '@/ui/frame/useScreenWidth.ts';
 import { CircularLoadingWidget } from '@/ui/placeholders/CircularLoadingWidget.tsx';
 import { ProgressRing } from '@/ui/placeholders/ProgressRing.tsx';
 import { ServiceDetailedSheetDialogKey, useViewKey } from '@/ui/sheets/serviceDetailedSheetKey.ts';
@@ -108,7 +109,7 @@ function ServiceCardDetails({ service, quantity }: { service: ServiceData; quant
   return (
     <article>
       <div className={styles.sheetPicture}>
-        <NetworkImageWidget imageUrl={service.imageUrl} fit="contain" width={undefined} height={218} />
+        <NetworkImageWidget imageUrl={service.imageUrl} fit="contain" width={useScreenWidth()} height={218} />
         {service.label && (
           <span
             className={`${styles.sheetLabel} ${styles.ellipsis}`}

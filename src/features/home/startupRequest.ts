@@ -22,6 +22,8 @@ import { StoreX } from '@/app/store/storeX.ts';
 import { device } from '@/platform/device/device.ts';
 import { Permissions } from '@/platform/permissions/permissions.ts';
 import { answerOrUndefined } from '@/platform/settle.ts';
+import { OfflineStateResponse } from '@/api/stateResponse.ts';
+import { CodeLoad } from '@/lib/codeLoad.ts';
 import { ApiPostEventLogAction, ApiPutInitialAction } from './startupActions.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
 import { loadMessagingServiceProviders, readPushToken } from '@/features/notifications/index.ts';
@@ -148,11 +150,19 @@ export async function _apiPutInitialActionImpl(store: AppStore, action: ApiPutIn
     store.dispatch(loading.loaded());
     store.dispatch(new CheckPushNotificationsSettingsAction(action.context));
   };
-  let request: InitialRequest;
   let models: StartupModels;
   try {
     // The request and its reply are read with their models, which load with the request code.
-    models = await loadStartupModels();
+    models = startupModels.loaded ?? (await startupModels.attempt());
+  } catch (error) {
+    // No network for the code: the request waits for the network as an unanswered one does, and
+    // is sent again (its code loaded anew) once the network is back.
+    Log.debug(`Start-up code: ${String(error)}`);
+    responseHandler(Promise.resolve(new OfflineStateResponse()), store, action, { doFinally: finish });
+    return;
+  }
+  let request: InitialRequest;
+  try {
     const built = await _buildInitialRequest(StoreX.isAuthorized(store), models);
     store.dispatch(new AppVersionReadAction(built.versionText));
     request = built.request;
@@ -191,27 +201,22 @@ interface StartupModels {
  */
 export function preloadStartupRequest(): void {
   StoreX.loadRequestCode().catch(() => undefined);
-  loadStartupModels().catch(() => undefined);
+  void startupModels.settled();
   loadMessagingServiceProviders().catch(() => undefined);
 }
 
-// Once loaded, the models are at hand at once: a second `import()` waits for a task of its own,
-// which comes only after the main screen's first renders.
-let startupModels: StartupModels | undefined;
-
-async function loadStartupModels(): Promise<StartupModels> {
-  if (startupModels !== undefined) return startupModels;
+/** The start-up request's models; once loaded they are at hand at once (`loaded`). */
+const startupModels = new CodeLoad<StartupModels>(async () => {
   const [initial, settings] = await Promise.all([
     import('@/api/models/startup/initialModels.ts'),
     import('@/api/models/startup/settingsResponse.ts'),
   ]);
-  startupModels = {
+  return {
     InitialRequest: initial.InitialRequest,
     InitialResponse: initial.InitialResponse,
     SettingsResponse: settings.SettingsResponse,
   };
-  return startupModels;
-}
+});
 
 /** Sends the event log of a tap on home content; nothing for a signed-out user. */
 export function _apiPostEventLogActionImpl(store: AppStore, action: ApiPostEventLogAction): void {

@@ -5,7 +5,6 @@ import { useViewContext } from '@/app/navigation/viewContext.ts';
 import { DoubleX } from '@/lib/format/customFormat.ts';
 import { NullableStringX } from '@/lib/format/stringX.ts';
 import {
-  SvgCommonThreeDots,
   SvgPaymentCard,
   SvgPaymentCardMastercard,
   SvgPaymentCardMir,
@@ -13,7 +12,7 @@ import {
   SvgPaymentSbpLogo,
   SvgPlus,
 } from '@/ui/assets/svgObjects/icons.tsx';
-import { CircleButton } from '@/ui/buttons/CircleButton.tsx';
+import { MenuDotsButton } from '@/ui/buttons/MenuDotsButton.tsx';
 import { Checkbox } from '@/ui/checkbox/Checkbox.tsx';
 import { AnimatedHeight } from '@/ui/containers/AnimatedHeight.tsx';
 import { MenuItemOfPopup, showPopupMenu } from '@/ui/dialogs/showPopupMenu.tsx';
@@ -110,7 +109,7 @@ export function BankCardMini({
 }) {
   const x = useThemeContextX();
   const context = useViewContext();
-  const anchor = useRef<HTMLDivElement>(null);
+  const anchor = useRef<HTMLButtonElement>(null);
   const last4 = card.lastCardNumber ?? '';
   const openMenu = () => {
     void showPopupMenu(context, [new MenuItemOfPopup('Удалить', onDelete)], anchor).then((run) => run?.());
@@ -121,19 +120,7 @@ export function BankCardMini({
       selected={selected}
       label={`Карта ${last4}`}
       aside={
-        <div ref={anchor}>
-          <CircleButton
-            size={35}
-            color={CustomColor.border}
-            label="Меню карты"
-            onTap={openMenu}
-            iconBuilder={() => (
-              <span style={{ display: 'inline-flex', height: 16 }}>
-                <SvgCommonThreeDots />
-              </span>
-            )}
-          />
-        </div>
+        <MenuDotsButton anchor={anchor} color={CustomColor.border} label="Меню карты" onTap={openMenu} />
       }
     >
       <div className={styles.tileTop}>

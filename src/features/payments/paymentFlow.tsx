@@ -159,7 +159,8 @@ export function onPaymentReply(store: AppStore, action: ApiPostPaymentAction, re
   }
 }
 
-function onPaid(store: AppStore, action: ApiPostPaymentAction): void {
+/** The payment went through: the order page and "Оплата прошла успешно". */
+export function onPaid(store: AppStore, action: ApiPostPaymentAction): void {
   const { request } = action;
   action.afterPayment?.();
   store.dispatch(new ReloadOrdersAction(ReloadOrdersAction.delayMs.afterPayment));
@@ -194,6 +195,36 @@ function checkOrderPaid(store: AppStore, action: ApiPostPaymentAction): void {
       onError: () => action.afterPayment?.(),
     }),
   );
+}
+
+/**
+ * A payment whose reply never came (the network went while it ran) may have been taken: it is
+ * never sent again by itself. Once the network is back the order is read again (the read waits in
+ * the offline queue): nothing left to pay is the payment made, shown as such; otherwise the page
+ * stays for another try. Until the server has answered, the payment counts as running and taps on
+ * "Оплатить" are ignored.
+ */
+export function askWhetherPaid(store: AppStore, action: ApiPostPaymentAction): Promise<void> {
+  Log.debug('Payment reply lost: the order is read again once the network is back');
+  const orderId = String(action.orderId);
+  return new Promise((resolve) => {
+    store.dispatch(
+      new ApiGetOrderAction(orderId, false, {
+        context: action.context?.mounted ? action.context : MainScreen.maybeNullContext,
+        onSuccess: () => {
+          const order = store.getState().ordersState.order;
+          if (order?.id !== orderId || order.isPaymentAvailable) {
+            Log.debug('Payment reply lost: the order is still due, nothing was paid');
+            resolve();
+            return;
+          }
+          onPaid(store, action);
+          resolve();
+        },
+        onError: () => resolve(),
+      }),
+    );
+  });
 }
 
 /** A failed payment with a card added for it removes that card. */

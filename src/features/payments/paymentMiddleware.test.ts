@@ -199,20 +199,40 @@ describe('a payment reply', () => {
 });
 
 describe('the pay request', () => {
-  it('is sent once while it runs, and never queued when offline', async () => {
-    let answer: (reply: StateResponse<PaymentResponse>) => void = () => {};
-    const post = vi
-      .spyOn(ApiClient.prototype, 'postPayment')
-      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    const { store } = record();
-    store.dispatch(payment().action);
-    await vi.waitFor(() => expect(post).toHaveBeenCalledTimes(1));
-    store.dispatch(payment().action);
-    answer(new OfflineStateResponse());
-    await vi.waitFor(() => expect(store.getState().ordersState.apiPostPayment.loaded).toBe(true));
-    expect(post).toHaveBeenCalledTimes(1);
-    expect(store.getState().appState.onOnlineRequestsQueue).toEqual([]);
-  });
+  it.each([
+    ['nothing left to pay: the payment went through', '0.00', true],
+    ['still due: nothing was paid, and the button is back', '1500.00', false],
+  ])(
+    'is sent once while it runs and never again; a lost reply reads the order once online (%s)',
+    async (_name, payAmount, paid) => {
+      let answer: (reply: StateResponse<PaymentResponse>) => void = () => {};
+      const post = vi
+        .spyOn(ApiClient.prototype, 'postPayment')
+        .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+      const { store, dispatched } = record();
+      store.dispatch(payment().action);
+      await vi.waitFor(() => expect(post).toHaveBeenCalledTimes(1));
+      store.dispatch(payment().action);
+      answer(new OfflineStateResponse());
+      const read = await vi.waitFor(() => {
+        const found = dispatched(ApiGetOrderAction)[0];
+        expect(found?.orderId).toBe('4505');
+        return found!;
+      });
+      // until the order has been read the payment counts as running: a tap sends nothing
+      store.dispatch(payment().action);
+      expect(store.getState().ordersState.apiPostPayment.loaded).toBe(false);
+      expect(store.getState().appState.onOnlineRequestsQueue).toEqual([]);
+      store.dispatch(
+        new LocalDataUpdateAction('OrderData', OrderData.fromJson({ id: '4505', pay_amount: payAmount })),
+      );
+      read.onSuccess?.();
+      await vi.waitFor(() => expect(store.getState().ordersState.apiPostPayment.loaded).toBe(true));
+      expect(post).toHaveBeenCalledTimes(1);
+      expect(vi.mocked(showPaymentSuccessDialog).mock.calls.length).toBe(paid ? 1 : 0);
+      expect(showPaymentFailedDialog).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('a card added for a payment', () => {

@@ -52,6 +52,8 @@ function _apiPostPaymentActionImpl(store: AppStore, action: ApiPostPaymentAction
       addToOfflineQueue: false,
       onSuccess: (reply) => flow.loaded?.onPaymentReply(store, action, reply),
       onError: () => flow.loaded?.onPaymentError(store, action),
+      // the flow's code is there once the request has left; without it nothing was sent
+      onOffline: async () => flow.loaded?.askWhetherPaid(store, action),
     },
   );
 }

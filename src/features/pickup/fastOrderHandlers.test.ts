@@ -19,6 +19,8 @@ import type { NavigatorState } from '@/app/navigation/navigator/navigatorState.t
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import { attachMainScreen, fakeContext, recordingStore, signedInState } from '@test/kit/shellTestKit.ts';
 import { ordersMiddleware } from '@/features/orders/ordersMiddleware.ts';
+import { ApiGetRequestsAction } from '@/features/orders/index.ts';
+import { RequestsResponse } from '@/api/models/orders/ordersRequests.ts';
 import { cartMiddleware } from '@/features/cart/cartMiddleware.ts';
 import { ApiDeleteCartAction, RemoveFastServiceFromCartAction } from '@/features/cart/cartActions.ts';
 import { UpdateCartAction } from '@/features/cart/cartState.ts';
@@ -169,15 +171,49 @@ describe('creating the order requests', () => {
     expect(dispatched(NavPopAction)).toHaveLength(2);
   });
 
-  it('is never queued for a retry when the network is gone', async () => {
-    vi.spyOn(ApiClient.prototype, 'postCreateOrderRequest').mockResolvedValue(new OfflineStateResponse());
-    const { store } = recordingStore([ordersMiddleware], signedInState());
-    const request = CreateOrderRequest.empty.copyWith({ addressId: 1, fastServices: [picked(fabric, 3)] });
-    store.dispatch(new ApiPostCreateOrderRequestAction(request, false));
-    await vi.waitFor(() => expect(store.getState().requestState.apiPostCreateOrderRequest.loaded).toBe(true));
-    expect(store.getState().appState.onOnlineRequestsQueue).toEqual([]);
-    expect(results).toEqual([]);
-  });
+  it.each([
+    ['made: its reply is shown from the list', [{ id: 40, fastService: '3', date: '2029-07-02' }], 1],
+    ['not made: the page stays for another tap', [{ id: 40, fastService: '3', date: '2029-07-03' }], 0],
+  ])(
+    'whose reply is lost is never sent again; the requests list read once online tells whether it was %s',
+    async (_name, listed, shown) => {
+      const post = vi
+        .spyOn(ApiClient.prototype, 'postCreateOrderRequest')
+        .mockResolvedValue(new OfflineStateResponse());
+      const read = vi.spyOn(ApiClient.prototype, 'getRequests').mockResolvedValue(new OfflineStateResponse());
+      const { store } = recordingStore([ordersMiddleware], signedInState());
+      const request = CreateOrderRequest.empty.copyWith({ addressId: 1, fastServices: [picked(fabric, 3)] });
+      store.dispatch(new ApiPostCreateOrderRequestAction(request, false));
+      // the read waits for the network; the request counts as running till then
+      const queued = await vi.waitFor(() => {
+        const [first] = store.getState().appState.onOnlineRequestsQueue;
+        expect(first).toBeInstanceOf(ApiGetRequestsAction);
+        return first!;
+      });
+      store.dispatch(new ApiPostCreateOrderRequestAction(request, false));
+      expect(store.getState().requestState.apiPostCreateOrderRequest.loaded).toBe(false);
+      read.mockResolvedValue(
+        new SuccessStateResponse(
+          RequestsResponse.fromJson({
+            data: listed.map((r) => ({
+              id: r.id,
+              ordinal_number: `З-${r.id}`,
+              pickup_date: r.date,
+              fastService: { id: r.fastService, title: 'Химчистка одежды' },
+              address: { id: '1', address: 'Москва' },
+            })),
+          }),
+        ),
+      );
+      store.dispatch(queued);
+      await vi.waitFor(() =>
+        expect(store.getState().requestState.apiPostCreateOrderRequest.loaded).toBe(true),
+      );
+      await vi.waitFor(() => expect(results).toHaveLength(shown));
+      if (shown) expect(results[0]).toMatchObject({ kind: 'success', successRequests: ['Заявка № З-40'] });
+      expect(post).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('on full success empties the cart, returns to the main screen and names every request', async () => {
     vi.spyOn(ApiClient.prototype, 'postCreateOrderRequest').mockResolvedValue(

@@ -74,6 +74,7 @@ import {
   toggledFastOrderRequest,
   withChosenFastService,
   withSlotDropped,
+  lostCreationOutcomeOf,
 } from './fastOrderLogic.ts';
 import type { AddressSelectionPageArguments, OrderCreationPageArguments } from './fastOrderRouteArguments.ts';
 import type { RequestResult } from './requestResultDialogs.tsx';
@@ -350,10 +351,49 @@ export function _apiPostCreateOrderRequestActionImpl(
     Log.debug('ApiPostCreateOrderRequestAction dropped: the order requests are being created');
     return;
   }
+  const knownBefore = new Set((store.getState().ordersState.requestsHistory?.data ?? []).map((r) => r.id));
   responseHandler(StoreX.apiClient(store).postCreateOrderRequest(action.request), store, action, {
     addToOfflineQueue: false,
     dataType: CreateOrderResponse,
     onSuccess: (reply) => onOrderRequestsCreated(store, action, reply),
+    onOffline: () => askWhetherCreated(store, action, knownBefore),
+  });
+}
+
+/**
+ * A create request whose reply never came (the network went while it ran) may have been made: it
+ * is never sent again by itself. Once the network is back the requests list is read (the read
+ * waits in the offline queue) and what it holds of this request is shown as its reply would have
+ * been; when it holds nothing, the page stays for another tap. Until then the request counts as
+ * running: "Оформить заказ" ignores taps.
+ */
+function askWhetherCreated(
+  store: AppStore,
+  action: ApiPostCreateOrderRequestAction,
+  knownBefore: ReadonlySet<number>,
+): Promise<void> {
+  Log.debug('Order request reply lost: the requests are read once the network is back');
+  return new Promise((resolve) => {
+    store.dispatch(
+      new ApiGetRequestsAction(null, {
+        context: action.context ?? MainScreen.maybeNullContext,
+        onSuccess: () => {
+          resolve();
+          const list = store.getState().ordersState.requestsHistory?.data ?? [];
+          const outcome = lostCreationOutcomeOf(action.request, knownBefore, list);
+          if (outcome.created.length === 0) {
+            Log.debug('Order request reply lost: no request was made');
+            return;
+          }
+          const reply = CreateOrderResponse.fromJson({
+            success_requests: outcome.created.map((r) => `Заявка № ${r.ordinalNumber ?? r.id}`),
+            errors: outcome.missingIds.map((id) => ({ fast_service_id: id, error: '' })),
+          });
+          onOrderRequestsCreated(store, action, reply);
+        },
+        onError: () => resolve(),
+      }),
+    );
   });
 }
 

@@ -15,6 +15,8 @@ import {
   subFastServicesOfServices,
   toggledFastOrderRequest,
 } from './fastOrderLogic.ts';
+import { RequestData } from '@/api/models/orders/ordersRequests.ts';
+import { lostCreationOutcomeOf } from './fastOrderLogic.ts';
 import { activeStepOf, isValidDetailsOf, totalStepsOf } from './orderSteps.ts';
 import { activeLabelOf, stepItemsOf } from './orderSteps.ts';
 
@@ -380,5 +382,36 @@ describe('what a create reply leaves', () => {
       CreateOrderResponse.fromJson({ errors: [{ error: 'Не выбрана услуга' }] }),
     );
     expect([outcome.errorIds, outcome.createdIds]).toEqual([[''], ['3']]);
+  });
+});
+
+describe('the outcome of a create request whose reply was lost', () => {
+  const sent = CreateOrderRequest.fromJson({
+    address_id: 7,
+    fast_services: [
+      { fast_service_id: 1, pickup_date: '2027-01-05' },
+      { fast_service_id: 3, pickup_date: '2027-01-06' },
+    ],
+  });
+  const request = (id: number, fastService: string, date: string, address = '7') =>
+    RequestData.fromJson({
+      id,
+      pickup_date: date,
+      fastService: { id: fastService, title: 'Заявка' },
+      address: { id: address, address: 'Москва' },
+    });
+  it.each([
+    ['both made', [request(12, '1', '2027-01-05'), request(13, '3', '2027-01-06')], [], [12, 13], []],
+    ['one made, one not', [request(12, '1', '2027-01-05')], [], [12], ['3']],
+    [
+      'none: an older request of the same day, another day, another address',
+      [request(9, '1', '2027-01-05'), request(12, '1', '2027-01-07'), request(13, '3', '2027-01-06', '8')],
+      [9],
+      [],
+      ['1', '3'],
+    ],
+  ])('%s', (_name, list, known, created, missing) => {
+    const outcome = lostCreationOutcomeOf(sent, new Set(known), list);
+    expect([outcome.created.map((r) => r.id), outcome.missingIds]).toEqual([created, missing]);
   });
 });

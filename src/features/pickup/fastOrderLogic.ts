@@ -27,6 +27,7 @@ import {
 import { parsePossibleIntString } from '@/api/json/model.ts';
 import { DoubleX } from '@/lib/format/customFormat.ts';
 import { NullableStringX } from '@/lib/format/stringX.ts';
+import type { RequestData } from '@/api/models/orders/ordersRequests.ts';
 
 /*
  * The pickup order's rules that need no store: the request built from the cart, ticking a
@@ -405,4 +406,48 @@ export function lineTotalText(service: CartServiceRequestData): string | undefin
   if (price === undefined) return undefined;
   const count = /^\d+$/.test(service.count) ? Number(service.count) : 1;
   return DoubleX.makeTotalPrice(price, count);
+}
+
+/** A local day as "yyyy-MM-dd", as the slots reply names days. */
+function ymdOf(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}
+
+/** What the requests list says of a create request whose reply never came. */
+export interface LostCreationOutcome {
+  /** The requests the server made of it, one per entry found. */
+  readonly created: readonly RequestData[];
+  /** The pickup services of the entries with no request of theirs. */
+  readonly missingIds: readonly string[];
+}
+
+/**
+ * Finds the requests a create request made, in the requests list read after it: for each entry,
+ * a request that was not there before it was sent, at the same address, of the same pickup service
+ * and for the same day.
+ */
+export function lostCreationOutcomeOf(
+  sent: CreateOrderRequest,
+  knownBefore: ReadonlySet<number>,
+  list: readonly RequestData[],
+): LostCreationOutcome {
+  const created: RequestData[] = [];
+  const missingIds: string[] = [];
+  const address = sent.addressId === null ? null : String(sent.addressId);
+  for (const entry of sent.fastServices ?? []) {
+    const id = String(entry.fastServiceId);
+    const found = list.find(
+      (r) =>
+        !knownBefore.has(r.id) &&
+        !created.includes(r) &&
+        r.fastService?.id === id &&
+        (address === null || r.address?.id === address) &&
+        r.pickupDate !== null &&
+        ymdOf(r.pickupDate) === entry.pickupDate,
+    );
+    if (found) created.push(found);
+    else missingIds.push(id);
+  }
+  return { created, missingIds };
 }

@@ -6,6 +6,8 @@ import { ViewModule } from './viewModule.ts';
 
 const LONG_PRESS_MS = 600;
 const SLOP_PX = 10;
+/** How long after a release its click may come. */
+const RELEASE_CLICK_MS = 400;
 
 /** Set from the push of the inspector page until its route is closed. */
 let inspectorOpen = false;
@@ -47,16 +49,36 @@ export function KivInspectorView() {
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let start: { x: number; y: number } | undefined;
+    /** The press under way has opened the inspector: its release taps nothing. */
+    let opened = false;
     const cancel = () => {
       clearTimeout(timer);
       start = undefined;
     };
+    const swallowClick = (e: MouseEvent) => {
+      e.preventDefault();
+      e.stopImmediatePropagation();
+    };
+    const up = () => {
+      cancel();
+      if (!opened) return;
+      opened = false;
+      // the click of this release comes right after it: it goes nowhere
+      document.addEventListener('click', swallowClick, { capture: true, once: true });
+      setTimeout(() => document.removeEventListener('click', swallowClick, true), RELEASE_CLICK_MS);
+    };
+    const lost = () => {
+      cancel();
+      opened = false;
+    };
     const down = (e: PointerEvent) => {
       cancel();
+      document.removeEventListener('click', swallowClick, true);
       if (!e.isPrimary || e.button !== 0 || inspectorOpen || takenByControl(e.target)) return;
       start = { x: e.clientX, y: e.clientY };
       timer = setTimeout(() => {
         start = undefined;
+        opened = true;
         void openInspector();
       }, LONG_PRESS_MS);
     };
@@ -65,16 +87,17 @@ export function KivInspectorView() {
     };
     document.addEventListener('pointerdown', down, true);
     document.addEventListener('pointermove', move, true);
-    document.addEventListener('pointerup', cancel, true);
-    document.addEventListener('pointercancel', cancel, true);
-    window.addEventListener('blur', cancel);
+    document.addEventListener('pointerup', up, true);
+    document.addEventListener('pointercancel', lost, true);
+    window.addEventListener('blur', lost);
     return () => {
-      cancel();
+      lost();
       document.removeEventListener('pointerdown', down, true);
       document.removeEventListener('pointermove', move, true);
-      document.removeEventListener('pointerup', cancel, true);
-      document.removeEventListener('pointercancel', cancel, true);
-      window.removeEventListener('blur', cancel);
+      document.removeEventListener('pointerup', up, true);
+      document.removeEventListener('pointercancel', lost, true);
+      window.removeEventListener('blur', lost);
+      document.removeEventListener('click', swallowClick, true);
       inspectorOpen = false;
     };
   }, []);

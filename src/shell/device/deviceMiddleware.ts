@@ -78,7 +78,8 @@ async function _deviceRequestReviewActionImpl(
   try {
     const port = inAppReview();
     if (await port.isAvailable()) await port.requestReview();
-    else Log.exception('In-app review is not available');
+    // a browser or a phone without the store has none: nothing went wrong
+    else Log.debug('In-app review is not available');
   } catch (error) {
     Log.exception('In-app review failed', { error, stackTrace: error });
   } finally {

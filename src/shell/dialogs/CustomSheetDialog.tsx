@@ -7,6 +7,7 @@ import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import { ApiGetCustomDialogAction, NavArgumentsTyped } from '@/app/navigation/navActions.ts';
 import { CustomColor } from '@/ui/theme/customColor.ts';
 import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
+import { useCloseRoute } from '@/ui/dialogs/closeRoute.ts';
 import styles from './CustomSheetDialog.module.css';
 import { DeeplinkButton } from '@/ui/buttons/DeeplinkButton.tsx';
 import type { SheetController } from '@/app/dialogs/dialogActions.ts';
@@ -23,7 +24,13 @@ export interface CustomSheetDialogProps {
 export function CustomSheetDialog({ type, params, controller }: CustomSheetDialogProps) {
   const vm = useViewModel((state, context, store) => new CustomSheetDialogVm(state, context, store));
   const x = useThemeContextX();
-  const [request] = useState(() => new ApiGetCustomDialogAction(type, params, { context: vm.context }));
+  const close = useCloseRoute();
+  // The store keeps one reply, the latest any sheet asked for: this sheet draws only a reply that
+  // came after it opened, and a reply that failed closes it (the error says why).
+  const [earlier] = useState(() => vm.customDialogResponse);
+  const [request] = useState(
+    () => new ApiGetCustomDialogAction(type, params, { context: vm.context, onError: () => close() }),
+  );
 
   useEffect(() => {
     vm.store.dispatch(request);
@@ -41,7 +48,7 @@ export function CustomSheetDialog({ type, params, controller }: CustomSheetDialo
       </div>
     );
   }
-  const dialog = vm.customDialogResponse;
+  const dialog = vm.customDialogResponse === earlier ? undefined : vm.customDialogResponse;
   const linkContext = MainScreen.maybeNullContext ?? vm.context;
   return (
     <div className={styles.column} data-testid="custom-sheet-dialog">

@@ -46,6 +46,23 @@ describe('lazyView', () => {
     expect(load).toHaveBeenCalledTimes(2);
     quiet.mockRestore();
   });
+
+  it('shown anew after its code failed, loads again and never meets the old failure', async () => {
+    const failures = vi.spyOn(Log, 'exception').mockImplementation(() => undefined);
+    const load = vi
+      .fn<() => Promise<typeof page>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(page);
+    const View = lazyView(load);
+    const first = renderInApp(<View name="Профиль" />);
+    expect(await screen.findByText('Не удалось открыть страницу')).toBeVisible();
+    first.unmount();
+    render(<View name="Профиль" />);
+    expect(await screen.findByText('Профиль')).toBeVisible();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(failures).toHaveBeenCalledTimes(1);
+    failures.mockRestore();
+  });
 });
 
 describe('a page whose code cannot be loaded', () => {

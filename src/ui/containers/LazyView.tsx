@@ -2,7 +2,6 @@ import {
   Component,
   type ComponentType,
   type ErrorInfo,
-  type LazyExoticComponent,
   lazy,
   type ReactNode,
   Suspense,
@@ -28,19 +27,21 @@ export type LazyView<P extends object> = ComponentType<P> & {
  */
 export function lazyView<P extends object>(load: Loader<P>): LazyView<P> {
   const code = new CodeLoad(load);
-  // Each new `lazy` is one attempt: shown anew, a page whose load failed tries again at once.
+  // Each new `lazy` is one attempt: a page shown anew, or retried, never meets an earlier failure
+  // again (a `lazy` keeps the first outcome of its load for good).
   const fresh = () => lazy(() => code.attempt());
-  const first = fresh();
   function LazyView(props: P) {
     // Code already loaded when the view first shows: the page itself, for the view's whole life.
     const [Loaded] = useState(() => code.loaded?.default);
-    const [view, setView] = useState<{ readonly Lazy: LazyExoticComponent<ComponentType<P>> }>({
-      Lazy: first,
-    });
+    const [view, setView] = useState(() => ({ Lazy: fresh(), attempt: 0 }));
     if (Loaded !== undefined) return <Loaded {...props} />;
-    const { Lazy } = view;
+    const { Lazy, attempt } = view;
     return (
-      <LoadBoundary key={Lazy === first ? 0 : 1} code={code} onRetry={() => setView({ Lazy: fresh() })}>
+      <LoadBoundary
+        key={attempt}
+        code={code}
+        onRetry={() => setView((shown) => ({ Lazy: fresh(), attempt: shown.attempt + 1 }))}
+      >
         <Suspense fallback={<div className={styles.pending} />}>
           <Lazy {...props} />
         </Suspense>

@@ -90,8 +90,9 @@ export const DialogViews = {
       });
     });
   },
-  showBaseDialog(context: ViewContext | undefined, options: BaseDialogOptions): boolean {
-    return openDialog(context, 'BaseDialog', (views) => <views.BaseDialog {...options} />);
+  /** `onGone` runs once the dialog has left the screen, however it left. */
+  showBaseDialog(context: ViewContext | undefined, options: BaseDialogOptions, onGone?: () => void): boolean {
+    return openDialog(context, 'BaseDialog', (views) => <views.BaseDialog {...options} />, onGone);
   },
   /** `onGone` runs once the dialog has left the screen, however it left (closed, or taken away with its stack). */
   showErrorDialog(

@@ -1,6 +1,5 @@
 import {
   type CSSProperties,
-  lazy,
   memo,
   type MouseEvent,
   type ReactNode,
@@ -10,7 +9,6 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
-  Suspense,
   useRef,
   useState,
   useSyncExternalStore,
@@ -23,17 +21,11 @@ import { NavigatorState, type RouteObserver } from './navigatorState.ts';
 import type { Route, RouteGenerator, RouteStatus } from './route.ts';
 import { isOpaque } from './transitions.ts';
 import { escapeCloses, useModalFocus } from './modalFocus.ts';
+import { CodeLoad } from '@/lib/codeLoad.ts';
+import type { SwipeBackEdgeProps } from './SwipeBackEdge.tsx';
 
-/** The swipe-back gesture's code: loaded once a second page is stacked. */
-let swipeBackEdgeCode: Promise<typeof import('./SwipeBackEdge.tsx')> | undefined;
-function loadSwipeBackEdge(): Promise<typeof import('./SwipeBackEdge.tsx')> {
-  swipeBackEdgeCode ??= import('./SwipeBackEdge.tsx').catch((error: unknown) => {
-    swipeBackEdgeCode = undefined;
-    throw error;
-  });
-  return swipeBackEdgeCode;
-}
-const SwipeBackEdge = lazy(() => loadSwipeBackEdge().then((m) => ({ default: m.SwipeBackEdge })));
+/** The swipe-back gesture's code: loaded once a second page is stacked, again after a failure. */
+const edgeCode = new CodeLoad(() => import('./SwipeBackEdge.tsx').then((m) => m.SwipeBackEdge));
 
 export interface NavigatorProps {
   readonly onGenerateRoute: RouteGenerator;
@@ -115,7 +107,7 @@ export function Navigator({
     top !== undefined && below !== undefined && top.kind === 'page' && top.transition === 'cupertino';
   const canSwipe = stacked && top.status === 'idle' && top.willPopCallbacks.size === 0;
   useEffect(() => {
-    if (stacked) void loadSwipeBackEdge().catch(() => undefined);
+    if (stacked) edgeCode.attempt().catch(noop);
   }, [stacked]);
 
   return (
@@ -138,25 +130,47 @@ export function Navigator({
           );
         })}
         {canSwipe && (
-          // Until its code is there the edge is a strip that only keeps the page from taking the touch.
-          <Suspense fallback={<div className={styles.swipeEdge} data-testid="swipe-back-edge" />}>
-            <SwipeBackEdge
-              key={top.id}
-              width={() => container.current?.clientWidth ?? 0}
-              top={() => elements.current.get(top.id)}
-              below={() => elements.current.get(below.id)}
-              onStart={() => setSwiping(true)}
-              onEnd={(progress) => {
-                if (progress !== undefined) state.popFromGesture(progress);
-                setSwiping(false);
-              }}
-            />
-          </Suspense>
+          <SwipeBackEdgeSlot
+            key={top.id}
+            width={() => container.current?.clientWidth ?? 0}
+            top={() => elements.current.get(top.id)}
+            below={() => elements.current.get(below.id)}
+            onStart={() => setSwiping(true)}
+            onEnd={(progress) => {
+              if (progress !== undefined) state.popFromGesture(progress);
+              setSwiping(false);
+            }}
+          />
         )}
       </div>
     </NavigatorContext.Provider>
   );
 }
+
+/**
+ * The swipe-back edge of the page on top. Until its code is there the edge is a strip that only
+ * keeps the page from taking the touch; code that could not come is asked for again by each new
+ * page and each time the connection comes back.
+ */
+function SwipeBackEdgeSlot(props: SwipeBackEdgeProps) {
+  const [, setArrived] = useState(0);
+  const Edge = edgeCode.loaded;
+  useEffect(() => {
+    if (Edge !== undefined) return;
+    let mounted = true;
+    const load = () => void edgeCode.attempt().then(() => mounted && setArrived(1), noop);
+    load();
+    const stop = CodeLoad.onConnectionReturned(load);
+    return () => {
+      mounted = false;
+      stop();
+    };
+  }, [Edge]);
+  if (Edge === undefined) return <div className={styles.swipeEdge} data-testid="swipe-back-edge" />;
+  return <Edge {...props} />;
+}
+
+const noop = () => undefined;
 
 /** How a page moves while an iOS-style page slides over it or away from it. */
 function coverMotion(route: Route, above: Route | undefined): CoverMotion | undefined {
@@ -263,6 +277,8 @@ const RouteView = memo(
         onKeyDownCapture={guard}
         role={modal ? 'dialog' : undefined}
         aria-modal={modal || undefined}
+        // a tap on a dialog's or sheet's text keeps the focus in it, where Escape closes it
+        tabIndex={modal ? -1 : undefined}
         onKeyDown={modal ? escapeCloses(route) : undefined}
       >
         <RouteContext.Provider value={route}>

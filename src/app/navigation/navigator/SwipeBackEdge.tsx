@@ -1,9 +1,10 @@
 import { useDrag } from '@use-gesture/react';
+import { useEffect, useRef } from 'react';
 import styles from './Navigator.module.css';
 
 const SETTLE_MS = 200;
 
-interface SwipeBackEdgeProps {
+export interface SwipeBackEdgeProps {
   readonly width: () => number;
   readonly top: () => HTMLElement | undefined;
   readonly below: () => HTMLElement | undefined;
@@ -18,22 +19,49 @@ interface SwipeBackEdgeProps {
  * closes the page from where it is, otherwise it slides back.
  */
 export function SwipeBackEdge({ width, top, below, onStart, onEnd }: SwipeBackEdgeProps) {
+  /** The pages a drag under way has moved, to be put back however the drag ends. */
+  const moved = useRef<{ top: HTMLElement; below: HTMLElement | undefined } | undefined>(undefined);
+  const latestOnEnd = useRef(onEnd);
+  useEffect(() => {
+    latestOnEnd.current = onEnd;
+  });
+  const putBack = () => {
+    const pages = moved.current;
+    moved.current = undefined;
+    if (pages === undefined) return false;
+    place(pages.top, '');
+    if (pages.below) place(pages.below, '');
+    return true;
+  };
+  // A drag the edge never saw end (the back button closed the page, or code did): the pages go
+  // back to their places and the navigator stops showing the one under.
+  useEffect(
+    () => () => {
+      if (putBack()) latestOnEnd.current(undefined);
+    },
+    [],
+  );
   const bind = useDrag(
-    ({ first, last, movement: [mx], velocity: [vx], direction: [dx] }) => {
+    ({ first, last, canceled, movement: [mx], velocity: [vx], direction: [dx] }) => {
       const w = width();
       const topElement = top();
       const belowElement = below();
       if (w <= 0 || topElement === undefined) return;
-      if (first) onStart();
+      if (first) {
+        moved.current = { top: topElement, below: belowElement };
+        onStart();
+      }
+      if (moved.current === undefined) return;
       const x = Math.min(w, Math.max(0, mx));
       if (!last) {
         place(topElement, `translateX(${x}px)`);
         if (belowElement) place(belowElement, `translateX(${(x - w) * 0.3}px)`);
         return;
       }
+      moved.current = undefined;
       const progress = x / w;
       const fling = dx > 0 && vx > w / 1000;
-      if (progress > 0.5 || (fling && progress > 0)) {
+      if (!canceled && (progress > 0.5 || (fling && progress > 0))) {
         place(topElement, '');
         if (belowElement) place(belowElement, '');
         onEnd(progress);

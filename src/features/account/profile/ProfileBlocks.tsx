@@ -10,7 +10,6 @@ import { StringX } from '@/lib/format/stringX.ts';
 import { SvgArrowSmallRightCircle } from '@/ui/assets/svgObjects/ArrowIcons.tsx';
 import {
   SvgCommonInfo,
-  SvgCommonThreeDots,
   SvgMapAddress,
   SvgPaymentBankCard,
   SvgPaymentCardChip,
@@ -20,6 +19,7 @@ import {
   SvgPlus,
 } from '@/ui/assets/svgObjects/icons.tsx';
 import { CircleButton } from '@/ui/buttons/CircleButton.tsx';
+import { MenuDotsButton } from '@/ui/buttons/MenuDotsButton.tsx';
 import { AnimatedCard } from '@/ui/cards/AnimatedCard.tsx';
 import { CustomCard } from '@/ui/cards/CustomCard.tsx';
 import { MenuItemOfPopup, showPopupMenu } from '@/ui/dialogs/showPopupMenu.tsx';
@@ -39,21 +39,6 @@ import { profilePhoneText } from '@/features/account/accountRules.ts';
 
 const GREY_OFF = argb(0xffc4c4c4);
 const BORDER = argb(0xffdddddd);
-
-function ThreeDotsButton({ onTap, label }: { onTap?: () => void; label: string }) {
-  return (
-    <CircleButton
-      color={BORDER}
-      iconBuilder={() => (
-        <span style={{ display: 'inline-flex', height: 16 }}>
-          <SvgCommonThreeDots />
-        </span>
-      )}
-      onTap={onTap}
-      label={label}
-    />
-  );
-}
 
 /** A menu next to `anchor` whose items are callbacks; the chosen one runs. */
 function useMenu() {
@@ -83,14 +68,16 @@ export function UserCard({
   onLogout: () => void;
 }) {
   const x = useThemeContextX();
-  const anchor = useRef<HTMLDivElement>(null);
+  const anchor = useRef<HTMLButtonElement>(null);
   const menu = useMenu();
   const grey = x.fontS14W400Gray.toCss();
   return (
     <AnimatedCard>
       <div className={styles.userCard} data-testid="profile-user-card">
-        <div ref={anchor} className={styles.userMenu}>
-          <ThreeDotsButton
+        <div className={styles.userMenu}>
+          <MenuDotsButton
+            anchor={anchor}
+            color={BORDER}
             label="Меню профиля"
             onTap={() =>
               menu(anchor, [
@@ -150,7 +137,7 @@ export function AddressCard({
   onMakeDefault: () => void;
 }) {
   const x = useThemeContextX();
-  const anchor = useRef<HTMLDivElement>(null);
+  const anchor = useRef<HTMLButtonElement>(null);
   const menu = useMenu();
   return (
     <AnimatedCard>
@@ -164,8 +151,10 @@ export function AddressCard({
           </span>
           {address.isDefault && <span style={x.fontS14W400Gray.toCss()}>Адрес по умолчанию</span>}
         </div>
-        <div ref={anchor}>
-          <ThreeDotsButton
+        <div>
+          <MenuDotsButton
+            anchor={anchor}
+            color={BORDER}
             label="Меню адреса"
             onTap={() => {
               logEvent('profile_address_menu_tap');
@@ -213,7 +202,7 @@ const brandLogos: Partial<Record<EBankCardType, ReactNode>> = {
 /** A saved card drawn like a physical one: the screen width less 80, in the card's proportions. */
 export function BankCard({ card, onDelete }: { card: CardData; onDelete: (id: string) => void }) {
   const x = useThemeContextX();
-  const anchor = useRef<HTMLDivElement>(null);
+  const anchor = useRef<HTMLButtonElement>(null);
   const menu = useMenu();
   const month = card.expirationDateMonth ?? '';
   const year = card.expirationDateYear ?? '';
@@ -251,19 +240,9 @@ export function BankCard({ card, onDelete }: { card: CardData; onDelete: (id: st
         <span style={x.fontS12W500.toCss()}>{`${month}/${year}`}</span>
       </div>
       <span className={styles.bankLogo}>{brandLogos[card.cardType]}</span>
-      {/* the press is taken with the 20-px margin round the button */}
-      <div
-        ref={anchor}
-        className={styles.bankMenu}
-        role="button"
-        tabIndex={0}
-        aria-label="Меню карты"
-        onPointerDown={openMenu}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter' || event.key === ' ') openMenu();
-        }}
-      >
-        <ThreeDotsButton label="Меню карты" />
+      {/* the tap is taken with the 20-px margin round the button */}
+      <div className={styles.bankMenu}>
+        <MenuDotsButton anchor={anchor} color={BORDER} margin={20} label="Меню карты" onTap={openMenu} />
       </div>
     </div>
   );

@@ -167,19 +167,29 @@ export class AddressSelectionViewModel extends BaseViewModel {
           const addresses = this.storedAddresses();
           const found = addresses.find((a) => a.sameAs(address));
           if (found && saveAddress && (addresses.length === 2 || addresses.length === 3)) {
-            DialogViews.showBaseDialog(this.context, {
-              title: 'Установить как адрес по умолчанию?',
-              description: 'При следующем оформлении заявки адрес заполнится автоматически',
-              yesText: 'Установить',
-              noText: 'Продолжить',
-              onYes: () => this.makeAddressDefault(found, proceed),
-              onNo: proceed,
-              showYesButton: true,
-              showNoButton: true,
-              popOnPress: true,
-              isDismissible: false,
-              closeOnlyOnDismiss: true,
-            });
+            // "Продолжить" goes on once the dialog has gone: the picker it closes is then on top.
+            let continueChosen = false;
+            DialogViews.showBaseDialog(
+              this.context,
+              {
+                title: 'Установить как адрес по умолчанию?',
+                description: 'При следующем оформлении заявки адрес заполнится автоматически',
+                yesText: 'Установить',
+                noText: 'Продолжить',
+                onYes: () => this.makeAddressDefault(found, proceed),
+                onNo: () => {
+                  continueChosen = true;
+                },
+                showYesButton: true,
+                showNoButton: true,
+                popOnPress: true,
+                isDismissible: false,
+                closeOnlyOnDismiss: true,
+              },
+              () => {
+                if (continueChosen) proceed();
+              },
+            );
             return;
           }
           proceed();
