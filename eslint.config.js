@@ -196,6 +196,7 @@ export default tseslint.config(
       'eslint.config.js',
       'dist',
       'dist-test',
+      'dist-release',
       'android',
       'node_modules',
       'test-results',

@@ -4,6 +4,7 @@ import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { precompressPlugin, svgIconTablePlugin } from './scripts/vite/assetPlugins.ts';
 import { firstScreenBudgetPlugin } from './scripts/vite/budgetPlugin.ts';
+import { firstScreenChunksPlugin } from './scripts/vite/firstScreenChunks.ts';
 import { securityPlugin } from './scripts/vite/securityPlugin.ts';
 import { splashLogoPlugin } from './scripts/vite/splashLogoPlugin.ts';
 import { SPLASH_LOGO_MS } from './src/shell/splash/splashTiming.ts';
@@ -44,6 +45,8 @@ export default defineConfig(({ mode }) => {
       // the payment key's check and the page's Content-Security-Policy, from the build's settings
       securityPlugin(env),
       precompressPlugin(),
+      // the start's code in three files: the entry, the next screen, the first request
+      firstScreenChunksPlugin(),
       // The budget is the release build's: the test build carries its test hooks besides, and a
       // build with the developer inspector its long-press hook.
       firstScreenBudgetPlugin({ enabled: !testBuild && !inspectorBuild }),
@@ -53,6 +56,7 @@ export default defineConfig(({ mode }) => {
       __TEST_BUILD__: JSON.stringify(testBuild),
       __DEV_BUILD__: JSON.stringify(mode === 'development'),
       __INSPECTOR_BUILD__: JSON.stringify(inspectorBuild),
+      __PAYMENT_KEY_GIVEN__: JSON.stringify((env.VITE_PAYMENT_RSA_PUBLIC_KEY ?? '').trim() !== ''),
     },
     resolve: {
       alias: [
@@ -123,6 +127,7 @@ export default defineConfig(({ mode }) => {
           find: /^@testing-library\/react$/,
           replacement: '@testing-library/react/dist/@testing-library/react.esm.js',
         },
+        { find: /^@use-gesture\/react$/, replacement: '@use-gesture/react/dist/use-gesture-react.esm.js' },
       ],
       reporters: ['default', './test/summaryReporter.ts'],
       testTimeout: 15000,

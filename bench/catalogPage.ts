@@ -8,10 +8,11 @@
  */
 import { writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { startBenchHarness } from './harness.ts';
+import { shortMode, startBenchHarness } from './harness.ts';
 
 const CPU_SLOWDOWN = 4;
-const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+/** One run in short mode (`--short`, the test command's). */
+const RUNS = shortMode ? 1 : Number(process.env.BENCH_RUNS ?? 3);
 const LONG_TASK_MS = 50;
 
 interface TraceEvent {

@@ -4,7 +4,7 @@
  */
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { type Browser, type BrowserContext, chromium } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { createDevServer } from '../devserver/server.ts';
@@ -25,6 +25,46 @@ export async function buildBarePage(outDir: string): Promise<void> {
     build: { outDir: path.join(outDir, 'bare'), emptyOutDir: true, target: 'es2022' },
   });
 }
+
+/**
+ * Lets a context's pages run the benchmarks' own functions (predicates, probes). The page's
+ * Content-Security-Policy refuses text turned into code, so every benchmark hands Playwright
+ * functions, whose source goes over as they are. Run through tsx, that source calls the
+ * transpiler's `__name` helper, which only Node has: the page gets one that does nothing.
+ */
+export async function allowBenchFunctions(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    (globalThis as { __name?: unknown }).__name = (target: unknown) => target;
+  });
+}
+
+/** Opens the app and signs `customer` in through the test build's hooks, on the main screen. */
+export async function signInThroughHooks(
+  page: Page,
+  customer: { readonly phone: string; readonly access_token: string },
+): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(
+    () => document.querySelector('[data-route="/onboarding"]') !== null && window.__velmio !== undefined,
+    undefined,
+    { timeout: 20_000 },
+  );
+  await page.waitForFunction(
+    (session) => {
+      try {
+        window.__velmio!.session.signIn(session);
+        return true;
+      } catch {
+        return false;
+      }
+    },
+    { phone: customer.phone, accessToken: customer.access_token },
+  );
+  await page.locator('[data-route="/main_screen"]').waitFor({ timeout: 20_000 });
+}
+
+/** Short mode: one run of every figure and no goal, so that `npm test` sees each benchmark work. */
+export const shortMode = process.argv.includes('--short');
 
 export interface BenchHarness {
   readonly browser: Browser;
@@ -59,15 +99,18 @@ export async function startBenchHarness(options: {
     browser,
     baseURL,
     devState: state,
-    phoneContext: (deviceScaleFactor = 2) =>
-      browser.newContext({
+    async phoneContext(deviceScaleFactor = 2) {
+      const context = await browser.newContext({
         baseURL,
         viewport: { width: 390, height: 844 },
         deviceScaleFactor,
         isMobile: true,
         hasTouch: true,
         locale: 'ru-RU',
-      }),
+      });
+      await allowBenchFunctions(context);
+      return context;
+    },
     async close() {
       await browser.close();
       await app.close();

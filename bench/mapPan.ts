@@ -6,14 +6,17 @@
  *
  *   npm run bench:map            (builds the test build first)
  *   E2E_SKIP_BUILD=1 npm run bench:map
+ *   npm run bench:map -- --short  (a 2 s pan and quick flights, no goal: the test command's)
  */
 import { writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { startBenchHarness } from './harness.ts';
+import { shortMode, startBenchHarness } from './harness.ts';
 
 const MARKERS = Number(process.env.BENCH_MARKERS ?? 200);
 const THROTTLING = 4;
-const PAN_MS = Number(process.env.BENCH_PAN_MS ?? 10_000);
+/** In short mode (`--short`, the test command's) a shorter pan and shorter flights, and no goal. */
+const PAN_MS = shortMode ? 2000 : Number(process.env.BENCH_PAN_MS ?? 10_000);
+const FLIGHT_S = shortMode ? 0.5 : 2;
 const LONG_TASK_MS = 50;
 
 interface PhaseReport {
@@ -22,31 +25,44 @@ interface PhaseReport {
   readonly frames: number;
 }
 
-/** Starts recording long tasks and frame times in the page (kept as text: the page gets it as written). */
-const startRecording = `(() => {
-  const record = { longTasks: [], longestFrame: 0, frames: 0, running: true };
-  record.observer = new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) record.longTasks.push(entry.duration);
-  });
+interface Recording {
+  longTasks: number[];
+  longestFrame: number;
+  frames: number;
+  running: boolean;
+  observer: PerformanceObserver;
+}
+
+/** Starts recording long tasks and frame times in the page (see allowBenchFunctions). */
+function startRecording(): void {
+  const record: Recording = {
+    longTasks: [],
+    longestFrame: 0,
+    frames: 0,
+    running: true,
+    observer: new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) record.longTasks.push(entry.duration);
+    }),
+  };
   record.observer.observe({ type: 'longtask', buffered: false });
   let last = performance.now();
-  const step = (now) => {
+  const step = (now: number) => {
     record.longestFrame = Math.max(record.longestFrame, now - last);
     last = now;
     record.frames++;
     if (record.running) requestAnimationFrame(step);
   };
   requestAnimationFrame(step);
-  window.__benchRecord = record;
-})()`;
+  (window as unknown as { __benchRecord: Recording }).__benchRecord = record;
+}
 
-const stopRecording = `(async () => {
+async function stopRecording(): Promise<PhaseReport> {
   await new Promise((resolve) => setTimeout(resolve, 300));
-  const record = window.__benchRecord;
+  const record = (window as unknown as { __benchRecord: Recording }).__benchRecord;
   record.running = false;
   record.observer.disconnect();
   return { longTasks: record.longTasks, longestFrame: record.longestFrame, frames: record.frames };
-})()`;
+}
 
 /** Drags the map in circles for `duration` ms, one mouse move per frame's worth of time. */
 async function panInCircles(page: Page, duration: number): Promise<number> {
@@ -79,7 +95,10 @@ async function main(): Promise<void> {
     const context = await bench.phoneContext();
     const page = await context.newPage();
     await page.goto(`/?demo=map&markers=${MARKERS}`);
-    await page.waitForFunction(`document.querySelectorAll('[data-map-marker]').length === ${MARKERS}`);
+    await page.waitForFunction(
+      (markers) => document.querySelectorAll('[data-map-marker]').length === markers,
+      MARKERS,
+    );
     await page.waitForTimeout(1000);
 
     const cdp = await context.newCDPSession(page);
@@ -87,31 +106,36 @@ async function main(): Promise<void> {
 
     await page.evaluate(startRecording);
     const moves = await panInCircles(page, PAN_MS);
-    const pan = (await page.evaluate(stopRecording)) as PhaseReport;
+    const pan = await page.evaluate(stopRecording);
 
     // The camera's own flights: across the markers and through five zoom levels and back.
     if (process.env.BENCH_TRACE) {
       await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'] });
     }
     await page.evaluate(startRecording);
-    await page.evaluate(`(async () => {
-      const map = window.__mapDemo;
-      const at = (latitude, longitude, zoom) => ({ target: { latitude, longitude }, zoom, azimuth: 0, tilt: 0 });
-      await map.moveCamera(at(55.78, 37.66, 16), { smooth: true, durationSeconds: 2 });
-      await map.moveCamera(at(55.72, 37.57, 11), { smooth: true, durationSeconds: 2 });
-      await map.moveCamera(at(55.75, 37.62, 13), { smooth: true, durationSeconds: 2 });
-    })()`);
-    const flights = (await page.evaluate(stopRecording)) as PhaseReport;
+    await page.evaluate(async (seconds) => {
+      const map = window.__mapDemo!;
+      const at = (latitude: number, longitude: number, zoom: number) => ({
+        target: { latitude, longitude },
+        zoom,
+        azimuth: 0,
+        tilt: 0,
+      });
+      await map.moveCamera(at(55.78, 37.66, 16), { smooth: true, durationSeconds: seconds });
+      await map.moveCamera(at(55.72, 37.57, 11), { smooth: true, durationSeconds: seconds });
+      await map.moveCamera(at(55.75, 37.62, 13), { smooth: true, durationSeconds: seconds });
+    }, FLIGHT_S);
+    const flights = await page.evaluate(stopRecording);
     if (process.env.BENCH_TRACE) writeFileSync(process.env.BENCH_TRACE, await browser.stopTracing());
 
     console.log(
       [
         `offline map: ${MARKERS} markers, CPU throttled ${THROTTLING}x, 390×844`,
         line(`pan (${PAN_MS / 1000} s, ${moves} pointer moves)`, pan),
-        line('camera flights with zoom (6 s)', flights),
+        line(`camera flights with zoom (${3 * FLIGHT_S} s)`, flights),
       ].join('\n'),
     );
-    if (pan.longTasks.length + flights.longTasks.length > 0) process.exitCode = 1;
+    if (pan.longTasks.length + flights.longTasks.length > 0 && !shortMode) process.exitCode = 1;
   } finally {
     await bench.close();
   }

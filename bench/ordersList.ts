@@ -5,12 +5,14 @@
  *
  *   npm run bench:orders            (builds the test build first)
  *   E2E_SKIP_BUILD=1 npm run bench:orders
+ *   npm run bench:orders -- --short  (a 3 s scroll, no goal: the test command's)
  */
-import { startBenchHarness } from './harness.ts';
+import { shortMode, signInThroughHooks, startBenchHarness } from './harness.ts';
 
 const ORDERS = 5000;
 const THROTTLING = 4;
-const SCROLL_MS = 12_000;
+/** In short mode (`--short`, the test command's) a shorter scroll, and no goal. */
+const SCROLL_MS = shortMode ? 3000 : 12_000;
 
 
 interface ScrollReport {
@@ -21,14 +23,15 @@ interface ScrollReport {
 }
 
 /**
- * Runs in the page (kept as text: the page gets it as written). Scrolls the history up and down a
- * frame at a time for `duration` ms and records the long tasks and the longest frame.
+ * Runs in the page (see allowBenchFunctions). Scrolls the history up and down a frame at a time
+ * for `duration` ms and records the long tasks and the longest frame.
  */
-const scrollInPage = `async (duration) => {
+async function scrollInPage(duration: number): Promise<ScrollReport> {
   const scroller = document
     .querySelector('[data-testid="orders-history"] [data-windowed-list]')
-    .closest('[class*="scroller"]');
-  const longTasks = [];
+    ?.closest('[class*="scroller"]');
+  if (!scroller) throw new Error('no scrolled box around the orders history');
+  const longTasks: [number, number][] = [];
   const t0 = performance.now();
   const observer = new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) longTasks.push([entry.duration, entry.startTime - t0]);
@@ -37,11 +40,11 @@ const scrollInPage = `async (duration) => {
   let longestFrame = 0;
   let frames = 0;
   let distance = 0;
-  await new Promise((resolve) => {
+  await new Promise<void>((resolve) => {
     const start = performance.now();
     let last = start;
     let direction = 1;
-    const step = (now) => {
+    const step = (now: number) => {
       longestFrame = Math.max(longestFrame, now - last);
       last = now;
       frames++;
@@ -59,7 +62,7 @@ const scrollInPage = `async (duration) => {
   await new Promise((resolve) => setTimeout(resolve, 300));
   observer.disconnect();
   return { longTasks, longestFrame, frames, distance };
-}`;
+}
 
 async function main(): Promise<void> {
   const bench = await startBenchHarness({ skipBuild: process.env.E2E_SKIP_BUILD === '1', consoleLog: false });
@@ -70,17 +73,7 @@ async function main(): Promise<void> {
       data: { extra_orders: ORDERS - 12, orders_page_size: ORDERS },
     });
     const customer = (await reply.json()) as { phone: string; access_token: string };
-    await page.goto('/');
-    await page.waitForFunction(`document.querySelector('[data-route]') !== null && window.__velmio !== undefined`);
-    await page.waitForFunction(`(() => {
-      try {
-        window.__velmio.session.signIn(${JSON.stringify({ phone: customer.phone, accessToken: customer.access_token })});
-        return true;
-      } catch {
-        return false;
-      }
-    })()`);
-    await page.locator('[data-route="/main_screen"]').waitFor();
+    await signInThroughHooks(page, customer);
     await page.getByRole('tab', { name: 'Заказы' }).click();
     await page.locator('[data-route="/orders"] [data-order-card]').first().waitFor({ timeout: 30_000 });
     await page.locator('[data-testid="orders-history"] [data-windowed-list]').waitFor();
@@ -90,7 +83,7 @@ async function main(): Promise<void> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING });
     if (process.env.BENCH_PROFILE) await cdp.send('Profiler.enable');
     if (process.env.BENCH_PROFILE) await cdp.send('Profiler.start');
-    const report = (await page.evaluate(`(${scrollInPage})(${SCROLL_MS})`)) as ScrollReport;
+    const report = await page.evaluate(scrollInPage, SCROLL_MS);
     if (process.env.BENCH_PROFILE) {
       const { profile } = (await cdp.send('Profiler.stop')) as unknown as {
         profile: { nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; hitCount?: number }[] };
@@ -112,7 +105,7 @@ async function main(): Promise<void> {
         `  tasks over 50 ms: ${report.longTasks.length}${report.longTasks.length ? `, longest ${longest.toFixed(1)} ms (at ${report.longTasks.map(([d, t]) => `${Math.round(t)} ms: ${Math.round(d)}`).join(', ')})` : ''}`,
       ].join('\n'),
     );
-    if (report.longTasks.length > 0) process.exitCode = 1;
+    if (report.longTasks.length > 0 && !shortMode) process.exitCode = 1;
   } finally {
     await bench.close();
   }

@@ -16,15 +16,16 @@
  *   npm run bench:roads [-- --runs N] [-- --check] [-- --verbose] [-- --profile "a story"]
  *   E2E_SKIP_BUILD=1 npm run bench:roads     (reuses the last test build in dist-test/)
  *
- * With --check the exit code is 1 when a figure misses its goal.
+ * With --check the exit code is 1 when a figure misses its goal; --short makes one run and checks
+ * no goal (the test command's, so that the benchmark cannot break unseen).
  */
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { chatServiceOf } from '../devserver/fixtures/chatService.ts';
-import { type BenchHarness, startBenchHarness } from './harness.ts';
+import { type BenchHarness, shortMode, signInThroughHooks, startBenchHarness } from './harness.ts';
 
 const args = process.argv.slice(2);
-const RUNS = Number(args[args.indexOf('--runs') + 1] ?? '') || 5;
-const check = args.includes('--check');
+const RUNS = shortMode ? 1 : Number(args[args.indexOf('--runs') + 1] ?? '') || 5;
+const check = args.includes('--check') && !shortMode;
 const verbose = args.includes('--verbose');
 /** `--profile NAME[,NAME…]`: what the main thread did during that tap (a CPU profile and a trace). */
 const profiled = new Set(args.includes('--profile') ? (args[args.indexOf('--profile') + 1] ?? '').split(',') : []);
@@ -39,58 +40,71 @@ const LONG_TASK_MS = 50;
 const EVENT_THRESHOLD_MS = 16;
 const GOALS = { medianMs: 100, bareRatio: 2, maxMs: 200, scrollLongTasks: 0 };
 
+/** What the probe keeps on `window.__roads`. */
+interface RoadsState {
+  events: EventEntry[];
+  longTasks: { start: number; duration: number }[];
+  clicked(t0: number): Promise<boolean>;
+}
+
 /**
  * Runs in the page from its first script: the Event Timing entries of interactions and the long
- * tasks, kept on `window.__roads`.
+ * tasks, kept on `window.__roads` (see allowBenchFunctions).
  */
-const probeScript = `(() => {
-  const waiting = [];
-  const roads = (window.__roads = {
+function probe(eventThresholdMs: number): void {
+  const waiting: { t0: number; resolve: (clicked: boolean) => void }[] = [];
+  const roads: RoadsState = {
     events: [],
     longTasks: [],
     // Resolves once a click that began at or after t0 has been reported, or after a second (a
     // tap shorter than the threshold reports nothing): waiting so polls nothing meanwhile.
-    clicked: (t0) => new Promise((resolve) => {
-      if (roads.events.some((e) => e.name === 'click' && e.start >= t0)) return resolve(true);
-      const entry = { t0, resolve };
-      waiting.push(entry);
-      setTimeout(() => resolve(false), 1000);
-    }),
-  });
+    clicked: (t0) =>
+      new Promise((resolve) => {
+        if (roads.events.some((e) => e.name === 'click' && e.start >= t0)) {
+          resolve(true);
+          return;
+        }
+        waiting.push({ t0, resolve });
+        setTimeout(() => resolve(false), 1000);
+      }),
+  };
+  (window as unknown as { __roads: RoadsState }).__roads = roads;
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) {
+    for (const e of list.getEntries() as PerformanceEventTiming[]) {
       if (e.interactionId > 0) {
         roads.events.push({ id: e.interactionId, name: e.name, start: e.startTime, duration: e.duration });
         if (e.name === 'click') for (const w of waiting) if (e.startTime >= w.t0) w.resolve(true);
       }
     }
-  }).observe({ type: 'event', durationThreshold: ${EVENT_THRESHOLD_MS}, buffered: true });
+  }).observe({ type: 'event', durationThreshold: eventThresholdMs, buffered: true } as PerformanceObserverInit);
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) roads.longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
-})();`;
+}
 
 /**
  * Resolves once no finite animation has run and no task has taken over 50 ms for `quietMs` (a
  * person taps a screen that has come to rest).
  */
-const settleInPage = `(quietMs) => new Promise((resolve) => {
-  const started = performance.now();
-  let quietSince = performance.now();
-  const frame = (now) => {
-    const moving = document.getAnimations().some((a) => {
-      if (a.playState !== 'running') return false;
-      const end = a.effect && a.effect.getComputedTiming().endTime;
-      return typeof end === 'number' && Number.isFinite(end);
-    });
-    const lastTask = window.__roads.longTasks.at(-1);
-    if (lastTask !== undefined) quietSince = Math.max(quietSince, lastTask.start + lastTask.duration);
-    if (moving) quietSince = now;
-    if (now - quietSince >= quietMs || now - started > 10000) resolve();
-    else requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-})`;
+function settleInPage(quietMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    const started = performance.now();
+    let quietSince = performance.now();
+    const frame = (now: number) => {
+      const moving = document.getAnimations().some((a) => {
+        if (a.playState !== 'running') return false;
+        const end = a.effect?.getComputedTiming().endTime;
+        return typeof end === 'number' && Number.isFinite(end);
+      });
+      const lastTask = (window as unknown as { __roads: RoadsState }).__roads.longTasks.at(-1);
+      if (lastTask !== undefined) quietSince = Math.max(quietSince, lastTask.start + lastTask.duration);
+      if (moving) quietSince = now;
+      if (now - quietSince >= quietMs || now - started > 10000) resolve();
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
 
 interface EventEntry {
   readonly id: number;
@@ -108,7 +122,7 @@ interface Tap {
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
 async function settle(page: Page, quietMs = 400): Promise<void> {
-  await page.evaluate(`(${settleInPage})(${quietMs})`);
+  await page.evaluate(settleInPage, quietMs);
 }
 
 const now = (page: Page) => page.evaluate(() => performance.now());
@@ -122,7 +136,7 @@ async function tap(page: Page, target: Locator, shown: () => Promise<unknown>): 
   await settle(page);
   const since = await now(page);
   await target.tap();
-  await page.evaluate((t0) => (window as unknown as { __roads: { clicked(t: number): Promise<boolean> } }).__roads.clicked(t0), since);
+  await page.evaluate((t0) => (window as unknown as { __roads: RoadsState }).__roads.clicked(t0), since);
   await shown();
   // The entries are reported after the frame that follows the handlers.
   await settle(page, 300);
@@ -297,22 +311,6 @@ async function newCustomer(bench: BenchHarness, page: Page): Promise<{ phone: st
   return customer;
 }
 
-async function signIn(page: Page, customer: { phone: string; access_token: string }): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(`document.querySelector('[data-route="/onboarding"]') !== null && window.__velmio !== undefined`, undefined, {
-    timeout: 20_000,
-  });
-  await page.waitForFunction(`(() => {
-    try {
-      window.__velmio.session.signIn(${JSON.stringify({ phone: customer.phone, accessToken: customer.access_token })});
-      return true;
-    } catch {
-      return false;
-    }
-  })()`);
-  await route(page, '/main_screen').waitFor({ timeout: 20_000 });
-}
-
 const back = (page: Page) => page.evaluate(() => window.__velmio?.backButton.press());
 
 /** The names of the routes on the page, to see which one a tap has opened. */
@@ -341,9 +339,9 @@ async function walk(bench: BenchHarness): Promise<{ taps: Taps; scrolls: Scrolls
   const scrolls: Scrolls = new Map();
   try {
     const page = await context.newPage();
-    await page.addInitScript({ content: probeScript });
+    await page.addInitScript(probe, EVENT_THRESHOLD_MS);
     const customer = await newCustomer(bench, page);
-    await signIn(page, customer);
+    await signInThroughHooks(page, customer);
     const cdp = await context.newCDPSession(page);
     await throttle(cdp, CPU_SLOWDOWN);
     const main = route(page, '/main_screen');
@@ -449,7 +447,7 @@ async function walk(bench: BenchHarness): Promise<{ taps: Taps; scrolls: Scrolls
 
     // The yardstick, in the same browser and the same run.
     const bare = await context.newPage();
-    await bare.addInitScript({ content: probeScript });
+    await bare.addInitScript(probe, EVENT_THRESHOLD_MS);
     await bare.goto('/bare/?stack');
     const bareCdp = await context.newCDPSession(bare);
     await throttle(bareCdp, CPU_SLOWDOWN);

@@ -164,10 +164,24 @@ describe('started as the browser tests start it', () => {
       (await send(base, 'POST', '/__dev/customers', json, '{}')).body,
     ) as { access_token: string; phone: string };
     await send(base, 'GET', '/v1/profile?code=4321&device_token=d-1', { authorization: `Bearer ${token}` });
+    const secrets = {
+      token: 'q-token-1',
+      refresh_token: 'q-refresh-2',
+      pin: '7391',
+      smsCode: '5823',
+      otp: '6047',
+      auth: 'q-auth-3',
+      apiToken: 'q-api-4',
+    };
+    await send(base, 'GET', `/v1/services?${new URLSearchParams(secrets).toString()}&city_id=2`);
+    await send(base, 'GET', '/v1/cards/4111111111111111');
     await send(base, 'GET', '/v1/catalog', { authorization: 'Bearer ' });
     const log = (await send(base, 'GET', '/__dev/requests')).body;
     expect(log).not.toContain(token);
     expect(log).not.toContain('4321');
+    for (const value of Object.values(secrets)) expect(log).not.toContain(value);
+    expect(log).not.toContain('4111111111111111');
+    expect(log).toContain('"city_id":"2"');
     const entries = JSON.parse(log) as { path: string; authorization: string; customer: string | null }[];
     expect(entries.find((e) => e.path === '/v1/profile')).toMatchObject({
       authorization: 'Bearer •••',

@@ -42,7 +42,34 @@ async function rawClient(key = server.state.pusherAppKey) {
   };
 }
 
+/** Whether a WebSocket upgrade naming this Origin (or none) is taken. */
+function opens(origin: string | undefined): Promise<boolean> {
+  const ws = new WebSocket(
+    `ws://127.0.0.1:${port}/app/${server.state.pusherAppKey}?protocol=7&client=js&version=8.6.0`,
+    origin === undefined ? {} : { origin },
+  );
+  return new Promise<boolean>((resolve) => {
+    ws.on('open', () => {
+      ws.close();
+      resolve(true);
+    });
+    ws.on('error', () => resolve(false));
+  });
+}
+
 describe('the development real-time server', () => {
+  it.each([
+    [undefined, true],
+    ['http://localhost:5173', true],
+    ['http://127.0.0.1:9', true],
+    ['capacitor://localhost', true],
+    ['http://evil.example', false],
+    ['null', false],
+    ['https://localhost.evil.example', false],
+  ])('takes an upgrade from Origin %s: %s', async (origin, taken) => {
+    expect(await opens(origin)).toBe(taken);
+  });
+
   it('hands out a socket id, answers pings, and refuses an unknown application key', async () => {
     const client = await rawClient();
     expect(await client.socketId()).toMatch(/^\d+\.\d+$/);

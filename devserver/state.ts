@@ -4,6 +4,7 @@ import { seedUsers } from './fixtures/users.ts';
 import { OwnHosts } from './guard.ts';
 import { bearerToken, unauthorized } from './http.ts';
 import { DEVELOPMENT_PUSHER_APP_KEY } from '@/lib/config.ts';
+import { isSecretKey, MASK, maskCardNumbers } from '@/lib/log/redact.ts';
 
 export interface DevAddress {
   id: string | null;
@@ -70,8 +71,9 @@ export interface DevStateOptions {
   testSwitches?: boolean;
 }
 
-/** Query keys whose values are codes, secrets or card data. */
-const secretKey = /((^|_)(code|password|secret|cvc|cvv|pan)$)|card|access_token|api_token/i;
+/** Query keys whose values are codes, secrets, card data or personal data (the app's own log rule, and a few more). */
+const secretKey = /((^|_)(code|password|secret|cvc|cvv|pan|sid|auth|key|otp|pin)$)|card|token|sms/i;
+const isSecretQueryKey = (key: string): boolean => secretKey.test(key) || isSecretKey(key);
 
 /**
  * An Authorization header as the request log shows it: "Bearer" (a signed-out app's "Bearer "),
@@ -87,8 +89,19 @@ export function maskedAuthorization(header: string | undefined): string | undefi
 /** A logged request as it may leave the back end: its Authorization header, codes and card fields masked. */
 export function maskedRequest(entry: LoggedRequest): LoggedRequest {
   const query: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(entry.query)) query[key] = secretKey.test(key) ? '•••' : value;
-  return { ...entry, query, authorization: maskedAuthorization(entry.authorization) };
+  for (const [key, value] of Object.entries(entry.query))
+    query[key] = isSecretQueryKey(key)
+      ? '•••'
+      : typeof value === 'string'
+        ? maskCardNumbers(value).replaceAll(MASK, '•••')
+        : value;
+  return {
+    ...entry,
+    // a card number in a path goes the way it would in the app's own logs
+    path: maskCardNumbers(entry.path).replaceAll(MASK, '•••'),
+    query,
+    authorization: maskedAuthorization(entry.authorization),
+  };
 }
 
 function randomCode(): string {

@@ -98,7 +98,7 @@ test('a refused booking keeps the page and its choices; "Назначить по
   const posted = page.waitForRequest(sentTo('POST', '/v1/orders/4505/delivery'));
   await delivery.getByRole('button', { name: 'Заказать доставку' }).click();
   await posted;
-  const error = page.getByRole('dialog').filter({ hasText: 'Время уже заняли' });
+  const error = page.getByRole('alertdialog').filter({ hasText: 'Время уже заняли' });
   await expect(error).toBeVisible();
   await expect(page.getByText('Доставка успешно оформлена')).toHaveCount(0);
   await error.getByRole('button', { name: 'Ок' }).click();

@@ -43,7 +43,8 @@ for (const c of cases) {
     const payment = route(page, '/payment');
     await expect(payment.getByTestId('payment-content')).toBeVisible({ timeout: 10_000 });
     await payment.getByRole('button', { name: 'Оплатить 1 500 ₽' }).tap();
-    const dialog = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'Ок' }) });
+    // an error's dialog is an alert
+    const dialog = page.getByRole('alertdialog').filter({ has: page.getByRole('button', { name: 'Ок' }) });
     await expect(dialog).toBeVisible();
     const text = (await dialog.innerText()).trim();
     expect(text).not.toBe('');

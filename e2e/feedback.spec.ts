@@ -37,7 +37,7 @@ test('an order rated 5 and 5 is sent without a comment, after a failed try that 
     { times: 1 },
   );
   await next.click();
-  const error = page.getByRole('dialog').filter({ hasText: 'Сервис оценок недоступен' });
+  const error = page.getByRole('alertdialog').filter({ hasText: 'Сервис оценок недоступен' });
   await expect(error).toBeVisible();
   await expect(route(page, '/feedback-success')).toHaveCount(0);
   await error.getByRole('button', { name: 'Ок' }).click();

@@ -76,11 +76,21 @@ for (const size of phoneSizes) {
       await expect(sheet.locator('form, input, iframe, [style]')).toHaveCount(0);
 
       const appUrl = page.url();
+      const tabs: unknown[] = [];
+      page.context().on('page', (tab) => tabs.push(tab));
       await sheet.getByRole('link', { name: 'Подробнее' }).click();
       await sheet.getByRole('link', { name: 'полный текст' }).click();
+      // a middle click and the context menu are no way past the opener
+      await sheet.getByRole('link', { name: 'Подробнее' }).click({ button: 'middle' });
+      await sheet.getByRole('link', { name: 'полный текст' }).click({ button: 'middle' });
+      const menu = await sheet
+        .getByRole('link', { name: 'полный текст' })
+        .evaluate((a) => a.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true })));
+      expect(menu).toBe(false);
       await expect
         .poll(() => page.evaluate(() => window.__velmio!.launcher.opened.map((o) => o.url)))
-        .toEqual(['https://velmio.example/legal/rules']);
+        .toEqual(['https://velmio.example/legal/rules', 'https://velmio.example/legal/rules']);
+      expect(tabs).toEqual([]);
       expect(page.url()).toBe(appUrl);
       await expect(rules).toBeVisible();
       expect(errors).toEqual([]);
@@ -125,6 +135,32 @@ for (const size of phoneSizes) {
       expect(query.get('promo')).toBe('SPRING');
       expect([...query.keys()].filter((k) => k !== 'promo' && k !== 'device_token')).toEqual([]);
       await expect(page.getByText('Скидка 15% на первый заказ')).toBeVisible();
+    });
+
+    test('a link with a phone, a token and a fragment in it reaches analytics as its shape alone', async ({
+      page,
+    }) => {
+      await openAsNewCustomer(page);
+      const inner = 'https://pay.example/reset/79001234567/SECRETPATHTOKEN#access=FRAGSECRET';
+      await page.evaluate(
+        (l) =>
+          window.__velmio!.links.open(`https://velmio.example/link?internal_link=${encodeURIComponent(l)}`),
+        inner,
+      );
+      const sent = () =>
+        page.evaluate(() =>
+          window.__velmio!.analytics.sent.items.flatMap((e) =>
+            e.kind === 'event' && e.name === 'dynamic_link_tap' ? [e.parameters] : [],
+          ),
+        );
+      await expect.poll(async () => (await sent()).length).toBe(1);
+      const [parameters] = await sent();
+      expect(parameters).toMatchObject({
+        id: 'https://velmio.example/link',
+        title: 'https://pay.example/***/***/***',
+      });
+      const everything = JSON.stringify(await page.evaluate(() => window.__velmio!.analytics.sent.items));
+      expect(everything).not.toMatch(/79001234567|SECRETPATHTOKEN|FRAGSECRET/);
     });
 
     test('app links from another host or with a user name before the host open nothing', async ({ page }) => {
@@ -213,7 +249,7 @@ for (const size of phoneSizes) {
         await tab.getByPlaceholder('Ваше сообщение').tap();
         await page.keyboard.type('Пятно на рукаве');
         await tab.getByRole('button', { name: 'Отправить' }).click();
-        const notice = page.getByRole('dialog').filter({ hasText: 'Не удалось отправить файлы' });
+        const notice = page.getByRole('alertdialog').filter({ hasText: 'Не удалось отправить файлы' });
         await expect(notice).toBeVisible();
         await expect(tab.locator('[data-attachment]')).toHaveCount(1);
         await expect(tab.getByPlaceholder('Ваше сообщение')).toHaveValue('Пятно на рукаве');

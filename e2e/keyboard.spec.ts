@@ -86,6 +86,8 @@ test('cards and tiles open with Enter and Space; a story is driven with its cont
   await expect(stories.locator('[data-story-page="s-3"]')).toBeInViewport({ ratio: 1 });
   const position = stories.getByRole('status').filter({ hasText: /^История/ });
   await expect(position).toHaveText('История 1 из 2');
+  // the screen starts at its heading, where the keyboard goes on from
+  await expect(stories.getByRole('heading', { name: 'Истории', level: 1 })).toBeFocused();
   // (the pager may lay the story out again as it settles on its page, the focus with it)
   const pause = stories.getByRole('button', { name: 'Пауза' });
   await expect(async () => {

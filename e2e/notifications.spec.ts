@@ -230,8 +230,9 @@ test.describe('notifications', () => {
     await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 8 });
     await page.mouse.up();
     await card.getByRole('button', { name: 'Удалить' }).click();
-    await expect(page.getByRole('dialog')).toBeVisible();
-    await page.getByRole('dialog').getByRole('button').first().click();
+    // the failure's dialog is an alert
+    await expect(page.getByRole('alertdialog')).toBeVisible();
+    await page.getByRole('alertdialog').getByRole('button').first().click();
     await expect(list.getByTestId('notification-deleting')).toHaveCount(0);
     await expect(card).toBeVisible();
 

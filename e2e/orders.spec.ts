@@ -32,7 +32,7 @@ test('the orders tab lists orders by month and requests; filters change the quer
   const tab = route(page, '/orders');
   await expect(card(page, 'В-4511')).toBeVisible();
   await expect(card(page, 'В-4509').getByText('Заказ требует вашего подтверждения.')).toBeVisible();
-  await expect(tab.locator('h3').first()).toHaveText(/^[А-Я][а-я]+ \d{4}$/);
+  await expect(tab.locator('h2').first()).toHaveText(/^[А-Я][а-я]+ \d{4}$/);
 
   // the list reaches its end: the next page
   const second = await nextQuery(page, '/v1/orders/all', async () => {

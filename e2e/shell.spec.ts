@@ -150,7 +150,7 @@ test('the "Ок" of a 401 dialog signs out', async ({ page }) => {
   await expect(route(page, '/onboarding')).toBeVisible({ timeout: 10_000 });
   await forceInitial(page, 401, { message: 'Unauthenticated.' });
   await page.evaluate(() => window.__velmio!.navigation.resetRoot('/main_screen'));
-  const dialog = page.getByRole('dialog').filter({ hasText: 'Unauthenticated.' });
+  const dialog = page.getByRole('alertdialog').filter({ hasText: 'Unauthenticated.' });
   await dialog.getByRole('button', { name: 'Ок' }).click();
   // the sign-in page replaces everything, the dialog with it
   await expect(route(page, '/auth')).toBeVisible();
@@ -191,7 +191,7 @@ test('a refused token after signing in again still shows the 401 dialog and sign
     await request.fulfill({ status: 401, json: { message: 'Unauthenticated.' } });
   });
   const customer = await openAsNewCustomer(page);
-  const dialog = page.getByRole('dialog').filter({ hasText: 'Unauthenticated.' });
+  const dialog = page.getByRole('alertdialog').filter({ hasText: 'Unauthenticated.' });
 
   for (let round = 0; round < 2; round++) {
     await expect(dialog).toHaveCount(1);

@@ -158,7 +158,7 @@ for (const size of phoneSizes) {
     await expect(orders.locator('[data-order-card]').first()).toBeVisible();
     await expectPicturesShown(page, 'orders');
     // newest first: each month comes once
-    const months = (await orders.locator('h3').allTextContents()).filter((t) =>
+    const months = (await orders.locator('h2').allTextContents()).filter((t) =>
       /^[А-Я][а-я]+ \d{4}$/.test(t),
     );
     expect(months.length).toBeGreaterThan(0);

@@ -7,6 +7,8 @@
  *   - the first paint of the splash logo, against the bare page's first paint of its logo;
  *   - the main screen's content first frame: the first frame that draws the sections the start-up
  *     reply fills (before their entrance animations have run), after the splash's hand-over;
+ *   - the cumulative layout shift, signed out and signed in, from the first paint until the first
+ *     screen settles (shifts right after an input are not counted, as the browser reports them);
  *   - the longest task until the first screen settles, against the bare page's longest task;
  *   - the JavaScript loaded before the hand-over (gzip);
  *   - without a goal, the main screen settled, beyond the designed splash timeline (2.8 s): it
@@ -19,10 +21,11 @@
  * a screen counts as settled once it is shown, its page code is there, and nothing on the page
  * has moved for 300 ms.
  *
- *   node --import tsx scripts/bench-start.ts [--runs N] [--check] [--verbose]
+ *   node --import tsx scripts/bench-start.ts [--runs N] [--check] [--verbose] [--short]
  *
  * With --check the exit code is 1 when a figure misses its goal; --verbose prints every run's
- * marks, long tasks and scripts.
+ * marks, long tasks, layout shifts (with what moved) and scripts; --short makes one run and
+ * checks no goal (the test command's, so that the benchmark cannot break unseen).
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -30,7 +33,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type BrowserContext, chromium } from 'playwright-core';
 import { build } from 'vite';
-import { buildBarePage } from '../bench/harness.ts';
+import { allowBenchFunctions, buildBarePage, shortMode } from '../bench/harness.ts';
 import { createDevServer } from '../devserver/server.ts';
 import { StartupMarks } from '../src/shell/startup/startupMarks.ts';
 import { chromiumPath } from './chromiumPath.ts';
@@ -38,15 +41,18 @@ import { FIRST_SCREEN_GOAL_KIB, firstScreenFiles, gzipSize, readManifest } from 
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
-const runs = Number(args[args.indexOf('--runs') + 1] ?? '') || 5;
-const check = args.includes('--check');
+const runs = shortMode ? 1 : Number(args[args.indexOf('--runs') + 1] ?? '') || 5;
+const check = args.includes('--check') && !shortMode;
 const verbose = args.includes('--verbose');
+/** What the main thread ran in the longest task of each app start (a CPU profile). */
+const profile = args.includes('--profile');
 
 /** The designed splash: 1.5 s logo, 0.5 s before the reveal, 0.4 s to the hand-over, 0.4 s slide. */
 const DESIGNED_SPLASH_MS = 2800;
 const GOALS = {
   paintRatio: 0.5,
   contentAfterHandOverMs: 500,
+  layoutShift: 0.05,
   jsKiB: FIRST_SCREEN_GOAL_KIB,
   longestTaskRatio: 1.2,
 };
@@ -56,6 +62,8 @@ const SETTLE_QUIET_MS = 300;
 
 async function buildAll(out: string): Promise<void> {
   const quiet = { logLevel: 'warn' as const };
+  // release builds, served by the development back end
+  process.env.VITE_DEVELOPMENT_BACK_END = '1';
   await build({ root, ...quiet, build: { outDir: out, emptyOutDir: true } });
   await build({
     root,
@@ -71,62 +79,119 @@ async function buildAll(out: string): Promise<void> {
   await buildBarePage(out);
 }
 
+/** What the probe is told. */
+interface ProbeOptions {
+  /** The route of the awaited screen; none for the bare page. */
+  readonly screen: string | null;
+  readonly contentSelector: string;
+  readonly quietMs: number;
+}
+
+/** What the probe leaves on `window.__bench`. */
+interface BenchState {
+  longTasks: { start: number; duration: number }[];
+  /** Layout shifts without a recent input, each with the elements that moved. */
+  shifts: { start: number; value: number; sources: string[] }[];
+  settledAt: number | undefined;
+  contentAt: number | undefined;
+  moving: string[];
+  lastNames: string;
+}
+
 /**
- * Watches the page from its first script on: long tasks, and the first frame from which the
- * awaited screen has stood still for a while (shown, its code loaded, no animation running).
+ * Watches the page from its first script on: long tasks, layout shifts, and the first frame from
+ * which the awaited screen has stood still for a while (shown, its code loaded, no animation
+ * running). Runs in the page (see allowBenchFunctions).
  */
-function probeScript(screen: string | undefined): string {
-  return `(() => {
-    const bench = (window.__bench = { longTasks: [], settledAt: undefined, contentAt: undefined, moving: [], lastNames: '' });
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) bench.longTasks.push({ start: e.startTime, duration: e.duration });
-    }).observe({ type: 'longtask', buffered: true });
-    const screen = ${JSON.stringify(screen ?? null)};
-    if (screen === null) return;
-    // The first frame that draws the start-up reply's sections (their entrance may still run).
-    const content = (now) => {
-      const drawn = document.querySelector(${JSON.stringify(CONTENT_SELECTOR)});
-      if (drawn && drawn.getBoundingClientRect().width > 0) bench.contentAt = now;
-      else requestAnimationFrame(content);
-    };
-    if (screen === '/main_screen') requestAnimationFrame(content);
-    let quietSince;
-    const moving = () => {
-      const running = document.getAnimations().filter((a) => {
-        if (a.playState !== 'running') return false;
-        const end = a.effect && a.effect.getComputedTiming().endTime;
-        return typeof end === 'number' && Number.isFinite(end);
+function probe({ screen, contentSelector, quietMs }: ProbeOptions): void {
+  const bench: BenchState = {
+    longTasks: [],
+    shifts: [],
+    settledAt: undefined,
+    contentAt: undefined,
+    moving: [],
+    lastNames: '',
+  };
+  (window as unknown as { __bench: BenchState }).__bench = bench;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) bench.longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  const describe = (node: Node | null | undefined): string => {
+    if (!(node instanceof Element)) return node ? node.nodeName : '?';
+    const route = node.closest('[data-route]')?.getAttribute('data-route') ?? '';
+    const label = node.getAttribute('aria-label') ?? node.getAttribute('data-testid') ?? '';
+    return `${route} ${node.tagName.toLowerCase()}.${(node.getAttribute('class') ?? '').split(' ')[0]}${label ? ` "${label}"` : ''}`;
+  };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries() as unknown as {
+      startTime: number;
+      value: number;
+      hadRecentInput: boolean;
+      sources?: { node?: Node | null; previousRect: DOMRectReadOnly; currentRect: DOMRectReadOnly }[];
+    }[]) {
+      if (e.hadRecentInput) continue;
+      const box = (r: DOMRectReadOnly) => `${Math.round(r.y)}+${Math.round(r.height)}`;
+      bench.shifts.push({
+        start: e.startTime,
+        value: e.value,
+        sources: (e.sources ?? []).map(
+          (source) => `${describe(source.node)} ${box(source.previousRect)} → ${box(source.currentRect)}`,
+        ),
       });
-      const names = running.map((a) => {
-        const target = a.effect && a.effect.target;
-        const owner = target && target.closest && target.closest('[data-route]');
-        const kind = a.animationName || a.transitionProperty || 'script animation';
-        return kind + ' in ' + (owner ? owner.getAttribute('data-route') : '?');
-      }).join(', ');
-      if (names !== bench.lastNames) {
-        bench.moving.push(Math.round(performance.now()) + ' ' + (names || 'still'));
-        bench.lastNames = names;
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
+  if (screen === null) return;
+  // The first frame that draws the start-up reply's sections (their entrance may still run).
+  const content = (now: number) => {
+    const drawn = document.querySelector(contentSelector);
+    if (drawn && drawn.getBoundingClientRect().width > 0) bench.contentAt = now;
+    else requestAnimationFrame(content);
+  };
+  if (screen === '/main_screen') requestAnimationFrame(content);
+  let quietSince: number | undefined;
+  const moving = () => {
+    const running = document.getAnimations().filter((a) => {
+      if (a.playState !== 'running') return false;
+      const end = a.effect?.getComputedTiming().endTime;
+      return typeof end === 'number' && Number.isFinite(end);
+    });
+    const names = running
+      .map((a) => {
+        const target = (a.effect as KeyframeEffect | null)?.target;
+        const owner = target?.closest('[data-route]');
+        const kind =
+          (a as CSSAnimation).animationName || (a as CSSTransition).transitionProperty || 'script animation';
+        return `${kind} in ${owner ? owner.getAttribute('data-route') : '?'}`;
+      })
+      .join(', ');
+    if (names !== bench.lastNames) {
+      bench.moving.push(`${Math.round(performance.now())} ${names || 'still'}`);
+      bench.lastNames = names;
+    }
+    return running.length > 0;
+  };
+  const shown = () => {
+    const el = document.querySelector(`[data-route="${screen}"]`);
+    if (!el || document.querySelector('[data-route="/splash"]') || document.getElementById('splash-boot')) {
+      return false;
+    }
+    if (el.querySelector('[class*="pending"]')) return false;
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && Math.abs(box.left) < 1;
+  };
+  const frame = (now: number) => {
+    if (shown() && !moving()) {
+      quietSince ??= now;
+      if (now - quietSince >= quietMs) {
+        bench.settledAt = quietSince;
+        return;
       }
-      return running.length > 0;
-    };
-    const shown = () => {
-      const el = document.querySelector('[data-route="' + screen + '"]');
-      if (!el || document.querySelector('[data-route="/splash"]') || document.getElementById('splash-boot')) return false;
-      if (el.querySelector('[class*="pending"]')) return false;
-      const box = el.getBoundingClientRect();
-      return box.width > 0 && Math.abs(box.left) < 1;
-    };
-    const frame = (now) => {
-      if (shown() && !moving()) {
-        if (quietSince === undefined) quietSince = now;
-        if (now - quietSince >= ${SETTLE_QUIET_MS}) { bench.settledAt = quietSince; return; }
-      } else {
-        quietSince = undefined;
-      }
-      requestAnimationFrame(frame);
-    };
+    } else {
+      quietSince = undefined;
+    }
     requestAnimationFrame(frame);
-  })();`;
+  };
+  requestAnimationFrame(frame);
 }
 
 interface Run {
@@ -149,6 +214,8 @@ interface Run {
   readonly jsBeforeHandOverGzipBytes: number;
   readonly otherJsBeforeHandOverGzipBytes: number;
   readonly longestTaskMs: number;
+  /** The layout shifts' sum from the first paint until the screen settled (the bare page: its first 0.5 s). */
+  readonly layoutShift: number;
 }
 
 async function measure(
@@ -164,39 +231,46 @@ async function measure(
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.addInitScript({ content: probeScript(screen) });
+  const profiling = profile && screen !== undefined;
+  if (profiling) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
+    await cdp.send('Profiler.start');
+  }
+  await page.addInitScript(probe, {
+    screen: screen ?? null,
+    contentSelector: CONTENT_SELECTOR,
+    quietMs: SETTLE_QUIET_MS,
+  } satisfies ProbeOptions);
   await page.goto(url);
   if (screen !== undefined) {
-    await page.waitForFunction('window.__bench.settledAt !== undefined', undefined, { timeout: 60_000 });
+    await page.waitForFunction(
+      () => (window as unknown as { __bench: BenchState }).__bench.settledAt !== undefined,
+      undefined,
+      { timeout: 60_000 },
+    );
   } else {
     await page.waitForFunction(
-      `performance.getEntriesByName(${JSON.stringify(StartupMarks.logoDrawn)}).length > 0`,
+      (mark) => performance.getEntriesByName(mark).length > 0,
+      StartupMarks.logoDrawn,
     );
     await page.waitForTimeout(500);
   }
-  interface Seen {
-    marks: [string, number][];
-    fcp: number | undefined;
-    scripts: [string, number][];
-    requests: [string, number, number][];
-    bench: {
-      longTasks: { start: number; duration: number }[];
-      settledAt: number | undefined;
-      contentAt: number | undefined;
-      moving: string[];
+  const seen = await page.evaluate(() => {
+    const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    return {
+      marks: performance.getEntriesByType('mark').map((m) => [m.name, m.startTime] as [string, number]),
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+      scripts: resources
+        .filter((r) => /\.m?js$/.test(new URL(r.name).pathname))
+        .map((r) => [r.name, r.startTime] as [string, number]),
+      requests: resources
+        .filter((r) => r.initiatorType === 'fetch' || r.initiatorType === 'xmlhttprequest')
+        .map((r) => [r.name, r.startTime, r.responseEnd] as [string, number, number]),
+      bench: (window as unknown as { __bench: BenchState }).__bench,
     };
-  }
-  const seen = await page.evaluate<Seen>(`(() => ({
-    marks: performance.getEntriesByType('mark').map((m) => [m.name, m.startTime]),
-    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
-    scripts: performance.getEntriesByType('resource')
-      .filter((r) => /\\.m?js$/.test(new URL(r.name).pathname))
-      .map((r) => [r.name, r.startTime]),
-    requests: performance.getEntriesByType('resource')
-      .filter((r) => r.initiatorType === 'fetch' || r.initiatorType === 'xmlhttprequest')
-      .map((r) => [r.name, r.startTime, r.responseEnd]),
-    bench: window.__bench,
-  }))()`);
+  });
+  if (profiling) printLongestTaskProfile(await cdp.send('Profiler.stop'), seen.bench.longTasks, url, screen);
   await page.close();
   if (verbose) {
     const round = (n: number) => Math.round(n);
@@ -204,6 +278,11 @@ async function measure(
     for (const change of seen.bench.moving) console.log(`  moving ${change}`);
     for (const [name, at] of seen.marks) console.log(`  mark ${round(at)} ${name}`);
     for (const t of seen.bench.longTasks) console.log(`  long task ${round(t.start)} +${round(t.duration)}`);
+    for (const shift of seen.bench.shifts) {
+      console.log(
+        `  layout shift ${round(shift.start)} ${shift.value.toFixed(4)} ${shift.sources.join(' | ')}`,
+      );
+    }
     for (const [name, at, end] of seen.requests) {
       console.log(`  request ${round(at)}–${round(end)} ${new URL(name).pathname}`);
     }
@@ -235,7 +314,64 @@ async function measure(
     jsBeforeHandOverGzipBytes: size(beforeHandOver.filter(isCounted)),
     otherJsBeforeHandOverGzipBytes: size(beforeHandOver.filter((file) => !isCounted(file))),
     longestTaskMs: Math.max(0, ...seen.bench.longTasks.filter((t) => t.start < until).map((t) => t.duration)),
+    layoutShift: seen.bench.shifts
+      .filter((shift) => shift.start <= until)
+      .reduce((sum, shift) => sum + shift.value, 0),
   };
+}
+
+interface CpuProfile {
+  readonly profile: {
+    readonly nodes: readonly {
+      readonly id: number;
+      readonly callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+      readonly children?: readonly number[];
+    }[];
+    readonly startTime: number;
+    readonly samples?: readonly number[];
+    readonly timeDeltas?: readonly number[];
+  };
+}
+
+/**
+ * What the main thread ran in the start's longest busy stretch (samples without an idle one
+ * between them: the longest task, as a profile sees it), by function, in ms of samples.
+ */
+function printLongestTaskProfile(
+  { profile: cpu }: CpuProfile,
+  tasks: readonly { start: number; duration: number }[],
+  url: string,
+  screen: string | undefined,
+): void {
+  const longest = Math.max(0, ...tasks.map((task) => task.duration));
+  if (cpu.samples === undefined || cpu.timeDeltas === undefined) return;
+  const byId = new Map(cpu.nodes.map((node) => [node.id, node]));
+  const stretches: { ms: number; ids: number[] }[] = [];
+  let current: { ms: number; ids: number[] } | undefined;
+  cpu.samples.forEach((id, i) => {
+    const ms = (cpu.timeDeltas![i + 1] ?? 0) / 1000;
+    if (byId.get(id)?.callFrame.functionName === '(idle)') {
+      current = undefined;
+      return;
+    }
+    if (current === undefined) stretches.push((current = { ms: 0, ids: [] }));
+    current.ms += ms;
+    current.ids.push(id);
+  });
+  const busiest = stretches.sort((x, y) => y.ms - x.ms)[0];
+  if (busiest === undefined) return;
+  const self = new Map<string, number>();
+  busiest.ids.forEach((id) => {
+    const frame = byId.get(id)?.callFrame;
+    if (!frame) return;
+    const key = `${frame.functionName || '(anonymous)'} ${frame.url.split('/').pop()}:${frame.lineNumber}:${frame.columnNumber}`;
+    self.set(key, (self.get(key) ?? 0) + busiest.ms / busiest.ids.length);
+  });
+  console.log(
+    `\n${url} (${screen}): the longest busy stretch, ${Math.round(busiest.ms)} ms (longest task ${Math.round(longest)} ms), by function:`,
+  );
+  for (const [key, ms] of [...self].sort((x, y) => y[1] - x[1]).slice(0, 25))
+    console.log(`  ${ms.toFixed(1)}\t${key}`);
 }
 
 function median(values: readonly number[]): number {
@@ -279,9 +415,10 @@ async function main(): Promise<void> {
   try {
     // Signed in once: the app's own storage keeps the sign-in for every later start in this context.
     const signedIn = await browser.newContext(phone);
+    await allowBenchFunctions(signedIn);
     const signInPage = await signedIn.newPage();
     await signInPage.goto(`${base}/__bench/bench/signIn.html`);
-    await signInPage.waitForFunction('document.title !== "signing in"');
+    await signInPage.waitForFunction(() => document.title !== 'signing in');
     if ((await signInPage.title()) !== 'signed in') throw new Error(await signInPage.title());
     await signInPage.close();
 
@@ -290,6 +427,7 @@ async function main(): Promise<void> {
         const order = i % 2 === 0 ? (['app', 'bare'] as const) : (['bare', 'app'] as const);
         for (const which of order) {
           const context = mode === 'signed in' ? signedIn : await browser.newContext(phone);
+          if (mode === 'signed out') await allowBenchFunctions(context);
           const screen = which === 'bare' ? undefined : mode === 'signed in' ? '/main_screen' : '/onboarding';
           const url = which === 'bare' ? `${base}/bare/` : `${base}/`;
           record(`${which} ${mode}`, await measure(context, url, out, screen, firstRequest, counted));
@@ -357,6 +495,15 @@ async function main(): Promise<void> {
     `≤ ${GOALS.contentAfterHandOverMs} ms`,
     content <= GOALS.contentAfterHandOverMs,
   );
+  for (const mode of ['signed out', 'signed in'] as const) {
+    const shift = of(`app ${mode}`, (r) => r.layoutShift);
+    row(
+      `cumulative layout shift (${mode}), from the first paint to the ${mode === 'signed in' ? 'main screen' : 'onboarding'} at rest`,
+      shift.toFixed(3),
+      `≤ ${GOALS.layoutShift}`,
+      shift <= GOALS.layoutShift,
+    );
+  }
   row(
     'longest task during start-up, app / bare page',
     `${ms(longest)} / ${ms(bareLongest)} = ${taskRatio.toFixed(2)}x`,
@@ -377,8 +524,8 @@ async function main(): Promise<void> {
   lines.push(
     '',
     'Details (medians; "-" where the page has no such moment):',
-    '| page | logo drawn | first contentful paint | hand-over | content first frame | settled | JS gzip until settled | first request JS | JS files | longest task |',
-    '|---|---|---|---|---|---|---|---|---|---|',
+    '| page | logo drawn | first contentful paint | hand-over | content first frame | settled | JS gzip until settled | first request JS | JS files | longest task | layout shift |',
+    '|---|---|---|---|---|---|---|---|---|---|---|',
   );
   for (const key of ['app signed out', 'bare signed out', 'app signed in', 'bare signed in']) {
     const cell = (pick: (r: Run) => number | undefined, format: (n: number) => string) => {
@@ -389,14 +536,18 @@ async function main(): Promise<void> {
       `| ${key} | ${cell((r) => r.logoDrawnMs, ms)} | ${cell((r) => r.firstContentfulPaintMs, ms)} | ` +
         `${cell((r) => r.handOverMs, ms)} | ${cell((r) => (r.contentAfterHandOverMs === undefined ? undefined : r.contentAfterHandOverMs + (r.handOverMs ?? 0)), ms)} | ${cell((r) => r.settledMs, ms)} | ${cell((r) => r.jsGzipBytes, kib)} | ` +
         `${cell((r) => r.firstRequestGzipBytes, kib)} | ` +
-        `${cell((r) => r.jsFiles, String)} | ${cell((r) => r.longestTaskMs, ms)} |`,
+        `${cell((r) => r.jsFiles, String)} | ${cell((r) => r.longestTaskMs, ms)} | ${cell(
+          (r) => r.layoutShift,
+          (n) => n.toFixed(3),
+        )} |`,
     );
   }
   lines.push(
     '',
     `Start-up: logo ${ratio.toFixed(2)}x the bare page's, content first frame ${Number.isNaN(content) ? '-' : ms(content)} after the hand-over, ` +
+      `layout shift ${of('app signed out', (r) => r.layoutShift).toFixed(3)} signed out and ${of('app signed in', (r) => r.layoutShift).toFixed(3)} signed in, ` +
       `longest task ${taskRatio.toFixed(2)}x the bare page's, ${kib(js)} before the hand-over: ` +
-      `${missed === 0 ? 'every goal met' : `${missed} of 4 goals missed`}.`,
+      `${missed === 0 ? 'every goal met' : `${missed} of 6 goals missed`}${shortMode ? ' (short mode: one run, goals not checked)' : ''}.`,
   );
   console.log(lines.join('\n'));
   if (check && missed > 0) process.exitCode = 1;

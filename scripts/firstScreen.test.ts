@@ -55,3 +55,35 @@ describe('firstScreenFiles', () => {
     expect([...firstRequest].sort()).toEqual(['assets/apiClientFactory-H.js', 'assets/initialModels-I.js']);
   });
 });
+
+describe('firstScreenFiles with the start in named chunks', () => {
+  it('finds the next screen and the first request by their chunks', () => {
+    const named: Manifest = {
+      'index.html': {
+        file: 'assets/index-A.js',
+        isEntry: true,
+        imports: ['_runtime-B.js'],
+        dynamicImports: ['_nextScreen-C.js', '_firstRequest-D.js', 'src/features/catalog/CatalogPage.tsx'],
+      },
+      '_runtime-B.js': { file: 'assets/runtime-B.js' },
+      '_nextScreen-C.js': { file: 'assets/nextScreen-C.js', name: 'nextScreen', imports: ['index.html'] },
+      '_firstRequest-D.js': {
+        file: 'assets/firstRequest-D.js',
+        name: 'firstRequest',
+        imports: ['index.html', '_nextScreen-C.js'],
+      },
+      'src/features/catalog/CatalogPage.tsx': {
+        file: 'assets/CatalogPage-E.js',
+        src: 'src/features/catalog/CatalogPage.tsx',
+        imports: ['_firstRequest-D.js'],
+      },
+    };
+    const { screen, firstRequest } = firstScreenFiles(named);
+    expect([...screen].sort()).toEqual([
+      'assets/index-A.js',
+      'assets/nextScreen-C.js',
+      'assets/runtime-B.js',
+    ]);
+    expect([...firstRequest]).toEqual(['assets/firstRequest-D.js']);
+  });
+});

@@ -27,8 +27,10 @@ async function productionBuild(inspector: boolean): Promise<{ files: string[]; m
     node: process.env.NODE_ENV,
     inspector: process.env.VITE_INSPECTOR,
     hooks: process.env.VITE_TEST_HOOKS,
+    backEnd: process.env.VITE_DEVELOPMENT_BACK_END,
   };
   process.env.NODE_ENV = 'production';
+  process.env.VITE_DEVELOPMENT_BACK_END = '1';
   delete process.env.VITE_TEST_HOOKS;
   if (inspector) process.env.VITE_INSPECTOR = '1';
   else delete process.env.VITE_INSPECTOR;
@@ -39,6 +41,7 @@ async function productionBuild(inspector: boolean): Promise<{ files: string[]; m
       ['NODE_ENV', saved.node],
       ['VITE_INSPECTOR', saved.inspector],
       ['VITE_TEST_HOOKS', saved.hooks],
+      ['VITE_DEVELOPMENT_BACK_END', saved.backEnd],
     ] as const) {
       if (value === undefined) delete process.env[key];
       else process.env[key] = value;

@@ -77,7 +77,15 @@ export const broadcastingRoutes: DevRoutes = (app, state) => {
 
   const channels = devChannelServer(state);
   app.server.on('upgrade', (req, socket, head) => {
-    if (!state.ownHosts.allows(req.headers.host) || !channels.handleUpgrade(req, socket, head))
+    // A page of another site (or an opaque "null" one) never gets a channel; a client that is no
+    // page (no Origin) does, as the API answers it.
+    const origin = req.headers.origin;
+    const fromAllowedPage = origin === undefined || state.ownHosts.allowsOrigin(origin);
+    if (
+      !state.ownHosts.allows(req.headers.host) ||
+      !fromAllowedPage ||
+      !channels.handleUpgrade(req, socket, head)
+    )
       socket.destroy();
   });
   app.addHook('preClose', async () => channels.close());

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import type { Plugin } from 'vite';
-import { FIRST_SCREEN_BUDGET_KIB, firstScreenFiles, gzipSize, readManifest } from '../firstScreen.ts';
+import { budgetLine, FIRST_SCREEN_BUDGET_KIB, firstScreenBytes } from '../firstScreen.ts';
 
 /**
  * Fails the production build when the first screen's JavaScript, with the first request's code,
@@ -20,15 +20,11 @@ export function firstScreenBudgetPlugin(options: { readonly enabled?: boolean } 
     },
     closeBundle() {
       if (!building || !existsSync(path.join(outDir, '.vite', 'manifest.json'))) return;
-      const { screen, firstRequest } = firstScreenFiles(readManifest(outDir));
-      const bytes = [...screen, ...firstRequest].reduce(
-        (sum, file) => sum + gzipSize(path.join(outDir, file)),
-        0,
-      );
+      const bytes = firstScreenBytes(outDir);
       if (bytes > FIRST_SCREEN_BUDGET_KIB * 1024) {
         this.error(
-          `The first screen's JavaScript with the first request's code is ${(bytes / 1024).toFixed(1)} KiB gzip, over its budget of ` +
-            `${FIRST_SCREEN_BUDGET_KIB} KiB (node --import tsx scripts/bundle-size.ts lists its files)`,
+          `The first screen's JavaScript with the first request's code is ${budgetLine(bytes)} ` +
+            `(node --import tsx scripts/bundle-size.ts ${path.relative(process.cwd(), outDir) || '.'} lists its files)`,
         );
       }
     },

@@ -22,7 +22,9 @@ describe('the payment key of a build', () => {
     [{ VITE_API_BASE_URL: 'http://localhost:8080/' }, false],
     [{ VITE_API_BASE_URL: 'https://api.velmio.example' }, true],
     [{ VITE_API_BASE_URL: 'https://api.velmio.example', VITE_PAYMENT_RSA_PUBLIC_KEY: ' ' }, true],
-    [{ VITE_API_BASE_URL: 'https://api.velmio.example', VITE_PAYMENT_RSA_PUBLIC_KEY: 'MIIB' }, false],
+    // a key that is given must be one, whatever the API
+    [{ VITE_API_BASE_URL: 'https://api.velmio.example', VITE_PAYMENT_RSA_PUBLIC_KEY: 'MIIB' }, true],
+    [{ VITE_PAYMENT_RSA_PUBLIC_KEY: 'x' }, true],
     [{ VITE_API_BASE_URL: 'https://127.0.0.1.evil.example' }, true],
   ])('%j is refused: %s', (env, refused) => {
     const problem = paymentKeyProblem(env);
@@ -46,6 +48,7 @@ describe('the Content-Security-Policy of a build', () => {
     expect(policy['frame-src']).toEqual(["'self'", 'https:']);
     expect(policy['object-src']).toEqual(["'none'"]);
     expect(policy['base-uri']).toEqual(["'self'"]);
+    expect(policy['form-action']).toEqual(["'none'"]);
     expect(Object.values(policy).flat()).not.toContain("'unsafe-eval'");
     expect(policy['script-src']).not.toContain("'unsafe-inline'");
   });

@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { createHash, createPublicKey } from 'node:crypto';
 import type { Plugin } from 'vite';
 import { isDevelopmentApi } from '../../src/lib/developmentBackEnd.ts';
 
@@ -8,17 +8,60 @@ export type BuildEnv = Readonly<Record<string, string | undefined>>;
 const DEFAULT_MAPS_API_URL = 'https://api-maps.yandex.ru/v3/';
 
 /**
- * Why a build may not go on, or undefined: a build for the chain's servers (its API neither the
- * page's own origin nor a loopback address) needs its own card-encryption key, since the
- * development key's private half is in the repository.
+ * Why a payment key does not do, or undefined: the key is an RSA public key in the SubjectPublicKeyInfo
+ * form, as base64 DER (a PEM block's body, its header lines allowed).
+ */
+export function rsaPublicKeyProblem(key: string): string | undefined {
+  const body = key.replace(/-----(BEGIN|END) PUBLIC KEY-----/g, '').replace(/\s+/g, '');
+  if (!/^[A-Za-z0-9+/]+={0,2}$/.test(body)) return 'is not base64';
+  try {
+    const parsed = createPublicKey({ key: Buffer.from(body, 'base64'), format: 'der', type: 'spki' });
+    if (parsed.asymmetricKeyType !== 'rsa')
+      return `is a ${parsed.asymmetricKeyType ?? 'non-RSA'} key, not RSA`;
+  } catch {
+    return 'does not parse as an RSA public key (SubjectPublicKeyInfo, base64 DER)';
+  }
+  return undefined;
+}
+
+/**
+ * Why a build may not go on, or undefined: a payment key that is given must be an RSA public key;
+ * a build for the chain's servers (its API neither the page's own origin nor a loopback address)
+ * needs its own card-encryption key, since the development key's private half is in the repository.
  */
 export function paymentKeyProblem(env: BuildEnv): string | undefined {
+  const key = (env.VITE_PAYMENT_RSA_PUBLIC_KEY ?? '').trim();
+  if (key !== '') {
+    const problem = rsaPublicKeyProblem(key);
+    return problem === undefined ? undefined : `VITE_PAYMENT_RSA_PUBLIC_KEY ${problem}`;
+  }
   if (isDevelopmentApi(env.VITE_API_BASE_URL)) return undefined;
-  if ((env.VITE_PAYMENT_RSA_PUBLIC_KEY ?? '').trim() !== '') return undefined;
   return (
     `VITE_PAYMENT_RSA_PUBLIC_KEY is not set: a build whose VITE_API_BASE_URL (${env.VITE_API_BASE_URL}) is not ` +
     'the development back end must set the card-encryption public key of its servers'
   );
+}
+
+/**
+ * Why a production build may not go on, or undefined: its API must be an absolute address. An
+ * empty or page-relative one means the development back end that serves the page, which a build
+ * asks for by name (VITE_DEVELOPMENT_BACK_END=1, as `npm start` and the tests do); the test build
+ * is never for anything else.
+ */
+export function apiAddressProblem(env: BuildEnv, mode: string): string | undefined {
+  if (mode !== 'production' || env.VITE_TEST_HOOKS === '1' || env.VITE_DEVELOPMENT_BACK_END === '1') {
+    return undefined;
+  }
+  const base = (env.VITE_API_BASE_URL ?? '').trim();
+  try {
+    new URL(base);
+    return undefined;
+  } catch {
+    return (
+      `VITE_API_BASE_URL is ${base === '' ? 'empty' : `"${base}", not an absolute address`}: a production ` +
+      "build names its servers' API, or sets VITE_DEVELOPMENT_BACK_END=1 to be served by the development back end"
+    );
+  }
 }
 
 function originOf(url: string | undefined): string | undefined {
@@ -78,6 +121,8 @@ export function contentSecurityPolicy(env: BuildEnv, inline: readonly string[] =
     ['worker-src', ["'self'", 'blob:']],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
+    // no page of the app posts a form (the bank's pages are frames of their own)
+    ['form-action', ["'none'"]],
   ];
   return directives.map(([name, sources]) => `${name} ${[...new Set(sources)].join(' ')}`).join('; ');
 }
@@ -97,15 +142,17 @@ export function withPolicy(html: string, policy: string): string {
 }
 
 /**
- * The web build's safety checks: a build for the chain's servers without its payment key fails,
- * and the page gets its Content-Security-Policy, written from the build's settings.
+ * The web build's safety checks: a production build without an absolute API address (unless it
+ * asks for the development back end), one for the chain's servers without its payment key and
+ * one with a key that is no RSA public key fail, and the page gets its Content-Security-Policy,
+ * written from the build's settings.
  */
 export function securityPlugin(env: BuildEnv): Plugin {
   return {
     name: 'velmio:security',
     apply: 'build',
-    configResolved() {
-      const problem = paymentKeyProblem(env);
+    configResolved(config) {
+      const problem = apiAddressProblem(env, config.mode) ?? paymentKeyProblem(env);
       if (problem !== undefined) throw new Error(problem);
     },
     transformIndexHtml: {

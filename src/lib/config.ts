@@ -40,10 +40,13 @@ function originOf(url: string): string {
 
 /**
  * The public half of the development back end's card-encryption key pair: cards added against it
- * can be checked there. A build for the chain's servers sets its own key (or the server sends it).
+ * can be checked there. A build for the chain's servers sets its own key (or the server sends it),
+ * and such a build carries none of this one.
  */
 const DEVELOPMENT_CARD_KEY =
-  'MIIBIjANBgkqhkiG9w0BAQEFAAOCAQ8AMIIBCgKCAQEAsuonHCUsn3DlL9iPe//ZxtGtdhtBiBA1vAbxpJBsXjSO0T3IeoNp+3a0XOntX2g6PRbJTKQZo7sIEIuXrr+WMsAGvjTd5U/8vuwQh+z9uWVi07V7wo0X+tYB6wNs37stO0OUEK/D3vWZQbecIbprujpgkVQNDWb2b1PhsUpu16esEyMhmPwxr2DK2bHLZed8zIYFvnFbOTEn2Wcou/MFs1QNwNxDO+Ge3NMYQh/JLIH8vtulFW0vAeF6RxIZ8WW1mM4Uny0YFhhkZoOi3Lc8z7ubXrjv2WsIBWTpjD18aFQi2NGzhEQLnbbxJFgkCBv0b01z+gpY9uFdZapWXW6bSwIDAQAB';
+  typeof __PAYMENT_KEY_GIVEN__ === 'boolean' && __PAYMENT_KEY_GIVEN__
+    ? ''
+    : 'MIIBIjANBgkqhkiG9w0BAQEFAAOCAQ8AMIIBCgKCAQEAsuonHCUsn3DlL9iPe//ZxtGtdhtBiBA1vAbxpJBsXjSO0T3IeoNp+3a0XOntX2g6PRbJTKQZo7sIEIuXrr+WMsAGvjTd5U/8vuwQh+z9uWVi07V7wo0X+tYB6wNs37stO0OUEK/D3vWZQbecIbprujpgkVQNDWb2b1PhsUpu16esEyMhmPwxr2DK2bHLZed8zIYFvnFbOTEn2Wcou/MFs1QNwNxDO+Ge3NMYQh/JLIH8vtulFW0vAeF6RxIZ8WW1mM4Uny0YFhhkZoOi3Lc8z7ubXrjv2WsIBWTpjD18aFQi2NGzhEQLnbbxJFgkCBv0b01z+gpY9uFdZapWXW6bSwIDAQAB';
 
 /**
  * The app's own link address: a 3-D Secure confirmation ends when the bank's page goes there. The

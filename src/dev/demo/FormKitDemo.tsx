@@ -67,6 +67,7 @@ function Fields() {
           index={segment}
           onChanged={setSegment}
           labels={['Квартира', 'Дом', 'Офис', 'Отель']}
+          label="Тип адреса"
           textStyle={x.fontS14W400}
           chosenTextStyle={x.fontS14W600}
         />
@@ -74,6 +75,7 @@ function Fields() {
           initialIndex={0}
           onChanged={() => undefined}
           items={['Все', 'Начисления', 'Списания']}
+          label="Операции"
           textStyle={x.fontS12W500}
           topPadding={22}
           bottomPadding={16}

@@ -203,7 +203,8 @@ export default function CartOverlay({
           />
         )}
         {shown && height > 0 && (
-          <div className={styles.slot} data-testid="cart-sheet">
+          // a landmark of its own: the cart is read apart from the catalog it lies over
+          <section className={styles.slot} data-testid="cart-sheet" aria-label="Корзина">
             <SlidingSheet
               controller={CartSheet.controller}
               snapExtents={snapExtents}
@@ -233,7 +234,7 @@ export default function CartOverlay({
                 )}
               </div>
             </SlidingSheet>
-          </div>
+          </section>
         )}
       </div>
       {withBottomFiller && hasItems && (

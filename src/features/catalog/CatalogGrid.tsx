@@ -43,10 +43,15 @@ function Tile({ category, shape }: { category: CategoryData; shape: TileShape })
     >
       <div
         className={styles.tile}
-        style={{ ...size, background: categoryGradient(category.backgroundColor) }}
+        // the design's size is the least: a title a large text size makes longer grows the tile, uncut
+        style={{
+          width: size.width,
+          minHeight: size.height,
+          background: categoryGradient(category.backgroundColor),
+        }}
         data-testid="category-tile"
       >
-        <span ref={titleRef} className={`${styles.tileTitle} ${styles.clamp3}`} style={x.fontS12W500.toCss()}>
+        <span ref={titleRef} className={styles.tileTitle} style={x.fontS12W500.toCss()}>
           {title}
         </span>
         <div className={styles.tilePicture}>

@@ -147,7 +147,12 @@ export default function CatalogTab({ isMainScreenTab = true }: { isMainScreenTab
     />
   );
   const settings = new ScrollPageComplexSettings({
-    header: new PageHeaderSettings({ showNotifications: true, showProfile: true, hidden: !isMainScreenTab }),
+    header: new PageHeaderSettings({
+      heading: isMainScreenTab ? 'Каталог' : undefined,
+      showNotifications: true,
+      showProfile: true,
+      hidden: !isMainScreenTab,
+    }),
     controller: scrollController,
     onRefresh: () => refresh(vm, searchText),
     body,

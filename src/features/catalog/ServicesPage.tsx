@@ -62,6 +62,7 @@ function FiltersWidget({
       {firstLevel.length > 0 && (
         <div className={styles.filterRow}>
           <ToggleOutlineSwitch
+            label="Категория"
             items={['Все', ...firstLevel.map(label)].map((t) => t.toUpperCase())}
             initialIndex={first === null ? 0 : firstLevel.findIndex((c) => c.id === first.id) + 1}
             enabled={enabled}
@@ -78,6 +79,7 @@ function FiltersWidget({
           <ToggleOutlineSwitch
             key={`${first.id}-${secondRowKey}`}
             textOnly
+            label="Подкатегория"
             items={secondLevel.map(label)}
             initialIndex={secondLevel.findIndex((c) => c.id === filters.secondFilter?.id)}
             enabled={enabled}

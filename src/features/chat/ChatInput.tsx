@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type MouseEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import { useAppStore } from '@/app/store/storeHooks.tsx';
@@ -114,12 +114,15 @@ export function ChatInput({
     };
   }, [controller]);
 
-  const onSendTap = () => {
+  const onSendTap = (event: MouseEvent) => {
     if (sending) return;
     store.dispatch(new ChatSendMessageAction());
     if (controller.text === '' && !hasAttachments) return;
     controller.clear();
-    FocusContextX.unfocus();
+    // A tap closes the keyboard; sent with the keyboard (a click with no pointer) the customer
+    // goes on typing where they were.
+    if (event.detail === 0) fieldRef.current?.focus();
+    else FocusContextX.unfocus();
     onChanged('');
   };
 

@@ -9,7 +9,6 @@ import { StringX } from '@/lib/format/stringX.ts';
 import { Log } from '@/lib/log/log.ts';
 import { SvgChatSent, SvgChatSentButNotRead, SvgLogoCircle } from '@/ui/assets/svgObjects/icons.tsx';
 import { fullscreenImageDialog } from '@/ui/dialogs/fullscreenImageDialog.tsx';
-import { FocusContextX } from '@/ui/input/focusContextX.ts';
 import { NetworkImageWidget } from '@/ui/media/NetworkImageWidget.tsx';
 import { ProgressRing } from '@/ui/placeholders/ProgressRing.tsx';
 import { CustomColor } from '@/ui/theme/customColor.ts';
@@ -250,14 +249,10 @@ export function DateWidget({ date }: { date: string }) {
   const x = useThemeContextX();
   return (
     <div className={styles.dayRow}>
-      <button
-        type="button"
-        className={styles.dayPill}
-        style={x.fontS12W500.copyWith({ color: CustomColor.white }).toCss()}
-        onClick={() => FocusContextX.unfocus()}
-      >
+      {/* a text: a tap on it closes the keyboard as any tap on the list does */}
+      <span className={styles.dayPill} style={x.fontS12W500.copyWith({ color: CustomColor.white }).toCss()}>
         {StringX.todayYesterdayDateTime(date)}
-      </button>
+      </span>
     </div>
   );
 }

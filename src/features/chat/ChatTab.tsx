@@ -25,7 +25,6 @@ import { EdgeInsets } from '@/ui/containers/edgeInsets.ts';
 import { PageComplexWidget } from '@/ui/frame/PageComplexWidget.tsx';
 import { PageHeaderSettings } from '@/ui/frame/pageHeaderSettings.ts';
 import { OnePageComplexSettings } from '@/ui/frame/pageSettings.tsx';
-import { FocusContextX } from '@/ui/input/focusContextX.ts';
 import { UnfocuserWidget } from '@/ui/input/UnfocuserWidget.tsx';
 import { CircularLoadingWidget } from '@/ui/placeholders/CircularLoadingWidget.tsx';
 import { ShimmerEffect } from '@/ui/placeholders/ShimmerEffect.tsx';
@@ -175,12 +174,8 @@ function chatItems(vm: ChatTabViewModel, bottomBlank: number): ReactNode[] {
       />
     );
     items.push(
-      <AnimatedCard
-        key={message.id ?? `sending-${index}`}
-        noDecoration
-        withoutSlide
-        onTap={FocusContextX.unfocus}
-      >
+      // a message is text: a tap on it closes the keyboard as any tap on the list does
+      <AnimatedCard key={message.id ?? `sending-${index}`} noDecoration withoutSlide>
         {view}
       </AnimatedCard>,
     );
@@ -312,7 +307,7 @@ export default function ChatTab() {
     if (atNewest.current) toNewest();
   }, [vm.messages, showSkeleton, hasAttachments, toNewest]);
 
-  const header = new PageHeaderSettings({ showNotifications: true, showProfile: true });
+  const header = new PageHeaderSettings({ heading: 'Чат', showNotifications: true, showProfile: true });
   const available = vm.isChatAvailable;
   let main: ReactNode;
   if (!signedIn) main = <ChatNotAuthed />;
@@ -326,7 +321,14 @@ export default function ChatTab() {
             <ChatSkeletons />
           ) : hasMessages ? (
             <BouncingScrollView controller={controller} className={styles.list}>
-              <div className={styles.items} data-chat-list>
+              {/* the conversation: what comes (the operator's reply) is read out as it comes */}
+              <div
+                className={styles.items}
+                data-chat-list
+                role="log"
+                aria-live="polite"
+                aria-label="Сообщения"
+              >
                 {chatItems(vm, blank)}
               </div>
             </BouncingScrollView>

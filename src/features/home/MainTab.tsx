@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
 import type { StoryContainerData } from '@/api/models/main/stories.ts';
 import { Log } from '@/lib/log/log.ts';
@@ -11,10 +11,10 @@ import { useAppStore } from '@/app/store/storeHooks.tsx';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 import type { ComponentType } from 'react';
 import type { PopularWidgetProps } from '@/features/catalog/index.ts';
-import { useScreenWidth } from '@/ui/frame/useScreenWidth.ts';
-import { SvgCommonStarOutlined, SvgOrderCar } from '@/ui/assets/svgObjects/icons.tsx';
+import { SvgOrderCar } from '@/ui/assets/svgObjects/icons.tsx';
 import { RoundedButton } from '@/ui/buttons/RoundedButton.tsx';
-import { CustomCard } from '@/ui/cards/CustomCard.tsx';
+import { AnimatedHeight } from '@/ui/containers/AnimatedHeight.tsx';
+import { CodeLoad } from '@/lib/codeLoad.ts';
 import { GradientPainter } from '@/ui/containers/GradientPainter.tsx';
 import { EdgeInsets } from '@/ui/containers/edgeInsets.ts';
 import { PageComplexWidget } from '@/ui/frame/PageComplexWidget.tsx';
@@ -28,9 +28,8 @@ import { CustomColor } from '@/ui/theme/customColor.ts';
 import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
 import { useViewModel } from '@/ui/viewModel/useViewModel.ts';
 import { RunMainUpdateTimerAction } from './homeActions.ts';
-import { Banners, OrderRequests, OrdersAndDeliveries } from './homeSections.tsx';
+import { BannerSkeleton, OrderRequestsSkeleton, OrdersSkeleton } from './homeSkeletons.tsx';
 import { MainTabViewModel, shouldOpenStories } from './mainTabViewModel.ts';
-import { PartnerCard } from '@/ui/cards/PartnerCard.tsx';
 import { pressKeys } from '@/ui/a11y/keyboard.ts';
 import styles from './mainTab.module.css';
 
@@ -140,62 +139,45 @@ function Popular({
   );
 }
 
-function Partners({ vm }: { vm: MainTabViewModel }) {
-  const x = useThemeContextX();
-  const screen = useScreenWidth();
-  const partners = vm.partners ?? [];
-  if (vm.isLoading || partners.length === 0) return null;
-  const width = partners.length === 1 ? screen - 32 : (screen * 6) / 7;
-  return (
-    <section className={styles.section} aria-label="Спецпредложения">
-      <div className={styles.sectionHeader}>
-        <h2 className={styles.heading} style={x.fontS20W700.toCss()}>
-          Спецпредложения
-        </h2>
-        <span className={styles.flex} />
-        <button
-          type="button"
-          className={styles.link}
-          style={x.fontS14W600.copyWith({ color: CustomColor.accent }).toCss()}
-          onClick={() => vm.navToMoreTab()}
-        >
-          Все
-        </button>
-      </div>
-      <div className={styles.row}>
-        {partners.map((partner, i) => (
-          <PartnerCard
-            key={`${partner.id}:${i}`}
-            partner={partner}
-            width={width}
-            margin={{ top: 0, bottom: 0 }}
-            isMain
-            expandTop
-          />
-        ))}
-      </div>
-    </section>
-  );
+/**
+ * The sections the start-up reply fills, whose code is not needed for the tab's first frame: it
+ * loads when the tab is first shown, beside the first request, and until it is there the sections
+ * stand as they do while loading.
+ */
+const sectionsCode = new CodeLoad<typeof import('./homeSections.tsx')>(() => import('./homeSections.tsx'));
+
+function useSectionsCode() {
+  const [code, setCode] = useState(() => sectionsCode.loaded);
+  useEffect(() => {
+    if (code !== undefined) return;
+    let live = true;
+    const load = (attempt: () => Promise<unknown>) =>
+      void attempt().then(
+        () => live && setCode(sectionsCode.loaded),
+        () => undefined,
+      );
+    load(() => sectionsCode.settled());
+    // without the network the load failed: again once it is back
+    const stop = CodeLoad.onConnectionReturned(() => load(() => sectionsCode.attempt()));
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [code]);
+  return code;
 }
 
-function Feedback({ vm }: { vm: MainTabViewModel }) {
-  const x = useThemeContextX();
-  if (vm.isLoading || vm.profile?.feedback !== true) return null;
+function Sections({ vm }: { vm: MainTabViewModel }) {
+  const code = useSectionsCode();
+  if (code !== undefined) return <code.HomeSections vm={vm} />;
   return (
-    <div className={styles.feedback}>
-      <CustomCard onTap={() => vm.navToFeedbackPage()} padding={EdgeInsets.all(20)}>
-        <div className={styles.feedbackCard}>
-          <span style={x.fontS16W600.toCss()}>Оцените наше приложение</span>
-          <span className={styles.stars}>
-            {[0, 1, 2, 3, 4].map((i) => (
-              <span key={i} className={styles.star}>
-                <SvgCommonStarOutlined />
-              </span>
-            ))}
-          </span>
-        </div>
-      </CustomCard>
-    </div>
+    <>
+      <OrderRequestsSkeleton />
+      <OrdersSkeleton />
+      <AnimatedHeight duration={300}>
+        <BannerSkeleton />
+      </AnimatedHeight>
+    </>
   );
 }
 
@@ -265,16 +247,12 @@ export default function MainTab({
     <div className={styles.column} data-testid="main-tab">
       <Stories vm={vm} />
       {!vm.isAuthorized && <Popular vm={vm} PopularWidget={PopularWidget} />}
-      <OrderRequests vm={vm} />
-      <OrdersAndDeliveries vm={vm} />
-      <Banners vm={vm} />
-      {vm.isAuthorized && <Partners vm={vm} />}
-      {vm.isAuthorized && <Feedback vm={vm} />}
+      <Sections vm={vm} />
       <div style={{ height: 80 }} />
     </div>
   );
   const settings = new ScrollPageComplexSettings({
-    header: new PageHeaderSettings({ showNotifications: true, showProfile: true }),
+    header: new PageHeaderSettings({ heading: 'Главная', showNotifications: true, showProfile: true }),
     onRefresh: vm.isAuthorized ? () => refresh(vm) : undefined,
     body,
     overlay: <FastOrderButton vm={vm} />,

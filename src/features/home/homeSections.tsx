@@ -1,6 +1,6 @@
 import { startFastOrder } from '@/features/pickup/index.ts';
 import { deliveryTitle } from '@/features/delivery/index.ts';
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEvents.ts';
 import { EEventLogContentType, EventLogRequest } from '@/api/models/analytics/eventLog.ts';
 import type { BannerData } from '@/api/models/main/bannerData.ts';
@@ -21,7 +21,6 @@ import {
   OrderButtonsComponentWidget,
   orderCardBottom,
   OrderFactColumns,
-  OrderMiniCardSkeletonItem,
   OrderPlaceholderCard,
   OrderStatusIcon,
 } from '@/ui/orders/orderComponents.tsx';
@@ -32,31 +31,23 @@ import { ColorFromStringX, StringX } from '@/lib/format/stringX.ts';
 import { Log } from '@/lib/log/log.ts';
 import { PngDeliveryCarScalable } from '@/ui/assets/PngObjects.tsx';
 import { SvgArrowSmallRightCircle } from '@/ui/assets/svgObjects/ArrowIcons.tsx';
-import { SvgCommonCloseBold } from '@/ui/assets/svgObjects/icons.tsx';
+import { SvgCommonCloseBold, SvgCommonStarOutlined } from '@/ui/assets/svgObjects/icons.tsx';
+import { CustomCard } from '@/ui/cards/CustomCard.tsx';
+import { PartnerCard } from '@/ui/cards/PartnerCard.tsx';
 import { RoundedButton } from '@/ui/buttons/RoundedButton.tsx';
 import { AnimatedCard } from '@/ui/cards/AnimatedCard.tsx';
 import { AnimatedHeight } from '@/ui/containers/AnimatedHeight.tsx';
 import { EdgeInsets } from '@/ui/containers/edgeInsets.ts';
 import { SmallCounter } from '@/ui/indicators/counters.tsx';
 import { NetworkImageWidget } from '@/ui/media/NetworkImageWidget.tsx';
-import { ShimmerEffect } from '@/ui/placeholders/ShimmerEffect.tsx';
-import { SkeletonLine } from '@/ui/placeholders/SkeletonShapes.tsx';
 import { argb } from '@/ui/theme/color.ts';
 import { CustomColor } from '@/ui/theme/customColor.ts';
 import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
 import { ApiPostEventLogAction } from './startupActions.ts';
 import type { DeliveryMapPageArguments } from '@/features/delivery/index.ts';
 import type { MainTabViewModel } from './mainTabViewModel.ts';
+import { BannerSkeleton, CardRow, OrderRequestsSkeleton, OrdersSkeleton } from './homeSkeletons.tsx';
 import styles from './mainTab.module.css';
-
-/** A horizontal row of cards that scrolls sideways; the first card has no gap before it. */
-function CardRow({ children, label }: { children: ReactNode; label?: string }) {
-  return (
-    <div className={styles.row} aria-label={label}>
-      {children}
-    </div>
-  );
-}
 
 /* Pickup requests */
 
@@ -67,30 +58,10 @@ export function requestSubtitle(request: ShortRequestData): string {
   return [date, interval].filter((part) => part !== '').join(', ');
 }
 
-function OrderRequestSkeleton({ width }: { width: number }) {
-  return (
-    <div className={styles.skeletonCard} style={{ width }}>
-      <ShimmerEffect>
-        <div className={styles.skeletonColumn}>
-          <SkeletonLine width={Math.min(200, width - 40)} height={14} />
-          <SkeletonLine width={Math.min(140, width - 40)} height={16} />
-        </div>
-      </ShimmerEffect>
-    </div>
-  );
-}
-
 export function OrderRequests({ vm }: { vm: MainTabViewModel }) {
   const x = useThemeContextX();
   const width = useScreenWidth() - 60;
-  if (vm.isLoading) {
-    return (
-      <CardRow>
-        <OrderRequestSkeleton width={width} />
-        <OrderRequestSkeleton width={width} />
-      </CardRow>
-    );
-  }
+  if (vm.isLoading) return <OrderRequestsSkeleton />;
   const requests = vm.orderRequests ?? [];
   if (requests.length === 0) return <div className={styles.gap} />;
   return (
@@ -234,13 +205,8 @@ export function OrdersAndDeliveries({ vm }: { vm: MainTabViewModel }) {
   const x = useThemeContextX();
   const screen = useScreenWidth();
   const orders = vm.orders?.data ?? null;
-  const header = vm.isLoading ? (
-    <div className={styles.sectionHeader}>
-      <ShimmerEffect>
-        <SkeletonLine width={180} height={20} />
-      </ShimmerEffect>
-    </div>
-  ) : (
+  if (vm.isLoading) return <OrdersSkeleton />;
+  const header = (
     <div className={styles.sectionHeader}>
       <h2 className={styles.heading} style={x.fontS20W700.toCss()}>
         Актуальные заказы
@@ -264,17 +230,7 @@ export function OrdersAndDeliveries({ vm }: { vm: MainTabViewModel }) {
     </div>
   );
   let body: ReactNode;
-  if (vm.isLoading) {
-    body = (
-      <CardRow>
-        {[0, 1].map((i) => (
-          <div key={i} className={styles.cardSlot} style={{ width: screen - 60 }}>
-            <OrderMiniCardSkeletonItem withButtons />
-          </div>
-        ))}
-      </CardRow>
-    );
-  } else if (orders !== null && orders.length > 0) {
+  if (orders !== null && orders.length > 0) {
     body = (
       <CardRow label="Актуальные заказы">
         {(vm.deliveries ?? []).map((delivery, i) => (
@@ -298,16 +254,6 @@ export function OrdersAndDeliveries({ vm }: { vm: MainTabViewModel }) {
 }
 
 /* Banners */
-
-function BannerSkeleton() {
-  return (
-    <div className={styles.bannerSkeleton}>
-      <ShimmerEffect>
-        <SkeletonLine width={Math.max(0, window.innerWidth - 72)} height={100} />
-      </ShimmerEffect>
-    </div>
-  );
-}
 
 function Banner({
   banner,
@@ -412,4 +358,100 @@ export function Banners({ vm }: { vm: MainTabViewModel }) {
     );
   }
   return <AnimatedHeight duration={300}>{content}</AnimatedHeight>;
+}
+
+/* Partners' offers and the rating card */
+
+function Partners({ vm }: { vm: MainTabViewModel }) {
+  const x = useThemeContextX();
+  const screen = useScreenWidth();
+  const partners = vm.partners ?? [];
+  if (vm.isLoading || partners.length === 0) return null;
+  const width = partners.length === 1 ? screen - 32 : (screen * 6) / 7;
+  return (
+    <section className={styles.section} aria-label="Спецпредложения">
+      <div className={styles.sectionHeader}>
+        <h2 className={styles.heading} style={x.fontS20W700.toCss()}>
+          Спецпредложения
+        </h2>
+        <span className={styles.flex} />
+        <button
+          type="button"
+          className={styles.link}
+          style={x.fontS14W600.copyWith({ color: CustomColor.accent }).toCss()}
+          onClick={() => vm.navToMoreTab()}
+        >
+          Все
+        </button>
+      </div>
+      <div className={styles.row}>
+        {partners.map((partner, i) => (
+          <PartnerCard
+            key={`${partner.id}:${i}`}
+            partner={partner}
+            width={width}
+            margin={{ top: 0, bottom: 0 }}
+            isMain
+            expandTop
+          />
+        ))}
+      </div>
+    </section>
+  );
+}
+
+function Feedback({ vm }: { vm: MainTabViewModel }) {
+  const x = useThemeContextX();
+  if (vm.isLoading || vm.profile?.feedback !== true) return null;
+  return (
+    <div className={styles.feedback}>
+      <CustomCard onTap={() => vm.navToFeedbackPage()} padding={EdgeInsets.all(20)}>
+        <div className={styles.feedbackCard}>
+          <span style={x.fontS16W600.toCss()}>Оцените наше приложение</span>
+          <span className={styles.stars}>
+            {[0, 1, 2, 3, 4].map((i) => (
+              <span key={i} className={styles.star}>
+                <SvgCommonStarOutlined />
+              </span>
+            ))}
+          </span>
+        </div>
+      </CustomCard>
+    </div>
+  );
+}
+
+/** The sections below the stories: requests, current orders, the banner, partners, the rating card. */
+/**
+ * True from the frame after the one in which `ready` first held: what comes last on the page
+ * enters below what is drawn, and the frame that draws the start-up reply stays short.
+ */
+function useNextFrameAfter(ready: boolean): boolean {
+  const [later, setLater] = useState(false);
+  useEffect(() => {
+    if (!ready || later) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setLater(true));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [ready, later]);
+  return later;
+}
+
+export function HomeSections({ vm }: { vm: MainTabViewModel }) {
+  // partners' offers and the rating card are below the rest: they come a frame later
+  const last = useNextFrameAfter(!vm.isLoading);
+  return (
+    <>
+      <OrderRequests vm={vm} />
+      <OrdersAndDeliveries vm={vm} />
+      <Banners vm={vm} />
+      {vm.isAuthorized && last && <Partners vm={vm} />}
+      {vm.isAuthorized && last && <Feedback vm={vm} />}
+    </>
+  );
 }

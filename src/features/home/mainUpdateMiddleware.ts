@@ -2,6 +2,7 @@ import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 import { createMiddleware, handle, type Middleware } from '@/app/store/store.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
+import { replyModels } from '@/app/network/replyModels.ts';
 import { responseHandler } from '@/app/network/responseHandler.ts';
 import { RequestSession } from '@/app/network/requestSession.ts';
 import { LocalDataUpdateAction } from '@/app/store/localData.ts';
@@ -85,16 +86,33 @@ function _updateMainIfNeedActionImpl(store: AppStore, action: UpdateMainIfNeedAc
 const list = <T>(value: readonly T[] | null): T[] | null => value as T[] | null;
 
 /**
+ * The orders reply's model, which the home data's orders are built with. It loads with the request
+ * code (the start-up request's preload and the home request ask for it): once it is there the home
+ * data reaches the slices in one go, with the reply, and the tab never draws a frame between its
+ * request marked done and its data stored (a section gone for that frame, which moves the rest).
+ */
+type OrderModels = typeof import('@/api/models/orders/ordersRequests.ts');
+let loadedOrderModels: OrderModels | undefined;
+const orderModels = replyModels(() =>
+  import('@/api/models/orders/ordersRequests.ts').then((models) => (loadedOrderModels = models)),
+);
+
+/** Loads the model the home data needs ahead of its first reply. */
+export function preloadMainStateModels(): Promise<unknown> {
+  return orderModels.load();
+}
+
+/**
  * The home data reaches the slices here, each value as it came (an absent key clears its field).
  * The orders reply is built with its model, which loads with the request code that read the reply.
  */
-function _updateMainStateActionImpl(store: AppStore, action: UpdateMainStateAction): Promise<void> {
+function _updateMainStateActionImpl(
+  store: AppStore,
+  action: UpdateMainStateAction,
+): Promise<void> | undefined {
   _lastMainUpdateTime = Date.now();
   const reply = action.value;
-  const session = RequestSession.tag();
-  return import('@/api/models/orders/ordersRequests.ts').then(({ OrdersResponse }) => {
-    // home data of a customer who has signed out meanwhile stays out of the new session
-    if (!RequestSession.isCurrent(session)) return;
+  const storeAll = ({ OrdersResponse }: OrderModels) => {
     store.dispatch(new OrderRequestsChangedAction(reply.orderRequests ?? undefined));
     store.dispatch(new OrdersChangedAction(OrdersResponse.fromJson({}).copyWith({ data: reply.orders })));
     store.dispatch(new LocalDataUpdateAction('List<StoryContainerData>', list(reply.stories)));
@@ -108,13 +126,27 @@ function _updateMainStateActionImpl(store: AppStore, action: UpdateMainStateActi
     store.dispatch(new LocalDataUpdateAction('List<DeliveryData>', list(reply.deliveries)));
     const popular = reply.popular?.makePositioned();
     if (popular) store.dispatch(new LocalDataUpdateAction('PopularData', popular));
+  };
+  if (loadedOrderModels !== undefined) {
+    storeAll(loadedOrderModels);
+    return undefined;
+  }
+  const session = RequestSession.tag();
+  return orderModels.load().then((models) => {
+    // home data of a customer who has signed out meanwhile stays out of the new session
+    if (!RequestSession.isCurrent(session)) return;
+    storeAll(models);
   });
 }
 
 function _apiGetMainActionImpl(store: AppStore, action: ApiGetMainAction): void {
-  responseHandler(StoreX.apiClient(store).getMain(), store, action, {
-    onSuccess: (reply) => store.dispatch(new UpdateMainStateAction(reply)),
-  });
+  const client = StoreX.apiClient(store);
+  responseHandler(
+    orderModels.send(() => client.getMain()),
+    store,
+    action,
+    { onSuccess: (reply) => store.dispatch(new UpdateMainStateAction(reply)) },
+  );
 }
 
 /** Sign-out: the next customer's reload counts from 0 and knows of no earlier update. */

@@ -9,6 +9,7 @@ import { CheckPushNotificationsSettingsAction, TryToLaunchUrlAction } from '@/ap
 import { DialogViews } from '@/ui/dialogs/dialogViews.tsx';
 import { ChatOnInitAction, RecreateApiProviderForChatAction } from '@/features/chat/index.ts';
 import { UpdateMainStateAction } from './homeActions.ts';
+import { preloadMainStateModels } from './mainUpdateMiddleware.ts';
 import { checkGoogleServicesAvailable } from '@/app/log/googleServices.ts';
 import { Log } from '@/lib/log/log.ts';
 import { ENavType, NavArgumentsId, NavNamedAction } from '@/app/navigation/navActions.ts';
@@ -153,6 +154,7 @@ export async function _apiPutInitialActionImpl(store: AppStore, action: ApiPutIn
   let models: StartupModels;
   try {
     // The request and its reply are read with their models, which load with the request code.
+    preloadMainStateModels().catch(() => undefined);
     models = startupModels.loaded ?? (await startupModels.attempt());
   } catch (error) {
     // No network for the code: the request waits for the network as an unanswered one does, and
@@ -202,6 +204,7 @@ interface StartupModels {
 export function preloadStartupRequest(): void {
   StoreX.loadRequestCode().catch(() => undefined);
   void startupModels.settled();
+  preloadMainStateModels().catch(() => undefined);
   loadMessagingServiceProviders().catch(() => undefined);
 }
 

@@ -15,6 +15,34 @@ describe('the query of a composed dialog', () => {
     });
   });
 
+  it('drops codes, PINs, card values, one-time passwords, forgery tokens, keys, signatures, nonces and the phone', () => {
+    const refused = [
+      'code',
+      'sms_code',
+      'smsCode',
+      'pin',
+      'cvc',
+      'otp',
+      'jwt',
+      'sid',
+      'csrf',
+      'xsrf',
+      'pwd',
+      'key',
+      'hmac',
+      'nonce',
+      'phone',
+      'toString',
+      'hasOwnProperty',
+      'valueOf',
+    ];
+    const given = Object.fromEntries([...refused, 'promo', 'city_id'].map((key) => [key, '1']));
+    const params = customDialogParams(given);
+    expect({ ...params }).toEqual({ promo: '1', city_id: '1' });
+    // nothing inherited is read from the result either
+    expect(Object.getPrototypeOf(params)).toBeNull();
+  });
+
   it('drops a value too long for a parameter', () => {
     expect(customDialogParams({ note: 'x'.repeat(201), id: '7' })).toEqual({ id: '7' });
   });

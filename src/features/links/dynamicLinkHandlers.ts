@@ -7,13 +7,14 @@ import type { AppStore } from '@/app/store/appStore.ts';
 import { StoreContextX } from '@/app/store/storeX.ts';
 import { shareLinkTarget } from '@/lib/format/appLinks.ts';
 import { Log } from '@/lib/log/log.ts';
-import { linkForLog } from '@/lib/log/redact.ts';
+import { linkForLog, linkShapeForLog } from '@/lib/log/redact.ts';
 import { ServiceDetailedSheetDialogKey } from '@/ui/sheets/serviceDetailedSheetKey.ts';
 import {
   DynamicLinkSaveToStoreAction,
   ProcessDynamicLinkAction,
   StartWaitingForRequestResultAfterDynamicLinkAction,
 } from '@/features/notifications/index.ts';
+import { linkWords } from './linkWords.ts';
 import { mayFollowAppLink, mayFollowLink } from './outsideLinks.ts';
 import type {
   CheckDelayedDynamicLinkAction,
@@ -58,7 +59,14 @@ export function _processDynamicLinkActionImpl(store: AppStore, action: ProcessDy
       (params.internal_link === undefined ? '' : ` (internal_link: ${linkForLog(params.internal_link)})`),
   );
   const internalLink = internalLinkOf(action.link);
-  logEvent('dynamic_link_tap', new AnalyticsEventIdTitle(action.link, internalLink).toJson());
+  // analytics sees the links' shapes: their paths and queries may carry ids, phones and tokens
+  logEvent(
+    'dynamic_link_tap',
+    new AnalyticsEventIdTitle(
+      linkShapeForLog(action.link, linkWords),
+      linkShapeForLog(internalLink, linkWords),
+    ).toJson(),
+  );
   store.dispatch(new StartWaitingForRequestResultAfterDynamicLinkAction());
   linkWindow.lastLink = action.link;
   if (internalLink === '' || !mayFollowLink(internalLink, 'link')) return;

@@ -90,7 +90,11 @@ describe('dynamicLinkMiddleware', () => {
     expect(events).toEqual([
       {
         name: 'dynamic_link_tap',
-        parameters: expect.objectContaining({ id: link, title: 'page://order/4505' }) as unknown,
+        // the links' shapes: ids, phones and tokens in a path or query never reach analytics
+        parameters: expect.objectContaining({
+          id: 'https://velmio.example/link/order/***',
+          title: 'page://order/***',
+        }) as unknown,
       },
     ]);
   });

@@ -61,6 +61,6 @@ export default function MoreTab() {
       </div>
     </div>
   );
-  const header = new PageHeaderSettings({ showNotifications: true, showProfile: true });
+  const header = new PageHeaderSettings({ heading: 'Ещё', showNotifications: true, showProfile: true });
   return <PageComplexWidget settings={new OnePageComplexSettings({ header, body })} />;
 }

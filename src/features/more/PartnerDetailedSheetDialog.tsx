@@ -10,6 +10,7 @@ import type { AppStore } from '@/app/store/appStore.ts';
 import { useAppStore } from '@/app/store/storeHooks.tsx';
 import { StoreContextX } from '@/app/store/storeX.ts';
 import { StringX } from '@/lib/format/stringX.ts';
+import { linkShapeForLog } from '@/lib/log/redact.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 import { PromoCopyButton } from '@/ui/buttons/PromoCopyButton.tsx';
 import { RoundedButton } from '@/ui/buttons/RoundedButton.tsx';
@@ -101,7 +102,11 @@ function PartnerDetails({ partner }: { partner: PartnerData }) {
   const link = partner.link ?? '';
 
   const onButtonTap = () => {
-    const params = new AnalyticsEventIdTitle(partner.id === null ? null : String(partner.id), partner.link);
+    // the partner's address by its shape: its path and query may carry a code of the customer's
+    const params = new AnalyticsEventIdTitle(
+      partner.id === null ? null : String(partner.id),
+      partner.link === null || partner.link === undefined ? partner.link : linkShapeForLog(partner.link),
+    );
     logEvent('partner_deeplink_tap', params.toJson());
     const main = MainScreen.maybeNullContext;
     store.dispatch(

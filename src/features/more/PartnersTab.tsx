@@ -127,6 +127,7 @@ export function PartnersTab() {
           <ToggleOutlineSwitch
             initialIndex={0}
             items={categoryTitles}
+            label="Категория"
             textStyle={x.fontS10W500}
             topPadding={8}
             bottomPadding={8}

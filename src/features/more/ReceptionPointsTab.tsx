@@ -72,6 +72,7 @@ export function ReceptionPointsTab() {
         <ToggleSwitch
           index={switchTabs.indexOf(tab)}
           labels={['Списком', 'На карте']}
+          label="Вид"
           textStyle={x.fontS14W500.copyWith({ color: CustomColor.textGrey })}
           chosenTextStyle={x.fontS14W500}
           onChanged={onChanged}

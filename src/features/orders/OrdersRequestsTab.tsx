@@ -107,9 +107,9 @@ function OrderRow({ order, heading, last }: { order: OrderData; heading: string 
   return (
     <div className={styles.orderRow} style={{ paddingBottom: last ? 30 : 20 }}>
       {heading !== null && (
-        <h3 className={styles.month} style={x.fontS20W700.toCss()}>
+        <h2 className={styles.month} style={x.fontS20W700.toCss()}>
           {heading}
-        </h3>
+        </h2>
       )}
       <OrderCardMini order={order} animate={false} />
     </div>
@@ -179,6 +179,7 @@ function OrderHistoryTab() {
   const chips = (
     <div className={styles.chips}>
       <ToggleOutlineSwitch
+        label="Статус"
         initialIndex={0}
         items={labels}
         textStyle={x.fontS10W500}
@@ -360,13 +361,14 @@ export default function OrdersRequestsTab() {
   const store = useAppStore();
   const signedIn = useSelector((state: ReduxAppState) => (state.savedState.accessToken?.token ?? '') !== '');
   const tab = useSelector((state: ReduxAppState) => state.navState.ordersRequestsTab);
-  const header = new PageHeaderSettings({ showNotifications: true, showProfile: true });
+  const header = new PageHeaderSettings({ heading: 'Заказы', showNotifications: true, showProfile: true });
   const body = signedIn ? (
     <div className={styles.tab}>
       <div className={styles.toggle}>
         <ToggleSwitch
           index={tabs.indexOf(tab)}
           labels={['Заказы', 'Заявки']}
+          label="Заказы или заявки"
           textStyle={x.fontS14W500.copyWith({ color: CustomColor.textGrey })}
           chosenTextStyle={x.fontS14W500}
           onChanged={(i) => {

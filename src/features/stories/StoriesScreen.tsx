@@ -1,3 +1,4 @@
+import { visuallyHiddenClass } from '@/ui/a11y/VisuallyHidden.tsx';
 import {
   Fragment,
   type PointerEvent as ReactPointerEvent,
@@ -244,7 +245,7 @@ export default function StoriesScreen({ args }: { args: StoriesScreenArguments }
   };
 
   return (
-    <div
+    <main
       className={styles.screen}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
@@ -252,6 +253,7 @@ export default function StoriesScreen({ args }: { args: StoriesScreenArguments }
       onPointerCancel={endDrag}
       data-testid="stories-screen"
     >
+      <h1 className={visuallyHiddenClass}>Истории</h1>
       {vm.isLoading ? (
         <CircularLoadingWidget size={32} color={CustomColor.accent} />
       ) : (
@@ -263,7 +265,7 @@ export default function StoriesScreen({ args }: { args: StoriesScreenArguments }
           ))}
         </div>
       )}
-    </div>
+    </main>
   );
 }
 

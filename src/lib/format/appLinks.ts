@@ -28,6 +28,9 @@ const shareLinkTargets: Readonly<Record<string, (id: string) => string>> = {
   partner: (id) => `dialog://partner-details/${id}`,
 };
 
+/** The words a share link's path is made of: "link" and the kinds (an id is none of them). */
+export const shareLinkWords: readonly string[] = [APP_LINK_PATH.slice(1), ...Object.keys(shareLinkTargets)];
+
 /**
  * The internal link of a share link's path ("/link/service/501" → "dialog://service-details/501");
  * a story item's id is its story's id, "/" and the item's ("/link/story_item/12/3"). Undefined for

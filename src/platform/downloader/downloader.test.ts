@@ -58,10 +58,27 @@ describe('FileDownloaderService', () => {
     'data:text/html,<script>alert(1)</script>',
     'https://user@chat.example/files/1/scan.pdf',
     `${location.origin}/v1/profile`,
+    // the API's paths however they are spelled
+    `${location.origin}/%761/profile?x=.mp4`,
+    `${location.origin}//v1/profile`,
+    `${location.origin}/V1/profile`,
+    `${location.origin}/v1%2Fprofile`,
+    `${location.origin}/v1;x/profile`,
+    `${location.origin}/v1?x=.mp4`,
+    `${location.origin}/%2576%2531/profile`,
     'not a link',
   ])('never fetches %s', async (url) => {
     await service.donwloadSingleFileFromUrl(url, { onProgress: () => {} });
     expect(fake.started).toEqual([]);
+  });
+
+  it("fetches the back end's other files, whose paths only look like the API's", async () => {
+    const done = service.donwloadSingleFileFromUrl(`${location.origin}/dev-media/v1-scan.pdf`, {
+      onProgress: () => {},
+    });
+    expect(fake.started.map((s) => s.fileName)).toEqual(['v1-scan.pdf']);
+    fake.complete(`${location.origin}/dev-media/v1-scan.pdf`);
+    await done;
   });
 
   it('reports progress in steps of 10 and ends at 100', async () => {

@@ -32,8 +32,48 @@ export function isDownloadableUrl(link: string): boolean {
   if (url.username !== '' || url.password !== '') return false;
   const ownOrigin = appConfig.developmentOrigin !== '' && url.origin === appConfig.developmentOrigin;
   if (url.protocol !== 'https:' && !ownOrigin) return false;
-  const api = appConfig.apiBaseUrl;
-  return !(url.href.startsWith(`${api}/`) && /^\/v\d+\//.test(url.href.slice(api.length)));
+  return !isApiPath(url);
+}
+
+/**
+ * A path as the server will read it, however it is spelled: percent-decoded (twice-encoded
+ * too), cut at a decoded "?" or "#", in lower case, without repeated slashes and without the ";…"
+ * parameters of its segments.
+ */
+export function normalisedPath(pathname: string): string {
+  let path = pathname;
+  for (let i = 0; i < 3; i++) {
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(path);
+    } catch {
+      break;
+    }
+    if (decoded === path) break;
+    path = decoded;
+  }
+  return (path.split(/[?#]/)[0] ?? '')
+    .replace(/\\/g, '/')
+    .split('/')
+    .map((segment) => segment.replace(/;.*$/, ''))
+    .join('/')
+    .replace(/\/{2,}/g, '/')
+    .toLowerCase();
+}
+
+/** Whether an address names the back end's API ("/v1/…", "/v2/…" under its base URL), in any spelling. */
+function isApiPath(url: URL): boolean {
+  let api: URL;
+  try {
+    api = new URL(appConfig.apiBaseUrl, globalThis.location?.href);
+  } catch {
+    return false;
+  }
+  if (url.origin !== api.origin) return false;
+  const base = normalisedPath(api.pathname).replace(/\/$/, '');
+  const path = normalisedPath(url.pathname);
+  if (base !== '' && !path.startsWith(`${base}/`)) return false;
+  return /^\/v\d+(\/|$)/.test(path.slice(base.length));
 }
 
 /**

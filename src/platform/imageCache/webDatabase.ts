@@ -101,9 +101,14 @@ export class SqlJsDatabase implements SqlDatabase {
     }
   }
 
-  /** A failed write is logged, not thrown: the index keeps working in memory for this visit. */
+  /**
+   * A failed write is logged, not thrown: the index keeps working in memory for this visit. The
+   * copy of the whole database is made in a task of its own, after the changes that came with this
+   * one: the pictures' first writes at start-up do not add up to one long task of copies.
+   */
   private save(): Promise<void> {
     this.nextSave ??= this.saving.then(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
       this.nextSave = undefined;
       try {
         await this.file.save(this.db.export());

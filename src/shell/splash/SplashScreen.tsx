@@ -26,6 +26,9 @@ const WARM_REST_AFTER_MS = 2000;
 /** The longest wait for an idle moment before the code of the network fault views loads. */
 const FAULT_VIEWS_IDLE_WAIT_MS = 300;
 
+/** The light circle: a dot, growing over the page, grown (the hand-over). */
+type RevealPhase = 'dot' | 'growing' | 'grown';
+
 /** A rectangle in the splash page's own coordinates. */
 interface Rect {
   readonly left: number;
@@ -93,7 +96,7 @@ export function SplashScreen({ preloadRoute = () => undefined }: SplashScreenPro
   const anchor = useRef<HTMLDivElement>(null);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const done = useRef(false);
-  const [revealRect, setRevealRect] = useState<Rect>();
+  const [reveal, setReveal] = useState<{ readonly rect: Rect; readonly phase: RevealPhase }>();
   const [showVpnHint, setShowVpnHint] = useState(false);
 
   useEffect(() => {
@@ -119,20 +122,22 @@ export function SplashScreen({ preloadRoute = () => undefined }: SplashScreenPro
     const origin = page.current?.getBoundingClientRect();
     const point = anchor.current?.getBoundingClientRect();
     if (!origin || !point) return;
-    const dot = { left: point.left - origin.left, top: point.top - origin.top, width: 0, height: 0 };
-    setRevealRect(dot);
+    // The circle's full size, centred on the point: it grows from a dot by its scale alone.
     const grow = Math.max(origin.width, origin.height);
+    const rect = {
+      left: point.left - origin.left - grow,
+      top: point.top - origin.top - grow,
+      width: 2 * grow,
+      height: 2 * grow,
+    };
+    setReveal({ rect, phase: 'dot' });
     requestAnimationFrame(() => {
       timers.current.push(
         setTimeout(() => {
-          setRevealRect({
-            left: dot.left - grow,
-            top: dot.top - grow,
-            width: 2 * grow,
-            height: 2 * grow,
-          });
+          setReveal({ rect, phase: 'growing' });
           timers.current.push(
             setTimeout(() => {
+              setReveal({ rect, phase: 'grown' });
               performance.mark(StartupMarks.handOver);
               store.dispatch(new DataLoadAppAction(context));
               // What a network fault shows, as soon as the next screen is in: the network may go
@@ -159,7 +164,12 @@ export function SplashScreen({ preloadRoute = () => undefined }: SplashScreenPro
     });
   };
 
-  const circle: CSSProperties | undefined = revealRect && { ...revealRect };
+  const circle: CSSProperties | undefined = reveal && {
+    ...reveal.rect,
+    transform: reveal.phase === 'dot' ? 'scale(0)' : 'scale(1)',
+    // a layer of its own while it grows, and no longer
+    willChange: reveal.phase === 'growing' ? 'transform' : undefined,
+  };
   return (
     <div ref={page} className={styles.splash} data-testid="splash-screen">
       <div className="splash-page">

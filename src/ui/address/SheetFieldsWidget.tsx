@@ -122,6 +122,7 @@ export function SheetFieldsWidget({
         <ToggleSwitch
           index={BUILDING_TYPES.indexOf(buildingType)}
           labels={BUILDING_TYPE_LABELS}
+          label="Тип адреса"
           textStyle={x.fontS14W400.copyWith({ fontSize: 12 })}
           chosenTextStyle={x.fontS14W500.copyWith({ fontSize: 12, color: CustomColor.accent })}
           onChanged={(i) => {

@@ -83,7 +83,7 @@ export function RoundedButton({
       className={isShrink ? `${styles.button} ${styles.shrink}` : styles.button}
       style={{
         width: boxWidth,
-        height,
+        minHeight: height,
         background: fill.css,
         borderColor: border.css,
         borderWidth,

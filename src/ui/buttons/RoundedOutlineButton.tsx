@@ -46,7 +46,7 @@ export function RoundedOutlineButton({
       className={styles.button}
       style={{
         width: isFlexible ? undefined : width,
-        height: 50,
+        minHeight: 50,
         background: backgroundColor.css,
         borderColor: (borderColor ?? foregroundColor).css,
         borderWidth,

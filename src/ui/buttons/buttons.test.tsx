@@ -18,7 +18,7 @@ describe('RoundedButton', () => {
     renderInApp(<RoundedButton text="Далее" onPressed={onPressed} />);
     expect(button()).toHaveStyle({
       width: '280px',
-      height: '50px',
+      minHeight: '50px',
       background: '#f94f0d',
       borderColor: '#f94f0d',
     });
@@ -83,7 +83,7 @@ describe('RoundedOutlineButton', () => {
   test('without onPressed its label is at 30 %, border and fill unchanged', () => {
     renderInApp(<RoundedOutlineButton text="Отмена" />);
     expect(screen.getByText('Отмена')).toHaveStyle({ color: 'rgba(249, 79, 13, 0.302)' });
-    expect(button()).toHaveStyle({ borderColor: '#f94f0d', background: '#ffffff', height: '50px' });
+    expect(button()).toHaveStyle({ borderColor: '#f94f0d', background: '#ffffff', minHeight: '50px' });
     expect(button()).toBeDisabled();
   });
 

@@ -17,7 +17,10 @@ export function AnimatedHeight({ duration, children }: { duration: number; child
       className={styles.sizer}
       style={{ height, transitionDuration: height === undefined ? '0ms' : `${duration}ms` }}
     >
-      <div ref={inner}>{children}</div>
+      {/* its own formatting context: the content's margins count in the height it is measured by */}
+      <div ref={inner} style={{ display: 'flow-root' }}>
+        {children}
+      </div>
     </div>
   );
 }

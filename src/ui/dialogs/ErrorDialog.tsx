@@ -16,18 +16,21 @@ export function ErrorDialog({
   popOnPress: boolean;
   isDismissible: boolean;
 }) {
+  // an error is said at once: the dialog is an alert (`data-alert-dialog`)
   return (
-    <BaseDialog
-      title={title}
-      description={description}
-      onClose={onClose}
-      popOnPress={popOnPress}
-      isDismissible={isDismissible}
-      yesText="Ок"
-      onYes={onOk}
-      showYesButton
-      showNoButton={false}
-      closeOnlyOnDismiss={false}
-    />
+    <div data-alert-dialog style={{ display: 'contents' }}>
+      <BaseDialog
+        title={title}
+        description={description}
+        onClose={onClose}
+        popOnPress={popOnPress}
+        isDismissible={isDismissible}
+        yesText="Ок"
+        onYes={onOk}
+        showYesButton
+        showNoButton={false}
+        closeOnlyOnDismiss={false}
+      />
+    </div>
   );
 }

@@ -1,4 +1,4 @@
-import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import { type KeyboardEvent, type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import { CustomColor } from '@/ui/theme/customColor.ts';
 import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
@@ -51,6 +51,30 @@ export function popupMenuPosition(place: RelativeRect, screen: Size, menu: Size)
   return { x, y };
 }
 
+/** The menu's keys: the arrows go from item to item (round), Home and End to the first and last. */
+export function moveInMenu(event: KeyboardEvent<HTMLElement>): void {
+  const items = [...event.currentTarget.querySelectorAll<HTMLElement>('[role="menuitem"]')];
+  const at = items.indexOf(event.target as HTMLElement);
+  const last = items.length - 1;
+  const to =
+    event.key === 'ArrowDown'
+      ? at < last
+        ? at + 1
+        : 0
+      : event.key === 'ArrowUp'
+        ? at > 0
+          ? at - 1
+          : last
+        : event.key === 'Home'
+          ? 0
+          : event.key === 'End'
+            ? last
+            : undefined;
+  if (to === undefined || items.length === 0) return;
+  event.preventDefault();
+  items[to]?.focus();
+}
+
 function PopupMenu<T>({ items, place }: { items: readonly MenuItemOfPopup<T>[]; place: RelativeRect }) {
   const x = useThemeContextX();
   const close = useCloseRoute();
@@ -75,17 +99,23 @@ function PopupMenu<T>({ items, place }: { items: readonly MenuItemOfPopup<T>[]; 
         ref={menu}
         role="menu"
         aria-label="Меню"
-        // names the pop-up and takes the focus as it opens, the items a Tab away
-        data-dialog-title
+        // the first item takes the focus as it opens (the dialog's first control)
         className={styles.menu}
         style={position ? { left: position.x, top: position.y } : { visibility: 'hidden' }}
         onClick={(event) => event.stopPropagation()}
+        onKeyDown={(event) => {
+          if (event.key !== 'Tab') return moveInMenu(event);
+          // Tab leaves the menu, closed; the focus goes back to its button
+          event.preventDefault();
+          close();
+        }}
       >
         {items.map((item) => (
           <button
             key={item.label}
             type="button"
             role="menuitem"
+            tabIndex={-1}
             className={styles.menuItem}
             onClick={() => close(item.value)}
           >

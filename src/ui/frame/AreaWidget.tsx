@@ -48,19 +48,26 @@ function BackButton({ settings }: { settings: PageHeaderSettings }) {
 export function AreaWidget({ settings, hasContent }: { settings: PageHeaderSettings; hasContent: boolean }) {
   const x = useThemeContextX();
   const canPop = useCanPop();
-  if (!hasContent && !canPop) return null;
+  // the page's name where no title shows it (the navigator focuses its heading)
+  const heading = !settings.titleText && settings.heading && (
+    <h1 className={styles.unseen}>{settings.heading}</h1>
+  );
+  if (!hasContent && !canPop) return heading || null;
   const leading =
     settings.leading !== undefined ? settings.leading : canPop ? <BackButton settings={settings} /> : null;
-  const title =
-    settings.titleText !== undefined && settings.titleText !== '' ? (
+  // The title text is the page's first-level heading.
+  const title = settings.titleText ? (
+    <h1 className={`${styles.title} ${styles.heading}`}>
       <AutoShrinkText text={settings.titleText} style={x.fontS22W700} />
-    ) : (
-      settings.title
-    );
+    </h1>
+  ) : settings.title !== undefined && settings.title !== null ? (
+    <div className={styles.title}>{settings.title}</div>
+  ) : null;
   return (
     <div className={styles.area} style={placement[settings.alignment]}>
       {leading !== null && <div className={styles.leading}>{leading}</div>}
-      {title !== undefined && title !== null && <div className={styles.title}>{title}</div>}
+      {title}
+      {heading}
       {settings.trailing !== undefined && <div className={styles.trailing}>{settings.trailing}</div>}
     </div>
   );

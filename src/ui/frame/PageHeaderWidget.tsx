@@ -111,7 +111,7 @@ function BellButton({ onTap }: { onTap: () => void }) {
 /** The page header: the logo line, the title row and what the settings put under it. */
 export function PageHeaderWidget({ settings }: { settings: PageHeaderSettings }) {
   const canPop = useCanPop();
-  if (settings.hidden) return null;
+  if (settings.hidden) return settings.heading ? <h1 className={styles.unseen}>{settings.heading}</h1> : null;
   return (
     <header
       className={styles.header}

@@ -43,6 +43,11 @@ export interface PageHeaderSettingsFields {
   readonly title?: ReactNode;
   readonly titleText?: string;
   /**
+   * The page's name for the screen reader, its first-level heading, where the header shows no
+   * title text (a page whose own text says what it is).
+   */
+  readonly heading?: string;
+  /**
    * The control at the left end of the title row. Absent: the back button when the route can be
    * popped. `null` is an empty control (no back button).
    */
@@ -76,6 +81,7 @@ export class PageHeaderSettings {
   readonly trailing: ReactNode | undefined;
   readonly title: ReactNode | undefined;
   readonly titleText: string | undefined;
+  readonly heading: string | undefined;
   readonly leading: ReactNode | undefined;
   readonly bottom: ReactNode | undefined;
   readonly backgroundColor: Color | undefined;
@@ -93,6 +99,7 @@ export class PageHeaderSettings {
     this.trailing = fields.trailing;
     this.title = fields.title;
     this.titleText = fields.titleText;
+    this.heading = fields.heading;
     this.leading = fields.leading;
     this.bottom = fields.bottom;
     this.backgroundColor = fields.backgroundColor;

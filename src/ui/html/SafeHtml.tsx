@@ -64,8 +64,9 @@ function openLink(store: AppStore | undefined, href: string | undefined, event: 
 
 /**
  * HTML from the back end as views, sanitised by the allow-list first, so that a rich text can
- * never run in the app, restyle it or draw over it. Every link tap goes to the outside-address
- * opener (https only); the app's window stays where it is.
+ * never run in the app, restyle it or draw over it. Every link tap, middle click included, goes to
+ * the outside-address opener (https only); the app's window stays where it is, and no link opens
+ * in a window or tab of its own.
  */
 export function SafeHtml({ html, style }: { html: string; style?: CSSProperties }) {
   const store = useOptionalAppStore();
@@ -74,7 +75,19 @@ export function SafeHtml({ html, style }: { html: string; style?: CSSProperties 
       if (!(node instanceof Element) || node.name !== 'a') return undefined;
       const href = node.attribs.href;
       return (
-        <a href={href} title={node.attribs.title} onClick={(event) => openLink(store, href, event)}>
+        <a
+          href={href}
+          title={node.attribs.title}
+          draggable={false}
+          onClick={(event) => openLink(store, href, event)}
+          // a middle click opens the link as a tap does, never in a tab of its own
+          onAuxClick={(event) => {
+            if (event.button === 1) openLink(store, href, event);
+            else event.preventDefault();
+          }}
+          // no menu with "open in a new tab": the opener is the one way out
+          onContextMenu={(event) => event.preventDefault()}
+        >
           {domToReact(node.children as DOMNode[], options)}
         </a>
       );

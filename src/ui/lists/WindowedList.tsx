@@ -1,4 +1,13 @@
-import { type Key, type ReactNode, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  type Key,
+  memo,
+  type ReactNode,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { useEnclosingScrollController } from '@/ui/refresh/BouncingScrollView.tsx';
 import type { ScrollController } from '@/ui/refresh/scrollController.ts';
 import { type ItemRange, itemOffsets, visibleRange } from './windowing.ts';
@@ -41,6 +50,34 @@ function useMeasuredHeights(): [Heights, ResizeObserver | undefined] {
   useLayoutEffect(() => () => observer?.disconnect(), [observer]);
   return [heights, observer];
 }
+
+interface RowProps<T> {
+  readonly rowKey: string;
+  readonly item: T;
+  readonly index: number;
+  readonly renderItem: (item: T, index: number) => ReactNode;
+  readonly observer: ResizeObserver | undefined;
+}
+
+/**
+ * One item's row, measured while it is shown. A row the window keeps is not drawn again when the
+ * window moves (only when its item, its place or the list's renderer change), and it is observed
+ * once, from its first frame to its last: scrolling costs the rows that come and go, not all of them.
+ */
+const Row = memo(function Row<T>({ rowKey, item, index, renderItem, observer }: RowProps<T>) {
+  const element = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const target = element.current;
+    if (!target || !observer) return;
+    observer.observe(target);
+    return () => observer.unobserve(target);
+  }, [observer]);
+  return (
+    <div ref={element} data-key={rowKey}>
+      {renderItem(item, index)}
+    </div>
+  );
+}) as <T>(props: RowProps<T>) => ReactNode;
 
 /**
  * A list that renders only the items near the viewport of its scroll view, each measured once shown,
@@ -89,17 +126,7 @@ export function WindowedList<T>({
   for (let i = start; i < end; i++) {
     const key = keys[i]!;
     rows.push(
-      <div
-        key={key}
-        data-key={key}
-        ref={(element) => {
-          if (!element || !observer) return;
-          observer.observe(element);
-          return () => observer.unobserve(element);
-        }}
-      >
-        {renderItem(items[i]!, i)}
-      </div>,
+      <Row key={key} rowKey={key} item={items[i]!} index={i} renderItem={renderItem} observer={observer} />,
     );
   }
   return (

@@ -9,6 +9,7 @@ import {
   SvgNotificationOnline,
   SvgNotificationWarning,
 } from '@/ui/assets/svgObjects/icons.tsx';
+import { pressableProps } from '@/ui/a11y/keyboard.ts';
 import styles from './overlays.module.css';
 import { type BannerLook, ETopOverlayContentType, type OverlayContent } from './topOverlayContent.ts';
 
@@ -109,7 +110,8 @@ export function TopOverlayBanner({
           background: background.css,
           boxShadow: look.withoutShadow ? undefined : boxShadowCss(CustomShadow.card),
         }}
-        onClick={() => onTap?.()}
+        // a banner that does something on a tap is a control the keyboard reaches too
+        {...pressableProps(onTap)}
         onPointerDown={(event) => {
           dragStart.current = event.clientY;
         }}

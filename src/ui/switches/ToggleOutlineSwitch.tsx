@@ -21,6 +21,8 @@ export interface ToggleOutlineSwitchProps {
    * changes; a new value alone does not move the selection.
    */
   readonly indexOverride?: number;
+  /** What the chips choose, for the screen reader. */
+  readonly label: string;
 }
 
 const ACCENT = CustomColor.accent;
@@ -37,6 +39,7 @@ export function ToggleOutlineSwitch({
   textOnly = false,
   enabled = true,
   indexOverride,
+  label,
 }: ToggleOutlineSwitchProps) {
   const theme = useTheme(GeneralThemeType);
   const [index, setIndex] = useState(indexOverride ?? initialIndex);
@@ -53,7 +56,12 @@ export function ToggleOutlineSwitch({
   };
 
   return (
-    <div className={styles.chips} role="radiogroup" style={{ height: 24 + topPadding + bottomPadding }}>
+    <div
+      className={styles.chips}
+      role="radiogroup"
+      aria-label={label}
+      style={{ minHeight: 24 + topPadding + bottomPadding }}
+    >
       {items.map((item, i) => {
         const chosen = i === index;
         const outline: CSSProperties = textOnly

@@ -15,6 +15,8 @@ export interface ToggleSwitchProps {
   readonly backgroundColor?: Color;
   readonly chosenColor?: Color;
   readonly radius?: number;
+  /** What the choice is about, for the screen reader. */
+  readonly label: string;
 }
 
 /** A segmented control: the chosen segment is a white pill inside a grey pill. */
@@ -28,11 +30,13 @@ export function ToggleSwitch({
   backgroundColor = argb(0xfff0f0f0),
   chosenColor = CustomColor.white,
   radius = 50,
+  label,
 }: ToggleSwitchProps) {
   return (
     <div
       className={styles.toggle}
       role="radiogroup"
+      aria-label={label}
       style={{ height, background: backgroundColor.css, borderRadius: radius }}
     >
       {labels.map((label, i) => {

@@ -77,7 +77,13 @@ describe('ToggleSwitch', () => {
   test('a tap on another segment reports its index; on the chosen one nothing', () => {
     const onChanged = vi.fn();
     render(
-      <ToggleSwitch index={1} onChanged={onChanged} labels={['Квартира', 'Дом', 'Офис']} textStyle={style} />,
+      <ToggleSwitch
+        index={1}
+        onChanged={onChanged}
+        labels={['Квартира', 'Дом', 'Офис']}
+        textStyle={style}
+        label="Тип адреса"
+      />,
     );
     const chosen = screen.getByRole('radio', { name: 'Дом' });
     expect(chosen).toHaveAttribute('aria-checked', 'true');
@@ -96,6 +102,7 @@ describe('ToggleOutlineSwitch', () => {
     render(
       <AppThemeProviders>
         <ToggleOutlineSwitch
+          label="Операции"
           initialIndex={0}
           onChanged={() => undefined}
           items={items}
@@ -110,7 +117,7 @@ describe('ToggleOutlineSwitch', () => {
     const onChanged = vi.fn();
     renderChips({ onChanged, topPadding: 22, bottomPadding: 16 });
     expect(chip('ВСЕ')).toHaveStyle({ background: '#f94f0d', color: '#ffffff' });
-    expect(screen.getByRole('radiogroup')).toHaveStyle({ height: '62px' });
+    expect(screen.getByRole('radiogroup')).toHaveStyle({ minHeight: '62px' });
     fireEvent.click(chip('СПИСАНИЯ'));
     fireEvent.click(chip('СПИСАНИЯ'));
     expect(onChanged.mock.calls).toEqual([[2], [2]]);
@@ -141,7 +148,13 @@ describe('ToggleOutlineSwitch', () => {
     expect(chip('НАЧИСЛЕНИЯ')).toHaveAttribute('aria-checked', 'true');
     view.rerender(
       <AppThemeProviders>
-        <ToggleOutlineSwitch initialIndex={0} onChanged={() => undefined} items={items} indexOverride={2} />
+        <ToggleOutlineSwitch
+          label="Операции"
+          initialIndex={0}
+          onChanged={() => undefined}
+          items={items}
+          indexOverride={2}
+        />
       </AppThemeProviders>,
     );
     expect(chip('НАЧИСЛЕНИЯ')).toHaveAttribute('aria-checked', 'true');

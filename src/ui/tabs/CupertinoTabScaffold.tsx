@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { notePageChange } from '@/app/navigation/navigator/modalFocus.ts';
 import type { CustomCupertinoTabController } from './customCupertinoTabController.ts';
 import { CustomCupertinoTabBar, type CustomCupertinoTabBarProps } from './CustomCupertinoTabBar.tsx';
 import styles from './tabShell.module.css';
@@ -36,6 +37,8 @@ export function CupertinoTabScaffold({
   keyboardVisible = false,
 }: CupertinoTabScaffoldProps) {
   const index = useSyncExternalStore(controller.addListener, () => controller.index);
+  // another tab shows another page: the focus goes to it
+  useEffect(() => controller.addListener(notePageChange), [controller]);
   const count = tabBar.items.length;
 
   // Fewer items than the current index: the last item becomes current.

@@ -20,7 +20,7 @@ import { NavigatorContext, type NavigatorKey, RouteContext } from './navigatorCo
 import { NavigatorState, type RouteObserver } from './navigatorState.ts';
 import type { Route, RouteGenerator, RouteStatus } from './route.ts';
 import { isOpaque } from './transitions.ts';
-import { escapeCloses, useModalFocus } from './modalFocus.ts';
+import { escapeCloses, notePageChange, setRootNavigator, useModalFocus } from './modalFocus.ts';
 import { CodeLoad } from '@/lib/codeLoad.ts';
 import type { SwipeBackEdgeProps } from './SwipeBackEdge.tsx';
 
@@ -84,12 +84,16 @@ export function Navigator({
   useEffect(() => {
     if (state.root !== state) return;
     const port = backButton();
+    setRootNavigator(state);
     return port.addListener(() => {
       void state.handleBackButton().then((handled) => {
         if (!handled) port.exitApp();
       });
     });
   }, [state]);
+
+  // every change of the stack may change the page shown, and with it where the focus belongs
+  useEffect(() => state.subscribe(notePageChange), [state]);
 
   const views = useSyncExternalStore(state.subscribe, state.getSnapshot);
   const [swiping, setSwiping] = useState(false);
@@ -112,7 +116,11 @@ export function Navigator({
 
   return (
     <NavigatorContext.Provider value={state}>
-      <div ref={container} className={className ? `${styles.navigator} ${className}` : styles.navigator}>
+      <div
+        ref={container}
+        className={className ? `${styles.navigator} ${className}` : styles.navigator}
+        data-navigator
+      >
         {views.map((route, i) => {
           const above = views[i + 1];
           const exposed = swiping && route === below;

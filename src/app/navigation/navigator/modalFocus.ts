@@ -4,11 +4,43 @@ import type { Route } from './route.ts';
 
 type ModalFocusDom = typeof import('./modalFocusDom.ts');
 
-const modalFocusDom = new CodeLoad<ModalFocusDom>(() => import('./modalFocusDom.ts'));
+/** What Escape presses where the focus has been lost while a dialog is on top. */
+let root: { handleBackButton(): unknown } | undefined;
+
+/** The root navigator, whose back Escape presses where the focus has been lost. */
+export function setRootNavigator(navigator: typeof root): void {
+  root = navigator;
+}
+
+const modalFocusDom = new CodeLoad<ModalFocusDom>(() =>
+  import('./modalFocusDom.ts').then((loaded) => {
+    if (typeof document !== 'undefined') loaded.keepFocus(document, () => root?.handleBackButton());
+    return loaded;
+  }),
+);
 
 /** Loads what dialogs do with the focus (while idle after start-up, and with the first dialog). */
 export function preloadModalFocus(): Promise<ModalFocusDom> {
   return modalFocusDom.attempt();
+}
+
+let scheduled = false;
+/** What had the focus as the first change of a batch came (before any page took it away). */
+let opener: Element | null = null;
+
+/**
+ * A navigator's stack or the shown tab changed: once the change is on screen, the focus goes to
+ * the page now shown (its heading, or back to what opened the page the customer returns to) and
+ * the document's title follows it.
+ */
+export function notePageChange(): void {
+  if (scheduled || typeof document === 'undefined') return;
+  scheduled = true;
+  opener = document.activeElement;
+  requestAnimationFrame(() => {
+    scheduled = false;
+    void preloadModalFocus().then((loaded) => loaded.settlePageFocus(document, opener), Boolean);
+  });
 }
 
 /**

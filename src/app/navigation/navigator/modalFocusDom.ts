@@ -3,6 +3,10 @@
  * dialog (or ahead, while idle after start-up), so the first screen does not carry it.
  */
 
+import { headingOf, sameIn, shownPage } from './pageFocusDom.ts';
+
+export { settlePageFocus } from './pageFocusDom.ts';
+
 const CONTROLS =
   'button:not([disabled]), a[href], input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
 const TITLES = 'h1, h2, h3, [data-dialog-title]';
@@ -36,6 +40,8 @@ export function enterDialog(box: HTMLElement): () => void {
     const title = titleOf(box);
     const target = title ?? box.querySelector<HTMLElement>(CONTROLS);
     if (target === null) return false;
+    // an error's dialog is an alert, said as it opens
+    if (box.querySelector('[data-alert-dialog]') !== null) box.setAttribute('role', 'alertdialog');
     if (title !== null) {
       if (title.id === '') title.id = `dialog-title-${++lastId}`;
       box.setAttribute('aria-labelledby', title.id);
@@ -57,5 +63,162 @@ export function enterDialog(box: HTMLElement): () => void {
 export function restoreFocus(box: HTMLElement | null, opener: HTMLElement | null): void {
   const now = document.activeElement;
   const lost = now === null || now === document.body || !now.isConnected || (box?.contains(now) ?? false);
-  if (lost && opener?.isConnected && opener !== document.body) opener.focus({ preventScroll: true });
+  if (!lost || opener === null || opener === document.body) return;
+  // the page may have drawn its opener anew meanwhile (a tile that shows the cart's count)
+  const page = shownPage(document).page;
+  const again = opener.isConnected ? opener : page === undefined ? undefined : sameIn(page, opener);
+  again?.focus({ preventScroll: true });
+}
+
+const FIELDS = 'input:not([type="checkbox"]):not([type="radio"]), textarea, select, [contenteditable="true"]';
+const ROUTES = '[data-kind]';
+
+/** The route on top that takes input: the dialog or sheet on top, else the page shown. */
+function topRoute(doc: Document): Element | undefined {
+  const { page, modal } = shownPage(doc);
+  if (!modal) return page;
+  const root = doc.querySelector('[data-navigator]');
+  const routes = root === null ? [] : [...root.children].filter((c) => c.matches(ROUTES));
+  return routes.filter((r) => ['idle', 'entering'].includes(r.getAttribute('data-status') ?? '')).at(-1);
+}
+
+/** A control that took the place of the removed one with the focus, else what is nearest it. */
+function successorIn(spot: Element, route: Element): HTMLElement | null {
+  for (let at: Element | null = spot; at !== null && route.contains(at); at = at.parentElement) {
+    const next = at.querySelector<HTMLElement>(CONTROLS);
+    if (next !== null && next.closest('[inert], [hidden]') === null) return next;
+    if (at === route) break;
+  }
+  return headingOf(route) ?? (route instanceof HTMLElement ? titleOf(route) : null);
+}
+
+const radiosOf = (group: Element) =>
+  [...group.querySelectorAll<HTMLElement>('[role="radio"]')].filter(
+    (radio) => radio.closest('[role="radiogroup"]') === group,
+  );
+
+/** One Tab stop per group of options: the chosen one, else the first. */
+function rove(doc: Document): void {
+  for (const group of doc.querySelectorAll('[role="radiogroup"]')) {
+    const radios = radiosOf(group);
+    const stop = radios.find((r) => r.getAttribute('aria-checked') === 'true') ?? radios[0];
+    for (const radio of radios) radio.tabIndex = radio === stop ? 0 : -1;
+  }
+}
+
+/** The arrows (and Home, End) choose the next option of a group, round, as a radio group does. */
+function moveInGroup(event: KeyboardEvent): void {
+  const radio = event.target instanceof HTMLElement ? event.target : null;
+  const group = radio?.getAttribute('role') === 'radio' ? radio.closest('[role="radiogroup"]') : null;
+  if (radio === null || group === null || event.altKey || event.ctrlKey || event.metaKey) return;
+  const radios = radiosOf(group).filter(
+    (r) => r.getAttribute('aria-disabled') !== 'true' && !r.matches(':disabled'),
+  );
+  const at = radios.indexOf(radio);
+  const last = radios.length - 1;
+  const forward = event.key === 'ArrowRight' || event.key === 'ArrowDown';
+  const back = event.key === 'ArrowLeft' || event.key === 'ArrowUp';
+  const to = forward
+    ? at < last
+      ? at + 1
+      : 0
+    : back
+      ? at > 0
+        ? at - 1
+        : last
+      : event.key === 'Home'
+        ? 0
+        : event.key === 'End'
+          ? last
+          : undefined;
+  const next = to === undefined ? undefined : radios[to];
+  if (next === undefined || at < 0) return;
+  event.preventDefault();
+  next.focus();
+  if (next.getAttribute('aria-checked') !== 'true') next.click();
+}
+
+let kept = false;
+
+/**
+ * What the kit does with the focus everywhere once loaded: a control that is replaced in place
+ * (add to cart becomes its stepper) hands the focus to its successor; a form whose fields turn out
+ * wrong has its first wrong field focused (unless a field already has the focus); Escape closes
+ * the dialog or sheet on top even when the focus has been lost; and the fields draw their focus
+ * mark only for the keyboard (a tap on a field shows nothing new).
+ */
+export function keepFocus(doc: Document, back: () => unknown): void {
+  if (kept) return;
+  kept = true;
+  let focused: Element | null = null;
+  doc.addEventListener('focusin', (event) => {
+    focused = event.target instanceof Element ? event.target : null;
+  });
+  const root = doc.documentElement;
+  doc.addEventListener(
+    'keydown',
+    (event) => {
+      if (event.key === 'Tab' || event.key.startsWith('Arrow')) root.setAttribute('data-focus-keys', '');
+    },
+    true,
+  );
+  doc.addEventListener('pointerdown', () => root.removeAttribute('data-focus-keys'), true);
+  doc.addEventListener('keydown', moveInGroup);
+  let roving = false;
+  const roveSoon = () => {
+    if (roving) return;
+    roving = true;
+    requestAnimationFrame(() => {
+      roving = false;
+      rove(doc);
+    });
+  };
+  roveSoon();
+  new MutationObserver(roveSoon).observe(doc.body, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['aria-checked'],
+  });
+  doc.addEventListener('keydown', (event) => {
+    if (event.key !== 'Escape' || event.defaultPrevented) return;
+    if (event.target !== doc.body && event.target !== root) return;
+    if (shownPage(doc).modal) back();
+  });
+
+  new MutationObserver((records) => {
+    const lost = focused;
+    if (lost === null || lost.isConnected) return;
+    const active = doc.activeElement;
+    if (active !== null && active !== doc.body) return;
+    for (const record of records) {
+      for (const removed of record.removedNodes) {
+        if (removed !== lost && !removed.contains(lost)) continue;
+        // a page or a dialog that went takes its focus with it: the navigator places it
+        if (removed instanceof Element && (removed.matches(ROUTES) || removed.querySelector(ROUTES) !== null))
+          return;
+        const spot = record.target instanceof Element ? record.target : null;
+        const route = spot?.closest(ROUTES);
+        if (spot === null || route === null || route === undefined || route !== topRoute(doc)) return;
+        const next = successorIn(spot, route);
+        if (next !== null) {
+          if (!next.matches(CONTROLS)) next.tabIndex = -1;
+          next.focus({ preventScroll: true });
+        }
+        return;
+      }
+    }
+  }).observe(doc.body, { childList: true, subtree: true });
+
+  // A control pressed on a form that then has wrong fields (its "Сохранить"): the first of them.
+  doc.addEventListener('click', (event) => {
+    const pressed = event.target instanceof Element ? event.target.closest(CONTROLS) : null;
+    const route = pressed?.closest(ROUTES);
+    if (pressed === null || pressed === undefined || route === null || route === undefined) return;
+    if (pressed.matches(FIELDS)) return;
+    requestAnimationFrame(() => {
+      if (doc.activeElement !== pressed || route !== topRoute(doc)) return;
+      route.querySelector<HTMLElement>('[aria-invalid="true"]')?.focus();
+    });
+  });
 }

@@ -73,9 +73,10 @@ export default function AuthNameFormPage({ kind }: { kind: NameFormKind }) {
     <UnfocuserWidget>
       <div className={styles.account}>
         <PhoneBlock phone={vm.phone} />
-        <p className={styles.formText} style={x.fontS16W500.toCss()}>
+        {/* what the page asks for is its heading */}
+        <h1 className={styles.formText} style={x.fontS16W500.toCss()} tabIndex={-1}>
           {texts[kind]}
-        </p>
+        </h1>
         <div className={styles.fields}>
           <NameField
             fieldRef={firstNameField}

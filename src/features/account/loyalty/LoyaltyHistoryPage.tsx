@@ -212,6 +212,7 @@ export default function LoyaltyHistoryPage() {
           <ToggleOutlineSwitch
             initialIndex={0}
             items={FILTERS}
+            label="Операции"
             onChanged={(index) => setFilter(FILTERS[index] ?? LOYALTY_FILTER_ALL)}
             textStyle={x.fontS12W500.copyWith({ fontSize: 10 })}
           />

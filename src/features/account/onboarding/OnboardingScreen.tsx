@@ -145,7 +145,7 @@ export default function OnboardingScreen({
   const buttonText = pages[currentPageIndex]?.buttonText ?? '';
   const onLastPage = currentPageIndex === pages.length - 1;
   return (
-    <div className={styles.screen}>
+    <main className={styles.screen}>
       <div className={styles.viewport}>
         <div
           className={styles.track}
@@ -178,6 +178,6 @@ export default function OnboardingScreen({
           </div>
         </div>
       )}
-    </div>
+    </main>
   );
 }

@@ -39,9 +39,9 @@ export default function OrderDeclinePage({ orderId }: { orderId: string }) {
 
   const header = new PageHeaderSettings({
     title: (
-      <span className={styles.title} style={x.fontS16W700.toCss()}>
+      <h1 className={styles.title} style={x.fontS16W700.toCss()}>
         Комментарий к заказу № {orderNumber}
-      </span>
+      </h1>
     ),
   });
   const body = (

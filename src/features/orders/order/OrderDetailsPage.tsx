@@ -301,9 +301,9 @@ export default function OrderDetailsPage({ orderId }: { orderId: string }) {
 
   const title =
     order?.orderNumber && !loading ? (
-      <span className={styles.title} style={x.fontS16W600.toCss()}>
+      <h1 className={styles.title} style={x.fontS16W600.toCss()}>
         <span style={{ color: CustomColor.textGrey.css }}>Заказ: </span>№ {order.orderNumber}
-      </span>
+      </h1>
     ) : loading ? (
       <span />
     ) : undefined;

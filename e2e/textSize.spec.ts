@@ -1,0 +1,48 @@
+import { expect, test } from '@playwright/test';
+import { openAsNewCustomer, route } from './support/customers.ts';
+import { cutTexts, scaleText } from './support/textScale.ts';
+
+/** Waits for the open routes to end their transitions. */
+const settled = (page: import('@playwright/test').Page) =>
+  expect(page.locator('[data-status="entering"], [data-status="exiting"]')).toHaveCount(0);
+
+for (const viewport of [
+  { width: 360, height: 640 },
+  { width: 320, height: 640 },
+]) {
+  test(`at 200 % text nothing is cut on the home tab, an order, the payment and onboarding (${viewport.width} px)`, async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await page.setViewportSize(viewport);
+    await scaleText(page, 2);
+    await page.goto('/');
+    const onboarding = route(page, '/onboarding');
+    await expect(onboarding.getByRole('button').first()).toBeVisible({ timeout: 10_000 });
+    await settled(page);
+    await expect.poll(() => cutTexts(onboarding), { message: 'onboarding' }).toEqual([]);
+
+    await openAsNewCustomer(page, { pay_amounts: { '4505': '1500.00' } });
+    const home = route(page, '/main');
+    await expect(home.getByRole('heading', { name: 'Актуальные заказы' })).toBeVisible({ timeout: 10_000 });
+    await settled(page);
+    await expect.poll(() => cutTexts(home), { message: 'home tab' }).toEqual([]);
+
+    await page.getByRole('tab', { name: 'Каталог' }).click();
+    const catalog = page.locator('[data-tab-index="2"]');
+    await expect(catalog.getByTestId('catalog-grid')).toBeVisible();
+    await expect.poll(() => cutTexts(catalog), { message: 'catalog tab' }).toEqual([]);
+
+    await page.evaluate(() => window.__velmio!.navigation.openLink('page://order/4505'));
+    const order = route(page, '/order');
+    await expect(order.getByRole('heading', { level: 1 })).toBeVisible({ timeout: 10_000 });
+    await settled(page);
+    await expect.poll(() => cutTexts(order), { message: 'order' }).toEqual([]);
+
+    await page.evaluate(() => window.__velmio!.navigation.openLink('page://payment/4505'));
+    const payment = route(page, '/payment');
+    await expect(payment.getByTestId('payment-content')).toBeVisible({ timeout: 10_000 });
+    await settled(page);
+    await expect.poll(() => cutTexts(payment), { message: 'payment' }).toEqual([]);
+  });
+}
