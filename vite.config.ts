@@ -127,6 +127,7 @@ export default defineConfig(({ mode }) => {
           find: /^@testing-library\/react$/,
           replacement: '@testing-library/react/dist/@testing-library/react.esm.js',
         },
+        // Likewise: a test file that met its CommonJS build got React's own hooks, not Preact's.
         { find: /^@use-gesture\/react$/, replacement: '@use-gesture/react/dist/use-gesture-react.esm.js' },
       ],
       reporters: ['default', './test/summaryReporter.ts'],

@@ -78,7 +78,14 @@ export async function answerWithFault(
         .send('<!DOCTYPE html><html><body><h1>500 Internal Server Error</h1></body></html>');
       return;
     case 'slow':
-      await new Promise((r) => setTimeout(r, fault.delayMs ?? 35_000));
+      // A client that gave up ends the wait: nothing stays pending for a reply nobody reads.
+      await new Promise<void>((resolve) => {
+        const timer = setTimeout(resolve, fault.delayMs ?? 35_000);
+        reply.raw.once('close', () => {
+          clearTimeout(timer);
+          resolve();
+        });
+      });
       if (!reply.sent) await reply.code(200).send({ result: true });
       return;
     case 'badjson':

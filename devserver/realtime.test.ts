@@ -1,11 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, afterEach } from 'vitest';
 import { WebSocket } from 'ws';
 import { PusherRealtimeClient } from '@/platform/realtime/pusherRealtimeClient.ts';
 import type { RealtimeEvent, RealtimeOptions } from '@/platform/realtime/realtimeClient.ts';
 import { channelSignature, frameText } from './realtime.ts';
 import { devPusherSecret, triggerChannelEvent } from './routes/broadcasting.ts';
 import { createDevServer, type DevServer } from './server.ts';
+import { untilNothingRunning } from '@test/kit/leftRunning.ts';
+
+// Each test ends once its sockets have finished closing.
+afterEach(() => untilNothingRunning());
 
 let server: DevServer;
 let port: number;

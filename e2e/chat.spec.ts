@@ -2,6 +2,7 @@ import { expect, type Page, test, type WebSocketRoute } from '@playwright/test';
 import { type DevCustomer, openAsNewCustomer, route } from './support/customers.ts';
 import { checkPhoneLayouts } from './support/layout.ts';
 import { tapAndType } from './support/person.ts';
+import { openMainScreenAsGuest, pushFromTab } from './support/mainScreen.ts';
 
 /*
  * The operator chat against the development back end's chat service. Each test has a customer of
@@ -21,9 +22,9 @@ async function openChatTab(page: Page) {
 const messageField = (page: Page) => route(page, '/chat').getByPlaceholder('Ваше сообщение');
 const sendButton = (page: Page) => route(page, '/chat').getByRole('button', { name: 'Отправить' });
 
-async function operatorReplies(page: Page, customer: DevCustomer, text: string) {
+async function operatorReplies(page: Page, customer: DevCustomer, text: string, receipt = false) {
   const reply = await page.request.post('/__dev/chat/operator-reply', {
-    data: { phone: customer.phone, text },
+    data: { phone: customer.phone, text, receipt },
   });
   expect(reply.ok()).toBe(true);
 }
@@ -44,9 +45,7 @@ async function chatChannelOpen(page: Page) {
 }
 
 test('a guest is invited to sign in', async ({ page }) => {
-  await page.goto('/');
-  await expect(route(page, '/onboarding')).toBeVisible({ timeout: 10_000 });
-  await page.evaluate(() => window.__velmio!.navigation.resetRoot('/main_screen'));
+  await openMainScreenAsGuest(page);
   const tab = await openChatTab(page);
   await expect(tab.getByText('Только авторизованные пользователи могут писать в онлайн-чат')).toBeVisible();
   await expect(tab.getByPlaceholder('Ваше сообщение')).toHaveCount(0);
@@ -74,6 +73,22 @@ test('a new customer sees the empty chat, writes, and gets the operator answer',
   await expect(tab.getByText('Добрый день! Заказ будет готов завтра.')).toBeVisible({ timeout: 12_000 });
   await expect(tab.getByText('Мария Соколова').first()).toBeVisible();
   await checkPhoneLayouts(page, tab, [sendButton(page)]);
+});
+
+test("an operator's receipt is a file to download, shown by its name and not its address", async ({
+  page,
+}) => {
+  const customer = await openAsNewCustomer(page);
+  const tab = await openChatTab(page);
+  await tapAndType(messageField(page), 'Пришлите, пожалуйста, чек', { replace: true });
+  await sendButton(page).click();
+  await expect(tab.locator('[data-chat-message="out"]').getByText('Пришлите, пожалуйста, чек')).toBeVisible();
+  await operatorReplies(page, customer, 'Чек во вложении.', true);
+  const receipt = tab.getByRole('button', { name: 'Скачать файл чек-4505.pdf' });
+  await expect(receipt).toBeVisible({ timeout: 12_000 });
+  await expect(receipt).toContainText('PDF');
+  await expect(tab.getByText('/dev-media/chat/')).toHaveCount(0);
+  await checkPhoneLayouts(page, tab, [receipt]);
 });
 
 /** A small picture of a real format, so that the message shows it. */
@@ -152,18 +167,7 @@ test('a message that could not be sent stays in the input', async ({ page }) => 
 test('the chat banner of an order opens the chat with a prepared question', async ({ page }) => {
   await openAsNewCustomer(page);
   // as a link or a push would open it, once the home tab's page is there to push from
-  await expect
-    .poll(() =>
-      page.evaluate(() => {
-        try {
-          window.__velmio!.navigation.push('/order', { id: '4511', root: true });
-          return true;
-        } catch {
-          return false;
-        }
-      }),
-    )
-    .toBe(true);
+  await pushFromTab(page, '/order', { id: '4511', root: true });
   const details = route(page, '/order');
   await details.getByText('Остались вопросы?').click();
   const tab = route(page, '/chat');

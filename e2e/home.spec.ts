@@ -1,6 +1,7 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
 import { openAsNewCustomer, route } from './support/customers.ts';
 import { checkPhoneLayouts } from './support/layout.ts';
+import { openMainScreenAsGuest } from './support/mainScreen.ts';
 import { goOfflineAtStart } from './support/person.ts';
 
 const request = (method: string, path: string) => (r: Request) =>
@@ -9,12 +10,7 @@ const request = (method: string, path: string) => (r: Request) =>
 /** The class names of the actions dispatched since the page started. */
 const actionNames = (page: Page) => page.evaluate(() => [...window.__velmio!.navigation.actionNames]);
 
-async function openAsGuest(page: Page) {
-  await page.goto('/');
-  await expect(route(page, '/onboarding')).toBeVisible({ timeout: 10_000 });
-  await page.evaluate(() => window.__velmio!.navigation.resetRoot('/main_screen'));
-  await expect(route(page, '/main')).toBeVisible();
-}
+const openAsGuest = openMainScreenAsGuest;
 
 /** The home tab once its data is shown (the start-up request has ended). */
 async function homeTab(page: Page) {
@@ -208,9 +204,14 @@ test('a delivery shows its driver, writes to the chat about him and opens its tr
 
 test('the network lost right after sign-in and back: home shows its orders and stories', async ({ page }) => {
   test.setTimeout(60_000);
-  // Without the network the start-up request's code can't come either.
+  // Without the network the start-up request's code can't come either, where the build has it in a
+  // file of its own, and the request itself gets no answer (it may leave before the network goes,
+  // when its code came with the first screen's).
   let codeReachable = false;
   await page.route(/\/initialModels-[^/]*\.js$/, (routed) =>
+    codeReachable ? routed.continue() : routed.abort('internetdisconnected'),
+  );
+  await page.route(/\/v1\/initial(\?|$)/, (routed) =>
     codeReachable ? routed.continue() : routed.abort('internetdisconnected'),
   );
   const initials: number[] = [];

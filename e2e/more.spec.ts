@@ -1,6 +1,7 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
 import { openAsNewCustomer, route } from './support/customers.ts';
 import { checkPhoneLayouts } from './support/layout.ts';
+import { openMainScreenAsGuest } from './support/mainScreen.ts';
 
 const KREMLIN = { latitude: 55.751244, longitude: 37.618423 };
 
@@ -249,9 +250,7 @@ test.describe('partners', () => {
   });
 
   test('a guest sees no chips and no offers', async ({ page }) => {
-    await page.goto('/');
-    await expect(route(page, '/onboarding')).toBeVisible({ timeout: 10_000 });
-    await page.evaluate(() => window.__velmio!.navigation.resetRoot('/main_screen'));
+    await openMainScreenAsGuest(page);
     const all = page.waitForRequest(partnersRequest());
     const tab = await openMoreTab(page);
     await all;

@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { openAsNewCustomer } from './support/customers.ts';
 import { checkPhoneLayouts } from './support/layout.ts';
 import { openLink } from './support/links.ts';
+import { openMainScreenAsGuest, pushFromTab } from './support/mainScreen.ts';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const tabContent = (page: Page, index: number) => page.locator(`[data-tab-index="${index}"]`);
@@ -13,13 +14,8 @@ async function pressBack(page: Page) {
 
 /** Past the splash (a guest lands on the onboarding), then on the main screen as after sign-in. */
 async function openMainScreen(page: Page) {
-  await page.goto('/');
-  await expect(route(page, '/onboarding')).toBeVisible({ timeout: 10_000 });
-  await page.evaluate(() => window.__velmio!.navigation.resetRoot('/main_screen'));
-  await expect(route(page, '/main_screen')).toBeVisible();
+  await openMainScreenAsGuest(page);
   await expect(tab(page, 'Главная')).toHaveAttribute('aria-selected', 'true');
-  // the home tab's page is there, as a person sees it, before anything is pressed
-  await expect(route(page, '/main')).toBeVisible();
 }
 
 test('the splash plays its logo and hint, then hands over to the first screen', async ({ page }) => {
@@ -157,18 +153,7 @@ for (const [routeName, text] of [
 ] as const) {
   test(`${routeName} opens by name as a page of its own`, async ({ page }) => {
     await openAsNewCustomer(page);
-    await expect
-      .poll(() =>
-        page.evaluate((name) => {
-          try {
-            window.__velmio!.navigation.push(name, { root: true });
-            return true;
-          } catch {
-            return false;
-          }
-        }, routeName),
-      )
-      .toBe(true);
+    await pushFromTab(page, routeName, { root: true });
     const opened = route(page, routeName);
     await expect(opened.getByText(text).first()).toBeVisible({ timeout: 10_000 });
     // the reception points first ask for the city

@@ -3,6 +3,7 @@ import { openAsNewCustomer, openOrdersTab, route } from './support/customers.ts'
 import { brokenWords, checkPhoneLayouts, overflowingElements, phoneSizes } from './support/layout.ts';
 import { openLink } from './support/links.ts';
 import { tapAndType } from './support/person.ts';
+import { openMainScreenAsGuest, pushFromTab } from './support/mainScreen.ts';
 
 const isGet = (path: string) => (request: Request) =>
   request.method() === 'GET' && new URL(request.url()).pathname === path;
@@ -110,10 +111,7 @@ const isPut = (path: string) => (request: Request) =>
 
 /** Opens an order's page as a link or a push would: on the root navigator, by id. */
 async function openOrderPage(page: Page, id: string) {
-  await page.evaluate(
-    (orderId) => window.__velmio!.navigation.push('/order', { id: orderId, root: true }),
-    id,
-  );
+  await pushFromTab(page, '/order', { id, root: true });
   const details = route(page, '/order');
   await expect(details.getByText('Детали заказа')).toBeVisible();
   return details;
@@ -283,9 +281,7 @@ test('orders are declined without a comment from the estimate and with one from 
 });
 
 test('a guest sees only the invitation to order on the orders tab', async ({ page }) => {
-  await page.goto('/');
-  await expect(route(page, '/onboarding')).toBeVisible({ timeout: 10_000 });
-  await page.evaluate(() => window.__velmio!.navigation.resetRoot('/main_screen'));
+  await openMainScreenAsGuest(page);
   const tab = await openOrdersTab(page);
   await expect(tab.getByText('у вас нет заказов в работе, но это легко исправить')).toBeVisible();
   await expect(tab.getByRole('radio', { name: 'Заявки' })).toHaveCount(0);

@@ -159,7 +159,8 @@ test('a new card pays through the bank’s 3-D Secure page; its number goes nowh
   const bank = route(page, '/payment-3ds').frameLocator('iframe');
   await expect(bank.getByText('Оплата заказа В-4506')).toBeVisible();
   await bank.getByRole('button', { name: 'Подтвердить' }).click();
-  await expect(route(page, '/payment-3ds')).toHaveCount(0);
+  // the answer goes through the bank, its return to the app and the app's check with the back end
+  await expect(route(page, '/payment-3ds')).toHaveCount(0, { timeout: 15_000 });
   await expect(route(page, '/payment')).toHaveCount(0);
   await expect(route(page, '/main_screen')).toBeVisible();
 

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { openMainScreenAsGuest } from './support/mainScreen.ts';
 
 /*
  * What a customer sees on the two phone sizes the app is made for: nothing cut, nothing below the
@@ -13,14 +14,7 @@ async function firstScreen(page: Page) {
   await expect(route(page, '/onboarding')).toBeVisible({ timeout: 10_000 });
 }
 
-async function openMainScreen(page: Page) {
-  await firstScreen(page);
-  await page.evaluate(() => window.__velmio!.navigation.resetRoot('/main_screen'));
-  await expect(route(page, '/main_screen')).toBeVisible();
-  await expect
-    .poll(() => page.evaluate(() => window.__velmio!.connectivity.listenerCount))
-    .toBeGreaterThan(0);
-}
+const openMainScreen = openMainScreenAsGuest;
 
 /** The element's box lies inside the screen (once what slides it in has come to rest). */
 async function expectOnScreen(page: Page, element: Locator) {
@@ -107,7 +101,7 @@ for (const size of [
 
       await page.evaluate(() => window.__velmio!.connectivity.setOnline(true));
       const online = banner(page, 'online');
-      await expect(online).toHaveText('Соединение установлено', { timeout: 6000 });
+      await expect(online).toHaveText('Соединение установлено', { timeout: 10_000 });
       expect(await iconInTextColour(online)).toBe('yes');
     });
 

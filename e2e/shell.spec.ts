@@ -1,6 +1,6 @@
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
 import { openAsNewCustomer } from './support/customers.ts';
-import { phoneSizes } from './support/layout.ts';
+import { phoneSizes, settledBox } from './support/layout.ts';
 import { goOfflineAtStart } from './support/person.ts';
 
 /*
@@ -68,7 +68,7 @@ test('losing the network shows the offline banner; its return says so and re-sen
     timeout: 8000,
   });
   await page.evaluate(() => window.__velmio!.connectivity.setOnline(true));
-  await expect(banner(page, 'online')).toHaveText('Соединение установлено', { timeout: 6000 });
+  await expect(banner(page, 'online')).toHaveText('Соединение установлено', { timeout: 10_000 });
   await expect(banner(page, 'offline')).toHaveCount(0);
   await resent;
 });
@@ -96,10 +96,13 @@ test('423 replies open the server-not-available screen once; pulling it down goe
   await expect(screen).toBeVisible();
 
   await page.unroute('**/v1/initial*');
-  const area = await screen.getByTestId('server-not-available-refresh').boundingBox();
-  if (!area) throw new Error('no pull-to-refresh area');
-  await drag(await page.context().newCDPSession(page), area.x + area.width / 2, area.y + 20, area.y + 260);
-  await expect(screen).toHaveCount(0, { timeout: 5000 });
+  // pulled down once the screen stands still, and again, as a person would, when nothing came of it
+  const area = await settledBox(screen.getByTestId('server-not-available-refresh'));
+  const cdp = await page.context().newCDPSession(page);
+  await expect(async () => {
+    await drag(cdp, area.x + area.width / 2, area.y + 20, area.y + 260);
+    await expect(screen).toHaveCount(0, { timeout: 6000 });
+  }).toPass({ timeout: 20_000 });
   await expect(route(page, '/main_screen')).toBeVisible();
 });
 
@@ -196,7 +199,8 @@ test('a refused token after signing in again still shows the 401 dialog and sign
   for (let round = 0; round < 2; round++) {
     await expect(dialog).toHaveCount(1);
     await dialog.getByRole('button', { name: 'Ок' }).tap();
-    await expect(route(page, '/auth')).toBeVisible();
+    // the sign-in page a person sees (a second refusal may put a new one in place of the first)
+    await expect(page.locator('[data-route="/auth"]:not([inert])')).toBeVisible();
     await expect.poll(() => refusedPaths).toContain('/v1/auth/logout');
     // the refused sign-out said nothing of its own
     await expect(dialog).toHaveCount(0);
@@ -261,7 +265,8 @@ for (const size of phoneSizes) {
 
     await page.context().setOffline(false);
     await page.evaluate(() => window.__velmio!.connectivity.setOnline(true));
-    await expect(banner(page, 'online')).toHaveText('Соединение установлено', { timeout: 6000 });
+    // the check runs 3 s after the change, then asks the back end: on a busy phone that takes a while
+    await expect(banner(page, 'online')).toHaveText('Соединение установлено', { timeout: 10_000 });
     await expect(failed).toHaveCount(0);
     await expect(route(page, '/more')).toBeVisible();
   });

@@ -33,12 +33,20 @@ function watch(page: Page): string[] {
   return problems;
 }
 
-/** The pictures on the screen have all loaded, and none is the app's placeholder. */
-async function expectPicturesShown(page: Page, where: string): Promise<void> {
+/**
+ * The pictures on the screen have all loaded at the size of their box, and none is the app's
+ * placeholder; `anyPicture: false` for a page that shows none of its own, `timeout` shorter than
+ * the time a page that moves on by itself is shown.
+ */
+async function expectPicturesShown(
+  page: Page,
+  where: string,
+  { anyPicture = true, timeout = 8000 } = {},
+): Promise<void> {
   await expect
     .poll(
       () =>
-        page.evaluate(() => {
+        page.evaluate((wanted) => {
           const onScreen = (e: Element) => {
             const r = e.getBoundingClientRect();
             return (
@@ -53,13 +61,34 @@ async function expectPicturesShown(page: Page, where: string): Promise<void> {
           const broken = [...document.images]
             .filter((img) => onScreen(img) && (!img.complete || img.naturalWidth === 0))
             .map((img) => `not loaded: ${img.currentSrc || img.src}`);
+          // a picture drawn at no size where the page shows the box it stands in
+          const boxOf = (img: Element) => {
+            for (let e = img.parentElement; e !== null; e = e.parentElement) {
+              const r = e.getBoundingClientRect();
+              if (r.width > 0 && r.height > 0) return e;
+            }
+            return undefined;
+          };
+          const zeroSized = [...document.images]
+            .filter((img) => {
+              if (!img.checkVisibility({ visibilityProperty: true })) return false;
+              const r = img.getBoundingClientRect();
+              if (r.width > 0 && r.height > 0) return false;
+              const box = boxOf(img);
+              return box !== undefined && onScreen(box);
+            })
+            .map((img) => {
+              const r = img.getBoundingClientRect();
+              const named = img.closest('[aria-label]')?.getAttribute('aria-label');
+              return `drawn at ${r.width} × ${r.height}: ${named ?? (img.currentSrc || img.src)}`;
+            });
           const placeholders = [...document.querySelectorAll('[data-testid="image-placeholder"]')]
             .filter(onScreen)
             .map(() => 'placeholder');
           const shown = [...document.images].filter(onScreen).length;
-          return { problems: [...broken, ...placeholders], shown: shown > 0 };
-        }),
-      { message: where, timeout: 8000 },
+          return { problems: [...broken, ...zeroSized, ...placeholders], shown: !wanted || shown > 0 };
+        }, anyPicture),
+      { message: where, timeout },
     )
     .toEqual({ problems: [], shown: true });
 }
@@ -147,12 +176,20 @@ for (const size of phoneSizes) {
     const home = page.locator('[data-route="/main"]:not([inert])');
     await expect(home.locator('[data-story-tile]').first()).toBeVisible();
     await expectPicturesShown(page, 'home');
-    await home.locator('[data-story-tile]').first().tap();
+    // the first story is a page of text on the plain ground
+    await home.getByRole('button', { name: 'Как ухаживать за шерстью' }).tap();
     const stories = route(page, '/stories');
-    await expect(stories).toBeVisible();
-    await expectPicturesShown(page, 'story');
+    await expect(stories.getByText('Шерстяные вещи стирают при 30 °C и сушат горизонтально')).toBeVisible();
+    // (within the page's five seconds: the next story has pictures)
+    await expectPicturesShown(page, 'story', { anyPicture: false, timeout: 2500 });
     await stories.getByRole('button', { name: 'Закрыть' }).tap();
     await expect(stories).toHaveCount(0);
+
+    // the catalog tab: every category tile draws its picture
+    await page.getByRole('tab', { name: 'Каталог' }).click();
+    const catalog = page.locator('[data-tab-index="2"]');
+    await expect(catalog.getByTestId('category-tile').first()).toBeVisible();
+    await expectPicturesShown(page, 'catalog');
 
     const orders = await openOrdersTab(page);
     await expect(orders.locator('[data-order-card]').first()).toBeVisible();

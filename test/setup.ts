@@ -1,9 +1,15 @@
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/react';
+import { watchErrorLogs } from './kit/errorLogs.ts';
+import { watchLeftRunning } from './kit/leftRunning.ts';
 
 // Lazy screens load their code inside a findBy; on a machine busy with other work that takes more
 // than the default second.
 configure({ asyncUtilTimeout: 5000 });
+
+// A test fails on an error line it did not expect, and a file on a timer or frame it left running.
+watchErrorLogs();
+watchLeftRunning();
 
 // Node's fetch does not read jsdom's files (Vitest's own bridge loses their bytes and names):
 // a request built from jsdom form data carries a copy in Node's form data, file bytes and names kept.

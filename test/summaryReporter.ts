@@ -13,7 +13,8 @@ export default class SummaryReporter implements Reporter {
         else if (state === 'failed') failed++;
         else skipped++;
       }
-      if (m.state() === 'failed' && m.children.size === 0) failed++;
+      // A file that fails outside its tests (its import, a hook after all its tests) counts once.
+      if (m.state() === 'failed' && (m.children.size === 0 || m.errors().length > 0)) failed++;
     }
     process.stdout.write(
       `\nunit: ${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}\n`,

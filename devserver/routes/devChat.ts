@@ -1,4 +1,4 @@
-import { chatServiceOf, devChatOperators } from '../fixtures/chatService.ts';
+import { chatServiceOf, devChatOperators, devChatReceiptName } from '../fixtures/chatService.ts';
 import { bodyOf, DevRefusal, optText } from '../http.ts';
 import type { DevRoutes } from '../server.ts';
 import { triggerChannelEvent } from './broadcasting.ts';
@@ -8,8 +8,8 @@ import { testSwitchRoutes } from '../guard.ts';
  * The operators' side of the chat service, for tests and for trying the chat by hand. Every
  * message that reaches a customer (an operator's answer, an automatic reply) is announced on the
  * customer's real-time channel "private-chats.<profile id>", as the chain's back end does.
- * POST "/__dev/chat/operator-reply" {"phone", "text", "operator_id"?} answers the customer of that
- * phone; GET "/__dev/chat/messages?phone=…" lists the customer's messages, oldest first.
+ * POST "/__dev/chat/operator-reply" {"phone", "text", "operator_id"?, "receipt"?} answers the
+ * customer of that phone (with `"receipt": true` the seed's receipt attached); GET "/__dev/chat/messages?phone=…" lists the customer's messages, oldest first.
  */
 export const devChatRoutes: DevRoutes = (app, state) => {
   chatServiceOf(state).toClientListeners.add((client, message) => {
@@ -26,7 +26,14 @@ export const devChatRoutes: DevRoutes = (app, state) => {
       const client = chatServiceOf(state).clients.get(phone);
       if (!client) throw new DevRefusal(404, 'Клиент не найден');
       const operator = typeof body.operator_id === 'number' ? body.operator_id : devChatOperators[0]!.id;
-      const message = chatServiceOf(state).post(client, 'to_client', text, new Date(), { operator });
+      const attachments =
+        body.receipt === true
+          ? [{ name: 'чек-4505.pdf', link: `/dev-media/chat/${devChatReceiptName}` }]
+          : undefined;
+      const message = chatServiceOf(state).post(client, 'to_client', text, new Date(), {
+        operator,
+        attachments,
+      });
       return { id: message.id };
     });
 

@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
+import { devCatalogPicture } from '../fixtures/catalog.ts';
 import { createDevServer, type DevServer } from '../server.ts';
+import { devTileSvg } from './devMedia.ts';
 
 let server: DevServer;
 let token = '';
@@ -68,4 +70,17 @@ it('serves every picture and video its replies name, itself, on its configured o
     expect(served.statusCode, address).toBe(200);
     expect(served.headers['content-type'], address).toMatch(/^(image|video)\//);
   }
+});
+
+it.each([
+  ['c2-popular', 'carpet'],
+  ['c22', 'curtain'],
+  ['s501-popular', 'coat'],
+  ['c3-grid', 'sofa'],
+  ['s901', 'shoe'],
+  ['c2311', 'towel'],
+] as const)('the catalog picture %s shows what its category holds (%s)', async (name, shape) => {
+  expect(devCatalogPicture(name)).toBe(shape);
+  const svg = (await server.app.inject({ url: `/dev-media/catalog/${name}.svg` })).body;
+  expect(svg).toContain(devTileSvg(`catalog-${name}`, shape));
 });

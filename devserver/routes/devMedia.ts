@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { chatServiceOf, devChatReceiptName } from '../fixtures/chatService.ts';
+import { devCatalogPicture } from '../fixtures/catalog.ts';
 import type { DevRoutes } from '../server.ts';
 
 const palette = ['#E8D5C4', '#C9D6DF', '#D8E2C8', '#F1D1D1', '#D9D2E9', '#F3E3B5'];
@@ -46,16 +47,25 @@ export function devPosterSvg(name: string, wide = false, sized = true): string {
 </svg>`;
 }
 
-const shapes = [
-  // a shirt
-  'M130 90 L200 120 L270 90 L340 150 L305 200 L280 182 L280 320 L120 320 L120 182 L95 200 L60 150 Z',
-  // a coat
-  'M150 70 L200 95 L250 70 L320 120 L300 330 L100 330 L80 120 Z',
+/** The trade's things, drawn in a 400 × 400 box. */
+const shapes = {
+  shirt: 'M130 90 L200 120 L270 90 L340 150 L305 200 L280 182 L280 320 L120 320 L120 182 L95 200 L60 150 Z',
+  coat: 'M150 70 L200 95 L250 70 L320 120 L300 330 L100 330 L80 120 Z',
   // a folded towel
-  'M80 150 L320 150 L320 300 L80 300 Z M80 110 L320 110 L320 140 L80 140 Z',
+  towel: 'M80 150 L320 150 L320 300 L80 300 Z M80 110 L320 110 L320 140 L80 140 Z',
+  // a rug with its border and fringe
+  carpet:
+    'M80 110 L320 110 L320 290 L80 290 Z M105 135 L105 265 L295 265 L295 135 Z M90 290 L90 320 M130 290 L130 320 M170 290 L170 320 M210 290 L210 320 M250 290 L250 320 M290 290 L290 320',
+  // two drapes on a rod
+  curtain:
+    'M60 70 L340 70 L340 88 L60 88 Z M72 88 L190 88 C172 200 190 280 152 330 L72 330 Z M328 88 L210 88 C228 200 210 280 248 330 L328 330 Z',
+  sofa: 'M70 200 L100 200 L100 150 L300 150 L300 200 L330 200 L330 300 L300 300 L300 322 L280 322 L280 300 L120 300 L120 322 L100 322 L100 300 L70 300 Z',
+  shoe: 'M70 300 L70 190 L135 190 L155 228 L255 250 C305 262 330 282 330 300 Z',
   // a drop of cleaning fluid
-  'M200 60 C260 150 300 200 300 250 A100 100 0 0 1 100 250 C100 200 140 150 200 60 Z',
-];
+  drop: 'M200 60 C260 150 300 200 300 250 A100 100 0 0 1 100 250 C100 200 140 150 200 60 Z',
+} as const;
+
+export type DevPictureShape = keyof typeof shapes;
 
 function hashOf(name: string): number {
   let hash = 0;
@@ -64,16 +74,17 @@ function hashOf(name: string): number {
 }
 
 /**
- * A square tile (a category's or a service's picture): a shape of the trade on a coloured ground,
- * with no size of its own, so that it fills the box it is shown in.
+ * A square tile (a category's or a service's picture): `shape` (or one of the trade's things, by
+ * the name) on a coloured ground, with no size of its own, so that it fills the box it is shown in.
  */
-export function devTileSvg(name: string): string {
+export function devTileSvg(name: string, shape?: DevPictureShape): string {
   const hash = hashOf(name);
   const ground = palette[hash % palette.length]!;
-  const shape = shapes[(hash >>> 3) % shapes.length]!;
+  const kinds = Object.keys(shapes) as DevPictureShape[];
+  const drawn = shapes[shape ?? kinds[(hash >>> 3) % kinds.length]!];
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 400">
 <rect width="400" height="400" fill="${ground}"/>
-<path d="${shape}" fill="#ffffff" fill-opacity="0.85" stroke="#252528" stroke-opacity="0.2" stroke-width="5"/>
+<path d="${drawn}" fill="#ffffff" fill-opacity="0.85" fill-rule="evenodd" stroke="#252528" stroke-opacity="0.2" stroke-width="5"/>
 </svg>`;
 }
 
@@ -112,7 +123,8 @@ export function devPdf(line: string): Buffer {
 /** The picture a fixture names under "/dev-media/<kind>/<name>.svg": wide ones end in "-cover" or "-wide". */
 function drawnPicture(kind: string, name: string): string {
   if (/-(cover|wide)$/.test(name)) return devPosterSvg(`${kind}-${name}`, true, false);
-  return kind === 'notifications' ? devIconSvg(name) : devTileSvg(`${kind}-${name}`);
+  if (kind === 'notifications') return devIconSvg(name);
+  return devTileSvg(`${kind}-${name}`, kind === 'catalog' ? devCatalogPicture(name) : undefined);
 }
 
 /** The short story video, a file of the back end (scripts/make-story-clip.ts writes it). */

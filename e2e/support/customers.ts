@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { expectMainScreen } from './mainScreen.ts';
 
 export interface DevCustomer {
   readonly phone: string;
@@ -66,7 +67,7 @@ export async function openAsNewCustomer(
       }, customer),
     )
     .toBe(true);
-  await expect(route(page, '/main_screen')).toBeVisible({ timeout: 10_000 });
+  await expectMainScreen(page);
   // A test may reload next: the token must be on the device by then.
   await page.evaluate(() => window.__velmio!.session.written());
   return customer;

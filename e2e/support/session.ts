@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { tapAndType } from './person.ts';
+import { expectMainScreen } from './mainScreen.ts';
 
 export const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
@@ -32,7 +33,7 @@ export async function signInNewCustomer(
   const push = route(page, '/enable-push-notifications');
   await expect(push.getByText('Включите уведомления')).toBeVisible();
   await push.getByRole('button', { name: 'Пропустить' }).click();
-  await expect(route(page, '/main_screen')).toBeVisible();
+  await expectMainScreen(page);
   return `7${digits}`;
 }
 

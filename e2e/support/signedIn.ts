@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { tapAndType } from './person.ts';
+import { expectMainScreen } from './mainScreen.ts';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
@@ -29,5 +30,5 @@ export async function signIn(page: Page, phone: string): Promise<void> {
   const push = route(page, '/enable-push-notifications');
   await expect(push).toBeVisible();
   await push.getByRole('button', { name: 'Пропустить' }).click();
-  await expect(route(page, '/main_screen')).toBeVisible();
+  await expectMainScreen(page);
 }

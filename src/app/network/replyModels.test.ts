@@ -7,6 +7,7 @@ import { initialReduxAppState, type ReduxAppState, rootReducer } from '@/shell/s
 import { Store } from '@/app/store/store.ts';
 import { replyModels } from './replyModels.ts';
 import { responseHandler } from './responseHandler.ts';
+import { expectErrorLogs } from '@test/kit/errorLogs.ts';
 
 class ApiGetThingsAction extends BaseApiAction {}
 class ThingsResponse {
@@ -121,6 +122,7 @@ describe('reply models', () => {
       'could not be loaded',
     ],
   ] as const)('skip the callbacks for %s and still end the loader', async (_name, load, logged) => {
+    expectErrorLogs();
     let called = false;
     await new Promise<void>((resolve) => {
       responseHandler(

@@ -20,6 +20,7 @@ import { initialReduxAppState, type ReduxAppState, rootReducer } from '@/shell/s
 import { Store } from '@/app/store/store.ts';
 import { ServerNotAvailableAction, ShowOfflineOverlayAction } from './networkActions.ts';
 import { type ResponseHandlerOptions, responseHandler } from './responseHandler.ts';
+import { expectErrorLogs } from '@test/kit/errorLogs.ts';
 
 class ApiGetThingsAction extends BaseApiAction {
   static override readonly replaySafe = true;
@@ -99,6 +100,7 @@ describe('responseHandler on success', () => {
   });
 
   it('skips the callbacks for data of another type, logs it, and still ends the loader', async () => {
+    expectErrorLogs();
     let called = false;
     await handleReply(
       new SuccessStateResponse('text'),
@@ -114,6 +116,7 @@ describe('responseHandler on success', () => {
   });
 
   it('ends the loader and finishes when the request itself fails', async () => {
+    expectErrorLogs();
     await handleReply(Promise.reject(new Error('bug')));
     expect(runningLoaders()).toBe(0);
     expect(events.at(-1)).toBe('doFinally');

@@ -19,6 +19,7 @@ import {
   SaveTokenAction,
 } from './savedState.ts';
 import { hashPincode, pincodeMatches } from './pinHash.ts';
+import { expectErrorLogs } from '@test/kit/errorLogs.ts';
 
 const token = new TokenModel(
   'secret-token',
@@ -139,6 +140,7 @@ describe('saved state persistence', () => {
   });
 
   it('starts signed out, with the rest restored, when the stored token is unreadable', async () => {
+    expectErrorLogs();
     const secrets = new InMemoryKeyValueStore();
     secrets.values.set('accessToken', '{"token": "secret-token", "expiresIn": "soon"}');
     secrets.values.set('pin', '1234');
@@ -155,6 +157,7 @@ describe('saved state persistence', () => {
   });
 
   it('keeps the entry of an earlier version when the secrets cannot be written', async () => {
+    expectErrorLogs();
     const legacy = JSON.stringify({ accessToken: token.toJson(), pin: '4321' });
     await prefs.set('savedState', legacy);
     const failing = new InMemoryKeyValueStore();
@@ -231,6 +234,7 @@ describe('the PIN at rest', () => {
       },
     ],
   ])('starts signed out when the PIN entry is %s and PIN entry is on', async (_n, spoil) => {
+    expectErrorLogs();
     const secrets = new InMemoryKeyValueStore();
     secureStorage.use(secrets);
     const store = await getStore();

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BaseAction, ValueAction } from './baseAction.ts';
 import { createMiddleware, handle, Store } from './store.ts';
+import { expectErrorLogs } from '@test/kit/errorLogs.ts';
 
 class Inc extends BaseAction {}
 class Outer extends BaseAction {}
@@ -67,6 +68,7 @@ describe('Store dispatch', () => {
   });
 
   it('stops an action whose synchronous handler throws, and keeps the state', () => {
+    expectErrorLogs();
     const store = makeStore([]);
     const before = store.getState();
     expect(() => store.dispatch(new Boom())).not.toThrow();

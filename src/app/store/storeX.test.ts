@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApiService } from '@/api/apiService.ts';
 import { InMemoryKeyValueStore } from '@/platform/keyValueStore.ts';
 import { EAccountType, TokenModel, UserModel } from '@/api/models/auth/tokenModel.ts';
@@ -13,6 +13,8 @@ import type { BaseAction } from './baseAction.ts';
 import type { AppStore } from './appStore.ts';
 import { getStore } from '@/shell/store/createAppStore.ts';
 import { StoreContextX, StoreX } from './storeX.ts';
+import { expectErrorLogs } from '@test/kit/errorLogs.ts';
+import { PauseBannerTimerAction } from '@/features/home/homeActions.ts';
 
 const context = { mounted: true } as ViewContext;
 const user = new UserModel('79001234567', 'Анна', 'Иванова', EAccountType.confirmation);
@@ -23,6 +25,8 @@ beforeAll(async () => {
   secureStorage.use(new InMemoryKeyValueStore());
   store = await getStore();
 });
+// The home's banner carousel that a link to the main screen starts stops as the home is left.
+afterAll(() => store.dispatch(new PauseBannerTimerAction()));
 
 /** The action the helper dispatched (the first one: the middleware may follow it with others). */
 function firstDispatched(run: () => void): BaseAction {
@@ -93,12 +97,15 @@ describe('StoreContextX navigation helpers', () => {
       true,
     ],
   ] as const)('%s', (_name, run, type, navType, root) => {
+    // The stub context has no navigator: the middleware logs that it cannot navigate.
+    expectErrorLogs();
     const action = firstDispatched(run);
     expect(actionTypeName(action)).toBe(type);
     expect(action).toMatchObject({ context, type: navType, root });
   });
 
   it('carries the route name, the arguments and the link', () => {
+    expectErrorLogs();
     expect(
       firstDispatched(() => StoreContextX.navigatePush(context, '/order', { arguments: id })),
     ).toMatchObject({
@@ -116,6 +123,7 @@ describe('StoreContextX navigation helpers', () => {
   });
 
   it('reports a link to the chat to analytics, wherever "/chat" stands in it', async () => {
+    expectErrorLogs();
     const recording = new RecordingAnalytics();
     analytics.use(recording);
     StoreContextX.navigateDeepLink(context, 'page://main?next=/chat');

@@ -24,6 +24,11 @@ import {
 import { CARD_CONFIRMATION_NOT_OPENED, profileMiddleware } from './profileMiddleware.ts';
 import { CARD_NOT_ENCRYPTED } from '@/features/payments/cardEncryption.ts';
 import { StoreX } from '@/app/store/storeX.ts';
+import { expectErrorLogs } from '@test/kit/errorLogs.ts';
+import { settleTimers } from '@test/kit/leftRunning.ts';
+
+// Each test ends once the transitions and delayed requests it started have run.
+afterEach(() => settleTimers());
 
 // The request code is there, as after the app's first request: requests go out within the handler.
 beforeAll(() => StoreX.loadRequestCode());
@@ -55,6 +60,8 @@ afterEach(() => {
 });
 
 describe('adding a card', () => {
+  // An added card reloads the cards a moment later, and no back end answers that here.
+  beforeEach(() => expectErrorLogs('Request failed: GET /v1/profile/cards/all'));
   const card = { number: '5555555555554444', expiry: '12/30', cvc: '321', paymentAccountId: 'dev-account-1' };
 
   function replyWith(json: Record<string, unknown>) {
@@ -88,6 +95,7 @@ describe('adding a card', () => {
   });
 
   it('sends nothing when no cryptogram can be made, and tells the customer', async () => {
+    expectErrorLogs();
     const sent = replyWith({ result: true });
     const { store, dispatched } = record();
     store.dispatch(new ApiPostProfileAddCardAction({ ...card, number: '5555555555' }));
@@ -115,6 +123,7 @@ describe('adding a card', () => {
     ['a script', 'javascript:alert(1)', 'refused'],
     ['an Android intent', 'intent://acs#Intent;end', 'refused'],
   ])('a confirmation address that is %s is %s', async (_name, url, outcome) => {
+    expectErrorLogs();
     replyWith({ result: true, '3ds': url });
     const { store, dispatched } = record();
     store.dispatch(new ApiPostProfileAddCardAction(card, { context: fakeContext('/add-bank-card') }));
@@ -142,6 +151,7 @@ describe('deleting with an empty id', () => {
     ['an address', () => new ApiDeleteProfileAddressAction(''), 'deleteProfileAddress'],
     ['a card', () => new ApiDeleteProfileCardAction(''), 'deleteProfileCard'],
   ] as const)('of %s sends nothing and is logged', async (_name, action, method) => {
+    expectErrorLogs();
     const call = vi.spyOn(ApiClient.prototype, method);
     const log = captureLog();
     record().store.dispatch(action());

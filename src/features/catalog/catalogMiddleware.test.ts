@@ -21,6 +21,7 @@ import {
   OpenServiceDetailsAction,
 } from './catalogActions.ts';
 import { createCatalogMiddleware } from './catalogMiddleware.ts';
+import { expectErrorLogs } from '@test/kit/errorLogs.ts';
 
 function deferred<T>() {
   let resolve!: (value: StateResponse<T>) => void;
@@ -171,6 +172,7 @@ describe('categories', () => {
 
 describe('the service and the popular block', () => {
   it.each(['', '..', 'a\u0000b'])('refuses the service id %j with an error, never sending it', async (id) => {
+    expectErrorLogs();
     const { store, dispatched } = recordingStore([createCatalogMiddleware()]);
     const send = vi.spyOn(ApiBase, 'getRequestWithType');
     store.dispatch(new ApiGetServiceAction(id));

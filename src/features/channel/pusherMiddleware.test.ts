@@ -21,6 +21,7 @@ import {
 } from './pusherActions.ts';
 import { PusherInstance, REOPEN_DELAY_MS } from './pusherChannels.ts';
 import { pusherMiddleware } from './pusherMiddleware.ts';
+import { expectErrorLogs } from '@test/kit/errorLogs.ts';
 
 let server: DevServer;
 let customer: { id: string; token: string };
@@ -155,6 +156,7 @@ describe('opening and closing channels', () => {
     ['no token', null, 'p-1'],
     ['no channel id', 'token', undefined],
   ])('opens nothing with %s', async (_name, token, id) => {
+    expectErrorLogs();
     const app = setup(token);
     app.dispatch(PusherConnectToChannelAction.chat(id));
     await settle();
@@ -163,6 +165,7 @@ describe('opening and closing channels', () => {
   });
 
   it('closes every channel on an error of the client and when the app goes offline', async () => {
+    expectErrorLogs();
     const app = setup();
     app.dispatch(PusherConnectToChannelAction.chat(customer.id));
     app.dispatch(PusherConnectToChannelAction.payment('pay-1'));
@@ -280,6 +283,7 @@ describe('the authoriser', () => {
   ])(
     'refuses %s: the channel closes and the client gets an empty "auth"',
     async (_name, name, connect, fails) => {
+      expectErrorLogs();
       if (fails) server.faults.arm({ kind: '500', path: '/broadcasting/auth' });
       const channel = () => (name === 'own' ? chat() : name);
       const app = setup();

@@ -139,6 +139,52 @@ function VideoAttachment({ name, link }: { name: string | null; link: string }) 
   );
 }
 
+/** The last part of an address, as a file's name. */
+function fileNameOf(link: string): string {
+  const last = link.split(/[?#]/)[0]!.split('/').pop() ?? '';
+  try {
+    return decodeURIComponent(last);
+  } catch {
+    return last;
+  }
+}
+
+/** A file other than a photo or a video (a receipt, say): its name, downloaded and opened on a tap. */
+function FileAttachment({ name, link }: { name: string | null; link: string }) {
+  const store = useAppStore();
+  const [progress, setProgress] = useState(0);
+  const fileName = name || fileNameOf(link);
+  const dot = fileName.lastIndexOf('.');
+  const extension =
+    dot > 0
+      ? fileName
+          .slice(dot + 1)
+          .toUpperCase()
+          .slice(0, 4)
+      : '';
+  const download = () =>
+    store.dispatch(new ChatStartAttachmentDownloadAction(link, { flag: false, onProgress: setProgress }));
+  const downloading = showsDownloadProgress(progress);
+  return (
+    <button
+      type="button"
+      className={styles.fileAttachment}
+      onClick={download}
+      aria-label={`Скачать файл ${fileName}`}
+      data-file-attachment
+    >
+      <span className={styles.fileIcon} aria-hidden="true">
+        {downloading ? (
+          <ProgressRing size={28} progress={progress / 100} color={CustomColor.white} strokeWidth={3} />
+        ) : (
+          extension
+        )}
+      </span>
+      <span className={styles.attachmentName}>{fileName}</span>
+    </button>
+  );
+}
+
 function AttachmentsList({ attachments }: { attachments: readonly ChatMessageAttachmentData[] }) {
   const chatApiUrl = useAppStore().getState().appState.settings?.chatApiUrl;
   return (
@@ -156,9 +202,11 @@ function AttachmentsList({ attachments }: { attachments: readonly ChatMessageAtt
         }
         // biome-ignore lint/suspicious/noArrayIndexKey: a message's attachments never change
         if (isImageLink(link)) return <ImageAttachment key={i} link={link!} />;
-        if (link === null || !isVideoLink(link)) {
+        // biome-ignore lint/suspicious/noArrayIndexKey: a message's attachments never change
+        if (link === null) return <LinkifiedText key={i} text="" className={styles.linkAttachment} />;
+        if (!isVideoLink(link)) {
           // biome-ignore lint/suspicious/noArrayIndexKey: a message's attachments never change
-          return <LinkifiedText key={i} text={link ?? ''} className={styles.linkAttachment} />;
+          return <FileAttachment key={i} name={attachment.name} link={link} />;
         }
         // biome-ignore lint/suspicious/noArrayIndexKey: a message's attachments never change
         return <VideoAttachment key={i} name={attachment.name} link={link} />;

@@ -25,6 +25,7 @@ import { queuedPacks } from './chatAttachments.ts';
 import { chatMiddleware } from './chatMiddleware.ts';
 import { forgetChatApi } from './chatService.ts';
 import { ChatAttachmentsChangedAction, ChatMessageChangedAction } from './chatState.ts';
+import { expectErrorLogs } from '@test/kit/errorLogs.ts';
 
 const MIB = 1_048_576;
 const ok = <T>(data: T): StateResponse<T> => new SuccessStateResponse(data);
@@ -160,6 +161,7 @@ describe('picking', () => {
   });
 
   it('leaves the selection as it was when the picker fails', async () => {
+    expectErrorLogs();
     const { store, selection } = chatStore();
     vi.spyOn(FilePickerService, 'pickFiles').mockRejectedValueOnce(new Error('no picker'));
     store.dispatch(new ChatPickMediaFilesAction(() => {}));
@@ -222,6 +224,7 @@ describe('sending files', () => {
   ])(
     'a reply with %s fails the send: its files and text come back, nothing is posted',
     async (_case, paths) => {
+      expectErrorLogs();
       const { store, selection } = chatStore();
       await pick(store, [copy('a.mp4', 95), copy('b.jpg', 6)]);
       const upload = vi

@@ -29,6 +29,11 @@ import { readyCountText, statusStripColumns, updatedDeliveryRequest } from './or
 import { OrderDeliveryViewModel } from './orderDeliveryViewModel.tsx';
 import { ApiPostOrderDeliveryAction, ApiPutOrderSelectPaidSlotAction } from './deliveryActions.ts';
 import { ordersMiddleware } from '@/features/orders/ordersMiddleware.ts';
+import { expectErrorLogs } from '@test/kit/errorLogs.ts';
+import { settleTimers } from '@test/kit/leftRunning.ts';
+
+// Each test ends once the transitions and delayed requests it started have run.
+afterEach(() => settleTimers());
 
 const entry = (name: string, isCurrent = false) =>
   OrderStatusHistoryData.fromJson({ name, is_current: isCurrent });
@@ -170,6 +175,7 @@ describe('the delivery page', () => {
   });
 
   it('intervals for a day no longer offered change nothing and are logged', () => {
+    expectErrorLogs();
     const { store, vm, dispatched } = setUp(OrderDeliveryRequest.fromForm(form).copyWith({ slots: [] }));
     vi.spyOn(ApiClient.prototype, 'getFastFormSlots').mockReturnValue(new Promise(() => undefined));
     vm().onDateChanged(day('2029-03-09', null));
@@ -206,6 +212,7 @@ describe('the delivery page', () => {
   });
 
   it('without a request nothing is sent', () => {
+    expectErrorLogs();
     const { store, vm, dispatched } = setUp(OrderDeliveryRequest.empty);
     store.dispatch(new LocalDataUpdateAction('OrderDeliveryRequest', null));
     vm().onCreateDelivery('4505');

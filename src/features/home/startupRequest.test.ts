@@ -22,6 +22,7 @@ import { FakePushMessaging, pushMessaging } from '@/platform/pushMessaging/pushM
 import { mainMiddleware } from './mainMiddleware.ts';
 import { ApiPostEventLogAction, ApiPutInitialAction } from './startupActions.ts';
 import { _getTimezone } from './startupRequest.ts';
+import { expectErrorLogs } from '@test/kit/errorLogs.ts';
 
 let sent: InitialRequest[];
 let reply: StateResponse<InitialResponse>;
@@ -103,6 +104,7 @@ describe('the start-up request', () => {
   });
 
   it('failed platform reads leave their values out, and the request still goes and its loader ends', async () => {
+    expectErrorLogs();
     // a push token that can't be read comes as none
     vi.spyOn(FirebaseMessagingServiceProvider, 'fcmToken').mockResolvedValue(undefined);
     vi.spyOn(fakeDevice, 'appInfo').mockRejectedValue(new Error('no package info'));
@@ -173,6 +175,7 @@ describe('the platform answers the start-up request waits for', () => {
   });
 
   it('a permission plugin that never answers holds the request for 30 s, then it goes as not allowed', async () => {
+    expectErrorLogs();
     grants.set('notifications', 'prompt');
     startWithClock();
     await vi.advanceTimersByTimeAsync(29_000);
@@ -191,6 +194,7 @@ describe('the platform answers the start-up request waits for', () => {
   });
 
   it('a push token that comes after the request went is kept and sent by the next one', async () => {
+    expectErrorLogs();
     const push = new FakePushMessaging();
     let giveToken: (token: string) => void = () => undefined;
     vi.spyOn(push, 'token').mockImplementation(

@@ -23,6 +23,7 @@ import {
   CheckDelayedDynamicLinkAction,
   DynamicLinkOnLinkAction,
 } from '@/features/notifications/pushActions.ts';
+import { expectErrorLogs } from '@test/kit/errorLogs.ts';
 
 function record() {
   const recording = recordingStore([dynamicLinkMiddleware], signedInState());
@@ -116,6 +117,7 @@ describe('dynamicLinkMiddleware', () => {
     ['javascript:alert(1)', false],
     ['intent://scan/#Intent;scheme=zxing;end', false],
   ])('follows the outside address %s only when it is https', (address, followed) => {
+    expectErrorLogs();
     detach = attachMainScreen();
     const log = captureLog();
     const { store, dispatched } = record();
@@ -140,6 +142,7 @@ describe('dynamicLinkMiddleware', () => {
     ['https://user:pw@velmio.example/link/order/4505', false],
     ['http://velmio.example/link/order/4505', false],
   ])("follows the app link %s only from the chain's own link host: %s", (link, followed) => {
+    expectErrorLogs();
     detach = attachMainScreen();
     const log = captureLog();
     const { store, dispatched } = record();

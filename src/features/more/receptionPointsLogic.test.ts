@@ -17,6 +17,7 @@ import {
   runFirstTimeCityChoice,
   showPointOnce,
 } from './receptionPointsLogic.ts';
+import { expectErrorLogs } from '@test/kit/errorLogs.ts';
 
 const KREMLIN = { latitude: 55.751244, longitude: 37.618423 };
 const point = (id: string, cityId: string | null, latitude: string | null, longitude: string | null) =>
@@ -202,6 +203,7 @@ describe('the map', () => {
   });
 
   it('a camera move that cannot start is logged and the point stays to be shown', () => {
+    expectErrorLogs();
     const log = captureLog();
     const map = fakeMap(() => {
       throw new Error('no camera');

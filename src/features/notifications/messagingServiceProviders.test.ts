@@ -15,6 +15,7 @@ import {
   PushNotificationOnMessageAction,
   PushNotificationOnResumeOnLaunchAction,
 } from './pushActions.ts';
+import { expectErrorLogs } from '@test/kit/errorLogs.ts';
 
 let push: FakePushMessaging;
 let fakeLinks: FakeLinks;
@@ -51,6 +52,7 @@ it('the message that started the app is marked at once and opened half a second 
 });
 
 it('reads messages into the push model, shown part and data apart; their texts stay out of the log', async () => {
+  expectErrorLogs();
   const log = captureLog();
   const { store, dispatched } = recordingStore([]);
   FirebaseMessagingServiceProvider.configure(store);

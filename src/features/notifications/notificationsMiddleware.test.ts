@@ -16,6 +16,7 @@ import {
 import { loadMessageHandlers } from './messageHandlerEntry.ts';
 import { notificationsMiddleware } from './notificationsMiddleware.ts';
 import { notificationDateText } from './NotificationsPage.tsx';
+import { expectErrorLogs } from '@test/kit/errorLogs.ts';
 
 const page = (currentPage: number | null, ids: string[], read = false) =>
   NotificationsResponse.fromJson({
@@ -43,6 +44,7 @@ afterEach(() => {
 
 describe('notificationsMiddleware', () => {
   it('queues the writes made offline for the network, the last settings alone', async () => {
+    expectErrorLogs();
     const offline = () => Promise.resolve(new OfflineStateResponse());
     vi.spyOn(ApiClient.prototype, 'putNotificationsSettings').mockImplementation(offline);
     vi.spyOn(ApiClient.prototype, 'deleteNotification').mockImplementation(offline);

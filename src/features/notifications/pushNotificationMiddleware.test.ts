@@ -32,6 +32,7 @@ import {
 import { loadMessageHandlers } from './messageHandlerEntry.ts';
 import { pushNotificationMiddleware } from './pushNotificationMiddleware.ts';
 import { resetRequestWindows } from '@/app/network/requestWindows.ts';
+import { expectErrorLogs } from '@test/kit/errorLogs.ts';
 
 const push = (
   data: Record<string, string>,
@@ -188,6 +189,7 @@ describe('opening a message', () => {
     ['javascript:alert(document.cookie)', false],
     ['intent://scan/#Intent;scheme=zxing;end', false],
   ])('launches the outside link %s only when it is https', (link, launched) => {
+    if (!launched) expectErrorLogs('Refused a push message address');
     detach = attachMainScreen();
     const log = captureLog();
     const { store, dispatched } = record();
@@ -204,6 +206,7 @@ describe('opening a message', () => {
   });
 
   it('refuses an internal link that is an outside address of another scheme', () => {
+    expectErrorLogs();
     detach = attachMainScreen();
     const { store, dispatched } = record();
     store.dispatch(

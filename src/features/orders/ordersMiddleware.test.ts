@@ -30,6 +30,11 @@ import {
 } from './ordersActions.ts';
 import { ApiPutProfileAction } from '@/features/account/profileActions.ts';
 import { AUTO_CONFIRMATION_OFFER_DELAY_MS, ordersMiddleware } from './ordersMiddleware.ts';
+import { expectErrorLogs } from '@test/kit/errorLogs.ts';
+import { settleTimers } from '@test/kit/leftRunning.ts';
+
+// Each test ends once the transitions and delayed requests it started have run.
+afterEach(() => settleTimers());
 
 const order = (id: string, extra: Record<string, unknown> = {}) =>
   OrderData.fromJson({ id, order_number: `В-${id}`, ...extra });
@@ -143,6 +148,7 @@ describe('loading one order', () => {
   it.each(['', '45/09', '../profile', '7?for_payment=1'])(
     'refuses the id %j without a request, as a failed request',
     async (id) => {
+      expectErrorLogs();
       const get = vi.spyOn(ApiClient.prototype, 'getOrder');
       const { store, dispatched } = record();
       store.dispatch(new ApiGetOrderAction(id, false, { context: fakeContext('/order') }));
@@ -206,6 +212,7 @@ describe('accepting an estimate', () => {
   });
 
   it('with the offer: "Далее", then the offer on its own timer, which no other wait cancels', async () => {
+    expectErrorLogs();
     vi.useFakeTimers();
     accept({ result: true, show_auto_confirmation: true });
     const { store, dispatched } = record();

@@ -35,6 +35,7 @@ import {
 } from './paymentActions.ts';
 import { paymentMiddleware } from './paymentMiddleware.ts';
 import { showPaymentFailedDialog, showPaymentSuccessDialog } from './paymentDialogs.tsx';
+import { expectErrorLogs } from '@test/kit/errorLogs.ts';
 
 vi.mock('./paymentDialogs.tsx', () => ({
   showPaymentSuccessDialog: vi.fn(),
@@ -241,6 +242,7 @@ describe('a card added for a payment', () => {
     ['by its last four digits when no id is new', ['c-1'], 'c-1'],
     ['none: the error dialog, nothing paid', [], null],
   ])('is %s', async (_name, replyIds, expected) => {
+    expectErrorLogs();
     const masks: Record<string, string> = { 'c-1': '220220******4821', 'c-2': '220220******4821' };
     vi.spyOn(ApiClient.prototype, 'postPaymentAddCard').mockResolvedValue(
       ok(new ListResponse(replyIds.map((id) => card(id, masks[id]!)))),

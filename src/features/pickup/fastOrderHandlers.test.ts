@@ -42,6 +42,11 @@ import {
 } from '@/features/pickup/requestState.ts';
 import { preloadFastOrderHandlers } from './fastOrderMiddleware.ts';
 import * as dialogs from './requestResultDialogs.tsx';
+import { settleTimers } from '@test/kit/leftRunning.ts';
+import { expectErrorLogs } from '@test/kit/errorLogs.ts';
+
+// Each test ends once the transitions and delayed requests it started have run.
+afterEach(() => settleTimers());
 
 const { fabric, home } = EFastServiceWorkType;
 
@@ -146,6 +151,8 @@ describe('creating the order requests', () => {
   });
 
   it('fast flow, fabric failed: home is created and unticked, "Выбрать" goes back over its two pages', async () => {
+    // The cart's delayed save after the change finds no back end here.
+    expectErrorLogs('Request failed: PUT /v1/cart');
     vi.spyOn(ApiClient.prototype, 'postCreateOrderRequest').mockResolvedValue(
       new SuccessStateResponse(
         CreateOrderResponse.fromJson({

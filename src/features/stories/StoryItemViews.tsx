@@ -120,16 +120,18 @@ export function StoryImageWidget({ item, width, height, topPadding, ...signals }
     });
   return (
     <div className={styles.itemView} data-story-item={item.id}>
-      <div className={styles.layer}>
-        <NetworkImageWidget
-          imageUrl={image}
-          width={width}
-          height={height}
-          fit={item.fitWidth ? 'contain' : 'cover'}
-          showLoader
-          onLoaded={onImageLoaded}
-        />
-      </div>
+      {image !== '' && (
+        <div className={styles.layer}>
+          <NetworkImageWidget
+            imageUrl={image}
+            width={width}
+            height={height}
+            fit={item.fitWidth ? 'contain' : 'cover'}
+            showLoader
+            onLoaded={onImageLoaded}
+          />
+        </div>
+      )}
       <StoryGradient type={item.gradient} />
       <StoryText item={item} loaded={loaded} atTop={false} topPadding={topPadding} />
     </div>

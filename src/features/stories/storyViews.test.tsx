@@ -113,7 +113,7 @@ describe('the story item views', () => {
   };
   const size = { width: 360, height: 640, topPadding: 0 };
 
-  it('an item without a picture counts as loaded: its text shows and the page runs its timer', async () => {
+  it('an item without a picture counts as loaded: its text shows on the plain ground and the page runs its timer', async () => {
     const s = signals();
     render(
       <AppThemeProviders>
@@ -123,6 +123,7 @@ describe('the story item views', () => {
     await advance(100);
     expect(s.got).toEqual(['loading', 'loaded']);
     expect(screen.getByTestId('story-text').style.opacity).toBe('1');
+    expect(screen.queryByTestId('image-placeholder')).toBeNull();
   });
 
   it('a video with an address that is not a web one shows the placeholder at once and counts as loaded', async () => {

@@ -11,7 +11,17 @@ describe('probeReachable', () => {
   beforeAll(async () => {
     // The time-out case leaves a request open on the server: close it with the server.
     server = Fastify({ forceCloseConnections: true });
-    server.head('/slow', async () => new Promise((resolve) => setTimeout(resolve, 1000)));
+    server.head(
+      '/slow',
+      async (request) =>
+        new Promise((resolve) => {
+          const timer = setTimeout(resolve, 1000);
+          request.raw.once('close', () => {
+            clearTimeout(timer);
+            resolve(undefined);
+          });
+        }),
+    );
     server.head('/down', async (_req, reply) => reply.code(503).send());
     base = await server.listen({ port: 0, host: '127.0.0.1' });
     // A port that was just free: connections to it are refused.

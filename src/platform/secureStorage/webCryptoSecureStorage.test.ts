@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { InMemoryKeyValueStore } from '@/platform/keyValueStore.ts';
 import { type CryptoKeyStore, WebCryptoSecureStorage } from './webCryptoSecureStorage.ts';
+import { expectErrorLogs } from '@test/kit/errorLogs.ts';
 
 class MemoryKeyStore implements CryptoKeyStore {
   key: unknown;
@@ -51,6 +52,7 @@ describe('WebCryptoSecureStorage', () => {
   });
 
   it('never reveals a value moved under another name; the broken value is gone, a new save works', async () => {
+    expectErrorLogs();
     const keys = new MemoryKeyStore();
     const prefs = new InMemoryKeyValueStore();
     const storage = new WebCryptoSecureStorage(keys, prefs);
@@ -70,6 +72,7 @@ describe('WebCryptoSecureStorage', () => {
     ['a key store that cannot be read (another version)', (keys) => (keys.unreadable = true)],
     ['a key that no longer decrypts the values', (keys) => (keys.key = undefined)],
   ])('repairs itself after %s: the customer signs in once and stays signed in', async (_name, breakIt) => {
+    expectErrorLogs();
     const keys = new MemoryKeyStore();
     const prefs = new InMemoryKeyValueStore();
     await new WebCryptoSecureStorage(keys, prefs).set('accessToken', TOKEN);

@@ -21,6 +21,7 @@ import {
   ShareAction,
 } from '@/app/device/deviceActions.ts';
 import { deviceMiddleware } from './deviceMiddleware.ts';
+import { expectErrorLogs } from '@test/kit/errorLogs.ts';
 
 let grants: FakePermissions;
 
@@ -116,6 +117,7 @@ describe('device services', () => {
   it.each([true, false])(
     'the review request runs its callback once (review available: %s)',
     async (available) => {
+      if (!available) expectErrorLogs();
       const review = new FakeInAppReview();
       review.available = available;
       inAppReview.use(review);

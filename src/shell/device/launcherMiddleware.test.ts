@@ -14,6 +14,7 @@ import {
   TryToLaunchUrlAction,
 } from '@/app/device/deviceActions.ts';
 import { launcherMiddleware } from './launcherMiddleware.ts';
+import { expectErrorLogs } from '@test/kit/errorLogs.ts';
 
 // The phone formats are there, as after the first call: a call goes out within a tick.
 beforeAll(() => import('@/lib/format/customFormat.ts'));
@@ -43,6 +44,7 @@ describe('links', () => {
     ['an intent', 'intent://scan/#Intent;scheme=zxing;end?token=t0k3n', false],
     ['nothing', undefined, false],
   ])('%s: opened only when its scheme is allowed, else logged and onError', async (_name, url, opens) => {
+    expectErrorLogs();
     const onError = vi.fn();
     recordingStore([launcherMiddleware]).store.dispatch(new TryToLaunchUrlAction({ url, onError }));
     await settle();
@@ -58,6 +60,7 @@ describe('links', () => {
     ['a plain http one', 'http://maps.example/org/1/reviews/', false],
     ['a mail address', 'mailto:review@velmio.ru', false],
   ])('an outside address asked for over https only: %s', async (_name, url, opens) => {
+    expectErrorLogs();
     const onError = vi.fn();
     recordingStore([launcherMiddleware]).store.dispatch(
       new TryToLaunchUrlAction({ url, onError, httpsOnly: true }),
@@ -68,6 +71,7 @@ describe('links', () => {
   });
 
   it('a link that no application takes is logged by its scheme and host, not its phone or token', async () => {
+    expectErrorLogs();
     vi.spyOn(fake, 'open').mockRejectedValue(new Error('No application opened the link'));
     recordingStore([launcherMiddleware]).store.dispatch(
       new TryToLaunchUrlAction({ url: 'https://velmio.ru/pay?phone=79001234567&token=t0k3n' }),
@@ -88,6 +92,7 @@ describe('links', () => {
   });
 
   it('a call without a number tells the user so', async () => {
+    expectErrorLogs();
     const { store, dispatched } = recordingStore([launcherMiddleware]);
     store.dispatch(new OpenTelephoneAction(fakeContext(), undefined));
     await settle();
@@ -97,6 +102,7 @@ describe('links', () => {
   });
 
   it('the messenger link of the settings opens outside; without the messenger a dialog says so', async () => {
+    expectErrorLogs();
     const { store, dispatched } = recordingStore([launcherMiddleware]);
     store.dispatch(
       new LocalDataUpdateAction(
@@ -147,6 +153,7 @@ describe('car routes', () => {
   }
 
   it('opens the maps application, or the same route on the web when it is missing', async () => {
+    expectErrorLogs();
     withPosition();
     const onError = vi.fn();
     fake.missingApps.add('yandexmaps');

@@ -18,6 +18,11 @@ import {
 import { dialogsMiddleware } from './dialogsMiddleware.ts';
 import { NavigatorState } from '@/app/navigation/navigator/navigatorState.ts';
 import { DialogViews, type ErrorDialogOptions } from '@/ui/dialogs/dialogViews.tsx';
+import { expectErrorLogs } from '@test/kit/errorLogs.ts';
+import { settleTimers } from '@test/kit/leftRunning.ts';
+
+// Each test ends once the transitions and delayed requests it started have run.
+afterEach(() => settleTimers());
 
 let shown: ErrorDialogOptions[];
 /** What each shown dialog runs once it has left the screen. */
@@ -81,6 +86,7 @@ describe('the validation error dialog', () => {
   });
 
   it('logs an error with nothing to show and shows nothing', () => {
+    expectErrorLogs();
     const { store } = recordingStore([dialogsMiddleware]);
     store.dispatch(validation(new ValidationError({ title: '', message: '' }, 500)));
     expect(shown).toHaveLength(0);

@@ -48,6 +48,7 @@ import { type DialogLinkBuilder, tabRootRouteList } from '@/app/navigation/route
 import { Routes } from './routes.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import type { RouteName } from '@/app/navigation/routeRegistry.ts';
+import { expectErrorLogs } from '@test/kit/errorLogs.ts';
 
 const { mainTab, ordersRequestsTab, catalogTab, chatTab, moreTab } = ENavigationTabType;
 
@@ -208,6 +209,7 @@ describe('pop, pop until, push and reset', () => {
   });
 
   it('pushes, resets, and logs a route that does not exist', () => {
+    expectErrorLogs();
     const context = topContext(tabs[0]!);
     store.dispatch(
       new NavNamedAction({
@@ -253,6 +255,7 @@ describe('links', () => {
   });
 
   it('hands outside links to the launcher, and opens nothing for hostile or unknown ones', () => {
+    expectErrorLogs();
     open('https://velmio.ru/promo');
     expect(dispatched(TryToLaunchUrlAction)).toMatchObject([
       { url: 'https://velmio.ru/promo', mode: 'externalApplication' },
@@ -282,6 +285,7 @@ describe('links', () => {
     ['a dialog type with a slash', 'dialog://custom-dialog/x/../../profile'],
     ['a service id that is not digits', 'dialog://service-details/../cart'],
   ])('refuses a link with %s: nothing opens, and it is logged', (_name, link) => {
+    expectErrorLogs();
     open(link);
     expect(dispatched(NavNamedAction)).toEqual([]);
     expect(dispatched(NavFromDeeplinkToCatalogAction)).toEqual([]);

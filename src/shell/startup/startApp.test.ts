@@ -11,6 +11,7 @@ import { captureLog } from '@test/kit/shellTestKit.ts';
 import { FirebaseCrashlyticsServiceProvider } from '@/app/log/crashlyticsService.ts';
 import { resetGoogleServicesCheck } from '@/app/log/googleServices.ts';
 import { startApp } from './startApp.ts';
+import { expectErrorLogs } from '@test/kit/errorLogs.ts';
 
 let log: ReturnType<typeof captureLog>;
 let display: FakeDisplayMode;
@@ -62,6 +63,7 @@ it('with Google services: crash reporting on, the highest refresh rate asked for
 });
 
 it('without Google services and with a failing display the start still goes on', async () => {
+  expectErrorLogs();
   google.status = 1;
   display.failure = new Error('no display modes');
   const store = await startApp();
@@ -74,6 +76,7 @@ it('without Google services and with a failing display the start still goes on',
 });
 
 it('uncaught errors are logged and reported; the resize observer note is neither', async () => {
+  expectErrorLogs();
   await startApp();
   const uncaught = (init: ErrorEventInit) => window.dispatchEvent(new ErrorEvent('error', init));
   uncaught({ message: 'ResizeObserver loop completed with undelivered notifications.' });

@@ -2,8 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { InMemoryKeyValueStore } from '@/platform/keyValueStore.ts';
 import { Logger, type LogRecord } from '@/lib/log/logging.ts';
 import { preferences } from '@/platform/preferences/preferences.ts';
+import { secureStorage } from '@/platform/secureStorage/secureStorage.ts';
 import { SavedState } from '@/app/persistence/savedState.ts';
 import { getStore } from './createAppStore.ts';
+import { expectErrorLogs } from '@test/kit/errorLogs.ts';
 
 let prefs: InMemoryKeyValueStore;
 let records: LogRecord[];
@@ -12,6 +14,8 @@ let off: Array<() => void>;
 beforeEach(() => {
   prefs = new InMemoryKeyValueStore();
   preferences.use(prefs);
+  // The token's part of the state goes to the secure store, which a test keeps in memory.
+  secureStorage.use(new InMemoryKeyValueStore());
   records = [];
   off = ['Debug', 'Exception'].map((n) => Logger.named(n).onRecord((r) => records.push(r)));
 });
@@ -19,6 +23,7 @@ beforeEach(() => {
 afterEach(() => {
   for (const o of off) o();
   preferences.reset();
+  secureStorage.reset();
 });
 
 const messages = (logger: string) => records.filter((r) => r.loggerName === logger).map((r) => r.message);
@@ -32,6 +37,7 @@ describe('getStore reading the saved state', () => {
     ['a flag of the wrong type', '{"seenOnboarding": 1}', 1],
     ['a broken token object', '{"accessToken": {"token": "x"}}', 1],
   ])('%s gives the initial tree', async (_name, stored, exceptions) => {
+    expectErrorLogs();
     if (stored !== undefined) await prefs.set('savedState', stored);
     const store = await getStore();
     expect(store.getState().savedState).toEqual(SavedState.initial);
@@ -47,6 +53,7 @@ describe('getStore reading the saved state', () => {
   });
 
   it('restores a stored object and logs it without secrets', async () => {
+    expectErrorLogs();
     await prefs.set(
       'savedState',
       JSON.stringify({

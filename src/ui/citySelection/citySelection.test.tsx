@@ -63,7 +63,7 @@ test('a tap on a row checks it; a name shared by two cities reports the first of
 
 test('a tap outside the card closes the dialog without reporting', async () => {
   const { onCitySelected, result } = await openDialog([moscow, kazan]);
-  fireEvent.click(row('Москва'));
+  await act(async () => fireEvent.click(row('Москва')));
   await act(async () => fireEvent.click(screen.getByTestId('dialog-outside')));
   await closed();
   expect(onCitySelected).not.toHaveBeenCalled();

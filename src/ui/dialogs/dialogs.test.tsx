@@ -8,6 +8,10 @@ import { BaseDialog, type BaseDialogProps } from './BaseDialog.tsx';
 import { withCacheBuster } from './fullscreenImageDialog.tsx';
 import { showDialog } from './showDialog.ts';
 import { MenuItemOfPopup, popupMenuPosition, popupMenuRect, showPopupMenu } from './showPopupMenu.tsx';
+import { settleTimers } from '@test/kit/leftRunning.ts';
+
+// Each test ends once the transitions and delayed requests it started have run.
+afterEach(() => settleTimers());
 
 /** A root navigator with one page; gives the page's view context. */
 function renderApp(): { key: NavigatorKey; context: () => ViewContext } {

@@ -27,6 +27,10 @@ import {
   type PageHeaderSettingsFields,
 } from './pageHeaderSettings.ts';
 import { OnePageComplexSettings } from './pageSettings.tsx';
+import { settleTimers } from '@test/kit/leftRunning.ts';
+
+// Each test ends once the transitions and delayed requests it started have run.
+afterEach(() => settleTimers());
 
 let store: AppStore;
 const events = new RecordingAnalytics();

@@ -3,6 +3,7 @@ import { GeocoderAddress, type GeoPoint } from '@/platform/geocoder/geocoderAddr
 import type { CameraPosition, MapController } from '@/platform/maps/mapTypes.ts';
 import { MapViewLogic, type MapViewServices, type MapViewSettings } from './mapViewLogic.ts';
 import { Logger } from '@/lib/log/logging.ts';
+import { expectErrorLogs } from '@test/kit/errorLogs.ts';
 
 const at = (latitude: number, longitude: number): CameraPosition => ({
   target: { latitude, longitude },
@@ -129,6 +130,7 @@ describe('the map view goes to the user', () => {
   });
 
   it('hands a camera move that fails to the error handler', async () => {
+    expectErrorLogs();
     const exceptions: string[] = [];
     const off = Logger.named('Exception').onRecord((r) => exceptions.push(r.message));
     try {

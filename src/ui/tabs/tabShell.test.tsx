@@ -7,6 +7,10 @@ import { CupertinoTabScaffold } from './CupertinoTabScaffold.tsx';
 import { CupertinoTabView } from './CupertinoTabView.tsx';
 import type { TabBarItem } from './CustomCupertinoTabBar.tsx';
 import { CustomCupertinoTabController } from './customCupertinoTabController.ts';
+import { settleTimers } from '@test/kit/leftRunning.ts';
+
+// Each test ends once the transitions and delayed requests it started have run.
+afterEach(() => settleTimers());
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);

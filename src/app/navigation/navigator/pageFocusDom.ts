@@ -175,7 +175,8 @@ export function settlePageFocus(doc: Document, opener: Element | null): void {
   if (placed && (left === null || left === undefined)) return;
   const holding = doc.activeElement;
   const observer = new MutationObserver(() => {
-    if (shown !== page) return stop();
+    // a page taken away (popped, or its whole tree gone) waits for nothing
+    if (shown !== page || !page.isConnected) return stop();
     const now = doc.activeElement;
     if (now !== holding && focusIsOn(page) && !(now instanceof HTMLElement && now === headingOf(page)))
       return stop();
@@ -191,6 +192,7 @@ export function settlePageFocus(doc: Document, opener: Element | null): void {
     clearTimeout(timer);
     if (stopWaiting === stop) stopWaiting = undefined;
   };
-  observer.observe(page, { childList: true, subtree: true });
+  // the document as a whole, so that the page's own removal is seen too
+  observer.observe(page.ownerDocument.body ?? page, { childList: true, subtree: true });
   stopWaiting = stop;
 }

@@ -11,6 +11,7 @@ import { InMemoryKeyValueStore } from '@/platform/keyValueStore.ts';
 import { preferences } from '@/platform/preferences/preferences.ts';
 import { captureLog } from '@test/kit/shellTestKit.ts';
 import { authenticateWithBiometrics, biometricsAvailable, enterByFaceIdAvailable } from './localAuth.ts';
+import { expectErrorLogs } from '@test/kit/errorLogs.ts';
 
 let fake: FakeBiometrics;
 
@@ -75,6 +76,7 @@ it.each<[FakeBiometricSettings['outcome'], boolean, number]>([
   ['cancel', false, 0],
   ['error', false, 1],
 ])('the prompt answering "%s" gives %s (errors are logged)', async (outcome, result, logged) => {
+  expectErrorLogs();
   fake.set({ available: true, enrolled: ['fingerprint'], outcome });
   const log = captureLog();
   expect(await authenticateWithBiometrics()).toBe(result);

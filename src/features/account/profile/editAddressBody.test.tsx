@@ -8,6 +8,10 @@ import { SlidingSheetController } from '@/ui/sheets/sheetController.ts';
 import { AppThemeProviders } from '@/ui/theme/AppThemeProviders.tsx';
 import { EditAddressBody } from './editAddressBody.ts';
 import { addressDataOf, type EditAddressViewModel } from './editAddressViewModel.ts';
+import { settleTimers } from '@test/kit/leftRunning.ts';
+
+// Each test ends once the transitions and delayed requests it started have run.
+afterEach(() => settleTimers());
 
 afterEach(cleanup);
 

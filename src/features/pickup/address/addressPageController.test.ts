@@ -8,6 +8,7 @@ import {
 } from './addressPageController.ts';
 import type { AddressSelectionViewModel } from './addressSelectionViewModel.ts';
 import type { AddressSelectionPageArguments } from '@/features/pickup/fastOrderRouteArguments.ts';
+import { expectErrorLogs } from '@test/kit/errorLogs.ts';
 
 const saved = AddressData.fromJson({
   id: '7',
@@ -107,6 +108,7 @@ describe('the address page', () => {
   });
 
   it('keeps the form and says so when the geocoder cannot be reached on "Далее"', async () => {
+    expectErrorLogs();
     const { page, view, vm } = setUp(() => Promise.reject(new Error('offline')));
     page.address.setText('Москва, Арбат, 5');
     await page.goNext();
