@@ -1,4 +1,5 @@
 import { FastServiceParameterData } from '@/api/models/fastOrder/fastServiceParameterData.ts';
+import { expectErrorLogs } from '@test/kit/errorLogs.ts';
 import { curtainsSurchargePercent, furnitureAfterChange } from './detailsRules.ts';
 
 test.each([
@@ -30,6 +31,7 @@ describe('a furniture counter carries its sub-items with it', () => {
   });
 
   it('a tap that cannot apply changes nothing', () => {
+    expectErrorLogs(/furniture|attribute/);
     expect(furnitureAfterChange(sofa, null, 1)).toBeUndefined();
     expect(furnitureAfterChange([], 1, 1)).toBeUndefined();
     expect(furnitureAfterChange(sofa, 9, 1)).toBeUndefined();
