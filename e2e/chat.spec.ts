@@ -158,7 +158,7 @@ test('a message that could not be sent stays in the input', async ({ page }) => 
   );
   await tapAndType(messageField(page), 'Где мой заказ?', { replace: true });
   await sendButton(page).click();
-  const dialog = page.getByRole('dialog').filter({ hasText: 'При загрузке данных произошла ошибка.' });
+  const dialog = page.getByRole('alertdialog').filter({ hasText: 'При загрузке данных произошла ошибка.' });
   await expect(dialog).toBeVisible();
   await expect(messageField(page)).toHaveValue('Где мой заказ?');
   await expect(tab.getByText(EMPTY_TEXT)).toBeVisible();

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ListX, MapX } from './collectionX.ts';
 import { CustomFormat, DoubleX } from './customFormat.ts';
 import { IntX } from './durationText.ts';
+import { rovingIndex } from './rovingIndex.ts';
 import { AppLocale } from '@/lib/locale/appLocale.ts';
 import { DateTimeX } from './dateTimeX.ts';
 import { ColorFromStringX, NullableStringX, StringX } from './stringX.ts';
@@ -162,5 +163,21 @@ describe('dates and collections', () => {
     expect(ListX.containsIndexOf(roots, '/order')).toBe(-1);
     expect(MapX.containsStringValue({ a: '/chat', b: null }, 'page://x')).toBe(true); // the empty text is in every text
     expect(MapX.containsStringValue(new Map([['a', '/chat']]), 'page://x')).toBe(false);
+  });
+});
+
+describe('rovingIndex', () => {
+  it.each([
+    ['ArrowDown', 1, 'vertical', 2],
+    ['ArrowDown', 3, 'vertical', 0],
+    ['ArrowUp', 0, 'vertical', 3],
+    ['ArrowRight', 1, 'vertical', undefined],
+    ['ArrowRight', 3, 'both', 0],
+    ['ArrowLeft', 2, 'both', 1],
+    ['Home', 2, 'both', 0],
+    ['End', 0, 'vertical', 3],
+    ['a', 0, 'both', undefined],
+  ] as const)('%s from %i (%s arrows) goes to %s of four', (key, at, arrows, to) => {
+    expect(rovingIndex(key, at, 4, arrows)).toBe(to);
   });
 });

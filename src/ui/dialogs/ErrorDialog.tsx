@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from 'react';
 import { BaseDialog } from './BaseDialog.tsx';
 
 /** A message with one "Ок" button. */
@@ -16,9 +17,14 @@ export function ErrorDialog({
   popOnPress: boolean;
   isDismissible: boolean;
 }) {
-  // an error is said at once: the dialog is an alert (`data-alert-dialog`)
+  // An error is said at once: the dialog is an alert from its first frame, whether or not the code
+  // that names dialogs and moves the focus has loaded yet (it reads `data-alert-dialog` too).
+  const mark = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    mark.current?.closest('[role="dialog"]')?.setAttribute('role', 'alertdialog');
+  }, []);
   return (
-    <div data-alert-dialog style={{ display: 'contents' }}>
+    <div ref={mark} data-alert-dialog style={{ display: 'contents' }}>
       <BaseDialog
         title={title}
         description={description}

@@ -1,5 +1,6 @@
 import { type KeyboardEvent, type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
+import { rovingIndex } from '@/lib/format/rovingIndex.ts';
 import { CustomColor } from '@/ui/theme/customColor.ts';
 import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
 import { useCloseRoute } from './closeRoute.ts';
@@ -55,22 +56,8 @@ export function popupMenuPosition(place: RelativeRect, screen: Size, menu: Size)
 export function moveInMenu(event: KeyboardEvent<HTMLElement>): void {
   const items = [...event.currentTarget.querySelectorAll<HTMLElement>('[role="menuitem"]')];
   const at = items.indexOf(event.target as HTMLElement);
-  const last = items.length - 1;
-  const to =
-    event.key === 'ArrowDown'
-      ? at < last
-        ? at + 1
-        : 0
-      : event.key === 'ArrowUp'
-        ? at > 0
-          ? at - 1
-          : last
-        : event.key === 'Home'
-          ? 0
-          : event.key === 'End'
-            ? last
-            : undefined;
-  if (to === undefined || items.length === 0) return;
+  const to = rovingIndex(event.key, at, items.length, 'vertical');
+  if (to === undefined) return;
   event.preventDefault();
   items[to]?.focus();
 }

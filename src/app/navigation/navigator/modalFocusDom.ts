@@ -3,6 +3,7 @@
  * dialog (or ahead, while idle after start-up), so the first screen does not carry it.
  */
 
+import { rovingIndex } from '@/lib/format/rovingIndex.ts';
 import { headingOf, sameIn, shownPage } from './pageFocusDom.ts';
 
 export { settlePageFocus } from './pageFocusDom.ts';
@@ -115,22 +116,7 @@ function moveInGroup(event: KeyboardEvent): void {
     (r) => r.getAttribute('aria-disabled') !== 'true' && !r.matches(':disabled'),
   );
   const at = radios.indexOf(radio);
-  const last = radios.length - 1;
-  const forward = event.key === 'ArrowRight' || event.key === 'ArrowDown';
-  const back = event.key === 'ArrowLeft' || event.key === 'ArrowUp';
-  const to = forward
-    ? at < last
-      ? at + 1
-      : 0
-    : back
-      ? at > 0
-        ? at - 1
-        : last
-      : event.key === 'Home'
-        ? 0
-        : event.key === 'End'
-          ? last
-          : undefined;
+  const to = rovingIndex(event.key, at, radios.length, 'both');
   const next = to === undefined ? undefined : radios[to];
   if (next === undefined || at < 0) return;
   event.preventDefault();
@@ -200,7 +186,8 @@ export function keepFocus(doc: Document, back: () => unknown): void {
         const spot = record.target instanceof Element ? record.target : null;
         const route = spot?.closest(ROUTES);
         if (spot === null || route === null || route === undefined || route !== topRoute(doc)) return;
-        const next = successorIn(spot, route);
+        // the same control drawn anew (a tile that now shows the cart's count), else what took its place
+        const next = sameIn(route, lost) ?? successorIn(spot, route);
         if (next !== null) {
           if (!next.matches(CONTROLS)) next.tabIndex = -1;
           next.focus({ preventScroll: true });
