@@ -72,7 +72,10 @@ test('the cart and a pickup order with the keyboard alone: the sheet keeps the f
   await expect(sheet.locator(':focus')).toHaveCount(1);
   await k.press('Escape');
   await expect(sheet).toHaveCount(0);
-  await expect(service).toBeFocused();
+  // back on the catalog, at the tile that opened the sheet (drawn anew once the cart's reply comes,
+  // when the focus goes to the tile of the same name or to what took its place)
+  await expectFocusKept(page, 'closing the sheet');
+  await expect(catalog.locator(':focus')).toHaveCount(1);
 
   const cart = page.getByTestId('cart-sheet');
   await k.tabTo(cart.getByRole('button', { name: 'Развернуть заказ' }));
