@@ -170,6 +170,24 @@ test('a new card pays through the bank’s 3-D Secure page; its number goes nowh
   expect(all).not.toContain(String(payBody.cryptogram));
 });
 
+test('a new card that has expired is refused before anything is sent, as on the add-card page', async ({
+  page,
+}) => {
+  await openAsNewCustomer(page);
+  const payment = await openPayment(page, '4506');
+  await payment.getByRole('radio', { name: 'Добавить карту' }).click();
+  const posts: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST') posts.push(new URL(request.url()).pathname);
+  });
+  await tapAndType(payment.getByLabel('Номер карты', { exact: true }), '2202200000074821');
+  await tapAndType(payment.getByLabel('Срок действия', { exact: true }), '0120');
+  await tapAndType(payment.getByLabel('CVC/CVV', { exact: true }), '321');
+  await payment.getByRole('button', { name: 'Оплатить 1 880 ₽' }).click();
+  await expect(payment.getByText('срок действия карты истёк')).toBeVisible();
+  expect(posts.filter((path) => path.includes('/cards') || path.includes('/payment'))).toEqual([]);
+});
+
 test('the Faster Payments System: the bank sheet searches, and a bank whose app will not open says so', async ({
   page,
 }) => {

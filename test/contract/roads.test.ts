@@ -20,7 +20,7 @@ import { ApiGetOrderAction, ReloadOrdersAction } from '@/features/orders/ordersA
 import { ApiPostPaymentAction } from '@/features/payments/paymentActions.ts';
 import { showPaymentFailedDialog, showPaymentSuccessDialog } from '@/features/payments/paymentDialogs.tsx';
 import { paymentMiddleware } from '@/features/payments/paymentMiddleware.ts';
-import { lineTotalText } from '@/features/pickup/date/DatePageBlocks.tsx';
+import { lineTotalText } from '@/features/pickup/fastOrderLogic.ts';
 import { fastServicesOfCart } from '@/features/pickup/fastOrderLogic.ts';
 import { orderPriceText } from '@/ui/orders/orderComponents.tsx';
 import { attachMainScreen, fakeContext, recordingStore, signedInState } from '@test/kit/shellTestKit.ts';

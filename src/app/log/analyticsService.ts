@@ -4,6 +4,20 @@ import { checkGoogleServicesAvailable } from './googleServices.ts';
 import { DynamicMapX } from '@/lib/format/collectionX.ts';
 import { Log } from '@/lib/log/log.ts';
 import { redactParams } from '@/lib/log/redact.ts';
+import type { AnalyticsArguments, AnalyticsEventName, AnalyticsParameters } from './analyticsEvents.ts';
+
+/**
+ * Logs an event of the table in `analyticsEvents.ts` with its parameters, without waiting for the
+ * service: `logEvent('banner_tap', new AnalyticsEventIdTitle(id, title).toJson())`.
+ */
+export function logEvent<N extends AnalyticsEventName>(
+  name: N,
+  ...args: AnalyticsArguments<NoInfer<N>>
+): void {
+  const [parameters] = args;
+  const service = AnalyticsServiceProvider.instance;
+  void (parameters === undefined ? service.logEvent(name) : service.logEvent(name, { parameters }));
+}
 
 /** Sends named events to the analytics service. */
 export class AnalyticsServiceProvider {
@@ -14,7 +28,10 @@ export class AnalyticsServiceProvider {
     return AnalyticsServiceProvider._instance;
   }
 
-  async logEvent(name: string, options: { parameters?: Record<string, unknown> } = {}): Promise<void> {
+  async logEvent<N extends AnalyticsEventName>(
+    name: N,
+    options: { parameters?: Partial<AnalyticsParameters<N>> } = {},
+  ): Promise<void> {
     const params = redactParams(
       DynamicMapX.removeNullFields(options.parameters ?? new AnalyticsEventBase().toJson()),
     );

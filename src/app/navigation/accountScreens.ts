@@ -42,8 +42,3 @@ export interface OnboardingScreenState {
 export const OnboardingScreenHandle = new ScreenHandle<OnboardingScreenState>();
 export const PincodeInputPageHandle = new ScreenHandle<ViewContext>();
 export const PincodeSetupPageHandle = new ScreenHandle<ViewContext>();
-
-/** True while the onboarding screen is anywhere in the route stack. */
-export function onboardingScreenExists(): boolean {
-  return OnboardingScreenHandle.current !== undefined;
-}

@@ -1,6 +1,6 @@
 import type { ApiClient } from '@/api/apiClient.ts';
 import { OfflineStateResponse } from '@/api/stateResponse.ts';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import {
   ENavType,
   type NavArguments,
@@ -178,7 +178,7 @@ export const StoreContextX = {
   },
 
   navigateDeepLink(context: ViewContext, link: string, options: DeepLinkOptions = {}): void {
-    if (link.includes('/chat')) void AnalyticsServiceProvider.instance.logEvent('deeplink_to_chat_tap');
+    if (link.includes('/chat')) logEvent('deeplink_to_chat_tap');
     StoreContextX.store(context).dispatch(
       new NavDeepLinkAction({ ...options, link, type: ENavType.push, context, root: options.root ?? true }),
     );

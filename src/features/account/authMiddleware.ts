@@ -1,6 +1,6 @@
 import { EAccountType, TokenModel } from '@/api/models/auth/tokenModel.ts';
 import { ShowErrorDialogAction, ShowValidationErrorDialogAction } from '@/app/dialogs/dialogActions.ts';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { FirebaseCrashlyticsServiceProvider } from '@/app/log/crashlyticsService.ts';
 import { checkGoogleServicesAvailable } from '@/app/log/googleServices.ts';
 import { Log } from '@/lib/log/log.ts';
@@ -168,7 +168,7 @@ function _apiPostAuthCodeActionImpl(store: AppStore, action: ApiPostAuthCodeActi
  * reply that does not take the names says so instead of leaving the page as it was.
  */
 function _apiPutUserValidationActionImpl(store: AppStore, action: ApiPutUserValidationAction): void {
-  void AnalyticsServiceProvider.instance.logEvent('profile_save_tap');
+  logEvent('profile_save_tap');
   const { firstName, secondName } = action;
   if (!firstName || !secondName) {
     store.dispatch(new DataSaveTokenAction(action.context, firstName, secondName));

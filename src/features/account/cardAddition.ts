@@ -1,7 +1,7 @@
 import type { ProfileAddCardResponse } from '@/api/models/profile/addCard.ts';
 import type { StateResponse } from '@/api/stateResponse.ts';
 import { ShowErrorDialogAction } from '@/app/dialogs/dialogActions.ts';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import { ENavType, NavArgumentsTyped, NavNamedAction } from '@/app/navigation/navActions.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
@@ -48,7 +48,7 @@ export function openCardConfirmation(store: AppStore, context: ViewContext | und
     url,
     // Left by back or by the bank's return: the cards are reloaded once, a second later.
     onClose: () => {
-      void AnalyticsServiceProvider.instance.logEvent('add_card_success_back_tap');
+      logEvent('add_card_success_back_tap');
       setTimeout(() => {
         store.dispatch(new ApiGetProfileCardsAction({ context: MainScreen.maybeNullContext }));
       }, CARDS_RELOAD_DELAY_MS);

@@ -3,7 +3,7 @@ import type { ProfileResponse } from '@/api/models/profile/profileResponse.ts';
 import type { ListResponse } from '@/api/responses.ts';
 import type { CardData } from '@/api/models/common/cardData.ts';
 import { ShowErrorDialogAction } from '@/app/dialogs/dialogActions.ts';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { AnalyticsServiceProvider, logEvent } from '@/app/log/analyticsService.ts';
 import { FirebaseCrashlyticsServiceProvider } from '@/app/log/crashlyticsService.ts';
 import { DelayedAction } from '@/app/log/delayedAction.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
@@ -61,10 +61,6 @@ const models = replyModels(async () => {
 
 /** The card addition's request and its 3-D Secure road load with the first card. */
 const cardAddition = replyModels(() => import('./cardAddition.ts'));
-
-function logEvent(name: string): void {
-  void AnalyticsServiceProvider.instance.logEvent(name);
-}
 
 function storedProfile(store: AppStore): ProfileResponse | undefined {
   return store.getState().profileState.profile;

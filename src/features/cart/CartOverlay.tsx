@@ -13,7 +13,7 @@ import type { CartModel } from '@/api/models/cart/cartModels.ts';
 import { EServiceDesignType, type ServiceData } from '@/api/models/catalog/serviceData.ts';
 import { DoubleX } from '@/lib/format/customFormat.ts';
 import { NullableStringX } from '@/lib/format/stringX.ts';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import { ENavigationTabType } from '@/app/navigation/navState.ts';
 import { useViewContext } from '@/app/navigation/viewContext.ts';
@@ -62,9 +62,9 @@ export function isNearlyCollapsed(extent: number, collapsedExtent: number): bool
 }
 
 function logOrderTap(context: ReturnType<typeof useViewContext>): void {
-  void AnalyticsServiceProvider.instance.logEvent('cart_request_tap');
+  logEvent('cart_request_tap');
   if (StoreContextX.isNotAuthorized(context)) {
-    void AnalyticsServiceProvider.instance.logEvent('onboarding_cart_order');
+    logEvent('onboarding_cart_order');
   }
 }
 
@@ -182,7 +182,7 @@ export default function CartOverlay({
       logOrderTap(context);
       navToFastOrder();
     } else {
-      void AnalyticsServiceProvider.instance.logEvent('cart_clear');
+      logEvent('cart_clear');
       vm.clearCart();
     }
   };
@@ -325,9 +325,7 @@ function CartSheetExpanded({
   const services = [...(cart.services ?? [])];
 
   const animateOnDelete = (service: ServiceData) => {
-    void AnalyticsServiceProvider.instance.logEvent('cart_remove_item', {
-      parameters: new AnalyticsEventIdTitle(service.id, service.title).toJson(),
-    });
+    logEvent('cart_remove_item', new AnalyticsEventIdTitle(service.id, service.title).toJson());
     setRemoving((current) => new Set(current).add(service.id));
     setTimeout(() => {
       store.dispatch(new RemoveAllFromCartAction(service.id, context));

@@ -1,7 +1,7 @@
 import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEvents.ts';
 import { CartModel } from '@/api/models/cart/cartModel.ts';
 import type { CartResponse } from '@/api/models/cart/cartModels.ts';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { DelayedAction } from '@/app/log/delayedAction.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import { replyModels } from '@/app/network/replyModels.ts';
@@ -94,9 +94,7 @@ export function createCartMiddleware(): Middleware<ReduxAppState> {
   const addOne = localChange((cart, action: AddOneToCartAction) => addOneToCart(cart, action.service));
   const _addOneToCartActionImpl = (store: AppStore, action: AddOneToCartAction) => {
     const { service } = action;
-    void AnalyticsServiceProvider.instance.logEvent('add_to_cart_item', {
-      parameters: new AnalyticsEventIdTitle(service.id, service.title).toJson(),
-    });
+    logEvent('add_to_cart_item', new AnalyticsEventIdTitle(service.id, service.title).toJson());
     addOne(store, action);
   };
 

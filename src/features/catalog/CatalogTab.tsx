@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useSelector } from 'react-redux';
 import { DoubleX } from '@/lib/format/customFormat.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { OnMainScreenWillPopAction } from '@/app/navigation/navActions.ts';
 import { useWillPop } from '@/app/navigation/navigator/navigatorContext.ts';
 import { useViewContext } from '@/app/navigation/viewContext.ts';
@@ -59,10 +59,7 @@ function preloadCatalogPages(): () => void {
 export function CatalogSearchField({ onChanged }: { onChanged: (text: string) => void }) {
   return (
     <div className={styles.search}>
-      <InputSearchField
-        onChanged={onChanged}
-        onTap={() => void AnalyticsServiceProvider.instance.logEvent('catalog_searching_tap')}
-      />
+      <InputSearchField onChanged={onChanged} onTap={() => logEvent('catalog_searching_tap')} />
     </div>
   );
 }

@@ -7,7 +7,7 @@ import { ShareAction } from '@/app/device/deviceActions.ts';
 import type { SheetController } from '@/app/dialogs/dialogActions.ts';
 import { DoubleX } from '@/lib/format/customFormat.ts';
 import { NullableStringX, StringX } from '@/lib/format/stringX.ts';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import { NavPopAction, NavPopUntilAction } from '@/app/navigation/navActions.ts';
 import { ENavigationTabType, NavigationTabAction } from '@/app/navigation/navState.ts';
@@ -220,9 +220,7 @@ function ShareButton({ service }: { service: ServiceData }) {
   const store = useAppStore();
   const loading = useSelector((state: ReduxAppState) => !state.catalogState.apiGetServiceDynamicLink.loaded);
   const onTap = () => {
-    void AnalyticsServiceProvider.instance.logEvent('share_service_tap', {
-      parameters: new AnalyticsEventIdTitle(service.id, service.title).toJson(),
-    });
+    logEvent('share_service_tap', new AnalyticsEventIdTitle(service.id, service.title).toJson());
     const own = service.dynamicLinks?.find((link) => link.type === EDynamicLinkType.service);
     if (own?.clipboardPrefixText && own.shareLink) {
       store.dispatch(new ShareAction(shareTextOf(own)!));

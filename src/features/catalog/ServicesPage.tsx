@@ -3,7 +3,7 @@ import { useSelector } from 'react-redux';
 import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEvents.ts';
 import { type CategoryData, findChildrenOf, searchById } from '@/api/models/catalog/categoryData.ts';
 import { CategoryFilters } from '@/api/models/catalog/categoryFilters.ts';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import { useWillPop } from '@/app/navigation/navigator/navigatorContext.ts';
 import { useViewContext } from '@/app/navigation/viewContext.ts';
@@ -35,36 +35,9 @@ import {
   ServicesProductsEmptyWidget,
   ServicesProductsList,
 } from './ServicesProductsList.tsx';
+import { filtersForFilterCategory, filtersHeight } from './catalogRules.ts';
 
 const noServices: readonly never[] = [];
-
-/** The height of the filter rows for the current choice. */
-export function filtersHeight(
-  initialCategory: CategoryData | undefined,
-  categories: readonly CategoryData[],
-  filters: CategoryFilters,
-): number {
-  const first = filters.firstFilter;
-  if (first === null)
-    return initialCategory && findChildrenOf(categories, initialCategory.id).length > 0 ? 60 : 0;
-  return findChildrenOf(categories, first.id).length > 0 ? 96 : 60;
-}
-
-/**
- * The filters that a page opened right on a filter category (from a link) should show: the filter
- * under its last-level parent, or under its parent under the last-level grandparent.
- */
-export function filtersForFilterCategory(
-  category: CategoryData,
-  categories: readonly CategoryData[],
-): { initialCategoryId: string; filters: CategoryFilters } | undefined {
-  const parent = searchById(categories, category.parentId ?? '');
-  if (parent === undefined) return undefined;
-  if (parent.isLast) return { initialCategoryId: parent.id, filters: new CategoryFilters(category) };
-  const grandparent = searchById(categories, parent.parentId ?? '');
-  if (grandparent === undefined || !grandparent.isLast) return undefined;
-  return { initialCategoryId: grandparent.id, filters: new CategoryFilters(parent, category) };
-}
 
 function FiltersWidget({
   initialCategory,
@@ -155,9 +128,7 @@ export default function ServicesPage({ id }: { id: string }) {
     started.current = true;
     runPostFrame(() => {
       const title = searchById(store.getState().catalogState.categories ?? [], id)?.smallTitle;
-      void AnalyticsServiceProvider.instance.logEvent('catalog_category_view', {
-        parameters: new AnalyticsEventIdTitle(id, title).toJson(),
-      });
+      logEvent('catalog_category_view', new AnalyticsEventIdTitle(id, title).toJson());
     });
     // Asked once the page's frame is on screen, so that the tap's own task stays short.
     requestAnimationFrame(() =>
@@ -190,9 +161,7 @@ export default function ServicesPage({ id }: { id: string }) {
   }, [vm, setIsRefreshing]);
 
   const onBack = () => {
-    void AnalyticsServiceProvider.instance.logEvent('exit_services_view', {
-      parameters: new AnalyticsEventIdTitle(categoryId, '').toJson(),
-    });
+    logEvent('exit_services_view', new AnalyticsEventIdTitle(categoryId, '').toJson());
     store.dispatch(new CategoryFiltersChangedAction(CategoryFilters.empty));
     store.dispatch(new CategoryIsClosedAction(categoryId));
   };

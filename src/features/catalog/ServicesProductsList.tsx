@@ -4,7 +4,7 @@ import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEvents.ts
 import { EServiceDesignType, type ServiceData } from '@/api/models/catalog/serviceData.ts';
 import { DoubleX } from '@/lib/format/customFormat.ts';
 import { NullableStringX } from '@/lib/format/stringX.ts';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { useViewContext, type ViewContext } from '@/app/navigation/viewContext.ts';
 import { useAppStore } from '@/app/store/storeHooks.tsx';
 import { argb } from '@/ui/theme/color.ts';
@@ -192,9 +192,7 @@ export const ServicesProductsList = memo(function ServicesProductsList({
 }) {
   const shown = services.filter((s) => s.agbisId !== null);
   const onAdded = (service: ServiceData) => (context: ViewContext, position: ScreenPoint | undefined) => {
-    void AnalyticsServiceProvider.instance.logEvent('add_to_cart_catalog', {
-      parameters: new AnalyticsEventIdTitle(service.id, service.title).toJson(),
-    });
+    logEvent('add_to_cart_catalog', new AnalyticsEventIdTitle(service.id, service.title).toJson());
     if (position !== undefined) {
       new AddInCartOverlay().showOverlay(context, <ServiceImage service={service} transparent />, position);
     }

@@ -2,7 +2,7 @@ import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEvents.ts
 import type { DynamicLinkResponse } from '@/api/models/link/dynamicLink.ts';
 import { ShareAction } from '@/app/device/deviceActions.ts';
 import { ESheetScrollPhysics, ShowBottomSheetDialogAction } from '@/app/dialogs/dialogActions.ts';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { DelayedAction } from '@/app/log/delayedAction.ts';
 import { Log } from '@/lib/log/log.ts';
 import { replyModels } from '@/app/network/replyModels.ts';
@@ -133,9 +133,7 @@ export function createCatalogMiddleware(): Middleware<ReduxAppState> {
     const hadFocus = dropTextFocus();
     DelayedAction.run(
       () => {
-        void AnalyticsServiceProvider.instance.logEvent('service_view', {
-          parameters: new AnalyticsEventIdTitle(action.serviceId, action.title).toJson(),
-        });
+        logEvent('service_view', new AnalyticsEventIdTitle(action.serviceId, action.title).toJson());
         const controller = new SlidingSheetController();
         store.dispatch(
           new ShowBottomSheetDialogAction({

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CategoryData } from '@/api/models/catalog/categoryData.ts';
 import { isNearlyCollapsed } from '@/features/cart/CartOverlay.tsx';
-import { filtersForFilterCategory } from './ServicesPage.tsx';
+import { filtersForFilterCategory } from './catalogRules.ts';
 
 const category = (id: string, parentId: string, extra: Record<string, unknown> = {}) =>
   CategoryData.fromJson({ id, parent_id: parentId, ...extra });

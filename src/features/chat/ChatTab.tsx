@@ -2,7 +2,7 @@ import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useSta
 import { useSelector } from 'react-redux';
 import { SettingsResponseX } from '@/api/models/startup/settingsResponseX.ts';
 import { OpenTelegramAction } from '@/app/device/deviceActions.ts';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import { NavArgumentsTyped } from '@/app/navigation/navActions.ts';
 import {
@@ -63,7 +63,7 @@ function ChatNotAuthed() {
   const x = useThemeContextX();
   const context = useViewContext();
   const signIn = () => {
-    void AnalyticsServiceProvider.instance.logEvent('authorization_chat_tap');
+    logEvent('authorization_chat_tap');
     StoreContextX.navigatePush(context, '/auth', {
       root: true,
       arguments: new NavArgumentsTyped({ isOrderCheckout: false }),

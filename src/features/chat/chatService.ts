@@ -18,7 +18,7 @@ import {
 import { SettingsResponseX } from '@/api/models/startup/settingsResponseX.ts';
 import type { ValidationError } from '@/api/validationError.ts';
 import { ShowErrorDialogAction } from '@/app/dialogs/dialogActions.ts';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { DelayedAction } from '@/app/log/delayedAction.ts';
 import { responseHandler } from '@/app/network/responseHandler.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
@@ -575,7 +575,7 @@ export function chatServiceAction(store: AppStore, action: BaseAction): unknown 
 }
 
 export function _apiPostChatMessageActionImpl(store: AppStore, action: ApiPostChatMessageAction): void {
-  void AnalyticsServiceProvider.instance.logEvent('send_message_button_tap');
+  logEvent('send_message_button_tap');
   if (!hasChatToken(store, 'Post')) {
     restoreUnsentText(store, action.text);
     action.refreshState?.complete();

@@ -2,7 +2,7 @@ import { useLayoutEffect } from 'react';
 import type { DeliveryData, DeliveryResponse } from '@/api/models/main/delivery.ts';
 import { parseIsoDateTime } from '@/api/models/orders/orderFields.ts';
 import { OpenTelephoneAction } from '@/app/device/deviceActions.ts';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import { NavArgumentsId, NavArgumentsTyped } from '@/app/navigation/navActions.ts';
 import {
@@ -43,8 +43,6 @@ import { runPostFrame } from '@/ui/viewModel/runPostFrame.ts';
 import { useViewModel } from '@/ui/viewModel/useViewModel.ts';
 import type { DeliveryMapPageArguments } from './deliveryArguments.ts';
 import styles from './delivery.module.css';
-
-const logEvent = (name: string) => void AnalyticsServiceProvider.instance.logEvent(name);
 
 class DeliveryViewModel extends BaseViewModel {
   readonly delivery: DeliveryResponse | undefined;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useFirstFrameEffect } from '@/ui/viewModel/useFirstFrameEffect.ts';
 import type { OrderData } from '@/api/models/orders/orderData.ts';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { SlotSelectionCard } from '@/ui/cards/SlotSelectionCard.tsx';
 import { DoubleX } from '@/lib/format/customFormat.ts';
 import { SvgArrowSmall } from '@/ui/assets/svgObjects/ArrowIcons.tsx';
@@ -156,7 +156,7 @@ export default function OrderDeliveryPage({ args }: { args: OrderDeliveryPageArg
   const [bannerShown, setBannerShown] = useState(true);
 
   useFirstFrameEffect(() => {
-    runPostFrame(() => void AnalyticsServiceProvider.instance.logEvent('order_delivery_screen_view'));
+    runPostFrame(() => logEvent('order_delivery_screen_view'));
     vm.load(orderId);
   });
 

@@ -4,7 +4,7 @@ import { LocalDataUpdateAction } from '@/app/store/localData.ts';
 import { StoreX } from '@/app/store/storeX.ts';
 import { type HandlerEntry, handle } from '@/app/store/store.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { forOrder, orderModels, ReloadOrdersAction } from '@/features/orders/index.ts';
 import {
   ApiGetDeliveryAction,
@@ -12,9 +12,6 @@ import {
   ApiPostOrderDeliveryAction,
   ApiPutOrderSelectPaidSlotAction,
 } from './deliveryActions.ts';
-
-const logEvent = (name: string, parameters?: Record<string, unknown>) =>
-  void AnalyticsServiceProvider.instance.logEvent(name, parameters ? { parameters } : {});
 
 /** One courier delivery for its details page (the orders middleware routes it here). */
 export function _apiGetDeliveryActionImpl(store: AppStore, action: ApiGetDeliveryAction): void {

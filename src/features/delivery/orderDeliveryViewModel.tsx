@@ -5,7 +5,7 @@ import type { PickupConditionsData } from '@/api/models/fastOrder/createOrderReq
 import type { PickupTimeIntervalData } from '@/api/models/fastOrder/pickupTimeIntervalData.ts';
 import type { OrderDeliveryFormResponse, OrderDeliveryRequest } from '@/api/models/orders/orderUpdate.ts';
 import { ESheetScrollPhysics, ShowBottomSheetDialogAction } from '@/app/dialogs/dialogActions.ts';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import {
   ENavType,
@@ -34,9 +34,6 @@ import {
   ApiPutOrderSelectPaidSlotAction,
 } from './deliveryActions.ts';
 import { StatusHistorySheetDialog } from '@/ui/orders/statusHistory.tsx';
-
-const logEvent = (name: string, parameters?: Record<string, unknown>) =>
-  void AnalyticsServiceProvider.instance.logEvent(name, parameters ? { parameters } : {});
 
 /** What the address page is opened with from here: a picker that hands back the chosen id. */
 export interface DeliveryAddressPickerArguments {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { TryToLaunchUrlAction } from '@/app/device/deviceActions.ts';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import { NavPopUntilAction } from '@/app/navigation/navActions.ts';
 import { ENavigationTabType, NavigationTabAction } from '@/app/navigation/navState.ts';
@@ -45,7 +45,7 @@ export default function FeedbackSuccessPage({ args }: { args: FeedbackSuccessPag
   const onYandexFeedbackPressed = () => {
     if (left) return;
     setLeft(true);
-    void AnalyticsServiceProvider.instance.logEvent('yandex_feedback_tap');
+    logEvent('yandex_feedback_tap');
     toHomeTab();
     // an address of the back end's: opened only over https
     store.dispatch(new TryToLaunchUrlAction({ url: reviewUrl ?? undefined, httpsOnly: true }));

@@ -3,7 +3,7 @@ import { useFirstFrameEffect } from '@/ui/viewModel/useFirstFrameEffect.ts';
 import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEvents.ts';
 import { OrderFeedbackRequest } from '@/api/models/feedback/feedbackModels.ts';
 import type { OrderData } from '@/api/models/orders/orderData.ts';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import { ENavType, NavArgumentsTyped, NavNamedAction } from '@/app/navigation/navActions.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
@@ -28,9 +28,6 @@ import { OrderFeedbackTitle, orderFeedbackTitle, StarsRow } from './feedbackWidg
 import { ApiGetOrderAction } from '@/features/orders/index.ts';
 import { orderOfPage } from '@/ui/orders/orderPageViewModel.ts';
 import { ApiPostOrderFeedbackAction } from './feedbackActions.ts';
-
-const logEvent = (name: string, parameters?: Record<string, unknown>) =>
-  void AnalyticsServiceProvider.instance.logEvent(name, parameters ? { parameters } : {});
 
 class OrderFeedbackViewModel extends BaseViewModel {
   readonly order: OrderData | undefined;

@@ -8,7 +8,7 @@ import type { DeliveryData } from '@/api/models/main/delivery.ts';
 import type { OrderData } from '@/api/models/orders/orderData.ts';
 import { parseIsoDateTime } from '@/api/models/orders/orderFields.ts';
 import type { ShortRequestData } from '@/api/models/orders/ordersRequests.ts';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import { NavArgumentsId, NavArgumentsTyped } from '@/app/navigation/navActions.ts';
 import { useViewContext } from '@/app/navigation/viewContext.ts';
@@ -48,9 +48,6 @@ import type { DeliveryMapPageArguments } from '@/features/delivery/index.ts';
 import type { MainTabViewModel } from './mainTabViewModel.ts';
 import { BannerSkeleton, CardRow, OrderRequestsSkeleton, OrdersSkeleton } from './homeSkeletons.tsx';
 import styles from './mainTab.module.css';
-
-const logEvent = (name: string, parameters?: Record<string, unknown>) =>
-  void AnalyticsServiceProvider.instance.logEvent(name, parameters ? { parameters } : {});
 
 /* Pickup requests */
 

@@ -17,7 +17,7 @@ import type { WatchedStoriesData } from '@/api/models/main/watchedStoriesData.ts
 import type { NotificationsState } from '@/features/notifications/index.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 import { BaseViewModel } from '@/ui/viewModel/baseViewModel.ts';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import { NavArgumentsTyped } from '@/app/navigation/navActions.ts';
 import {
@@ -33,8 +33,6 @@ import { CheckDefaultAddressBeforeFastOrderAction } from '@/features/pickup/inde
 import { ApiGetMainAction, ApiPostCloseBannerAction } from './homeActions.ts';
 import type { StoriesScreenArguments } from '@/features/stories/index.ts';
 import { selectCurrentOrders } from '@/features/orders/index.ts';
-
-const logEvent = (name: string) => void AnalyticsServiceProvider.instance.logEvent(name);
 
 const noStories: readonly StoryContainerData[] = [];
 

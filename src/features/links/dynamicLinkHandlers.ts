@@ -1,7 +1,7 @@
 /* The app link handlers, loaded with the first link the app handles. */
 import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEvents.ts';
 import { DynamicLinkData } from '@/api/models/link/dynamicLink.ts';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
 import { StoreContextX } from '@/app/store/storeX.ts';
@@ -60,12 +60,13 @@ export function _processDynamicLinkActionImpl(store: AppStore, action: ProcessDy
   );
   const internalLink = internalLinkOf(action.link);
   // analytics sees the links' shapes: their paths and queries may carry ids, phones and tokens
-  void AnalyticsServiceProvider.instance.logEvent('dynamic_link_tap', {
-    parameters: new AnalyticsEventIdTitle(
+  logEvent(
+    'dynamic_link_tap',
+    new AnalyticsEventIdTitle(
       linkShapeForLog(action.link, linkWords),
       linkShapeForLog(internalLink, linkWords),
     ).toJson(),
-  });
+  );
   store.dispatch(new StartWaitingForRequestResultAfterDynamicLinkAction());
   linkWindow.lastLink = action.link;
   if (internalLink === '' || !mayFollowLink(internalLink, 'link')) return;

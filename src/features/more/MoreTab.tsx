@@ -1,5 +1,6 @@
+import type { PlainAnalyticsEventName } from '@/app/log/analyticsEvents.ts';
 import { useSelector } from 'react-redux';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { EMoreTab, MoreTabStateChangedAction } from '@/app/navigation/navState.ts';
 import { useAppStore } from '@/app/store/storeHooks.tsx';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
@@ -16,7 +17,7 @@ const titles: readonly TabTitle<EMoreTab>[] = [
   { value: EMoreTab.partners, title: 'Спецпредложения' },
   { value: EMoreTab.receptionPoints, title: 'Пункты приёма' },
 ];
-const tapEvents: Readonly<Record<EMoreTab, string>> = {
+const tapEvents: Readonly<Record<EMoreTab, PlainAnalyticsEventName>> = {
   [EMoreTab.partners]: 'more_partners_tap',
   [EMoreTab.receptionPoints]: 'more_reception_points_tap',
 };
@@ -39,7 +40,7 @@ export default function MoreTab() {
   const onTabSelected = (i: number) => {
     const chosen = tabs[i];
     if (chosen === undefined) return;
-    void AnalyticsServiceProvider.instance.logEvent(tapEvents[chosen]);
+    logEvent(tapEvents[chosen]);
     store.dispatch(new MoreTabStateChangedAction(chosen));
   };
   const body = (

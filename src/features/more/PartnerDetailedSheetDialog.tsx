@@ -3,7 +3,7 @@ import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEvents.ts
 import { EEventLogContentType, EventLogRequest } from '@/api/models/analytics/eventLog.ts';
 import type { PartnerData } from '@/api/models/partners/partnersModels.ts';
 import { type SheetController, ShowContent404SheetDialogAction } from '@/app/dialogs/dialogActions.ts';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
@@ -107,7 +107,7 @@ function PartnerDetails({ partner }: { partner: PartnerData }) {
       partner.id === null ? null : String(partner.id),
       partner.link === null || partner.link === undefined ? partner.link : linkShapeForLog(partner.link),
     );
-    void AnalyticsServiceProvider.instance.logEvent('partner_deeplink_tap', { parameters: params.toJson() });
+    logEvent('partner_deeplink_tap', params.toJson());
     const main = MainScreen.maybeNullContext;
     store.dispatch(
       new ApiPostEventLogAction(new EventLogRequest(partner.id, EEventLogContentType.partner), {

@@ -15,7 +15,7 @@ import { CustomColor } from '@/ui/theme/customColor.ts';
 import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
 import type { GalleryScreenArguments } from './galleryArguments.ts';
 import styles from './more.module.css';
-import { logEvent, PointMarks, ScheduleLine } from './pointViews.tsx';
+import { logPointEvent, PointMarks, ScheduleLine } from './pointViews.tsx';
 
 /**
  * One reception point in a sheet: its marks, stations, address, phone, hours and photos, with a
@@ -37,11 +37,11 @@ export function ReceptionPointInfoSheetDialog({
   const urls = (point.images ?? []).map((image) => image.url ?? '');
 
   const openTelephone = () => {
-    logEvent(fromMap ? 'point_from_map_call' : 'point_from_list_call', point.id, point.phone);
+    logPointEvent(fromMap ? 'point_from_map_call' : 'point_from_list_call', point.id, point.phone);
     store.dispatch(new OpenTelephoneAction(MainScreen.maybeNullContext, point.phone));
   };
   const createRoute = () => {
-    logEvent('point_from_map_route', point.id, point.phone);
+    logPointEvent('point_from_map_route', point.id, point.phone);
     store.dispatch(
       new CreateRouteAction(point, () =>
         store.dispatch(new ShowLocationErrorTopOverlayAction(MainScreen.maybeNullContext)),
@@ -49,7 +49,7 @@ export function ReceptionPointInfoSheetDialog({
     );
   };
   const showOnMap = () => {
-    logEvent('point_from_list_route', point.id, point.phone);
+    logPointEvent('point_from_list_route', point.id, point.phone);
     store.dispatch(new PointToShowOnMapChangedAction(point));
     StoreContextX.navigatePop(context);
     store.dispatch(new ReceptionPointsTabStateChangedAction(EReceptionPointsTab.map));

@@ -11,7 +11,7 @@ import { CircularLoadingWidget } from '@/ui/placeholders/CircularLoadingWidget.t
 import { CustomColor } from '@/ui/theme/customColor.ts';
 import { useViewModel } from '@/ui/viewModel/useViewModel.ts';
 import styles from './more.module.css';
-import { logEvent } from './pointViews.tsx';
+import { logPointEvent } from './pointViews.tsx';
 import { ReceptionPointInfoSheetDialog } from './ReceptionPointInfoSheetDialog.tsx';
 import { ReceptionPointsMapViewModel, showPointOnce } from './receptionPointsLogic.ts';
 
@@ -31,7 +31,7 @@ export default function ReceptionPointsMapTab() {
 
   const logged = useRef(false);
   useEffect(() => {
-    if (!logged.current) logEvent('points_map_view');
+    if (!logged.current) logPointEvent('points_map_view');
     logged.current = true;
     // the marker picture, when it was not ready before the map
     let active = true;
@@ -47,7 +47,7 @@ export default function ReceptionPointsMapTab() {
 
   const onMarkerTap = useCallback(
     (point: ReceptionPointData) => {
-      logEvent('point_map_view', point.id);
+      logPointEvent('point_map_view', point.id);
       store.dispatch(
         new ShowBottomSheetDialogAction({
           context,

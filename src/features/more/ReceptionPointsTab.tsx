@@ -27,7 +27,7 @@ import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
 import { runPostFrame } from '@/ui/viewModel/runPostFrame.ts';
 import { useViewModel } from '@/ui/viewModel/useViewModel.ts';
 import styles from './more.module.css';
-import { logEvent, PointMarks, ScheduleLine } from './pointViews.tsx';
+import { logPointEvent, PointMarks, ScheduleLine } from './pointViews.tsx';
 import { ReceptionPointInfoSheetDialog } from './ReceptionPointInfoSheetDialog.tsx';
 import {
   initDone,
@@ -61,7 +61,7 @@ export function ReceptionPointsTab() {
     if (chosen === undefined) return;
     if (chosen === EReceptionPointsTab.map) {
       void LocationServiceProvider.hasPermissions();
-      logEvent('points_map_view');
+      logPointEvent('points_map_view');
     }
     store.dispatch(new ReceptionPointsTabStateChangedAction(chosen));
   };
@@ -104,7 +104,7 @@ export function showCitySelectionDialog(context: ViewContext, vm: ReceptionPoint
       cities={vm.cities}
       currentCity={chosen}
       onCitySelected={(city: CityData | undefined) => {
-        logEvent('reception_points_cities_list_select_tap', city?.id, city?.name);
+        logPointEvent('reception_points_cities_list_select_tap', city?.id, city?.name);
         vm.selectCity(city);
       }}
     />
@@ -147,7 +147,7 @@ function ReceptionPointCard({ point, first }: { point: ReceptionPointData; first
   const store = useAppStore();
   const vmContext = useViewContext();
   const onTap = () => {
-    logEvent('point_view', point.id);
+    logPointEvent('point_view', point.id);
     store.dispatch(
       new ShowBottomSheetDialogAction({
         context: vmContext,
@@ -206,7 +206,7 @@ export function ReceptionPointsListTab() {
   useEffect(() => {
     mounted.current = true;
     runPostFrame(() => {
-      if (mounted.current) logEvent('points_list_view');
+      if (mounted.current) logPointEvent('points_list_view');
     });
     return () => {
       mounted.current = false;
@@ -288,7 +288,7 @@ export function ReceptionPointsListTab() {
           <CityRow
             city={vm.selectedCity}
             onTap={() => {
-              logEvent('reception_points_cities_list_tap');
+              logPointEvent('reception_points_cities_list_tap');
               showCitySelectionDialog(context, vm);
             }}
           />

@@ -1,6 +1,7 @@
 import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEvents.ts';
 import type { ReceptionPointData } from '@/api/models/receptionPoints/receptionPointsModels.ts';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import type { AnalyticsEventName, AnalyticsEvents } from '@/app/log/analyticsEvents.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import {
   SvgReceptionPointExpress,
   SvgReceptionPointFavorite,
@@ -10,11 +11,16 @@ import { CustomColor } from '@/ui/theme/customColor.ts';
 import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
 import styles from './more.module.css';
 
+/** The events that carry an id and a title. */
+type PointEventName = {
+  [N in AnalyticsEventName]: AnalyticsEvents[N] extends { readonly id: unknown; readonly title: unknown }
+    ? N
+    : never;
+}[AnalyticsEventName];
+
 /** An analytics event of the reception points, with the point's (or city's) id and title when known. */
-export const logEvent = (name: string, id?: string | null, title?: string | null) =>
-  void AnalyticsServiceProvider.instance.logEvent(name, {
-    parameters: new AnalyticsEventIdTitle(id ?? undefined, title ?? undefined).toJson(),
-  });
+export const logPointEvent = (name: PointEventName, id?: string | null, title?: string | null) =>
+  logEvent(name, new AnalyticsEventIdTitle(id ?? undefined, title ?? undefined).toJson());
 
 /** The favourite and express marks and the metro stations of a point, as the card and the sheet show them. */
 export function PointMarks({ point }: { point: ReceptionPointData }) {

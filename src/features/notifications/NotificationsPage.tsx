@@ -3,7 +3,7 @@ import { useFirstFrameEffect } from '@/ui/viewModel/useFirstFrameEffect.ts';
 import type { NotificationData } from '@/api/models/profile/notifications.ts';
 import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEvents.ts';
 import { ShowBottomSheetDialogAction } from '@/app/dialogs/dialogActions.ts';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import { NavPopUntilAction } from '@/app/navigation/navActions.ts';
 import { MAIN_SCREEN_ROUTE } from '@/app/navigation/routeNames.ts';
@@ -42,9 +42,6 @@ import { useViewModel } from '@/ui/viewModel/useViewModel.ts';
 import { pressOnKey } from '@/ui/a11y/keyboard.ts';
 import styles from './notifications.module.css';
 import { NotificationsViewModel } from './notificationsViewModels.ts';
-
-const logEvent = (name: string, parameters?: Record<string, unknown>) =>
-  void AnalyticsServiceProvider.instance.logEvent(name, parameters ? { parameters } : {});
 
 const idTitle = (n: NotificationData) => new AnalyticsEventIdTitle(n.id, n.title).toJson();
 

@@ -1,7 +1,7 @@
 import { Fragment, useRef, useState } from 'react';
 import { useFirstFrameEffect } from '@/ui/viewModel/useFirstFrameEffect.ts';
 import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEvents.ts';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { DelayedAction } from '@/app/log/delayedAction.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import { useViewContext } from '@/app/navigation/viewContext.ts';
@@ -45,9 +45,9 @@ const topicRows: readonly SwitchRow[] = [
 ];
 
 function _sendAnalyticsToggle(value: boolean, analyticsId: string, label: string): void {
-  void AnalyticsServiceProvider.instance.logEvent(
+  logEvent(
     value ? 'notifications_settings_enable' : 'notifications_settings_disable',
-    { parameters: new AnalyticsEventIdTitle(analyticsId, label).toJson() },
+    new AnalyticsEventIdTitle(analyticsId, label).toJson(),
   );
 }
 

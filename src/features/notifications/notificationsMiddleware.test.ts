@@ -50,6 +50,7 @@ describe('notificationsMiddleware', () => {
     vi.spyOn(ApiClient.prototype, 'deleteNotification').mockImplementation(offline);
     vi.spyOn(ApiClient.prototype, 'putNotification').mockImplementation(offline);
     vi.spyOn(ApiClient.prototype, 'postReadAllNotifications').mockImplementation(offline);
+    vi.spyOn(ApiClient.prototype, 'getNotifications').mockImplementation(offline);
     const { store } = record();
     const switches = {
       push: true,
@@ -77,6 +78,8 @@ describe('notificationsMiddleware', () => {
         readAll,
       ]),
     );
+    // the reload ends (offline, and said so) within this test
+    await vi.waitFor(() => expect(queued().some((a) => a instanceof ApiGetNotificationsAction)).toBe(true));
   });
 
   it('asks 30 a page; page 1 (or no page number) replaces the list, a later page is added after it', async () => {

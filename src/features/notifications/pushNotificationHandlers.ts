@@ -1,7 +1,7 @@
 /* The push message handlers, loaded with the first message the app handles. */
 import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEvents.ts';
 import { TryToLaunchUrlAction } from '@/app/device/deviceActions.ts';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import { NavPopUntilAction } from '@/app/navigation/navActions.ts';
 import { globalNavigatorKey } from '@/app/navigation/rootNavigator.ts';
@@ -81,9 +81,7 @@ function _launchUrl(store: AppStore, url: string): void {
 
 /** Opens a message: navigates or launches by its type, then marks its notification read. */
 function _onTapAction(store: AppStore, context: ViewContext, push: PushNotification): void {
-  void AnalyticsServiceProvider.instance.logEvent('push_tap', {
-    parameters: new AnalyticsEventIdTitle(push.data.notificationId, push.header.title).toJson(),
-  });
+  logEvent('push_tap', new AnalyticsEventIdTitle(push.data.notificationId, push.header.title).toJson());
   store.dispatch(new StartWaitingForRequestResultAfterPushTapAction());
   pushWindow.lastOpened = { push, owner: customerOf(store) };
   const link = push.data.link ?? '';

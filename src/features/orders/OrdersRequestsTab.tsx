@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 import type { OrderData } from '@/api/models/orders/orderData.ts';
 import type { RequestData } from '@/api/models/orders/ordersRequests.ts';
 import { AnalyticsEventData } from '@/api/models/analytics/analyticsEvents.ts';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { EOrdersRequestsTab, OrdersRequestsTabStateChangedAction } from '@/app/navigation/navState.ts';
 import { Completer } from '@/app/store/baseAction.ts';
 import { useAppStore } from '@/app/store/storeHooks.tsx';
@@ -141,9 +141,7 @@ function OrderHistoryTab() {
   const setFilter = useCallback(
     (code: string | null) => {
       if (code === (store.getState().ordersState.ordersHistoryFilter ?? null)) return;
-      void AnalyticsServiceProvider.instance.logEvent('orders_filter_changed', {
-        parameters: new AnalyticsEventData(code).toJson(),
-      });
+      logEvent('orders_filter_changed', new AnalyticsEventData(code).toJson());
       store.dispatch(new ChangeOrdersHistoryFilterAction(code ?? undefined));
     },
     [store],

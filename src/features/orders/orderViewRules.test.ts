@@ -1,10 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { OrderData, OrderServiceData } from '@/api/models/orders/orderData.ts';
 import { CancelledServiceData } from '@/api/models/orders/orderUpdate.ts';
-import { acceptTotals, insuranceLineText } from './estimate/OrderAcceptPage.tsx';
+import {
+  acceptTotals,
+  galleryImageWidth,
+  insuranceLineText,
+  insuranceStateOf,
+  showsOrderLinkButton,
+} from './orderRules.ts';
 import { orderDateText, showsCardLinkButton } from '@/ui/orders/orderComponents.tsx';
-import { showsOrderLinkButton } from './order/OrderDetailsPage.tsx';
-import { galleryImageWidth, insuranceStateOf } from './order/orderItems.tsx';
 import { dayMonthText, orderResultText } from '@/ui/orders/orderServices.tsx';
 import { listPageParts, monthHeadings, nextPageOf } from './ordersTabViewModels.ts';
 

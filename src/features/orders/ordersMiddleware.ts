@@ -1,5 +1,5 @@
 import type { OrderData } from '@/api/models/orders/orderData.ts';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import {
   ENavType,
@@ -40,9 +40,6 @@ const acceptDialogs = replyModels(() => import('@/ui/orders/orderDialogs.tsx'));
 
 /** The wait between the accept dialog and the offer of automatic confirmation. */
 export const AUTO_CONFIRMATION_OFFER_DELAY_MS = 300;
-
-const logEvent = (name: string, parameters?: Record<string, unknown>) =>
-  void AnalyticsServiceProvider.instance.logEvent(name, parameters ? { parameters } : {});
 
 function _reloadOrdersActionImpl(store: AppStore, action: ReloadOrdersAction): void {
   // Each reload keeps its own timer: two changes in a row reload twice.

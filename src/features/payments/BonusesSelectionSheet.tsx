@@ -5,18 +5,10 @@ import { argb } from '@/ui/theme/color.ts';
 import { CustomColor } from '@/ui/theme/customColor.ts';
 import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
 import styles from './payment.module.css';
+import { initialBonuses } from './paymentLogic.ts';
 
 const THUMB_RADIUS = 8;
 const SHEET_BACKGROUND = argb(0xfff5f5f5);
-
-/**
- * Where the sheet starts: the chosen amount, else half the bonuses usable for the payment, held
- * between 1 and the maximum (what the order leaves to pay caps it).
- */
-export function initialBonuses(chosen: number | null, usable: number, maximum: number): number {
-  if (chosen !== null) return chosen;
-  return Math.round(Math.min(Math.max(usable / 2, 1), maximum));
-}
 
 /**
  * The left edge of the value above the thumb: centred on the thumb (whose centre stays a radius

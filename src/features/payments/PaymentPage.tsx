@@ -7,7 +7,7 @@ import {
   ShowBottomSheetDialogAction,
   ShowErrorDialogAction,
 } from '@/app/dialogs/dialogActions.ts';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { DelayedAction } from '@/app/log/delayedAction.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import {
@@ -31,7 +31,7 @@ import { BorderRadius, PageHeaderSettings } from '@/ui/frame/pageHeaderSettings.
 import { ScrollPageComplexSettings } from '@/ui/frame/pageSettings.tsx';
 import { FocusContextX } from '@/ui/input/focusContextX.ts';
 import type { InputTextFieldHandle } from '@/ui/input/InputTextField.tsx';
-import { CustomMask } from '@/ui/input/mask/customMask.ts';
+import { BankCardForm } from '@/ui/bankCard/bankCardForm.ts';
 import { TextEditingController, useControllerText } from '@/ui/input/textEditingController.ts';
 import { UnfocuserWidget } from '@/ui/input/UnfocuserWidget.tsx';
 import { CircularLoadingWidget } from '@/ui/placeholders/CircularLoadingWidget.tsx';
@@ -45,7 +45,6 @@ import {
   DecorationWidget,
   EmailField,
   NewCardFields,
-  type NewCardForm,
   PaymentMethodSelectionWidget,
   SaveCardCheckbox,
   TotalBlockWidget,
@@ -64,19 +63,12 @@ import {
 import { PaymentViewModel } from './paymentViewModel.ts';
 import styles from './payment.module.css';
 import { useSecureScreen } from '@/ui/frame/useSecureScreen.ts';
+import { paymentOrderIdOf } from './paymentLogic.ts';
 
 const PAGE_BACKGROUND = argb(0xfff5f5f5);
 const PAY_DISABLED = argb(0xffcdcdce);
 /** The pay tap waits this long, so that quick taps make one payment. */
 const PAY_TAP_KEY = 'paymentPayTap';
-
-const logEvent = (name: string) => void AnalyticsServiceProvider.instance.logEvent(name);
-
-/** A whole number of an order: digits only (a safe integer). */
-export function paymentOrderIdOf(text: string): number | null {
-  if (!/^\d{1,15}$/.test(text)) return null;
-  return Number(text);
-}
 
 /** "/payment": pays the order whose id the route carries (`NavArgumentsId` with the order id as text). */
 export default function PaymentPage({ orderId }: { orderId: string }) {
@@ -140,13 +132,8 @@ function Body({ orderId }: { orderId: number }) {
   const x = useThemeContextX();
   const vm = useViewModel((state, context, store) => new PaymentViewModel(state, context, store, orderId));
   const { store, context } = vm;
-  const [form] = useState<NewCardForm & { email: TextEditingController }>(() => ({
-    numberMask: CustomMask.bankCardNumber(),
-    expiryMask: CustomMask.expiryDate(),
-    cvcMask: CustomMask.secretCode(),
-    number: new TextEditingController(),
-    expiry: new TextEditingController(),
-    cvc: new TextEditingController(),
+  const [form] = useState(() => ({
+    card: new BankCardForm(),
     email: new TextEditingController(vm.profileEmail ?? ''),
   }));
   const numberRef = useRef<InputTextFieldHandle>(null);
@@ -385,7 +372,7 @@ function Body({ orderId }: { orderId: number }) {
                 expiryRef={expiryRef}
                 cvcRef={cvcRef}
                 emailRef={emailRef}
-                form={form}
+                form={form.card}
               />
               <EmailField fieldRef={emailRef} controller={form.email} willBeSaved={emailWillBeSaved} />
               {method === EPaymentMethod.newCard && (

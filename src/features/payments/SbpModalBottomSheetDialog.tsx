@@ -15,6 +15,7 @@ import { InputSearchField } from '@/ui/input/InputSearchField.tsx';
 import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
 import { PusherConnectToChannelAction } from '@/features/channel/index.ts';
 import styles from './payment.module.css';
+import { filterBanks } from './paymentLogic.ts';
 
 export interface SbpModalBottomSheetDialogProps {
   /** The member banks whose apps are installed, in the member list's order. */
@@ -22,16 +23,6 @@ export interface SbpModalBottomSheetDialogProps {
   readonly link: string;
   readonly paymentId: string;
   readonly orderId: number;
-}
-
-/** The banks whose name holds the search text, letter case ignored; all without one. */
-export function filterBanks(
-  banks: readonly InstalledSbpBank[],
-  search: string | null,
-): readonly InstalledSbpBank[] {
-  if (!search) return banks;
-  const text = search.toLowerCase();
-  return banks.filter((b) => b.name.toLowerCase().includes(text));
 }
 
 /**

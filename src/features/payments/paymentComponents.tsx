@@ -6,7 +6,6 @@ import { DoubleX } from '@/lib/format/customFormat.ts';
 import { NullableStringX } from '@/lib/format/stringX.ts';
 import {
   SvgPaymentCard,
-  SvgPaymentCardDots,
   SvgPaymentCardMastercard,
   SvgPaymentCardMir,
   SvgPaymentCardVisa,
@@ -19,7 +18,9 @@ import { AnimatedHeight } from '@/ui/containers/AnimatedHeight.tsx';
 import { MenuItemOfPopup, showPopupMenu } from '@/ui/dialogs/showPopupMenu.tsx';
 import { EInputType } from '@/ui/input/inputTypes.ts';
 import { InputTextField, type InputTextFieldHandle } from '@/ui/input/InputTextField.tsx';
-import type { MaskTextInputFormatter } from '@/ui/input/mask/maskTextInputFormatter.ts';
+import { BankCardFields } from '@/ui/bankCard/BankCardFields.tsx';
+import type { BankCardForm } from '@/ui/bankCard/bankCardForm.ts';
+import { CardDots } from '@/ui/bankCard/CardDots.tsx';
 import type { TextEditingController } from '@/ui/input/textEditingController.ts';
 import { FieldValidators } from '@/ui/input/validators/fieldValidators.ts';
 import { argb } from '@/ui/theme/color.ts';
@@ -80,10 +81,10 @@ function PaymentCardMiniBase({
 }
 
 /** Four masked digits. */
-function CardDots() {
+function TileCardDots() {
   return (
     <span className={styles.cardDots}>
-      <SvgPaymentCardDots />
+      <CardDots />
     </span>
   );
 }
@@ -128,9 +129,9 @@ export function BankCardMini({
         <span className={styles.tileAsideRoom} />
       </div>
       <div className={styles.tileBottom}>
-        <CardDots />
-        <CardDots />
-        <CardDots />
+        <TileCardDots />
+        <TileCardDots />
+        <TileCardDots />
         <span style={x.fontS14W600.toCss()}>{last4}</span>
       </div>
     </PaymentCardMiniBase>
@@ -249,18 +250,6 @@ export function PaymentMethodSelectionWidget(props: PaymentMethodSelectionProps)
 
 // ─── Card fields, e-mail, save-card box ───────────────────────────────────────────────────
 
-export interface NewCardForm {
-  readonly numberMask: MaskTextInputFormatter;
-  readonly expiryMask: MaskTextInputFormatter;
-  readonly cvcMask: MaskTextInputFormatter;
-  readonly number: TextEditingController;
-  readonly expiry: TextEditingController;
-  readonly cvc: TextEditingController;
-}
-
-const numberValidator = FieldValidators.paymentCardNumber();
-const expiryValidator = FieldValidators.cardExpiry();
-const cvcValidator = FieldValidators.cardCvc();
 const emailValidator = FieldValidators.receiptEmail();
 
 /** The new card's number, expiry and CVC; only for the new-card method. */
@@ -281,7 +270,7 @@ export function NewCardFields({
   cvcRef: RefObject<InputTextFieldHandle | null>;
   /** Where the CVC's "next" goes. */
   emailRef: RefObject<InputTextFieldHandle | null>;
-  form: NewCardForm;
+  form: BankCardForm;
 }) {
   const x = useThemeContextX();
   const shown = method === EPaymentMethod.newCard;
@@ -296,44 +285,14 @@ export function NewCardFields({
               Введите данные карты
             </p>
           )}
-          <InputTextField
-            ref={numberRef}
-            controller={form.number}
-            maskFormatter={form.numberMask}
-            label="Номер карты"
-            validator={numberValidator}
-            errorAlignment="topRight"
-            inputAction="next"
-            keyboardType="number"
-            kind={EInputType.text}
-            onSubmitted={() => expiryRef.current?.focus()}
+          <BankCardFields
+            form={form}
+            numberRef={numberRef}
+            expiryRef={expiryRef}
+            cvcRef={cvcRef}
+            cvcAction="next"
+            onCvcSubmitted={() => emailRef.current?.focus()}
           />
-          <div className={styles.fieldsRow}>
-            <InputTextField
-              ref={expiryRef}
-              controller={form.expiry}
-              maskFormatter={form.expiryMask}
-              label="Срок действия"
-              validator={expiryValidator}
-              errorAlignment="topRight"
-              inputAction="next"
-              keyboardType="number"
-              kind={EInputType.text}
-              onSubmitted={() => cvcRef.current?.focus()}
-            />
-            <InputTextField
-              ref={cvcRef}
-              controller={form.cvc}
-              maskFormatter={form.cvcMask}
-              label="CVC/CVV"
-              validator={cvcValidator}
-              errorAlignment="topRight"
-              inputAction="next"
-              keyboardType="number"
-              kind={EInputType.text}
-              onSubmitted={() => emailRef.current?.focus()}
-            />
-          </div>
         </div>
       ) : (
         <div className={styles.fullWidth} />

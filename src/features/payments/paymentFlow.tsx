@@ -15,7 +15,7 @@ import {
   ShowBottomSheetDialogAction,
   ShowErrorDialogAction,
 } from '@/app/dialogs/dialogActions.ts';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import {
   ENavType,
@@ -65,9 +65,6 @@ import type {
 export const CARD_NOT_FOUND = 'Не удалось найти добавленную карту. Попробуйте ещё раз';
 /** Shown when the bank's confirmation address is not one the app opens. */
 export const CONFIRMATION_NOT_OPENED = 'Не удалось открыть страницу подтверждения оплаты';
-
-const logEvent = (name: string, parameters?: Record<string, unknown>) =>
-  void AnalyticsServiceProvider.instance.logEvent(name, parameters ? { parameters } : {});
 
 function isLegacy(store: AppStore): boolean {
   return SettingsResponseX.isLegacyPaymentMode(store.getState().appState.settings);

@@ -3,10 +3,12 @@ import { CardData } from '@/api/models/common/cardData.ts';
 import { OrderData } from '@/api/models/orders/orderData.ts';
 import { EPaymentMethod } from '@/api/models/startup/settingsResponseX.ts';
 import { FakeSbpBanks, type InstalledSbpBank, sbpBanks } from '@/platform/sbpBanks/sbpBanks.ts';
-import { initialBonuses, valueLabelLeft } from './BonusesSelectionSheet.tsx';
+import { valueLabelLeft } from './BonusesSelectionSheet.tsx';
 import {
   decidePayment,
+  filterBanks,
   findCreatedCard,
+  initialBonuses,
   payAmountText,
   paymentSequenceOf,
   type PayChecks,
@@ -14,7 +16,7 @@ import {
   spentBonuses,
   visibleMethods,
 } from './paymentLogic.ts';
-import { filterBanks, openBankApp } from './SbpModalBottomSheetDialog.tsx';
+import { openBankApp } from './SbpModalBottomSheetDialog.tsx';
 
 const order = (payAmount: string | null, extra: Record<string, unknown> = {}) =>
   OrderData.fromJson({ id: '4505', pay_amount: payAmount, payment_account_id: 'acc', ...extra });

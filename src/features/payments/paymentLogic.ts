@@ -3,6 +3,7 @@ import type { LoyaltyResponse } from '@/api/models/loyalty/loyaltyModels.ts';
 import type { OrderData } from '@/api/models/orders/orderData.ts';
 import { defaultPaymentSequence, EPaymentMethod } from '@/api/models/startup/settingsResponseX.ts';
 import { NullableStringX, StringX } from '@/lib/format/stringX.ts';
+import type { InstalledSbpBank } from '@/platform/sbpBanks/sbpBanks.ts';
 
 /** The order's "pay_amount" as a number; 0 when it is missing or not a number. */
 export function amountDue(order: OrderData | undefined): number {
@@ -175,4 +176,29 @@ export function findCreatedCard(
     );
   }
   return last4.length === 4 ? after.find(sameDigits) : undefined;
+}
+
+/** A whole number of an order: digits only (a safe integer). */
+export function paymentOrderIdOf(text: string): number | null {
+  if (!/^\d{1,15}$/.test(text)) return null;
+  return Number(text);
+}
+
+/**
+ * Where the sheet starts: the chosen amount, else half the bonuses usable for the payment, held
+ * between 1 and the maximum (what the order leaves to pay caps it).
+ */
+export function initialBonuses(chosen: number | null, usable: number, maximum: number): number {
+  if (chosen !== null) return chosen;
+  return Math.round(Math.min(Math.max(usable / 2, 1), maximum));
+}
+
+/** The banks whose name holds the search text, letter case ignored; all without one. */
+export function filterBanks(
+  banks: readonly InstalledSbpBank[],
+  search: string | null,
+): readonly InstalledSbpBank[] {
+  if (!search) return banks;
+  const text = search.toLowerCase();
+  return banks.filter((b) => b.name.toLowerCase().includes(text));
 }

@@ -4,7 +4,7 @@ import type { OrderData } from '@/api/models/orders/orderData.ts';
 import { PaymentRequest, type PaymentWay } from '@/api/models/payment/paymentModels.ts';
 import type { SettingsResponse } from '@/api/models/startup/settingsResponse.ts';
 import { SettingsResponseX } from '@/api/models/startup/settingsResponseX.ts';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
@@ -25,8 +25,6 @@ import {
   ApiPostSbpPaymentAction,
 } from '@/features/payments/paymentActions.ts';
 import { deliveryPriceText, effectiveCards } from './paymentLogic.ts';
-
-const logEvent = (name: string) => void AnalyticsServiceProvider.instance.logEvent(name);
 
 /** The typed card of the new-card road; it travels only inside the add-card action. */
 export interface TypedPaymentCard {

@@ -1,3 +1,4 @@
+import type { PlainAnalyticsEventName } from '@/app/log/analyticsEvents.ts';
 import { type ReactNode, useState } from 'react';
 import { argb } from '@/ui/theme/color.ts';
 import { CustomColor } from '@/ui/theme/customColor.ts';
@@ -22,7 +23,7 @@ export interface OrderCreationCorePageProps {
   readonly isCart: boolean;
   readonly buttonAction: () => void;
   readonly slivers: readonly ReactNode[];
-  readonly backEvent?: string;
+  readonly backEvent?: PlainAnalyticsEventName;
   readonly buttonTitle: string;
 }
 

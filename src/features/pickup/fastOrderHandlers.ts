@@ -15,7 +15,7 @@ import {
   ShowValidationErrorDialogAction,
   ShowWorkTypeNullDialogAction,
 } from '@/app/dialogs/dialogActions.ts';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { DelayedAction } from '@/app/log/delayedAction.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import {
@@ -103,9 +103,6 @@ function showAddressErrorDialog(
 export const ADDRESS_PAGE_AFTER_ERROR_MS = 300;
 /** The debounce key of opening the address page after the form's error dialog. */
 export const ADDRESS_PAGE_KEY = 'fastOrder.addressPageAfterError';
-
-const logEvent = (name: string, parameters?: Record<string, unknown>) =>
-  void AnalyticsServiceProvider.instance.logEvent(name, parameters ? { parameters } : {});
 
 function push<N extends RouteName>(
   store: AppStore,

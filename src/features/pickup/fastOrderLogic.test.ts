@@ -18,7 +18,7 @@ import {
 import { RequestData } from '@/api/models/orders/ordersRequests.ts';
 import { lostCreationOutcomeOf } from './fastOrderLogic.ts';
 import { activeStepOf, isValidDetailsOf, totalStepsOf } from './orderSteps.ts';
-import { activeLabelOf, stepItemsOf } from './OrderStepIndicator.tsx';
+import { activeLabelOf, stepItemsOf } from './orderSteps.ts';
 
 const { fabric, home } = EFastServiceWorkType;
 

@@ -25,6 +25,8 @@ import {
   SubFastServiceData,
 } from '@/api/models/fastOrder/subFastServiceData.ts';
 import { parsePossibleIntString } from '@/api/json/model.ts';
+import { DoubleX } from '@/lib/format/customFormat.ts';
+import { NullableStringX } from '@/lib/format/stringX.ts';
 import type { RequestData } from '@/api/models/orders/ordersRequests.ts';
 
 /*
@@ -393,6 +395,17 @@ export function chooseAnotherTimeOf(outcome: CreationOutcome, isCart: boolean): 
     return sum + (onePage ? 1 : 2);
   }, 0);
   return { kind: 'pop', pages };
+}
+
+/**
+ * The line total of a cart service: the unit price the cart shows (else the price) × count (a count
+ * that is no whole number counts 1); none without a price.
+ */
+export function lineTotalText(service: CartServiceRequestData): string | undefined {
+  const price = NullableStringX.tryParsePrice(service.unitPrice ?? service.price);
+  if (price === undefined) return undefined;
+  const count = /^\d+$/.test(service.count) ? Number(service.count) : 1;
+  return DoubleX.makeTotalPrice(price, count);
 }
 
 /** A local day as "yyyy-MM-dd", as the slots reply names days. */

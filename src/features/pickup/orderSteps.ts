@@ -92,3 +92,51 @@ export function isValidDetailsOf(
       }
     });
 }
+
+/** One segment of the bar: a step's label, or the labels of the steps it groups. */
+export type StepItem = string | readonly string[];
+
+const DETAILS = 'Уточните детали';
+
+function workTypeLabel(workType: EFastServiceWorkType): string {
+  return workType === EFastServiceWorkType.fabric ? 'Сбор' : 'Выезд';
+}
+
+/**
+ * The segments of the order's steps: "Выберите услуги", then per work type its details step (unless
+ * it goes straight to its date) and its pickup step; several work types give one segment each.
+ */
+export function stepItemsOf(
+  workTypes: readonly EFastServiceWorkType[],
+  noFabricWithDetails: boolean,
+  isCart: boolean,
+): StepItem[] {
+  const items: StepItem[] = ['Выберите услуги'];
+  if (workTypes.length === 1) {
+    const only = workTypes[0]!;
+    if (!skipsDetails(only, isCart, noFabricWithDetails)) items.push(DETAILS);
+    items.push(workTypeLabel(only));
+    return items;
+  }
+  for (const w of workTypes) {
+    items.push(skipsDetails(w, isCart, noFabricWithDetails) ? workTypeLabel(w) : [DETAILS, workTypeLabel(w)]);
+  }
+  return items;
+}
+
+/** How many steps a segment stands for. */
+export const weightOf = (item: StepItem) => (typeof item === 'string' ? 1 : item.length);
+
+/** The label of the active step; a step beyond all shows the first label. */
+export function activeLabelOf(items: readonly StepItem[], activeStep: number): string {
+  let before = 0;
+  for (const item of items) {
+    const weight = weightOf(item);
+    if (before + weight >= activeStep) {
+      return typeof item === 'string' ? item : (item[activeStep - before - 1] ?? '');
+    }
+    before += weight;
+  }
+  const first = items[0];
+  return typeof first === 'string' ? first : (first?.[0] ?? '');
+}

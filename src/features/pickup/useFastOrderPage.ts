@@ -1,13 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
 import { runPostFrame } from '@/ui/viewModel/runPostFrame.ts';
 import { useFirstFrameEffect } from '@/ui/viewModel/useFirstFrameEffect.ts';
 import { preloadFastOrderHandlers } from './fastOrderMiddleware.ts';
 
 /** Logs an analytics event without waiting for it. */
-export const logEvent = (name: string, parameters?: Record<string, unknown>) =>
-  void AnalyticsServiceProvider.instance.logEvent(name, parameters ? { parameters } : {});
-
 /**
  * Once per page, after its first frame: `callback` (the page's view event). The pickup-order
  * handlers' code is loaded then too, so that the page's buttons act within their tap.

@@ -14,7 +14,7 @@ import { EEventLogContentType, EventLogRequest } from '@/api/models/analytics/ev
 import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEvents.ts';
 import type { StoryContainerData, StoryData } from '@/api/models/main/stories.ts';
 import { ShowContent404SheetDialogAction } from '@/app/dialogs/dialogActions.ts';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import { useViewContext, type ViewContext } from '@/app/navigation/viewContext.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
@@ -41,10 +41,11 @@ import { controlColor, itemDurationMs, resolveTarget, shownItems, storyPages } f
 import { StoryImageWidget, StoryVideoWidget } from './StoryItemViews.tsx';
 import styles from './stories.module.css';
 
-const logEvent = (name: string, id: unknown, title?: unknown) =>
-  void AnalyticsServiceProvider.instance.logEvent(name, {
-    parameters: new AnalyticsEventIdTitle(id, title).toJson(),
-  });
+const logStoryEvent = (
+  name: 'story_open' | 'story_item_view' | 'story_item_button_tap',
+  id: unknown,
+  title?: unknown,
+) => logEvent(name, new AnalyticsEventIdTitle(id, title).toJson());
 
 /** A vertical move longer than this closes the screen. */
 const CLOSE_DRAG = 8;
@@ -134,7 +135,7 @@ export default function StoriesScreen({ args }: { args: StoriesScreenArguments }
 
   // every story of the page list is counted as opened, each time the list is made
   useEffect(() => {
-    for (const story of pages) logEvent('story_open', story.id);
+    for (const story of pages) logStoryEvent('story_open', story.id);
   }, [pages]);
 
   const showPage = (index: number, smooth: boolean) => {
@@ -340,7 +341,7 @@ function StoriesContainer({
       ...signals,
     };
     // each build of the item counts as a view, a rebuild of the story view included
-    logEvent('story_item_view', item.id, item.title);
+    logStoryEvent('story_item_view', item.id, item.title);
     return (
       <Fragment key={`${i}:${item.id}`}>
         {item.video === null ? (
@@ -392,7 +393,7 @@ function StoriesContainer({
                   EEventLogContentType.storyItem,
                 );
                 store.dispatch(new ApiPostEventLogAction(request, { context }));
-                logEvent('story_item_button_tap', item.id, item.title);
+                logStoryEvent('story_item_button_tap', item.id, item.title);
               }}
             />
           </div>

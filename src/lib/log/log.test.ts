@@ -132,7 +132,7 @@ describe('scrubText', () => {
 describe('AnalyticsServiceProvider', () => {
   it('drops none values and stamps events without parameters', async () => {
     await AnalyticsServiceProvider.instance.logEvent('banner_tap', { parameters: { id: 5, title: null } });
-    await AnalyticsServiceProvider.instance.logEvent('app_open');
+    await AnalyticsServiceProvider.instance.logEvent('notifications_back_tap');
     const sent = events.sent.items.filter((e) => e.kind === 'event');
     expect(sent[0]).toEqual({ kind: 'event', name: 'banner_tap', parameters: { id: 5 } });
     // the time stamp goes out whole (the phone scrubbing leaves dates alone)

@@ -1,3 +1,4 @@
+import type { PlainAnalyticsEventName } from '@/app/log/analyticsEvents.ts';
 import { exitApp } from '@/platform/exitApp/exitApp.ts';
 import { toast } from '@/platform/toast/toast.ts';
 import { SlidingSheetController } from '@/ui/sheets/sheetController.ts';
@@ -8,7 +9,7 @@ import {
 import { ChangePartnersCategoryFilterAction } from '@/features/more/moreState.ts';
 import { ESheetScrollPhysics, ShowBottomSheetDialogAction } from '@/app/dialogs/dialogActions.ts';
 import { ListX } from '@/lib/format/collectionX.ts';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { Log } from '@/lib/log/log.ts';
 import { linkForLog } from '@/lib/log/redact.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
@@ -259,7 +260,7 @@ async function _navFromDeeplinkToMoreActionImpl(
   );
 }
 
-function tabEvent(tab: ENavigationTabType, nav: NavState): string {
+function tabEvent(tab: ENavigationTabType, nav: NavState): PlainAnalyticsEventName {
   switch (tab) {
     case ENavigationTabType.mainTab:
       return 'main_view';
@@ -296,7 +297,7 @@ function _navigationTabActionImpl(store: AppStore, action: NavigationTabAction):
   history.push(tab);
   store.dispatch(new NavigationTabsHistoryStateChangedAction(history));
 
-  void AnalyticsServiceProvider.instance.logEvent(tabEvent(tab, state.navState));
+  logEvent(tabEvent(tab, state.navState));
 
   const mainScreen = MainScreen.globalKey.current;
   if (mainScreen !== undefined) mainScreen.tabController.setIndex(tabIndexOf(tab));
@@ -343,12 +344,12 @@ function _ordersRequestsTabChangedActionImpl(
   action: OrdersRequestsTabStateChangedAction,
 ): void {
   if (action.value === EOrdersRequestsTab.orders) {
-    void AnalyticsServiceProvider.instance.logEvent('orders_tab_orders_tap');
+    logEvent('orders_tab_orders_tap');
     return;
   }
   store.dispatch(new ChangeOrdersHistoryFilterAction(undefined));
   store.dispatch(new OrdersHistoryChangedAction(undefined));
-  void AnalyticsServiceProvider.instance.logEvent('orders_tab_requests_tap');
+  logEvent('orders_tab_requests_tap');
 }
 
 function _moreTabChangedActionImpl(store: AppStore, action: MoreTabStateChangedAction): void {

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { useSelector } from 'react-redux';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import {
   ENavigationTabType,
   NavigationTabAction,
@@ -79,7 +79,7 @@ export function ChatBanner({
 
 /** The catalog's banners open the chat, whose back button then leads back to the catalog. */
 function onChatBannerTap(store: AppStore): void {
-  void AnalyticsServiceProvider.instance.logEvent('catalog_to_chat_tap');
+  logEvent('catalog_to_chat_tap');
   store.dispatch(
     new OnTapChatBackButtonStateChangedAction(() => {
       store.dispatch(new NavigationTabAction(ENavigationTabType.catalogTab));

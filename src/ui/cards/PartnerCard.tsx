@@ -1,6 +1,6 @@
 import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEvents.ts';
 import type { PartnerData } from '@/api/models/partners/partnersModels.ts';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { useViewContext } from '@/app/navigation/viewContext.ts';
 import { StoreContextX } from '@/app/store/storeX.ts';
 import { ColorFromStringX, StringX } from '@/lib/format/stringX.ts';
@@ -45,9 +45,7 @@ export function PartnerCard({ partner, width, margin, isMain, expandTop }: Partn
   const tag = partner.tag ?? '';
   const onTap = () => {
     const params = new AnalyticsEventIdTitle(partner.id === null ? null : String(partner.id), company?.title);
-    void AnalyticsServiceProvider.instance.logEvent(isMain ? 'partner_tap_main' : 'partner_tap_more', {
-      parameters: params.toJson(),
-    });
+    logEvent(isMain ? 'partner_tap_main' : 'partner_tap_more', params.toJson());
     openPartnerDetails(context, partner.id);
   };
   return (

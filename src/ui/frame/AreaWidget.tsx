@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { useViewContext } from '@/app/navigation/viewContext.ts';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { StoreContextX } from '@/app/store/storeX.ts';
 import { argb } from '@/ui/theme/color.ts';
 import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
@@ -26,7 +26,7 @@ const placement: Readonly<Record<HeaderAlignment, Pick<CSSProperties, 'alignItem
 function BackButton({ settings }: { settings: PageHeaderSettings }) {
   const context = useViewContext();
   const onTap = () => {
-    if (settings.backEvent) void AnalyticsServiceProvider.instance.logEvent(settings.backEvent);
+    if (settings.backEvent) logEvent(settings.backEvent);
     if (settings.onBack) settings.onBack();
     else StoreContextX.navigatePop(context);
   };

@@ -3,7 +3,7 @@ import { NavArgumentsTyped } from '@/app/navigation/navActions.ts';
 import { type ViewContext, useViewContext } from '@/app/navigation/viewContext.ts';
 import { ShowBottomSheetDialogAction } from '@/app/dialogs/dialogActions.ts';
 import { FocusContextX } from '@/ui/input/focusContextX.ts';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { StoreContextX } from '@/app/store/storeX.ts';
 import { SvgCommonProfile, SvgLogoTextOnly, SvgNotification } from '@/ui/assets/svgObjects/icons.tsx';
 import { paddingCss } from '@/ui/containers/edgeInsets.ts';
@@ -13,10 +13,6 @@ import { bellLabel, HeaderBellBadge, useUnreadNotificationsCount } from './Heade
 import { BorderRadius, headerOuterInsets, type PageHeaderSettings } from './pageHeaderSettings.ts';
 import { useCanPop } from './useCanPop.ts';
 import { CodeLoad } from '@/lib/codeLoad.ts';
-
-function logEvent(name: string): void {
-  void AnalyticsServiceProvider.instance.logEvent(name);
-}
 
 /** The sign-in sheet's code, loaded on the first tap that opens it (tried again by the next tap after a failed load). */
 const authSheetCode = new CodeLoad(() => import('./AuthSheetDialog.tsx'));

@@ -1,3 +1,4 @@
+import type { PlainAnalyticsEventName } from '@/app/log/analyticsEvents.ts';
 import type { ReactNode } from 'react';
 import type { Color } from '@/ui/theme/color.ts';
 import type { EdgeInsets } from '@/ui/containers/edgeInsets.ts';
@@ -65,7 +66,7 @@ export interface PageHeaderSettingsFields {
   /** Replaces the back button's pop. */
   readonly onBack?: () => void;
   /** Analytics event logged when the back button is tapped. */
-  readonly backEvent?: string;
+  readonly backEvent?: PlainAnalyticsEventName;
   /** Alignment of the title row (default centre). */
   readonly alignment?: HeaderAlignment;
   /** Replaces the computed outer insets. */
@@ -89,7 +90,7 @@ export class PageHeaderSettings {
   readonly withLogo: boolean;
   readonly hidden: boolean;
   readonly onBack: (() => void) | undefined;
-  readonly backEvent: string | undefined;
+  readonly backEvent: PlainAnalyticsEventName | undefined;
   readonly alignment: HeaderAlignment;
   readonly outerInsets: EdgeInsets | undefined;
   readonly showNotifications: boolean;

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ShowLocationErrorTopOverlayAction } from '@/app/dialogs/dialogActions.ts';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import { useOptionalAppStore } from '@/app/store/storeHooks.tsx';
 import { Log } from '@/lib/log/log.ts';
@@ -84,7 +84,7 @@ export function YandexMaps(props: YandexMapsProps) {
   }, [logic, initialMarkers]);
 
   const onLocationTap = () => {
-    void AnalyticsServiceProvider.instance.logEvent('geo_tap');
+    logEvent('geo_tap');
     runPostFrame(() => logic.moveToUser());
   };
 

@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEvents.ts';
 import type { OrderData } from '@/api/models/orders/orderData.ts';
 import { parseIsoDateTime } from '@/api/models/orders/orderFields.ts';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { NavArgumentsTyped } from '@/app/navigation/navActions.ts';
 import { type ViewContext, useViewContext } from '@/app/navigation/viewContext.ts';
 import { DoubleX } from '@/lib/format/customFormat.ts';
@@ -23,9 +23,6 @@ import { CustomColor } from '@/ui/theme/customColor.ts';
 import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
 import { OrderDataX, OrderStatusCollectionDataX } from './orderCardX.ts';
 import styles from './orders.module.css';
-
-const logEvent = (name: string, parameters?: Record<string, unknown>) =>
-  void AnalyticsServiceProvider.instance.logEvent(name, parameters ? { parameters } : {});
 
 /** Where an order card's buttons row is shown: it names the analytics event of a payment tap. */
 export enum EOrderCardButtonSource {

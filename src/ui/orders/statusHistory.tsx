@@ -1,7 +1,7 @@
 import { useSelector } from 'react-redux';
 import { EStatusHistoryType, type OrderStatusHistoryData } from '@/api/models/orders/orderData.ts';
 import { ShowBottomSheetDialogAction } from '@/app/dialogs/dialogActions.ts';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import { NavPopUntilAction } from '@/app/navigation/navActions.ts';
 import { ENavigationTabType, NavigationTabAction } from '@/app/navigation/navState.ts';
@@ -138,7 +138,7 @@ export function StatusHistorySheetDialog({
     issuedName !== null &&
     marked.name === issuedName;
   const newOrder = () => {
-    void AnalyticsServiceProvider.instance.logEvent('repeat_order_tap');
+    logEvent('repeat_order_tap');
     store.dispatch(new NavigationTabAction(ENavigationTabType.mainTab));
     const main = MainScreen.maybeNullContext;
     if (main === undefined) return;

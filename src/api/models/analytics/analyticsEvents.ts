@@ -10,7 +10,7 @@ function analyticsDateTime(now: Date): string {
 export class AnalyticsEventBase {
   readonly dateTime: string = analyticsDateTime(new Date());
 
-  toJson(): Record<string, unknown> {
+  toJson(): { dateTime: string } {
     return { dateTime: this.dateTime };
   }
 }
@@ -23,7 +23,7 @@ export class AnalyticsEventIdTitle extends AnalyticsEventBase {
     super();
   }
 
-  override toJson(): Record<string, unknown> {
+  override toJson(): { dateTime: string; id: unknown; title: unknown } {
     return { ...super.toJson(), id: this.id ?? null, title: this.title ?? null };
   }
 }
@@ -33,7 +33,7 @@ export class AnalyticsEventData extends AnalyticsEventBase {
     super();
   }
 
-  override toJson(): Record<string, unknown> {
+  override toJson(): { dateTime: string; data: unknown } {
     return { ...super.toJson(), data: this.data ?? null };
   }
 }
@@ -47,7 +47,12 @@ export class AnalyticsEventPayInApp extends AnalyticsEventBase {
     super();
   }
 
-  override toJson(): Record<string, unknown> {
+  override toJson(): {
+    dateTime: string;
+    userId: string | null;
+    amount: number;
+    bonusesAmount: number | null;
+  } {
     return { ...super.toJson(), userId: this.userId, amount: this.amount, bonusesAmount: this.bonusesAmount };
   }
 }

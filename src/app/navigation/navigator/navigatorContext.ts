@@ -27,13 +27,6 @@ export class NavigatorKey {
   }
 }
 
-/** The nearest navigator. */
-export function useNavigator(): NavigatorState {
-  const navigator = useContext(NavigatorContext);
-  if (navigator === undefined) throw new Error('useNavigator: the view is not inside a navigator');
-  return navigator;
-}
-
 /** The route this view is shown in. */
 export function useRoute(): Route {
   const route = useContext(RouteContext);

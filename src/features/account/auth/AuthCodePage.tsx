@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useReducer, useRef, useState } from 'react';
 import { CustomFormat } from '@/lib/format/customFormat.ts';
 import { FocusContextX } from '@/ui/input/focusContextX.ts';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { useViewContext } from '@/app/navigation/viewContext.ts';
 import { StoreContextX } from '@/app/store/storeX.ts';
 import { CustomColor } from '@/ui/theme/customColor.ts';
@@ -41,7 +41,7 @@ function CodeInput({ vm, onSuccess }: { vm: AuthCodeViewModel; onSuccess: (() =>
     if (error !== undefined) setError(undefined);
     if (next !== '' && !started.current) {
       started.current = true;
-      void AnalyticsServiceProvider.instance.logEvent('auth_code_input_start');
+      logEvent('auth_code_input_start');
     }
     if (next.length === CODE_LENGTH) onCompleted(next);
   };

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
 import { RoundedButton } from '@/ui/buttons/RoundedButton.tsx';
 import { RoundedOutlineButton } from '@/ui/buttons/RoundedOutlineButton.tsx';
@@ -19,7 +19,7 @@ import { PhoneBlock } from './authWidgets.tsx';
 export const contactsNotConfirmed = new ValueNotifier(false);
 
 function onNotMyName(): void {
-  void AnalyticsServiceProvider.instance.logEvent('auth_verification_no_tap');
+  logEvent('auth_verification_no_tap');
   contactsNotConfirmed.value = true;
 }
 

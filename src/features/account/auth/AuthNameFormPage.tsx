@@ -1,6 +1,7 @@
+import type { PlainAnalyticsEventName } from '@/app/log/analyticsEvents.ts';
 import { useRef, useState } from 'react';
 import { FocusContextX } from '@/ui/input/focusContextX.ts';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { NavArgumentsTyped } from '@/app/navigation/navActions.ts';
 import { useViewContext } from '@/app/navigation/viewContext.ts';
 import { StoreContextX } from '@/app/store/storeX.ts';
@@ -28,7 +29,7 @@ const texts: Readonly<Record<NameFormKind, string>> = {
   createAccount: 'Чтобы продолжить, укажите свои\n имя и фамилию',
 };
 
-const saveEvents: Readonly<Record<NameFormKind, string | undefined>> = {
+const saveEvents: Readonly<Record<NameFormKind, PlainAnalyticsEventName | undefined>> = {
   contactData: 'auth_verification_edit_save_tap',
   createAccount: undefined,
 };
@@ -61,7 +62,7 @@ export default function AuthNameFormPage({ kind }: { kind: NameFormKind }) {
   };
 
   const onBack = () => {
-    void AnalyticsServiceProvider.instance.logEvent('auth_verification_edit_back_tap');
+    logEvent('auth_verification_edit_back_tap');
     StoreContextX.navigateReset(context, '/auth', {
       root: true,
       arguments: new NavArgumentsTyped(signInArguments),

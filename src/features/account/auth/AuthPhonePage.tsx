@@ -1,7 +1,8 @@
+import type { PlainAnalyticsEventName } from '@/app/log/analyticsEvents.ts';
 import { useRef, useState } from 'react';
 import { TryToLaunchUrlAction } from '@/app/device/deviceActions.ts';
 import { FocusContextX } from '@/ui/input/focusContextX.ts';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { useViewContext } from '@/app/navigation/viewContext.ts';
 import { StoreContextX } from '@/app/store/storeX.ts';
 import { argb } from '@/ui/theme/color.ts';
@@ -73,8 +74,8 @@ export default function AuthPhonePage({ args = signInArguments }: { args?: AuthP
     checkButtonActive();
   };
 
-  const launch = (event: string, path: string) => {
-    void AnalyticsServiceProvider.instance.logEvent(event);
+  const launch = (event: PlainAnalyticsEventName, path: string) => {
+    logEvent(event);
     store.dispatch(new TryToLaunchUrlAction({ url: `${companySiteUrl()}${path}`, mode: 'platformDefault' }));
   };
 

@@ -1,6 +1,7 @@
+import type { PlainAnalyticsEventName } from '@/app/log/analyticsEvents.ts';
 import { PhoneRequest } from '@/api/models/auth/authModels.ts';
 import type { UserModel } from '@/api/models/auth/tokenModel.ts';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { NavArgumentsTyped } from '@/app/navigation/navActions.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
@@ -15,10 +16,6 @@ import {
   ApiPutUserValidationAction,
 } from '@/features/account/authActions.ts';
 import { AuthCodeResendTimerController } from './authCodeResendTimer.ts';
-
-function logEvent(name: string): void {
-  void AnalyticsServiceProvider.instance.logEvent(name);
-}
 
 function openCodePage(context: ViewContext, args: AuthCodePageArguments): void {
   StoreContextX.navigatePush(context, '/auth-code', { root: true, arguments: new NavArgumentsTyped(args) });
@@ -164,7 +161,7 @@ export class AuthNameFormViewModel extends BaseViewModel {
     context: ViewContext,
     store: AppStore,
     /** The event logged before the names are sent; none on the account creation page. */
-    private readonly saveEvent: string | undefined,
+    private readonly saveEvent: PlainAnalyticsEventName | undefined,
   ) {
     super(context, store);
     this.phone = tokenUser(state)?.phone ?? '';

@@ -1,7 +1,6 @@
 import { useViewContext } from '@/app/navigation/viewContext.ts';
 import { StoreContextX } from '@/app/store/storeX.ts';
 import { StringX } from '@/lib/format/stringX.ts';
-import { pluralWord } from '@/lib/locale/plural.ts';
 import { SvgArrowSmallRightCircle } from '@/ui/assets/svgObjects/ArrowIcons.tsx';
 import { AnimatedCard } from '@/ui/cards/AnimatedCard.tsx';
 import { ProgressWidget } from '@/ui/indicators/ProgressWidget.tsx';
@@ -10,11 +9,7 @@ import { SkeletonLine } from '@/ui/placeholders/SkeletonShapes.tsx';
 import { CustomColor } from '@/ui/theme/customColor.ts';
 import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
 import styles from './loyalty.module.css';
-
-/** "бонус", "бонуса" or "бонусов" for a balance. */
-export function bonusWord(balance: number): string {
-  return pluralWord(balance, 'бонус', 'бонуса', 'бонусов');
-}
+import { bonusWord } from '@/features/account/accountRules.ts';
 
 function BonusStatus({ text }: { text: string }) {
   const x = useThemeContextX();

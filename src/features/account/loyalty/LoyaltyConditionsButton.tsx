@@ -1,4 +1,4 @@
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { useViewContext, type ViewContext } from '@/app/navigation/viewContext.ts';
 import { StoreContextX } from '@/app/store/storeX.ts';
 import { SvgArrowSmall } from '@/ui/assets/svgObjects/ArrowIcons.tsx';
@@ -9,7 +9,7 @@ import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
 import styles from './loyalty.module.css';
 
 function navToLoyaltyConditions(context: ViewContext): void {
-  void AnalyticsServiceProvider.instance.logEvent('loyalty_detail_view');
+  logEvent('loyalty_detail_view');
   StoreContextX.navigatePush(context, '/loyalty-conditions');
 }
 

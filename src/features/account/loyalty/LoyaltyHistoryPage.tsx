@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useFirstFrameEffect } from '@/ui/viewModel/useFirstFrameEffect.ts';
 import type { LoyaltyHistoryData } from '@/api/models/loyalty/loyaltyModels.ts';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { AnalyticsEventData } from '@/api/models/analytics/analyticsEvents.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import { Completer } from '@/app/store/baseAction.ts';
@@ -34,18 +34,11 @@ import { LoyaltyConditionsButton } from './LoyaltyConditionsButton.tsx';
 import { LoyaltyHistoryViewModel } from './loyaltyHistoryViewModel.ts';
 import { PageFlags } from '@/features/account/profile/pageFlags.ts';
 import styles from './loyalty.module.css';
+import { historyDate } from '@/features/account/accountRules.ts';
 
 const FILTERS = [LOYALTY_FILTER_ALL, LOYALTY_FILTER_DEBIT, LOYALTY_FILTER_CREDIT] as const;
 const CREDIT = argb(0xff60af6a);
 const DEBIT = argb(0xffff7c73);
-
-/** A date-time text of the back end as a date; none when it cannot be read. */
-export function historyDate(text: string | null): Date | undefined {
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text ?? '');
-  if (!m) return undefined;
-  const date = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return Number.isNaN(date.getTime()) ? undefined : date;
-}
 
 function ListItemData({ entry }: { entry: LoyaltyHistoryData }) {
   const x = useThemeContextX();
@@ -103,7 +96,7 @@ function ListItem({ entry }: { entry: LoyaltyHistoryData }) {
         }
         closedIcon={arrow(0)}
         openIcon={arrow(1)}
-        onExpanded={() => void AnalyticsServiceProvider.instance.logEvent('loyalty_history_item_expand')}
+        onExpanded={() => logEvent('loyalty_history_item_expand')}
         headerFills
         headerPaddingOpen={EdgeInsets.zero}
         headerPaddingClosed={EdgeInsets.zero}
@@ -161,7 +154,7 @@ export default function LoyaltyHistoryPage() {
   useFirstFrameEffect(() => {
     if (progress.has('started')) return;
     progress.set('started');
-    runPostFrame(() => void AnalyticsServiceProvider.instance.logEvent('loyalty_page_open'));
+    runPostFrame(() => logEvent('loyalty_page_open'));
     vm.store.dispatch(new ChangeLoyaltyHistoryFilterAction(LOYALTY_FILTER_ALL));
     void sendRefresh();
   });
@@ -179,9 +172,7 @@ export default function LoyaltyHistoryPage() {
 
   const setFilter = (label: string) => {
     if (label === vm.filterText) return;
-    void AnalyticsServiceProvider.instance.logEvent('loyalty_history_filter_changed', {
-      parameters: new AnalyticsEventData(label).toJson(),
-    });
+    logEvent('loyalty_history_filter_changed', new AnalyticsEventData(label).toJson());
     vm.store.dispatch(new ChangeLoyaltyHistoryFilterAction(label));
     void refreshFromMain();
   };

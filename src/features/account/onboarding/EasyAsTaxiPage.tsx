@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { PngOnboardingDelivery } from '@/ui/assets/PngObjects.tsx';
 import { OpacityAppearance } from '@/ui/containers/OpacityAppearance.tsx';
 import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
@@ -11,7 +11,7 @@ import { TextAnimation } from './TextAnimation.tsx';
 export function EasyAsTaxiPage({ run }: { run: number }) {
   const x = useThemeContextX();
   useEffect(() => {
-    runPostFrame(() => void AnalyticsServiceProvider.instance.logEvent('onboarding_taxi_view'));
+    runPostFrame(() => logEvent('onboarding_taxi_view'));
   }, []);
   return (
     <div className={styles.taxi}>

@@ -2,7 +2,7 @@ import { type ComponentType, useEffect, useRef, useState } from 'react';
 import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEvents.ts';
 import { CategoryData } from '@/api/models/catalog/categoryData.ts';
 import type { ServiceData } from '@/api/models/catalog/serviceData.ts';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { OnboardingScreenHandle } from '@/app/navigation/accountScreens.ts';
 import { useViewContext } from '@/app/navigation/viewContext.ts';
 import { useAppStore } from '@/app/store/storeHooks.tsx';
@@ -25,10 +25,6 @@ import { PopularItem } from '@/ui/cards/PopularItem.tsx';
 import { useScreenWidth } from '@/ui/frame/useScreenWidth.ts';
 import styles from './onboarding.module.css';
 import { PopularServicesPageViewModel } from './popularServicesViewModel.ts';
-
-function logEvent(name: string, parameters?: Record<string, unknown>): void {
-  void AnalyticsServiceProvider.instance.logEvent(name, parameters ? { parameters } : {});
-}
 
 function logTap(id: unknown, title: unknown, isService = false): void {
   logEvent(

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { PngOnboardingQuiz } from '@/ui/assets/PngObjects.tsx';
 import { RoundedButton } from '@/ui/buttons/RoundedButton.tsx';
 import { RoundedOutlineButton } from '@/ui/buttons/RoundedOutlineButton.tsx';
@@ -69,14 +69,12 @@ export function QuizPage({ run, onSelect }: { run: number; onSelect: (goal: EQui
   const x = useThemeContextX();
   const [selectedIndex, setSelectedIndex] = useState<number>();
   useEffect(() => {
-    runPostFrame(() => void AnalyticsServiceProvider.instance.logEvent('onboarding_quiz_view'));
+    runPostFrame(() => logEvent('onboarding_quiz_view'));
   }, []);
   const select = (item: QuizItemData, index: number) => {
     if (index === selectedIndex) return;
     setSelectedIndex(index);
-    void AnalyticsServiceProvider.instance.logEvent('onboarding_quiz_answered', {
-      parameters: { quiz_answer: item.quizAnswer },
-    });
+    logEvent('onboarding_quiz_answered', { quiz_answer: item.quizAnswer });
     onSelect(item.callbackAction);
   };
   return (

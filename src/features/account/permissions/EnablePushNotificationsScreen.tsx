@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Log } from '@/lib/log/log.ts';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import { useViewContext } from '@/app/navigation/viewContext.ts';
 import { SeenEnablePushSettingScreenAction } from '@/app/persistence/savedState.ts';
@@ -74,7 +74,7 @@ function Body() {
     if (seen.current) return;
     seen.current = true;
     runPostFrame(() => {
-      void AnalyticsServiceProvider.instance.logEvent('onboarding_turn_notification_view');
+      logEvent('onboarding_turn_notification_view');
       store.dispatch(new SeenEnablePushSettingScreenAction());
     });
   }, [store]);

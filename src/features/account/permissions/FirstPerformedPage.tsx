@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { NavArgumentsId } from '@/app/navigation/navActions.ts';
 import { useViewContext } from '@/app/navigation/viewContext.ts';
 import { StoreContextX } from '@/app/store/storeX.ts';
@@ -24,7 +24,7 @@ export default function FirstPerformedPage({ id: orderId }: { id: string }) {
     if (reported.current) return;
     reported.current = true;
     runPostFrame(() => {
-      void AnalyticsServiceProvider.instance.logEvent('onboarding_first_order_performed');
+      logEvent('onboarding_first_order_performed');
       store.dispatch(new ApiPutFirstPerformedOrderShowedAction({ context }));
     });
   }, [store, context]);

@@ -7,7 +7,6 @@ import { useViewContext } from '@/app/navigation/viewContext.ts';
 import { useAppStore } from '@/app/store/storeHooks.tsx';
 import { StoreContextX } from '@/app/store/storeX.ts';
 import { PincodeFailedAttemptsChangedAction } from '@/app/persistence/savedState.ts';
-import { pluralWord } from '@/lib/locale/plural.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 import { BaseDialog } from '@/ui/dialogs/BaseDialog.tsx';
 import { showDialog } from '@/ui/dialogs/showDialog.ts';
@@ -27,17 +26,12 @@ import {
   PincodeDebounceKeys,
   PincodeSignOutAction,
 } from './pinActions.ts';
-import { logPincodeEvent } from './pincodeEvents.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { PincodeDial } from './PincodeDial.tsx';
 import { PincodeDots } from './PincodeDots.tsx';
 import styles from './pincode.module.css';
 import { useSecureScreen } from '@/ui/frame/useSecureScreen.ts';
-
-/** "У вас остались 2 попытки": the tries left, with the Russian plural of both words. */
-export function retryLeftText(attemptsLeft: number): string {
-  const verb = pluralWord(attemptsLeft, 'У вас осталась', 'У вас остались', 'У вас осталось');
-  return `${verb} ${attemptsLeft} ${pluralWord(attemptsLeft, 'попытка', 'попытки', 'попыток')}`;
-}
+import { retryLeftText } from '@/features/account/accountRules.ts';
 
 const BIOMETRIC_CHECK_DELAY_MS = 300;
 
@@ -113,7 +107,7 @@ export default function PincodeInputPage() {
       <BaseDialog
         title="Неверный пин-код"
         yesText="Ок"
-        onYes={() => logPincodeEvent('wrong_pincode_ok_tap')}
+        onYes={() => logEvent('wrong_pincode_ok_tap')}
         showYesButton
         showNoButton={false}
         popOnPress
@@ -140,17 +134,17 @@ export default function PincodeInputPage() {
   };
 
   const forgot = () => {
-    logPincodeEvent('pincode_forgot_tap');
+    logEvent('pincode_forgot_tap');
     void showDialog(context, () => (
       <BaseDialog
         title="Выйти из аккаунта?"
         yesText="Выйти"
         noText="Отменить"
         onYes={() => {
-          logPincodeEvent('pincode_forgot_exit_yes_tap');
+          logEvent('pincode_forgot_exit_yes_tap');
           store.dispatch(new PincodeSignOutAction(context));
         }}
-        onNo={() => logPincodeEvent('pincode_forgot_exit_cancel_tap')}
+        onNo={() => logEvent('pincode_forgot_exit_cancel_tap')}
         showYesButton
         showNoButton
         popOnPress

@@ -20,7 +20,7 @@ import type {
 } from '@/features/account/accountRouteArguments.ts';
 import { AuthBackButton } from '@/features/account/auth/authWidgets.tsx';
 import { PINCODE_LENGTH, SavePincodeAction } from './pinActions.ts';
-import { logPincodeEvent } from './pincodeEvents.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { PincodeDial } from './PincodeDial.tsx';
 import { PincodeDots } from './PincodeDots.tsx';
 import styles from './pincode.module.css';
@@ -80,7 +80,7 @@ export default function PincodeSetupPage({ args = noArguments }: { args?: Pincod
   });
 
   const savePincode = (pincode: string) => {
-    logPincodeEvent('change_pincode_next_tap');
+    logEvent('change_pincode_next_tap');
     store.dispatch(new SavePincodeAction(pincode, () => openSuccess(context, fromProfile)));
   };
 

@@ -8,7 +8,7 @@ import { PageHeaderSettings } from '@/ui/frame/pageHeaderSettings.ts';
 import { OnePageComplexSettings } from '@/ui/frame/pageSettings.tsx';
 import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
 import type { PincodeSuccessPageArguments } from '@/features/account/accountRouteArguments.ts';
-import { logPincodeEvent } from './pincodeEvents.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import styles from './pincode.module.css';
 
 const noArguments: PincodeSuccessPageArguments = { fromProfile: false };
@@ -19,7 +19,7 @@ export default function PincodeSuccessPage({ args = noArguments }: { args?: Pinc
   const x = useThemeContextX();
   const context = useViewContext();
   const next = () => {
-    logPincodeEvent('pincode_next_tap');
+    logEvent('pincode_next_tap');
     if (fromProfile) StoreContextX.navigatePopUntil(context, '/profile');
     else StoreContextX.navigateReset(context, MAIN_SCREEN_ROUTE);
   };

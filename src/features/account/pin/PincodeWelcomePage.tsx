@@ -16,7 +16,7 @@ import { OnePageComplexSettings } from '@/ui/frame/pageSettings.tsx';
 import { CustomColor } from '@/ui/theme/customColor.ts';
 import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
 import type { PincodeSetupPageArguments } from '@/features/account/accountRouteArguments.ts';
-import { logPincodeEvent } from './pincodeEvents.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import styles from './pincode.module.css';
 
 /** "/pincode-welcome": set a PIN now, or go on without one. */
@@ -25,13 +25,13 @@ export default function PincodeWelcomePage() {
   const context = useViewContext();
   const store = useAppStore();
   const setUp = () => {
-    logPincodeEvent('pincode_setup_tap');
+    logEvent('pincode_setup_tap');
     StoreContextX.navigatePop(context);
     const args: PincodeSetupPageArguments = { fromProfile: false };
     StoreContextX.navigatePush(context, '/pincode-setup', { arguments: new NavArgumentsTyped(args) });
   };
   const later = () => {
-    logPincodeEvent('pincode_later_tap');
+    logEvent('pincode_later_tap');
     store.dispatch(new EnterWithPincodeChangedAction(false));
     store.dispatch(new EnterWithBiometricsChangedAction(false));
     StoreContextX.navigateReset(context, MAIN_SCREEN_ROUTE);

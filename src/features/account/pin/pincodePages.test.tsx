@@ -16,7 +16,7 @@ import { argb } from '@/ui/theme/color.ts';
 import { renderInApp } from '@test/kit/renderInApp.tsx';
 import { PincodeDial, type PincodeDialProps } from './PincodeDial.tsx';
 import { PincodeDots } from './PincodeDots.tsx';
-import { retryLeftText } from './PincodeInputPage.tsx';
+import { retryLeftText } from '@/features/account/accountRules.ts';
 import PincodeSetupPage from './PincodeSetupPage.tsx';
 
 afterEach(() => {

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { useFirstFrameEffect } from '@/ui/viewModel/useFirstFrameEffect.ts';
 import type { PaymentAccountResponse } from '@/api/models/profile/addCard.ts';
 import { ShowErrorDialogAction } from '@/app/dialogs/dialogActions.ts';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
@@ -16,13 +16,11 @@ import { PageComplexWidget } from '@/ui/frame/PageComplexWidget.tsx';
 import { PageHeaderSettings } from '@/ui/frame/pageHeaderSettings.ts';
 import { ScrollPageComplexSettings } from '@/ui/frame/pageSettings.tsx';
 import { FocusContextX } from '@/ui/input/focusContextX.ts';
-import { EInputType } from '@/ui/input/inputTypes.ts';
-import { InputTextField, type InputTextFieldHandle } from '@/ui/input/InputTextField.tsx';
-import { CustomMask } from '@/ui/input/mask/customMask.ts';
-import { TextEditingController } from '@/ui/input/textEditingController.ts';
+import type { InputTextFieldHandle } from '@/ui/input/InputTextField.tsx';
+import { BankCardFields } from '@/ui/bankCard/BankCardFields.tsx';
+import { BankCardForm } from '@/ui/bankCard/bankCardForm.ts';
+import { CardDots } from '@/ui/bankCard/CardDots.tsx';
 import { UnfocuserWidget } from '@/ui/input/UnfocuserWidget.tsx';
-import { FieldValidators } from '@/ui/input/validators/fieldValidators.ts';
-import { MultiValidator, TextFieldValidator } from '@/ui/input/validators/validators.ts';
 import { CircularLoadingWidget } from '@/ui/placeholders/CircularLoadingWidget.tsx';
 import { CustomColor } from '@/ui/theme/customColor.ts';
 import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
@@ -30,27 +28,8 @@ import { BaseViewModel } from '@/ui/viewModel/baseViewModel.ts';
 import { useViewModel } from '@/ui/viewModel/useViewModel.ts';
 import { ApiPostProfileAddCardAction } from '@/features/account/profileActions.ts';
 import { ApiGetPaymentAccountAction } from '@/features/payments/index.ts';
-import { CardDots } from './CardDots.tsx';
 import styles from './profile.module.css';
 import { useSecureScreen } from '@/ui/frame/useSecureScreen.ts';
-
-export const CARD_EXPIRED = 'срок действия карты истёк';
-
-/** "MMYY" digits of a month before the current one fail: such a card cannot be added. */
-export class ExpiryNotPastValidator extends TextFieldValidator {
-  constructor(private readonly now: () => Date = () => new Date()) {
-    super(CARD_EXPIRED);
-  }
-
-  isValid(text: string): boolean {
-    const digits = text.replace(/\D/g, '');
-    if (digits.length < 4) return true;
-    const month = Number(digits.slice(0, 2));
-    const year = 2000 + Number(digits.slice(2, 4));
-    const now = this.now();
-    return year > now.getFullYear() || (year === now.getFullYear() && month >= now.getMonth() + 1);
-  }
-}
 
 class AddBankCardViewModel extends BaseViewModel {
   readonly paymentAccount: PaymentAccountResponse | undefined;
@@ -87,20 +66,7 @@ export default function AddBankCardPage() {
   useSecureScreen();
   const x = useThemeContextX();
   const vm = useViewModel((state, context, store) => new AddBankCardViewModel(state, context, store));
-  const [form] = useState(() => ({
-    numberMask: CustomMask.bankCardNumber(),
-    expiryMask: CustomMask.expiryDate(),
-    cvcMask: CustomMask.secretCode(),
-    number: new TextEditingController(),
-    expiry: new TextEditingController(),
-    cvc: new TextEditingController(),
-    numberValidator: FieldValidators.cardNumber(),
-    expiryValidator: new MultiValidator([
-      ...FieldValidators.cardExpiry().validators,
-      new ExpiryNotPastValidator(),
-    ]),
-    cvcValidator: FieldValidators.cardCvc(),
-  }));
+  const [form] = useState(() => new BankCardForm());
   const numberField = useRef<InputTextFieldHandle>(null);
   const expiryField = useRef<InputTextFieldHandle>(null);
   const cvcField = useRef<InputTextFieldHandle>(null);
@@ -114,7 +80,7 @@ export default function AddBankCardPage() {
   });
 
   const add = () => {
-    void AnalyticsServiceProvider.instance.logEvent('add_card_page_save_tap');
+    logEvent('add_card_page_save_tap');
     if (!vm.apiProfileAddCard.loaded) return;
     if (!vm.paymentAccount?.paymentAccountId) {
       vm.store.dispatch(
@@ -153,50 +119,20 @@ export default function AddBankCardPage() {
               <div className={styles.cardPictureDots}>
                 {[0, 1, 2, 3].map((i) => (
                   <span key={i}>
-                    <CardDots />
+                    <CardDots muted />
                   </span>
                 ))}
               </div>
             </CustomCard>
           </div>
-          <InputTextField
-            ref={numberField}
-            controller={form.number}
-            maskFormatter={form.numberMask}
-            label="Номер карты"
-            validator={form.numberValidator}
-            errorAlignment="topRight"
-            inputAction="next"
-            keyboardType="number"
-            kind={EInputType.text}
-            onSubmitted={() => expiryField.current?.focus()}
+          <BankCardFields
+            form={form}
+            numberRef={numberField}
+            expiryRef={expiryField}
+            cvcRef={cvcField}
+            cvcAction="done"
+            onCvcSubmitted={() => FocusContextX.unfocus()}
           />
-          <div className={styles.formRow}>
-            <InputTextField
-              ref={expiryField}
-              controller={form.expiry}
-              maskFormatter={form.expiryMask}
-              label="Срок действия"
-              validator={form.expiryValidator}
-              errorAlignment="topRight"
-              inputAction="next"
-              keyboardType="number"
-              kind={EInputType.text}
-              onSubmitted={() => cvcField.current?.focus()}
-            />
-            <InputTextField
-              ref={cvcField}
-              controller={form.cvc}
-              maskFormatter={form.cvcMask}
-              label="CVC/CVV"
-              validator={form.cvcValidator}
-              errorAlignment="topRight"
-              inputAction="done"
-              keyboardType="number"
-              kind={EInputType.text}
-              onSubmitted={() => FocusContextX.unfocus()}
-            />
-          </div>
           <div className={styles.centre}>
             <RoundedButton
               text="Добавить карту"

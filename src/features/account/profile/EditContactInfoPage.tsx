@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { useWillPop } from '@/app/navigation/navigator/navigatorContext.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
@@ -56,7 +56,7 @@ function phoneFieldText(phone: string | null | undefined): string {
 export default function EditContactInfoPage() {
   const vm = useViewModel((state, context, store) => new EditContactInfoViewModel(state, context, store));
   const [form] = useState(() => {
-    void AnalyticsServiceProvider.instance.logEvent('profile_edit_tap');
+    logEvent('profile_edit_tap');
     return {
       firstName: new TextEditingController(vm.profile?.firstName ?? ''),
       lastName: new TextEditingController(vm.profile?.secondName ?? ''),

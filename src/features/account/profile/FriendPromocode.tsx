@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useFirstFrameEffect } from '@/ui/viewModel/useFirstFrameEffect.ts';
 import { ShareAction } from '@/app/device/deviceActions.ts';
 import { ShowBottomSheetDialogAction, type SheetController } from '@/app/dialogs/dialogActions.ts';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import { StoreContextX } from '@/app/store/storeX.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
@@ -24,10 +24,6 @@ import { ApiGetFriendPromocodeAction } from '@/features/account/profileActions.t
 import { PageFlags } from './pageFlags.ts';
 import styles from './profile.module.css';
 import type { ProfileViewModel } from './profileViewModels.ts';
-
-function logEvent(name: string): void {
-  void AnalyticsServiceProvider.instance.logEvent(name);
-}
 
 /** The sheet's own request: the redemption, whose busy state and error it shows. */
 const redeemLoader = (state: ReduxAppState): LoaderStatus => state.profileState.apiPostFriendPromocode;

@@ -1,8 +1,9 @@
+import type { PlainAnalyticsEventName } from '@/app/log/analyticsEvents.ts';
 import { type ReactNode, useRef } from 'react';
 import type { AddressData } from '@/api/models/common/addressData.ts';
 import { type CardData, EBankCardType } from '@/api/models/common/cardData.ts';
 import { TryToLaunchUrlAction } from '@/app/device/deviceActions.ts';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { useViewContext } from '@/app/navigation/viewContext.ts';
 import { useAppStore } from '@/app/store/storeHooks.tsx';
 import { StringX } from '@/lib/format/stringX.ts';
@@ -23,7 +24,6 @@ import { AnimatedCard } from '@/ui/cards/AnimatedCard.tsx';
 import { CustomCard } from '@/ui/cards/CustomCard.tsx';
 import { MenuItemOfPopup, showPopupMenu } from '@/ui/dialogs/showPopupMenu.tsx';
 import { CustomDivider } from '@/ui/indicators/CustomDivider.tsx';
-import { CustomMask } from '@/ui/input/mask/customMask.ts';
 import { ShimmerEffect } from '@/ui/placeholders/ShimmerEffect.tsx';
 import { SkeletonCircle, SkeletonLine } from '@/ui/placeholders/SkeletonShapes.tsx';
 import { CustomSwitch } from '@/ui/switches/CustomSwitch.tsx';
@@ -33,22 +33,12 @@ import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
 import { companySiteUrl } from '@/features/account/companySite.ts';
 import { useSelector } from 'react-redux';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
-import { CardDots } from './CardDots.tsx';
+import { CardDots } from '@/ui/bankCard/CardDots.tsx';
 import styles from './profile.module.css';
+import { profilePhoneText } from '@/features/account/accountRules.ts';
 
 const GREY_OFF = argb(0xffc4c4c4);
 const BORDER = argb(0xffdddddd);
-
-function logEvent(name: string): void {
-  void AnalyticsServiceProvider.instance.logEvent(name);
-}
-
-/** "+7 (916) 123-45-67" for a stored "79161234567": the first "7" dropped, the rest through the phone mask. */
-export function profilePhoneText(phone: string): string {
-  if (phone === '') return '';
-  const national = phone.startsWith('7') ? phone.slice(1) : phone;
-  return `+7 ${CustomMask.phone({ text: national }).getMaskedText()}`;
-}
 
 /** A menu next to `anchor` whose items are callbacks; the chosen one runs. */
 function useMenu() {
@@ -240,7 +230,7 @@ export function BankCard({ card, onDelete }: { card: CardData; onDelete: (id: st
       <div className={styles.bankNumber}>
         {[0, 1, 2].map((i) => (
           <span key={i} className={styles.bankDots}>
-            <CardDots />
+            <CardDots muted />
           </span>
         ))}
         <span style={x.fontS16W700.toCss()}>{card.lastCardNumber ?? ''}</span>
@@ -360,7 +350,7 @@ export function BottomWidget() {
   const store = useAppStore();
   const version = useSelector((state: ReduxAppState) => state.appState.appVersion);
   const link = x.fontS14W600.copyWith({ color: CustomColor.text.withOpacity(0.7) }).toCss();
-  const open = (event: string, path: string) => {
+  const open = (event: PlainAnalyticsEventName, path: string) => {
     logEvent(event);
     store.dispatch(new TryToLaunchUrlAction({ url: `${companySiteUrl()}${path}` }));
   };

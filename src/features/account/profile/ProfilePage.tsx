@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useFirstFrameEffect } from '@/ui/viewModel/useFirstFrameEffect.ts';
 import { SettingsResponseX } from '@/api/models/startup/settingsResponse.ts';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { DelayedAction } from '@/app/log/delayedAction.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import { useViewContext } from '@/app/navigation/viewContext.ts';
@@ -42,10 +42,6 @@ import {
 } from './ProfileBlocks.tsx';
 import styles from './profile.module.css';
 import { ProfileViewModel, SettingsViewModel } from './profileViewModels.ts';
-
-function logEvent(name: string, parameters?: Record<string, unknown>): void {
-  void AnalyticsServiceProvider.instance.logEvent(name, parameters ? { parameters } : {});
-}
 
 /** The account deletion question: "Да" sends the deletion and waits on it; "Нет" closes. */
 function DeleteAccountDialog({ onYes }: { onYes: () => void }) {

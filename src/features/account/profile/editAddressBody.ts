@@ -1,5 +1,5 @@
 import { EBuildingType } from '@/api/models/common/addressData.ts';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { DelayedAction } from '@/app/log/delayedAction.ts';
 import type { GeocoderAddress } from '@/platform/geocoder/geocoderAddress.ts';
 import { YandexGeocoderProvider } from '@/platform/geocoder/yandexGeocoderProvider.ts';
@@ -286,7 +286,7 @@ export class EditAddressBody {
       runPostFrame(() => keys.address.currentState?.isValid());
       return;
     }
-    void AnalyticsServiceProvider.instance.logEvent('add_address_save_tap');
+    logEvent('add_address_save_tap');
     const addressField = keys.address.currentState;
     if (!addressField?.isValid()) {
       addressField?.focus();

@@ -2,7 +2,7 @@ import type { AddressData } from '@/api/models/common/addressData.ts';
 import type { LoyaltyResponse } from '@/api/models/loyalty/loyaltyModels.ts';
 import type { ProfileResponse } from '@/api/models/profile/profileResponse.ts';
 import type { SettingsResponse } from '@/api/models/startup/settingsResponse.ts';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import { NavArgumentsId, NavArgumentsTyped } from '@/app/navigation/navActions.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
@@ -27,10 +27,6 @@ import {
   ApiPutProfileAction,
   ApiPutProfileAddressAction,
 } from '@/features/account/profileActions.ts';
-
-function logEvent(name: string): void {
-  void AnalyticsServiceProvider.instance.logEvent(name);
-}
 
 /** The profile page: the profile, the bonus account, the settings and the loaders the page shows. */
 export class ProfileViewModel extends BaseViewModel {

@@ -2,11 +2,11 @@ import { useEffect, useState } from 'react';
 import { useSelector } from 'react-redux';
 import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEvents.ts';
 import type { OrderData, OrderServiceData } from '@/api/models/orders/orderData.ts';
-import { type CancelledServiceData, SelectedInsuranceServiceData } from '@/api/models/orders/orderUpdate.ts';
+import { SelectedInsuranceServiceData } from '@/api/models/orders/orderUpdate.ts';
 import type { PrivacyPolicyResponse } from '@/api/models/profile/profileResponse.ts';
 import { TryToLaunchUrlAction } from '@/app/device/deviceActions.ts';
 import { ESheetScrollPhysics, ShowBottomSheetDialogAction } from '@/app/dialogs/dialogActions.ts';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import { ENavType, NavArgumentsId, NavNamedAction, NavPopUntilAction } from '@/app/navigation/navActions.ts';
 import {
@@ -23,7 +23,6 @@ import { useAppStore } from '@/app/store/storeHooks.tsx';
 import { companySiteUrl } from '@/features/account/index.ts';
 import { NavToChatWithStartMessageAction } from '@/features/chat/index.ts';
 import { DoubleX } from '@/lib/format/customFormat.ts';
-import { NullableStringX } from '@/lib/format/stringX.ts';
 import { AppLocale } from '@/lib/locale/appLocale.ts';
 import { Log } from '@/lib/log/log.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
@@ -56,6 +55,7 @@ import { CustomColor } from '@/ui/theme/customColor.ts';
 import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
 import { runPostFrame } from '@/ui/viewModel/runPostFrame.ts';
 import { useViewModel } from '@/ui/viewModel/useViewModel.ts';
+import { acceptTotals, insuranceLineText, money } from '@/features/orders/orderRules.ts';
 import styles from './OrderAcceptPage.module.css';
 import { LoadError } from '@/ui/orders/orderComponents.tsx';
 import { showOrderDeclinedDialog } from '@/ui/orders/orderDialogs.tsx';
@@ -74,35 +74,6 @@ import {
   ApiPutOrderDeclineAction,
 } from '@/features/orders/ordersActions.ts';
 import { SafeHtml } from '@/ui/html/SafeHtml.tsx';
-
-const logEvent = (name: string, parameters?: Record<string, unknown>) =>
-  void AnalyticsServiceProvider.instance.logEvent(name, parameters ? { parameters } : {});
-
-const money = (text: string | null | undefined): number => NullableStringX.tryParsePrice(text) ?? 0;
-
-/** "Страховка 1 изделия", "Страховка 2 изделий". */
-export function insuranceLineText(count: number): string {
-  const word = count % 10 === 1 && count % 100 !== 11 ? 'изделия' : 'изделий';
-  return `Страховка ${count} ${word}`;
-}
-
-/** The estimate's figures: what is kept, what it costs, what the insurance adds. */
-export function acceptTotals(
-  order: OrderData,
-  cancelled: readonly CancelledServiceData[],
-  selectedCount: number,
-) {
-  const services = order.sum({ cancelledServices: cancelled }) ?? 0;
-  const insurancePrice = money(order.insuranceService?.price);
-  const insurance = selectedCount * insurancePrice;
-  return {
-    count: (order.services?.length ?? 0) - cancelled.length,
-    services,
-    insurancePrice,
-    insurance,
-    total: services + insurance,
-  };
-}
 
 export class OrderAcceptViewModel extends OrderPageBaseViewModel {
   readonly privacyPolicy: PrivacyPolicyResponse | undefined;

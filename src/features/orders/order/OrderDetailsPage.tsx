@@ -3,7 +3,7 @@ import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEvents.ts
 import type { DeeplinkData } from '@/api/models/link/deeplinkData.ts';
 import type { OrderData } from '@/api/models/orders/orderData.ts';
 import { OpenTelephoneAction } from '@/app/device/deviceActions.ts';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import {
   ENavType,
@@ -19,7 +19,6 @@ import type { AppStore } from '@/app/store/appStore.ts';
 import { Completer } from '@/app/store/baseAction.ts';
 import type { LoaderStatus } from '@/app/store/loaders.ts';
 import { NavToChatWithStartMessageAction } from '@/features/chat/index.ts';
-import { NullableStringX } from '@/lib/format/stringX.ts';
 import { AppLocale } from '@/lib/locale/appLocale.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 import { SvgArrowSmallRightCircle } from '@/ui/assets/svgObjects/ArrowIcons.tsx';
@@ -44,6 +43,7 @@ import { useAppStore } from '@/app/store/storeHooks.tsx';
 import type { RouteArgumentsRest, RouteName } from '@/app/navigation/routeRegistry.ts';
 import { useViewContext } from '@/app/navigation/viewContext.ts';
 import { LoadError, OrderCardMini, OrderMiniCardSkeletonItem } from '@/ui/orders/orderComponents.tsx';
+import { showsOrderLinkButton } from '@/features/orders/orderRules.ts';
 import styles from './OrderDetailsPage.module.css';
 import { OrderServiceCard } from './orderItems.tsx';
 import { useOrderLoad } from './useOrderLoad.ts';
@@ -51,9 +51,6 @@ import { orderOfPage } from '@/ui/orders/orderPageViewModel.ts';
 import { ApiPutOrderAcceptAction } from '@/features/orders/ordersActions.ts';
 import { isOrderId, subItemsOf, topLevelItems } from '@/api/models/orders/ordersLogic.ts';
 import { StatusHistoryBlockWidget } from '@/ui/orders/statusHistory.tsx';
-
-const logEvent = (name: string, parameters?: Record<string, unknown>) =>
-  void AnalyticsServiceProvider.instance.logEvent(name, parameters ? { parameters } : {});
 
 const idTitle = (order: OrderData) => new AnalyticsEventIdTitle(order.id, order.orderNumber).toJson();
 
@@ -76,13 +73,6 @@ class OrderDetailsViewModel extends BaseViewModel {
   get isLoading(): boolean {
     return !this.loader.loaded;
   }
-}
-
-/** The order's own link button stays hidden while nothing is due and the order is not issued yet. */
-export function showsOrderLinkButton(order: OrderData): boolean {
-  if (order.deeplink === null) return false;
-  const due = NullableStringX.tryParsePrice(order.payAmount);
-  return !(due === 0 && !order.isIssued);
 }
 
 function pushOnRoot<N extends RouteName>(

@@ -5,15 +5,13 @@ import {
   type OrderData,
   type OrderServiceData,
 } from '@/api/models/orders/orderData.ts';
-import { parseIsoDateTime } from '@/api/models/orders/orderFields.ts';
 import { TryToLaunchUrlAction } from '@/app/device/deviceActions.ts';
-import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { ENavType, NavArgumentsTyped, NavNamedAction } from '@/app/navigation/navActions.ts';
 import { type ViewContext, useViewContext } from '@/app/navigation/viewContext.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
 import { useAppStore } from '@/app/store/storeHooks.tsx';
 import { NullableStringX } from '@/lib/format/stringX.ts';
-import { AppLocale } from '@/lib/locale/appLocale.ts';
 import { SvgArrowSmall } from '@/ui/assets/svgObjects/ArrowIcons.tsx';
 import { SvgCommonInfo, SvgOrderShield } from '@/ui/assets/svgObjects/icons.tsx';
 import { AnimatedCard } from '@/ui/cards/AnimatedCard.tsx';
@@ -30,12 +28,11 @@ import {
   ServiceDescriptionTextWidget,
   ServiceStatusWidget,
 } from '@/ui/orders/orderComponents.tsx';
+import { galleryImageWidth, insuranceStateOf } from '@/features/orders/orderRules.ts';
 import styles from './orderItems.module.css';
 import type { OrderDetailedServicePageArguments } from '@/features/orders/orderRouteArguments.ts';
 import { colorOfCode, isWhiteCode, subItemKind } from '@/ui/orders/orderServices.tsx';
 import { pressKeys } from '@/ui/a11y/keyboard.ts';
-
-const logEvent = (name: string) => void AnalyticsServiceProvider.instance.logEvent(name);
 
 const shieldGreen = argb(0xff18800f);
 const shieldYellow = argb(0xfff9c50d);
@@ -122,43 +119,6 @@ function Colors({ colors }: { colors: readonly ColorData[] }) {
       {first.title !== '' && <span>{first.title}</span>}
     </span>
   );
-}
-
-/** The state of an item's insurance: its shield, title and text. */
-export function insuranceStateOf(item: OrderServiceData): {
-  readonly shield: 'green' | 'yellow' | 'none';
-  readonly title: string;
-  readonly text: string;
-} {
-  switch (item.insuranceStatus) {
-    case EInsuranceStatusType.ready: {
-      const from = parseIsoDateTime(item.insuranceStartAt);
-      const to = parseIsoDateTime(item.insuranceEndAt);
-      return {
-        shield: 'green',
-        title: 'Изделие застраховано',
-        text:
-          from !== null && to !== null
-            ? AppLocale.of().insuranceReadyDescription(from, to)
-            : 'Нажмите, чтобы скачать сертификат и ознакомиться с условиями',
-      };
-    }
-    case EInsuranceStatusType.created:
-    case EInsuranceStatusType.calculation:
-      return {
-        shield: 'yellow',
-        title: 'Страхование неактивно',
-        text: 'Ожидаем ответа от страховой компании',
-      };
-    case EInsuranceStatusType.cancelled:
-      return { shield: 'none', title: 'Страхование неактивно', text: 'Ожидаем ответа от страховой компании' };
-    default:
-      return {
-        shield: 'yellow',
-        title: 'Страхование неактивно',
-        text: 'Страховка на изделие начнёт действовать после оплаты заказа',
-      };
-  }
 }
 
 /** One insurance item: shield, state and, when the policy can be opened, an arrow. */
@@ -339,12 +299,6 @@ export function ServiceInfoComponentWidget({
       </div>
     </CustomCard>
   );
-}
-
-/** A page's picture width: the screen's, shrinking by 30 % for every page away from the current one. */
-export function galleryImageWidth(screenWidth: number, position: number, index: number): number {
-  const d = Math.min(1, Math.max(0, Math.abs(position - index) * 0.3));
-  return screenWidth * (1 - d);
 }
 
 /** The item's pictures, one page each, with expanding dots under them. */

@@ -1,3 +1,4 @@
+import type { PlainAnalyticsEventName } from '@/app/log/analyticsEvents.ts';
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ShowErrorDialogAction } from '@/app/dialogs/dialogActions.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
@@ -30,7 +31,8 @@ import { AddressPageController, type AddressPageView } from './addressPageContro
 import { AddressSelectionViewModel, initialAddressOf } from './addressSelectionViewModel.ts';
 import type { AddressSelectionPageArguments } from '@/features/pickup/fastOrderRouteArguments.ts';
 import { MyAddressesCard } from './MyAddresses.tsx';
-import { logEvent, useOnFirstFrame } from '@/features/pickup/useFastOrderPage.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
+import { useOnFirstFrame } from '@/features/pickup/useFastOrderPage.ts';
 
 const noMarkers: readonly never[] = [];
 
@@ -94,7 +96,7 @@ class PageView implements AddressPageView {
   isSignedIn() {
     return StoreX.isAuthorized(this.vm().store);
   }
-  logEvent(name: string) {
+  logEvent(name: PlainAnalyticsEventName) {
     logEvent(name);
   }
 }

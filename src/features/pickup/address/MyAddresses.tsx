@@ -19,7 +19,7 @@ import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
 import { AddressText, MyAddressesViewModel, SheetMyAddressesWidget } from '@/ui/address/myAddresses.tsx';
 import { useViewModel } from '@/ui/viewModel/useViewModel.ts';
 import styles from './myAddresses.module.css';
-import { logEvent } from '@/features/pickup/useFastOrderPage.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 
 /** How long "Адрес по умолчанию установлен" stays. */
 export const DEFAULT_NOTICE_MS = 1500;

@@ -1,3 +1,4 @@
+import type { PlainAnalyticsEventName } from '@/app/log/analyticsEvents.ts';
 import { AddressData, EBuildingType } from '@/api/models/common/addressData.ts';
 import { DelayedAction } from '@/app/log/delayedAction.ts';
 import { Log } from '@/lib/log/log.ts';
@@ -37,7 +38,7 @@ export interface AddressPageView {
   /** The error dialog of a geocoder that cannot be reached. */
   showGeocoderError(): void;
   isSignedIn(): boolean;
-  logEvent(name: string): void;
+  logEvent(name: PlainAnalyticsEventName): void;
 }
 
 /** The address page's form and its rules: what the customer typed or chose, and what "Далее" sends. */

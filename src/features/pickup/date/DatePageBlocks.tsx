@@ -2,8 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { CartServiceRequestData } from '@/api/models/fastOrder/createOrderRequest.ts';
 import { EEstimatorType, type SubFastServiceData } from '@/api/models/fastOrder/subFastServiceData.ts';
 import { DelayedAction } from '@/app/log/delayedAction.ts';
-import { DoubleX } from '@/lib/format/customFormat.ts';
-import { NullableStringX, StringX } from '@/lib/format/stringX.ts';
+import { StringX } from '@/lib/format/stringX.ts';
 import { SvgArrowSmall } from '@/ui/assets/svgObjects/ArrowIcons.tsx';
 import { SvgCommonSuccessInCircle, SvgCommonThreeDots } from '@/ui/assets/svgObjects/icons.tsx';
 import { RoundedButton } from '@/ui/buttons/RoundedButton.tsx';
@@ -28,8 +27,9 @@ import {
   fastOrderSubServiceCardOf,
 } from '@/features/pickup/details/FastOrderSubServiceCard.tsx';
 import { OrderCreationCoreViewModel } from '@/features/pickup/orderCreationCoreViewModel.ts';
-import { logEvent } from '@/features/pickup/useFastOrderPage.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 import { CaptionedField } from '@/ui/a11y/CaptionedField.tsx';
+import { lineTotalText } from '@/features/pickup/fastOrderLogic.ts';
 
 /** The debounce key of storing the comment. */
 export const COMMENT_KEY = 'fastOrder.comment';
@@ -39,17 +39,6 @@ const countGrey = argb(0xff6a6a6b);
 
 const withDetails = (e: EEstimatorType | null) =>
   e === EEstimatorType.curtains || e === EEstimatorType.carpets || e === EEstimatorType.furniture;
-
-/**
- * The line total of a cart service: the unit price the cart shows (else the price) × count (a count
- * that is no whole number counts 1); none without a price.
- */
-export function lineTotalText(service: CartServiceRequestData): string | undefined {
-  const price = NullableStringX.tryParsePrice(service.unitPrice ?? service.price);
-  if (price === undefined) return undefined;
-  const count = /^\d+$/.test(service.count) ? Number(service.count) : 1;
-  return DoubleX.makeTotalPrice(price, count);
-}
 
 /** One cart service in the order contents. */
 export function FastOrderResultServiceCard({ service }: { service: CartServiceRequestData }) {

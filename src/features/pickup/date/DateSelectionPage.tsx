@@ -18,7 +18,8 @@ import { CommentWidget, EditDetailsSheetBody, PromoWidget, ResultWidget } from '
 import { DateSelectionViewModel } from './dateSelectionViewModel.ts';
 import type { DateSelectionPageArguments } from '@/features/pickup/fastOrderRouteArguments.ts';
 import { OrderCreationCorePage } from '@/features/pickup/OrderCreationCorePage.tsx';
-import { logEvent, useOnFirstFrame } from '@/features/pickup/useFastOrderPage.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
+import { useOnFirstFrame } from '@/features/pickup/useFastOrderPage.ts';
 
 /** The debounce key and delay of hiding the promo badge. */
 export const PROMO_BADGE_KEY = 'fastOrder.promoBadge';

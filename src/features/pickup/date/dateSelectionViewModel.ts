@@ -39,7 +39,7 @@ import type {
   OrderCreationPageArguments,
 } from '@/features/pickup/fastOrderRouteArguments.ts';
 import { OrderCreationCoreViewModel } from '@/features/pickup/orderCreationCoreViewModel.ts';
-import { logEvent } from '@/features/pickup/useFastOrderPage.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
 
 /** Changes of one fast service of the request. */
 export interface FastServiceChanges {

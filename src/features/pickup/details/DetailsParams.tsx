@@ -13,11 +13,9 @@ import { useViewModel } from '@/ui/viewModel/useViewModel.ts';
 import { QuantityRow, QuantityWidget } from '@/ui/buttons/cartControls.tsx';
 import { ServiceWideCard } from '@/ui/cards/ServiceWideCard.tsx';
 import { CarpetsDetailsParams } from './CarpetsDetailsParams.tsx';
+import { curtainsSurchargePercent, furnitureAfterChange, MAX_WINDOWS } from './detailsRules.ts';
 import styles from '@/features/pickup/fastOrder.module.css';
 import { OrderCreationCoreViewModel } from '@/features/pickup/orderCreationCoreViewModel.ts';
-
-/** The most windows a curtains order takes. */
-export const MAX_WINDOWS = 15;
 
 /** Take-down, hang-up and the number of windows; each change reports only what changed. */
 export function CurtainsDetailsParams({
@@ -29,7 +27,7 @@ export function CurtainsDetailsParams({
 }) {
   const x = useThemeContextX();
   const a = subFastService.attributes;
-  const percent = (a.curtainsDismantling ? 10 : 0) + (a.curtainsInstallation ? 10 : 0);
+  const percent = curtainsSurchargePercent(a);
   const label = x.fontS12W500.toCss();
   return (
     <div className={styles.curtains}>
@@ -71,49 +69,6 @@ export function CurtainsDetailsParams({
       />
     </div>
   );
-}
-
-/**
- * The furniture list after a counter change of one item: its children follow it (down by their
- * least count per parent, or to 0 with it; up by that count). Undefined when the tap cannot apply.
- */
-export function furnitureAfterChange(
-  list: readonly FastServiceParameterData[] | null,
-  id: number | null,
-  delta: number,
-): FastServiceParameterData[] | undefined {
-  if (id === null) {
-    Log.exception('Id to toggle furniture param is null!');
-    return undefined;
-  }
-  const items = [...(list ?? [])];
-  if (items.length === 0) {
-    Log.exception('No furniture attributes found in request. Toggle impossible!');
-    return undefined;
-  }
-  const index = items.findIndex((i) => i.id === id);
-  const item = items[index];
-  if (!item) {
-    Log.exception(`No attribute with this id(${id}) found in request.`);
-    return undefined;
-  }
-  const changed = item.copyWith({ quantity: item.quantity + delta });
-  items[index] = changed;
-  if (changed.hasChildren(items)) {
-    for (let i = 0; i < items.length; i++) {
-      const child = items[i]!;
-      if (child.options?.parentId !== id) continue;
-      const step = child.options.minQuantityPerParent;
-      if (delta < 0) {
-        if (child.quantity > 0) {
-          items[i] = child.copyWith({ quantity: changed.quantity === 0 ? 0 : child.quantity - step });
-        }
-      } else if (delta > 0) {
-        items[i] = child.copyWith({ quantity: child.quantity + step });
-      }
-    }
-  }
-  return items;
 }
 
 /** The furniture items with their counts; a child shows under its parent while the parent is chosen. */

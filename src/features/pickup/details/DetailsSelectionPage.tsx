@@ -22,7 +22,8 @@ import type {
 } from '@/features/pickup/fastOrderRouteArguments.ts';
 import { OrderCreationCorePage } from '@/features/pickup/OrderCreationCorePage.tsx';
 import { OrderCreationCoreViewModel } from '@/features/pickup/orderCreationCoreViewModel.ts';
-import { logEvent, useOnFirstFrame } from '@/features/pickup/useFastOrderPage.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
+import { useOnFirstFrame } from '@/features/pickup/useFastOrderPage.ts';
 
 class DetailsSelectionViewModel extends OrderCreationCoreViewModel {
   static override build(state: ReduxAppState, context: ViewContext, store: AppStore) {

@@ -18,7 +18,8 @@ import { useViewModel } from '@/ui/viewModel/useViewModel.ts';
 import { ToggleSubFastServiceSelectionAction } from '@/features/pickup/requestActions.ts';
 import styles from '@/features/pickup/fastOrder.module.css';
 import type { SubFastServiceDetailsPageArguments } from '@/features/pickup/fastOrderRouteArguments.ts';
-import { logEvent } from '@/features/pickup/useFastOrderPage.ts';
+import { logEvent } from '@/app/log/analyticsService.ts';
+import { priceText } from './detailsRules.ts';
 
 class SubFastServiceDetailsViewModel extends BaseViewModel {
   readonly fastOrderRequest: CreateOrderRequest | undefined;
@@ -46,11 +47,6 @@ class SubFastServiceDetailsViewModel extends BaseViewModel {
     if (service && !ticked) this.store.dispatch(new ToggleSubFastServiceSelectionAction(service));
     StoreContextX.navigatePop(this.context);
   }
-}
-
-/** "от 500 ₽" for a price text; nothing for an empty one. */
-export function priceText(price: string | null | undefined): string {
-  return price ? `от ${price} ₽` : '';
 }
 
 /** "/sub-fast-service-details": what a sub-service is, its conditions and prices. */

@@ -1,9 +1,7 @@
 import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEvents.ts';
-import type { WorkTypeBlockData } from '@/api/models/fastOrder/fastForm.ts';
 import { EEstimatorType, type SubFastServiceData } from '@/api/models/fastOrder/subFastServiceData.ts';
 import { ShowWorkTypeNullDialogAction } from '@/app/dialogs/dialogActions.ts';
 import { NavArgumentsTyped, NavNamedAction, ENavType } from '@/app/navigation/navActions.ts';
-import { NullableStringX } from '@/lib/format/stringX.ts';
 import { AppLocale } from '@/lib/locale/appLocale.ts';
 import { SvgCommonInfo } from '@/ui/assets/svgObjects/icons.tsx';
 import { CustomCheckbox } from '@/ui/checkbox/CustomCheckbox.tsx';
@@ -27,18 +25,9 @@ import type {
 } from '@/features/pickup/fastOrderRouteArguments.ts';
 import { OrderCreationCorePage } from '@/features/pickup/OrderCreationCorePage.tsx';
 import { OrderCreationCoreViewModel } from '@/features/pickup/orderCreationCoreViewModel.ts';
-import { logEvent, useOnFirstFrame } from '@/features/pickup/useFastOrderPage.ts';
-
-/** The largest minimum order sum of the block's ticked sub-services, in whole roubles (0 when none). */
-export function blockMinimumSum(block: WorkTypeBlockData, ticked: readonly SubFastServiceData[]): number {
-  const ids = new Set((block.subFastServices ?? []).map((s) => s.id));
-  return ticked
-    .filter((s) => ids.has(s.id))
-    .reduce((max, s) => {
-      const sum = Math.trunc(NullableStringX.tryParsePrice(s.minOrderSum) ?? 0);
-      return Math.max(max, sum);
-    }, 0);
-}
+import { logEvent } from '@/app/log/analyticsService.ts';
+import { useOnFirstFrame } from '@/features/pickup/useFastOrderPage.ts';
+import { blockMinimumSum } from './detailsRules.ts';
 
 export class SubFastServiceSelectionViewModel extends OrderCreationCoreViewModel {
   static override build(state: ReduxAppState, context: ViewContext, store: AppStore) {

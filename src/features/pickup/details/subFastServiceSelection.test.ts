@@ -7,7 +7,8 @@ import { NavNamedAction } from '@/app/navigation/navActions.ts';
 import { fakeContext, recordingStore, signedInState } from '@test/kit/shellTestKit.ts';
 import { ApiPostOrderChoiceFastServiceAction } from '@/features/pickup/requestActions.ts';
 import { UpdateFastOrderRequestAction } from '@/features/pickup/requestState.ts';
-import { blockMinimumSum, SubFastServiceSelectionViewModel } from './SubFastServiceSelectionPage.tsx';
+import { blockMinimumSum } from './detailsRules.ts';
+import { SubFastServiceSelectionViewModel } from './SubFastServiceSelectionPage.tsx';
 
 const sub = (id: number, workType: string | null, estimator: string, minOrderSum?: string) =>
   SubFastServiceData.fromJson({

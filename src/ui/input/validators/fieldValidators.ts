@@ -41,21 +41,13 @@ export const FieldValidators = {
       new EmailTextInputValidator(),
     ]),
 
-  /** The card saved in the profile. */
+  /** A bank card's number: its mask lets 16 digits in at most. */
   cardNumber: (): MultiValidator =>
     new MultiValidator([
       wrongField(),
       required(),
       new MinLengthValidator(12),
       new MaxLengthValidator(16, TOO_MANY_CHARACTERS),
-    ]),
-
-  /** A new card on the payment page. */
-  paymentCardNumber: (): MultiValidator =>
-    new MultiValidator([
-      required(),
-      new MinLengthValidator(12),
-      new MaxLengthValidator(20, TOO_MANY_CHARACTERS),
     ]),
 
   cardExpiry: (): MultiValidator =>

@@ -41,7 +41,6 @@ describe('field validators', () => {
     ['e-mail', FieldValidators.email, 'ivan.petrov+1@mail.ru', null],
     ['short card', FieldValidators.cardNumber, '41111111111', 'введите больше символов'],
     ['17-digit profile card', FieldValidators.cardNumber, '4'.repeat(17), 'введено слишком много символов'],
-    ['19-digit payment card', FieldValidators.paymentCardNumber, '4'.repeat(19), null],
     ['expiry 1225', FieldValidators.cardExpiry, '1225', null],
     ['expiry 1325', FieldValidators.cardExpiry, '1325', 'неверно заполненное поле'],
     ['expiry 0025', FieldValidators.cardExpiry, '0025', 'неверно заполненное поле'],

@@ -1,19 +1,4 @@
-import { CARD_EXPIRED, ExpiryNotPastValidator } from './AddBankCardPage.tsx';
-import { profilePhoneText } from './ProfileBlocks.tsx';
-import { bonusWord } from '@/features/account/loyalty/LoyaltyCard.tsx';
-import { historyDate } from '@/features/account/loyalty/LoyaltyHistoryPage.tsx';
-
-test.each([
-  ['the month before', '1226', false],
-  ['the current month', '0127', true],
-  ['a later year', '0528', true],
-  ['a year before', '1225', false],
-  ['not yet typed in full', '12', true],
-])('a card expiring %s (%s) may be added: %s', (_name, digits, valid) => {
-  const validator = new ExpiryNotPastValidator(() => new Date(2027, 0, 15));
-  expect(validator.isValid(digits)).toBe(valid);
-  expect(validator.errorText.value).toBe(CARD_EXPIRED);
-});
+import { bonusWord, historyDate, profilePhoneText } from './accountRules.ts';
 
 test('balances read with their plural: бонус, бонуса, бонусов', () => {
   const words = (ns: number[]) => ns.map(bonusWord);
