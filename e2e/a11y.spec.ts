@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe.ts';
 import { openAsNewCustomer, route } from './support/customers.ts';
+import { openLink } from './support/links.ts';
 
 // axe-core is put into the page as a script of its own, which the app's Content-Security-Policy refuses.
 test.use({ bypassCSP: true });
@@ -90,3 +91,69 @@ for (const viewport of [
     await expectNoAxeViolations(page, 'friend code sheet');
   });
 }
+
+/** The first-level headings of the page `name` on top, and whether the focus is on one of them. */
+const headingsOf = (page: Page, name: string) =>
+  route(page, name)
+    .last()
+    .evaluate((page) => {
+      const own = [...page.querySelectorAll('h1')].filter(
+        (h) => h.closest('[data-route]') === page && h.closest('[inert], [aria-hidden="true"]') === null,
+      );
+      return {
+        headings: own.map((h) => (h.getAttribute('aria-label') ?? h.textContent ?? '').trim()),
+        focused: own.some((h) => h === document.activeElement),
+      };
+    });
+
+test('every page opened names itself with one first-level heading, and the focus lands on it', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await openAsNewCustomer(page);
+  await expect(route(page, '/main').getByRole('heading', { name: 'Актуальные заказы' })).toBeVisible({
+    timeout: 10_000,
+  });
+  const pages: [open: () => Promise<void>, route: string, heading: RegExp][] = [
+    [() => openLink(page, 'page://loyalty-conditions'), '/loyalty-conditions', /^Программа лояльности$/],
+    [() => openLink(page, 'page://loyalty-history'), '/loyalty-history', /./],
+    [() => openLink(page, 'page://feedback'), '/feedback', /./],
+    [() => openLink(page, 'page://order/4505'), '/order', /^Заказ: № .*4505/],
+    [() => openLink(page, 'page://payment/4505'), '/payment', /./],
+    [() => openLink(page, 'page://order-feedback/4503'), '/order-feedback', /^Оценка заказа № /],
+    [() => openLink(page, 'page://services/111'), '/services', /\S/],
+    ...[
+      '/notifications',
+      '/notifications-settings',
+      '/edit-contact-info',
+      '/add-bank-card',
+      '/edit-address',
+    ].map(
+      (name) =>
+        [() => page.evaluate((n) => window.__velmio!.navigation.pushRoot(n), name), name, /./] as [
+          () => Promise<void>,
+          string,
+          RegExp,
+        ],
+    ),
+    [
+      async () => {
+        await page.getByRole('tab', { name: 'Главная' }).click();
+        await route(page, '/main').locator('[data-delivery-card]').first().click();
+      },
+      '/delivery',
+      /^Заявка №/,
+    ],
+  ];
+  for (const [open, name, heading] of pages) {
+    await open();
+    await expect(route(page, name).last()).toBeVisible({ timeout: 10_000 });
+    await settled(page);
+    const found = await headingsOf(page, name);
+    expect.soft(found.headings, name).toHaveLength(1);
+    expect.soft(found.headings[0] ?? '', name).toMatch(heading);
+    expect.soft(found.focused, `${name}: the focus on its heading`).toBe(true);
+    await page.goBack();
+    await expect(route(page, name)).toHaveCount(0);
+  }
+});

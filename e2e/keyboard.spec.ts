@@ -116,7 +116,10 @@ test('cards and tiles open with Enter and Space; a story is driven with its cont
   await page.keyboard.press('Enter');
   const order = route(page, '/order');
   await expect(order.getByText('Детали заказа')).toBeVisible();
-  await tabTo(page, order.getByRole('button', { name: 'Назад' }), 5);
+  // the page starts at its heading; "Назад" lies just before it
+  await expect(order.getByRole('heading', { level: 1, name: /^Заказ: № / })).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(order.getByRole('button', { name: 'Назад' })).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(order).toHaveCount(0);
 

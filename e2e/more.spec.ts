@@ -171,7 +171,28 @@ test.describe('partners', () => {
     await expect(cards).toHaveCount(5);
     const chip = (name: string) => tab.getByRole('radio', { name: name.toUpperCase(), exact: true });
     await expect(chip('Все')).toHaveAttribute('aria-checked', 'true');
+    await expect(tab.getByRole('radiogroup', { name: 'Категория' })).toBeVisible();
     await checkPhoneLayouts(page, tab, [chip('Путешествия')]);
+    // every chip takes a tap anywhere in a 24 × 24 square around its middle, and its row scrolls only sideways
+    const targets = await tab.getByRole('radio').evaluateAll((chips) =>
+      chips.map((chip) => {
+        chip.scrollIntoView({ inline: 'nearest', block: 'nearest' });
+        const box = chip.getBoundingClientRect();
+        const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+        const corners = (
+          [
+            [-11.5, -11.5],
+            [11.5, -11.5],
+            [-11.5, 11.5],
+            [11.5, 11.5],
+          ] as const
+        ).filter(([dx, dy]) => chip.contains(document.elementFromPoint(x + dx, y + dy))).length;
+        const row = chip.parentElement!;
+        return { corners, width: box.width >= 24, rowScrollsDown: row.scrollHeight > row.clientHeight };
+      }),
+    );
+    expect(targets.length).toBeGreaterThan(2);
+    for (const target of targets) expect(target).toEqual({ corners: 4, width: true, rowScrollsDown: false });
 
     const beauty = page.waitForRequest(partnersRequest('2'));
     await chip('Красота').click();

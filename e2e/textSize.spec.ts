@@ -46,3 +46,30 @@ for (const viewport of [
     await expect.poll(() => cutTexts(payment), { message: 'payment' }).toEqual([]);
   });
 }
+
+test('at 200 % text nothing is cut on "Что чистим" and in the stories (360 px)', async ({ page }) => {
+  test.setTimeout(60_000);
+  await page.setViewportSize({ width: 360, height: 640 });
+  await scaleText(page, 2);
+  await openAsNewCustomer(page);
+  const home = route(page, '/main');
+  await home.getByRole('button', { name: 'Заказать химчистку' }).click();
+  const kinds = route(page, '/sub-fast-service-selection');
+  await expect(kinds.getByText('Химчистка мебели на дому')).toBeVisible({ timeout: 10_000 });
+  await settled(page);
+  await expect.poll(() => cutTexts(kinds), { message: '"Что чистим"' }).toEqual([]);
+  await page.goBack();
+  await expect(kinds).toHaveCount(0);
+
+  const tiles = home.locator('[data-story-tile]');
+  await expect(tiles.first()).toBeVisible();
+  for (const id of await tiles.evaluateAll((all) => all.map((t) => t.getAttribute('data-story-tile')))) {
+    await home.locator(`[data-story-tile="${id}"]`).click();
+    const stories = route(page, '/stories');
+    await expect(stories.locator(`[data-story-item^="${id}-"]`).first()).toBeVisible();
+    await settled(page);
+    await expect.poll(() => cutTexts(stories), { message: `story ${id}` }).toEqual([]);
+    await stories.getByRole('button', { name: 'Закрыть' }).click();
+    await expect(stories).toHaveCount(0);
+  }
+});

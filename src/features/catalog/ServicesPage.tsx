@@ -260,13 +260,15 @@ export default function ServicesPage({ id }: { id: string }) {
     header: new PageHeaderSettings({
       withLogo: false,
       title: (
-        <h1
+        <span
           className={`${styles.text} ${styles.clamp2}`}
           style={{ ...x.fontS22W700.toCss(), textAlign: 'center' }}
         >
           {title}
-        </h1>
+        </span>
       ),
+      // a category that is not the last one shows no title: its name still names the page
+      heading: title || initialCategory?.smallTitle || 'Услуги',
       onBack: () => {
         onBack();
         StoreContextX.navigatePop(context);

@@ -223,7 +223,12 @@ export default function DeliveryDetailsPage({ id }: { id: string }) {
     ) : (
       <span />
     );
-  const header = new PageHeaderSettings({ title, withLogo: false, backEvent: 'delivery_back_tap' });
+  const header = new PageHeaderSettings({
+    title,
+    heading: number !== '' ? `Заявка №${number}` : 'Заявка',
+    withLogo: false,
+    backEvent: 'delivery_back_tap',
+  });
   const refresh = () => {
     const refreshState = new Completer();
     store.dispatch(new ApiGetDeliveryAction(id, { context, refreshState }));

@@ -25,6 +25,7 @@ export default function DeliveryMapPage({ trackingUrl }: { trackingUrl: string }
   const refused = webViewController.url === undefined;
   const header = new PageHeaderSettings({
     title: <span style={x.fontS16W700.toCss()}>{TITLE}</span>,
+    heading: TITLE,
     withLogo: false,
     trailing: (
       <button

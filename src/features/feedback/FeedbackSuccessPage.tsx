@@ -57,9 +57,9 @@ export default function FeedbackSuccessPage({ args }: { args: FeedbackSuccessPag
       <span className={styles.successMark}>
         <SuccessMark size={72} />
       </span>
-      <h2 style={{ ...x.fontS18W600Bold.toCss(), margin: 0, marginBottom: withBanner ? 20 : 130 }}>
+      <h1 style={{ ...x.fontS18W600Bold.toCss(), margin: 0, marginBottom: withBanner ? 20 : 130 }}>
         {isBad ? 'Спасибо, что честны с нами!' : 'Спасибо за вашу оценку!'}
-      </h2>
+      </h1>
       {withBanner && (
         <>
           <span style={x.fontS14W400.copyWith({ color: CustomColor.secondaryText }).toCss()}>

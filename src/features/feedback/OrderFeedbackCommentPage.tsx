@@ -58,6 +58,7 @@ export default function OrderFeedbackCommentPage({ args }: { args: OrderFeedback
 
   const header = new PageHeaderSettings({
     title: <OrderFeedbackTitle text={orderFeedbackTitle(orderNumber)} />,
+    heading: orderFeedbackTitle(orderNumber),
     backEvent: 'order_feedback_comment_back_tap',
   });
   const body = (

@@ -110,6 +110,7 @@ export default function OrderFeedbackPage({ orderId }: { orderId: string }) {
 
   const header = new PageHeaderSettings({
     title: <OrderFeedbackTitle text={vm.isLoading ? '' : orderFeedbackTitle(vm.order?.orderNumber)} />,
+    heading: vm.isLoading ? 'Оценка заказа' : orderFeedbackTitle(vm.order?.orderNumber),
     backEvent: 'order_feedback_back_tap',
   });
   const body = vm.isLoading ? (

@@ -48,8 +48,9 @@ function BackButton({ settings }: { settings: PageHeaderSettings }) {
 export function AreaWidget({ settings, hasContent }: { settings: PageHeaderSettings; hasContent: boolean }) {
   const x = useThemeContextX();
   const canPop = useCanPop();
+  const customTitle = !settings.titleText && settings.title !== undefined && settings.title !== null;
   // the page's name where no title shows it (the navigator focuses its heading)
-  const heading = !settings.titleText && settings.heading && (
+  const heading = !settings.titleText && !customTitle && settings.heading && (
     <h1 className={styles.unseen}>{settings.heading}</h1>
   );
   if (!hasContent && !canPop) return heading || null;
@@ -60,8 +61,15 @@ export function AreaWidget({ settings, hasContent }: { settings: PageHeaderSetti
     <h1 className={`${styles.title} ${styles.heading}`}>
       <AutoShrinkText text={settings.titleText} style={x.fontS22W700} />
     </h1>
-  ) : settings.title !== undefined && settings.title !== null ? (
-    <div className={styles.title}>{settings.title}</div>
+  ) : customTitle ? (
+    // a drawn title is the heading when the page names itself, read as that name
+    settings.heading ? (
+      <h1 className={`${styles.title} ${styles.heading}`} aria-label={settings.heading}>
+        {settings.title}
+      </h1>
+    ) : (
+      <div className={styles.title}>{settings.title}</div>
+    )
   ) : null;
   return (
     <div className={styles.area} style={placement[settings.alignment]}>

@@ -44,7 +44,8 @@ export interface PageHeaderSettingsFields {
   readonly titleText?: string;
   /**
    * The page's name for the screen reader, its first-level heading, where the header shows no
-   * title text (a page whose own text says what it is).
+   * title text: a drawn `title` becomes that heading, read as this name; without one the heading is
+   * read aloud, not seen (a page whose own text says what it is).
    */
   readonly heading?: string;
   /**

@@ -91,6 +91,10 @@ export function ToggleOutlineSwitch({
               marginBottom: bottomPadding,
               paddingLeft: textOnly ? 2 : 14,
               paddingRight: textOnly ? 2 : 14,
+              ...({
+                '--chip-above': `${topPadding}px`,
+                '--chip-below': `${bottomPadding}px`,
+              } as CSSProperties),
             }}
             onClick={() => {
               if (!enabled) return;

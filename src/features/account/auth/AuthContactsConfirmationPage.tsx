@@ -40,9 +40,9 @@ export default function AuthContactsConfirmationPage() {
       <PhoneBlock phone={vm.phone} />
       {notConfirmed ? (
         <>
-          <p className={styles.question} style={question.toCss()}>
+          <h1 className={styles.question} style={question.toCss()}>
             Ранее делали заказ с этого номера?
-          </p>
+          </h1>
           {answer(
             () => vm.navToContactDataPage(),
             () => vm.navToCreateAccountPage(),
@@ -50,9 +50,9 @@ export default function AuthContactsConfirmationPage() {
         </>
       ) : (
         <>
-          <p className={styles.question} style={question.toCss()}>
+          <h1 className={styles.question} style={question.toCss()}>
             Ваше имя?
-          </p>
+          </h1>
           <p className={styles.centred} style={x.fontS18W600.copyWith({ fontWeight: 700 }).toCss()}>
             {`${vm.user?.firstName ?? ''} ${vm.user?.secondName ?? ''}`}
           </p>

@@ -220,6 +220,7 @@ export default function LoyaltyConditionsPage() {
         <SvgLogoTextOnly />
       </span>
     ),
+    heading: 'Программа лояльности',
     withLogo: false,
   });
   return <PageComplexWidget settings={new ScrollPageComplexSettings({ header, body, controller })} />;

@@ -28,9 +28,9 @@ export default function PincodeSuccessPage({ args = noArguments }: { args?: Pinc
     <div className={styles.column}>
       <div className={styles.space} />
       <SvgPincodeSuccess />
-      <p className={styles.message} style={x.fontS18W600.toCss()}>
+      <h1 className={styles.message} style={x.fontS18W600.toCss()}>
         Пин-код установлен
-      </p>
+      </h1>
       <RoundedButton text="Далее" width={280} height={50} onPressed={next} />
       <div className={styles.space} />
     </div>

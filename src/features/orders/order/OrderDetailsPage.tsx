@@ -301,13 +301,19 @@ export default function OrderDetailsPage({ orderId }: { orderId: string }) {
 
   const title =
     order?.orderNumber && !loading ? (
-      <h1 className={styles.title} style={x.fontS16W600.toCss()}>
+      <span className={styles.title} style={x.fontS16W600.toCss()}>
         <span style={{ color: CustomColor.textGrey.css }}>Заказ: </span>№ {order.orderNumber}
-      </h1>
+      </span>
     ) : loading ? (
       <span />
     ) : undefined;
-  const header = new PageHeaderSettings({ withLogo: false, backEvent: 'order_view_back_tap', title });
+  // one heading from the first frame on, so that the focus put on it stays while the order loads
+  const header = new PageHeaderSettings({
+    withLogo: false,
+    backEvent: 'order_view_back_tap',
+    title,
+    heading: order?.orderNumber && !loading ? `Заказ: № ${order.orderNumber}` : 'Заказ',
+  });
 
   let body;
   if (loading) body = <Skeletons />;

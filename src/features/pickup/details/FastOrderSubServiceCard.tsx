@@ -49,10 +49,20 @@ export function FastOrderSubServiceCard({
   const height = FastOrderResultServiceCardSize.tallHeight(screen);
   // The info button lies over the tile, beside it for the screen reader: a control holds no other.
   return (
-    <div className={styles.subServiceSlot} style={{ width, height }} data-sub-service={title ?? ''}>
+    <div
+      className={styles.subServiceSlot}
+      style={{ width, minHeight: height }}
+      data-sub-service={title ?? ''}
+    >
       <div
         className={styles.subServiceCard}
-        style={{ width, height, background: categoryGradient(backgroundColor ?? null) }}
+        style={{
+          width,
+          minHeight: height,
+          // the title stays clear of the picture below it
+          paddingBottom: width * 0.65,
+          background: categoryGradient(backgroundColor ?? null),
+        }}
         {...pressableProps(onTap, {
           role: checked === undefined ? 'button' : 'checkbox',
           label: title ?? undefined,
