@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { expectFits, route, signInFromPhonePage } from './support/account.ts';
 import { brokenWords, overflowingElements, phoneSizes } from './support/layout.ts';
 import { tapAndType } from './support/person.ts';
+import { ownGuestDevice } from './support/customers.ts';
 
 const onboarding = (page: Page) => route(page, '/onboarding');
 
@@ -204,13 +205,7 @@ for (const size of phoneSizes) {
   }) => {
     test.setTimeout(60_000);
     await page.setViewportSize(size);
-    // This guest's device is its own, so that its cart is nobody else's.
-    const device = `guest-${Date.now()}-${Math.floor(Math.random() * 1e9)}`;
-    await page.route(/[?&]device_token=/, (routed) => {
-      const url = new URL(routed.request().url());
-      url.searchParams.set('device_token', device);
-      return routed.continue({ url: url.toString() });
-    });
+    const device = await ownGuestDevice(page);
     const screen = await openPopularPage(page);
     await screen.getByRole('link', { name: 'Пальто' }).tap();
     const sheet = screen.getByTestId('cart-sheet');

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { route } from './support/account.ts';
-import { type DevCustomer, openOrdersTab } from './support/customers.ts';
+import { type DevCustomer, openOrdersTab, ownGuestDevice } from './support/customers.ts';
 import { phoneSizes } from './support/layout.ts';
 
 /*
@@ -104,13 +104,7 @@ for (const size of phoneSizes) {
   }) => {
     test.setTimeout(120_000);
     await page.setViewportSize(size);
-    // a guest device of this test's own, so that no guest of a test beside it shares its addresses
-    const device = `guest-${Date.now()}-${Math.floor(Math.random() * 1e9)}`;
-    await page.route(/[?&]device_token=/, (routed) => {
-      const url = new URL(routed.request().url());
-      url.searchParams.set('device_token', device);
-      return routed.continue({ url: url.toString() });
-    });
+    await ownGuestDevice(page);
     const problems = watch(page);
 
     // onboarding, to the popular services

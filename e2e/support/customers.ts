@@ -96,3 +96,17 @@ export async function openOrdersTab(page: Page) {
   await expect(tab).toBeVisible();
   return tab;
 }
+
+/**
+ * Names this page's guest device with an id of the test's own, so that no guest of a test beside
+ * it shares its cart or addresses. Answers the id.
+ */
+export async function ownGuestDevice(page: Page): Promise<string> {
+  const device = `guest-${Date.now()}-${Math.floor(Math.random() * 1e9)}`;
+  await page.route(/[?&]device_token=/, (routed) => {
+    const url = new URL(routed.request().url());
+    url.searchParams.set('device_token', device);
+    return routed.continue({ url: url.toString() });
+  });
+  return device;
+}
