@@ -27,11 +27,12 @@
  * marks, long tasks, layout shifts (with what moved) and scripts; --short makes one run and
  * checks no goal (the test command's, so that the benchmark cannot break unseen).
  */
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type BrowserContext, chromium } from 'playwright-core';
+import { type RawSourceMap, SourceMapConsumer } from 'source-map-js';
 import { build } from 'vite';
 import { allowBenchFunctions, buildBarePage, shortMode } from '../bench/harness.ts';
 import { createDevServer } from '../devserver/server.ts';
@@ -64,7 +65,12 @@ async function buildAll(out: string): Promise<void> {
   const quiet = { logLevel: 'warn' as const };
   // release builds, served by the development back end
   process.env.VITE_DEVELOPMENT_BACK_END = '1';
-  await build({ root, ...quiet, build: { outDir: out, emptyOutDir: true } });
+  // with --profile, maps beside the files (the code itself unchanged) name the profile's functions
+  await build({
+    root,
+    ...quiet,
+    build: { outDir: out, emptyOutDir: true, sourcemap: profile ? 'hidden' : false },
+  });
   await build({
     root,
     ...quiet,
@@ -242,6 +248,12 @@ async function measure(
     contentSelector: CONTENT_SELECTOR,
     quietMs: SETTLE_QUIET_MS,
   } satisfies ProbeOptions);
+  const consoleLines: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') {
+      consoleLines.push(`${message.type()} ${message.text().slice(0, 300)}`);
+    }
+  });
   await page.goto(url);
   if (screen !== undefined) {
     await page.waitForFunction(
@@ -270,12 +282,14 @@ async function measure(
       bench: (window as unknown as { __bench: BenchState }).__bench,
     };
   });
-  if (profiling) printLongestTaskProfile(await cdp.send('Profiler.stop'), seen.bench.longTasks, url, screen);
+  if (profiling)
+    printLongestTaskProfile(await cdp.send('Profiler.stop'), seen.bench.longTasks, url, screen, out);
   await page.close();
   if (verbose) {
     const round = (n: number) => Math.round(n);
     console.log(`\n${url} (${screen ?? 'bare'}): settled ${round(seen.bench.settledAt ?? -1)}`);
     for (const change of seen.bench.moving) console.log(`  moving ${change}`);
+    for (const line of consoleLines) console.log(`  console ${line}`);
     for (const [name, at] of seen.marks) console.log(`  mark ${round(at)} ${name}`);
     for (const t of seen.bench.longTasks) console.log(`  long task ${round(t.start)} +${round(t.duration)}`);
     for (const shift of seen.bench.shifts) {
@@ -333,45 +347,92 @@ interface CpuProfile {
   };
 }
 
+/** Source maps of the built files, read once each, for the profile's function positions. */
+const sourceMaps = new Map<string, SourceMapConsumer | undefined>();
+
+function sourcePosition(out: string, url: string, line: number, column: number): string | undefined {
+  if (!url.startsWith('http')) return undefined;
+  const file = path.join(out, new URL(url).pathname);
+  if (!sourceMaps.has(file)) {
+    const map = `${file}.map`;
+    sourceMaps.set(
+      file,
+      existsSync(map)
+        ? new SourceMapConsumer(JSON.parse(readFileSync(map, 'utf8')) as RawSourceMap)
+        : undefined,
+    );
+  }
+  const found = sourceMaps.get(file)?.originalPositionFor({ line: line + 1, column });
+  if (!found?.source) return undefined;
+  return `${found.source.replace(/^(\.\.\/)+/, '').replace(/^.*?\/(src|node_modules)\//, '$1/')}:${found.line}${found.name ? ` ${found.name}` : ''}`;
+}
+
 /**
- * What the main thread ran in the start's longest busy stretch (samples without an idle one
- * between them: the longest task, as a profile sees it), by function, in ms of samples.
+ * What the main thread ran in the start's three longest busy stretches (samples without an idle
+ * one between them: a task, as a profile sees it), by function, in ms of samples, with the
+ * stretch's start after the profile's.
  */
 function printLongestTaskProfile(
   { profile: cpu }: CpuProfile,
   tasks: readonly { start: number; duration: number }[],
   url: string,
   screen: string | undefined,
+  out: string,
 ): void {
   const longest = Math.max(0, ...tasks.map((task) => task.duration));
   if (cpu.samples === undefined || cpu.timeDeltas === undefined) return;
   const byId = new Map(cpu.nodes.map((node) => [node.id, node]));
-  const stretches: { ms: number; ids: number[] }[] = [];
-  let current: { ms: number; ids: number[] } | undefined;
+  const parentOf = new Map<number, number>();
+  for (const node of cpu.nodes) for (const child of node.children ?? []) parentOf.set(child, node.id);
+  const stretches: { at: number; ms: number; ids: number[] }[] = [];
+  let current: { at: number; ms: number; ids: number[] } | undefined;
+  let clock = 0;
   cpu.samples.forEach((id, i) => {
+    clock += (cpu.timeDeltas![i] ?? 0) / 1000;
     const ms = (cpu.timeDeltas![i + 1] ?? 0) / 1000;
     if (byId.get(id)?.callFrame.functionName === '(idle)') {
       current = undefined;
       return;
     }
-    if (current === undefined) stretches.push((current = { ms: 0, ids: [] }));
+    if (current === undefined) stretches.push((current = { at: clock, ms: 0, ids: [] }));
     current.ms += ms;
     current.ids.push(id);
   });
-  const busiest = stretches.sort((x, y) => y.ms - x.ms)[0];
-  if (busiest === undefined) return;
-  const self = new Map<string, number>();
-  busiest.ids.forEach((id) => {
-    const frame = byId.get(id)?.callFrame;
-    if (!frame) return;
-    const key = `${frame.functionName || '(anonymous)'} ${frame.url.split('/').pop()}:${frame.lineNumber}:${frame.columnNumber}`;
-    self.set(key, (self.get(key) ?? 0) + busiest.ms / busiest.ids.length);
-  });
   console.log(
-    `\n${url} (${screen}): the longest busy stretch, ${Math.round(busiest.ms)} ms (longest task ${Math.round(longest)} ms), by function:`,
+    `\n${url} (${screen}): longest task ${Math.round(longest)} ms; the busiest stretches, by function:`,
   );
-  for (const [key, ms] of [...self].sort((x, y) => y[1] - x[1]).slice(0, 25))
-    console.log(`  ${ms.toFixed(1)}\t${key}`);
+  for (const stretch of stretches.sort((x, y) => y.ms - x.ms).slice(0, 3)) {
+    const self = new Map<string, number>();
+    for (const id of stretch.ids) {
+      const frame = byId.get(id)?.callFrame;
+      if (!frame) continue;
+      const where =
+        sourcePosition(out, frame.url, frame.lineNumber, frame.columnNumber) ??
+        `${frame.url.split('/').pop()}:${frame.lineNumber}:${frame.columnNumber}`;
+      const key = `${frame.functionName || '(anonymous)'} ${where}`;
+      self.set(key, (self.get(key) ?? 0) + stretch.ms / stretch.ids.length);
+    }
+    console.log(`  ${Math.round(stretch.ms)} ms from ${Math.round(stretch.at)} ms, by own time:`);
+    for (const [key, ms] of [...self].sort((x, y) => y[1] - x[1]).slice(0, 15))
+      console.log(`    ${ms.toFixed(1)}\t${key}`);
+    // and the app's own functions by the time spent in them and in what they called
+    const total = new Map<string, number>();
+    for (const id of stretch.ids) {
+      const seen = new Set<string>();
+      for (let node = byId.get(id); node !== undefined; node = byId.get(parentOf.get(node.id) ?? -1)) {
+        const frame = node.callFrame;
+        const where = sourcePosition(out, frame.url, frame.lineNumber, frame.columnNumber);
+        if (where === undefined || !where.startsWith('src/')) continue;
+        const key = `${frame.functionName || '(anonymous)'} ${where}`;
+        if (seen.has(key)) continue;
+        seen.add(key);
+        total.set(key, (total.get(key) ?? 0) + stretch.ms / stretch.ids.length);
+      }
+    }
+    console.log("   the app's functions by total time:");
+    for (const [key, ms] of [...total].sort((x, y) => y[1] - x[1]).slice(0, 25))
+      console.log(`    ${ms.toFixed(1)}\t${key}`);
+  }
 }
 
 function median(values: readonly number[]): number {

@@ -15,26 +15,30 @@ function requestLine(config: HttpRequestConfig): string {
   return `${config.method.toUpperCase()} ${config.baseURL}${scrubText(config.url)}${q}`;
 }
 
-function write(text: string): void {
-  const lines: string[] = [];
-  for (let i = 0; i < text.length; i += lineWidth) lines.push(text.slice(i, i + lineWidth));
-  Log.debug(lines.join('\n'));
+/** The line is built only when the debug log is read: in a release build, never. */
+function write(text: () => string): void {
+  Log.debug(() => {
+    const line = text();
+    const lines: string[] = [];
+    for (let i = 0; i < line.length; i += lineWidth) lines.push(line.slice(i, i + lineWidth));
+    return lines.join('\n');
+  });
 }
 
 /** Writes each request line, its reply status and any failure to the debug log. */
 export const httpLogInterceptor: ApiInterceptor = {
   onRequest(config) {
-    write(`→ ${requestLine(config)}`);
+    write(() => `→ ${requestLine(config)}`);
     return config;
   },
   onResponse(response: HttpResponse) {
-    write(`← ${response.status} ${requestLine(response.config)}`);
+    write(() => `← ${response.status} ${requestLine(response.config)}`);
     return response;
   },
   onError(error) {
     if (error instanceof HttpError) {
       const status = error.response ? `${error.response.status}` : (error.code ?? 'failed');
-      write(`✕ ${status} ${requestLine(error.config)}`);
+      write(() => `✕ ${status} ${requestLine(error.config)}`);
     }
   },
 };

@@ -58,12 +58,19 @@ export function requestSubtitle(request: ShortRequestData): string {
   return [date, interval].filter((part) => part !== '').join(', ');
 }
 
-export function OrderRequests({ vm }: { vm: MainTabViewModel }) {
+/**
+ * Cards of a sideways row drawn in the frame that first draws it: a screen shows one card and the
+ * start of the next, the rest (out of view to the right) come a frame later.
+ */
+const FIRST_CARDS = 2;
+
+export function OrderRequests({ vm, whole = true }: { vm: MainTabViewModel; whole?: boolean }) {
   const x = useThemeContextX();
   const width = useScreenWidth() - 60;
   if (vm.isLoading) return <OrderRequestsSkeleton />;
-  const requests = vm.orderRequests ?? [];
-  if (requests.length === 0) return <div className={styles.gap} />;
+  const all = vm.orderRequests ?? [];
+  if (all.length === 0) return <div className={styles.gap} />;
+  const requests = whole ? all : all.slice(0, FIRST_CARDS);
   return (
     <CardRow label="Заявки">
       {requests.map((request, i) => (
@@ -201,7 +208,7 @@ function DeliveryCard({ delivery, width }: { delivery: DeliveryData; width: numb
   );
 }
 
-export function OrdersAndDeliveries({ vm }: { vm: MainTabViewModel }) {
+export function OrdersAndDeliveries({ vm, whole = true }: { vm: MainTabViewModel; whole?: boolean }) {
   const x = useThemeContextX();
   const screen = useScreenWidth();
   const orders = vm.orders?.data ?? null;
@@ -231,12 +238,15 @@ export function OrdersAndDeliveries({ vm }: { vm: MainTabViewModel }) {
   );
   let body: ReactNode;
   if (orders !== null && orders.length > 0) {
+    const deliveries = vm.deliveries ?? [];
+    const shownDeliveries = whole ? deliveries : deliveries.slice(0, FIRST_CARDS);
+    const shownOrders = whole ? orders : orders.slice(0, Math.max(0, FIRST_CARDS - shownDeliveries.length));
     body = (
       <CardRow label="Актуальные заказы">
-        {(vm.deliveries ?? []).map((delivery, i) => (
+        {shownDeliveries.map((delivery, i) => (
           <DeliveryCard key={`d:${delivery.id}:${i}`} delivery={delivery} width={screen - 80} />
         ))}
-        {orders.map((order, i) => (
+        {shownOrders.map((order, i) => (
           <OrderCard key={`o:${order.id}:${i}`} order={order} width={screen - 60} />
         ))}
       </CardRow>
@@ -443,12 +453,12 @@ function useNextFrameAfter(ready: boolean): boolean {
 }
 
 export function HomeSections({ vm }: { vm: MainTabViewModel }) {
-  // partners' offers and the rating card are below the rest: they come a frame later
+  // partners' offers, the rating card and the rows' cards out of view come a frame later
   const last = useNextFrameAfter(!vm.isLoading);
   return (
     <>
-      <OrderRequests vm={vm} />
-      <OrdersAndDeliveries vm={vm} />
+      <OrderRequests vm={vm} whole={last} />
+      <OrdersAndDeliveries vm={vm} whole={last} />
       <Banners vm={vm} />
       {vm.isAuthorized && last && <Partners vm={vm} />}
       {vm.isAuthorized && last && <Feedback vm={vm} />}

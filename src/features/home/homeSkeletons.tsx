@@ -65,10 +65,11 @@ export function OrdersSkeleton() {
 
 /** As tall as a banner of its least height in its slot: the banner takes its place without a move. */
 export function BannerSkeleton() {
+  const screen = useScreenWidth();
   return (
     <div className={styles.bannerSkeleton}>
       <ShimmerEffect>
-        <SkeletonLine width={Math.max(0, window.innerWidth - 72)} height={80} />
+        <SkeletonLine width={Math.max(0, screen - 72)} height={80} />
       </ShimmerEffect>
     </div>
   );

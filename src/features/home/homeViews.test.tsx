@@ -13,8 +13,9 @@ import { NavToChatWithStartMessageAction } from '@/features/chat/chatActions.ts'
 import { initialReduxAppState } from '@/shell/store/reduxAppState.ts';
 import { attachMainScreen, fakeContext, recordingStore, signedInState } from '@test/kit/shellTestKit.ts';
 import { renderInApp } from '@test/kit/renderInApp.tsx';
+import { settleTimers } from '@test/kit/leftRunning.ts';
 import DeliveryDetailsPage from '@/features/delivery/DeliveryDetailsPage.tsx';
-import { requestSubtitle } from './homeSections.tsx';
+import { HomeSections, requestSubtitle } from './homeSections.tsx';
 import { OrderRequestsChangedAction } from './mainState.ts';
 import { MainTabViewModel, onStartStoryIndex, shouldOpenStories } from './mainTabViewModel.ts';
 
@@ -85,6 +86,28 @@ describe('a pickup request card', () => {
     [{}, ''],
   ])('%o reads "%s"', (json, text) => {
     expect(requestSubtitle(ShortRequestData.fromJson({ id: 1, title: 'Забор', ...json }))).toBe(text);
+  });
+});
+
+describe('the home sections', () => {
+  it("draw a row's first two cards in the frame that first draws them, the rest (out of view) in the next", async () => {
+    const { store } = recordingStore([], signedInState());
+    AppStoreAccess.set(store);
+    const requests = Array.from({ length: 5 }, (_, i) =>
+      ShortRequestData.fromJson({ id: i + 1, title: `Забор ${i + 1}` }),
+    );
+    store.dispatch(new OrderRequestsChangedAction(requests));
+    const vm = MainTabViewModel.build(store.getState(), fakeContext('/main'), store);
+    const view = renderInApp(
+      <AppStoreProvider store={store}>
+        <HomeSections vm={vm} />
+      </AppStoreProvider>,
+    );
+    const cards = () =>
+      [...view.container.querySelectorAll('[data-order-request]')].map((c) => c.textContent);
+    expect(cards()).toEqual(['Забор 1', 'Забор 2']);
+    await act(() => settleTimers(100));
+    expect(cards()).toEqual(['Забор 1', 'Забор 2', 'Забор 3', 'Забор 4', 'Забор 5']);
   });
 });
 

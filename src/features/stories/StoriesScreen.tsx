@@ -413,7 +413,7 @@ function StoriesContainer({
         />
         <div
           className={styles.segmentFill}
-          style={{ width: `${progress * 100}%`, background: (color ?? CustomColor.white).css }}
+          style={{ transform: `scaleX(${progress})`, background: (color ?? CustomColor.white).css }}
         />
       </div>
     );

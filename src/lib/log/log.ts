@@ -71,10 +71,14 @@ export interface ExceptionOptions {
 
 /** The app's logging facade: debug lines, exceptions with crash reports, and the store's action log. */
 export const Log = {
-  debug(text: string): void {
+  /** A debug line; given as a function, it is built (and scrubbed) only when someone reads it. */
+  debug(text: string | (() => string)): void {
     wireConsole();
-    Logger.named('Debug').log(Level.DEBUGGING, () => boxed(scrubText(text)));
-    inspectorLogger?.info(scrubText(text));
+    const debugLog = Logger.named('Debug');
+    if (!debugLog.isLoggable(Level.DEBUGGING) && inspectorLogger === undefined) return;
+    const line = scrubText(typeof text === 'function' ? text() : text);
+    debugLog.log(Level.DEBUGGING, () => boxed(line));
+    inspectorLogger?.info(line);
   },
 
   exception(text: string, options: ExceptionOptions = {}): void {

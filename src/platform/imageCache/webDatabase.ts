@@ -18,6 +18,18 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
 
 const STORE = 'files';
 
+/**
+ * Hands the main thread back before the next statement: sql.js runs a statement in the page's
+ * thread, and the first of each kind is slow while its engine code is first compiled, so the
+ * cache's statements at start-up (open, schema, clean-up, the pictures' rows) each take a task
+ * of their own instead of adding up to one long one.
+ */
+function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /** A database file kept in IndexedDB (one store, the file under its name). */
 export class IndexedDbFile implements DatabaseFile {
   private db: Promise<IDBDatabase> | undefined;
@@ -70,6 +82,7 @@ export class SqlJsDatabase implements SqlDatabase {
       return undefined;
     });
     let db = new sqlJs.Database(bytes ?? null);
+    await nextTask();
     try {
       db.exec('SELECT count(*) FROM sqlite_master');
     } catch (error) {
@@ -81,16 +94,19 @@ export class SqlJsDatabase implements SqlDatabase {
   }
 
   async execute(statements: string): Promise<void> {
+    await nextTask();
     this.db.exec(statements);
     await this.save();
   }
 
   async run(statement: string, values: readonly SqlValue[]): Promise<void> {
+    await nextTask();
     this.db.run(statement, [...values]);
     await this.save();
   }
 
   async query(statement: string, values: readonly SqlValue[]): Promise<SqlRow[]> {
+    await nextTask();
     const stmt = this.db.prepare(statement, [...values]);
     try {
       const rows: SqlRow[] = [];

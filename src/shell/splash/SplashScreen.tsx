@@ -51,10 +51,10 @@ function warmUpNextScreen(store: AppStore, preloadRoute: (name: string) => void)
   for (const name of routes) if (name !== undefined) preloadRoute(name);
   if (!signedIn) return;
   preloadStartupRequest();
-  whenIdle(() => {
-    prepareDateNames();
-    imageCache().prepare();
-  });
+  // each in an idle moment of its own: the first Russian date format and the picture cache's
+  // database are each a long task under a slow CPU, and together one too long
+  whenIdle(prepareDateNames);
+  whenIdle(() => imageCache().prepare());
   // The picture table comes with the main screen's code anyway; the rest of the caches come later.
   void import('@/ui/assets/svgPictures.ts').then(({ svgPictureCache }) => {
     for (const path of mainScreenSvgPaths) void svgPictureCache.putIfAbsent(path);

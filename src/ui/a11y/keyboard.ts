@@ -49,18 +49,37 @@ const FOCUSABLE =
  * A scroll area whose content holds nothing to focus (a text, a list of pictures) takes the focus
  * itself, so that the keyboard's arrows and page keys reach what is below; one with controls is
  * scrolled by moving the focus through them. Followed as the content changes.
+ *
+ * Its sizes are read once the frame that drew a change has been painted, when the layout is done:
+ * read while the change is committed they would make the browser lay the page out in the middle
+ * of the render (at the start-up hand-over, a third of the longest task).
  */
 export function useKeyboardScrollable(ref: RefObject<HTMLElement | null>): void {
   useLayoutEffect(() => {
     const element = ref.current;
     if (element === null) return;
-    const check = () => {
-      // the sizes (a layout) are read only when nothing inside takes the focus
+    let frame: number | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const measure = () => {
+      frame = undefined;
+      timer = undefined;
       const reachable =
         element.querySelector(FOCUSABLE) === null &&
         (element.scrollHeight > element.clientHeight || element.scrollWidth > element.clientWidth);
       if (reachable) element.tabIndex = 0;
       else element.removeAttribute('tabindex');
+    };
+    const check = () => {
+      // a control inside settles it without a size
+      if (element.querySelector(FOCUSABLE) !== null) {
+        element.removeAttribute('tabindex');
+        return;
+      }
+      if (frame !== undefined || timer !== undefined) return;
+      frame = requestAnimationFrame(() => {
+        frame = undefined;
+        timer = setTimeout(measure, 0);
+      });
     };
     check();
     const mutations = new MutationObserver(check);
@@ -70,6 +89,8 @@ export function useKeyboardScrollable(ref: RefObject<HTMLElement | null>): void 
     return () => {
       mutations.disconnect();
       sizes?.disconnect();
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      clearTimeout(timer);
     };
   }, [ref]);
 }

@@ -35,7 +35,16 @@ export class TextStyle implements TextStyleFields {
   }
 
   copyWith(changes: Partial<TextStyleFields>): TextStyle {
-    return new TextStyle({ ...this.fields, ...stripUndefined(changes) });
+    // field by field: every text of a page makes a copy or two while it is drawn
+    return new TextStyle({
+      fontFamily: changes.fontFamily ?? this.fontFamily,
+      fontSize: changes.fontSize ?? this.fontSize,
+      fontWeight: changes.fontWeight ?? this.fontWeight,
+      italic: changes.italic ?? this.italic,
+      color: changes.color ?? this.color,
+      letterSpacing: changes.letterSpacing ?? this.letterSpacing,
+      height: changes.height ?? this.height,
+    });
   }
 
   get fields(): TextStyleFields {
@@ -56,20 +65,19 @@ export class TextStyle implements TextStyleFields {
     return `${this.italic ? 'italic ' : ''}${this.fontWeight} ${this.fontSize}px${line} ${cssFontFamily(this.fontFamily)}`;
   }
 
-  /** Inline style properties for a view that draws text in this style. */
+  /** Inline style properties for a view that draws text in this style (made once, not to be changed). */
   toCss(): CSSProperties {
-    return {
+    this.css ??= Object.freeze({
       font: this.cssFont,
       color: this.color.css,
       ...(this.letterSpacing === undefined ? {} : { letterSpacing: `${this.letterSpacing}px` }),
-    };
+    });
+    return this.css;
   }
+
+  private css: CSSProperties | undefined;
 }
 
 export function cssFontFamily(family: string): string {
   return `"${family}", system-ui, -apple-system, "Segoe UI", Roboto, sans-serif`;
-}
-
-function stripUndefined<T extends object>(value: T): Partial<T> {
-  return Object.fromEntries(Object.entries(value).filter(([, v]) => v !== undefined)) as Partial<T>;
 }

@@ -1,4 +1,4 @@
-import { type Context, createContext, type ReactNode, useContext, useMemo } from 'react';
+import { type Context, createContext, type ReactNode, useContext } from 'react';
 import type { CupertinoThemeData, GeneralThemeData, Theme } from './theme.ts';
 import { type ThemeContextX, themeContextX } from './themeContextX.ts';
 
@@ -49,8 +49,16 @@ export function useTheme<T>(type: ThemeType<T>): T {
   return useThemeProvider(type).getTheme();
 }
 
+/** The named styles of each theme, derived once: every text on the page asks for them. */
+const namedStyles = new WeakMap<GeneralThemeData, ThemeContextX>();
+
 /** The app's named text styles, from the general theme in use. */
 export function useThemeContextX(): ThemeContextX {
   const theme = useTheme(GeneralThemeType);
-  return useMemo(() => themeContextX(theme), [theme]);
+  let styles = namedStyles.get(theme);
+  if (styles === undefined) {
+    styles = themeContextX(theme);
+    namedStyles.set(theme, styles);
+  }
+  return styles;
 }
