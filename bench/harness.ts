@@ -2,10 +2,12 @@
  * What the browser benchmarks share: the test build in dist-test/ (built first unless skipped),
  * the development back end serving it on a free port, and a Chromium with phone-sized pages.
  */
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import react from '@vitejs/plugin-react';
+import { type RawSourceMap, SourceMapConsumer } from 'source-map-js';
 import { build } from 'vite';
 import { createDevServer } from '../devserver/server.ts';
 import type { DevState } from '../devserver/state.ts';
@@ -81,12 +83,18 @@ export async function startBenchHarness(options: {
   consoleLog?: boolean;
   /** The bare page is built beside the app (always, as it takes a moment). */
   barePage?: boolean;
+  /** Source maps beside the built files (the code unchanged), for a profile's function names. */
+  sourceMaps?: boolean;
 }): Promise<BenchHarness> {
   const outDir = path.join(root, 'dist-test');
   if (!options.skipBuild) {
     process.env.VITE_TEST_HOOKS = '1';
     if (options.consoleLog === false) process.env.VITE_CONSOLE_LOG = '0';
-    await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    await build({
+      root,
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true, sourcemap: options.sourceMaps === true ? 'hidden' : false },
+    });
   }
   if (options.barePage) await buildBarePage(outDir);
   const { app, state } = await createDevServer({ staticDir: outDir, testSwitches: true });
@@ -109,6 +117,11 @@ export async function startBenchHarness(options: {
         locale: 'ru-RU',
       });
       await allowBenchFunctions(context);
+      // the test build's hooks keep every log line and action name for the browser tests; a
+      // customer's build has no such recorder, and the taps are measured without it
+      await context.addInitScript(() => {
+        (globalThis as { __velmioNoTestLog?: boolean }).__velmioNoTestLog = true;
+      });
       return context;
     },
     async close() {
@@ -116,4 +129,28 @@ export async function startBenchHarness(options: {
       await app.close();
     },
   };
+}
+
+/** Source maps of the built files, read once each, for the profiles' function positions. */
+const sourceMaps = new Map<string, SourceMapConsumer | undefined>();
+
+/**
+ * Where a profiled function stands in the sources ("src/ui/a11y/keyboard.ts:57 check"), from the
+ * source map beside its built file; undefined without one.
+ */
+export function sourcePosition(out: string, url: string, line: number, column: number): string | undefined {
+  if (!url.startsWith('http')) return undefined;
+  const file = path.join(out, new URL(url).pathname);
+  if (!sourceMaps.has(file)) {
+    const map = `${file}.map`;
+    sourceMaps.set(
+      file,
+      existsSync(map)
+        ? new SourceMapConsumer(JSON.parse(readFileSync(map, 'utf8')) as RawSourceMap)
+        : undefined,
+    );
+  }
+  const found = sourceMaps.get(file)?.originalPositionFor({ line: line + 1, column });
+  if (!found?.source) return undefined;
+  return `${found.source.replace(/^(\.\.\/)+/, '').replace(/^.*?\/(src|node_modules)\//, '$1/')}:${found.line}${found.name ? ` ${found.name}` : ''}`;
 }

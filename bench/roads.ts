@@ -19,9 +19,13 @@
  * With --check the exit code is 1 when a figure misses its goal; --short makes one run and checks
  * no goal (the test command's, so that the benchmark cannot break unseen).
  */
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { chatServiceOf } from '../devserver/fixtures/chatService.ts';
-import { type BenchHarness, shortMode, signInThroughHooks, startBenchHarness } from './harness.ts';
+import { type BenchHarness, shortMode, signInThroughHooks, sourcePosition, startBenchHarness } from './harness.ts';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 const args = process.argv.slice(2);
 const RUNS = shortMode ? 1 : Number(args[args.indexOf('--runs') + 1] ?? '') || 5;
@@ -202,7 +206,7 @@ function onMainOf(events: readonly TraceEvent[], main: TraceEvent | undefined): 
 
 interface ProfileNode {
   readonly id: number;
-  readonly callFrame: { functionName: string; url: string; lineNumber: number };
+  readonly callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
   readonly hitCount?: number;
 }
 
@@ -220,7 +224,11 @@ async function profile<T>(page: Page, cdp: CDPSession, act: () => Promise<T>): P
   const { profile: cpu } = (await cdp.send('Profiler.stop')) as unknown as { profile: { nodes: ProfileNode[] } };
   const self = new Map<string, number>();
   for (const node of cpu.nodes) {
-    const key = `${node.callFrame.functionName || '(anonymous)'} ${node.callFrame.url.split('/').pop()}:${node.callFrame.lineNumber}`;
+    const { functionName, url, lineNumber, columnNumber } = node.callFrame;
+    const where =
+      sourcePosition(path.join(root, 'dist-test'), url, lineNumber, columnNumber) ??
+      `${url.split('/').pop()}:${lineNumber}`;
+    const key = `${functionName || '(anonymous)'} ${where}`;
     self.set(key, (self.get(key) ?? 0) + (node.hitCount ?? 0));
   }
   console.log('  samples by function (self):');
@@ -477,6 +485,7 @@ async function main(): Promise<void> {
     skipBuild: process.env.E2E_SKIP_BUILD === '1',
     consoleLog: false,
     barePage: true,
+    sourceMaps: profiled.size > 0,
   });
   const taps = new Map<string, number[]>();
   const scrolls = new Map<string, Scroll[]>();

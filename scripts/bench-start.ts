@@ -27,14 +27,13 @@
  * marks, long tasks, layout shifts (with what moved) and scripts; --short makes one run and
  * checks no goal (the test command's, so that the benchmark cannot break unseen).
  */
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type BrowserContext, chromium } from 'playwright-core';
-import { type RawSourceMap, SourceMapConsumer } from 'source-map-js';
 import { build } from 'vite';
-import { allowBenchFunctions, buildBarePage, shortMode } from '../bench/harness.ts';
+import { allowBenchFunctions, buildBarePage, shortMode, sourcePosition } from '../bench/harness.ts';
 import { createDevServer } from '../devserver/server.ts';
 import { StartupMarks } from '../src/shell/startup/startupMarks.ts';
 import { chromiumPath } from './chromiumPath.ts';
@@ -345,26 +344,6 @@ interface CpuProfile {
     readonly samples?: readonly number[];
     readonly timeDeltas?: readonly number[];
   };
-}
-
-/** Source maps of the built files, read once each, for the profile's function positions. */
-const sourceMaps = new Map<string, SourceMapConsumer | undefined>();
-
-function sourcePosition(out: string, url: string, line: number, column: number): string | undefined {
-  if (!url.startsWith('http')) return undefined;
-  const file = path.join(out, new URL(url).pathname);
-  if (!sourceMaps.has(file)) {
-    const map = `${file}.map`;
-    sourceMaps.set(
-      file,
-      existsSync(map)
-        ? new SourceMapConsumer(JSON.parse(readFileSync(map, 'utf8')) as RawSourceMap)
-        : undefined,
-    );
-  }
-  const found = sourceMaps.get(file)?.originalPositionFor({ line: line + 1, column });
-  if (!found?.source) return undefined;
-  return `${found.source.replace(/^(\.\.\/)+/, '').replace(/^.*?\/(src|node_modules)\//, '$1/')}:${found.line}${found.name ? ` ${found.name}` : ''}`;
 }
 
 /**

@@ -19,6 +19,9 @@ export class NavigationTestHooks {
   readonly actionNames: string[] = [];
 
   constructor() {
+    // A benchmark measures the app as a customer's build runs it, without this log: its pages set
+    // the flag before the app starts (bench/harness.ts).
+    if ((globalThis as { __velmioNoTestLog?: boolean }).__velmioNoTestLog === true) return;
     for (const name of ['Debug', 'Exception'])
       Logger.named(name).onRecord((r) => this.logLines.push(r.message));
     // the store's log line ends with the action's name
