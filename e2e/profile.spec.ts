@@ -349,8 +349,9 @@ test('after signing out the guest names the device again, and the guest cart loa
   await page.getByRole('menuitem', { name: 'Выйти' }).tap();
   await expect(route(page, '/auth').getByText('Введите номер телефона')).toBeVisible();
 
-  await page.evaluate(() => window.__velmio!.navigation.resetRoot('/main_screen'));
+  // the main screen asks for the cart as it starts: listened for before it does
   const cart = page.waitForResponse((r) => isCall('GET', '/v1/cart')(r.request()), { timeout: 10_000 });
+  await page.evaluate(() => window.__velmio!.navigation.resetRoot('/main_screen'));
   await page.getByRole('tab', { name: 'Каталог' }).tap();
   const reply = await cart;
   expect(new URL(reply.url()).searchParams.get('device_token')).toBeTruthy();
