@@ -304,6 +304,8 @@ for (const size of [
     const picture = sheet.locator('article img').first();
     await expect(picture).toBeVisible();
     await expect(picture).toHaveJSProperty('complete', true);
+    // measured once the sheet has come up
+    await expect(page.locator('[data-kind="bottomSheet"]')).toHaveAttribute('data-status', 'idle');
     const [box, sheetBox] = [(await picture.boundingBox())!, (await sheet.boundingBox())!];
     expect(Math.round(box.height)).toBe(218);
     expect(Math.round(box.width)).toBe(Math.round(sheetBox.width));

@@ -356,6 +356,8 @@ for (const size of [
     const agree = details.getByRole('button', { name: 'Согласовать' });
     const back = details.getByRole('button', { name: 'Назад' }).first();
     await expect(agree).toBeVisible();
+    // measured once the page has slid in
+    await expect(page.locator('[data-route="/order"]')).toHaveAttribute('data-status', 'idle');
     // the page under a dialog is hidden from the accessibility tree: its buttons are read first
     // a few pixels at the middle of each, clear of the dialog's card
     const boxes = [(await agree.boundingBox())!, (await back.boundingBox())!].map((b) => ({
