@@ -350,7 +350,10 @@ export default function ChatTab() {
       {available && signedIn && (
         <div
           className={styles.scrollDown}
-          style={{ right: showScrollDown ? 20 : -50, bottom: scrollDownBottom }}
+          style={{
+            transform: showScrollDown ? 'none' : `translateX(${20 + 50}px)`,
+            bottom: scrollDownBottom,
+          }}
           inert={!showScrollDown}
         >
           <CircleButton

@@ -8,7 +8,6 @@ import {
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
 } from 'react';
 import { EEventLogContentType, EventLogRequest } from '@/api/models/analytics/eventLog.ts';
 import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEvents.ts';
@@ -27,6 +26,7 @@ import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 import { SvgCommonClose } from '@/ui/assets/svgObjects/icons.tsx';
 import { DeeplinkButton } from '@/ui/buttons/DeeplinkButton.tsx';
 import type { VideoPlayerHandle } from '@/ui/media/VideoPlayerWidget.tsx';
+import { useScreenSize } from '@/ui/frame/useScreenWidth.ts';
 import { CircularLoadingWidget } from '@/ui/placeholders/CircularLoadingWidget.tsx';
 import { argb } from '@/ui/theme/color.ts';
 import { CustomColor } from '@/ui/theme/customColor.ts';
@@ -74,18 +74,6 @@ class StoriesViewModel extends BaseViewModel {
   }
 }
 
-const subscribeResize = (onChange: () => void) => {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
-};
-const windowSize = () => `${window.innerWidth}x${window.innerHeight}`;
-
-function useWindowSize(): { width: number; height: number } {
-  const size = useSyncExternalStore(subscribeResize, windowSize, () => '360x640');
-  const [width, height] = size.split('x').map(Number);
-  return { width: width ?? 360, height: height ?? 640 };
-}
-
 /** What the pages of the screen share. */
 interface ScreenControls {
   readonly args: StoriesScreenArguments;
@@ -110,7 +98,7 @@ export default function StoriesScreen({ args }: { args: StoriesScreenArguments }
   const context = useViewContext();
   const store = useAppStore();
   const vm = useViewModel(StoriesViewModel.build);
-  const { width, height } = useWindowSize();
+  const { width, height } = useScreenSize();
   const [topPadding] = useState(() => StoreContextX.screenTopPadding(context));
   const pages = useMemo(() => storyPages(vm.stories ?? [], args.onlyOnStart), [vm.stories, args.onlyOnStart]);
   const [page, setPage] = useState<number | undefined>(undefined);

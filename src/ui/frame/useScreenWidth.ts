@@ -22,3 +22,20 @@ function currentWidth(): number {
 export function useScreenWidth(): number {
   return useSyncExternalStore(subscribe, currentWidth, () => 360);
 }
+
+let size: { readonly width: number; readonly height: number } | undefined;
+
+function currentSize(): { readonly width: number; readonly height: number } {
+  if (size === undefined) {
+    size = { width: window.innerWidth, height: window.innerHeight };
+    window.addEventListener('resize', () => (size = undefined), { capture: true, once: true });
+  }
+  return size;
+}
+
+const phoneSize = { width: 360, height: 640 } as const;
+
+/** The screen's size in CSS px, read once per resize and followed while the view is shown. */
+export function useScreenSize(): { readonly width: number; readonly height: number } {
+  return useSyncExternalStore(subscribe, currentSize, () => phoneSize);
+}

@@ -21,7 +21,7 @@ export function FloatingUpButtonOverlay({
   return (
     <div
       className={styles.slot}
-      style={{ bottom, right: visible ? 36 : -50 }}
+      style={{ bottom, transform: visible ? 'none' : `translateX(${36 + 50}px)` }}
       data-visible={visible}
       inert={!visible}
     >

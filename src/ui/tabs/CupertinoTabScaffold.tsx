@@ -1,5 +1,14 @@
-import { createContext, type ReactNode, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { notePageChange } from '@/app/navigation/navigator/modalFocus.ts';
+import { useStopScrollsOffstage } from '@/app/navigation/navigator/offstageScroll.ts';
 import type { CustomCupertinoTabController } from './customCupertinoTabController.ts';
 import { CustomCupertinoTabBar, type CustomCupertinoTabBarProps } from './CustomCupertinoTabBar.tsx';
 import styles from './tabShell.module.css';
@@ -83,12 +92,20 @@ function TabSwitchingView({ currentTabIndex, tabCount, tabBuilder }: TabSwitchin
   for (let i = 0; i < tabCount; i++) {
     const active = i === currentTabIndex;
     tabs.push(
-      <div key={i} className={styles.tab} hidden={!active} inert={!active} data-tab-index={i}>
-        <ActiveTabContext.Provider value={active}>
-          {shown.has(i) ? tabBuilder(i) : null}
-        </ActiveTabContext.Provider>
-      </div>,
+      <TabPane key={i} index={i} active={active}>
+        {shown.has(i) ? tabBuilder(i) : null}
+      </TabPane>,
     );
   }
   return <div className={styles.tabs}>{tabs}</div>;
+}
+
+function TabPane({ index, active, children }: { index: number; active: boolean; children: ReactNode }) {
+  const pane = useRef<HTMLDivElement>(null);
+  useStopScrollsOffstage(pane, !active);
+  return (
+    <div ref={pane} className={styles.tab} hidden={!active} inert={!active} data-tab-index={index}>
+      <ActiveTabContext.Provider value={active}>{children}</ActiveTabContext.Provider>
+    </div>
+  );
 }

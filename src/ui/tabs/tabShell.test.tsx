@@ -95,6 +95,42 @@ describe('CupertinoTabScaffold', () => {
     expect(screen.getByText('tab2 0')).toBeInTheDocument();
   });
 
+  it('settles, where they are, the scroll areas scrolled in a tab that goes offstage', () => {
+    const controller = new CustomCupertinoTabController();
+    renderInApp(
+      <CupertinoTabScaffold
+        controller={controller}
+        tabBar={{ items: items(['А', 'Б']) }}
+        tabBuilder={(i) => (
+          <>
+            <div data-testid={`flung${i}`} />
+            <div data-testid={`still${i}`} />
+          </>
+        )}
+      />,
+    );
+    act(() => controller.setIndex(1));
+    act(() => controller.setIndex(0));
+    const areas = ['flung0', 'still0', 'flung1'].map((id) => {
+      const area = screen.getByTestId(id);
+      area.scrollTop = 120;
+      const scrollTo = vi.fn();
+      area.scrollTo = scrollTo as typeof area.scrollTo;
+      if (id !== 'still0') fireEvent.scroll(area);
+      return scrollTo;
+    });
+
+    act(() => controller.setIndex(1));
+    const [flung, still, shown] = areas;
+    expect(flung).toHaveBeenCalledWith({ top: 120, left: 0, behavior: 'instant' });
+    expect(still).not.toHaveBeenCalled();
+    expect(shown).not.toHaveBeenCalled();
+    // once settled it is left alone until it is scrolled again
+    act(() => controller.setIndex(0));
+    act(() => controller.setIndex(1));
+    expect(flung).toHaveBeenCalledTimes(1);
+  });
+
   it('falls back to the last item when it has fewer items than the current index', () => {
     const controller = new CustomCupertinoTabController(4);
     renderInApp(<Shell labels={['А', 'Б']} controller={controller} />);

@@ -21,6 +21,7 @@ import { NavigatorState, type RouteObserver } from './navigatorState.ts';
 import type { Route, RouteGenerator, RouteStatus } from './route.ts';
 import { isOpaque } from './transitions.ts';
 import { escapeCloses, notePageChange, setRootNavigator, useModalFocus } from './modalFocus.ts';
+import { useStopScrollsOffstage } from './offstageScroll.ts';
 import { CodeLoad } from '@/lib/codeLoad.ts';
 import type { SwipeBackEdgeProps } from './SwipeBackEdge.tsx';
 
@@ -256,6 +257,7 @@ const RouteView = memo(
     const modal = route.kind === 'dialog' || route.kind === 'bottomSheet';
     const box = useRef<HTMLDivElement | null>(null);
     useModalFocus(box, modal, status === 'exiting');
+    useStopScrollsOffstage(box, hidden);
     const className = [styles.route, isOpaque(route.kind) ? styles.opaque : '', modal ? styles.modal : '']
       .filter(Boolean)
       .join(' ');
