@@ -159,8 +159,12 @@ test('a sheet over a page snaps where it is let go, and while raised a tap behin
   await drag(cdp, handle.x + 20, handle.y + 2, handle.y - 300, true);
   await expect(map.getByText('Высота: 0.90')).toBeVisible();
 
-  // Raised, the map takes no tap: the tap lowers the sheet instead.
-  await page.touchscreen.tap(200, 120);
+  // Raised, the map takes no tap: the tap lowers the sheet instead. The tap waits until the sheet,
+  // still settling at the top extent under load, has left that point to what lies over the map.
+  const backdrop = map.getByTestId('sheet-backdrop');
+  const over = await backdrop.boundingBox();
+  if (!over) throw new Error('no backdrop');
+  await backdrop.tap({ position: { x: 200 - over.x, y: 120 - over.y } });
   await expect(map.getByText('Высота: 0.20')).toBeVisible();
   await expect(map.getByText('Карта: нажатий 0')).toBeVisible();
   await page.touchscreen.tap(200, 120);
