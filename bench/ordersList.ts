@@ -7,7 +7,8 @@
  *   E2E_SKIP_BUILD=1 npm run bench:orders
  *   npm run bench:orders -- --short  (a 3 s scroll, no goal: the test command's)
  */
-import { shortMode, signInThroughHooks, startBenchHarness } from './harness.ts';
+import path from 'node:path';
+import { shortMode, signInThroughHooks, sourcePosition, startBenchHarness } from './harness.ts';
 
 const ORDERS = 5000;
 const THROTTLING = 4;
@@ -65,7 +66,12 @@ async function scrollInPage(duration: number): Promise<ScrollReport> {
 }
 
 async function main(): Promise<void> {
-  const bench = await startBenchHarness({ skipBuild: process.env.E2E_SKIP_BUILD === '1', consoleLog: false });
+  const profiled = Boolean(process.env.BENCH_PROFILE);
+  const bench = await startBenchHarness({
+    skipBuild: process.env.E2E_SKIP_BUILD === '1',
+    consoleLog: false,
+    sourceMaps: profiled,
+  });
   try {
     const context = await bench.phoneContext();
     const page = await context.newPage();
@@ -86,11 +92,22 @@ async function main(): Promise<void> {
     const report = await page.evaluate(scrollInPage, SCROLL_MS);
     if (process.env.BENCH_PROFILE) {
       const { profile } = (await cdp.send('Profiler.stop')) as unknown as {
-        profile: { nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; hitCount?: number }[] };
+        profile: {
+          nodes: {
+            id: number;
+            callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+            hitCount?: number;
+          }[];
+        };
       };
       const self = new Map<string, number>();
       for (const node of profile.nodes) {
-        const key = `${node.callFrame.functionName || '(anon)'} ${node.callFrame.url.split('/').pop()}:${node.callFrame.lineNumber}`;
+        const { functionName, url, lineNumber, columnNumber } = node.callFrame;
+        // named by their place in src/ through the source maps built beside the files
+        const where =
+          sourcePosition(path.join(import.meta.dirname, '..', 'dist-test'), url, lineNumber, columnNumber) ??
+          `${url.split('/').pop()}:${lineNumber}`;
+        const key = `${functionName || '(anon)'} ${where}`;
         self.set(key, (self.get(key) ?? 0) + (node.hitCount ?? 0));
       }
       console.log([...self].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, v]) => `${v}\t${k}`).join('\n'));
