@@ -64,15 +64,30 @@ export function requestSubtitle(request: ShortRequestData): string {
  */
 const FIRST_CARDS = 2;
 
+/**
+ * Cards a sideways row draws at first, and adds each time the customer nears its end: a customer
+ * with thousands of current orders would otherwise keep thousands of cards on the home tab.
+ */
+const ROW_BATCH = 20;
+
+/** How many of `total` cards a row draws: the first frame's few, then batches as it is scrolled. */
+function useRowCards(total: number, whole: boolean): { count: number; onNearEnd: (() => void) | undefined } {
+  const [limit, setLimit] = useState(ROW_BATCH);
+  const count = Math.min(total, whole ? limit : FIRST_CARDS);
+  const onNearEnd = whole && count < total ? () => setLimit((n) => n + ROW_BATCH) : undefined;
+  return { count, onNearEnd };
+}
+
 export function OrderRequests({ vm, whole = true }: { vm: MainTabViewModel; whole?: boolean }) {
   const x = useThemeContextX();
   const width = useScreenWidth() - 60;
-  if (vm.isLoading) return <OrderRequestsSkeleton />;
   const all = vm.orderRequests ?? [];
+  const { count, onNearEnd } = useRowCards(all.length, whole);
+  if (vm.isLoading) return <OrderRequestsSkeleton />;
   if (all.length === 0) return <div className={styles.gap} />;
-  const requests = whole ? all : all.slice(0, FIRST_CARDS);
+  const requests = all.slice(0, count);
   return (
-    <CardRow label="Заявки">
+    <CardRow label="Заявки" onNearEnd={onNearEnd}>
       {requests.map((request, i) => (
         <div
           key={`${request.id}:${i}`}
@@ -212,6 +227,8 @@ export function OrdersAndDeliveries({ vm, whole = true }: { vm: MainTabViewModel
   const x = useThemeContextX();
   const screen = useScreenWidth();
   const orders = vm.orders?.data ?? null;
+  const deliveries = vm.deliveries ?? [];
+  const { count, onNearEnd } = useRowCards(deliveries.length + (orders?.length ?? 0), whole);
   if (vm.isLoading) return <OrdersSkeleton />;
   const header = (
     <div className={styles.sectionHeader}>
@@ -238,11 +255,10 @@ export function OrdersAndDeliveries({ vm, whole = true }: { vm: MainTabViewModel
   );
   let body: ReactNode;
   if (orders !== null && orders.length > 0) {
-    const deliveries = vm.deliveries ?? [];
-    const shownDeliveries = whole ? deliveries : deliveries.slice(0, FIRST_CARDS);
-    const shownOrders = whole ? orders : orders.slice(0, Math.max(0, FIRST_CARDS - shownDeliveries.length));
+    const shownDeliveries = deliveries.slice(0, count);
+    const shownOrders = orders.slice(0, count - shownDeliveries.length);
     body = (
-      <CardRow label="Актуальные заказы">
+      <CardRow label="Актуальные заказы" onNearEnd={onNearEnd}>
         {shownDeliveries.map((delivery, i) => (
           <DeliveryCard key={`d:${delivery.id}:${i}`} delivery={delivery} width={screen - 80} />
         ))}

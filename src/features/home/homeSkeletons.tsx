@@ -11,10 +11,36 @@ import styles from './mainTab.module.css';
  * request), and by the sections themselves while loading.
  */
 
-/** A horizontal row of cards that scrolls sideways; the first card has no gap before it. */
-export function CardRow({ children, label }: { children: ReactNode; label?: string }) {
+/** Whether a row scrolled or focused this way has at most two screens of cards left to its right. */
+function nearsEnd(row: HTMLElement, target: EventTarget | null): boolean {
+  if (row.scrollWidth - row.scrollLeft - row.clientWidth < 2 * row.clientWidth) return true;
+  let card = target instanceof Element ? target : null;
+  while (card !== null && card.parentElement !== row) card = card.parentElement;
+  return card !== null && card.nextElementSibling?.nextElementSibling == null;
+}
+
+/**
+ * A horizontal row of cards that scrolls sideways; the first card has no gap before it. A row that
+ * draws only part of its cards asks for more (`onNearEnd`) as the customer scrolls or moves the
+ * focus towards its end.
+ */
+export function CardRow({
+  children,
+  label,
+  onNearEnd,
+}: {
+  children: ReactNode;
+  label?: string;
+  onNearEnd?: () => void;
+}) {
+  const more =
+    onNearEnd === undefined
+      ? undefined
+      : (event: { currentTarget: HTMLElement; target: EventTarget | null }) => {
+          if (nearsEnd(event.currentTarget, event.target)) onNearEnd();
+        };
   return (
-    <div className={styles.row} aria-label={label}>
+    <div className={styles.row} aria-label={label} onScroll={more} onFocus={more}>
       {children}
     </div>
   );

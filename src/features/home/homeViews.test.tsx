@@ -111,6 +111,43 @@ describe('the home sections', () => {
   });
 });
 
+describe('a long row of the home sections', () => {
+  it('draws its first cards and more as the customer scrolls or moves the focus towards its end', async () => {
+    const { store } = recordingStore([], signedInState());
+    AppStoreAccess.set(store);
+    const requests = Array.from({ length: 50 }, (_, i) =>
+      ShortRequestData.fromJson({ id: i + 1, title: `Забор ${i + 1}` }),
+    );
+    store.dispatch(new OrderRequestsChangedAction(requests));
+    const vm = MainTabViewModel.build(store.getState(), fakeContext('/main'), store);
+    const view = renderInApp(
+      <AppStoreProvider store={store}>
+        <HomeSections vm={vm} />
+      </AppStoreProvider>,
+    );
+    await act(() => settleTimers(100));
+    const cards = () => view.container.querySelectorAll('[data-order-request]');
+    expect(cards()).toHaveLength(20);
+    const row = screen.getByLabelText('Заявки');
+
+    // the focus on a card that is not one of the last two changes nothing; on one of them, more come
+    fireEvent.focusIn(cards()[17]!.firstElementChild!);
+    expect(cards()).toHaveLength(20);
+    fireEvent.focusIn(cards()[18]!.firstElementChild!);
+    expect(cards()).toHaveLength(40);
+
+    // scrolled to two screens from its end, the rest; then it asks for nothing more
+    const geometry = { scrollWidth: 40 * 310, clientWidth: 360, scrollLeft: 40 * 310 - 3 * 360 };
+    for (const [key, value] of Object.entries(geometry))
+      Object.defineProperty(row, key, { value, configurable: true });
+    fireEvent.scroll(row);
+    expect(cards()).toHaveLength(40);
+    Object.defineProperty(row, 'scrollLeft', { value: 40 * 310 - 2 * 360, configurable: true });
+    fireEvent.scroll(row);
+    expect([...cards()].map((c) => c.textContent)).toEqual(requests.map((r) => r.title));
+  });
+});
+
 describe('the delivery details page', () => {
   const delivery = (json: Record<string, unknown>) =>
     DeliveryResponse.fromJson({
