@@ -89,20 +89,26 @@ describe('a pickup request card', () => {
   });
 });
 
+/** The home sections of a signed-in customer with `count` pickup requests. */
+function homeWithRequests(count: number) {
+  const { store } = recordingStore([], signedInState());
+  AppStoreAccess.set(store);
+  const requests = Array.from({ length: count }, (_, i) =>
+    ShortRequestData.fromJson({ id: i + 1, title: `Забор ${i + 1}` }),
+  );
+  store.dispatch(new OrderRequestsChangedAction(requests));
+  const vm = MainTabViewModel.build(store.getState(), fakeContext('/main'), store);
+  const view = renderInApp(
+    <AppStoreProvider store={store}>
+      <HomeSections vm={vm} />
+    </AppStoreProvider>,
+  );
+  return { view, requests };
+}
+
 describe('the home sections', () => {
   it("draw a row's first two cards in the frame that first draws them, the rest (out of view) in the next", async () => {
-    const { store } = recordingStore([], signedInState());
-    AppStoreAccess.set(store);
-    const requests = Array.from({ length: 5 }, (_, i) =>
-      ShortRequestData.fromJson({ id: i + 1, title: `Забор ${i + 1}` }),
-    );
-    store.dispatch(new OrderRequestsChangedAction(requests));
-    const vm = MainTabViewModel.build(store.getState(), fakeContext('/main'), store);
-    const view = renderInApp(
-      <AppStoreProvider store={store}>
-        <HomeSections vm={vm} />
-      </AppStoreProvider>,
-    );
+    const { view } = homeWithRequests(5);
     const cards = () =>
       [...view.container.querySelectorAll('[data-order-request]')].map((c) => c.textContent);
     expect(cards()).toEqual(['Забор 1', 'Забор 2']);
@@ -113,18 +119,7 @@ describe('the home sections', () => {
 
 describe('a long row of the home sections', () => {
   it('draws its first cards and more as the customer scrolls or moves the focus towards its end', async () => {
-    const { store } = recordingStore([], signedInState());
-    AppStoreAccess.set(store);
-    const requests = Array.from({ length: 50 }, (_, i) =>
-      ShortRequestData.fromJson({ id: i + 1, title: `Забор ${i + 1}` }),
-    );
-    store.dispatch(new OrderRequestsChangedAction(requests));
-    const vm = MainTabViewModel.build(store.getState(), fakeContext('/main'), store);
-    const view = renderInApp(
-      <AppStoreProvider store={store}>
-        <HomeSections vm={vm} />
-      </AppStoreProvider>,
-    );
+    const { view, requests } = homeWithRequests(50);
     await act(() => settleTimers(100));
     const cards = () => view.container.querySelectorAll('[data-order-request]');
     expect(cards()).toHaveLength(20);
