@@ -100,6 +100,9 @@ export function TopOverlayBanner({
       style={{ transform: slidOut ? 'translateY(-150px)' : 'none' }}
       data-top-overlay={ETopOverlayContentType[content.type]}
       data-slid-out={slidOut}
+      // over the page's top: the focus is scrolled clear of it, and it steps aside where it can't be
+      data-covers="top"
+      data-steps-aside
       role="status"
     >
       <div

@@ -60,6 +60,7 @@ export function useModalFocus(ref: RefObject<HTMLElement | null>, modal: boolean
     let gone = false;
     const enter = (loaded: ModalFocusDom): void => {
       const box = ref.current;
+      loaded.noteOpener(opener);
       if (!gone && box !== null) stop = loaded.enterDialog(box);
     };
     const dom = modalFocusDom.loaded;
@@ -69,7 +70,7 @@ export function useModalFocus(ref: RefObject<HTMLElement | null>, modal: boolean
       gone = true;
       stop?.();
     };
-  }, [ref, modal]);
+  }, [ref, modal, opener]);
 
   const restore = useCallback(() => modalFocusDom.loaded?.restoreFocus(ref.current, opener), [ref, opener]);
   useEffect(() => {
@@ -78,11 +79,19 @@ export function useModalFocus(ref: RefObject<HTMLElement | null>, modal: boolean
   useEffect(() => () => (modal ? restore() : undefined), [modal, restore]);
 }
 
-/** Escape does for a dialog or a sheet on top what the back button does: it closes it where it may be closed. */
+/**
+ * Escape does for a dialog or a sheet on top what the back button does: it closes it where it may
+ * be closed. One the back button may not close (an error's message) is closed by the answer it
+ * marks for Escape (`data-escape`: its "Ок"), as a tap on that answer would.
+ */
 export function escapeCloses(route: Route) {
   return (event: KeyboardEvent<HTMLElement>) => {
     if (event.key !== 'Escape' || route.navigator.currentRoute !== route) return;
     event.stopPropagation();
-    void route.navigator.handleBackButton();
+    const box = event.currentTarget;
+    void route.navigator.handleBackButton().then(() => {
+      if (route.navigator.currentRoute !== route || !route.isActive) return;
+      modalFocusDom.loaded?.escapeControlOf(box)?.click();
+    });
   };
 }

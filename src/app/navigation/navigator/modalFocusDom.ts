@@ -4,12 +4,12 @@
  */
 
 import { rovingIndex } from '@/lib/format/rovingIndex.ts';
-import { headingOf, sameIn, shownPage } from './pageFocusDom.ts';
+import { keepFocusInView } from './focusInView.ts';
+import { ESCAPE_CONTROL, escapeControlOf, modalOrViewer, trapRegion, trapTab } from './focusTrap.ts';
+import { CONTROLS, headingOf, sameIn, shownPage } from './pageFocusDom.ts';
 
 export { settlePageFocus } from './pageFocusDom.ts';
-
-const CONTROLS =
-  'button:not([disabled]), a[href], input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
+export { escapeControlOf } from './focusTrap.ts';
 const TITLES = 'h1, h2, h3, [data-dialog-title]';
 
 let lastId = 0;
@@ -39,7 +39,10 @@ function titleOf(box: HTMLElement): HTMLElement | null {
 export function enterDialog(box: HTMLElement): () => void {
   const enter = (): boolean => {
     const title = titleOf(box);
-    const target = title ?? box.querySelector<HTMLElement>(CONTROLS);
+    // with no title, its first control of its own (not the "Закрыть" every sheet has for the keyboard:
+    // a sheet whose content is still loading has only that)
+    const own = [...box.querySelectorAll<HTMLElement>(CONTROLS)].find((c) => !c.matches(ESCAPE_CONTROL));
+    const target = title ?? own ?? null;
     if (target === null) return false;
     // an error's dialog is an alert, said as it opens
     if (box.querySelector('[data-alert-dialog]') !== null) box.setAttribute('role', 'alertdialog');
@@ -49,7 +52,9 @@ export function enterDialog(box: HTMLElement): () => void {
       // the title takes the focus, not a field (whose keyboard would cover the sheet)
       if (!title.matches(CONTROLS)) title.tabIndex = -1;
     }
-    if (!box.contains(box.ownerDocument.activeElement)) target.focus({ preventScroll: true });
+    const now = box.ownerDocument.activeElement;
+    if (now === null || !box.contains(now) || now.matches(ESCAPE_CONTROL))
+      target.focus({ preventScroll: true });
     return title !== null;
   };
   if (enter()) return () => undefined;
@@ -60,7 +65,25 @@ export function enterDialog(box: HTMLElement): () => void {
   return () => observer.disconnect();
 }
 
-/** Back to the opener as the dialog leaves, unless the focus has gone on elsewhere. */
+/** The controls beside each dialog's opener in the focus order, as the dialog opened: after, then before. */
+const neighbours = new WeakMap<Element, readonly Element[]>();
+
+/** Notes where the opener stands among its page's controls, for a way back when it has gone. */
+export function noteOpener(opener: HTMLElement | null): void {
+  const route = opener?.closest(ROUTES);
+  if (opener === null || route === null || route === undefined || neighbours.has(opener)) return;
+  const stops = [...route.querySelectorAll(CONTROLS)].filter(
+    (c) => c === opener || c.closest('[hidden]') === null,
+  );
+  const at = stops.indexOf(opener);
+  if (at < 0) return;
+  neighbours.set(opener, [...stops.slice(at + 1, at + 4), ...stops.slice(Math.max(0, at - 3), at).reverse()]);
+}
+
+/**
+ * Back to the opener as the dialog leaves, unless the focus has gone on elsewhere: the opener
+ * itself, or the same control drawn anew, or else its nearest neighbour still there.
+ */
 export function restoreFocus(box: HTMLElement | null, opener: HTMLElement | null): void {
   const now = document.activeElement;
   const lost = now === null || now === document.body || !now.isConnected || (box?.contains(now) ?? false);
@@ -68,7 +91,10 @@ export function restoreFocus(box: HTMLElement | null, opener: HTMLElement | null
   // the page may have drawn its opener anew meanwhile (a tile that shows the cart's count)
   const page = shownPage(document).page;
   const again = opener.isConnected ? opener : page === undefined ? undefined : sameIn(page, opener);
-  again?.focus({ preventScroll: true });
+  const near = (neighbours.get(opener) ?? []).find(
+    (c): c is HTMLElement => c instanceof HTMLElement && c.isConnected && page?.contains(c) === true,
+  );
+  (again ?? near)?.focus({ preventScroll: true });
 }
 
 const FIELDS = 'input:not([type="checkbox"]):not([type="radio"]), textarea, select, [contenteditable="true"]';
@@ -136,6 +162,7 @@ let kept = false;
 export function keepFocus(doc: Document, back: () => unknown): void {
   if (kept) return;
   kept = true;
+  keepFocusInView(doc);
   let focused: Element | null = null;
   doc.addEventListener('focusin', (event) => {
     focused = event.target instanceof Element ? event.target : null;
@@ -167,9 +194,21 @@ export function keepFocus(doc: Document, back: () => unknown): void {
     attributeFilter: ['aria-checked'],
   });
   doc.addEventListener('keydown', (event) => {
-    if (event.key !== 'Escape' || event.defaultPrevented) return;
-    if (event.target !== doc.body && event.target !== root) return;
-    if (shownPage(doc).modal) back();
+    if (event.altKey || event.ctrlKey || event.metaKey || event.defaultPrevented) return;
+    if (event.key === 'Tab') {
+      const region = trapRegion(doc);
+      if (region !== undefined) trapTab(event, region);
+      return;
+    }
+    if (event.key !== 'Escape') return;
+    const region = modalOrViewer(doc);
+    const modal = shownPage(doc).modal;
+    // a viewer (the stories) closes as its "Закрыть" does
+    if (region !== undefined && !modal) escapeControlOf(region)?.click();
+    if (!modal || (event.target !== doc.body && event.target !== root)) return;
+    // the focus was lost: the dialog on top answers Escape as it does with the focus inside
+    if (region === undefined) back();
+    else region.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
   });
 
   new MutationObserver((records) => {
