@@ -11,3 +11,16 @@ export function prefersReducedMotion(): boolean {
     query = typeof matchMedia === 'function' ? matchMedia('(prefers-reduced-motion: reduce)') : null;
   return query?.matches ?? false;
 }
+
+/**
+ * `element.animate(…)` where motion is welcome; where less is asked for, nothing runs and the
+ * element stays as it is drawn (the animation's end).
+ */
+export function animateUnlessStill(
+  element: Element | null | undefined,
+  keyframes: Keyframe[],
+  options: KeyframeAnimationOptions,
+): Animation | undefined {
+  if (element === null || element === undefined || prefersReducedMotion()) return undefined;
+  return element.animate?.(keyframes, options);
+}

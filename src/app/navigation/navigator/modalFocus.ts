@@ -1,4 +1,4 @@
-import { type KeyboardEvent, type RefObject, useCallback, useEffect, useState } from 'react';
+import { type KeyboardEvent, type RefObject, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { CodeLoad } from '@/lib/codeLoad.ts';
 import type { Route } from './route.ts';
 
@@ -73,7 +73,9 @@ export function useModalFocus(ref: RefObject<HTMLElement | null>, modal: boolean
   }, [ref, modal, opener]);
 
   const restore = useCallback(() => modalFocusDom.loaded?.restoreFocus(ref.current, opener), [ref, opener]);
-  useEffect(() => {
+  // as the change is committed: before the frame that marks the leaving dialog inert (which would
+  // drop the focus on the body) and before the page's focus is settled
+  useLayoutEffect(() => {
     if (modal && leaving) restore();
   }, [modal, leaving, restore]);
   useEffect(() => () => (modal ? restore() : undefined), [modal, restore]);

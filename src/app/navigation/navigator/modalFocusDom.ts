@@ -34,7 +34,7 @@ function titleOf(box: HTMLElement): HTMLElement | null {
 /**
  * Names the dialog by its title (or its first text) and moves the focus there (or, with no text,
  * to its first control); content that comes later (a view whose code is still loading) is waited
- * for. Answers how to stop waiting.
+ * for. Answers how to stop following it.
  */
 export function enterDialog(box: HTMLElement): () => void {
   const enter = (): boolean => {
@@ -57,12 +57,23 @@ export function enterDialog(box: HTMLElement): () => void {
       target.focus({ preventScroll: true });
     return title !== null;
   };
-  if (enter()) return () => undefined;
+  let entered = enter();
+  // and named again while it lives: a title drawn anew takes the name with it
   const observer = new MutationObserver(() => {
-    if (enter()) observer.disconnect();
+    if (!entered) entered = enter();
+    else if (box.ownerDocument.getElementById(box.getAttribute('aria-labelledby') ?? '') === null)
+      nameOnly(box);
   });
   observer.observe(box, { childList: true, subtree: true, characterData: true });
   return () => observer.disconnect();
+}
+
+/** Names the dialog by its title as it is now. */
+function nameOnly(box: HTMLElement): void {
+  const title = titleOf(box);
+  if (title === null) return;
+  if (title.id === '') title.id = `dialog-title-${++lastId}`;
+  box.setAttribute('aria-labelledby', title.id);
 }
 
 /** The controls beside each dialog's opener in the focus order, as the dialog opened: after, then before. */
@@ -205,8 +216,9 @@ export function keepFocus(doc: Document, back: () => unknown): void {
     const modal = shownPage(doc).modal;
     // a viewer (the stories) closes as its "Закрыть" does
     if (region !== undefined && !modal) escapeControlOf(region)?.click();
-    if (!modal || (event.target !== doc.body && event.target !== root)) return;
-    // the focus was lost: the dialog on top answers Escape as it does with the focus inside
+    if (!modal || (event.target instanceof Node && region?.contains(event.target) === true)) return;
+    // the focus was lost or left behind on the page: the dialog on top answers Escape as it does
+    // with the focus inside
     if (region === undefined) back();
     else region.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
   });

@@ -163,8 +163,12 @@ export function settlePageFocus(doc: Document, opener: Element | null): void {
   doc.title = titleFor(page);
   // a dialog on top (opened with the page, or over the first one) keeps the focus
   if (modal || previous === undefined || focusIsOn(page)) return;
-  // a tab pressed keeps it too, where the arrows go on to the next tab
-  if (opener?.getAttribute('role') === 'tab' && doc.activeElement === opener && usable(opener)) return;
+  // a tab pressed keeps it too, where the arrows go on to the next tab; so does a control around the
+  // page (the bottom bar) that a dialog gave the focus back to as it left
+  const now = doc.activeElement;
+  if (opener?.getAttribute('role') === 'tab' && now === opener && usable(opener)) return;
+  const around = now?.closest('[data-kind]');
+  if (usable(now) && around != null && around !== page && around.contains(page) && !isGone(around)) return;
 
   const left = previous !== undefined && isGone(previous) ? returnTo(page, previous) : undefined;
   const back = left === null || left === undefined ? undefined : sameIn(page, left);
