@@ -295,3 +295,51 @@ test.describe('with less motion asked for', () => {
     await expect(position).toHaveText('История 2 из 2', { timeout: 10_000 });
   });
 });
+
+test.describe('the focus never falls to the body and its mark is whole', () => {
+  test('onboarding: "Заказать химчистку с доставкой", "Продолжить", "Отлично" with the keyboard', async ({
+    page,
+  }) => {
+    const k = keys(page);
+    await page.goto('/');
+    const screen = route(page, '/onboarding');
+    await expect(screen.getByText('С чего начнёте в приложении VELMIO?')).toBeVisible({ timeout: 10_000 });
+    await k.tabTo(screen.getByRole('button', { name: 'Заказать химчистку с доставкой' }));
+    await k.press('Enter');
+    await k.tabTo(screen.getByRole('button', { name: 'Продолжить' }));
+    await k.press('Enter');
+    await expect(screen.getByText('VELMIO — это также просто, как вызвать такси')).toBeVisible();
+    await k.tabTo(screen.getByRole('button', { name: 'Отлично' }));
+    await k.press('Enter');
+    await expect(screen.getByText('Популярные услуги')).toBeVisible();
+    await expectFocusKept(page, 'the popular services shown');
+    await k.press('Tab', 'Tab');
+  });
+
+  test('the notifications list: every row’s mark whole, none cut by its swipe container', async ({
+    page,
+  }) => {
+    const k = keys(page);
+    await openAsNewCustomer(page, { notifications: 4 });
+    await page.evaluate(() => window.__velmio!.navigation.pushRoot('/notifications'));
+    const list = route(page, '/notifications');
+    await expect(list.getByRole('heading', { level: 1 })).toBeVisible({ timeout: 10_000 });
+    await k.press('Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Tab');
+  });
+
+  test('offline, the banner steps aside for the focused "Назад"; it covers nothing the keyboard reaches', async ({
+    page,
+  }) => {
+    const k = keys(page);
+    await openAsNewCustomer(page);
+    await page.evaluate(() => window.__velmio!.navigation.pushRoot('/loyalty-conditions'));
+    const conditions = route(page, '/loyalty-conditions');
+    await expect(conditions.getByRole('heading', { level: 1 })).toBeVisible({ timeout: 10_000 });
+    await page.evaluate(() => window.__velmio!.connectivity.setOnline(false));
+    const banner = page.locator('[data-top-overlay="offline"]');
+    await expect(banner).toHaveAttribute('data-slid-out', 'false');
+    await k.tabTo(conditions.getByRole('button', { name: 'Назад' }));
+    await expect(banner).toHaveAttribute('data-aside', '');
+    await k.press('Tab');
+  });
+});

@@ -4,12 +4,9 @@
  * (a timer that paces something, such as a story's item, still runs its time).
  */
 
-let query: MediaQueryList | null | undefined;
-
+/** Read as each animation starts: the customer may change the setting while the app runs. */
 export function prefersReducedMotion(): boolean {
-  if (query === undefined)
-    query = typeof matchMedia === 'function' ? matchMedia('(prefers-reduced-motion: reduce)') : null;
-  return query?.matches ?? false;
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
 /**

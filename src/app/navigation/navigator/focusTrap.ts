@@ -15,7 +15,7 @@ const isModal = (route: Element) => ['dialog', 'bottomSheet'].includes(route.get
 const isLive = (route: Element) => ['idle', 'entering'].includes(route.getAttribute('data-status') ?? '');
 
 /** Drawn, not inert or hidden, and within the screen's width (a pager's other pages are not). */
-function usable(element: HTMLElement): boolean {
+export function isUsable(element: HTMLElement): boolean {
   if (element.closest('[inert], [hidden], [aria-hidden="true"]') !== null) return false;
   if (typeof element.checkVisibility === 'function' && !element.checkVisibility({ visibilityProperty: true }))
     return false;
@@ -60,7 +60,7 @@ export function modalOrViewer(doc: Document): HTMLElement | undefined {
 export function escapeControlOf(route: Element): HTMLElement | undefined {
   for (const marked of route.querySelectorAll<HTMLElement>(ESCAPE_CONTROL)) {
     const control = marked.matches(CONTROLS) ? marked : marked.querySelector<HTMLElement>(CONTROLS);
-    if (control !== null && control.parentElement?.closest(ROUTES) === route && usable(control))
+    if (control !== null && control.parentElement?.closest(ROUTES) === route && isUsable(control))
       return control;
   }
   return undefined;
@@ -69,7 +69,7 @@ export function escapeControlOf(route: Element): HTMLElement | undefined {
 /** The controls Tab stops at, in order (a radio group's other options are off the order). */
 export function tabStops(region: HTMLElement): HTMLElement[] {
   return [...region.querySelectorAll<HTMLElement>(CONTROLS)].filter(
-    (control) => control.tabIndex >= 0 && usable(control),
+    (control) => control.tabIndex >= 0 && isUsable(control),
   );
 }
 

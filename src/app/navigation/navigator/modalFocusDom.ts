@@ -5,7 +5,14 @@
 
 import { rovingIndex } from '@/lib/format/rovingIndex.ts';
 import { keepFocusInView } from './focusInView.ts';
-import { ESCAPE_CONTROL, escapeControlOf, modalOrViewer, trapRegion, trapTab } from './focusTrap.ts';
+import {
+  ESCAPE_CONTROL,
+  escapeControlOf,
+  isUsable,
+  modalOrViewer,
+  trapRegion,
+  trapTab,
+} from './focusTrap.ts';
 import { CONTROLS, headingOf, sameIn, shownPage } from './pageFocusDom.ts';
 
 export { settlePageFocus } from './pageFocusDom.ts';
@@ -120,14 +127,38 @@ function topRoute(doc: Document): Element | undefined {
   return routes.filter((r) => ['idle', 'entering'].includes(r.getAttribute('data-status') ?? '')).at(-1);
 }
 
-/** A control that took the place of the removed one with the focus, else what is nearest it. */
+/** A control on screen that took the place of the removed one with the focus, else what is nearest it. */
 function successorIn(spot: Element, route: Element): HTMLElement | null {
   for (let at: Element | null = spot; at !== null && route.contains(at); at = at.parentElement) {
-    const next = at.querySelector<HTMLElement>(CONTROLS);
-    if (next !== null && next.closest('[inert], [hidden]') === null) return next;
+    // one on screen (not on a pager's other page)
+    const next = [...at.querySelectorAll<HTMLElement>(CONTROLS)].find(isUsable);
+    if (next !== undefined) return next;
     if (at === route) break;
   }
-  return headingOf(route) ?? (route instanceof HTMLElement ? titleOf(route) : null);
+  const heading = headingOf(route) ?? (route instanceof HTMLElement ? titleOf(route) : null);
+  return heading !== null && isUsable(heading) ? heading : null;
+}
+
+/** How long the successor of a removed control is waited for. */
+const SUCCESSOR_WAIT_MS = 3000;
+
+/** Runs `place` as the route changes until it has placed the focus, the focus went elsewhere, or time is up. */
+function waitWhileLost(doc: Document, route: Element, place: () => boolean): void {
+  const observer = new MutationObserver(() => {
+    const active = doc.activeElement;
+    if ((active !== null && active !== doc.body) || !route.isConnected || place()) stop();
+  });
+  const timer = setTimeout(() => stop(), SUCCESSOR_WAIT_MS);
+  const stop = () => {
+    observer.disconnect();
+    clearTimeout(timer);
+  };
+  observer.observe(route, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['inert', 'hidden'],
+  });
 }
 
 const radiosOf = (group: Element) =>
@@ -236,13 +267,19 @@ export function keepFocus(doc: Document, back: () => unknown): void {
           return;
         const spot = record.target instanceof Element ? record.target : null;
         const route = spot?.closest(ROUTES);
-        if (spot === null || route === null || route === undefined || route !== topRoute(doc)) return;
+        // on the page on top, or around it (a screen whose pager holds navigators of its own)
+        const top = topRoute(doc);
+        if (spot === null || route == null || top === undefined || !route.contains(top)) return;
         // the same control drawn anew (a tile that now shows the cart's count), else what took its place
-        const next = sameIn(route, lost) ?? successorIn(spot, route);
-        if (next !== null) {
+        const place = (): boolean => {
+          const next = sameIn(route, lost) ?? successorIn(spot.isConnected ? spot : route, route);
+          if (next === null) return false;
           if (!next.matches(CONTROLS)) next.tabIndex = -1;
           next.focus({ preventScroll: true });
-        }
+          return true;
+        };
+        // nothing there yet (the next page of a pager still coming): waited for while the focus is lost
+        if (!place()) waitWhileLost(doc, route, place);
         return;
       }
     }
