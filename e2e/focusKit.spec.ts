@@ -327,7 +327,7 @@ test.describe('the focus never falls to the body and its mark is whole', () => {
     await k.press('Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Tab');
   });
 
-  test('offline, the banner steps aside for the focused "Назад"; it covers nothing the keyboard reaches', async ({
+  test('offline, the banner steps aside for the focused "Назад", also when it comes over it', async ({
     page,
   }) => {
     const k = keys(page);
@@ -335,11 +335,18 @@ test.describe('the focus never falls to the body and its mark is whole', () => {
     await page.evaluate(() => window.__velmio!.navigation.pushRoot('/loyalty-conditions'));
     const conditions = route(page, '/loyalty-conditions');
     await expect(conditions.getByRole('heading', { level: 1 })).toBeVisible({ timeout: 10_000 });
+    // the banner comes over the focused "Назад"
+    const back = conditions.getByRole('button', { name: 'Назад' });
+    await k.tabTo(back);
     await page.evaluate(() => window.__velmio!.connectivity.setOnline(false));
     const banner = page.locator('[data-top-overlay="offline"]');
     await expect(banner).toHaveAttribute('data-slid-out', 'false');
-    await k.tabTo(conditions.getByRole('button', { name: 'Назад' }));
     await expect(banner).toHaveAttribute('data-aside', '');
+    await expectFocusKept(page, 'the offline banner come');
+    // the focus goes on below it: the banner is back; and back on "Назад", it steps aside again
     await k.press('Tab');
+    await expect(banner).not.toHaveAttribute('data-aside');
+    await k.tabTo(back);
+    await expect(banner).toHaveAttribute('data-aside', '');
   });
 });

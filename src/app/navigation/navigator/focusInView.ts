@@ -6,6 +6,8 @@
  * ancestor would cut draws it inside its own box (`data-focus-inset`).
  */
 
+import { COVERS_CHANGED } from '@/lib/coversChanged.ts';
+
 /** How far the focus mark reaches outside its control (its ring and the light ring around it), px. */
 export const RING_REACH = 4;
 /** Room kept between the mark and the edge of what shows it, px. */
@@ -143,8 +145,7 @@ export function showFocused(doc: Document, focused: Element): void {
  */
 export function keepFocusInView(doc: Document): void {
   let frame: number | undefined;
-  doc.addEventListener('focusin', (event) => {
-    const focused = event.target;
+  const show = (focused: EventTarget | null) => {
     // a tap shows what it tapped where it is: nothing moves under the finger
     if (!(focused instanceof Element) || !doc.documentElement.hasAttribute('data-focus-keys')) return;
     if (frame !== undefined) cancelAnimationFrame(frame);
@@ -152,5 +153,8 @@ export function keepFocusInView(doc: Document): void {
       frame = undefined;
       showFocused(doc, focused);
     });
-  });
+  };
+  doc.addEventListener('focusin', (event) => show(event.target));
+  // a banner that comes over the focused control: shown clear of it again
+  doc.addEventListener(COVERS_CHANGED, () => show(doc.activeElement));
 }
