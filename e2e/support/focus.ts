@@ -41,6 +41,9 @@ function focusFault(): string {
           return `its mark cut by <${at.tagName.toLowerCase()} class="${at.className}">: ${name}`;
       }
     }
+    // a heading read aloud and not seen shows its mark somewhere once the keyboard is in use
+    if (box.width <= 1.5 && box.height <= 1.5 && document.documentElement.hasAttribute('data-focus-keys'))
+      return `its mark unseen (a ${Math.round(box.width)}×${Math.round(box.height)} box): ${name}`;
     const tall = box.height > innerHeight;
     if (
       box.top < -0.5 ||

@@ -3,7 +3,8 @@
  * card) is scrolled clear of what lies over the scrolling content (the header's banners, a
  * floating button, the bottom bar: elements marked `data-covers="top"` or `"bottom"`); a banner
  * that no scrolling can clear steps aside while the focus is under it; and a control whose ring an
- * ancestor would cut draws it inside its own box (`data-focus-inset`).
+ * ancestor would cut draws it inside its own box (`data-focus-inset`); what is read aloud and not
+ * seen is shown with its name while it has the focus (`data-focus-shown`).
  */
 
 import { COVERS_CHANGED } from '@/lib/coversChanged.ts';
@@ -15,7 +16,6 @@ const ROOM = 4;
 
 const ROUTES = '[data-kind]';
 const COVERS = '[data-covers]';
-const HEADINGS = 'h1, h2, h3, [role="heading"]';
 
 /** The box that shows the focus: a card's own control is drawn by its card. */
 export function drawnBy(element: Element): Element {
@@ -129,11 +129,11 @@ export function showFocused(doc: Document, focused: Element): void {
     const under = overlaps(cover.box, box) && cover.box.top < box.bottom && box.top < cover.box.bottom;
     cover.element.toggleAttribute('data-aside', under);
   }
-  // a heading read aloud and not seen (a tab's name) shows its mark with its text while focused
-  const seen = box.width > 1 || box.height > 1;
+  // what is read aloud and not seen (a page's name, a story's pause) shows its mark with its name while focused
+  const seen = box.width > 1.5 || box.height > 1.5;
   for (const shown of doc.querySelectorAll('[data-focus-shown]'))
     if (shown !== drawn) shown.removeAttribute('data-focus-shown');
-  if (!seen && drawn.matches(HEADINGS)) drawn.setAttribute('data-focus-shown', '');
+  if (!seen) drawn.setAttribute('data-focus-shown', '');
   for (const inset of doc.querySelectorAll('[data-focus-inset]'))
     if (inset !== drawn) inset.removeAttribute('data-focus-inset');
   if (ringCut(drawn)) drawn.setAttribute('data-focus-inset', '');
