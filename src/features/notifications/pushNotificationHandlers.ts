@@ -102,7 +102,9 @@ function _onTapAction(store: AppStore, context: ViewContext, push: PushNotificat
     case EPushNotificationType.externalLink:
       _launchUrl(store, link);
       break;
-    default:
+    case EPushNotificationType.info:
+    case undefined:
+      // a message that only informs, or of a type this app does not know: the app opens where it was
       break;
   }
   if (!StoreX.isAuthorized(store)) return;

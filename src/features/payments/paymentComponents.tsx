@@ -89,10 +89,12 @@ function TileCardDots() {
   );
 }
 
-const brandPictures: Partial<Record<EBankCardType, ReactNode>> = {
+/** A card's brand picture; a card of no known brand shows none. */
+const brandPictures: Readonly<Record<EBankCardType, ReactNode>> = {
   [EBankCardType.mastercard]: <SvgPaymentCardMastercard />,
   [EBankCardType.visa]: <SvgPaymentCardVisa />,
   [EBankCardType.mir]: <SvgPaymentCardMir />,
+  [EBankCardType.unknown]: undefined,
 };
 
 /** A saved card: its brand, a menu with "Удалить", and its last four digits. */
