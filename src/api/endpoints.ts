@@ -1,7 +1,7 @@
 import type { ReplyParser } from './apiBase.ts';
 import { type ApiPath, apiPath, type PathValue } from './apiPath.ts';
 import { LoginDataResponse, LogoutDataResponse } from './models/auth/authModels.ts';
-import { CartResponse } from './models/cart/cartModels.ts';
+import { CartResponse } from './models/cart/cartWire.ts';
 import { CategoriesResponse, ServicesResponse } from './models/catalog/catalogRequests.ts';
 import { ServiceData } from './models/catalog/serviceData.ts';
 import {

@@ -1,4 +1,4 @@
-import { CartModel } from '@/api/models/cart/cartModel.ts';
+import { CartModel } from '@/api/models/cart/localCart.ts';
 import type { ServiceData } from '@/api/models/catalog/serviceData.ts';
 
 /*

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '@/api/apiClient.ts';
 import { StoreX } from '@/app/store/storeX.ts';
-import { type CartChangedRequest, CartModel, CartResponse } from '@/api/models/cart/cartModels.ts';
+import { type CartChangedRequest, CartModel, CartResponse } from '@/api/models/cart/cartWire.ts';
 import { ServiceData } from '@/api/models/catalog/serviceData.ts';
 import { SuccessDataResponse } from '@/api/responses.ts';
 import { type StateResponse, SuccessStateResponse } from '@/api/stateResponse.ts';

@@ -1,6 +1,6 @@
 import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEvents.ts';
-import { CartModel } from '@/api/models/cart/cartModel.ts';
-import type { CartResponse } from '@/api/models/cart/cartModels.ts';
+import { CartModel } from '@/api/models/cart/localCart.ts';
+import type { CartResponse } from '@/api/models/cart/cartWire.ts';
 import { logEvent } from '@/app/log/analyticsService.ts';
 import { DelayedAction } from '@/app/log/delayedAction.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
@@ -38,7 +38,7 @@ export const CART_PUT_DELAY_MS = 1000;
 /** The cart's reply models and its request body load with the first cart request. */
 const models = replyModels(async () => {
   const [cart, responses] = await Promise.all([
-    import('@/api/models/cart/cartModels.ts'),
+    import('@/api/models/cart/cartWire.ts'),
     import('@/api/responses.ts'),
   ]);
   return { ...cart, ...responses };
