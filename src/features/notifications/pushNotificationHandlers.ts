@@ -151,14 +151,12 @@ export function _pushNotificationOnResumeOnLaunchActionImpl(
   Log.debug('PushNotificationOnResumeOnLaunchAction');
   const push = action.push;
   if (push === undefined || typeOf(push) === undefined) return;
-  Log.debug('type != null');
   const context = MainScreen.maybeNullContext;
   if (context === undefined) {
     Log.debug('context == null');
     store.dispatch(new PushNotificationSaveToStoreAction(push));
     return;
   }
-  Log.debug('context != null');
   _onTapAction(store, context, push);
 }
 
