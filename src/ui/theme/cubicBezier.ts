@@ -4,7 +4,8 @@
  * parameter by bisection, which is exact to well under a thousandth in 30 steps.
  */
 export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (x: number) => number {
-  const at = (t: number, a: number, b: number) => 3 * (1 - t) ** 2 * t * a + 3 * (1 - t) * t ** 2 * b + t ** 3;
+  const at = (t: number, a: number, b: number) =>
+    3 * (1 - t) ** 2 * t * a + 3 * (1 - t) * t ** 2 * b + t ** 3;
   return (x) => {
     if (x <= 0) return 0;
     if (x >= 1) return 1;
