@@ -16,12 +16,12 @@ const buildingTypes = enumTexts(EBuildingType, {
 });
 
 /** The word for the room number of a building type. */
-const roomWords: Readonly<Record<EBuildingType, string>> = {
+const roomWords = {
   [EBuildingType.flat]: 'квартира',
   [EBuildingType.hotel]: 'комната',
   [EBuildingType.office]: 'офис',
   [EBuildingType.privateHouse]: '',
-};
+} satisfies Record<EBuildingType, string>;
 
 /** A delivery address of the user; null id for one not yet saved. */
 export class AddressData extends model({

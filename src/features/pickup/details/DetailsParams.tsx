@@ -152,12 +152,12 @@ export function FurnitureDetailsParams({
 }
 
 /** The line under an estimator's parameters; the others have none. */
-const subtitles: Readonly<Record<EEstimatorType, string | undefined>> = {
+const subtitles = {
   [EEstimatorType.furniture]: 'Чтобы мы могли правильно рассчитать время',
   [EEstimatorType.carpets]: 'Чтобы приехал подходящий автомобиль',
   [EEstimatorType.curtains]: undefined,
   [EEstimatorType.default_]: undefined,
-};
+} satisfies Record<EEstimatorType, string | undefined>;
 
 /** The item parameters of one sub-service of the request, by its estimator. */
 export function DetailsParamsByType({
