@@ -9,7 +9,7 @@ import {
   chatAttachmentKindOf,
   chatAttachmentLimitBytes,
   tooBigAttachmentText,
-} from '@/api/models/chat/chatAttachmentLimits.ts';
+} from '@/lib/chatAttachmentLimits.ts';
 import { endpoints } from '@/api/endpoints.ts';
 import { route } from '../route.ts';
 

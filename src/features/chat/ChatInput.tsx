@@ -1,6 +1,6 @@
 import { type MouseEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
-import { chatAttachmentKindOf, tooBigAttachmentText } from '@/api/models/chat/chatAttachmentLimits.ts';
+import { chatAttachmentKindOf, tooBigAttachmentText } from '@/lib/chatAttachmentLimits.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import { useAppStore } from '@/app/store/storeHooks.tsx';
 import { AppLocale } from '@/lib/locale/appLocale.ts';

@@ -3,7 +3,7 @@ import {
   type ChatAttachmentExtension,
   type ChatAttachmentKind,
   tooBigAttachmentKind,
-} from '@/api/models/chat/chatAttachmentLimits.ts';
+} from '@/lib/chatAttachmentLimits.ts';
 import { EChatMessageType, EChatStatusType } from '@/api/models/chat/chatEnums.ts';
 import type { ChatMessageData, ChatOperatorData } from '@/api/models/chat/chatReplies.ts';
 import { CommonConstants } from '@/api/models/common/valueEnums.ts';

@@ -1,4 +1,4 @@
-import { attachmentLinkPattern } from '@/api/models/chat/chatAttachmentLimits.ts';
+import { attachmentLinkPattern } from '@/lib/chatAttachmentLimits.ts';
 
 /** Payment systems of bank cards. */
 export enum EBankCardType {
