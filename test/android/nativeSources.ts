@@ -390,13 +390,16 @@ export function resolvedWith(text: string): string[] {
   return [...text.matchAll(/\.resolve\(\s*(\w+)\s*\)/g)].map(([, v]) => v ?? '');
 }
 
-/** The variable each event of a class is sent with (`notifyListeners("name", event)`). */
+/**
+ * The variable each event of a class is sent with (`notifyListeners("name", event)`, or with the
+ * name in a constant of the class).
+ */
 export function eventsSent(text: string): Map<string, string> {
+  const constant = (name: string) => new RegExp(`\\b${name}\\s*=\\s*"([^"]+)"`).exec(text)?.[1] ?? name;
   return new Map(
-    [...text.matchAll(/notifyListeners\(\s*"([^"]+)"\s*,\s*(\w+)/g)].map(([, name, v]) => [
-      name ?? '',
-      v ?? '',
-    ]),
+    [...text.matchAll(/notifyListeners\(\s*(?:"([^"]+)"|([A-Z_]+))\s*,\s*(\w+)/g)].map(
+      ([, name, named, v]) => [name ?? constant(named ?? ''), v ?? ''],
+    ),
   );
 }
 
