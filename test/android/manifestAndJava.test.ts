@@ -155,7 +155,7 @@ function permissionsAsked(): { plugin: string; asked: string[] | 'all'; read: st
         }
         // the keys read from the answer: `(await X.…()).key`, or `answer.key` of a variable holding it
         const read: string[] = [];
-        let outer: ts.Node = node.parent;
+        let outer = node.parent;
         if (ts.isAwaitExpression(outer)) outer = outer.parent;
         if (ts.isParenthesizedExpression(outer) && ts.isPropertyAccessExpression(outer.parent))
           read.push(outer.parent.name.text);
