@@ -267,3 +267,40 @@ it('keeps in a minified release what is found by reflection or named in crash re
   if (/net\.zetetic:sqlcipher-android/.test(sqlite))
     expect(rules).toContain('-keep class net.zetetic.database.sqlcipher.** { *; }');
 });
+
+it('makes one channel of push notifications as the process starts, the one the manifest names as the default', () => {
+  const channel =
+    /android:name="com\.google\.firebase\.messaging\.default_notification_channel_id"\s+android:value="@string\/(\w+)"/.exec(
+      appManifest,
+    )?.[1];
+  expect(channel).toBeDefined();
+  expect(read(path.join(APP_SOURCES, 'res/values/strings.xml'))).toMatch(
+    new RegExp(`<string name="${channel}"[^>]*>[\\w.]+</string>`),
+  );
+  const made = javaFilesUnder(path.join(APP_SOURCES, 'java')).flatMap((file) =>
+    classesOfFile(file).flatMap((cls) =>
+      cls.methods.flatMap((method) => {
+        const tokens = method.body ? tokensOf(method.body) : [];
+        return tokens
+          .map((t, i) => ({ t, i }))
+          .filter(({ t, i }) => t.image === 'new' && tokens[i + 1]?.image === 'NotificationChannel')
+          .map(({ i }) => ({ cls, method, tokens, args: argumentsAt(tokens, i + 2).map(joined) }));
+      }),
+    ),
+  );
+  expect(made).toHaveLength(1);
+  const [{ cls, method, tokens, args } = made[0]!] = made;
+  // its id the manifest's, its name the app's own, shown as the system shows most notifications
+  expect(args).toEqual([
+    `getString(R.string.${channel})`,
+    'getString(R.string.app_name)',
+    'NotificationManager.IMPORTANCE_DEFAULT',
+  ]);
+  expect(joined(tokens)).toMatch(/if\(Build\.VERSION\.SDK_INT<Build\.VERSION_CODES\.O\)return;/);
+  expect(joined(tokens)).toMatch(/\.createNotificationChannel\(channel\)/);
+  // made with the process, before any activity
+  expect(cls.superclass).toBe('Application');
+  const onCreate = cls.methods.find((m) => m.name === 'onCreate');
+  const calls = onCreate?.body ? callsIn(tokensOf(onCreate.body)).map((c) => c.name) : [];
+  expect(calls).toContain(method.name);
+});
