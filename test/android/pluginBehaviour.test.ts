@@ -8,6 +8,7 @@ import {
   intentProblems,
   isPluginClass,
   keptCallProblems,
+  optionNameProblems,
   uiThreadProblems,
 } from './pluginBehaviour.ts';
 
@@ -27,6 +28,7 @@ const checks = (file: string, classes: readonly JavaClass[]) =>
       ...uiThreadProblems(cls),
       ...intentProblems(cls, classes),
       ...keptCallProblems(cls),
+      ...optionNameProblems(cls),
     ])
     .map((p) => p.replace(/^<source>/, file));
 
@@ -140,6 +142,12 @@ describe('the checks, on a sample plugin with the faults a developer makes', () 
       'SmsRetriever.EXTRA_STATUS, Status.class',
       'SmsRetriever.EXTRA_STATUS, Intent.class',
       /read as Intent from the .* broadcast; it is a Status/,
+    ],
+    [
+      'two options swapped in their reads',
+      'Integer count = call.getInt("count");',
+      'Integer count = call.getInt("limit");',
+      /option "limit" is read into count/,
     ],
     [
       "the broadcast's action not checked",

@@ -28,6 +28,34 @@ export function answerProblems(cls: JavaClass): string[] {
   );
 }
 
+/**
+ * An option read straight into a variable is read into one of its own name (`String link =
+ * call.getString("link")`): two options swapped in their reads then show as two misnamed variables.
+ */
+export function optionNameProblems(cls: JavaClass): string[] {
+  const problems: string[] = [];
+  for (const method of cls.methods) {
+    const call = method.parameters.find((p) => p.type === 'PluginCall')?.name;
+    if (call === undefined || method.body === undefined) continue;
+    for (const declaration of findAll(method.body, 'localVariableDeclaration')) {
+      const tokens = tokensOf(declaration);
+      const variable = tokens[tokens.findIndex((t) => t.image === '=') - 1]?.image;
+      const at = tokens.findIndex((t) => t.image === '=');
+      const read = tokens.slice(at + 1);
+      // `call.getX("key"…)` and nothing else
+      if (read[0]?.image !== call || read[1]?.image !== '.' || !/^get\w+$/.test(read[2]?.image ?? ''))
+        continue;
+      if (read[3]?.image !== '(' || !/^".*"$/.test(read[4]?.image ?? '')) continue;
+      const option = (read[4]?.image ?? '').slice(1, -1);
+      if (variable !== option)
+        problems.push(
+          `${cls.file}:${read[0].startLine} ${cls.name}.${method.name}: option "${option}" is read into ${variable}`,
+        );
+    }
+  }
+  return problems;
+}
+
 /** Methods whose lambda arguments run on the main thread. */
 const MAIN_THREAD_RUNNERS = new Set([
   'runOnUiThread',
