@@ -9,6 +9,7 @@ import {
   isPluginClass,
   keptCallProblems,
   optionNameProblems,
+  resultEventProblems,
   uiThreadProblems,
 } from './pluginBehaviour.ts';
 
@@ -29,6 +30,7 @@ const checks = (file: string, classes: readonly JavaClass[]) =>
       ...intentProblems(cls, classes),
       ...keptCallProblems(cls),
       ...optionNameProblems(cls),
+      ...resultEventProblems(cls),
     ])
     .map((p) => p.replace(/^<source>/, file));
 
@@ -142,6 +144,12 @@ describe('the checks, on a sample plugin with the faults a developer makes', () 
       'SmsRetriever.EXTRA_STATUS, Status.class',
       'SmsRetriever.EXTRA_STATUS, Intent.class',
       /read as Intent from the .* broadcast; it is a Status/,
+    ],
+    [
+      "a result's event sent to nobody after a recreation",
+      'if (hasListeners("result")) notifyListeners("result", event);\n        else kept = event;',
+      'notifyListeners("result", event);',
+      /sent even when no page listens/,
     ],
     [
       'two options swapped in their reads',

@@ -313,6 +313,44 @@ function extraProblems(
 }
 
 /**
+ * An activity result may come to an activity the system made anew (it recreated the app's while
+ * the other activity was open), before the reloaded page listens: an event sent from a result
+ * callback is kept for the page (`notifyListeners(…, true)`, or kept while `hasListeners` is false
+ * and handed over when the page listens), never sent to nobody.
+ */
+export function resultEventProblems(cls: JavaClass): string[] {
+  const byName = new Map(cls.methods.map((m) => [m.name, m]));
+  const problems: string[] = [];
+  const visit = (tokens: readonly Token[], where: string, seen: Set<string>) => {
+    for (const call of callsIn(tokens)) {
+      if (
+        call.name === 'notifyListeners' &&
+        argumentsAt(tokens, call.open).length < 3 &&
+        !tokens.some((t) => t.image === 'hasListeners')
+      )
+        problems.push(
+          `${cls.file}:${call.line} ${cls.name}.${where}: an activity result's event is sent even when no page listens (after a recreation the reloaded page never gets it)`,
+        );
+      const own = call.receiver.length === 0 ? byName.get(call.name) : undefined;
+      if (own?.body && !seen.has(own.name)) {
+        seen.add(own.name);
+        visit(tokensOf(own.body), own.name, seen);
+      }
+    }
+  };
+  for (const method of cls.methods) {
+    if (method.body === undefined) continue;
+    const tokens = tokensOf(method.body);
+    for (const call of callsIn(tokens).filter((c) => c.name === 'registerForActivityResult'))
+      for (const callback of findAll(method.body, 'lambdaExpression').filter(
+        (l) => (l.location?.startOffset ?? 0) > (tokens[call.open]?.startOffset ?? 0),
+      ))
+        visit(tokensOf(callback), method.name, new Set());
+  }
+  return problems;
+}
+
+/**
  * Calls a plugin keeps to answer later (a field of calls): some method both answers them and
  * empties the field (a call left in it is answered again, or blocks the next request), and the
  * plugin's destruction reaches it (else the page waits for an answer that never comes).

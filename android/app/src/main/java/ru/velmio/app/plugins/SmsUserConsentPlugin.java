@@ -82,7 +82,7 @@ public class SmsUserConsentPlugin extends Plugin {
 
     /** The page's listener; a result kept for it comes to it once it listens. */
     @Override
-    @PluginMethod(returnType = PluginMethod.RETURN_CALLBACK)
+    @PluginMethod(returnType = PluginMethod.RETURN_NONE)
     public void addListener(PluginCall call) {
         super.addListener(call);
         getActivity().runOnUiThread(this::handOverKeptResult);
