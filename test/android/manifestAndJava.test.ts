@@ -1,9 +1,15 @@
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 import { expect, it } from 'vitest';
 import { sbpMemberBanks } from '@/platform/sbpBanks/sbpBanks.ts';
-import { APP_SOURCES, buildProjects, manifestPermissions, nativePlugins } from './nativeSources.ts';
+import {
+  APP_SOURCES,
+  buildProjects,
+  filesUnder,
+  manifestPermissions,
+  nativePlugins,
+} from './nativeSources.ts';
 import { argumentsAt, callsIn, classesOfFile, findAll, joined, type Token, tokensOf } from './javaTree.ts';
 
 /*
@@ -18,14 +24,7 @@ const appManifest = read(path.join(APP_SOURCES, 'AndroidManifest.xml'));
 const attribute = (element: string, name: string) =>
   new RegExp(`\\b${name.replace(':', '\\:')}="([^"]*)"`).exec(element)?.[1];
 
-function javaFilesUnder(dir: string): string[] {
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir).flatMap((name) => {
-    const file = path.join(dir, name);
-    if (statSync(file).isDirectory()) return javaFilesUnder(file);
-    return name.endsWith('.java') ? [file] : [];
-  });
-}
+const javaFilesUnder = (dir: string) => filesUnder(dir, /\.java$/);
 
 /**
  * The Java of the app and of every plugin project in the build. Capacitor's own project is left
@@ -175,14 +174,7 @@ function permissionsAsked(): { plugin: string; asked: string[] | 'all'; read: st
     };
     visit(source);
   };
-  const walk = (dir: string) => {
-    for (const name of readdirSync(dir)) {
-      const file = path.join(dir, name);
-      if (statSync(file).isDirectory()) walk(file);
-      else if (/^(?!.*\.test\.).*\.tsx?$/.test(name)) visitFile(file);
-    }
-  };
-  walk(path.resolve('src'));
+  for (const file of filesUnder(path.resolve('src'), /^(?!.*\.test\.).*\.tsx?$/)) visitFile(file);
   return found;
 }
 

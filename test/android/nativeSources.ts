@@ -11,7 +11,8 @@ import ts from 'typescript';
 export const ANDROID = path.resolve('android');
 export const APP_SOURCES = path.join(ANDROID, 'app/src/main');
 
-function filesUnder(dir: string, pattern: RegExp): string[] {
+/** The files under `dir` (node_modules left out) whose names match `pattern`. */
+export function filesUnder(dir: string, pattern: RegExp): string[] {
   if (!existsSync(dir)) return [];
   return readdirSync(dir).flatMap((name) => {
     const file = path.join(dir, name);
