@@ -94,7 +94,23 @@ export interface PathFinding {
   readonly problem: string;
 }
 
-const isLambda = (n: Node) => n.name === 'lambdaExpression';
+/** A body of its own inside an expression: a lambda, or an anonymous class (`new Runnable() {…}`). */
+const isCallback = (n: Node) =>
+  n.name === 'lambdaExpression' ||
+  (n.name === 'unqualifiedClassInstanceCreationExpression' && n.children.classBody !== undefined);
+
+function callbacksIn(node: Node): Node[] {
+  const found: Node[] = [];
+  const visit = (n: Node) => {
+    if (isCallback(n)) {
+      found.push(n);
+      return;
+    }
+    for (const c of ordered(n)) if (isNode(c)) visit(c);
+  };
+  for (const c of ordered(node)) if (isNode(c)) visit(c);
+  return found;
+}
 
 class Paths {
   readonly findings: PathFinding[] = [];
@@ -108,8 +124,8 @@ class Paths {
 
   /** Whether anything under `node` answers the call (its lambdas included). */
   private answersSomewhere(node: Node): boolean {
-    if (directAnswers(tokensOf(node, isLambda), this.call).count > 0) return true;
-    return findAll(node, 'lambdaExpression').some((l) => this.answersSomewhere(l));
+    if (directAnswers(tokensOf(node, isCallback), this.call).count > 0) return true;
+    return callbacksIn(node).some((l) => this.answersSomewhere(l));
   }
 
   /** The answers an expression gives, through its tokens and its lambdas. */
@@ -118,19 +134,31 @@ class Paths {
     let direct = false;
     for (const node of nodes) {
       if (node === undefined) continue;
-      const own = directAnswers(tokensOf(node, isLambda), this.call);
+      const own = directAnswers(tokensOf(node, isCallback), this.call);
       answers += own.count;
       direct ||= own.direct;
-      const lambdas = findAll(node, 'lambdaExpression');
-      if (!lambdas.some((l) => this.answersSomewhere(l))) continue;
+      const callbacks = callbacksIn(node);
+      if (!callbacks.some((l) => this.answersSomewhere(l))) continue;
       answers++;
-      for (const lambda of lambdas) this.lambda(lambda);
+      for (const callback of callbacks) this.callback(callback);
     }
     return { count: answers, direct };
   }
 
-  /** A lambda that answers the call: each of its ways answers once. */
-  private lambda(lambda: Node): void {
+  /**
+   * A callback of an expression that answers the call: each way of a lambda answers once, and of
+   * an anonymous class each way of each method that answers at all.
+   */
+  private callback(callback: Node): void {
+    if (callback.name !== 'lambdaExpression') {
+      for (const method of findAll(callback, 'methodDeclaration')) {
+        const block = kid(kid(method, 'methodBody') ?? method, 'block');
+        if (block && this.answersSomewhere(block))
+          this.check(this.block(block, new Set([0])), lineOf(method), 'the callback');
+      }
+      return;
+    }
+    const lambda = callback;
     const body = kid(lambda, 'lambdaBody');
     const block = body ? kid(body, 'block') : undefined;
     const ends = block ? this.block(block, new Set([0])) : flow([after(0, this.effects([body]))]);

@@ -168,4 +168,19 @@ describe('the checks, on a sample plugin with the faults a developer makes', () 
     const problems = problemsOf(sample.replace(find, replace));
     expect(problems.join('\n')).toMatch(problem);
   });
+
+  it('tell an anonymous callback on the main thread from one on another thread', () => {
+    const opening = 'activity.runOnUiThread(() -> {';
+    const closing = '        });\n    }\n\n    @PluginMethod\n    public void request';
+    expect(sample).toContain(opening);
+    expect(sample).toContain(closing);
+    const anonymous = (runner: string) =>
+      sample
+        .replace(opening, `${runner}(new Runnable() { public void run() {`)
+        .replace(closing, closing.replace('});', '} });'));
+    expect(problemsOf(anonymous('activity.runOnUiThread'))).toEqual([]);
+    expect(problemsOf(anonymous('new Thread')).join('\n')).toMatch(
+      /window\.addFlags\(\) changes a Window off the main thread/,
+    );
+  });
 });

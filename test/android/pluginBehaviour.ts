@@ -107,10 +107,17 @@ const isMainThreadLambda = (tokens: readonly Token[], lambda: Node): boolean => 
   return false;
 };
 
-/** The tokens of `body` that run on the thread that entered it (main-thread lambdas left out). */
+/**
+ * The tokens of `body` that run on the thread that entered it: the lambdas and anonymous classes
+ * (`new Runnable() {…}`) handed to a main-thread runner left out.
+ */
 function offMainThreadTokens(body: Node): Token[] {
   const all = tokensOf(body);
-  const skipped = findAll(body, 'lambdaExpression').filter((l) => isMainThreadLambda(all, l));
+  const callbacks = [
+    ...findAll(body, 'lambdaExpression'),
+    ...findAll(body, 'unqualifiedClassInstanceCreationExpression').filter((n) => n.children.classBody),
+  ];
+  const skipped = callbacks.filter((l) => isMainThreadLambda(all, l));
   return tokensOf(body, (n) => skipped.includes(n));
 }
 
