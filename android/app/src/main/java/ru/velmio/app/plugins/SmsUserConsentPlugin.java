@@ -120,6 +120,8 @@ public class SmsUserConsentPlugin extends Plugin {
     @PluginMethod
     public void stop(PluginCall call) {
         unregister();
+        // The page waits no more: a result kept for it would reach a later wait (another code's).
+        getActivity().runOnUiThread(() -> keptResult = null);
         call.resolve();
     }
 
