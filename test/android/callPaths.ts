@@ -327,7 +327,8 @@ class Paths {
     }
     const finallyBlock = kid(kid(node, 'finally') ?? node, 'block');
     if (node.children.finally && finallyBlock) {
-      const after = this.block(finallyBlock, out.normal, seen);
+      // what a finally block runs after an answer (closing what the try opened) is no fault
+      const after = this.block(finallyBlock, new Set([...out.normal].map((n) => n & ~DIRECT)), seen);
       return { ...out, normal: after.normal, return: union(out.return, after.return) };
     }
     return out;

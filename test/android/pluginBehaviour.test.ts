@@ -169,6 +169,17 @@ describe('the checks, on a sample plugin with the faults a developer makes', () 
     expect(problems.join('\n')).toMatch(problem);
   });
 
+  it('let a finally block close what the try opened after the answer', () => {
+    const answered =
+      'call.resolve();\n            } catch (RuntimeException error) {\n                call.reject("The flag could not be set", error);\n            }';
+    expect(sample).toContain(answered);
+    const closing = sample.replace(
+      answered,
+      `${answered} finally {\n                window.getAttributes();\n            }`,
+    );
+    expect(problemsOf(closing)).toEqual([]);
+  });
+
   it('tell an anonymous callback on the main thread from one on another thread', () => {
     const opening = 'activity.runOnUiThread(() -> {';
     const closing = '        });\n    }\n\n    @PluginMethod\n    public void request';
