@@ -32,8 +32,8 @@ import com.google.android.gms.common.api.Status;
  *
  * The consent prompt may outlive the activity (the system recreates it while the prompt is open):
  * its answer then comes to the new activity, before the reloaded page listens. Such a result is
- * kept, for the consent's own five minutes at most, and given to the page's first listener, which
- * starts the wait again as after any result.
+ * kept, for a minute at most, and given to the page's first listener, which starts the wait again
+ * as after any result.
  */
 @CapacitorPlugin(name = "SmsUserConsent")
 public class SmsUserConsentPlugin extends Plugin {
@@ -43,8 +43,11 @@ public class SmsUserConsentPlugin extends Plugin {
     private static final String PROMPT_PACKAGE = "com.google.android.gms";
 
     private static final String RESULT_EVENT = "smsConsentResult";
-    /** How long a result nobody listened for stays for the page: the consent's own wait. */
-    private static final long KEPT_RESULT_MS = 5 * 60_000;
+    /**
+     * How long a result nobody listened for stays for the page: a reloaded page listens within
+     * seconds; a wait that starts later is for another code, which the kept one would not match.
+     */
+    private static final long KEPT_RESULT_MS = 60_000;
 
     private ActivityResultLauncher<Intent> prompt;
     private BroadcastReceiver receiver;
