@@ -210,5 +210,5 @@ test('the wrong-PIN dialog by keyboard: Tab stays on its "Ок", Escape closes i
       lock.evaluate((screen) => screen !== document.activeElement && screen.contains(document.activeElement)),
     )
     .toBe(true);
-  await expect(page.locator(':focus')).toHaveAccessibleName(/\S/);
+  await expectFocusKept(page, 'Escape');
 });
