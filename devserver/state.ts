@@ -4,7 +4,7 @@ import { seedUsers } from './fixtures/users.ts';
 import { OwnHosts } from './guard.ts';
 import { bearerToken, unauthorized } from './http.ts';
 import { DEVELOPMENT_PUSHER_APP_KEY } from '@/lib/config.ts';
-import { isSecretKey, MASK, maskCardNumbers } from '@/lib/log/redact.ts';
+import { isSecretName, MASK, maskCardNumbers } from '@/lib/log/redact.ts';
 
 export interface DevAddress {
   id: string | null;
@@ -73,7 +73,7 @@ export interface DevStateOptions {
 
 /** Query keys whose values are codes, secrets, card data or personal data (the app's own log rule, and a few more). */
 const secretKey = /((^|_)(code|password|secret|cvc|cvv|pan|sid|auth|key|otp|pin)$)|card|token|sms/i;
-const isSecretQueryKey = (key: string): boolean => secretKey.test(key) || isSecretKey(key);
+const isSecretQueryKey = (key: string): boolean => secretKey.test(key) || isSecretName(key);
 
 /**
  * An Authorization header as the request log shows it: "Bearer" (a signed-out app's "Bearer "),
