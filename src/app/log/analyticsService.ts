@@ -1,10 +1,15 @@
 import { analytics } from '@/platform/analytics/analytics.ts';
-import { AnalyticsEventBase } from '@/api/models/analytics/analyticsEvents.ts';
+import { AnalyticsEventBase } from '@/api/models/analytics/analyticsEventModels.ts';
 import { checkGoogleServicesAvailable } from './googleServices.ts';
 import { DynamicMapX } from '@/lib/format/collectionX.ts';
 import { Log } from '@/lib/log/log.ts';
 import { redactParams } from '@/lib/log/redact.ts';
-import type { AnalyticsArguments, AnalyticsEventName, AnalyticsParameters } from './analyticsEvents.ts';
+import {
+  type AnalyticsArguments,
+  type AnalyticsEventName,
+  type AnalyticsParameters,
+  declaredParameters,
+} from './analyticsEventTable.ts';
 
 /**
  * Logs an event of the table in `analyticsEvents.ts` with its parameters, without waiting for the
@@ -32,9 +37,9 @@ export class AnalyticsServiceProvider {
     name: N,
     options: { parameters?: Partial<AnalyticsParameters<N>> } = {},
   ): Promise<void> {
-    const params = redactParams(
-      DynamicMapX.removeNullFields(options.parameters ?? new AnalyticsEventBase().toJson()),
-    );
+    // only the keys the event's table entry declares, each of its kind; the scrubber is the second net
+    const given: Readonly<Record<string, unknown>> = options.parameters ?? new AnalyticsEventBase().toJson();
+    const params = redactParams(DynamicMapX.removeNullFields(declaredParameters(name, given)));
     if (!(await checkGoogleServicesAvailable())) return;
     analytics().reportEvent(name, params);
     Log.debug(`analytics.logEvent(name: ${name}, parameters: ${JSON.stringify(params)})`);

@@ -1,4 +1,4 @@
-import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEvents.ts';
+import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEventModels.ts';
 import { CartModel } from '@/api/models/cart/cartModel.ts';
 import type { CartResponse } from '@/api/models/cart/cartModels.ts';
 import { logEvent } from '@/app/log/analyticsService.ts';
