@@ -1,7 +1,7 @@
 import formbody from '@fastify/formbody';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { confirmationsOf } from './fixtures/accounts.ts';
-import { refuseForeignHosts } from './guard.ts';
+import { refuseForeignChanges, refuseForeignHosts } from './guard.ts';
 import type { DevState } from './state.ts';
 
 const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -15,6 +15,14 @@ function page(reply: FastifyReply, title: string, body: string): FastifyReply {
         `<title>Банк</title><body style="font-family: sans-serif; margin: 24px">` +
         `<h1 style="font-size: 20px">${escape(title)}</h1>${body}</body></html>`,
     );
+}
+
+function sameHost(origin: string, host: string | undefined): boolean {
+  try {
+    return new URL(origin).host === host;
+  } catch {
+    return false;
+  }
 }
 
 /** The same-origin page a confirmation link opens (a bank app's page, the payment SDK's confirmation). */
@@ -45,6 +53,12 @@ export function threeDsPageUrl(state: DevState, id: string): string {
 export async function createDevBank(state: DevState): Promise<FastifyInstance> {
   const bank = Fastify({ logger: false });
   refuseForeignHosts(bank, state.ownHosts);
+  // only the bank's own page posts its form
+  refuseForeignChanges(
+    bank,
+    (req, origin) => origin === state.bankOrigin || sameHost(origin, req.headers.host),
+    () => ['form'],
+  );
   await bank.register(formbody);
 
   bank.get<{ Params: { id: string } }>('/3ds/:id', async (req, reply) => {

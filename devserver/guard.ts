@@ -91,3 +91,67 @@ export function testSwitchRoutes(
     { prefix: '/__dev' },
   );
 }
+
+/** The verbs of requests that change something. */
+const CHANGING_VERBS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+
+/** How a request's body is written: JSON, a form, a multipart form, or no body at all. */
+export type BodyEncoding = 'json' | 'form' | 'multipart';
+
+function bodyEncodingOf(req: FastifyRequest): BodyEncoding | 'none' | 'other' {
+  const type = (req.headers['content-type'] ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
+  if (type === '') {
+    const length = req.headers['content-length'];
+    const chunked = req.headers['transfer-encoding'] !== undefined;
+    return !chunked && (length === undefined || length === '0') ? 'none' : 'other';
+  }
+  if (type === 'application/json' || /^application\/[\w.+-]+\+json$/.test(type)) return 'json';
+  if (type === 'application/x-www-form-urlencoded') return 'form';
+  if (type === 'multipart/form-data') return 'multipart';
+  return 'other';
+}
+
+/**
+ * Why a request that changes something is refused, if it is: a page of another site made it (its
+ * Sec-Fetch-Site says cross-site, or its Origin is none of this back end's pages), or its body is
+ * written in another way than its route takes. A form of another site can send a form, a
+ * multipart form or plain text without asking first; only JSON makes the browser ask, and CORS
+ * then refuses it, so routes that take JSON refuse everything else.
+ */
+export function changeRefusal(
+  req: FastifyRequest,
+  isOwnPage: (origin: string) => boolean,
+  takes: readonly BodyEncoding[],
+): string | undefined {
+  if (!CHANGING_VERBS.has(req.method)) return undefined;
+  if (req.headers['sec-fetch-site'] === 'cross-site') return 'another site';
+  const origin = req.headers.origin;
+  if (origin !== undefined && !isOwnPage(origin)) return 'another origin';
+  const encoding = bodyEncodingOf(req);
+  if (encoding === 'none') return undefined;
+  return encoding !== 'other' && takes.includes(encoding) ? undefined : 'not a body this route takes';
+}
+
+/** A 403 in the chain's error shape. */
+async function refuseChange(reply: FastifyReply): Promise<void> {
+  await reply.code(403).send({
+    error: { code: 403, title: '', message: 'Запрос отклонён' },
+    statusCode: 403,
+  });
+}
+
+/**
+ * Refuses requests that change something and come from another site's page, or carry a body
+ * their route does not take (`takes` names it for each request's route).
+ */
+export function refuseForeignChanges(
+  app: FastifyInstance,
+  isOwnPage: (req: FastifyRequest, origin: string) => boolean,
+  takes: (req: FastifyRequest) => readonly BodyEncoding[],
+): void {
+  app.addHook('onRequest', async (req, reply) => {
+    if (changeRefusal(req, (origin) => isOwnPage(req, origin), takes(req)) !== undefined) {
+      await refuseChange(reply);
+    }
+  });
+}

@@ -1,4 +1,5 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyContextConfig, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { BodyEncoding } from './guard.ts';
 import {
   type Endpoint,
   type EndpointService,
@@ -12,6 +13,8 @@ declare module 'fastify' {
   interface FastifyContextConfig {
     /** The name of the endpoint-table entry a route answers. */
     endpoint?: string;
+    /** A page of the back end's own posts its form to this route. */
+    formPage?: boolean;
   }
 }
 
@@ -22,6 +25,26 @@ const servicePrefix: Readonly<Record<EndpointService, string>> = {
   multipart: '',
   chat: '/chat/v1',
 };
+
+/** The bodies each service's requests carry, as the app's client writes them. */
+const serviceBodies: Readonly<Record<EndpointService, readonly BodyEncoding[]>> = {
+  json: ['json'],
+  urlEncoded: ['form'],
+  multipart: ['multipart'],
+  chat: ['json'],
+};
+
+/**
+ * The bodies a route takes: those of its endpoint's service for a route of the endpoint table, a
+ * form for a page of the back end's own, JSON for everything else (the test switches).
+ */
+export function bodiesTaken(config: FastifyContextConfig | undefined): readonly BodyEncoding[] {
+  if (config?.formPage === true) return ['form'];
+  const name = config?.endpoint;
+  if (name === undefined || !Object.hasOwn(endpoints, name)) return ['json'];
+  const endpoint: Endpoint = endpoints[name as keyof typeof endpoints];
+  return serviceBodies[endpoint.service];
+}
 
 /** The Fastify path of an endpoint: "{id}" becomes ":id", under its service's prefix. */
 export function devPathOf(endpoint: Pick<Endpoint, 'path' | 'service'>): string {

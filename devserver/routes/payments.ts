@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 import { type DevAccountData, type DevPayment, accountOf, confirmationsOf } from '../fixtures/accounts.ts';
 import { devBonusBalance } from '../fixtures/loyalty.ts';
@@ -83,13 +84,10 @@ function refuse(state: DevState, payment: DevPayment): void {
   announce(state, payment);
 }
 
-const paymentCounts = new WeakMap<DevState, number>();
-
 /** Payment ids are the server's own, unique across customers (a channel and a page are named by them). */
-function nextPaymentId(state: DevState, order: DevOrder): string {
-  const n = (paymentCounts.get(state) ?? 0) + 1;
-  paymentCounts.set(state, n);
-  return `pay-${order.id}-${n}`;
+/** A payment's id, which names its 3-D Secure page too: random, so that no page is found by counting. */
+function newPaymentId(): string {
+  return `pay-${randomBytes(12).toString('hex')}`;
 }
 
 /** A pending payment that the development bank confirms on its page. */
@@ -102,7 +100,7 @@ function startPayment(
   returnUrl?: string,
 ): DevPayment {
   const payment: DevPayment = {
-    id: nextPaymentId(state, order),
+    id: newPaymentId(),
     orderId: order.id,
     status: 'pending',
     amount: sum.amount,
@@ -229,6 +227,7 @@ export const paymentRoutes: DevRoutes = (app, state) => {
    */
   app.post<{ Params: { id: string }; Querystring: { late?: string } }>(
     '/dev-bank/:id',
+    { config: { formPage: true } },
     async (req, reply) => {
       const found = paymentOf(state, req.params.id);
       if (!found || found.payment.status !== 'pending')
