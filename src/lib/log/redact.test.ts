@@ -77,6 +77,8 @@ const SECRETS: readonly (readonly [text: string, secret: string])[] = [
   ['916 123 45 67', '123 45'],
   ['916-123-45-67', '123-45'],
   ['(916) 123-45-67', '123-45'],
+  ['(495) 123-4567', '123-4567'],
+  ['+7(916)1234567', '1234567'],
   ['+7  916  123  45  67', '123  45'],
   ['profile_79161234567', '79161234567'],
   ['/reset/79001234567/x', '79001234567'],
@@ -262,6 +264,28 @@ describe('redact, random secrets in random spellings', () => {
     fc.assert(
       fc.property(secretWord, secretValue, shape, around, (name, value, spell, wrap) => {
         expect(redact(wrap(spell(name, value)))).not.toContain(value);
+      }),
+    );
+  });
+
+  it('never lets a code in prose out', () => {
+    const prose = fc.constantFrom(
+      (c: string) => `Код для входа: ${c}`,
+      (c: string) => `Your SMS code is ${c}`,
+      (c: string) => `${c} — ваш код для входа`,
+      (c: string) => `PIN ${c}`,
+      (c: string) => `otp:${c}`,
+      (c: string) => `СМС-код ${c}. Никому его не сообщайте`,
+      (c: string) => `passcode&nbsp;${c}`,
+    );
+    // not the order number the texts around it name
+    const code = fc
+      .integer({ min: 4, max: 8 })
+      .chain((n) => digits(n))
+      .filter((c) => c !== '4505');
+    fc.assert(
+      fc.property(prose, code, around, (spell, value, wrap) => {
+        expect(redact(wrap(spell(value)))).not.toContain(value);
       }),
     );
   });

@@ -499,7 +499,7 @@ const RUSSIAN_PHONE = new RegExp(
   [
     String.raw`(?:\+${PHONE_GAP}7|(?<![\d+])[78])${PHONE_GAP}[3489](?:${PHONE_GAP}\d){9}`,
     String.raw`(?<![\d+])\(?9(?:${PHONE_GAP}\d){9}`,
-    String.raw`(?<![\d+])\(?[348]\d\d\)?[ .-]{1,2}\d{3}[ .-]{1,2}\d\d[ .-]{1,2}\d\d`,
+    String.raw`(?<![\d+])\(?[348]\d\d\)?[ .-]{1,2}\d{3}(?:[ .-]{0,2}\d){4}`,
   ]
     .map((form) => `(?:${form})(?!\\d|[.,]\\d)`)
     .join('|'),
