@@ -1,7 +1,7 @@
 import formbody from '@fastify/formbody';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { confirmationsOf } from './fixtures/accounts.ts';
-import { refuseForeignChanges, refuseForeignHosts } from './guard.ts';
+import { formTokenField, postedFromOwnPage, refuseForeignChanges, refuseForeignHosts } from './guard.ts';
 import type { DevState } from './state.ts';
 
 const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -15,14 +15,6 @@ function page(reply: FastifyReply, title: string, body: string): FastifyReply {
         `<title>Банк</title><body style="font-family: sans-serif; margin: 24px">` +
         `<h1 style="font-size: 20px">${escape(title)}</h1>${body}</body></html>`,
     );
-}
-
-function sameHost(origin: string, host: string | undefined): boolean {
-  try {
-    return new URL(origin).host === host;
-  } catch {
-    return false;
-  }
 }
 
 /** The same-origin page a confirmation link opens (a bank app's page, the payment SDK's confirmation). */
@@ -53,11 +45,12 @@ export function threeDsPageUrl(state: DevState, id: string): string {
 export async function createDevBank(state: DevState): Promise<FastifyInstance> {
   const bank = Fastify({ logger: false });
   refuseForeignHosts(bank, state.ownHosts);
-  // only the bank's own page posts its form
+  // Its pages open in the app's sandboxed frame, which names no origin: a post is taken from the
+  // bank's own page by its form's one-time field, never by the site it names.
   refuseForeignChanges(
     bank,
-    (req, origin) => origin === state.bankOrigin || sameHost(origin, req.headers.host),
-    () => ['form'],
+    () => false,
+    () => ({ takes: ['form'], ownFormToken: true }),
   );
   await bank.register(formbody);
 
@@ -68,13 +61,14 @@ export async function createDevBank(state: DevState): Promise<FastifyInstance> {
       reply,
       pending.title,
       '<p>Введите код из СМС банка: 0000</p>' +
-        '<form method="post"><button type="submit" style="font-size: 16px; padding: 12px 24px">Подтвердить</button></form>',
+        `<form method="post">${formTokenField(pending)}<button type="submit" style="font-size: 16px; padding: 12px 24px">Подтвердить</button></form>`,
     );
   });
 
   bank.post<{ Params: { id: string } }>('/3ds/:id', async (req, reply) => {
     const pending = confirmationsOf(state).get(req.params.id);
     if (!pending) return page(reply.code(404), 'Операция не найдена', '');
+    if (!postedFromOwnPage(pending, req.body)) return page(reply.code(403), 'Запрос отклонён', '');
     pending.confirm();
     confirmationsOf(state).delete(req.params.id);
     if (!pending.returnUrl) return page(reply, 'Готово. Вернитесь в приложение', '');

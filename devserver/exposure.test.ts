@@ -255,29 +255,24 @@ describe('another site changes nothing', () => {
     expect(logout.body).not.toContain('Запрос отклонён');
   });
 
-  it("refuses another site's post to the bank's page and takes the bank's own", async () => {
+  it("takes a post to the bank's pages only from the page it served, which a sandboxed frame shows", async () => {
     const bank = server.state.bankOrigin ?? '';
     let confirmed = 0;
     confirmationsOf(server.state).set('card-x', { title: 'Подтверждение', confirm: () => confirmed++ });
-    const foreignPost = await send(bank, 'POST', '/3ds/card-x', { ...form, origin: foreign }, '');
-    expect(foreignPost.status).toBe(403);
-    const crossSite = await send(
-      bank,
-      'POST',
-      '/3ds/card-x',
-      { ...form, 'sec-fetch-site': 'cross-site' },
-      '',
-    );
-    expect(crossSite.status).toBe(403);
+    // the app's frame is sandboxed: its page names no origin, and every post of it looks cross-site
+    const frame = { ...form, origin: 'null', 'sec-fetch-site': 'cross-site' };
+    const shown = (await send(bank, 'GET', '/3ds/card-x')).body;
+    const token = /name="form_token" value="([0-9a-f]+)"/.exec(shown)?.[1] ?? '';
+    expect(token).toMatch(/^[0-9a-f]{32}$/);
+    for (const [headers, body] of [
+      [{ ...form, origin: foreign, 'sec-fetch-site': 'cross-site' }, ''],
+      [frame, 'form_token=0123456789abcdef0123456789abcdef'],
+      [{ ...json, origin: 'null' }, JSON.stringify({ form_token: token })],
+    ] as const) {
+      expect((await send(bank, 'POST', '/3ds/card-x', headers, body)).status).toBe(403);
+    }
     expect(confirmed).toBe(0);
-    const own = await send(
-      bank,
-      'POST',
-      '/3ds/card-x',
-      { ...form, origin: bank, 'sec-fetch-site': 'same-origin' },
-      '',
-    );
-    expect(own.status).toBe(200);
+    expect((await send(bank, 'POST', '/3ds/card-x', frame, `form_token=${token}`)).status).toBe(200);
     expect(confirmed).toBe(1);
   });
 

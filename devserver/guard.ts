@@ -1,3 +1,4 @@
+import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 /** The host name of a Host header or an origin's authority: lower case, no port, no brackets. */
@@ -111,6 +112,17 @@ function bodyEncodingOf(req: FastifyRequest): BodyEncoding | 'none' | 'other' {
   return 'other';
 }
 
+/** What a route that changes something takes. */
+export interface ChangePolicy {
+  /** The bodies it takes. */
+  readonly takes: readonly BodyEncoding[];
+  /**
+   * Posted by a page of the back end's own from a sandboxed frame, which names no origin: the
+   * route checks the one-time field of its page's form instead of the page's site.
+   */
+  readonly ownFormToken?: boolean;
+}
+
 /**
  * Why a request that changes something is refused, if it is: a page of another site made it (its
  * Sec-Fetch-Site says cross-site, or its Origin is none of this back end's pages), or its body is
@@ -121,15 +133,17 @@ function bodyEncodingOf(req: FastifyRequest): BodyEncoding | 'none' | 'other' {
 export function changeRefusal(
   req: FastifyRequest,
   isOwnPage: (origin: string) => boolean,
-  takes: readonly BodyEncoding[],
+  policy: ChangePolicy,
 ): string | undefined {
   if (!CHANGING_VERBS.has(req.method)) return undefined;
-  if (req.headers['sec-fetch-site'] === 'cross-site') return 'another site';
-  const origin = req.headers.origin;
-  if (origin !== undefined && !isOwnPage(origin)) return 'another origin';
+  if (policy.ownFormToken !== true) {
+    if (req.headers['sec-fetch-site'] === 'cross-site') return 'another site';
+    const origin = req.headers.origin;
+    if (origin !== undefined && !isOwnPage(origin)) return 'another origin';
+  }
   const encoding = bodyEncodingOf(req);
   if (encoding === 'none') return undefined;
-  return encoding !== 'other' && takes.includes(encoding) ? undefined : 'not a body this route takes';
+  return encoding !== 'other' && policy.takes.includes(encoding) ? undefined : 'not a body this route takes';
 }
 
 /** A 403 in the chain's error shape. */
@@ -142,16 +156,29 @@ async function refuseChange(reply: FastifyReply): Promise<void> {
 
 /**
  * Refuses requests that change something and come from another site's page, or carry a body
- * their route does not take (`takes` names it for each request's route).
+ * their route does not take (`policy` says what each request's route takes).
  */
 export function refuseForeignChanges(
   app: FastifyInstance,
-  isOwnPage: (req: FastifyRequest, origin: string) => boolean,
-  takes: (req: FastifyRequest) => readonly BodyEncoding[],
+  isOwnPage: (origin: string) => boolean,
+  policy: (req: FastifyRequest) => ChangePolicy,
 ): void {
   app.addHook('onRequest', async (req, reply) => {
-    if (changeRefusal(req, (origin) => isOwnPage(req, origin), takes(req)) !== undefined) {
-      await refuseChange(reply);
-    }
+    if (changeRefusal(req, isOwnPage, policy(req)) !== undefined) await refuseChange(reply);
   });
+}
+
+/** The hidden field of a back end's own page's form: a one-time value only that page knows. */
+export function formTokenField(holder: { formToken?: string }): string {
+  holder.formToken ??= randomBytes(16).toString('hex');
+  return `<input type="hidden" name="form_token" value="${holder.formToken}">`;
+}
+
+/** Whether a form was posted from the page that `formTokenField` wrote for `holder`. */
+export function postedFromOwnPage(holder: { formToken?: string }, body: unknown): boolean {
+  const sent =
+    typeof body === 'object' && body !== null ? (body as Record<string, unknown>).form_token : undefined;
+  if (holder.formToken === undefined || typeof sent !== 'string') return false;
+  const [a, b] = [Buffer.from(sent), Buffer.from(holder.formToken)];
+  return a.length === b.length && timingSafeEqual(a, b);
 }

@@ -1,5 +1,5 @@
 import type { FastifyContextConfig, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { BodyEncoding } from './guard.ts';
+import type { BodyEncoding, ChangePolicy } from './guard.ts';
 import {
   type Endpoint,
   type EndpointService,
@@ -13,7 +13,7 @@ declare module 'fastify' {
   interface FastifyContextConfig {
     /** The name of the endpoint-table entry a route answers. */
     endpoint?: string;
-    /** A page of the back end's own posts its form to this route. */
+    /** A page of the back end's own posts its form to this route, with the form's one-time field. */
     formPage?: boolean;
   }
 }
@@ -35,15 +35,16 @@ const serviceBodies: Readonly<Record<EndpointService, readonly BodyEncoding[]>> 
 };
 
 /**
- * The bodies a route takes: those of its endpoint's service for a route of the endpoint table, a
- * form for a page of the back end's own, JSON for everything else (the test switches).
+ * What a route that changes something takes: the bodies of its endpoint's service for a route of
+ * the endpoint table, its own page's form (with that form's one-time field) for a page of the back
+ * end's own, JSON for everything else (the test switches).
  */
-export function bodiesTaken(config: FastifyContextConfig | undefined): readonly BodyEncoding[] {
-  if (config?.formPage === true) return ['form'];
+export function changePolicy(config: FastifyContextConfig | undefined): ChangePolicy {
+  if (config?.formPage === true) return { takes: ['form'], ownFormToken: true };
   const name = config?.endpoint;
-  if (name === undefined || !Object.hasOwn(endpoints, name)) return ['json'];
+  if (name === undefined || !Object.hasOwn(endpoints, name)) return { takes: ['json'] };
   const endpoint: Endpoint = endpoints[name as keyof typeof endpoints];
-  return serviceBodies[endpoint.service];
+  return { takes: serviceBodies[endpoint.service] };
 }
 
 /** The Fastify path of an endpoint: "{id}" becomes ":id", under its service's prefix. */

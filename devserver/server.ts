@@ -7,7 +7,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { answerWithFault, type Fault, FaultSwitch } from './faults.ts';
 import { refuseForeignChanges, refuseForeignHosts, testSwitchRoutes } from './guard.ts';
 import { DevRefusal, sendRefusal } from './http.ts';
-import { bodiesTaken, guardEndpointRoutes } from './route.ts';
+import { changePolicy, guardEndpointRoutes } from './route.ts';
 import { addressRoutes } from './routes/addresses.ts';
 import { authRoutes } from './routes/auth.ts';
 import { cartRoutes } from './routes/cart.ts';
@@ -166,8 +166,8 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   refuseForeignHosts(app, state.ownHosts);
   refuseForeignChanges(
     app,
-    (_req, origin) => state.ownHosts.allowsOrigin(origin),
-    (req) => bodiesTaken(req.routeOptions.config),
+    (origin) => state.ownHosts.allowsOrigin(origin),
+    (req) => changePolicy(req.routeOptions.config),
   );
   // The API answers the app's own pages (the back end's origin, a dev server on another port of
   // a loopback name, the Android web view); the test switches answer no other origin at all.

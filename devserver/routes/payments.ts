@@ -1,6 +1,13 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
-import { type DevAccountData, type DevPayment, accountOf, confirmationsOf } from '../fixtures/accounts.ts';
+import {
+  type DevAccountData,
+  type DevConfirmation,
+  type DevPayment,
+  accountOf,
+  confirmationsOf,
+} from '../fixtures/accounts.ts';
+import { formTokenField, postedFromOwnPage } from '../guard.ts';
 import { devBonusBalance } from '../fixtures/loyalty.ts';
 import { type DevOrder, devMoney, devRefusedPaymentOrderId } from '../fixtures/orders.ts';
 import { bodyOf, DevRefusal, optInt, optText } from '../http.ts';
@@ -126,9 +133,10 @@ function cardOf(user: DevUser, body: Body, withToken: boolean) {
 const escape = (text: string) => text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** The confirmation pages of the development bank: a bank app or the payment SDK's confirmation. */
-function bankPage(reply: FastifyReply, title: string, withButtons: boolean): FastifyReply {
-  const buttons = withButtons
-    ? '<form method="post"><button type="submit" name="decision" value="confirm">Подтвердить</button> ' +
+/** The bank's page of a payment; with the confirmation pending, its form and the form's one-time field. */
+function bankPage(reply: FastifyReply, title: string, pending?: DevConfirmation): FastifyReply {
+  const buttons = pending
+    ? `<form method="post">${formTokenField(pending)}<button type="submit" name="decision" value="confirm">Подтвердить</button> ` +
       '<button type="submit" name="decision" value="decline">Отклонить</button></form>'
     : '';
   return reply
@@ -215,9 +223,9 @@ export const paymentRoutes: DevRoutes = (app, state) => {
     const pending = confirmationsOf(state).get(req.params.id);
     const found = paymentOf(state, req.params.id);
     if (!pending || found?.payment.status !== 'pending') {
-      return bankPage(reply.code(pending ? 200 : 404), pending ? 'Готово' : 'Операция не найдена', false);
+      return bankPage(reply.code(pending ? 200 : 404), pending ? 'Готово' : 'Операция не найдена');
     }
-    return bankPage(reply, pending.title, true);
+    return bankPage(reply, pending.title, pending);
   });
 
   /*
@@ -230,12 +238,14 @@ export const paymentRoutes: DevRoutes = (app, state) => {
     { config: { formPage: true } },
     async (req, reply) => {
       const found = paymentOf(state, req.params.id);
-      if (!found || found.payment.status !== 'pending')
-        return bankPage(reply.code(404), 'Операция не найдена', false);
+      const pending = confirmationsOf(state).get(req.params.id);
+      if (!found || found.payment.status !== 'pending' || !pending)
+        return bankPage(reply.code(404), 'Операция не найдена');
+      if (!postedFromOwnPage(pending, req.body)) return bankPage(reply.code(403), 'Запрос отклонён');
       const decision = (req.body as Record<string, unknown> | undefined)?.decision;
       if (decision === 'decline') {
         refuse(state, found.payment);
-        return bankPage(reply, 'Платёж отклонён. Вернитесь в приложение', false);
+        return bankPage(reply, 'Платёж отклонён. Вернитесь в приложение');
       }
       if (req.query.late === '1') {
         found.payment.status = 'paidAtBank';
@@ -243,7 +253,7 @@ export const paymentRoutes: DevRoutes = (app, state) => {
       } else {
         settle(state, found.order, found.payment, true);
       }
-      return bankPage(reply, 'Готово. Вернитесь в приложение', false);
+      return bankPage(reply, 'Готово. Вернитесь в приложение');
     },
   );
 };
