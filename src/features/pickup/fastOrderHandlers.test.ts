@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '@/api/apiClient.ts';
-import { CartModel } from '@/api/models/cart/cartModels.ts';
+import { CartModel } from '@/api/models/cart/cartWire.ts';
 import { ServiceData } from '@/api/models/catalog/serviceData.ts';
 import { EFastServiceWorkType } from '@/api/models/common/valueEnums.ts';
 import { ChoiceFastServiceResponse, CreateOrderResponse } from '@/api/models/fastOrder/choiceFastService.ts';
@@ -35,7 +35,7 @@ import { ProfileResponse } from '@/api/models/profile/profileResponse.ts';
 import { ValidationError } from '@/api/validationError.ts';
 import { ShowValidationErrorDialogAction } from '@/app/dialogs/dialogActions.ts';
 import { LocalDataUpdateAction } from '@/app/store/localData.ts';
-import { ApiDeleteProfileAddressAction } from '@/features/account/profileActions.ts';
+import { ApiDeleteProfileAddressAction } from '@/features/profile/profileActions.ts';
 import {
   UpdateCartOrderRequestAction,
   UpdateFastOrderRequestAction,
