@@ -1,4 +1,5 @@
-import { MASK } from '@/lib/log/redact.ts';
+import { DynamicMapX } from '@/lib/format/collectionX.ts';
+import { MASK, redactParams } from '@/lib/log/redact.ts';
 
 /**
  * What a parameter of an analytics event may hold. A value of another kind goes as "***"; the
@@ -369,4 +370,12 @@ export function declaredParameters(
 ): Record<string, unknown> {
   const shape: ParamShape = ANALYTICS_EVENTS[name];
   return { ...ofShape(EVENT_TIME, parameters), ...ofShape(shape, parameters) };
+}
+
+/** What goes to the analytics service: the declared parameters of their kinds, absent ones left out, then the scrubber as a second net. */
+export function sentParameters(
+  name: AnalyticsEventName,
+  parameters: Readonly<Record<string, unknown>>,
+): Record<string, unknown> {
+  return redactParams(DynamicMapX.removeNullFields(declaredParameters(name, parameters)));
 }

@@ -14,6 +14,7 @@ export const MASK = '***';
 // ---------------------------------------------------------------------------------------------
 // Reading a text as a person would
 
+/** The named entities a secret is spelled with in escaped HTML; numeric ones ("&#34;") cover the rest. */
 const ENTITY_NAMES: Readonly<Record<string, string>> = {
   quot: '"',
   amp: '&',
@@ -22,33 +23,14 @@ const ENTITY_NAMES: Readonly<Record<string, string>> = {
   apos: "'",
   nbsp: '\u00a0',
   shy: '\u00ad',
-  ndash: '\u2013',
-  mdash: '\u2014',
-  minus: '\u2212',
-  hyphen: '\u2010',
-  dash: '\u2010',
-  plus: '+',
-  num: '#',
+  ndash: '-',
+  mdash: '-',
+  minus: '-',
   colon: ':',
-  semi: ';',
   equals: '=',
-  commat: '@',
-  lowbar: '_',
-  period: '.',
-  comma: ',',
+  plus: '+',
   sol: '/',
-  bsol: '\\',
-  lpar: '(',
-  rpar: ')',
-  lsqb: '[',
-  rsqb: ']',
-  lcub: '{',
-  rcub: '}',
-  percnt: '%',
-  zerowidthspace: '\u200b',
-  thinsp: '\u2009',
-  ensp: '\u2002',
-  emsp: '\u2003',
+  zerowidthspace: '',
 };
 
 /** "&quot;", "&#34;", "&#x22;" (numeric ones also without their semicolon). */
