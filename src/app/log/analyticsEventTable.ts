@@ -1,5 +1,6 @@
 import { DynamicMapX } from '@/lib/format/collectionX.ts';
-import { MASK, redactParams } from '@/lib/log/redact.ts';
+import { MASK } from '@/lib/log/redact.ts';
+import { redactParams } from '@/lib/log/redactParams.ts';
 
 /**
  * What a parameter of an analytics event may hold. A value of another kind goes as "***"; the

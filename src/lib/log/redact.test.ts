@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { isSecretName, linkShapeForLog, redact, redactParams } from './redact.ts';
+import { isSecretName, linkShapeForLog, redact } from './redact.ts';
+import { redactParams } from './redactParams.ts';
 
 /** Each text with the secret that must not come out of it whole. */
 const SECRETS: readonly (readonly [text: string, secret: string])[] = [
