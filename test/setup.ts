@@ -2,6 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/react';
 import { watchErrorLogs } from './kit/errorLogs.ts';
 import { watchLeftRunning } from './kit/leftRunning.ts';
+import { imageCache } from '@/platform/imageCache/imageCache.ts';
 
 // Lazy screens load their code inside a findBy; on a machine busy with other work that takes more
 // than the default second.
@@ -10,6 +11,18 @@ configure({ asyncUtilTimeout: 5000 });
 // A test fails on an error line it did not expect, and a file on a timer or frame it left running.
 watchErrorLogs();
 watchLeftRunning();
+
+// Node has no picture storage (no Cache Storage, no sql.js file): the views load their pictures
+// themselves, as in a browser whose cache cannot open. Tests of the cache put their own in place.
+beforeEach(() => {
+  imageCache.use({
+    getImage: () => Promise.reject(new TypeError('no picture storage in unit tests')),
+    evict: () => Promise.resolve(),
+    prepare: () => undefined,
+    forgetPersonal: () => Promise.resolve(),
+    cachedUrls: () => Promise.resolve([]),
+  });
+});
 
 // Node's fetch does not read jsdom's files (Vitest's own bridge loses their bytes and names):
 // a request built from jsdom form data carries a copy in Node's form data, file bytes and names kept.

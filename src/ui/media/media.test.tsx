@@ -11,6 +11,8 @@ function fakeCache(answer: () => Promise<Blob>) {
     getImage: vi.fn(answer),
     evict: vi.fn(() => Promise.resolve()),
     prepare: vi.fn(),
+    forgetPersonal: vi.fn(() => Promise.resolve()),
+    cachedUrls: vi.fn(() => Promise.resolve([])),
   } satisfies ImageCachePort;
   imageCache.use(cache);
   return cache;
