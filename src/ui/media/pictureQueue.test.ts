@@ -41,22 +41,19 @@ describe('pictureQueue', () => {
     expect(started).toEqual([0, 1, 2, 3, 5, 6, 7, 8]);
   });
 
-  it('hands loaded pictures over within a share of each frame while the list scrolls', async () => {
+  it('hands loaded pictures over two at a time between frames while the list scrolls, the rest once it rests', async () => {
     const q = await setup();
     q.startPicture(() => undefined);
     q.scroll();
     const shown: number[] = [];
-    for (let i = 0; i < 5; i++) {
-      q.deliverPicture(() => {
-        shown.push(i);
-        vi.advanceTimersByTime(3);
-      });
-    }
+    for (let i = 0; i < 12; i++) q.deliverPicture(() => shown.push(i));
     expect(shown).toEqual([]);
     q.frames(1);
-    // each takes 3 ms of a 4 ms share: two fit in the first frame
     expect(shown).toEqual([0, 1]);
+    q.scroll();
+    q.frames(1);
+    expect(shown).toEqual([0, 1, 2, 3]);
     q.frames(20);
-    expect(shown).toEqual([0, 1, 2, 3, 4]);
+    expect(shown).toHaveLength(12);
   });
 });

@@ -1,19 +1,23 @@
 /**
  * Paces the pictures' work with the customer's scrolling. While a list scrolls, at most a few
  * pictures start per frame, and the loaded ones reach their views (an object address and a
- * render each) within a small share of each frame; a view that leaves before its turn costs
- * nothing. When the scroll rests, whatever waits goes at once, as everything does at rest.
+ * render each) a few at a time in the idle time between frames, apart from the frame's own work
+ * (the list's rows); a view that leaves before its turn costs nothing. When the scroll rests,
+ * whatever waits goes at once, as everything does at rest.
  */
 
 /** A scroll counts as resting once no scroll event has come for this long. */
 const SCROLL_REST_MS = 150;
 const STARTS_PER_FRAME = 2;
-/** What the loaded pictures may take of a frame while the list scrolls. */
-const DELIVERY_BUDGET_MS = 4;
+/** Pictures handed over in one idle period: while a list scrolls, and at rest. */
+const DELIVERIES_PER_SLICE = { scrolling: 2, resting: 8 };
+/** A slice of deliveries starts only with this much of an idle period left. */
+const DELIVERY_SLICE_MS = 4;
 
 let lastScroll = Number.NEGATIVE_INFINITY;
 let listening = false;
 let frameAsked = false;
+let sliceAsked = false;
 const waiting = new Set<() => void>();
 const delivered: (() => void)[] = [];
 
@@ -50,11 +54,38 @@ function frame(): void {
     start();
     started++;
   }
-  const since = performance.now();
-  while (delivered.length > 0 && (!busy || performance.now() - since < DELIVERY_BUDGET_MS)) {
+  if (waiting.size > 0) askFrame();
+}
+
+interface IdleTime {
+  timeRemaining(): number;
+}
+
+/** The next idle period (a task soon where a browser has no idle callbacks). */
+function whenIdle(work: (idle: IdleTime) => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1000 });
+  else setTimeout(() => work({ timeRemaining: () => DELIVERY_SLICE_MS }), 16);
+}
+
+function askSlice(): void {
+  if (sliceAsked) return;
+  sliceAsked = true;
+  whenIdle(slice);
+}
+
+function slice(idle: IdleTime): void {
+  sliceAsked = false;
+  const most = scrolling() ? DELIVERIES_PER_SLICE.scrolling : DELIVERIES_PER_SLICE.resting;
+  let handed = 0;
+  while (
+    delivered.length > 0 &&
+    handed < most &&
+    (handed === 0 || idle.timeRemaining() >= DELIVERY_SLICE_MS)
+  ) {
     delivered.shift()?.();
+    handed++;
   }
-  if (waiting.size > 0 || delivered.length > 0) askFrame();
+  if (delivered.length > 0) askSlice();
 }
 
 /** Starts a picture's load now, or in a later frame while the customer scrolls; answers a cancel. */
@@ -69,7 +100,7 @@ export function startPicture(start: () => void): () => void {
   return () => waiting.delete(start);
 }
 
-/** Hands a loaded picture to its view now, or within a later frame's share while the customer scrolls. */
+/** Hands a loaded picture to its view now, or in a later idle period while the customer scrolls. */
 export function deliverPicture(show: () => void): void {
   listen();
   if (!scrolling() && delivered.length === 0) {
@@ -77,5 +108,5 @@ export function deliverPicture(show: () => void): void {
     return;
   }
   delivered.push(show);
-  askFrame();
+  askSlice();
 }
