@@ -142,6 +142,11 @@ test("sign-out takes the customer's order photos out of the picture cache, store
   const cached = () => page.evaluate(() => window.__velmio!.pictureCache.cachedUrls());
   const photo = /\/dev-media\/orders\//;
   await expect.poll(async () => (await cached()).some((url) => photo.test(url))).toBe(true);
+  // the browser build's cache runs in its worker
+  const worker = await page.evaluate(() =>
+    performance.getEntriesByType('resource').some((r) => r.name.includes('/imageCacheWorker-')),
+  );
+  expect(worker).toBe(true);
 
   await page.evaluate(() => window.__velmio?.navigation.pushRoot('/profile'));
   const profile = route(page, '/profile');

@@ -2,7 +2,8 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
-import { DiskImageCache, type DiskImageCacheOptions, ImageHttpError } from './diskImageCache.ts';
+import { DiskImageCache, type DiskImageCacheOptions } from './diskImageCache.ts';
+import { ImageHttpError } from './imageCache.ts';
 import { CacheStorageFiles } from './imageFiles.ts';
 import { IndexedDbFile, SqlJsDatabase } from './webDatabase.ts';
 

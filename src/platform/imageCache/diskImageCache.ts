@@ -1,15 +1,9 @@
 import { Log } from '@/lib/log/log.ts';
 import { CacheIndex, type CacheObject } from './cacheIndex.ts';
 import type { ImageCachePort, ImageRequest } from './imageCache.ts';
+import { ImageHttpError } from './imageErrors.ts';
 import type { ImageFiles } from './imageFiles.ts';
 import type { SqlDatabase } from './sqlDatabase.ts';
-
-/** The server answered, but not with the image. */
-export class ImageHttpError extends Error {
-  constructor(readonly status: number) {
-    super(`Image request failed with HTTP ${status}`);
-  }
-}
 
 export interface ImageCachePolicy {
   /** An entry unused for this long is removed. */

@@ -1,6 +1,5 @@
 import { errorLogs, expectErrorLogs } from '@test/kit/errorLogs.ts';
-import { ImageHttpError } from './diskImageCache.ts';
-import type { ImageCachePort } from './imageCache.ts';
+import { type ImageCachePort, ImageHttpError } from './imageCache.ts';
 import { type WorkerLike, WorkerImageCache } from './workerImageCache.ts';
 import { logThrough, serveCall, type WorkerCall, type WorkerMessage } from './workerProtocol.ts';
 

@@ -87,8 +87,12 @@ export class WorkerImageCache implements ImageCachePort {
   }
 }
 
-/** The worker's cache, or undefined where a page has no workers (tests in Node, old web views). */
-export function openWorkerImageCache(): ImageCachePort | undefined {
+/** The browser's cache: in a worker, or in the page where it has no workers (tests in Node, old web views). */
+export function webImageCache(): ImageCachePort {
+  return openWorkerImageCache() ?? new DiskImageCache({ openStorage: webStorage });
+}
+
+function openWorkerImageCache(): ImageCachePort | undefined {
   if (typeof Worker === 'undefined') return undefined;
   try {
     const worker = new Worker(new URL('./imageCacheWorker.ts', import.meta.url), {

@@ -1,5 +1,6 @@
-import { type ImageCacheLog, ImageHttpError } from './diskImageCache.ts';
+import type { ImageCacheLog } from './diskImageCache.ts';
 import type { ImageCachePort } from './imageCache.ts';
+import { ImageHttpError } from './imageErrors.ts';
 
 /** A call of the page on the cache in the worker. */
 export type WorkerCall =

@@ -1,6 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
-import { ImageHttpError } from '@/platform/imageCache/diskImageCache.ts';
-import { imageCache } from '@/platform/imageCache/imageCache.ts';
+import { ImageHttpError, imageCache } from '@/platform/imageCache/imageCache.ts';
 import { ErrorImagePlaceholder, ImageLoadingIndicator } from './imagePlaceholders.tsx';
 import { deliverPicture, startPicture } from './pictureQueue.ts';
 

@@ -1,6 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { ImageHttpError } from '@/platform/imageCache/diskImageCache.ts';
-import { type ImageCachePort, imageCache } from '@/platform/imageCache/imageCache.ts';
+import { type ImageCachePort, ImageHttpError, imageCache } from '@/platform/imageCache/imageCache.ts';
 import { NetworkImageWidget } from './NetworkImageWidget.tsx';
 import { VideoPlayerWidget } from './VideoPlayerWidget.tsx';
 
