@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { ImageHttpError, imageCache } from '@/platform/imageCache/imageCache.ts';
 import { ErrorImagePlaceholder, ImageLoadingIndicator } from './imagePlaceholders.tsx';
-import { deliverPicture, startPicture } from './pictureQueue.ts';
+import { deliverPicture, releasePicture, startPicture } from './pictureQueue.ts';
 
 const IMAGE_FADE_IN = 'opacity 500ms ease-in';
 const LOADER_FADE_OUT_MS = 1000;
@@ -118,7 +118,7 @@ function LoadedImage({
     return () => {
       live = false;
       cancel();
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
+      if (objectUrl) releasePicture(objectUrl);
     };
   }, [url, cacheable, shared]);
 

@@ -56,4 +56,17 @@ describe('pictureQueue', () => {
     q.frames(20);
     expect(shown).toHaveLength(12);
   });
+
+  it('frees the object addresses of views gone while the list scrolls together, between frames', async () => {
+    const q = await setup();
+    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    q.releasePicture('blob:rest');
+    expect(revoke).toHaveBeenCalledWith('blob:rest');
+    q.scroll();
+    q.releasePicture('blob:a');
+    q.releasePicture('blob:b');
+    expect(revoke).toHaveBeenCalledTimes(1);
+    q.frames(1);
+    expect(revoke.mock.calls.map(([url]) => url)).toEqual(['blob:rest', 'blob:a', 'blob:b']);
+  });
 });

@@ -20,6 +20,8 @@ let frameAsked = false;
 let sliceAsked = false;
 const waiting = new Set<() => void>();
 const delivered: (() => void)[] = [];
+/** Object addresses of pictures whose views have gone, freed together between frames. */
+const released: string[] = [];
 
 function listen(): void {
   if (listening || typeof window === 'undefined') return;
@@ -75,6 +77,7 @@ function askSlice(): void {
 
 function slice(idle: IdleTime): void {
   sliceAsked = false;
+  for (const url of released.splice(0)) URL.revokeObjectURL(url);
   const most = scrolling() ? DELIVERIES_PER_SLICE.scrolling : DELIVERIES_PER_SLICE.resting;
   let handed = 0;
   while (
@@ -85,7 +88,7 @@ function slice(idle: IdleTime): void {
     delivered.shift()?.();
     handed++;
   }
-  if (delivered.length > 0) askSlice();
+  if (delivered.length > 0 || released.length > 0) askSlice();
 }
 
 /** Starts a picture's load now, or in a later frame while the customer scrolls; answers a cancel. */
@@ -108,5 +111,16 @@ export function deliverPicture(show: () => void): void {
     return;
   }
   delivered.push(show);
+  askSlice();
+}
+
+/** Frees a picture's object address now, or with the others between frames while the customer scrolls. */
+export function releasePicture(objectUrl: string): void {
+  listen();
+  if (!scrolling()) {
+    URL.revokeObjectURL(objectUrl);
+    return;
+  }
+  released.push(objectUrl);
   askSlice();
 }
