@@ -139,7 +139,7 @@ function LoadedImage({
   };
 
   return (
-    <div style={{ position: 'relative', width, height, overflow: 'hidden' }}>
+    <div style={{ position: 'relative', width, height, overflow: 'hidden' }} data-picture>
       {status === 'error'
         ? errorPlaceholder
         : source && (
