@@ -31,7 +31,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { type Browser, type BrowserContext, chromium } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { allowBenchFunctions, buildBarePage, shortMode, sourcePosition } from './harness.ts';
 import { createDevServer } from '../devserver/server.ts';
@@ -223,6 +223,50 @@ interface Run {
   readonly layoutShift: number;
 }
 
+/** What a loaded page saw: its marks, first contentful paint, scripts, requests and the probe's state. */
+function readPage(page: Page) {
+  return page.evaluate(() => {
+    const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    return {
+      marks: performance.getEntriesByType('mark').map((m) => [m.name, m.startTime] as [string, number]),
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+      scripts: resources
+        .filter((r) => /\.m?js$/.test(new URL(r.name).pathname))
+        .map((r) => [r.name, r.startTime] as [string, number]),
+      requests: resources
+        .filter((r) => r.initiatorType === 'fetch' || r.initiatorType === 'xmlhttprequest')
+        .map((r) => [r.name, r.startTime, r.responseEnd] as [string, number, number]),
+      bench: (window as unknown as { __bench: BenchState }).__bench,
+    };
+  });
+}
+
+type Seen = Awaited<ReturnType<typeof readPage>>;
+
+/** Every mark, long task, layout shift, request and script of one start (`--verbose`). */
+function printRun(
+  url: string,
+  screen: string | undefined,
+  seen: Seen,
+  consoleLines: readonly string[],
+): void {
+  const round = (n: number) => Math.round(n);
+  console.log(`\n${url} (${screen ?? 'bare'}): settled ${round(seen.bench.settledAt ?? -1)}`);
+  for (const change of seen.bench.moving) console.log(`  moving ${change}`);
+  for (const line of consoleLines) console.log(`  console ${line}`);
+  for (const [name, at] of seen.marks) console.log(`  mark ${round(at)} ${name}`);
+  for (const t of seen.bench.longTasks) console.log(`  long task ${round(t.start)} +${round(t.duration)}`);
+  for (const shift of seen.bench.shifts) {
+    console.log(
+      `  layout shift ${round(shift.start)} ${shift.value.toFixed(4)} ${shift.sources.join(' | ')}`,
+    );
+  }
+  for (const [name, at, end] of seen.requests) {
+    console.log(`  request ${round(at)}–${round(end)} ${new URL(name).pathname}`);
+  }
+  for (const [name, at] of seen.scripts) console.log(`  script ${round(at)} ${new URL(name).pathname}`);
+}
+
 async function measure(
   context: BrowserContext,
   url: string,
@@ -267,40 +311,11 @@ async function measure(
     );
     await page.waitForTimeout(500);
   }
-  const seen = await page.evaluate(() => {
-    const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-    return {
-      marks: performance.getEntriesByType('mark').map((m) => [m.name, m.startTime] as [string, number]),
-      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
-      scripts: resources
-        .filter((r) => /\.m?js$/.test(new URL(r.name).pathname))
-        .map((r) => [r.name, r.startTime] as [string, number]),
-      requests: resources
-        .filter((r) => r.initiatorType === 'fetch' || r.initiatorType === 'xmlhttprequest')
-        .map((r) => [r.name, r.startTime, r.responseEnd] as [string, number, number]),
-      bench: (window as unknown as { __bench: BenchState }).__bench,
-    };
-  });
+  const seen = await readPage(page);
   if (profiling)
     printLongestTaskProfile(await cdp.send('Profiler.stop'), seen.bench.longTasks, url, screen, out);
   await page.close();
-  if (verbose) {
-    const round = (n: number) => Math.round(n);
-    console.log(`\n${url} (${screen ?? 'bare'}): settled ${round(seen.bench.settledAt ?? -1)}`);
-    for (const change of seen.bench.moving) console.log(`  moving ${change}`);
-    for (const line of consoleLines) console.log(`  console ${line}`);
-    for (const [name, at] of seen.marks) console.log(`  mark ${round(at)} ${name}`);
-    for (const t of seen.bench.longTasks) console.log(`  long task ${round(t.start)} +${round(t.duration)}`);
-    for (const shift of seen.bench.shifts) {
-      console.log(
-        `  layout shift ${round(shift.start)} ${shift.value.toFixed(4)} ${shift.sources.join(' | ')}`,
-      );
-    }
-    for (const [name, at, end] of seen.requests) {
-      console.log(`  request ${round(at)}–${round(end)} ${new URL(name).pathname}`);
-    }
-    for (const [name, at] of seen.scripts) console.log(`  script ${round(at)} ${new URL(name).pathname}`);
-  }
+  if (verbose) printRun(url, screen, seen, consoleLines);
   const mark = (name: string) => seen.marks.find(([n]) => n === name)?.[1];
   const logoDrawn = mark(StartupMarks.logoDrawn);
   if (logoDrawn === undefined) throw new Error(`${url}: the logo was never marked as drawn`);
