@@ -2,7 +2,6 @@ import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/react';
 import { watchErrorLogs } from './kit/errorLogs.ts';
 import { watchLeftRunning } from './kit/leftRunning.ts';
-import { imageCache } from '@/platform/imageCache/imageCache.ts';
 
 // Lazy screens load their code inside a findBy; on a machine busy with other work that takes more
 // than the default second.
@@ -14,7 +13,9 @@ watchLeftRunning();
 
 // Node has no picture storage (no Cache Storage, no sql.js file): the views load their pictures
 // themselves, as in a browser whose cache cannot open. Tests of the cache put their own in place.
-beforeEach(() => {
+// Imported here, after the test file's own module mocks (such as the platform's) are in place.
+beforeEach(async () => {
+  const { imageCache } = await import('@/platform/imageCache/imageCache.ts');
   imageCache.use({
     getImage: () => Promise.reject(new TypeError('no picture storage in unit tests')),
     evict: () => Promise.resolve(),
