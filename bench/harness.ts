@@ -12,6 +12,7 @@ import { build } from 'vite';
 import { createDevServer } from '../devserver/server.ts';
 import type { DevState } from '../devserver/state.ts';
 import { chromiumPath } from '../scripts/chromiumPath.ts';
+import { reuseTestBuild, testBuildDir } from '../scripts/testBuild.ts';
 import { precompressPlugin } from '../scripts/vite/assetPlugins.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -65,6 +66,36 @@ export async function signInThroughHooks(
   await page.locator('[data-route="/main_screen"]').waitFor({ timeout: 20_000 });
 }
 
+/**
+ * What the benchmarks' customers ask of the development back end: every reply names its pictures
+ * by addresses never seen before, so that no picture is cached yet, and a services list comes in
+ * one page of up to 60, so that a long list's every row brings a picture of its own.
+ */
+export const uncachedPictures = { fresh_pictures: true, services_page_size: 60 } as const;
+
+/**
+ * Wheel-scrolls over the middle of a phone page for `ms`, down for the first half and back up,
+ * as a person does (a notch every 40 ms); answers the durations of the tasks over 50 ms meanwhile.
+ */
+export async function wheelScrollLongTasks(page: Page, ms: number): Promise<number[]> {
+  await page.evaluate(() => {
+    const seen: number[] = [];
+    (window as unknown as { __scrollTasks: number[] }).__scrollTasks = seen;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) seen.push(e.duration);
+    }).observe({ type: 'longtask' });
+  });
+  await page.mouse.move(195, 500);
+  const start = Date.now();
+  while (Date.now() - start < ms) {
+    await page.mouse.wheel(0, Date.now() - start < ms / 2 ? 240 : -240);
+    await page.waitForTimeout(40);
+  }
+  await page.waitForTimeout(300);
+  const tasks = await page.evaluate(() => (window as unknown as { __scrollTasks: number[] }).__scrollTasks);
+  return tasks.filter((d) => d > 50);
+}
+
 /** Short mode: one run of every figure and no goal, so that `npm test` sees each benchmark work. */
 export const shortMode = process.argv.includes('--short');
 
@@ -78,16 +109,19 @@ export interface BenchHarness {
   close(): Promise<void>;
 }
 
+/**
+ * Builds the test build into dist-test/ (unless `E2E_SKIP_BUILD=1` reuses the last one, as for the
+ * browser tests) and serves it from the development back end.
+ */
 export async function startBenchHarness(options: {
-  skipBuild: boolean;
   consoleLog?: boolean;
   /** The bare page is built beside the app (always, as it takes a moment). */
   barePage?: boolean;
   /** Source maps beside the built files (the code unchanged), for a profile's function names. */
   sourceMaps?: boolean;
 }): Promise<BenchHarness> {
-  const outDir = path.join(root, 'dist-test');
-  if (!options.skipBuild) {
+  const outDir = testBuildDir;
+  if (!reuseTestBuild()) {
     process.env.VITE_TEST_HOOKS = '1';
     if (options.consoleLog === false) process.env.VITE_CONSOLE_LOG = '0';
     await build({
@@ -101,7 +135,13 @@ export async function startBenchHarness(options: {
   const baseURL = await app.listen({ port: 0, host: '127.0.0.1' });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-sync',
+    ],
   });
   return {
     browser,

@@ -89,7 +89,7 @@ function line(name: string, report: PhaseReport): string {
 }
 
 async function main(): Promise<void> {
-  const bench = await startBenchHarness({ skipBuild: process.env.E2E_SKIP_BUILD === '1', consoleLog: false });
+  const bench = await startBenchHarness({ consoleLog: false });
   const { browser } = bench;
   try {
     const context = await bench.phoneContext();
@@ -110,7 +110,9 @@ async function main(): Promise<void> {
 
     // The camera's own flights: across the markers and through five zoom levels and back.
     if (process.env.BENCH_TRACE) {
-      await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'] });
+      await browser.startTracing(page, {
+        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'],
+      });
     }
     await page.evaluate(startRecording);
     await page.evaluate(async (seconds) => {

@@ -8,13 +8,18 @@
  *   npm run bench:orders -- --short  (a 3 s scroll, no goal: the test command's)
  */
 import path from 'node:path';
-import { shortMode, signInThroughHooks, sourcePosition, startBenchHarness } from './harness.ts';
+import {
+  shortMode,
+  signInThroughHooks,
+  sourcePosition,
+  startBenchHarness,
+  uncachedPictures,
+} from './harness.ts';
 
 const ORDERS = 5000;
 const THROTTLING = 4;
 /** In short mode (`--short`, the test command's) a shorter scroll, and no goal. */
 const SCROLL_MS = shortMode ? 3000 : 12_000;
-
 
 interface ScrollReport {
   readonly longTasks: [number, number][];
@@ -68,7 +73,6 @@ async function scrollInPage(duration: number): Promise<ScrollReport> {
 async function main(): Promise<void> {
   const profiled = Boolean(process.env.BENCH_PROFILE);
   const bench = await startBenchHarness({
-    skipBuild: process.env.E2E_SKIP_BUILD === '1',
     consoleLog: false,
     sourceMaps: profiled,
   });
@@ -76,7 +80,8 @@ async function main(): Promise<void> {
     const context = await bench.phoneContext();
     const page = await context.newPage();
     const reply = await page.request.post('/__dev/customers', {
-      data: { extra_orders: ORDERS - 12, orders_page_size: ORDERS },
+      // every picture new to the app (an order's card draws none, its page does)
+      data: { extra_orders: ORDERS - 12, orders_page_size: ORDERS, ...uncachedPictures },
     });
     const customer = (await reply.json()) as { phone: string; access_token: string };
     await signInThroughHooks(page, customer);
@@ -110,7 +115,13 @@ async function main(): Promise<void> {
         const key = `${functionName || '(anon)'} ${where}`;
         self.set(key, (self.get(key) ?? 0) + (node.hitCount ?? 0));
       }
-      console.log([...self].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, v]) => `${v}\t${k}`).join('\n'));
+      console.log(
+        [...self]
+          .sort((a, b) => b[1] - a[1])
+          .slice(0, 25)
+          .map(([k, v]) => `${v}\t${k}`)
+          .join('\n'),
+      );
     }
     const cards = await page.locator('[data-route="/orders"] [data-order-card]').count();
     const longest = report.longTasks.length === 0 ? 0 : Math.max(...report.longTasks.map(([d]) => d));

@@ -23,7 +23,14 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { chatServiceOf } from '../devserver/fixtures/chatService.ts';
-import { type BenchHarness, shortMode, signInThroughHooks, sourcePosition, startBenchHarness } from './harness.ts';
+import {
+  type BenchHarness,
+  shortMode,
+  signInThroughHooks,
+  sourcePosition,
+  startBenchHarness,
+  uncachedPictures,
+} from './harness.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -32,7 +39,9 @@ const RUNS = shortMode ? 1 : Number(args[args.indexOf('--runs') + 1] ?? '') || 5
 const check = args.includes('--check') && !shortMode;
 const verbose = args.includes('--verbose');
 /** `--profile NAME[,NAME…]`: what the main thread did during that tap (a CPU profile and a trace). */
-const profiled = new Set(args.includes('--profile') ? (args[args.indexOf('--profile') + 1] ?? '').split(',') : []);
+const profiled = new Set(
+  args.includes('--profile') ? (args[args.indexOf('--profile') + 1] ?? '').split(',') : [],
+);
 
 const CPU_SLOWDOWN = 4;
 const ORDERS = 200;
@@ -80,7 +89,11 @@ function probe(eventThresholdMs: number): void {
         if (e.name === 'click') for (const w of waiting) if (e.startTime >= w.t0) w.resolve(true);
       }
     }
-  }).observe({ type: 'event', durationThreshold: eventThresholdMs, buffered: true } as PerformanceObserverInit);
+  }).observe({
+    type: 'event',
+    durationThreshold: eventThresholdMs,
+    buffered: true,
+  } as PerformanceObserverInit);
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) roads.longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
@@ -145,7 +158,10 @@ async function tap(page: Page, target: Locator, shown: () => Promise<unknown>): 
   // The entries are reported after the frame that follows the handlers.
   await settle(page, 300);
   const events = (await page.evaluate(
-    (t0) => (window as unknown as { __roads: { events: EventEntry[] } }).__roads.events.filter((e) => e.start >= t0),
+    (t0) =>
+      (window as unknown as { __roads: { events: EventEntry[] } }).__roads.events.filter(
+        (e) => e.start >= t0,
+      ),
     since,
   )) as EventEntry[];
   if (events.length === 0) return { ms: EVENT_THRESHOLD_MS, event: `under ${EVENT_THRESHOLD_MS} ms` };
@@ -174,7 +190,9 @@ async function scroll(page: Page): Promise<Scroll> {
   await page.waitForTimeout(300);
   const tasks = (await page.evaluate(
     ([t0, t1]) =>
-      (window as unknown as { __roads: { longTasks: { start: number; duration: number }[] } }).__roads.longTasks
+      (
+        window as unknown as { __roads: { longTasks: { start: number; duration: number }[] } }
+      ).__roads.longTasks
         .filter((t) => t.start >= t0! && t.start <= t1!)
         .map((t) => t.duration),
     [since, until],
@@ -217,11 +235,21 @@ async function profile<T>(page: Page, cdp: CDPSession, act: () => Promise<T>): P
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   await cdp.send('Profiler.start');
   await browser.startTracing(page, {
-    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc', 'v8', 'toplevel', 'loading'],
+    categories: [
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'blink',
+      'cc',
+      'v8',
+      'toplevel',
+      'loading',
+    ],
   });
   const result = await act();
   const trace = await browser.stopTracing();
-  const { profile: cpu } = (await cdp.send('Profiler.stop')) as unknown as { profile: { nodes: ProfileNode[] } };
+  const { profile: cpu } = (await cdp.send('Profiler.stop')) as unknown as {
+    profile: { nodes: ProfileNode[] };
+  };
   const self = new Map<string, number>();
   for (const node of cpu.nodes) {
     const { functionName, url, lineNumber, columnNumber } = node.callFrame;
@@ -232,7 +260,8 @@ async function profile<T>(page: Page, cdp: CDPSession, act: () => Promise<T>): P
     self.set(key, (self.get(key) ?? 0) + (node.hitCount ?? 0));
   }
   console.log('  samples by function (self):');
-  for (const [key, hits] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 30)) console.log(`    ${hits}\t${key}`);
+  for (const [key, hits] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 30))
+    console.log(`    ${hits}\t${key}`);
   const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   const byName = new Map<string, number>();
@@ -246,7 +275,12 @@ async function profile<T>(page: Page, cdp: CDPSession, act: () => Promise<T>): P
   for (const [name, total] of [...byName].sort((a, b) => b[1] - a[1]).slice(0, 20)) {
     console.log(`    ${total.toFixed(1)}\t${name}`);
   }
-  console.log(`  tasks over 16 ms: ${tasks.filter((t) => t > 16).map((t) => t.toFixed(0)).join(', ')}`);
+  console.log(
+    `  tasks over 16 ms: ${tasks
+      .filter((t) => t > 16)
+      .map((t) => t.toFixed(0))
+      .join(', ')}`,
+  );
   // The tasks from the tap's first event to its next paint, each with what it did.
   const dispatch = (e: TraceEvent, type: string) =>
     e.name === 'EventDispatch' && (e.args as { data?: { type?: string } } | undefined)?.data?.type === type;
@@ -255,23 +289,51 @@ async function profile<T>(page: Page, cdp: CDPSession, act: () => Promise<T>): P
   if (down !== undefined && tapMs !== undefined) {
     const until = down.ts + tapMs * 1000 + 20_000;
     console.log(`  from the tap's first event to its paint (${tapMs} ms):`);
-    for (const task of onMainOf(events, main).filter((e) => e.name === 'RunTask' && e.ts + (e.dur ?? 0) >= down.ts && e.ts <= until)) {
-      const inside = onMainOf(events, main).filter((e) => e !== task && e.ts >= task.ts && e.ts + (e.dur ?? 0) <= task.ts + (task.dur ?? 0));
+    for (const task of onMainOf(events, main).filter(
+      (e) => e.name === 'RunTask' && e.ts + (e.dur ?? 0) >= down.ts && e.ts <= until,
+    )) {
+      const inside = onMainOf(events, main).filter(
+        (e) => e !== task && e.ts >= task.ts && e.ts + (e.dur ?? 0) <= task.ts + (task.dur ?? 0),
+      );
       const top = inside
-        .filter((e) => !['ThreadControllerImpl::RunTask', 'v8.callFunction', 'AsyncTask Run'].includes(e.name))
+        .filter(
+          (e) => !['ThreadControllerImpl::RunTask', 'v8.callFunction', 'AsyncTask Run'].includes(e.name),
+        )
         .sort((x, y) => (y.dur ?? 0) - (x.dur ?? 0))
         .slice(0, 8)
         .map((e) => {
-          const d = (e.args as { data?: { type?: string; functionName?: string; url?: string; lineNumber?: number; columnNumber?: number } } | undefined)?.data;
-          const what = d?.type ?? (d?.functionName !== undefined ? `${d.functionName} ${(d.url ?? '').split('/').pop()}:${d.lineNumber}:${d.columnNumber}` : '');
+          const d = (
+            e.args as
+              | {
+                  data?: {
+                    type?: string;
+                    functionName?: string;
+                    url?: string;
+                    lineNumber?: number;
+                    columnNumber?: number;
+                  };
+                }
+              | undefined
+          )?.data;
+          const what =
+            d?.type ??
+            (d?.functionName !== undefined
+              ? `${d.functionName} ${(d.url ?? '').split('/').pop()}:${d.lineNumber}:${d.columnNumber}`
+              : '');
           return `${e.name}${what ? ` ${what}` : ''} ${((e.dur ?? 0) / 1000).toFixed(1)}`;
         });
-      console.log(`    +${((task.ts - down.ts) / 1000).toFixed(0)} ms, ${((task.dur ?? 0) / 1000).toFixed(1)} ms: ${top.join('; ')}`);
+      console.log(
+        `    +${((task.ts - down.ts) / 1000).toFixed(0)} ms, ${((task.dur ?? 0) / 1000).toFixed(1)} ms: ${top.join('; ')}`,
+      );
     }
   }
   // Inside the longest task: each kind of event, and the functions called (with their script).
-  const onMain = events.filter((e) => main !== undefined && e.pid === main.pid && e.tid === main.tid && e.ph === 'X');
-  const longTasks = onMain.filter((e) => (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && (e.dur ?? 0) > 50_000);
+  const onMain = events.filter(
+    (e) => main !== undefined && e.pid === main.pid && e.tid === main.tid && e.ph === 'X',
+  );
+  const longTasks = onMain.filter(
+    (e) => (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && (e.dur ?? 0) > 50_000,
+  );
   const longest = longTasks.sort((x, y) => (y.dur ?? 0) - (x.dur ?? 0))[0];
   if (longest !== undefined) {
     const inside = onMain.filter(
@@ -283,16 +345,30 @@ async function profile<T>(page: Page, cdp: CDPSession, act: () => Promise<T>): P
     for (const e of inside) {
       const data = (
         e.args as
-          | { data?: { functionName?: string; url?: string; type?: string; lineNumber?: number; columnNumber?: number } }
+          | {
+              data?: {
+                functionName?: string;
+                url?: string;
+                type?: string;
+                lineNumber?: number;
+                columnNumber?: number;
+              };
+            }
           | undefined
       )?.data;
       const key =
         e.name === 'FunctionCall'
-          ? `FunctionCall ${data?.functionName ?? ''} ${(data?.url ?? '').split('/').pop()}:${data?.lineNumber ?? ''}:${data?.columnNumber ?? ''}` : e.name === 'EventDispatch' ? `EventDispatch ${data?.type ?? ''}` : e.name;
+          ? `FunctionCall ${data?.functionName ?? ''} ${(data?.url ?? '').split('/').pop()}:${data?.lineNumber ?? ''}:${data?.columnNumber ?? ''}`
+          : e.name === 'EventDispatch'
+            ? `EventDispatch ${data?.type ?? ''}`
+            : e.name;
       kinds.set(key, (kinds.get(key) ?? 0) + (e.dur ?? 0) / 1000);
     }
-    console.log(`  inside the ${longTasks.length} tasks over 50 ms (longest ${((longest.dur ?? 0) / 1000).toFixed(1)} ms), nested events counted in each:`);
-    for (const [key, total] of [...kinds].sort((x, y) => y[1] - x[1]).slice(0, 40)) console.log(`    ${total.toFixed(1)}\t${key}`);
+    console.log(
+      `  inside the ${longTasks.length} tasks over 50 ms (longest ${((longest.dur ?? 0) / 1000).toFixed(1)} ms), nested events counted in each:`,
+    );
+    for (const [key, total] of [...kinds].sort((x, y) => y[1] - x[1]).slice(0, 40))
+      console.log(`    ${total.toFixed(1)}\t${key}`);
   }
   return result;
 }
@@ -301,10 +377,16 @@ async function throttle(cdp: CDPSession, rate: number): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
-/** A customer of the run's own: a long order history, a long chat and many notifications. */
-async function newCustomer(bench: BenchHarness, page: Page): Promise<{ phone: string; access_token: string }> {
+/**
+ * A customer of the run's own: a long order history, a long chat and many notifications; the
+ * services lists in one page, and every picture new to the app.
+ */
+async function newCustomer(
+  bench: BenchHarness,
+  page: Page,
+): Promise<{ phone: string; access_token: string }> {
   const reply = await page.request.post('/__dev/customers', {
-    data: { extra_orders: ORDERS - 12, notifications: NOTIFICATIONS },
+    data: { extra_orders: ORDERS - 12, notifications: NOTIFICATIONS, ...uncachedPictures },
   });
   if (!reply.ok()) throw new Error(`/__dev/customers: ${reply.status()}`);
   const customer = (await reply.json()) as { phone: string; access_token: string };
@@ -312,7 +394,10 @@ async function newCustomer(bench: BenchHarness, page: Page): Promise<{ phone: st
   chatServiceOf(bench.devState).addClient(customer.phone, null);
   for (let i = 0; i < CHAT_MESSAGES; i++) {
     const sent = await page.request.post('/__dev/chat/operator-reply', {
-      data: { phone: customer.phone, text: `Сообщение оператора № ${i + 1}: ваш заказ в работе, мы напишем, когда он будет готов.` },
+      data: {
+        phone: customer.phone,
+        text: `Сообщение оператора № ${i + 1}: ваш заказ в работе, мы напишем, когда он будет готов.`,
+      },
     });
     if (!sent.ok()) throw new Error(`/__dev/chat/operator-reply: ${sent.status()}`);
   }
@@ -323,7 +408,9 @@ const back = (page: Page) => page.evaluate(() => window.__velmio?.backButton.pre
 
 /** The names of the routes on the page, to see which one a tap has opened. */
 const routesOf = (page: Page) =>
-  page.evaluate(() => [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route')));
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route')),
+  );
 
 async function newRoute(page: Page, before: readonly (string | null)[]): Promise<string> {
   const handle = await page.waitForFunction(
@@ -355,13 +442,17 @@ async function walk(bench: BenchHarness): Promise<{ taps: Taps; scrolls: Scrolls
     const main = route(page, '/main_screen');
     const catalog = page.locator('[data-tab-index="2"]');
     const record = async (name: string, target: Locator, shown: () => Promise<unknown>) => {
-      const result =
-        profiled.has(name) ? await profile(page, cdp, () => tap(page, target, shown)) : await tap(page, target, shown);
+      const result = profiled.has(name)
+        ? await profile(page, cdp, () => tap(page, target, shown))
+        : await tap(page, target, shown);
       taps.set(name, result);
       if (verbose) console.log(`  ${name}: ${Math.round(result.ms)} ms (${result.event})`);
     };
     const measureScroll = async (name: string) => {
-      scrolls.set(name, profiled.has(name) ? await profile(page, cdp, () => scroll(page)) : await scroll(page));
+      scrolls.set(
+        name,
+        profiled.has(name) ? await profile(page, cdp, () => scroll(page)) : await scroll(page),
+      );
     };
     await main.getByRole('tab', { name: 'Главная' }).waitFor();
     // The start-up's own work (requests, pictures, the picture cache) is over first.
@@ -383,10 +474,8 @@ async function walk(bench: BenchHarness): Promise<{ taps: Taps; scrolls: Scrolls
     await measureScroll('services list');
     await toTop(page);
     const sheet = page.getByTestId('service-sheet');
-    await record(
-      "a service's sheet",
-      services.getByTestId('service-card').first().locator('p').first(),
-      () => sheet.getByRole('button', { name: 'Добавить в корзину' }).waitFor(),
+    await record("a service's sheet", services.getByTestId('service-card').first().locator('p').first(), () =>
+      sheet.getByRole('button', { name: 'Добавить в корзину' }).waitFor(),
     );
     await record('add to cart', sheet.getByRole('button', { name: 'Добавить в корзину' }), () =>
       sheet.getByRole('button', { name: 'Открыть в корзине' }).waitFor(),
@@ -415,7 +504,9 @@ async function walk(bench: BenchHarness): Promise<{ taps: Taps; scrolls: Scrolls
     await measureScroll('orders list');
     await toTop(page);
     const card = (number: string) => orders.locator('[data-order-card]').filter({ hasText: `№ ${number}` });
-    await record('an order', card('В-4511').getByText('№ В-4511').first(), () => route(page, '/order').getByText('Детали заказа').waitFor());
+    await record('an order', card('В-4511').getByText('№ В-4511').first(), () =>
+      route(page, '/order').getByText('Детали заказа').waitFor(),
+    );
     await back(page);
     await route(page, '/order').waitFor({ state: 'detached' });
     await record('estimate acceptance', card('В-4509'), () =>
@@ -482,7 +573,6 @@ function median(values: readonly number[]): number {
 
 async function main(): Promise<void> {
   const bench = await startBenchHarness({
-    skipBuild: process.env.E2E_SKIP_BUILD === '1',
     consoleLog: false,
     barePage: true,
     sourceMaps: profiled.size > 0,
@@ -516,7 +606,9 @@ async function main(): Promise<void> {
     const max = Math.max(...values);
     const ok = mid <= GOALS.medianMs && mid <= GOALS.bareRatio * bare && max <= GOALS.maxMs;
     if (!ok) missed++;
-    lines.push(`| ${name} | ${Math.round(mid)} ms | ${Math.round(max)} ms | ${(mid / bare).toFixed(2)}x | ${ok ? 'ok' : 'MISSED'} |`);
+    lines.push(
+      `| ${name} | ${Math.round(mid)} ms | ${Math.round(max)} ms | ${(mid / bare).toFixed(2)}x | ${ok ? 'ok' : 'MISSED'} |`,
+    );
   }
   const bareValues = taps.get('bare page') ?? [];
   lines.push(

@@ -15,15 +15,27 @@ const phone = '79161234567';
 
 async function signIn(): Promise<void> {
   const client = new ApiClient(
-    ApiService.of({ savedState: { accessToken: undefined, deviceId: 'bench' }, appState: { settings: undefined } }),
+    ApiService.of({
+      savedState: { accessToken: undefined, deviceId: 'bench' },
+      appState: { settings: undefined },
+    }),
   );
   const { code } = (await (await fetch('/__dev/sign-in-code')).json()) as { code: string };
   await client.postAuthPhone(new PhoneRequest({ phone, firstName: null, lastName: null }));
-  const reply = await client.postAuthCode(new CodeRequest({ phone, code, firstName: null, secondName: null }));
+  const reply = await client.postAuthCode(
+    new CodeRequest({ phone, code, firstName: null, secondName: null }),
+  );
   if (reply.kind !== 'success') throw new Error(`sign-in failed: ${reply.kind}`);
   const login = TokenModel.fromLoginData(reply.data);
   const token = new TokenModel(login.token, login.tokenType, login.expiresIn, login.user, true);
-  await writeSavedState(SavedState.initial.copyWith({ accessToken: token, seenOnboarding: true, seenEnablePushNotificationsScreen: true, deviceId: 'bench' }));
+  await writeSavedState(
+    SavedState.initial.copyWith({
+      accessToken: token,
+      seenOnboarding: true,
+      seenEnablePushNotificationsScreen: true,
+      deviceId: 'bench',
+    }),
+  );
   document.title = 'signed in';
 }
 

@@ -42,7 +42,10 @@ const tick = new BenchTickAction();
 // Re-renders of a connected view when an unrelated slice changes.
 let renders = 0;
 function CartBadge() {
-  const vm = useSelector((s: ReduxAppState) => ({ cart: s.cartState.cart, loading: !s.cartState.apiGetCart.loaded }), shallowEqual);
+  const vm = useSelector(
+    (s: ReduxAppState) => ({ cart: s.cartState.cart, loading: !s.cartState.apiGetCart.loaded }),
+    shallowEqual,
+  );
   renders++;
   return <span>{vm.loading ? '…' : 'ok'}</span>;
 }

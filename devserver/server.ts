@@ -121,14 +121,17 @@ export function cacheControlFor(relativePath: string): string {
 
 const ownMedia = '/dev-media/';
 
-/** A reply's data with every path of the back end's own media made an address on `origin`. */
-export function onOwnOrigin(value: unknown, origin: string): unknown {
-  if (typeof value === 'string') return value.startsWith(ownMedia) ? origin + value : value;
-  if (Array.isArray(value)) return value.map((v) => onOwnOrigin(v, origin));
+/**
+ * A reply's data with every path of the back end's own media made an address on `origin`, with
+ * `suffix` after it (a query the media routes ignore, so that an address is new to the app).
+ */
+export function onOwnOrigin(value: unknown, origin: string, suffix = ''): unknown {
+  if (typeof value === 'string') return value.startsWith(ownMedia) ? origin + value + suffix : value;
+  if (Array.isArray(value)) return value.map((v) => onOwnOrigin(v, origin, suffix));
   if (typeof value !== 'object' || value === null || Buffer.isBuffer(value)) return value;
   if (Object.getPrototypeOf(value) !== Object.prototype) return value;
   const out: Record<string, unknown> = {};
-  for (const [key, v] of Object.entries(value)) out[key] = onOwnOrigin(v, origin);
+  for (const [key, v] of Object.entries(value)) out[key] = onOwnOrigin(v, origin, suffix);
   return out;
 }
 
@@ -190,8 +193,18 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     if (fault) await answerWithFault(fault, req, reply);
   });
 
-  // Fixtures name the back end's own pictures by path; replies name them on its origin.
-  app.addHook('preSerialization', async (_req, _reply, payload) => onOwnOrigin(payload, state.origin));
+  // Fixtures name the back end's own pictures by path; replies name them on its origin (and, for a
+  // customer who asked for fresh pictures, by addresses of this reply's own).
+  let replies = 0;
+  app.addHook('preSerialization', async (req, _reply, payload) => {
+    let fresh = false;
+    try {
+      fresh = state.optionalUser(req)?.freshPictures === true;
+    } catch {
+      // a refused token: its reply is the refusal
+    }
+    return onOwnOrigin(payload, state.origin, fresh ? `?fresh=${++replies}` : '');
+  });
 
   app.setErrorHandler(async (error, _req, reply) => {
     if (error instanceof DevRefusal) return sendRefusal(reply, error);

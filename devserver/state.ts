@@ -45,6 +45,10 @@ export interface DevUser {
   cards: DevCard[];
   /** Settings keys that replace the start-up reply's for this customer alone (tests set them). */
   settingsOverrides?: Record<string, unknown>;
+  /** Every reply to this customer names its pictures by addresses never named before (benchmarks). */
+  freshPictures?: boolean;
+  /** The services list's page size for this customer (4 by default). */
+  servicesPageSize?: number;
 }
 
 /**

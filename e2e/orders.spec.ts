@@ -130,6 +130,36 @@ async function expectPictureShown(scope: ReturnType<typeof route>) {
     .toBe(true);
 }
 
+test("sign-out takes the customer's order photos out of the picture cache, stored and listed", async ({
+  page,
+}) => {
+  await openAsNewCustomer(page);
+  const tab = await openOrdersTab(page);
+  await tab.getByRole('radio', { name: 'ГОТОВ', exact: true }).tap();
+  await card(page, 'В-4505').getByText('№ В-4505').first().tap();
+  const coat = route(page, '/order').locator('[data-item-card="AG-45051"]');
+  await expectPictureShown(coat);
+  const cached = () => page.evaluate(() => window.__velmio!.pictureCache.cachedUrls());
+  const photo = /\/dev-media\/orders\//;
+  await expect.poll(async () => (await cached()).some((url) => photo.test(url))).toBe(true);
+  // the browser build's cache runs in its worker
+  const worker = await page.evaluate(() =>
+    performance.getEntriesByType('resource').some((r) => r.name.includes('/imageCacheWorker-')),
+  );
+  expect(worker).toBe(true);
+
+  await page.evaluate(() => window.__velmio?.navigation.pushRoot('/profile'));
+  const profile = route(page, '/profile');
+  await profile.getByRole('button', { name: 'Меню профиля' }).tap();
+  await page.getByRole('menuitem', { name: 'Выйти' }).tap();
+  await expect(route(page, '/auth').getByText('Введите номер телефона')).toBeVisible();
+
+  await expect.poll(async () => (await cached()).filter((url) => photo.test(url))).toEqual([]);
+  // and no file of the cache is left without its row
+  const stored = await page.evaluate(async () => (await (await caches.open('images')).keys()).length);
+  expect(stored).toBe((await cached()).length);
+});
+
 test('an order shows its items with photos, the status history and the item page with its gallery', async ({
   page,
 }) => {

@@ -30,9 +30,9 @@ step npx playwright test
 # Every benchmark once in its short mode (one run, no goal), so that none can break unseen; the
 # browser ones reuse the test build the browser tests made.
 step env VITE_CONSOLE_LOG=0 npx vitest bench --run
-step node --import tsx scripts/bench-start.ts --short
+step node --import tsx bench/start.ts --short
 for bench in roads ordersList catalogPage mapPan; do
-  step env E2E_SKIP_BUILD=1 BENCH_SKIP_BUILD=1 node --import tsx "bench/$bench.ts" --short
+  step env E2E_SKIP_BUILD=1 node --import tsx "bench/$bench.ts" --short
 done
 passed=0; failed=0
 while read -r p f; do passed=$((passed + p)); failed=$((failed + f)); done < <(

@@ -12,6 +12,20 @@ configure({ asyncUtilTimeout: 5000 });
 watchErrorLogs();
 watchLeftRunning();
 
+// Node has no picture storage (no Cache Storage, no sql.js file): the views load their pictures
+// themselves, as in a browser whose cache cannot open. Tests of the cache put their own in place.
+// Imported here, after the test file's own module mocks (such as the platform's) are in place.
+beforeEach(async () => {
+  const { imageCache } = await import('@/platform/imageCache/imageCache.ts');
+  imageCache.use({
+    getImage: () => Promise.reject(new TypeError('no picture storage in unit tests')),
+    evict: () => Promise.resolve(),
+    prepare: () => undefined,
+    forgetPersonal: () => Promise.resolve(),
+    cachedUrls: () => Promise.resolve([]),
+  });
+});
+
 // Node's fetch does not read jsdom's files (Vitest's own bridge loses their bytes and names):
 // a request built from jsdom form data carries a copy in Node's form data, file bytes and names kept.
 if (typeof window !== 'undefined' && typeof globalThis.Request === 'function') {

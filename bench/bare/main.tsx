@@ -13,7 +13,9 @@ function Logo() {
     });
   }, []);
   return (
-    <div style={{ position: 'fixed', inset: 0, background: '#212121', display: 'flex', alignItems: 'center' }}>
+    <div
+      style={{ position: 'fixed', inset: 0, background: '#212121', display: 'flex', alignItems: 'center' }}
+    >
       <svg viewBox="0 0 200 200" style={{ width: '100%', aspectRatio: 1 }} aria-hidden="true">
         <circle cx="100" cy="100" r="80" fill="#f94f0d" />
         <path d="M62 72 100 138 138 72" fill="none" stroke="#fff" strokeWidth="16" strokeLinecap="round" />
@@ -39,7 +41,13 @@ function ListPage({ depth }: { depth: number }) {
     >
       {ROWS.map((i) => (
         <div key={i} style={{ display: 'flex', gap: 12, alignItems: 'center', padding: '8px 16px' }}>
-          <img src={`/dev-media/orders/bare-${depth}-${i}.svg`} width={64} height={64} alt="" style={{ borderRadius: 8 }} />
+          <img
+            src={`/dev-media/orders/bare-${depth}-${i}.svg`}
+            width={64}
+            height={64}
+            alt=""
+            style={{ borderRadius: 8 }}
+          />
           <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
             <strong>Изделие {i + 1}</strong>
             <span style={{ color: '#777' }}>от {300 + i * 10} ₽</span>
@@ -58,8 +66,14 @@ function Stack() {
   const [pages, setPages] = useState(0);
   return (
     <main style={{ fontFamily: 'sans-serif' }}>
-      <style>{'@keyframes bare-slide-in { from { transform: translateX(100%); } to { transform: none; } }'}</style>
-      <button type="button" style={{ margin: 16, padding: '12px 24px' }} onClick={() => setPages((n) => n + 1)}>
+      <style>
+        {'@keyframes bare-slide-in { from { transform: translateX(100%); } to { transform: none; } }'}
+      </style>
+      <button
+        type="button"
+        style={{ margin: 16, padding: '12px 24px' }}
+        onClick={() => setPages((n) => n + 1)}
+      >
         Открыть список
       </button>
       {Array.from({ length: pages }, (_, i) => (

@@ -12,6 +12,7 @@ import { devPage, devPageNumber } from '../fixtures/paging.ts';
 import { endpoints } from '@/api/endpoints.ts';
 import { route } from '../route.ts';
 
+/** The services list's page size, unless the customer asked for another. */
 const perPage = 4;
 
 function withChildren(category: DevCategory): Record<string, unknown> {
@@ -52,7 +53,8 @@ export const catalogRoutes: DevRoutes = (app, state) => {
         (inCategory === undefined || inCategory.has(s.category_id)) &&
         (search === undefined || s.title.toLowerCase().includes(search)),
     );
-    const reply = devPage(found, page, perPage, '/v1/company/services/all');
+    const pageSize = state.optionalUser(req)?.servicesPageSize ?? perPage;
+    const reply = devPage(found, page, pageSize, '/v1/company/services/all');
     return { ...reply, data: reply.data.map((s) => devServiceReply(s, cartQuantityIn(state, owner, s.id))) };
   });
 

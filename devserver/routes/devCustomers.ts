@@ -17,7 +17,9 @@ import { testSwitchRoutes } from '../guard.ts';
  * rating of the app), "settings" (start-up settings of this customer alone, such as
  * "is_legacy_payment_mode"), "pay_amounts" (order id to the amount still to pay, as text),
  * "notifications" (that many notifications an hour apart, the newest three unread, in place of
- * the welcome one).
+ * the welcome one), "services_page_size" (the services lists' page size, 1 to 100, 4 by default),
+ * "fresh_pictures" (every reply names its pictures by addresses the app has never seen, so that
+ * none is cached yet: the benchmarks' case of a list whose every row brings a new picture).
  */
 function objectOf(value: unknown, key: string): Record<string, unknown> {
   if (value === undefined || value === null) return {};
@@ -63,6 +65,18 @@ export const devCustomerRoutes: DevRoutes = (app, state) => {
       ) {
         throw new DevRefusal(422, 'notifications: 0 to 1000');
       }
+      const servicesPageSize = body.services_page_size ?? null;
+      if (
+        servicesPageSize !== null &&
+        (typeof servicesPageSize !== 'number' ||
+          !Number.isInteger(servicesPageSize) ||
+          servicesPageSize < 1 ||
+          servicesPageSize > 100)
+      ) {
+        throw new DevRefusal(422, 'services_page_size: 1 to 100');
+      }
+      const freshPictures = body.fresh_pictures ?? false;
+      if (typeof freshPictures !== 'boolean') throw new DevRefusal(422, 'fresh_pictures: true or false');
       let phone: string;
       do {
         next += 1;
@@ -77,6 +91,8 @@ export const devCustomerRoutes: DevRoutes = (app, state) => {
         autoOrderConfirmation: autoConfirmation,
         feedback,
         settingsOverrides: settings,
+        freshPictures,
+        ...(servicesPageSize === null ? {} : { servicesPageSize }),
       });
       const account = accountOf(state, user);
       account.orders.push(...devSeedOrders(devReceptionPoints[0] ?? null), ...devBulkOrders(extra));

@@ -84,3 +84,25 @@ it.each([
   const svg = (await server.app.inject({ url: `/dev-media/catalog/${name}.svg` })).body;
   expect(svg).toContain(devTileSvg(`catalog-${name}`, shape));
 });
+
+it('names every picture anew in each reply to a customer who asked for fresh pictures, served all the same', async () => {
+  const { access_token: fresh } = (
+    await server.app.inject({
+      method: 'POST',
+      url: '/__dev/customers',
+      payload: { fresh_pictures: true, services_page_size: 60 },
+    })
+  ).json() as { access_token: string };
+  const services = async () => {
+    const reply = await server.app.inject({
+      url: '/v1/company/services/all?category_id=231',
+      headers: { authorization: `Bearer ${fresh}` },
+    });
+    return (reply.json() as { data: { image_url: string }[] }).data.map((s) => s.image_url);
+  };
+  const [first, second] = [await services(), await services()];
+  expect(first).toHaveLength(60);
+  expect(new Set([...first, ...second]).size).toBe(120);
+  const served = await server.app.inject({ url: new URL(first[0]!).pathname + new URL(first[0]!).search });
+  expect(served.headers['content-type']).toBe('image/svg+xml');
+});

@@ -2,6 +2,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { createDevServer } from '../../devserver/server.ts';
+import { reuseTestBuild, testBuildDir } from '../../scripts/testBuild.ts';
 
 /**
  * Builds the test build of the app (its platform fakes exposed on window, the developer
@@ -10,8 +11,8 @@ import { createDevServer } from '../../devserver/server.ts';
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-  const outDir = path.join(root, 'dist-test');
-  if (process.env.E2E_SKIP_BUILD !== '1') {
+  const outDir = testBuildDir;
+  if (!reuseTestBuild()) {
     process.env.VITE_TEST_HOOKS = '1';
     process.env.VITE_INSPECTOR = '1';
     await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });

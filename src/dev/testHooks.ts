@@ -14,6 +14,7 @@ import { device, FakeDevice } from '@/platform/device/device.ts';
 import { exitApp, RecordingExitApp } from '@/platform/exitApp/exitApp.ts';
 import { FakeGoogleServices, googleServices } from '@/platform/googleServices/googleServices.ts';
 import { FakeInAppReview, inAppReview } from '@/platform/inAppReview/inAppReview.ts';
+import { imageCache } from '@/platform/imageCache/imageCache.ts';
 import { FakeKeyboard, keyboard } from '@/platform/keyboard/keyboard.ts';
 import { FakeLauncher, launcher } from '@/platform/launcher/launcher.ts';
 import { FakeLifecycle, lifecycle } from '@/platform/lifecycle/lifecycle.ts';
@@ -67,6 +68,8 @@ export interface VelmioTestHooks {
   readonly navigation: NavigationTestHooks;
   readonly pincode: PincodeTestHooks;
   readonly session: SessionTestHooks;
+  /** The real picture cache, read: the URLs of the pictures it stores. */
+  readonly pictureCache: { cachedUrls(): Promise<string[]> };
 }
 
 declare global {
@@ -136,6 +139,7 @@ export function installTestHooks(): VelmioTestHooks | undefined {
     navigation: new NavigationTestHooks(),
     pincode: new PincodeTestHooks(),
     session: new SessionTestHooks(),
+    pictureCache: { cachedUrls: () => imageCache().cachedUrls() },
   };
   connectivity.use(hooks.connectivity);
   lifecycle.use(hooks.lifecycle);

@@ -19,6 +19,8 @@ import {
 } from './savedState.ts';
 import { writeSavedState } from './savedStateStorage.ts';
 import { RequestSession } from '@/app/network/requestSession.ts';
+import { imageCache } from '@/platform/imageCache/imageCache.ts';
+import { Log } from '@/lib/log/log.ts';
 
 const savedActions = [
   OnboardingWatchedAction,
@@ -39,12 +41,15 @@ const savedActions = [
  * Builds the next saved state from the slice as it is before the action is reduced, and has it
  * written; the slice's reducers then make the same change. Sign-out, and a new token (a guest who
  * signs in, or another customer), start a new request session: replies to earlier requests are
- * dropped.
+ * dropped. Sign-out also takes the customer's own pictures out of the picture cache.
  */
 function _savedActionImpl(store: Store<ReduxAppState>, action: BaseAction): void {
   const current = store.getState().savedState;
   if (action instanceof OnLogoutDropDataAction) {
     RequestSession.signedOut();
+    imageCache()
+      .forgetPersonal()
+      .catch((error: unknown) => Log.debug(`Image cache: the customer's pictures stay: ${String(error)}`));
   } else if (action instanceof SaveTokenAction) {
     const before = current.accessToken?.token ?? '';
     if (before !== action.value.token) RequestSession.customerChanged();

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InMemoryKeyValueStore } from '@/platform/keyValueStore.ts';
 import { EAccountType, TokenModel, UserModel } from '@/api/models/auth/tokenModel.ts';
 import { device, FakeDevice } from '@/platform/device/device.ts';
+import { imageCache } from '@/platform/imageCache/imageCache.ts';
 import { preferences } from '@/platform/preferences/preferences.ts';
 import { type SecureStoragePort, secureStorage } from '@/platform/secureStorage/secureStorage.ts';
 import {
@@ -116,7 +117,8 @@ describe('saved state persistence', () => {
     expect(restarted.seenOnboarding).toBe(true);
   });
 
-  it('sign-out keeps the seen flags, forgets the secrets and reads the device id afresh', async () => {
+  it("sign-out keeps the seen flags, forgets the secrets and the customer's pictures, and reads the device id afresh", async () => {
+    const forgetPersonal = vi.spyOn(imageCache(), 'forgetPersonal');
     const ownDevice = new FakeDevice();
     ownDevice.id = 'dev-9';
     device.use(ownDevice);
@@ -136,6 +138,7 @@ describe('saved state persistence', () => {
     expect(restarted.pin).toBe('');
     expect(restarted.pinFailedAttempts).toBe(0);
     expect(restarted.deviceId).toBe('dev-9');
+    expect(forgetPersonal).toHaveBeenCalledTimes(1);
     device.reset();
   });
 

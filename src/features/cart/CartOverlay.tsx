@@ -394,7 +394,7 @@ function CartItem({
     <div className={removing ? `${styles.item} ${styles.removing}` : styles.item} data-testid="cart-line">
       <div className={styles.itemRow}>
         <div className={styles.picture}>
-          <NetworkImageWidget imageUrl={service.imageUrl} fit="contain" width={70} height={110} />
+          <NetworkImageWidget shared imageUrl={service.imageUrl} fit="contain" width={70} height={110} />
           {service.label && (
             <span
               className={styles.label}

@@ -55,7 +55,12 @@ function Tile({ category, shape }: { category: CategoryData; shape: TileShape })
           {title}
         </span>
         <div className={styles.tilePicture}>
-          <NetworkImageWidget imageUrl={category.catalogImageUrl} fit="contain" alignment="right bottom" />
+          <NetworkImageWidget
+            shared
+            imageUrl={category.catalogImageUrl}
+            fit="contain"
+            alignment="right bottom"
+          />
         </div>
       </div>
     </AnimatedCard>

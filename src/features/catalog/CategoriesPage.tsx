@@ -68,6 +68,7 @@ function CategoryCard({ category, first }: { category: CategoryData; first: bool
         <div className={styles.childRow}>
           <div className={styles.childPicture} style={{ padding: framed ? 8 : 0 }}>
             <NetworkImageWidget
+              shared
               imageUrl={category.imageUrl}
               fit={framed ? 'contain' : 'cover'}
               width={framed ? 62 : 78}
@@ -143,6 +144,7 @@ export default function CategoriesPage({ id: categoryId }: { id: string }) {
     <div className={styles.coverPage}>
       <div className={styles.cover}>
         <NetworkImageWidget
+          shared
           imageUrl={category?.coverImageUrl ?? category?.imageUrl ?? ''}
           fit="cover"
           width={undefined}

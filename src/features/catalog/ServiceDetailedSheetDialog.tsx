@@ -109,7 +109,13 @@ function ServiceCardDetails({ service, quantity }: { service: ServiceData; quant
   return (
     <article>
       <div className={styles.sheetPicture}>
-        <NetworkImageWidget imageUrl={service.imageUrl} fit="contain" width={useScreenWidth()} height={218} />
+        <NetworkImageWidget
+          shared
+          imageUrl={service.imageUrl}
+          fit="contain"
+          width={useScreenWidth()}
+          height={218}
+        />
         {service.label && (
           <span
             className={`${styles.sheetLabel} ${styles.ellipsis}`}

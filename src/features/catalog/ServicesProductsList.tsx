@@ -42,6 +42,7 @@ export function ServiceImage({
       }}
     >
       <NetworkImageWidget
+        shared
         imageUrl={service.imageUrl}
         fit={framed ? 'contain' : 'cover'}
         width={framed ? 84 : 100}

@@ -82,6 +82,7 @@ function StoryTile({
     >
       <div className={styles.storyPicture}>
         <NetworkImageWidget
+          shared
           imageUrl={story.previewImg}
           width={TILE}
           height={TILE}

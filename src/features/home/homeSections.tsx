@@ -309,7 +309,7 @@ function Banner({
       <div className={styles.banner} data-banner={banner.id ?? ''}>
         {banner.imageUrl ? (
           <div className={styles.bannerPicture}>
-            <NetworkImageWidget imageUrl={banner.imageUrl} fit="cover" errorPlaceholder={<div />} />
+            <NetworkImageWidget shared imageUrl={banner.imageUrl} fit="cover" errorPlaceholder={<div />} />
           </div>
         ) : null}
         <div className={styles.bannerTexts}>

@@ -121,7 +121,7 @@ function PartnerDetails({ partner }: { partner: PartnerData }) {
     <article className={styles.sheet}>
       <div className={styles.sheetPicture}>
         <div className={styles.sheetImage}>
-          <NetworkImageWidget imageUrl={partner.imageDetailUrl} fit="cover" height={218} />
+          <NetworkImageWidget shared imageUrl={partner.imageDetailUrl} fit="cover" height={218} />
         </div>
         {tag !== '' && (
           <span

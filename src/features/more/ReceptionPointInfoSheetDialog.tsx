@@ -92,7 +92,7 @@ export function ReceptionPointInfoSheetDialog({
             aria-label={`Фото ${i + 1}`}
             onClick={() => openPhoto(i)}
           >
-            <NetworkImageWidget imageUrl={url} fit="cover" width={128} height={128} />
+            <NetworkImageWidget shared imageUrl={url} fit="cover" width={128} height={128} />
           </button>
         ))}
       </div>

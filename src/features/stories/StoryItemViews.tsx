@@ -123,6 +123,7 @@ export function StoryImageWidget({ item, width, height, topPadding, ...signals }
       {image !== '' && (
         <div className={styles.layer}>
           <NetworkImageWidget
+            shared
             imageUrl={image}
             width={width}
             height={height}

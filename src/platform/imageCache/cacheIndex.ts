@@ -12,6 +12,8 @@ export interface CacheObject {
   readonly touched: number;
   /** The file's size in bytes, to recognise a damaged copy. */
   readonly length: number;
+  /** The customer's own picture (an order's photo, a chat attachment): it goes at sign-out. */
+  readonly personal: boolean;
 }
 
 const SCHEMA = `
@@ -22,14 +24,18 @@ CREATE TABLE IF NOT EXISTS cacheObject (
   eTag TEXT,
   validTill INTEGER NOT NULL,
   touched INTEGER NOT NULL,
-  length INTEGER NOT NULL
+  length INTEGER NOT NULL,
+  personal INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS cacheObjectTouched ON cacheObject (touched);`;
 
-const COLUMNS = 'id, key, relativePath, eTag, validTill, touched, length';
+/** A table written before pictures were told apart by whose they are gets the column. */
+const ADD_PERSONAL = 'ALTER TABLE cacheObject ADD COLUMN personal INTEGER NOT NULL DEFAULT 0';
+
+const COLUMNS = 'id, key, relativePath, eTag, validTill, touched, length, personal';
 
 function toCacheObject(row: SqlRow): CacheObject | undefined {
-  const { id, key, relativePath, eTag, validTill, touched, length } = row;
+  const { id, key, relativePath, eTag, validTill, touched, length, personal } = row;
   const valid =
     typeof id === 'number' &&
     typeof key === 'string' &&
@@ -38,7 +44,15 @@ function toCacheObject(row: SqlRow): CacheObject | undefined {
     typeof validTill === 'number' &&
     typeof touched === 'number' &&
     typeof length === 'number';
-  return valid ? { id, key, relativePath, eTag, validTill, touched, length } : undefined;
+  return valid
+    ? { id, key, relativePath, eTag, validTill, touched, length, personal: personal === 1 }
+    : undefined;
+}
+
+function idsAndPaths(rows: readonly SqlRow[]): Pick<CacheObject, 'id' | 'relativePath'>[] {
+  return rows.flatMap(({ id, relativePath }) =>
+    typeof id === 'number' && typeof relativePath === 'string' ? [{ id, relativePath }] : [],
+  );
 }
 
 /** The index of the image cache's files: the SQLite table "cacheObject". */
@@ -47,6 +61,8 @@ export class CacheIndex {
 
   static async open(db: SqlDatabase): Promise<CacheIndex> {
     await db.execute(SCHEMA);
+    const columns = await db.query('PRAGMA table_info(cacheObject)', []);
+    if (!columns.some((c) => c.name === 'personal')) await db.execute(ADD_PERSONAL);
     return new CacheIndex(db);
   }
 
@@ -59,9 +75,34 @@ export class CacheIndex {
   /** Adds the entry, or replaces the one with the same key. */
   async put(entry: Omit<CacheObject, 'id'>): Promise<void> {
     await this.db.run(
-      'INSERT OR REPLACE INTO cacheObject (key, relativePath, eTag, validTill, touched, length) VALUES (?, ?, ?, ?, ?, ?)',
-      [entry.key, entry.relativePath, entry.eTag, entry.validTill, entry.touched, entry.length],
+      'INSERT OR REPLACE INTO cacheObject (key, relativePath, eTag, validTill, touched, length, personal) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      [
+        entry.key,
+        entry.relativePath,
+        entry.eTag,
+        entry.validTill,
+        entry.touched,
+        entry.length,
+        entry.personal ? 1 : 0,
+      ],
     );
+  }
+
+  /** A picture once shown as the customer's own stays theirs. */
+  async markPersonal(id: number): Promise<void> {
+    await this.db.run('UPDATE cacheObject SET personal = 1 WHERE id = ?', [id]);
+  }
+
+  /** The customer's own pictures. */
+  async personal(): Promise<Pick<CacheObject, 'id' | 'relativePath'>[]> {
+    return idsAndPaths(
+      await this.db.query('SELECT id, relativePath FROM cacheObject WHERE personal = 1', []),
+    );
+  }
+
+  async keys(): Promise<string[]> {
+    const rows = await this.db.query('SELECT key FROM cacheObject ORDER BY key', []);
+    return rows.map((r) => String(r.key));
   }
 
   async touch(id: number, touched: number, validTill?: number): Promise<void> {
@@ -87,9 +128,7 @@ export class CacheIndex {
        WHERE touched < ? OR id NOT IN (SELECT id FROM cacheObject ORDER BY touched DESC, id DESC LIMIT ?)`,
       [unusedSince, keep],
     );
-    return rows.flatMap(({ id, relativePath }) =>
-      typeof id === 'number' && typeof relativePath === 'string' ? [{ id, relativePath }] : [],
-    );
+    return idsAndPaths(rows);
   }
 
   async relativePaths(): Promise<Set<string>> {

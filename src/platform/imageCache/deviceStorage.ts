@@ -26,18 +26,32 @@ export async function openDeviceDatabase(): Promise<SqlDatabase> {
   };
 }
 
-function toBase64(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(text);
+/** The bytes as base64, encoded by the web view itself, off the page's thread. */
+function toBase64(bytes: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => {
+      const url = typeof reader.result === 'string' ? reader.result : '';
+      resolve(url.slice(url.indexOf(',') + 1));
+    };
+    reader.onerror = () => reject(reader.error ?? new Error('The picture could not be read'));
+    reader.readAsDataURL(bytes);
+  });
 }
 
-function fromBase64(data: string): Blob {
-  const text = atob(data);
-  const bytes = new Uint8Array(text.length);
-  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
-  return new Blob([bytes]);
+/** Base64 text decoded in slices, a task each, so that a large picture takes no long task. */
+const DECODE_SLICE = 256 * 1024;
+
+async function fromBase64(data: string): Promise<Blob> {
+  const parts: Uint8Array<ArrayBuffer>[] = [];
+  for (let at = 0; at < data.length; at += DECODE_SLICE) {
+    if (at > 0) await new Promise((resolve) => setTimeout(resolve, 0));
+    const text = atob(data.slice(at, at + DECODE_SLICE));
+    const bytes = new Uint8Array(text.length);
+    for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
+    parts.push(bytes);
+  }
+  return new Blob(parts);
 }
 
 /** The device's cache folder, which the system may empty when space runs short. */
@@ -48,14 +62,14 @@ export class FilesystemFiles implements ImageFiles {
         path: `${FOLDER}/${relativePath}`,
         directory: Directory.Cache,
       });
-      return typeof data === 'string' ? fromBase64(data) : data;
+      return typeof data === 'string' ? await fromBase64(data) : data;
     } catch {
       return undefined;
     }
   }
 
   async write(relativePath: string, bytes: Blob): Promise<void> {
-    const data = toBase64(new Uint8Array(await bytes.arrayBuffer()));
+    const data = await toBase64(bytes);
     await Filesystem.writeFile({
       path: `${FOLDER}/${relativePath}`,
       data,

@@ -2,7 +2,8 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
-import { DiskImageCache, type DiskImageCacheOptions, ImageHttpError } from './diskImageCache.ts';
+import { DiskImageCache, type DiskImageCacheOptions } from './diskImageCache.ts';
+import { ImageHttpError } from './imageCache.ts';
 import { CacheStorageFiles } from './imageFiles.ts';
 import { IndexedDbFile, SqlJsDatabase } from './webDatabase.ts';
 
@@ -76,8 +77,11 @@ function setup(policy: DiskImageCacheOptions['policy'] = {}) {
   const clock = { now: 1_000 * DAY };
   const server = new Map<string, { body: string; headers?: Record<string, string> } | number>();
   const requests: string[] = [];
+  /** A reply held until its promise settles. */
+  const gates = new Map<string, Promise<void>>();
   const fetch = async (url: string) => {
     requests.push(url);
+    await gates.get(url);
     const reply = server.get(url);
     if (reply === undefined) throw new TypeError('Failed to fetch');
     if (typeof reply === 'number') return new Response('nope', { status: reply });
@@ -113,7 +117,7 @@ function setup(policy: DiskImageCacheOptions['policy'] = {}) {
       relativePath,
     }));
   };
-  return { idb, caches, clock, server, requests, makeCache, savedRows };
+  return { idb, caches, clock, server, requests, gates, makeCache, savedRows };
 }
 
 const A = 'https://cdn.example/a.png';
@@ -225,6 +229,51 @@ describe('DiskImageCache', () => {
     expect(t.requests).toEqual([A, A]);
     expect(t.savedRows()).toHaveLength(1);
     expect(t.caches.entries.size).toBe(1);
+  });
+
+  it("forgets the customer's own pictures at sign-out, stored and still loading, and keeps the shared ones", async () => {
+    const t = setup();
+    for (const url of [A, B, C]) t.server.set(url, { body: url });
+    const cache = t.makeCache();
+    await cache.getImage(A);
+    await cache.getImage(B, { shared: true });
+    // a shared picture shown once as the customer's own is theirs from then on
+    await cache.getImage(C, { shared: true });
+    await cache.getImage(C);
+    expect(await cache.cachedUrls()).toEqual([A, B, C]);
+
+    const D = 'https://cdn.example/d.png';
+    let answer!: () => void;
+    t.server.set(D, { body: 'DDDD' });
+    t.gates.set(D, new Promise<void>((resolve) => (answer = resolve)));
+    const late = cache.getImage(D);
+    await cache.forgetPersonal();
+    answer();
+    expect(await (await late).text()).toBe('DDDD');
+
+    expect(await cache.cachedUrls()).toEqual([B]);
+    await vi.waitFor(() => expect(t.savedRows().map((r) => r.key)).toEqual([B]));
+    expect(t.caches.entries.size).toBe(1);
+  });
+
+  it('adds the column of whose picture it is to an index written before it', async () => {
+    const t = setup();
+    const old = new sqlJs.Database();
+    old.exec(`CREATE TABLE cacheObject (id INTEGER PRIMARY KEY AUTOINCREMENT, key TEXT NOT NULL UNIQUE,
+      relativePath TEXT NOT NULL, eTag TEXT, validTill INTEGER NOT NULL, touched INTEGER NOT NULL, length INTEGER NOT NULL)`);
+    old.run(
+      'INSERT INTO cacheObject (key, relativePath, eTag, validTill, touched, length) VALUES (?, ?, NULL, ?, ?, 4)',
+      [A, 'old-file', t.clock.now + DAY, t.clock.now],
+    );
+    t.idb.values.set('imageCache.sqlite', old.export());
+    old.close();
+    t.caches.entries.set('https://image-cache.invalid/old-file', new Blob(['AAAA']));
+
+    const cache = t.makeCache();
+    expect(await (await cache.getImage(A, { shared: true })).text()).toBe('AAAA');
+    await cache.forgetPersonal();
+    expect(await cache.cachedUrls()).toEqual([A]);
+    expect(t.requests).toEqual([]);
   });
 
   it('reports a refused image and stores nothing; loads from the network when the cache cannot open', async () => {

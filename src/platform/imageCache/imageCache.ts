@@ -1,31 +1,75 @@
 import { definePort } from '@/platform/port.ts';
-import { DiskImageCache } from './diskImageCache.ts';
-import { CacheStorageFiles } from './imageFiles.ts';
+
+/** What a view says of the picture it asks for. */
+export interface ImageRequest {
+  /**
+   * The catalog's or the app's own picture, the same for every customer: it stays cached after
+   * sign-out. Any other picture (an order's photo, a chat attachment) is the customer's own.
+   */
+  readonly shared?: boolean;
+}
+
+export { ImageHttpError } from './imageErrors.ts';
 
 /** The image loader with its disk cache; the index of cached files is the SQLite table "cacheObject". */
 export interface ImageCachePort {
   /** The image's bytes: a fresh cached copy, else from the network (and then cached). */
-  getImage(url: string): Promise<Blob>;
+  getImage(url: string, request?: ImageRequest): Promise<Blob>;
   /** Forgets the cached copy of the URL, such as one that could not be decoded. */
   evict(url: string): Promise<void>;
   /** Opens the cache ahead of the first image: its database takes a while to start. */
   prepare(): void;
+  /** Removes the customer's own pictures, stored and loading (at sign-out). */
+  forgetPersonal(): Promise<void>;
+  /** The URLs of the stored pictures (for the test build's hooks). */
+  cachedUrls(): Promise<string[]>;
 }
 
-// Both storages load on first use, so the first screen does not wait for SQLite.
+/** The cache whose code loads on first use, so that the first screen carries none of it. */
+class LazyImageCache implements ImageCachePort {
+  private cache: Promise<ImageCachePort> | undefined;
+
+  constructor(private readonly load: () => Promise<ImageCachePort>) {}
+
+  private loaded(): Promise<ImageCachePort> {
+    this.cache ??= this.load();
+    return this.cache;
+  }
+
+  async getImage(url: string, request?: ImageRequest): Promise<Blob> {
+    return (await this.loaded()).getImage(url, request);
+  }
+
+  async evict(url: string): Promise<void> {
+    await (await this.loaded()).evict(url);
+  }
+
+  prepare(): void {
+    void this.loaded().then((cache) => cache.prepare());
+  }
+
+  async forgetPersonal(): Promise<void> {
+    await (await this.loaded()).forgetPersonal();
+  }
+
+  async cachedUrls(): Promise<string[]> {
+    return (await this.loaded()).cachedUrls();
+  }
+}
+
+// On a device the SQLite and file plugins answer through the page's bridge, so the cache runs in
+// the page; in a browser it runs in a worker of its own, and the page only hands out what it
+// answers. Either loads on first use, so the first screen waits for neither.
 export const imageCache = definePort<ImageCachePort>(
   () =>
-    new DiskImageCache({
-      openStorage: async () => {
-        const { openDeviceDatabase, FilesystemFiles } = await import('./deviceStorage.ts');
-        return { index: await openDeviceDatabase(), files: new FilesystemFiles() };
-      },
+    new LazyImageCache(async () => {
+      const [{ DiskImageCache }, { openDeviceDatabase, FilesystemFiles }] = await Promise.all([
+        import('./diskImageCache.ts'),
+        import('./deviceStorage.ts'),
+      ]);
+      return new DiskImageCache({
+        openStorage: async () => ({ index: await openDeviceDatabase(), files: new FilesystemFiles() }),
+      });
     }),
-  () =>
-    new DiskImageCache({
-      openStorage: async () => {
-        const { openWebDatabase } = await import('./webDatabase.ts');
-        return { index: await openWebDatabase(), files: new CacheStorageFiles(caches) };
-      },
-    }),
+  () => new LazyImageCache(async () => (await import('./workerImageCache.ts')).webImageCache()),
 );

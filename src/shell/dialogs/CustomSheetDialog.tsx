@@ -54,7 +54,12 @@ export function CustomSheetDialog({ type, params, controller }: CustomSheetDialo
     <div className={styles.column} data-testid="custom-sheet-dialog">
       {dialog?.imageUrl ? (
         <div className={dialog.isWideImage ? `${styles.image} ${styles.wide}` : styles.image}>
-          <NetworkImageWidget imageUrl={dialog.imageUrl} fit="cover" onLoaded={() => controller.expand()} />
+          <NetworkImageWidget
+            shared
+            imageUrl={dialog.imageUrl}
+            fit="cover"
+            onLoaded={() => controller.expand()}
+          />
         </div>
       ) : null}
       {dialog?.title ? (

@@ -5,6 +5,9 @@ import styles from './a11y.module.css';
 const CONTROLS =
   'button, a[href], input, select, textarea, [tabindex]:not([tabindex="-1"]), [role="button"], [role="link"], [role="checkbox"], [role="switch"], [role="radio"]';
 
+/** The box a network picture draws itself in (its image, loader and placeholder). */
+export const PICTURE_BOX = '[data-picture]';
+
 /** The card's own text: what its controls say, and what is hidden from the screen reader, left out. */
 function ownText(element: HTMLElement): string {
   const parts: string[] = [];
@@ -32,7 +35,12 @@ function useHeldControls(ref: RefObject<HTMLElement | null>, watch: boolean): st
       setText(holds ? ownText(element) : undefined);
     };
     check();
-    const observer = new MutationObserver(check);
+    // A picture arriving in the card (`NetworkImageWidget`'s box) changes neither its controls nor
+    // its text: a list of cards whose pictures arrive while it scrolls checks none of them again.
+    const observer = new MutationObserver((records) => {
+      if (records.every((r) => r.target instanceof Element && r.target.closest(PICTURE_BOX) !== null)) return;
+      check();
+    });
     observer.observe(element, { childList: true, subtree: true, characterData: true });
     return () => observer.disconnect();
   }, [ref, watch]);

@@ -68,7 +68,7 @@ export function PartnerCard({ partner, width, margin, isMain, expandTop }: Partn
         <div className={styles.card}>
           <div className={expandTop ? `${styles.top} ${styles.expand}` : styles.top}>
             <div className={styles.picture}>
-              <NetworkImageWidget imageUrl={partner.imageUrl} fit="cover" errorPlaceholder={<div />} />
+              <NetworkImageWidget shared imageUrl={partner.imageUrl} fit="cover" errorPlaceholder={<div />} />
             </div>
             <div className={styles.texts}>
               <span
@@ -100,7 +100,7 @@ export function PartnerCard({ partner, width, margin, isMain, expandTop }: Partn
           <div className={styles.company}>
             <span className={styles.logo}>
               {company?.imageUrl ? (
-                <NetworkImageWidget imageUrl={company.imageUrl} width={50} height={50} fit="cover" />
+                <NetworkImageWidget shared imageUrl={company.imageUrl} width={50} height={50} fit="cover" />
               ) : (
                 <SvgLogoCircle />
               )}

@@ -47,6 +47,7 @@ export function PopularItem({
           style={{ width: side, height: side, borderRadius: radius, background: pictureGradient }}
         >
           <NetworkImageWidget
+            shared
             imageUrl={fields.imageUrl}
             fit="contain"
             width={side}

@@ -47,7 +47,12 @@ export function ServiceWideCard({
         )}
       </div>
       <div className={styles.widePicture}>
-        <NetworkImageWidget imageUrl={subService?.flattenedImageUrl} fit="cover" alignment="center top" />
+        <NetworkImageWidget
+          shared
+          imageUrl={subService?.flattenedImageUrl}
+          fit="cover"
+          alignment="center top"
+        />
       </div>
       {onInfo && (
         <button

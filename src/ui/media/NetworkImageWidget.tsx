@@ -1,13 +1,19 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
-import { ImageHttpError } from '@/platform/imageCache/diskImageCache.ts';
-import { imageCache } from '@/platform/imageCache/imageCache.ts';
+import { ImageHttpError, imageCache } from '@/platform/imageCache/imageCache.ts';
 import { ErrorImagePlaceholder, ImageLoadingIndicator } from './imagePlaceholders.tsx';
+import { deliverPicture, releasePicture, startPicture } from './pictureQueue.ts';
 
 const IMAGE_FADE_IN = 'opacity 500ms ease-in';
 const LOADER_FADE_OUT_MS = 1000;
 
 export interface NetworkImageWidgetProps {
   imageUrl?: string | null;
+  /**
+   * The catalog's or the app's own picture, the same for every customer: its cached copy stays
+   * after sign-out. Without it the picture is the customer's own (an order's photo, a chat
+   * attachment, a notification's picture) and leaves the cache at sign-out.
+   */
+  shared?: boolean;
   /** How the image fills its box (CSS object-fit). */
   fit?: CSSProperties['objectFit'];
   width?: number;
@@ -76,6 +82,7 @@ interface Source {
 function LoadedImage({
   url,
   cacheable,
+  shared = false,
   ...props
 }: Omit<NetworkImageWidgetProps, 'imageUrl'> & { url: string; cacheable: boolean }) {
   const { fit, width, height, alignment = 'center', onLoaded, loader, errorPlaceholder } = props;
@@ -89,26 +96,31 @@ function LoadedImage({
     if (!cacheable) return;
     let live = true;
     let objectUrl: string | undefined;
-    imageCache()
-      .getImage(url)
-      .then(
-        (blob) => {
-          if (!live) return;
-          objectUrl = URL.createObjectURL(blob);
-          setSource({ src: objectUrl, cached: true });
-        },
-        (error: unknown) => {
-          if (!live) return;
-          // A refused image is an error; a failed request (CORS, offline) gets one more try by the browser.
-          if (error instanceof ImageHttpError) setStatus('error');
-          else setSource({ src: url, cached: false });
-        },
-      );
+    const cancel = startPicture(() => {
+      imageCache()
+        .getImage(url, { shared })
+        .then(
+          (blob) =>
+            deliverPicture(() => {
+              if (!live) return;
+              objectUrl = URL.createObjectURL(blob);
+              setSource({ src: objectUrl, cached: true });
+            }),
+          (error: unknown) =>
+            deliverPicture(() => {
+              if (!live) return;
+              // A refused image is an error; a failed request (CORS, offline) gets one more try by the browser.
+              if (error instanceof ImageHttpError) setStatus('error');
+              else setSource({ src: url, cached: false });
+            }),
+        );
+    });
     return () => {
       live = false;
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
+      cancel();
+      if (objectUrl) releasePicture(objectUrl);
     };
-  }, [url, cacheable]);
+  }, [url, cacheable, shared]);
 
   useEffect(() => {
     if (status === 'loaded') {
@@ -127,7 +139,7 @@ function LoadedImage({
   };
 
   return (
-    <div style={{ position: 'relative', width, height, overflow: 'hidden' }}>
+    <div style={{ position: 'relative', width, height, overflow: 'hidden' }} data-picture>
       {status === 'error'
         ? errorPlaceholder
         : source && (

@@ -25,6 +25,8 @@ describe('NetworkImageWidget kit defaults', () => {
       getImage: () => new Promise<Blob>(() => undefined),
       evict: () => Promise.resolve(),
       prepare: () => undefined,
+      forgetPersonal: () => Promise.resolve(),
+      cachedUrls: () => Promise.resolve([]),
     });
     render(<NetworkImageWidget imageUrl="https://cdn.example/a.png" showLoader={showLoader} />);
     expect(screen.queryAllByRole('progressbar')).toHaveLength(spinners);

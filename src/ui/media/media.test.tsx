@@ -1,6 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { ImageHttpError } from '@/platform/imageCache/diskImageCache.ts';
-import { type ImageCachePort, imageCache } from '@/platform/imageCache/imageCache.ts';
+import { type ImageCachePort, ImageHttpError, imageCache } from '@/platform/imageCache/imageCache.ts';
 import { NetworkImageWidget } from './NetworkImageWidget.tsx';
 import { VideoPlayerWidget } from './VideoPlayerWidget.tsx';
 
@@ -11,6 +10,8 @@ function fakeCache(answer: () => Promise<Blob>) {
     getImage: vi.fn(answer),
     evict: vi.fn(() => Promise.resolve()),
     prepare: vi.fn(),
+    forgetPersonal: vi.fn(() => Promise.resolve()),
+    cachedUrls: vi.fn(() => Promise.resolve([])),
   } satisfies ImageCachePort;
   imageCache.use(cache);
   return cache;

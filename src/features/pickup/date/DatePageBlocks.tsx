@@ -55,7 +55,7 @@ export function FastOrderResultServiceCard({ service }: { service: CartServiceRe
       }}
     >
       <span className={styles.resultImage}>
-        <NetworkImageWidget imageUrl={service.imageUrl} fit="scale-down" width={48} height={48} />
+        <NetworkImageWidget shared imageUrl={service.imageUrl} fit="scale-down" width={48} height={48} />
       </span>
       <span className={styles.resultTexts}>
         <span className={styles.clamp3} style={x.fontS14W500.toCss()}>

@@ -70,7 +70,7 @@ export function FastOrderSubServiceCard({
         })}
       >
         <div className={styles.subServicePicture} style={{ width: width * 0.65, height: width * 0.65 }}>
-          <NetworkImageWidget imageUrl={imageUrl} fit="scale-down" />
+          <NetworkImageWidget shared imageUrl={imageUrl} fit="scale-down" />
         </div>
         {title && (
           <span

@@ -66,7 +66,7 @@ export default function SubFastServiceDetailsPage({ args }: { args?: SubFastServ
   const body = (
     <div className={styles.detailsPage}>
       <div className={styles.detailsPicture}>
-        <NetworkImageWidget imageUrl={service?.imageUrl} fit="cover" alignment="center" />
+        <NetworkImageWidget shared imageUrl={service?.imageUrl} fit="cover" alignment="center" />
       </div>
       {service?.text && (
         <div className={styles.whiteCard} style={x.fontS14W400.toCss()}>
@@ -81,7 +81,7 @@ export default function SubFastServiceDetailsPage({ args }: { args?: SubFastServ
           {stipulations.map((s, i) => (
             <div key={i} className={styles.stipulation}>
               <span className={styles.stipulationImage}>
-                <NetworkImageWidget imageUrl={s.imageUrl} fit="contain" />
+                <NetworkImageWidget shared imageUrl={s.imageUrl} fit="contain" />
               </span>
               <span className={styles.stipulationTexts}>
                 <span className={styles.clamp2} style={x.fontS14W700.toCss()}>

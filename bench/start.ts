@@ -21,7 +21,7 @@
  * a screen counts as settled once it is shown, its page code is there, and nothing on the page
  * has moved for 300 ms.
  *
- *   node --import tsx scripts/bench-start.ts [--runs N] [--check] [--verbose] [--short]
+ *   npm run bench:start [-- --runs N] [-- --check] [-- --verbose] [-- --profile] [-- --short]
  *
  * With --check the exit code is 1 when a figure misses its goal; --verbose prints every run's
  * marks, long tasks, layout shifts (with what moved) and scripts; --short makes one run and
@@ -31,13 +31,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { type BrowserContext, chromium } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
-import { allowBenchFunctions, buildBarePage, shortMode, sourcePosition } from '../bench/harness.ts';
+import { allowBenchFunctions, buildBarePage, shortMode, sourcePosition } from './harness.ts';
 import { createDevServer } from '../devserver/server.ts';
 import { StartupMarks } from '../src/shell/startup/startupMarks.ts';
-import { chromiumPath } from './chromiumPath.ts';
-import { FIRST_SCREEN_GOAL_KIB, firstScreenFiles, gzipSize, readManifest } from './firstScreen.ts';
+import { chromiumPath } from '../scripts/chromiumPath.ts';
+import { FIRST_SCREEN_GOAL_KIB, firstScreenFiles, gzipSize, readManifest } from '../scripts/firstScreen.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
@@ -51,10 +51,10 @@ const profile = args.includes('--profile');
 const DESIGNED_SPLASH_MS = 2800;
 const GOALS = {
   paintRatio: 0.5,
-  contentAfterHandOverMs: 500,
+  contentAfterHandOverMs: 450,
   layoutShift: 0.05,
   jsKiB: FIRST_SCREEN_GOAL_KIB,
-  longestTaskRatio: 1.2,
+  longestTaskRatio: 1.1,
 };
 /** The main screen's sections that the start-up reply fills: drawn once it has been answered. */
 const CONTENT_SELECTOR = '[data-route="/main_screen"] [data-story-tile]';
@@ -223,6 +223,50 @@ interface Run {
   readonly layoutShift: number;
 }
 
+/** What a loaded page saw: its marks, first contentful paint, scripts, requests and the probe's state. */
+function readPage(page: Page) {
+  return page.evaluate(() => {
+    const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    return {
+      marks: performance.getEntriesByType('mark').map((m) => [m.name, m.startTime] as [string, number]),
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+      scripts: resources
+        .filter((r) => /\.m?js$/.test(new URL(r.name).pathname))
+        .map((r) => [r.name, r.startTime] as [string, number]),
+      requests: resources
+        .filter((r) => r.initiatorType === 'fetch' || r.initiatorType === 'xmlhttprequest')
+        .map((r) => [r.name, r.startTime, r.responseEnd] as [string, number, number]),
+      bench: (window as unknown as { __bench: BenchState }).__bench,
+    };
+  });
+}
+
+type Seen = Awaited<ReturnType<typeof readPage>>;
+
+/** Every mark, long task, layout shift, request and script of one start (`--verbose`). */
+function printRun(
+  url: string,
+  screen: string | undefined,
+  seen: Seen,
+  consoleLines: readonly string[],
+): void {
+  const round = (n: number) => Math.round(n);
+  console.log(`\n${url} (${screen ?? 'bare'}): settled ${round(seen.bench.settledAt ?? -1)}`);
+  for (const change of seen.bench.moving) console.log(`  moving ${change}`);
+  for (const line of consoleLines) console.log(`  console ${line}`);
+  for (const [name, at] of seen.marks) console.log(`  mark ${round(at)} ${name}`);
+  for (const t of seen.bench.longTasks) console.log(`  long task ${round(t.start)} +${round(t.duration)}`);
+  for (const shift of seen.bench.shifts) {
+    console.log(
+      `  layout shift ${round(shift.start)} ${shift.value.toFixed(4)} ${shift.sources.join(' | ')}`,
+    );
+  }
+  for (const [name, at, end] of seen.requests) {
+    console.log(`  request ${round(at)}–${round(end)} ${new URL(name).pathname}`);
+  }
+  for (const [name, at] of seen.scripts) console.log(`  script ${round(at)} ${new URL(name).pathname}`);
+}
+
 async function measure(
   context: BrowserContext,
   url: string,
@@ -267,40 +311,11 @@ async function measure(
     );
     await page.waitForTimeout(500);
   }
-  const seen = await page.evaluate(() => {
-    const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-    return {
-      marks: performance.getEntriesByType('mark').map((m) => [m.name, m.startTime] as [string, number]),
-      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
-      scripts: resources
-        .filter((r) => /\.m?js$/.test(new URL(r.name).pathname))
-        .map((r) => [r.name, r.startTime] as [string, number]),
-      requests: resources
-        .filter((r) => r.initiatorType === 'fetch' || r.initiatorType === 'xmlhttprequest')
-        .map((r) => [r.name, r.startTime, r.responseEnd] as [string, number, number]),
-      bench: (window as unknown as { __bench: BenchState }).__bench,
-    };
-  });
+  const seen = await readPage(page);
   if (profiling)
     printLongestTaskProfile(await cdp.send('Profiler.stop'), seen.bench.longTasks, url, screen, out);
   await page.close();
-  if (verbose) {
-    const round = (n: number) => Math.round(n);
-    console.log(`\n${url} (${screen ?? 'bare'}): settled ${round(seen.bench.settledAt ?? -1)}`);
-    for (const change of seen.bench.moving) console.log(`  moving ${change}`);
-    for (const line of consoleLines) console.log(`  console ${line}`);
-    for (const [name, at] of seen.marks) console.log(`  mark ${round(at)} ${name}`);
-    for (const t of seen.bench.longTasks) console.log(`  long task ${round(t.start)} +${round(t.duration)}`);
-    for (const shift of seen.bench.shifts) {
-      console.log(
-        `  layout shift ${round(shift.start)} ${shift.value.toFixed(4)} ${shift.sources.join(' | ')}`,
-      );
-    }
-    for (const [name, at, end] of seen.requests) {
-      console.log(`  request ${round(at)}–${round(end)} ${new URL(name).pathname}`);
-    }
-    for (const [name, at] of seen.scripts) console.log(`  script ${round(at)} ${new URL(name).pathname}`);
-  }
+  if (verbose) printRun(url, screen, seen, consoleLines);
   const mark = (name: string) => seen.marks.find(([n]) => n === name)?.[1];
   const logoDrawn = mark(StartupMarks.logoDrawn);
   if (logoDrawn === undefined) throw new Error(`${url}: the logo was never marked as drawn`);
@@ -423,13 +438,202 @@ function median(values: readonly number[]): number {
 const ms = (n: number) => `${Math.round(n)} ms`;
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
+type Results = Record<string, Run[]>;
+
+const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'ru-RU',
+  timezoneId: 'Europe/Moscow',
+};
+
+/** A context whose app has signed in once: its own storage keeps the sign-in for every later start. */
+async function signedInContext(browser: Browser, base: string): Promise<BrowserContext> {
+  const signedIn = await browser.newContext(PHONE);
+  await allowBenchFunctions(signedIn);
+  const page = await signedIn.newPage();
+  await page.goto(`${base}/__bench/bench/signIn.html`);
+  await page.waitForFunction(() => document.title !== 'signing in');
+  if ((await page.title()) !== 'signed in') throw new Error(await page.title());
+  await page.close();
+  return signedIn;
+}
+
+/** Every run: the app and the bare page alternately, signed out (a fresh context each) and signed in. */
+async function runAll(browser: Browser, base: string, out: string): Promise<Results> {
+  const files = firstScreenFiles(readManifest(out));
+  const counted = new Set([...files.screen, ...files.firstRequest]);
+  const results: Results = {};
+  const signedIn = await signedInContext(browser, base);
+  for (let i = 0; i < runs; i++) {
+    for (const mode of ['signed out', 'signed in'] as const) {
+      const order = i % 2 === 0 ? (['app', 'bare'] as const) : (['bare', 'app'] as const);
+      for (const which of order) {
+        const context = mode === 'signed in' ? signedIn : await browser.newContext(PHONE);
+        if (mode === 'signed out') await allowBenchFunctions(context);
+        const screen = which === 'bare' ? undefined : mode === 'signed in' ? '/main_screen' : '/onboarding';
+        const url = which === 'bare' ? `${base}/bare/` : `${base}/`;
+        const run = await measure(context, url, out, screen, files.firstRequest, counted);
+        (results[`${which} ${mode}`] ??= []).push(run);
+        if (mode === 'signed out') await context.close();
+        process.stdout.write('.');
+      }
+    }
+  }
+  process.stdout.write('\n');
+  return results;
+}
+
+/** The goals' table: one row per figure, each with whether it met its goal. */
+class Report {
+  readonly lines: string[] = [];
+  missed = 0;
+
+  constructor(readonly results: Results) {}
+
+  /** The median of a figure over the runs of one page and mode. */
+  of(key: string, pick: (r: Run) => number | undefined): number {
+    return median((this.results[key] ?? []).map(pick).filter((v): v is number => v !== undefined));
+  }
+
+  row(figure: string, value: string, goal: string, ok: boolean): void {
+    if (!ok) this.missed++;
+    this.lines.push(`| ${figure} | ${value} | ${goal} | ${ok ? 'ok' : 'MISSED'} |`);
+  }
+}
+
+interface Figures {
+  readonly ratio: number;
+  readonly content: number;
+  readonly taskRatio: number;
+  readonly js: number;
+}
+
+/** The figures held to a goal, each a row of the report. */
+function goalRows(report: Report): Figures {
+  const paintOf = (which: string) =>
+    median(
+      ['signed out', 'signed in'].flatMap((mode) =>
+        (report.results[`${which} ${mode}`] ?? []).map((r) => r.logoDrawnMs),
+      ),
+    );
+  const appPaint = paintOf('app');
+  const barePaint = paintOf('bare');
+  const ratio = appPaint / barePaint;
+  const content = report.of('app signed in', (r) => r.contentAfterHandOverMs);
+  const bothModes = (which: string, pick: (r: Run) => number) =>
+    Math.max(report.of(`${which} signed in`, pick), report.of(`${which} signed out`, pick));
+  const js = bothModes('app', (r) => r.jsBeforeHandOverGzipBytes);
+  const longest = bothModes('app', (r) => r.longestTaskMs);
+  const bareLongest = bothModes('bare', (r) => r.longestTaskMs);
+  const taskRatio = longest / bareLongest;
+  report.row(
+    'first paint of the splash logo, app / bare page',
+    `${ms(appPaint)} / ${ms(barePaint)} = ${ratio.toFixed(2)}x`,
+    `≤ ${GOALS.paintRatio}x`,
+    ratio <= GOALS.paintRatio,
+  );
+  report.row(
+    "main screen's content first frame (signed in): the start-up reply's sections drawn, after the hand-over",
+    Number.isNaN(content) ? 'never seen' : ms(content),
+    `≤ ${GOALS.contentAfterHandOverMs} ms`,
+    content <= GOALS.contentAfterHandOverMs,
+  );
+  for (const mode of ['signed out', 'signed in'] as const) {
+    const shift = report.of(`app ${mode}`, (r) => r.layoutShift);
+    report.row(
+      `cumulative layout shift (${mode}), from the first paint to the ${mode === 'signed in' ? 'main screen' : 'onboarding'} at rest`,
+      shift.toFixed(3),
+      `≤ ${GOALS.layoutShift}`,
+      shift <= GOALS.layoutShift,
+    );
+  }
+  report.row(
+    'longest task during start-up, app / bare page',
+    `${ms(longest)} / ${ms(bareLongest)} = ${taskRatio.toFixed(2)}x`,
+    `≤ ${GOALS.longestTaskRatio}x`,
+    taskRatio <= GOALS.longestTaskRatio,
+  );
+  report.row(
+    "JavaScript loaded before the hand-over that the build's check counts, gzip",
+    `${kib(js)} (besides it ${kib(report.of('app signed in', (r) => r.otherJsBeforeHandOverGzipBytes))}, the picture cache's SQLite engine; ` +
+      `bare page ${kib(report.of('bare signed in', (r) => r.jsGzipBytes))})`,
+    `≤ ${GOALS.jsKiB} KiB`,
+    js <= GOALS.jsKiB * 1024,
+  );
+  return { ratio, content, taskRatio, js };
+}
+
+/** Each page's medians, without goals. */
+function detailRows(report: Report): void {
+  report.lines.push(
+    '',
+    'Details (medians; "-" where the page has no such moment):',
+    '| page | logo drawn | first contentful paint | hand-over | content first frame | settled | JS gzip until settled | first request JS | JS files | longest task | layout shift |',
+    '|---|---|---|---|---|---|---|---|---|---|---|',
+  );
+  for (const key of ['app signed out', 'bare signed out', 'app signed in', 'bare signed in']) {
+    const cell = (pick: (r: Run) => number | undefined, format: (n: number) => string) => {
+      const values = (report.results[key] ?? []).map(pick).filter((v): v is number => v !== undefined);
+      return values.length === 0 ? '-' : format(median(values));
+    };
+    const contentAt = (r: Run) =>
+      r.contentAfterHandOverMs === undefined ? undefined : r.contentAfterHandOverMs + (r.handOverMs ?? 0);
+    const cells = [
+      cell((r) => r.logoDrawnMs, ms),
+      cell((r) => r.firstContentfulPaintMs, ms),
+      cell((r) => r.handOverMs, ms),
+      cell(contentAt, ms),
+      cell((r) => r.settledMs, ms),
+      cell((r) => r.jsGzipBytes, kib),
+      cell((r) => r.firstRequestGzipBytes, kib),
+      cell((r) => r.jsFiles, String),
+      cell((r) => r.longestTaskMs, ms),
+      cell(
+        (r) => r.layoutShift,
+        (n) => n.toFixed(3),
+      ),
+    ];
+    report.lines.push(`| ${key} | ${cells.join(' | ')} |`);
+  }
+}
+
+/** Prints the table and the closing line; answers how many goals were missed. */
+function printReport(results: Results): number {
+  const report = new Report(results);
+  report.lines.push(
+    `Start-up, median of ${runs} alternating runs, 4x CPU throttling, 390 × 844:`,
+    '',
+    '| figure | value | goal | |',
+    '|---|---|---|---|',
+  );
+  const { ratio, content, taskRatio, js } = goalRows(report);
+  const settled = report.of('app signed in', (r) => r.settledMs);
+  report.lines.push(
+    `| main screen settled (signed in; counts the sections' entrance animations and picture fades), beyond the designed ${DESIGNED_SPLASH_MS / 1000} s splash | ` +
+      `${ms(settled)}: ${((settled - DESIGNED_SPLASH_MS) / 1000).toFixed(2)} s over | - | |`,
+  );
+  detailRows(report);
+  const shifts = ['signed out', 'signed in'].map((mode) =>
+    report.of(`app ${mode}`, (r) => r.layoutShift).toFixed(3),
+  );
+  report.lines.push(
+    '',
+    `Start-up: logo ${ratio.toFixed(2)}x the bare page's, content first frame ${Number.isNaN(content) ? '-' : ms(content)} after the hand-over, ` +
+      `layout shift ${shifts[0]} signed out and ${shifts[1]} signed in, ` +
+      `longest task ${taskRatio.toFixed(2)}x the bare page's, ${kib(js)} before the hand-over: ` +
+      `${report.missed === 0 ? 'every goal met' : `${report.missed} of 6 goals missed`}${shortMode ? ' (short mode: one run, goals not checked)' : ''}.`,
+  );
+  console.log(report.lines.join('\n'));
+  return report.missed;
+}
+
 async function main(): Promise<void> {
   const out = mkdtempSync(path.join(tmpdir(), 'velmio-bench-'));
   console.log('Building the app and the bare page …');
   await buildAll(out);
-  const files = firstScreenFiles(readManifest(out));
-  const { firstRequest } = files;
-  const counted = new Set([...files.screen, ...files.firstRequest]);
   const server = await createDevServer({ staticDir: out, testSwitches: true });
   const base = await server.app.listen({ port: 0, host: '127.0.0.1' });
   const browser = await chromium.launch({
@@ -442,154 +646,15 @@ async function main(): Promise<void> {
       '--disable-sync',
     ],
   });
-  const phone = {
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ru-RU',
-    timezoneId: 'Europe/Moscow',
-  };
-  const results: Record<string, Run[]> = {};
-  const record = (key: string, run: Run) => (results[key] ??= []).push(run);
+  let results: Results;
   try {
-    // Signed in once: the app's own storage keeps the sign-in for every later start in this context.
-    const signedIn = await browser.newContext(phone);
-    await allowBenchFunctions(signedIn);
-    const signInPage = await signedIn.newPage();
-    await signInPage.goto(`${base}/__bench/bench/signIn.html`);
-    await signInPage.waitForFunction(() => document.title !== 'signing in');
-    if ((await signInPage.title()) !== 'signed in') throw new Error(await signInPage.title());
-    await signInPage.close();
-
-    for (let i = 0; i < runs; i++) {
-      for (const mode of ['signed out', 'signed in'] as const) {
-        const order = i % 2 === 0 ? (['app', 'bare'] as const) : (['bare', 'app'] as const);
-        for (const which of order) {
-          const context = mode === 'signed in' ? signedIn : await browser.newContext(phone);
-          if (mode === 'signed out') await allowBenchFunctions(context);
-          const screen = which === 'bare' ? undefined : mode === 'signed in' ? '/main_screen' : '/onboarding';
-          const url = which === 'bare' ? `${base}/bare/` : `${base}/`;
-          record(`${which} ${mode}`, await measure(context, url, out, screen, firstRequest, counted));
-          if (mode === 'signed out') await context.close();
-          process.stdout.write('.');
-        }
-      }
-    }
-    process.stdout.write('\n');
+    results = await runAll(browser, base, out);
   } finally {
     await browser.close();
     await server.app.close();
     rmSync(out, { recursive: true, force: true });
   }
-
-  const of = (key: string, pick: (r: Run) => number | undefined) =>
-    median((results[key] ?? []).map(pick).filter((v): v is number => v !== undefined));
-  const lines: string[] = [];
-  let missed = 0;
-  const row = (figure: string, value: string, goal: string, ok: boolean) => {
-    if (!ok) missed++;
-    lines.push(`| ${figure} | ${value} | ${goal} | ${ok ? 'ok' : 'MISSED'} |`);
-  };
-  const paintOf = (which: string) =>
-    median(
-      ['signed out', 'signed in'].flatMap((mode) =>
-        (results[`${which} ${mode}`] ?? []).map((r) => r.logoDrawnMs),
-      ),
-    );
-  const appPaint = paintOf('app');
-  const barePaint = paintOf('bare');
-  const ratio = appPaint / barePaint;
-  const settled = of('app signed in', (r) => r.settledMs);
-  const over = settled - DESIGNED_SPLASH_MS;
-  const content = of('app signed in', (r) => r.contentAfterHandOverMs);
-  const js = Math.max(
-    of('app signed in', (r) => r.jsBeforeHandOverGzipBytes),
-    of('app signed out', (r) => r.jsBeforeHandOverGzipBytes),
-  );
-  const longest = Math.max(
-    of('app signed in', (r) => r.longestTaskMs),
-    of('app signed out', (r) => r.longestTaskMs),
-  );
-  const bareLongest = Math.max(
-    of('bare signed in', (r) => r.longestTaskMs),
-    of('bare signed out', (r) => r.longestTaskMs),
-  );
-  const taskRatio = longest / bareLongest;
-
-  lines.push(
-    `Start-up, median of ${runs} alternating runs, 4x CPU throttling, 390 × 844:`,
-    '',
-    '| figure | value | goal | |',
-    '|---|---|---|---|',
-  );
-  row(
-    'first paint of the splash logo, app / bare page',
-    `${ms(appPaint)} / ${ms(barePaint)} = ${ratio.toFixed(2)}x`,
-    `≤ ${GOALS.paintRatio}x`,
-    ratio <= GOALS.paintRatio,
-  );
-  row(
-    "main screen's content first frame (signed in): the start-up reply's sections drawn, after the hand-over",
-    Number.isNaN(content) ? 'never seen' : ms(content),
-    `≤ ${GOALS.contentAfterHandOverMs} ms`,
-    content <= GOALS.contentAfterHandOverMs,
-  );
-  for (const mode of ['signed out', 'signed in'] as const) {
-    const shift = of(`app ${mode}`, (r) => r.layoutShift);
-    row(
-      `cumulative layout shift (${mode}), from the first paint to the ${mode === 'signed in' ? 'main screen' : 'onboarding'} at rest`,
-      shift.toFixed(3),
-      `≤ ${GOALS.layoutShift}`,
-      shift <= GOALS.layoutShift,
-    );
-  }
-  row(
-    'longest task during start-up, app / bare page',
-    `${ms(longest)} / ${ms(bareLongest)} = ${taskRatio.toFixed(2)}x`,
-    `≤ ${GOALS.longestTaskRatio}x`,
-    taskRatio <= GOALS.longestTaskRatio,
-  );
-  row(
-    "JavaScript loaded before the hand-over that the build's check counts, gzip",
-    `${kib(js)} (besides it ${kib(of('app signed in', (r) => r.otherJsBeforeHandOverGzipBytes))}, the picture cache's SQLite engine; ` +
-      `bare page ${kib(of('bare signed in', (r) => r.jsGzipBytes))})`,
-    `≤ ${GOALS.jsKiB} KiB`,
-    js <= GOALS.jsKiB * 1024,
-  );
-  lines.push(
-    `| main screen settled (signed in; counts the sections' entrance animations and picture fades), beyond the designed ${DESIGNED_SPLASH_MS / 1000} s splash | ` +
-      `${ms(settled)}: ${(over / 1000).toFixed(2)} s over | - | |`,
-  );
-  lines.push(
-    '',
-    'Details (medians; "-" where the page has no such moment):',
-    '| page | logo drawn | first contentful paint | hand-over | content first frame | settled | JS gzip until settled | first request JS | JS files | longest task | layout shift |',
-    '|---|---|---|---|---|---|---|---|---|---|---|',
-  );
-  for (const key of ['app signed out', 'bare signed out', 'app signed in', 'bare signed in']) {
-    const cell = (pick: (r: Run) => number | undefined, format: (n: number) => string) => {
-      const values = (results[key] ?? []).map(pick).filter((v): v is number => v !== undefined);
-      return values.length === 0 ? '-' : format(median(values));
-    };
-    lines.push(
-      `| ${key} | ${cell((r) => r.logoDrawnMs, ms)} | ${cell((r) => r.firstContentfulPaintMs, ms)} | ` +
-        `${cell((r) => r.handOverMs, ms)} | ${cell((r) => (r.contentAfterHandOverMs === undefined ? undefined : r.contentAfterHandOverMs + (r.handOverMs ?? 0)), ms)} | ${cell((r) => r.settledMs, ms)} | ${cell((r) => r.jsGzipBytes, kib)} | ` +
-        `${cell((r) => r.firstRequestGzipBytes, kib)} | ` +
-        `${cell((r) => r.jsFiles, String)} | ${cell((r) => r.longestTaskMs, ms)} | ${cell(
-          (r) => r.layoutShift,
-          (n) => n.toFixed(3),
-        )} |`,
-    );
-  }
-  lines.push(
-    '',
-    `Start-up: logo ${ratio.toFixed(2)}x the bare page's, content first frame ${Number.isNaN(content) ? '-' : ms(content)} after the hand-over, ` +
-      `layout shift ${of('app signed out', (r) => r.layoutShift).toFixed(3)} signed out and ${of('app signed in', (r) => r.layoutShift).toFixed(3)} signed in, ` +
-      `longest task ${taskRatio.toFixed(2)}x the bare page's, ${kib(js)} before the hand-over: ` +
-      `${missed === 0 ? 'every goal met' : `${missed} of 6 goals missed`}${shortMode ? ' (short mode: one run, goals not checked)' : ''}.`,
-  );
-  console.log(lines.join('\n'));
+  const missed = printReport(results);
   if (check && missed > 0) process.exitCode = 1;
 }
 
