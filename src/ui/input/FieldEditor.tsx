@@ -12,6 +12,7 @@ import {
   type KeyboardType,
   keyboardAttributes,
 } from './inputTypes.ts';
+import type { ComboboxFieldAttributes } from './combobox.ts';
 import styles from './input.module.css';
 import type { MaskTextInputFormatter } from './mask/maskTextInputFormatter.ts';
 import { useMaskedInput } from './mask/useMaskedInput.ts';
@@ -34,6 +35,8 @@ export interface FieldEditorProps {
   readonly placeholder?: string;
   readonly invalid: boolean;
   readonly describedBy?: string;
+  /** The field offers a list of options (see `useCombobox`). */
+  readonly combobox?: ComboboxFieldAttributes;
   readonly style: CSSProperties;
   /** The text after an edit of the user (masked already when a formatter is given). */
   readonly onText: (text: string) => void;
@@ -64,6 +67,7 @@ function commonAttributes(props: FieldEditorProps) {
     placeholder: props.placeholder,
     'aria-invalid': props.invalid || undefined,
     'aria-describedby': props.describedBy,
+    ...props.combobox,
     style: props.style,
     onFocus: () => props.onFocusChange(true),
     onBlur: () => props.onFocusChange(false),
