@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { ApiGetProfileAction } from '@/features/account/profileActions.ts';
+import { ApiGetProfileAction } from '@/features/profile/profileActions.ts';
 import { ApiGetCartAction } from '@/features/cart/cartActions.ts';
 import { ApiGetMainAction } from '@/features/home/homeActions.ts';
 import { ApiGetOrdersAction } from '@/features/orders/ordersActions.ts';

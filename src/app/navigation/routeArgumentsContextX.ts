@@ -1,4 +1,4 @@
-import { NavArgumentsTyped } from './navActions.ts';
+import { NavArgumentsId, NavArgumentsTyped } from './navActions.ts';
 import type { ViewContext } from './viewContext.ts';
 
 /** How a page reads the arguments its route was opened with. */
@@ -14,3 +14,15 @@ export const RouteArgumentsContextX = {
     return (wrapped instanceof NavArgumentsTyped ? wrapped.argument : wrapped) as T | undefined;
   },
 };
+
+/** The typed arguments of the route; none when it was opened without them (a reset by name, a test). */
+export function typedRouteArgument(context: ViewContext): unknown {
+  if (!(context.routeArguments instanceof NavArgumentsTyped)) return undefined;
+  return RouteArgumentsContextX.routeArgs<unknown>(context);
+}
+
+/** A route builder's props: the id of the route's `NavArgumentsId`, "" without one. */
+export function idArgumentProps(context: ViewContext): { readonly id: string } {
+  const wrapped = RouteArgumentsContextX.routeArgs<unknown>(context);
+  return { id: wrapped instanceof NavArgumentsId ? wrapped.argument : '' };
+}

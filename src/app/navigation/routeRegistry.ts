@@ -2,10 +2,9 @@ import type {
   AuthCodePageArguments,
   AuthPhonePageArguments,
   LocationPermissionPageArguments,
-  PincodeSetupPageArguments,
-  PincodeSuccessPageArguments,
-  ProfilePageArguments,
-} from '@/features/account/index.ts';
+} from '@/features/signin/index.ts';
+import type { PincodeSetupPageArguments, PincodeSuccessPageArguments } from '@/features/pin/index.ts';
+import type { ProfilePageArguments } from '@/features/profile/index.ts';
 import type { DeliveryMapPageArguments, OrderDeliveryPageArguments } from '@/features/delivery/index.ts';
 import type {
   FeedbackCommentPageArguments,

@@ -36,7 +36,7 @@ import { ApiDataLoadingAction } from '@/app/store/loaders.ts';
 import { LocalDataUpdateAction } from '@/app/store/localData.ts';
 import type { Middleware } from '@/app/store/store.ts';
 import { StoreX } from '@/app/store/storeX.ts';
-import { ApiGetProfileAction } from '@/features/account/profileActions.ts';
+import { ApiGetProfileAction } from '@/features/profile/profileActions.ts';
 import { ApiPutInitialAction } from '@/features/home/startupActions.ts';
 import { FakeBadge, badge } from '@/platform/badge/badge.ts';
 import { AppLifecycleState } from '@/platform/lifecycle/lifecycle.ts';

@@ -28,7 +28,7 @@ import { NavPopUntilAction } from '@/app/navigation/navActions.ts';
 import { ENavigationTabType, NavigationTabAction } from '@/app/navigation/navState.ts';
 import { MAIN_SCREEN_ROUTE } from '@/app/navigation/routeNames.ts';
 import { StoreX } from '@/app/store/storeX.ts';
-import { ApiGetProfileAction } from '@/features/account/index.ts';
+import { ApiGetProfileAction } from '@/features/profile/index.ts';
 import { Log } from '@/lib/log/log.ts';
 import { AppLifecycleState } from '@/platform/lifecycle/lifecycle.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';

@@ -3,7 +3,7 @@ import { ApiClient } from '@/api/apiClient.ts';
 import { FeedbackRequest } from '@/api/models/feedback/feedbackModels.ts';
 import { SuccessDataResponse } from '@/api/responses.ts';
 import { SuccessStateResponse } from '@/api/stateResponse.ts';
-import { ApiGetProfileAction } from '@/features/account/profileActions.ts';
+import { ApiGetProfileAction } from '@/features/profile/profileActions.ts';
 import { mainMiddleware } from '@/features/home/mainMiddleware.ts';
 import { fakeContext, recordingStore, signedInState } from '@test/kit/shellTestKit.ts';
 import { ApiPostFeedbackAction } from './feedbackActions.ts';

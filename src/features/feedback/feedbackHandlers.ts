@@ -4,7 +4,7 @@ import { LocalDataClearAction } from '@/app/store/localData.ts';
 import { type HandlerEntry, handle } from '@/app/store/store.ts';
 import { StoreX } from '@/app/store/storeX.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
-import { ApiGetProfileAction } from '@/features/account/index.ts';
+import { ApiGetProfileAction } from '@/features/profile/index.ts';
 import { ApiGetNotificationsAction } from '@/features/notifications/index.ts';
 import { forOrder, ReloadOrdersAction } from '@/features/orders/index.ts';
 import { ApiPostFeedbackAction, ApiPostOrderFeedbackAction } from './feedbackActions.ts';

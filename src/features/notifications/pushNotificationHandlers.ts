@@ -12,7 +12,7 @@ import type { PushNotification } from '@/app/store/modelTypes.ts';
 import { StoreContextX, StoreX } from '@/app/store/storeX.ts';
 import { Log } from '@/lib/log/log.ts';
 import { TopOverlay } from '@/ui/overlays/topOverlay.tsx';
-import { ApiGetProfileAction } from '@/features/account/index.ts';
+import { ApiGetProfileAction } from '@/features/profile/index.ts';
 import { ApiGetOrderAction, ApiGetOrdersAction, ApiGetOrdersHistoryAction } from '@/features/orders/index.ts';
 import { ApiGetNotificationsAction, ApiPutNotificationAction } from './notificationsActions.ts';
 import {

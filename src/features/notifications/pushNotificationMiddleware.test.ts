@@ -14,7 +14,7 @@ import { AppStoreAccess } from '@/app/store/appStore.ts';
 import { LocalDataUpdateAction } from '@/app/store/localData.ts';
 import { initialReduxAppState } from '@/shell/store/reduxAppState.ts';
 import { TopOverlay } from '@/ui/overlays/topOverlay.tsx';
-import { ApiGetProfileAction } from '@/features/account/profileActions.ts';
+import { ApiGetProfileAction } from '@/features/profile/profileActions.ts';
 import {
   ApiGetOrderAction,
   ApiGetOrdersAction,

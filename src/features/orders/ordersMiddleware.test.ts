@@ -28,7 +28,7 @@ import {
   ApiPutOrderDeclineAction,
   ReloadOrdersAction,
 } from './ordersActions.ts';
-import { ApiPutProfileAction } from '@/features/account/profileActions.ts';
+import { ApiPutProfileAction } from '@/features/profile/profileActions.ts';
 import { AUTO_CONFIRMATION_OFFER_DELAY_MS, ordersMiddleware } from './ordersMiddleware.ts';
 import { expectErrorLogs } from '@test/kit/errorLogs.ts';
 import { settleTimers } from '@test/kit/leftRunning.ts';

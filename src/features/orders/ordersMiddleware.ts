@@ -18,7 +18,7 @@ import { LocalDataClearAction, LocalDataUpdateAction } from '@/app/store/localDa
 import { createMiddleware, type HandlerEntry, handle } from '@/app/store/store.ts';
 import { StoreX } from '@/app/store/storeX.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
-import { loyaltyReloadEntries, ApiPutProfileAction } from '@/features/account/index.ts';
+import { loyaltyReloadEntries, ApiPutProfileAction } from '@/features/profile/index.ts';
 import { deliveryEntries, type OrderDeliveryPageArguments } from '@/features/delivery/index.ts';
 import { orderFeedbackEntries } from '@/features/feedback/index.ts';
 import { fastOrderEntries } from '@/features/pickup/index.ts';

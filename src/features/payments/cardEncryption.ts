@@ -3,7 +3,7 @@ import { SettingsResponseX } from '@/api/models/startup/settingsResponseX.ts';
 import { ErrorStateResponse } from '@/api/stateResponse.ts';
 import { ValidationError } from '@/api/validationError.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
-import type { TypedCardFields } from '@/features/account/index.ts';
+import type { TypedCardFields } from '@/features/profile/index.ts';
 
 /** Shown when no cryptogram can be made of the typed card: nothing is sent then. */
 export const CARD_NOT_ENCRYPTED = 'Не удалось проверить данные карты. Проверьте номер и срок действия';

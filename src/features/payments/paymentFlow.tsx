@@ -37,7 +37,7 @@ import {
   ApiDeleteProfileCardAction,
   ApiGetProfileAction,
   ReloadLoyaltyAction,
-} from '@/features/account/index.ts';
+} from '@/features/profile/index.ts';
 import { cardNotEncryptedResponse, encryptCard } from '@/features/payments/cardEncryption.ts';
 import {
   type PaymentGotEventOnPusherAction,

@@ -18,7 +18,7 @@ import { NavArgumentsId, NavNamedAction, NavPopUntilAction } from '@/app/navigat
 import { PendingPaymentModelChangedAction } from '@/app/store/appState.ts';
 import { LocalDataUpdateAction } from '@/app/store/localData.ts';
 import { FakePaymentSdk, paymentSdk } from '@/platform/paymentSdk/paymentSdk.ts';
-import { ApiDeleteProfileCardAction, ApiGetProfileAction } from '@/features/account/profileActions.ts';
+import { ApiDeleteProfileCardAction, ApiGetProfileAction } from '@/features/profile/profileActions.ts';
 import {
   PusherConnectToChannelAction,
   PusherDisconnectFromChannelAction,
@@ -27,7 +27,7 @@ import {
 import { OrdersChangedAction } from '@/features/orders/ordersState.ts';
 import { attachMainScreen, fakeContext, recordingStore, signedInState } from '@test/kit/shellTestKit.ts';
 import { ApiGetOrderAction, ReloadOrdersAction } from '@/features/orders/ordersActions.ts';
-import { ReloadLoyaltyAction } from '@/features/account/loyaltyActions.ts';
+import { ReloadLoyaltyAction } from '@/features/profile/loyalty/loyaltyActions.ts';
 import {
   ApiGetPaymentCheckAction,
   ApiPostPaymentAction,

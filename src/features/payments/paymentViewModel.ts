@@ -17,7 +17,7 @@ import {
   ApiGetLoyaltyAction,
   ApiDeleteProfileCardAction,
   ApiGetProfileCardsAction,
-} from '@/features/account/index.ts';
+} from '@/features/profile/index.ts';
 import { ApiGetOrderAction } from '@/features/orders/index.ts';
 import {
   ApiPostPaymentAction,

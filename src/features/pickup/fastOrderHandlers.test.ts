@@ -35,7 +35,7 @@ import { ProfileResponse } from '@/api/models/profile/profileResponse.ts';
 import { ValidationError } from '@/api/validationError.ts';
 import { ShowValidationErrorDialogAction } from '@/app/dialogs/dialogActions.ts';
 import { LocalDataUpdateAction } from '@/app/store/localData.ts';
-import { ApiDeleteProfileAddressAction } from '@/features/account/profileActions.ts';
+import { ApiDeleteProfileAddressAction } from '@/features/profile/profileActions.ts';
 import {
   UpdateCartOrderRequestAction,
   UpdateFastOrderRequestAction,

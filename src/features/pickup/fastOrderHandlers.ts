@@ -34,8 +34,8 @@ import type { BaseAction } from '@/app/store/baseAction.ts';
 import { LocalDataUpdateAction } from '@/app/store/localData.ts';
 import { StoreX } from '@/app/store/storeX.ts';
 import { Log } from '@/lib/log/log.ts';
-import type { LocationPermissionPageArguments } from '@/features/account/index.ts';
-import { ApiDeleteProfileAddressAction } from '@/features/account/index.ts';
+import type { LocationPermissionPageArguments } from '@/features/signin/index.ts';
+import { ApiDeleteProfileAddressAction } from '@/features/profile/index.ts';
 import { ApiGetRequestsAction } from '@/features/orders/index.ts';
 import {
   ENavigationTabType,

@@ -3,7 +3,7 @@ import { ValidationError } from '@/api/validationError.ts';
 import { appSettings, RecordingAppSettings } from '@/platform/appSettings/appSettings.ts';
 import { FakePermissions, permissions } from '@/platform/permissions/permissions.ts';
 import { TopOverlay } from '@/ui/overlays/topOverlay.tsx';
-import { ApiPostAuthLogoutAction, LogoutAction } from '@/features/account/authActions.ts';
+import { ApiPostAuthLogoutAction, LogoutAction } from '@/features/signin/authActions.ts';
 import { initialReduxAppState } from '@/shell/store/reduxAppState.ts';
 import { captureLog, fakeContext, recordingStore, signedInState } from '@test/kit/shellTestKit.ts';
 import {

@@ -2,7 +2,7 @@ import { NetworkErrorApiCodes } from '@/api/validationError.ts';
 import { appSettings } from '@/platform/appSettings/appSettings.ts';
 import { Permissions } from '@/platform/permissions/permissions.ts';
 import { TopOverlay } from '@/ui/overlays/topOverlay.tsx';
-import { ApiPostAuthLogoutAction, LogoutAction } from '@/features/account/authActions.ts';
+import { ApiPostAuthLogoutAction, LogoutAction } from '@/features/signin/authActions.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import { Log } from '@/lib/log/log.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';

@@ -6,13 +6,11 @@ import { SplashScreen } from '@/shell/splash/SplashScreen.tsx';
 import {
   authCodePageProps,
   authPhonePageProps,
-  idArgumentProps,
   locationPermissionPageProps,
-  pincodeSetupPageProps,
-  pincodeSuccessPageProps,
-  profilePageProps,
   signInArguments,
-} from '@/features/account/accountRouteArguments.ts';
+} from '@/features/signin/signinRouteArguments.ts';
+import { pincodeSetupPageProps, pincodeSuccessPageProps } from '@/features/pin/pinRouteArguments.ts';
+import { profilePageProps } from '@/features/profile/profileRouteArguments.ts';
 import { serviceDetailedSheet } from '@/features/catalog/serviceSheet.ts';
 import {
   type AddressSelectionPageArguments,
@@ -45,6 +43,7 @@ import { lazyView } from '@/ui/containers/LazyView.tsx';
 import { lazyPage, type PageBuilder, preloadPage } from './lazyPage.tsx';
 import { customDialogParams } from '@/features/links/dialogQuery.ts';
 import { NavArgumentsId, NavArgumentsTyped } from '@/app/navigation/navActions.ts';
+import { idArgumentProps } from '@/app/navigation/routeArgumentsContextX.ts';
 import {
   type DialogLinkBuilder,
   LINK_CODE_PATTERN,
@@ -57,7 +56,7 @@ import type { RouteSettings, RouteSpec } from '@/app/navigation/navigator/route.
 import type { IdRouteName, RouteName } from '@/app/navigation/routeRegistry.ts';
 
 const FriendPromocodeSheet = lazy(async () => ({
-  default: (await import('@/features/account/profile/FriendPromocode.tsx')).FriendPromocodeSheetDialog,
+  default: (await import('@/features/profile/FriendPromocode.tsx')).FriendPromocodeSheetDialog,
 }));
 
 type FastOrderPages = typeof import('@/features/pickup/fastOrderPages.ts')['fastOrderPages'];
@@ -73,7 +72,7 @@ const fastOrderPage =
 const CustomSheetDialog = lazyView<CustomSheetDialogProps>(() =>
   import('@/shell/dialogs/CustomSheetDialog.tsx').then((m) => ({ default: m.CustomSheetDialog })),
 );
-const nameFormPage = () => import('@/features/account/auth/AuthNameFormPage.tsx');
+const nameFormPage = () => import('@/features/signin/AuthNameFormPage.tsx');
 const idOfPath = (path: string) => new NavArgumentsId(path);
 /** A page link whose path is the id of what it opens (digits only; anything else is refused). */
 const idLink = (routeName: IdRouteName): LinkRouteArgs => ({
@@ -113,11 +112,11 @@ const STORY_LINK_PATTERN = /^[\p{L}\p{N}_-]{1,100}(?:\/[\p{L}\p{N}_,\- ]{0,200})
 const pages: { readonly [N in RouteName]: PageBuilder } = {
   '/splash': () => createElement(SplashScreen, { preloadRoute }),
   '/onboarding': lazyPage(
-    () => import('@/features/account/onboarding/OnboardingScreen.tsx'),
+    () => import('@/features/onboarding/OnboardingScreen.tsx'),
     () => ({ routes: globalRoutes, CartOverlay: embedded.CartOverlay }),
   ),
   '/popular-services-page': lazyPage(
-    () => import('@/features/account/onboarding/PopularServicesPage.tsx'),
+    () => import('@/features/onboarding/PopularServicesPage.tsx'),
     () => ({ CatalogTab: embedded.CatalogTab }),
   ),
   [MAIN_SCREEN_ROUTE]: lazyPage(() => import('@/shell/mainScreen/MainScreenPage.tsx')),
@@ -149,40 +148,35 @@ const pages: { readonly [N in RouteName]: PageBuilder } = {
     import('@/features/more/MoreSubPages.tsx').then((m) => ({ default: m.ReceptionPointsPage })),
   ),
   '/server-not-available': lazyPage(() => import('@/shell/network/ServerNotAvailableScreen.tsx')),
-  '/auth': lazyPage(() => import('@/features/account/auth/AuthPhonePage.tsx'), authPhonePageProps),
-  '/auth-code': lazyPage(() => import('@/features/account/auth/AuthCodePage.tsx'), authCodePageProps),
-  '/auth-contacts-confirmation': lazyPage(
-    () => import('@/features/account/auth/AuthContactsConfirmationPage.tsx'),
-  ),
+  '/auth': lazyPage(() => import('@/features/signin/AuthPhonePage.tsx'), authPhonePageProps),
+  '/auth-code': lazyPage(() => import('@/features/signin/AuthCodePage.tsx'), authCodePageProps),
+  '/auth-contacts-confirmation': lazyPage(() => import('@/features/signin/AuthContactsConfirmationPage.tsx')),
   '/auth-contact-data': lazyPage(nameFormPage, () => ({ kind: 'contactData' as const })),
   '/auth-create-account': lazyPage(nameFormPage, () => ({ kind: 'createAccount' as const })),
-  '/pincode-input': lazyPage(() => import('@/features/account/pin/PincodeInputPage.tsx')),
-  '/pincode-welcome': lazyPage(() => import('@/features/account/pin/PincodeWelcomePage.tsx')),
-  '/pincode-setup': lazyPage(
-    () => import('@/features/account/pin/PincodeSetupPage.tsx'),
-    pincodeSetupPageProps,
-  ),
+  '/pincode-input': lazyPage(() => import('@/features/pin/PincodeInputPage.tsx')),
+  '/pincode-welcome': lazyPage(() => import('@/features/pin/PincodeWelcomePage.tsx')),
+  '/pincode-setup': lazyPage(() => import('@/features/pin/PincodeSetupPage.tsx'), pincodeSetupPageProps),
   '/pincode-success': lazyPage(
-    () => import('@/features/account/pin/PincodeSuccessPage.tsx'),
+    () => import('@/features/pin/PincodeSuccessPage.tsx'),
     pincodeSuccessPageProps,
   ),
   '/location-permission': lazyPage(
-    () => import('@/features/account/permissions/LocationPermissionPage.tsx'),
+    () => import('@/features/signin/permissions/LocationPermissionPage.tsx'),
     locationPermissionPageProps,
   ),
   '/enable-push-notifications': lazyPage(
-    () => import('@/features/account/permissions/EnablePushNotificationsScreen.tsx'),
+    () => import('@/features/signin/permissions/EnablePushNotificationsScreen.tsx'),
   ),
   '/first-performed': lazyPage(
-    () => import('@/features/account/permissions/FirstPerformedPage.tsx'),
+    () => import('@/features/signin/permissions/FirstPerformedPage.tsx'),
     idArgumentProps,
   ),
-  '/profile': lazyPage(() => import('@/features/account/profile/ProfilePage.tsx'), profilePageProps),
-  '/edit-contact-info': lazyPage(() => import('@/features/account/profile/EditContactInfoPage.tsx')),
-  '/edit-address': lazyPage(() => import('@/features/account/profile/EditAddressPage.tsx'), idArgumentProps),
-  '/add-bank-card': lazyPage(() => import('@/features/account/profile/AddBankCardPage.tsx')),
-  '/loyalty-history': lazyPage(() => import('@/features/account/loyalty/LoyaltyHistoryPage.tsx')),
-  '/loyalty-conditions': lazyPage(() => import('@/features/account/loyalty/LoyaltyConditionsPage.tsx')),
+  '/profile': lazyPage(() => import('@/features/profile/ProfilePage.tsx'), profilePageProps),
+  '/edit-contact-info': lazyPage(() => import('@/features/profile/EditContactInfoPage.tsx')),
+  '/edit-address': lazyPage(() => import('@/features/profile/EditAddressPage.tsx'), idArgumentProps),
+  '/add-bank-card': lazyPage(() => import('@/features/profile/AddBankCardPage.tsx')),
+  '/loyalty-history': lazyPage(() => import('@/features/profile/loyalty/LoyaltyHistoryPage.tsx')),
+  '/loyalty-conditions': lazyPage(() => import('@/features/profile/loyalty/LoyaltyConditionsPage.tsx')),
   '/payment-3ds': lazyPage(() => import('@/features/payments/Payment3dsPage.tsx'), payment3dsPageProps),
   '/order': lazyPage(() => import('@/features/orders/order/OrderDetailsPage.tsx'), orderIdProps),
   '/payment': lazyPage(() => import('@/features/payments/PaymentPage.tsx'), orderIdProps),

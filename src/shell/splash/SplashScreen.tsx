@@ -1,7 +1,7 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { prepareDateNames } from '@/lib/locale/datePattern.ts';
 import { imageCache } from '@/platform/imageCache/imageCache.ts';
-import { DataLoadAppAction } from '@/features/account/authActions.ts';
+import { DataLoadAppAction } from '@/features/signin/authActions.ts';
 import { preloadStartupRequest } from '@/features/home/startupRequest.ts';
 import { AnimationController } from '@/ui/assets/animationController.ts';
 import { LottieLogo } from '@/ui/assets/LottieLogo.tsx';

@@ -1,9 +1,9 @@
-import { authStateReducer, initialAuthState, type AuthState } from '@/features/account/authState.ts';
+import { authStateReducer, initialAuthState, type AuthState } from '@/features/signin/authState.ts';
 import {
   initialProfileState,
   profileStateReducer,
   type ProfileState,
-} from '@/features/account/profileState.ts';
+} from '@/features/profile/profileState.ts';
 import { cartStateReducer, initialCartState, type CartState } from '@/features/cart/cartState.ts';
 import {
   catalogStateReducer,

@@ -8,7 +8,7 @@ import { NavNamedAction } from '@/app/navigation/navActions.ts';
 import { SaveTokenAction } from '@/app/persistence/savedState.ts';
 import type { BaseAction } from '@/app/store/baseAction.ts';
 import { Store } from '@/app/store/store.ts';
-import { LogoutAction } from '@/features/account/authActions.ts';
+import { LogoutAction } from '@/features/signin/authActions.ts';
 import { ChatOnInitAction } from '@/features/chat/chatActions.ts';
 import { ApiPutInitialAction } from '@/features/home/startupActions.ts';
 import { InMemoryKeyValueStore } from '@/platform/keyValueStore.ts';

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ActionClass, BaseApiAction } from '@/app/store/baseAction.ts';
 import { ApiGetPromocodeCheckAction } from '@/features/pickup/requestActions.ts';
-import { ApiPostFriendPromocodeAction } from '@/features/account/profileActions.ts';
+import { ApiPostFriendPromocodeAction } from '@/features/profile/profileActions.ts';
 import type { ReactNode } from 'react';
 import { AppStoreProvider } from '@/app/store/storeHooks.tsx';
 import { ValidationError } from '@/api/validationError.ts';

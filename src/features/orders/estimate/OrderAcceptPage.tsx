@@ -20,7 +20,7 @@ import type { AppStore } from '@/app/store/appStore.ts';
 import type { LoaderStatus } from '@/app/store/loaders.ts';
 import { LocalDataClearAction, LocalDataUpdateAction } from '@/app/store/localData.ts';
 import { useAppStore } from '@/app/store/storeHooks.tsx';
-import { companySiteUrl } from '@/features/account/index.ts';
+import { companySiteUrl } from '@/features/signin/index.ts';
 import { NavToChatWithStartMessageAction } from '@/features/chat/index.ts';
 import { DoubleX } from '@/lib/format/customFormat.ts';
 import { AppLocale } from '@/lib/locale/appLocale.ts';

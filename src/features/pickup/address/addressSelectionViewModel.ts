@@ -18,7 +18,7 @@ import {
   ApiPutProfileAddressAction,
   ClearAddressSuggestionsAction,
   GetAddressSuggestionsAction,
-} from '@/features/account/index.ts';
+} from '@/features/profile/index.ts';
 import { ApiGetFastFormAction } from '@/features/pickup/requestActions.ts';
 import {
   ClearCartOrderRequestAction,

@@ -9,8 +9,8 @@ import type {
 } from '@/api/models/fastOrder/createOrderRequest.ts';
 import type { PickupTimeIntervalData } from '@/api/models/fastOrder/pickupTimeIntervalData.ts';
 import { EEstimatorType, type SubFastServiceData } from '@/api/models/fastOrder/subFastServiceData.ts';
-import type { AuthPhonePageArguments } from '@/features/account/index.ts';
-import { ApiGetProfileAction } from '@/features/account/index.ts';
+import type { AuthPhonePageArguments } from '@/features/signin/index.ts';
+import { ApiGetProfileAction } from '@/features/profile/index.ts';
 import { ApiGetMainAction } from '@/features/home/index.ts';
 import {
   ApiGetSlotsAction,
