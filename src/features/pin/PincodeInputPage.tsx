@@ -3,10 +3,11 @@ import { useSelector } from 'react-redux';
 import { DelayedAction } from '@/app/log/delayedAction.ts';
 import { PincodeInputPageHandle, useScreenHandle } from '@/app/navigation/accountScreens.ts';
 import { MAIN_SCREEN_ROUTE } from '@/app/navigation/routeNames.ts';
-import { useViewContext } from '@/app/navigation/viewContext.ts';
+import { useViewContext, type ViewContext } from '@/app/navigation/viewContext.ts';
 import { useAppStore } from '@/app/store/storeHooks.tsx';
 import { StoreContextX } from '@/app/store/storeX.ts';
 import { PincodeFailedAttemptsChangedAction } from '@/app/persistence/savedState.ts';
+import type { AppStore } from '@/app/store/appStore.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 import { BaseDialog } from '@/ui/dialogs/BaseDialog.tsx';
 import { showDialog } from '@/ui/dialogs/showDialog.ts';
@@ -35,14 +36,60 @@ import { retryLeftText } from './pinRules.ts';
 
 const BIOMETRIC_CHECK_DELAY_MS = 300;
 
-/**
- * "/pincode-input", the lock screen: the PIN on the app's keypad, or the fingerprint when
- * biometric unlock is on. A right PIN or fingerprint opens the main screen; three wrong PINs in a
- * row (restarts do not start the count again) or "Забыли пин-код?" sign the customer out.
- */
-export default function PincodeInputPage() {
-  useSecureScreen();
-  const x = useThemeContextX();
+/** Said when the fingerprint or face was not taken; the keypad stays. */
+function showBiometricsFailedDialog(context: ViewContext) {
+  return showDialog(context, () => (
+    <BaseDialog
+      title={'Не удалось авторизоваться с помощью биометрии.\nПопробуйте использовать пин-код'}
+      yesText="Ок"
+      showYesButton
+      showNoButton={false}
+      popOnPress
+      isDismissible
+      closeOnlyOnDismiss={false}
+    />
+  ));
+}
+
+/** Said after a wrong PIN that leaves tries. */
+function showWrongPincodeDialog(context: ViewContext) {
+  return showDialog(context, () => (
+    <BaseDialog
+      title="Неверный пин-код"
+      yesText="Ок"
+      onYes={() => logEvent('wrong_pincode_ok_tap')}
+      showYesButton
+      showNoButton={false}
+      popOnPress
+      isDismissible
+      closeOnlyOnDismiss={false}
+    />
+  ));
+}
+
+/** "Забыли пин-код?": asks before signing out. */
+function showForgotPincodeDialog(context: ViewContext, store: AppStore) {
+  return showDialog(context, () => (
+    <BaseDialog
+      title="Выйти из аккаунта?"
+      yesText="Выйти"
+      noText="Отменить"
+      onYes={() => {
+        logEvent('pincode_forgot_exit_yes_tap');
+        store.dispatch(new PincodeSignOutAction(context));
+      }}
+      onNo={() => logEvent('pincode_forgot_exit_cancel_tap')}
+      showYesButton
+      showNoButton
+      popOnPress
+      isDismissible
+      closeOnlyOnDismiss={false}
+    />
+  ));
+}
+
+/** The lock screen's state and what its keys do. */
+function usePincodeInput() {
   const context = useViewContext();
   const store = useAppStore();
   useScreenHandle(PincodeInputPageHandle, context);
@@ -63,17 +110,7 @@ export default function PincodeInputPage() {
       return;
     }
     if (!context.mounted) return;
-    await showDialog(context, () => (
-      <BaseDialog
-        title={'Не удалось авторизоваться с помощью биометрии.\nПопробуйте использовать пин-код'}
-        yesText="Ок"
-        showYesButton
-        showNoButton={false}
-        popOnPress
-        isDismissible
-        closeOnlyOnDismiss={false}
-      />
-    ));
+    await showBiometricsFailedDialog(context);
     repaintWithNewKey();
   };
 
@@ -103,18 +140,7 @@ export default function PincodeInputPage() {
 
   const pincodeIncorrect = async (left: number) => {
     setAttemptsLeft(left);
-    await showDialog(context, () => (
-      <BaseDialog
-        title="Неверный пин-код"
-        yesText="Ок"
-        onYes={() => logEvent('wrong_pincode_ok_tap')}
-        showYesButton
-        showNoButton={false}
-        popOnPress
-        isDismissible
-        closeOnlyOnDismiss={false}
-      />
-    ));
+    await showWrongPincodeDialog(context);
     setEntered('');
   };
 
@@ -135,33 +161,29 @@ export default function PincodeInputPage() {
 
   const forgot = () => {
     logEvent('pincode_forgot_tap');
-    void showDialog(context, () => (
-      <BaseDialog
-        title="Выйти из аккаунта?"
-        yesText="Выйти"
-        noText="Отменить"
-        onYes={() => {
-          logEvent('pincode_forgot_exit_yes_tap');
-          store.dispatch(new PincodeSignOutAction(context));
-        }}
-        onNo={() => logEvent('pincode_forgot_exit_cancel_tap')}
-        showYesButton
-        showNoButton
-        popOnPress
-        isDismissible
-        closeOnlyOnDismiss={false}
-      />
-    ));
+    void showForgotPincodeDialog(context, store);
   };
 
-  const typed = enteredPincode;
   const authWithBiometricsTap = () => void authWithBiometrics();
-  const body = signingOut ? (
-    <div className={styles.centre}>
-      <CircularLoadingWidget size={32} color={CustomColor.accent} />
-    </div>
-  ) : (
-    <div key={repaintKey} className={styles.page}>
+  return {
+    signingOut,
+    typed: enteredPincode,
+    attemptsLeft,
+    biometricKeys,
+    repaintKey,
+    buttonPressed,
+    erase,
+    forgot,
+    authWithBiometricsTap,
+  };
+}
+
+/** The title, the tries left, the dots and the keypad. */
+function PincodeInputBody({ vm }: { vm: ReturnType<typeof usePincodeInput> }) {
+  const x = useThemeContextX();
+  const { typed, attemptsLeft, biometricKeys, buttonPressed, erase, forgot, authWithBiometricsTap } = vm;
+  return (
+    <div key={vm.repaintKey} className={styles.page}>
       <h1
         className={styles.title}
         style={{
@@ -198,6 +220,23 @@ export default function PincodeInputPage() {
       />
       <div className={styles.space} />
     </div>
+  );
+}
+
+/**
+ * "/pincode-input", the lock screen: the PIN on the app's keypad, or the fingerprint when
+ * biometric unlock is on. A right PIN or fingerprint opens the main screen; three wrong PINs in a
+ * row (restarts do not start the count again) or "Забыли пин-код?" sign the customer out.
+ */
+export default function PincodeInputPage() {
+  useSecureScreen();
+  const vm = usePincodeInput();
+  const body = vm.signingOut ? (
+    <div className={styles.centre}>
+      <CircularLoadingWidget size={32} color={CustomColor.accent} />
+    </div>
+  ) : (
+    <PincodeInputBody vm={vm} />
   );
   const header = new PageHeaderSettings({ leading: null });
   return <PageComplexWidget settings={new OnePageComplexSettings({ header, body })} />;

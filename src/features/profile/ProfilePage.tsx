@@ -142,8 +142,8 @@ function SettingsBlock() {
   );
 }
 
-/** "/profile": the signed-in customer's account. */
-export default function ProfilePage({ args }: { args?: ProfilePageArguments }) {
+/** The page's loads, its kept content and auto-confirmation switch, and the account's deletion. */
+function useProfilePage(args: ProfilePageArguments | undefined) {
   const vm = useViewModel((state, context, store) => new ProfileViewModel(state, context, store));
   const [controller] = useState(() => new ScrollController());
   const [keepContent, setKeepContent] = useState(false);
@@ -169,12 +169,6 @@ export default function ProfilePage({ args }: { args?: ProfilePageArguments }) {
     setAutoConfirmation(vm.profile?.autoOrderConfirmation ?? false);
   });
 
-  const skeleton = vm.isLoading && !keepContent;
-  const loyaltyLoading = !vm.apiGetLoyalty.loaded;
-  const loyaltyFailed = vm.apiGetLoyalty.hasError;
-  const profile = vm.profile;
-  const legacyPayment = SettingsResponseX.isLegacyPaymentMode(vm.settings);
-  const addresses = profile?.addresses ?? [];
   const mainContext = () => MainScreen.maybeNullContext ?? vm.context;
 
   const onAutoConfirmation = (value: boolean) => {
@@ -198,23 +192,16 @@ export default function ProfilePage({ args }: { args?: ProfilePageArguments }) {
     ));
   };
 
-  const body = (
-    <div className={styles.body} data-testid="profile-page">
-      {skeleton ? (
-        <UserInfoSkeleton />
-      ) : (
-        <UserCard
-          fullName={`${profile?.firstName ?? ''} ${profile?.secondName ?? ''}`}
-          email={profile?.userEmail ?? ''}
-          phone={profile?.phone ?? ''}
-          onEdit={() => StoreContextX.navigatePush(vm.context, '/edit-contact-info')}
-          onDelete={deleteAccount}
-          onLogout={() => {
-            logEvent('logout_tap');
-            vm.store.dispatch(new ApiPostAuthLogoutAction({ context: vm.context }));
-          }}
-        />
-      )}
+  const skeleton = vm.isLoading && !keepContent;
+  return { vm, controller, skeleton, autoConfirmation, onAutoConfirmation, deleteAccount };
+}
+
+/** "Бонусный счёт": the loyalty card and its conditions, skeletons while loading, nothing after a failure. */
+function LoyaltySection({ vm }: { vm: ProfileViewModel }) {
+  const loyaltyLoading = !vm.apiGetLoyalty.loaded;
+  const loyaltyFailed = vm.apiGetLoyalty.hasError;
+  return (
+    <>
       {loyaltyLoading ? <ProfileLineSkeleton /> : !loyaltyFailed && <SectionTitle text="Бонусный счёт" />}
       {loyaltyLoading ? (
         <LoyaltyCardSkeleton />
@@ -230,9 +217,15 @@ export default function ProfilePage({ args }: { args?: ProfilePageArguments }) {
           </div>
         )
       )}
-      {!skeleton && SettingsResponseX.showInputPromocodeFriend(vm.settings) && (
-        <FriendPromocodeWidget vm={vm} />
-      )}
+    </>
+  );
+}
+
+/** "Адреса доставки": the saved addresses, or the placeholder card without any. */
+function AddressesSection({ vm, skeleton }: { vm: ProfileViewModel; skeleton: boolean }) {
+  const addresses = vm.profile?.addresses ?? [];
+  return (
+    <>
       {skeleton ? (
         <ProfileLineSkeleton />
       ) : (
@@ -259,22 +252,62 @@ export default function ProfilePage({ args }: { args?: ProfilePageArguments }) {
           ))}
         </div>
       )}
-      {legacyPayment &&
-        (skeleton ? (
-          <ProfileLineSkeleton />
-        ) : (
-          <SectionTitle
-            text="Добавленные карты"
-            addLabel="Добавить карту"
-            onAdd={() => vm.navToAddBankCardPage()}
-          />
-        ))}
-      {legacyPayment &&
-        (skeleton ? (
-          <CardSkeleton />
-        ) : (
-          <CardsWidget cards={profile?.cards ?? []} onDelete={(id) => vm.deleteCard(id)} />
-        ))}
+    </>
+  );
+}
+
+/** "Добавленные карты": shown only in the legacy payment mode. */
+function CardsSection({ vm, skeleton }: { vm: ProfileViewModel; skeleton: boolean }) {
+  if (!SettingsResponseX.isLegacyPaymentMode(vm.settings)) return null;
+  return (
+    <>
+      {skeleton ? (
+        <ProfileLineSkeleton />
+      ) : (
+        <SectionTitle
+          text="Добавленные карты"
+          addLabel="Добавить карту"
+          onAdd={() => vm.navToAddBankCardPage()}
+        />
+      )}
+      {skeleton ? (
+        <CardSkeleton />
+      ) : (
+        <CardsWidget cards={vm.profile?.cards ?? []} onDelete={(id) => vm.deleteCard(id)} />
+      )}
+    </>
+  );
+}
+
+/** "/profile": the signed-in customer's account. */
+export default function ProfilePage({ args }: { args?: ProfilePageArguments }) {
+  const { vm, controller, skeleton, autoConfirmation, onAutoConfirmation, deleteAccount } =
+    useProfilePage(args);
+  const profile = vm.profile;
+
+  const body = (
+    <div className={styles.body} data-testid="profile-page">
+      {skeleton ? (
+        <UserInfoSkeleton />
+      ) : (
+        <UserCard
+          fullName={`${profile?.firstName ?? ''} ${profile?.secondName ?? ''}`}
+          email={profile?.userEmail ?? ''}
+          phone={profile?.phone ?? ''}
+          onEdit={() => StoreContextX.navigatePush(vm.context, '/edit-contact-info')}
+          onDelete={deleteAccount}
+          onLogout={() => {
+            logEvent('logout_tap');
+            vm.store.dispatch(new ApiPostAuthLogoutAction({ context: vm.context }));
+          }}
+        />
+      )}
+      <LoyaltySection vm={vm} />
+      {!skeleton && SettingsResponseX.showInputPromocodeFriend(vm.settings) && (
+        <FriendPromocodeWidget vm={vm} />
+      )}
+      <AddressesSection vm={vm} skeleton={skeleton} />
+      <CardsSection vm={vm} skeleton={skeleton} />
       <SectionTitle text="Заказы" />
       <AutoConfirmBlock value={autoConfirmation} enabled={!vm.isLoading} onChanged={onAutoConfirmation} />
       <SectionTitle text="Настройка" />

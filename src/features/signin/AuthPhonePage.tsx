@@ -44,15 +44,8 @@ function useFormState() {
   return form;
 }
 
-/**
- * "/auth": the phone to send the code to. In sign-in mode a complete number sends at once; in
- * checkout mode the page also asks for the names and only its button sends.
- */
-export default function AuthPhonePage({ args = signInArguments }: { args?: AuthPhonePageArguments }) {
-  const { isOrderCheckout, onSuccess, onBack } = args;
-  const x = useThemeContextX();
-  const context = useViewContext();
-  const store = StoreContextX.store(context);
+/** The page's fields, whether its button is on, and what sending does. */
+function useAuthPhoneForm({ isOrderCheckout, onSuccess }: AuthPhonePageArguments) {
   const vm = useViewModel((state, ctx, appStore) => new AuthPhoneViewModel(state, ctx, appStore));
   const form = useFormState();
   const phoneField = useRef<InputTextFieldHandle>(null);
@@ -73,11 +66,6 @@ export default function AuthPhonePage({ args = signInArguments }: { args?: AuthP
     consentAccepted.current = value ?? false;
     setShownConsent(consentAccepted.current);
     checkButtonActive();
-  };
-
-  const launch = (event: PlainAnalyticsEventName, path: string) => {
-    logEvent(event);
-    store.dispatch(new TryToLaunchUrlAction({ url: `${companySiteUrl()}${path}`, mode: 'platformDefault' }));
   };
 
   const onCompleted = (force = false) => {
@@ -104,6 +92,66 @@ export default function AuthPhonePage({ args = signInArguments }: { args?: AuthP
     }
     vm.sendPhone(digits, firstName, lastName, onSuccess, isOrderCheckout);
   };
+
+  const onSendPressed = () => {
+    if (buttonActive.current) onCompleted(true);
+  };
+  const handlers = { checkButtonActive, onPrivacyToggle, onCompleted, onSendPressed };
+  const fields = { form, phoneField, firstNameField, lastNameField };
+  return { isLoading: vm.isLoading, shownButtonActive, shownConsent, ...fields, ...handlers };
+}
+
+/** The consent's checkbox and its text with the links to the privacy policy and the terms. */
+function ConsentBlock({
+  accepted,
+  onToggle,
+}: {
+  accepted: boolean;
+  onToggle: (value: boolean | undefined) => void;
+}) {
+  const x = useThemeContextX();
+  const store = StoreContextX.store(useViewContext());
+  const launch = (event: PlainAnalyticsEventName, path: string) => {
+    logEvent(event);
+    store.dispatch(new TryToLaunchUrlAction({ url: `${companySiteUrl()}${path}`, mode: 'platformDefault' }));
+  };
+  return (
+    <div className={styles.consent}>
+      <Checkbox
+        value={accepted}
+        onChanged={onToggle}
+        activeColor={CustomColor.accent}
+        checkColor={CustomColor.white}
+        inactiveColor={INACTIVE_CHECKBOX}
+        label="Согласие на обработку персональных данных"
+      />
+      <p className={styles.consentText} style={x.fontS12W400.toCss()}>
+        Нажимая на кнопку “Отправить”, я даю согласие на{' '}
+        <button type="button" className={styles.link} onClick={() => launch('privacy_tap', '/privacy/')}>
+          обработку персональных данных
+        </button>{' '}
+        и принимаю{' '}
+        <button
+          type="button"
+          className={styles.link}
+          onClick={() => launch('offer_tap', '/privacy/contract-offer-app/')}
+        >
+          условия использования мобильного приложения
+        </button>
+      </p>
+    </div>
+  );
+}
+
+/**
+ * "/auth": the phone to send the code to. In sign-in mode a complete number sends at once; in
+ * checkout mode the page also asks for the names and only its button sends.
+ */
+export default function AuthPhonePage({ args = signInArguments }: { args?: AuthPhonePageArguments }) {
+  const { isOrderCheckout, onBack } = args;
+  const x = useThemeContextX();
+  const context = useViewContext();
+  const { form, phoneField, firstNameField, lastNameField, ...page } = useAuthPhoneForm(args);
 
   const header = new PageHeaderSettings({
     titleText: isOrderCheckout ? 'Оформление заказа' : 'Введите номер телефона',
@@ -140,8 +188,8 @@ export default function AuthPhonePage({ args = signInArguments }: { args?: AuthP
             keyboardType="number"
             autoComplete="tel-national"
             kind={EInputType.phone}
-            onChanged={checkButtonActive}
-            onEditingComplete={() => onCompleted()}
+            onChanged={page.checkButtonActive}
+            onEditingComplete={() => page.onCompleted()}
           />
           {isOrderCheckout && (
             <>
@@ -162,40 +210,15 @@ export default function AuthPhonePage({ args = signInArguments }: { args?: AuthP
             </>
           )}
         </div>
-        <div className={styles.consent}>
-          <Checkbox
-            value={shownConsent}
-            onChanged={onPrivacyToggle}
-            activeColor={CustomColor.accent}
-            checkColor={CustomColor.white}
-            inactiveColor={INACTIVE_CHECKBOX}
-            label="Согласие на обработку персональных данных"
-          />
-          <p className={styles.consentText} style={x.fontS12W400.toCss()}>
-            Нажимая на кнопку “Отправить”, я даю согласие на{' '}
-            <button type="button" className={styles.link} onClick={() => launch('privacy_tap', '/privacy/')}>
-              обработку персональных данных
-            </button>{' '}
-            и принимаю{' '}
-            <button
-              type="button"
-              className={styles.link}
-              onClick={() => launch('offer_tap', '/privacy/contract-offer-app/')}
-            >
-              условия использования мобильного приложения
-            </button>
-          </p>
-        </div>
+        <ConsentBlock accepted={page.shownConsent} onToggle={page.onPrivacyToggle} />
         <RoundedButton
           text="Отправить"
           width={280}
           height={50}
-          backgroundColor={shownButtonActive ? CustomColor.accent : INACTIVE_BUTTON}
-          saysDisabled={!shownButtonActive}
-          isLoading={vm.isLoading}
-          onPressed={() => {
-            if (buttonActive.current) onCompleted(true);
-          }}
+          backgroundColor={page.shownButtonActive ? CustomColor.accent : INACTIVE_BUTTON}
+          saysDisabled={!page.shownButtonActive}
+          isLoading={page.isLoading}
+          onPressed={page.onSendPressed}
         />
         <p className={styles.note} style={x.fontS14W400Gray.toCss()}>
           {'На указанный номер телефона придёт СМС\n с проверочным кодом для входа'}

@@ -103,52 +103,45 @@ const DEFAULT_PADDING = EdgeInsets.only({ left: 20, top: 10 });
 const DEFAULT_BORDER = argb(0x0f000000);
 const DISABLED_FILL = argb(0xfffafafa);
 
-/**
- * The text field of the app's forms: a bordered box around the text, an optional mask, an optional
- * validator whose error shows under the box, and a status (`wait`, `ok`, `error`) that tints the border.
- */
-export function InputTextField({
-  ref,
-  controller,
-  maskFormatter,
-  capitalization = 'sentences',
-  autoComplete,
-  backgroundColor,
-  borderColor,
-  enabled = true,
-  prefixText,
-  suffix,
-  label,
-  focusedLabel,
-  hint,
-  validator,
-  errorAlignment,
-  errorTextAlign,
-  errorPadding,
-  inputAction,
-  keyboardType,
-  kind,
-  onEditingComplete,
-  onChanged,
-  onSubmitted,
-  onFocusChange,
-  contentPadding: givenPadding,
-  height,
-  freeHeight = false,
-  passTapsToField = false,
-  fieldRef,
-  textAlign = 'left',
-  textStyle: givenTextStyle,
-  radius = 10,
-  onTap,
-  emptyErrorPlaceholder,
-  showErrorsWhileFocused = false,
-}: InputTextFieldProps) {
-  const x = useThemeContextX();
+type ThemeX = ReturnType<typeof useThemeContextX>;
+
+/** The text's, the hint's and the prefix's looks for a kind of field. */
+function fieldTextStyles(x: ThemeX, kind: EInputType, enabled: boolean, given: TextStyle | undefined) {
+  const black = CustomColor.black.withOpacity(enabled ? 1 : 0.5);
+  const textStyle =
+    given ??
+    (kind === EInputType.verificationCode ? x.fontS14W700 : x.fontS14W400.copyWith({ color: black }));
+  const hintStyle =
+    kind === EInputType.verificationCode
+      ? x.fontS22W700.copyWith({
+          fontWeight: 400,
+          color: CustomColor.black.withOpacity(0.5),
+          letterSpacing: 6.4,
+        })
+      : x.fontS14W400Gray;
+  return { black, textStyle, hintStyle };
+}
+
+/** The editor's style: the text's look, its alignment, and the hint's look as CSS variables. */
+function editorCss(textStyle: TextStyle, hintStyle: TextStyle, textAlign: TextAlign): CSSProperties {
+  return {
+    ...textStyle.toCss(),
+    textAlign,
+    ['--hint-font' as string]: hintStyle.cssFont,
+    ['--hint-color' as string]: hintStyle.color.css,
+    ['--hint-spacing' as string]:
+      hintStyle.letterSpacing === undefined ? undefined : `${hintStyle.letterSpacing}px`,
+  };
+}
+
+/** The field's state: its status and focus, what its editor's events do, the handle its screen holds. */
+function useInputTextField(props: InputTextFieldProps) {
+  const { ref, controller, maskFormatter, validator, kind, inputAction, fieldRef, onTap } = props;
+  const { onEditingComplete, onChanged, onSubmitted, onFocusChange } = props;
+  const { showErrorsWhileFocused = false, passTapsToField = false } = props;
   const id = useId();
-  const errorId = `${id}-error`;
   const text = useControllerText(controller);
-  const [contentPadding] = useState(() => givenPadding ?? DEFAULT_PADDING);
+  const [contentPadding] = useState(() => props.contentPadding ?? DEFAULT_PADDING);
   const [status, setStatus] = useState(ETextInputStatus.wait);
   const statusRef = useRef(ETextInputStatus.wait);
   const [focused, setFocused] = useState(false);
@@ -201,7 +194,7 @@ export function InputTextField({
     onFocusChange?.(hasFocus);
   };
 
-  const multiline = keyboardType === 'multiline';
+  const multiline = props.keyboardType === 'multiline';
   const onKeyDown = (event: KeyboardEvent<FieldElement>) => {
     if (event.key !== 'Enter' || multiline || event.nativeEvent.isComposing) return;
     event.preventDefault();
@@ -234,31 +227,37 @@ export function InputTextField({
     [fieldRef],
   );
 
-  const black = CustomColor.black.withOpacity(enabled ? 1 : 0.5);
-  const textStyle =
-    givenTextStyle ??
-    (kind === EInputType.verificationCode ? x.fontS14W700 : x.fontS14W400.copyWith({ color: black }));
-  const hintStyle =
-    kind === EInputType.verificationCode
-      ? x.fontS22W700.copyWith({
-          fontWeight: 400,
-          color: CustomColor.black.withOpacity(0.5),
-          letterSpacing: 6.4,
-        })
-      : x.fontS14W400Gray;
-  const holdsText = text !== '';
+  const errorId = `${id}-error`;
+  const handlers = { setEditor, onText, onEditorFocus, onKeyDown, onBoxClick };
+  return { id, errorId, text, contentPadding, status, focused, multiline, ...handlers };
+}
+
+/**
+ * The text field of the app's forms: a bordered box around the text, an optional mask, an optional
+ * validator whose error shows under the box, and a status (`wait`, `ok`, `error`) that tints the border.
+ */
+export function InputTextField(props: InputTextFieldProps) {
+  const { controller, maskFormatter, capitalization = 'sentences', autoComplete, backgroundColor } = props;
+  const { borderColor, enabled = true, prefixText, suffix, label, focusedLabel, hint, validator } = props;
+  const { errorAlignment, errorTextAlign, errorPadding, inputAction, keyboardType, kind, height } = props;
+  const { freeHeight = false, textAlign = 'left', radius = 10, emptyErrorPlaceholder } = props;
+  const x = useThemeContextX();
+  const vm = useInputTextField(props);
+  const { id, errorId, multiline, focused } = vm;
+  const { black, textStyle, hintStyle } = fieldTextStyles(x, kind, enabled, props.textStyle);
+  const holdsText = vm.text !== '';
   const shownLabel = focusedLabel && (focused || holdsText) ? focusedLabel : label;
   const labelFloats = focused || holdsText;
   const decorated = shownLabel === undefined || labelFloats;
-  const inError = status === ETextInputStatus.error;
+  const inError = vm.status === ETextInputStatus.error;
 
   return (
     <div className={styles.field}>
       <div
         className={styles.box}
         data-text-field=""
-        data-status={status}
-        onClick={onBoxClick}
+        data-status={vm.status}
+        onClick={vm.onBoxClick}
         style={{
           height: freeHeight ? undefined : (height ?? (multiline ? 68 : 55)),
           alignItems: multiline ? 'flex-start' : 'center',
@@ -269,7 +268,7 @@ export function InputTextField({
       >
         <div
           className={multiline ? `${styles.content} ${styles.multilineContent}` : styles.content}
-          style={paddingCss(contentPadding)}
+          style={paddingCss(vm.contentPadding)}
         >
           <div className={styles.stack}>
             {shownLabel !== undefined && (
@@ -289,7 +288,7 @@ export function InputTextField({
               )}
               <FieldEditor
                 id={id}
-                elementRef={setEditor}
+                elementRef={vm.setEditor}
                 controller={controller}
                 maskFormatter={maskFormatter}
                 multiline={multiline}
@@ -301,17 +300,10 @@ export function InputTextField({
                 placeholder={decorated ? hint : undefined}
                 invalid={inError}
                 describedBy={validator ? errorId : undefined}
-                style={{
-                  ...textStyle.toCss(),
-                  textAlign,
-                  ['--hint-font' as string]: hintStyle.cssFont,
-                  ['--hint-color' as string]: hintStyle.color.css,
-                  ['--hint-spacing' as string]:
-                    hintStyle.letterSpacing === undefined ? undefined : `${hintStyle.letterSpacing}px`,
-                }}
-                onText={onText}
-                onFocusChange={onEditorFocus}
-                onKeyDown={onKeyDown}
+                style={editorCss(textStyle, hintStyle, textAlign)}
+                onText={vm.onText}
+                onFocusChange={vm.onEditorFocus}
+                onKeyDown={vm.onKeyDown}
               />
               {suffix !== undefined && <span className={styles.suffix}>{suffix}</span>}
             </div>
