@@ -68,6 +68,7 @@ export function SheetFieldsWidget({
   onAddressSizeChanged = () => undefined,
   showRequiredFields,
   isAddressIncomplete,
+  addressCombobox,
 }: SheetFieldsWidgetProps) {
   const x = useThemeContextX();
   const { controllers } = fields;
@@ -115,6 +116,7 @@ export function SheetFieldsWidget({
           errorPadding={isAddressIncomplete ? EdgeInsets.only({ left: 20, top: 2 }) : undefined}
           validator={addressValidator}
           onFocusChange={onAddressFocusChange}
+          combobox={addressCombobox}
           onChanged={(text) => {
             onAddressChanged(text);
             if (text !== '') onAddressEdited?.();
