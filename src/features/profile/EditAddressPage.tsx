@@ -46,7 +46,11 @@ export default function EditAddressPage({ id }: { readonly id: string }) {
   const { fields } = body;
   const addressText = useControllerText(fields.controllers.address);
   const isAddressEmpty = addressText === '';
-  const suggestions = useAddressSuggestions(vm.addressSuggestions, view.addressFocus, body.onSuggestionChosen);
+  const suggestions = useAddressSuggestions(
+    vm.addressSuggestions,
+    view.addressFocus,
+    body.onSuggestionChosen,
+  );
 
   const content = view.showForm ? (
     <div className={styles.addressSheet}>
