@@ -264,7 +264,8 @@ export function InputTextField(props: InputTextFieldProps) {
         data-status={vm.status}
         onClick={vm.onBoxClick}
         style={{
-          height: freeHeight ? undefined : (height ?? (multiline ? 68 : 55)),
+          // at least its height: a label or a text drawn larger (the phone's font size) grows it
+          minHeight: freeHeight ? undefined : (height ?? (multiline ? 68 : 55)),
           alignItems: multiline ? 'flex-start' : 'center',
           background: (backgroundColor ?? (enabled ? CustomColor.white : DISABLED_FILL)).css,
           borderColor: (inError ? CustomColor.fieldErrorBorder : (borderColor ?? DEFAULT_BORDER)).css,
