@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { useSelector } from 'react-redux';
 import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEvents.ts';
-import type { CartModel } from '@/api/models/cart/cartModels.ts';
+import type { CartModel } from '@/api/models/cart/cartWire.ts';
 import { EServiceDesignType, type ServiceData } from '@/api/models/catalog/serviceData.ts';
 import { DoubleX } from '@/lib/format/customFormat.ts';
 import { NullableStringX } from '@/lib/format/stringX.ts';

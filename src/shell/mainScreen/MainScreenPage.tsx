@@ -29,13 +29,13 @@ import { startMainScreen } from './mainScreenStart.ts';
 import { barCornersAfter, MainScreenViewModel } from './mainScreenViewModel.ts';
 import { NavigatorHistory } from './navigatorHistory.ts';
 
-const tabLabels: Readonly<Record<ENavigationTabType, { label: string; icon: BottomBarIcon }>> = {
+const tabLabels = {
   [ENavigationTabType.mainTab]: { label: 'Главная', icon: new SvgBottomBarMain() },
   [ENavigationTabType.ordersRequestsTab]: { label: 'Заказы', icon: new SvgBottomBarOrders() },
   [ENavigationTabType.catalogTab]: { label: 'Каталог', icon: new SvgBottomBarServices() },
   [ENavigationTabType.chatTab]: { label: 'Чат', icon: new SvgBottomBarChat() },
   [ENavigationTabType.moreTab]: { label: 'Ещё', icon: new SvgBottomBarMore() },
-};
+} satisfies Record<ENavigationTabType, { label: string; icon: BottomBarIcon }>;
 
 /** The cart sheet over the catalog tab; its code comes with the main screen's first use of the tab. */
 const CartOverlay = lazyView(() => import('@/features/cart/CartOverlay.tsx'));
