@@ -13,8 +13,9 @@ function ownText(element: HTMLElement): string {
   const parts: string[] = [];
   const walker = element.ownerDocument.createTreeWalker(element, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
-    const parent = node.parentElement;
-    if (parent === null || parent.closest(`${CONTROLS}, [aria-hidden="true"]:not([${OWN_TEXT}])`) !== null)
+    // within the card: the card itself may still be the control it was before it held one
+    const skipped = node.parentElement?.closest(`${CONTROLS}, [aria-hidden="true"]:not([${OWN_TEXT}])`);
+    if (skipped !== null && skipped !== undefined && skipped !== element && element.contains(skipped))
       continue;
     const text = (node.textContent ?? '').trim();
     if (text !== '') parts.push(text);
