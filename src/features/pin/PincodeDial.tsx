@@ -109,7 +109,7 @@ function RightBottomKey(props: PincodeDialProps) {
 }
 
 /** What a key of a keyboard does on the keypad: a digit, the erase key, or nothing. */
-export function dialKeyOf(event: Pick<KeyboardEvent, 'key' | 'altKey' | 'ctrlKey' | 'metaKey' | 'repeat'>) {
+function dialKeyOf(event: Pick<KeyboardEvent, 'key' | 'altKey' | 'ctrlKey' | 'metaKey' | 'repeat'>) {
   if (event.altKey || event.ctrlKey || event.metaKey || event.repeat) return undefined;
   if (/^[0-9]$/.test(event.key)) return Number(event.key);
   return event.key === 'Backspace' ? 'erase' : undefined;
@@ -127,7 +127,7 @@ function useDialKeys(dial: RefObject<HTMLElement | null>, props: PincodeDialProp
   const latest = useRef(props);
   const queue = useRef<DialKey[]>([]);
   const waiting = useRef(false);
-  /** Runs the next key that the page as drawn takes; answers whether one ran. */
+  /** Runs the next key that the page as drawn takes; with none left, the next key runs at once. */
   const runNext = useRef(() => {
     for (let key = queue.current.shift(); key !== undefined; key = queue.current.shift()) {
       const { enabled, eraseEnabled, onButtonPressed, onErase } = latest.current;

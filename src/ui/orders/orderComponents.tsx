@@ -44,10 +44,13 @@ export function orderPriceText(text: string | null | undefined): string {
 }
 
 /**
- * What an order card's control says: the order's number, its status and what it costs (what is
- * left to pay, while something is), as "Заказ № 4505, Готов к выдаче, к оплате 1 500 ₽".
+ * What an order card's own control says beside the link button the card holds: the order's
+ * number, its status and what it costs (what is left to pay, while something is), as
+ * "Заказ № 4505, Готов к выдаче, к оплате 1 500 ₽". None while the card holds no button: the card
+ * is then the control itself, read by the texts it shows (a spoken name must hold what is seen).
  */
-export function orderCardLabel(order: OrderData): string {
+export function orderCardLabel(order: OrderData): string | undefined {
+  if (!showsCardLinkButton(order)) return undefined;
   const parts = [order.orderNumber ? `Заказ № ${order.orderNumber}` : 'Заказ'];
   const status = order.statusCollection?.visibleNameByRequest(order.enumStatus) ?? '';
   if (status !== '') parts.push(status);
