@@ -218,6 +218,29 @@ describe('replies that come after a newer local change', () => {
     expect(puts).toHaveLength(1);
   });
 
+  it('keeps a change whose PUT is under way when a GET leaves, the GET answering first or last, and sends nothing more', async () => {
+    for (const getFirst of [true, false]) {
+      const { gets, puts, add, store, cart } = setUp();
+      add(coat);
+      await vi.advanceTimersByTimeAsync(1000);
+      store.dispatch(new ApiGetCartAction());
+      // The server answers the GET with its cart of before the PUT, then takes the PUT.
+      const answerGet = async () => {
+        gets[0]!(cartReply([dress, 3]));
+        await settle();
+        expect(lines(cart())).toEqual(['501×1']);
+      };
+      if (getFirst) await answerGet();
+      puts[0]!.reply(cartReply([coat, 1]));
+      await settle();
+      expect(lines(cart())).toEqual(['501×1']);
+      if (!getFirst) await answerGet();
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(puts).toHaveLength(1);
+      vi.restoreAllMocks();
+    }
+  });
+
   it('plays a change whose PUT found no network over the next GET reply, and sends it again', async () => {
     expectErrorLogs();
     const { gets, puts, add, store, cart } = setUp();

@@ -50,8 +50,9 @@ const cartOf = (reply: CartResponse) => new CartModel({ services: reply.data?.se
  * The cart: local changes replace the stored cart at once and one PUT of the whole cart follows
  * a second after the last of them. A reply (GET or PUT) replaces the stored cart only when the
  * cart has not changed since its request was sent, so a change made while a request is under
- * way is never overwritten; a GET's reply never drops a change the server has not taken yet
- * (`CartSync` decides, this middleware stores and sends).
+ * way is never overwritten; a GET's reply never drops a change the server has not taken yet, nor
+ * stands in the way of the reply of a PUT that was under way when it left (`CartSync` decides,
+ * this middleware stores and sends).
  */
 export function createCartMiddleware(): Middleware<ReduxAppState> {
   let sync = CartSync.initial;
@@ -128,11 +129,11 @@ export function createCartMiddleware(): Middleware<ReduxAppState> {
   };
 
   const _apiGetCartActionImpl = (store: AppStore, action: ApiGetCartAction) => {
-    const [next, sentAt] = sync.getSent();
+    const [next, sent] = sync.getSent();
     sync = next;
     responseHandler(StoreX.apiClient(store).getCart(), store, action, {
       dataType: models.type((m) => m.CartResponse),
-      onSuccess: (reply) => follow(store, sync.getAnswered(sentAt, cartOf(reply)), action.context),
+      onSuccess: (reply) => follow(store, sync.getAnswered(sent, cartOf(reply)), action.context),
     });
   };
 

@@ -3,7 +3,7 @@ import type { CartModel } from '@/api/models/cart/localCart.ts';
 import { CartModel as Cart } from '@/api/models/cart/localCart.ts';
 import { ServiceData } from '@/api/models/catalog/serviceData.ts';
 import { addOneToCart, removeOneFromCart } from './cartChanges.ts';
-import { CartSync, type CartSyncStep, KEPT_LOCAL_CHANGES } from './cartSync.ts';
+import { CartSync, type CartSyncStep, KEPT_LOCAL_CHANGES, type SentCartGet } from './cartSync.ts';
 
 const services = new Map(
   ['coat', 'dress', 'shirt'].map((id) => [id, ServiceData.fromJson({ id, title: id, price: '100' })]),
@@ -39,7 +39,7 @@ function play(steps: readonly Step[]) {
   let cart: CartModel | undefined;
   let putDue = false;
   const puts: number[] = [];
-  const gets: number[] = [];
+  const gets: SentCartGet[] = [];
   const store = (next: CartModel | undefined) => {
     cart = next;
     sync = sync.cartReplaced();
@@ -161,6 +161,48 @@ describe('CartSync', () => {
       ['+coat', 'put', 'get', { putTaken: 0, server: ['coat×1'] }, { getAnswered: 0, server: [] }],
       ['coat×1'],
       false,
+    ],
+    [
+      'a GET sent during a PUT answering first, with or without that PUT: the change stays on screen',
+      ['+coat', 'put', 'get', { getAnswered: 0, server: [] }],
+      ['coat×1'],
+      false,
+    ],
+    [
+      "a GET sent during a PUT answering first, then the PUT's reply: the PUT's cart",
+      [
+        '+coat',
+        'put',
+        'get',
+        { getAnswered: 0, server: ['coat×1', 'shirt×1'] },
+        { putTaken: 0, server: ['coat×1', 'dress×1'] },
+      ],
+      ['coat×1', 'dress×1'],
+      false,
+    ],
+    [
+      "a GET sent during a PUT answering first after a tap: nothing lost, the tap's PUT follows",
+      ['+coat', 'put', 'get', '+dress', { getAnswered: 0, server: [] }, { putTaken: 0, server: ['coat×1'] }],
+      ['coat×1', 'dress×1'],
+      true,
+    ],
+    [
+      "the PUT's reply first, then a tap, then the GET sent during that PUT: the GET's cart is not played over",
+      ['+coat', 'put', 'get', { putTaken: 0, server: ['coat×1'] }, '+dress', { getAnswered: 0, server: [] }],
+      ['coat×1', 'dress×1'],
+      true,
+    ],
+    [
+      "a GET sent during a PUT that then failed: the change played again over the GET's cart",
+      ['+coat', 'put', 'get', { putFailed: 0 }, { getAnswered: 0, server: ['shirt×1'] }],
+      ['shirt×1', 'coat×1'],
+      true,
+    ],
+    [
+      "a GET sent before the PUT of an earlier tap: the tap played over its cart, whatever the PUT's reply",
+      ['+coat', 'get', 'put', { getAnswered: 0, server: ['shirt×1'] }, { putTaken: 0, server: ['coat×1'] }],
+      ['shirt×1', 'coat×1'],
+      true,
     ],
   ])('%s', (_name, steps, cart, putDue) => {
     expect(play(steps)).toEqual({ cart, putDue });

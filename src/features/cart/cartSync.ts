@@ -9,9 +9,12 @@ import type { CartModel } from '@/api/models/cart/localCart.ts';
  * - taken: at or before the latest PUT the server answered (`takenUpTo`);
  * - in flight: after that, at or before the latest PUT sent and not known to have failed (`sentUpTo`);
  * - not yet sent, or failed: after `sentUpTo` (a failure moves `sentUpTo` back to `takenUpTo`).
- * A GET's reply is the server's cart: the changes it cannot hold yet (made while it ran, not yet
- * sent, or failed) are played again over it, so nothing the customer did is lost and what another
- * device put in stays; a PUT then sends the result.
+ * A GET's reply is the server's cart: the changes it cannot hold (taken after it left, made while
+ * it ran, not yet sent, or failed) are played again over it, so nothing the customer did is lost
+ * and what another device put in stays; a PUT then sends the result.
+ * A GET that left while a PUT was in flight may have been answered before or after the server took
+ * that PUT, so nothing can be played over its cart: unless that PUT failed, its reply is dropped,
+ * the stored cart (which holds every change) stays, and the PUT's own reply may still replace it.
  */
 
 /** What a local change does to any cart: the next cart, or none while there is no cart with services. */
@@ -30,6 +33,13 @@ export interface CartSyncStep {
   readonly sync: CartSync;
   readonly store?: { readonly cart: CartModel | undefined };
   readonly put: boolean;
+}
+
+/** A GET as it left: its mark, and how far the PUTs were taken and sent at that moment. */
+export interface SentCartGet {
+  readonly at: number;
+  readonly takenUpTo: number;
+  readonly sentUpTo: number;
 }
 
 export class CartSync {
@@ -109,19 +119,25 @@ export class CartSync {
   }
 
   /** A GET of the server's cart leaves. */
-  getSent(): [CartSync, number] {
-    return this.sent();
+  getSent(): [CartSync, SentCartGet] {
+    const [sync, at] = this.sent();
+    return [sync, { at, takenUpTo: this.takenUpTo, sentUpTo: this.sentUpTo }];
   }
 
   /**
-   * The GET sent at `sentAt` brought the server's cart. The changes made while it ran, and those
-   * before it that no PUT has carried yet, are played over it in order and a PUT sends the result;
-   * without such changes the server's cart is stored, unless the cart changed since the GET left.
+   * The GET `get` brought the server's cart. If a PUT was in flight when it left and has not failed
+   * since, whether that PUT's changes are in this cart is unknown: it is dropped. Otherwise every
+   * change the server had not taken when the GET left is played over it in order and a PUT sends the
+   * result; without such changes the server's cart is stored, unless the cart changed since the GET
+   * left.
    */
-  getAnswered(sentAt: number, server: CartModel): CartSyncStep {
-    const since = this.changes.filter((c) => c.at > Math.min(sentAt, this.sentUpTo));
+  getAnswered(get: SentCartGet, server: CartModel): CartSyncStep {
+    const putInFlight = get.sentUpTo > get.takenUpTo;
+    const stillStands = Math.max(this.sentUpTo, this.takenUpTo) > get.takenUpTo;
+    if (putInFlight && stillStands) return { sync: this, put: false };
+    const since = this.changes.filter((c) => c.at > get.takenUpTo);
     if (since.length === 0) {
-      return { sync: this, store: this.isFresh(sentAt) ? { cart: server } : undefined, put: false };
+      return { sync: this, store: this.isFresh(get.at) ? { cart: server } : undefined, put: false };
     }
     const cart = since.reduce<CartModel | undefined>((c, change) => change.apply(c), server);
     return { sync: this, store: { cart }, put: true };
