@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, type Request, test } from '@playwright/test';
 import { announced, recordAnnouncements } from './support/announcements.ts';
+import { expectNoAxeViolations } from './support/axe.ts';
 import { overflowingElements, phoneSizes } from './support/layout.ts';
 import { tapAndType } from './support/person.ts';
 import { openProfile, route, signInNewCustomer } from './support/session.ts';
@@ -166,56 +167,65 @@ for (const size of phoneSizes) {
   });
 }
 
-test('the address field is a combobox: the arrows go through the suggestions, Escape closes them, Enter picks', async ({
-  page,
-}) => {
-  await signInNewCustomer(page);
-  const profile = await openProfile(page);
-  await profile.getByRole('button', { name: 'Добавить адрес' }).click();
-  const edit = route(page, '/edit-address');
-  const field = edit.getByRole('combobox').first();
-  await expect(field).toHaveAttribute('aria-expanded', 'false');
-  await recordAnnouncements(page);
-  await tapAndType(field, 'Тверская');
-  const list = edit.getByRole('listbox', { name: 'Подсказки адреса' });
-  await expect(list).toBeVisible();
-  await expect(field).toHaveAttribute('aria-expanded', 'true');
-  await expect(field).toHaveAttribute('aria-controls', (await list.getAttribute('id')) ?? '');
-  const options = list.getByRole('option');
-  const count = await options.count();
-  expect(count).toBeGreaterThan(2);
-  // how many came is said once
-  await expect.poll(() => announced(page)).toEqual([expect.stringMatching(new RegExp(`^${count} подсказ`))]);
+test.describe('with axe put into the page', () => {
+  test.use({ bypassCSP: true });
 
-  /** The option the field says the arrows are on, with the focus kept in the field. */
-  const active = async () => {
-    await expect(field).toBeFocused();
-    const id = await field.getAttribute('aria-activedescendant');
-    return id === null
-      ? null
-      : ((await list.locator(`[id="${id}"]`).getAttribute('aria-selected')) ?? 'none');
-  };
-  await page.keyboard.press('ArrowDown');
-  expect(await active()).toBe('true');
-  await expect(options.nth(0)).toHaveAttribute('aria-selected', 'true');
-  await page.keyboard.press('ArrowDown');
-  await expect(options.nth(1)).toHaveAttribute('aria-selected', 'true');
-  await page.keyboard.press('ArrowUp');
-  await page.keyboard.press('ArrowUp');
-  // round to the last one
-  await expect(options.nth(count - 1)).toHaveAttribute('aria-selected', 'true');
-  expect(await active()).toBe('true');
+  test('the address field is a combobox: the arrows go through the suggestions, Escape closes them, Enter picks', async ({
+    page,
+  }) => {
+    await signInNewCustomer(page);
+    const profile = await openProfile(page);
+    await profile.getByRole('button', { name: 'Добавить адрес' }).click();
+    const edit = route(page, '/edit-address');
+    const field = edit.getByRole('combobox').first();
+    await expect(field).toHaveAttribute('aria-expanded', 'false');
+    await recordAnnouncements(page);
+    await tapAndType(field, 'Тверская');
+    const list = edit.getByRole('listbox', { name: 'Подсказки адреса' });
+    await expect(list).toBeVisible();
+    await expect(field).toHaveAttribute('aria-expanded', 'true');
+    await expect(field).toHaveAttribute('aria-controls', (await list.getAttribute('id')) ?? '');
+    const options = list.getByRole('option');
+    const count = await options.count();
+    expect(count).toBeGreaterThan(2);
+    // how many came is said once
+    await expect
+      .poll(() => announced(page))
+      .toEqual([expect.stringMatching(new RegExp(`^${count} подсказ`))]);
+    await page.keyboard.press('ArrowDown');
+    await expectNoAxeViolations(page, 'the address field with its suggestions open');
+    await page.keyboard.press('ArrowUp');
 
-  // Escape closes the list, not the page
-  await page.keyboard.press('Escape');
-  await expect(list).toHaveCount(0);
-  await expect(field).toHaveAttribute('aria-expanded', 'false');
-  expect(await active()).toBeNull();
-  await expect(edit).toBeVisible();
+    /** The option the field says the arrows are on, with the focus kept in the field. */
+    const active = async () => {
+      await expect(field).toBeFocused();
+      const id = await field.getAttribute('aria-activedescendant');
+      return id === null
+        ? null
+        : ((await list.locator(`[id="${id}"]`).getAttribute('aria-selected')) ?? 'none');
+    };
+    await page.keyboard.press('ArrowDown');
+    expect(await active()).toBe('true');
+    await expect(options.nth(0)).toHaveAttribute('aria-selected', 'true');
+    await page.keyboard.press('ArrowDown');
+    await expect(options.nth(1)).toHaveAttribute('aria-selected', 'true');
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('ArrowUp');
+    // round to the last one
+    await expect(options.nth(count - 1)).toHaveAttribute('aria-selected', 'true');
+    expect(await active()).toBe('true');
 
-  // the arrow opens it again; Enter picks the option it is on
-  await page.keyboard.press('ArrowDown');
-  await expect(options.nth(0)).toHaveAttribute('aria-selected', 'true');
-  await page.keyboard.press('Enter');
-  await expect(field).toHaveValue('Москва, Тверская улица, 7');
+    // Escape closes the list, not the page
+    await page.keyboard.press('Escape');
+    await expect(list).toHaveCount(0);
+    await expect(field).toHaveAttribute('aria-expanded', 'false');
+    expect(await active()).toBeNull();
+    await expect(edit).toBeVisible();
+
+    // the arrow opens it again; Enter picks the option it is on
+    await page.keyboard.press('ArrowDown');
+    await expect(options.nth(0)).toHaveAttribute('aria-selected', 'true');
+    await page.keyboard.press('Enter');
+    await expect(field).toHaveValue('Москва, Тверская улица, 7');
+  });
 });

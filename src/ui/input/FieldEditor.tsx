@@ -44,7 +44,10 @@ export interface FieldEditorProps {
   readonly onKeyDown: (event: KeyboardEvent<FieldElement>) => void;
 }
 
-/** The platform text field inside the box: a text area for the multiline keyboard, else an input. */
+/**
+ * The platform text field inside the box: a text area for the multiline keyboard (but for a
+ * combobox), else an input.
+ */
 export function FieldEditor(props: FieldEditorProps) {
   return props.maskFormatter ? (
     <MaskedEditor {...props} maskFormatter={props.maskFormatter} />
@@ -79,7 +82,8 @@ function PlainEditor(props: FieldEditorProps) {
   const { controller, multiline, elementRef, onText } = props;
   const text = useControllerText(controller);
   const { type, ...attributes } = commonAttributes(props);
-  if (multiline) {
+  // a combobox is a one-line field: a text area cannot take the role
+  if (multiline && props.combobox === undefined) {
     return (
       <textarea
         {...attributes}
