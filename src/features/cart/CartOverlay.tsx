@@ -230,6 +230,7 @@ export default function CartOverlay({
               color={sheetColor.css}
               boxShadow="0 -2px 24px rgba(0, 0, 0, 0.1)"
               cornerRadius={16}
+              coversPage
               header={
                 <CartSheetHeader
                   count={count}

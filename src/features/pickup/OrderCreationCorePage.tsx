@@ -66,7 +66,7 @@ export function OrderCreationCorePage({
     ),
   });
   const button = (
-    <div className={styles.bottomButton} data-hidden={vm.keyboardIsVisible || undefined}>
+    <div className={styles.bottomButton} data-hidden={vm.keyboardIsVisible || undefined} data-covers="bottom">
       <RoundedButton
         text={buttonTitle}
         width={280}

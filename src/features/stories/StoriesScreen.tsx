@@ -357,6 +357,8 @@ function StoriesContainer({
           type="button"
           className={styles.close}
           aria-label="Закрыть"
+          // the viewer closes with Escape too
+          data-escape
           onClick={() => {
             if (story.onStart) store.dispatch(new ApiPostStoryShownAction(story.id, { context }));
             close();

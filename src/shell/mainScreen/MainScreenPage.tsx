@@ -28,6 +28,7 @@ import styles from './MainScreen.module.css';
 import { startMainScreen } from './mainScreenStart.ts';
 import { barCornersAfter, MainScreenViewModel } from './mainScreenViewModel.ts';
 import { NavigatorHistory } from './navigatorHistory.ts';
+import { animateUnlessStill } from '@/lib/reducedMotion.ts';
 
 const tabLabels = {
   [ENavigationTabType.mainTab]: { label: 'Главная', icon: new SvgBottomBarMain() },
@@ -162,7 +163,7 @@ function TabFade({ run, children }: { run: number; children: ReactNode }) {
   const active = useIsActiveTab();
   useEffect(() => {
     if (run === 0 || !active) return;
-    const fade = box.current?.animate?.([{ opacity: 0 }, { opacity: 1 }], {
+    const fade = animateUnlessStill(box.current, [{ opacity: 0 }, { opacity: 1 }], {
       duration: 300,
       easing: 'cubic-bezier(0.333, 0.667, 0.667, 1)',
     });
