@@ -8,7 +8,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { useSelector } from 'react-redux';
-import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEvents.ts';
+import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEventModels.ts';
 import type { CartModel } from '@/api/models/cart/cartWire.ts';
 import { EServiceDesignType, type ServiceData } from '@/api/models/catalog/serviceData.ts';
 import { DoubleX } from '@/lib/format/customFormat.ts';

@@ -1,4 +1,4 @@
-import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEvents.ts';
+import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEventModels.ts';
 import { CartModel } from '@/api/models/cart/localCart.ts';
 import type { CartResponse } from '@/api/models/cart/cartWire.ts';
 import { logEvent } from '@/app/log/analyticsService.ts';

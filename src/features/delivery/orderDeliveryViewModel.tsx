@@ -122,7 +122,12 @@ export class OrderDeliveryViewModel extends OrderPageBaseViewModel {
   }
 
   onConditionsChanged(conditions: PickupConditionsData): void {
-    logEvent('order_delivery_condition_tap', conditions.toJson());
+    const { fromDoor, fromConcierge, notToCall } = conditions;
+    logEvent('order_delivery_condition_tap', {
+      from_door: fromDoor,
+      from_concierge: fromConcierge,
+      not_to_call: notToCall,
+    });
     this.updateRequest({ pickupConditions: conditions });
   }
 

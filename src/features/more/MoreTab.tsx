@@ -1,4 +1,4 @@
-import type { PlainAnalyticsEventName } from '@/app/log/analyticsEvents.ts';
+import type { PlainAnalyticsEventName } from '@/app/log/analyticsEventTable.ts';
 import { useSelector } from 'react-redux';
 import { logEvent } from '@/app/log/analyticsService.ts';
 import { EMoreTab, MoreTabStateChangedAction } from '@/app/navigation/navState.ts';

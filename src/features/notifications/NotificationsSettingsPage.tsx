@@ -6,7 +6,7 @@ import {
   notificationSwitchNames,
   notificationSwitchTable,
 } from '@/api/models/profile/notificationSwitches.ts';
-import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEvents.ts';
+import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEventModels.ts';
 import { logEvent } from '@/app/log/analyticsService.ts';
 import { DelayedAction } from '@/app/log/delayedAction.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';

@@ -1,5 +1,5 @@
 /* The push message handlers, loaded with the first message the app handles. */
-import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEvents.ts';
+import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEventModels.ts';
 import { TryToLaunchUrlAction } from '@/app/device/deviceActions.ts';
 import { logEvent } from '@/app/log/analyticsService.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';

@@ -1,4 +1,4 @@
-import type { PlainAnalyticsEventName } from '@/app/log/analyticsEvents.ts';
+import type { PlainAnalyticsEventName } from '@/app/log/analyticsEventTable.ts';
 import { type ReactNode, useRef } from 'react';
 import type { AddressData } from '@/api/models/common/addressData.ts';
 import type { CardData } from '@/api/models/common/cardData.ts';

@@ -10,7 +10,7 @@ import {
   useState,
 } from 'react';
 import { EEventLogContentType, EventLogRequest } from '@/api/models/analytics/eventLog.ts';
-import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEvents.ts';
+import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEventModels.ts';
 import type { StoryContainerData, StoryData } from '@/api/models/main/stories.ts';
 import { ShowContent404SheetDialogAction } from '@/app/dialogs/dialogActions.ts';
 import { logEvent } from '@/app/log/analyticsService.ts';

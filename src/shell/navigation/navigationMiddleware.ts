@@ -1,4 +1,4 @@
-import type { PlainAnalyticsEventName } from '@/app/log/analyticsEvents.ts';
+import type { PlainAnalyticsEventName } from '@/app/log/analyticsEventTable.ts';
 import { exitApp } from '@/platform/exitApp/exitApp.ts';
 import { toast } from '@/platform/toast/toast.ts';
 import { SlidingSheetController } from '@/ui/sheets/sheetController.ts';
