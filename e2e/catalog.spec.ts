@@ -1,4 +1,5 @@
 import { type Browser, expect, type Locator, type Page, type Request, test } from '@playwright/test';
+import { announced, recordAnnouncements } from './support/announcements.ts';
 import { openAsNewCustomer } from './support/customers.ts';
 import { openLink } from './support/links.ts';
 import { signIn } from './support/signedIn.ts';
@@ -174,6 +175,7 @@ test('the search sends from the third letter, half a second after the last key, 
   const tab = catalogTab(page);
   const searches = record(page, 'GET', servicesPath);
   const field = tab.getByLabel('Введите название');
+  await recordAnnouncements(page);
 
   await field.tap();
   await page.keyboard.type('па');
@@ -187,6 +189,12 @@ test('the search sends from the third letter, half a second after the last key, 
   await expect(tab.getByText('Пальто шерстяное')).toBeVisible();
   expect(searches.map((s) => queryOf(s.request))).toEqual([{ query: 'пал' }]);
   expect(searches[0]!.at - lastKey).toBeGreaterThanOrEqual(450);
+  // what was found is said once, with the count the reply gives
+  const found = (await (await searches[0]!.request.response())!.json()) as { total: number };
+  expect(found.total).toBeGreaterThan(0);
+  await expect
+    .poll(() => announced(page))
+    .toEqual([expect.stringMatching(new RegExp(`^Найден[оа] ${found.total} услуг`))]);
   await expect(tab.getByTestId('popular-block')).toHaveCount(0);
   await expectFits(page, tab.getByTestId('service-card').first());
 
@@ -203,7 +211,30 @@ test('the search sends from the third letter, half a second after the last key, 
   await expect(tab.getByText('По запросу ничего не найдено')).toHaveCount(0);
   await expect(tab.getByText('По запросу ничего не найдено')).toBeVisible();
   expect(searches.map((s) => queryOf(s.request).query)).toEqual(['пал', 'зонтик']);
+  await expect.poll(() => announced(page)).toEqual([expect.stringMatching(/^Найден/), 'Ничего не найдено']);
   await expectFits(page, tab.getByText('Не нашли изделие?'), tab.getByRole('button', { name: 'Очистить' }));
+});
+
+test("the cart's new total is said once per change, and an emptied cart too", async ({ page }) => {
+  await signIn(page, newPhone());
+  await openCatalog(page);
+  const services = await openBedLinen(page);
+  await recordAnnouncements(page);
+  const first = services.getByTestId('service-card').first();
+  await first.getByRole('button', { name: /Добавить в корзину/ }).click();
+  const strip = cartSheet(page);
+  await strip.getByTestId('cart-header').click();
+  const total = strip.getByTestId('cart-total');
+  await expect(total).toHaveText(/\d/);
+  const once = (await total.textContent()) ?? '';
+  await expect.poll(() => announced(page)).toEqual([`Итого ${once}`]);
+  await strip.getByRole('button', { name: 'Добавить ещё' }).first().click();
+  await expect(total).not.toHaveText(once);
+  const twice = (await total.textContent()) ?? '';
+  await expect.poll(() => announced(page)).toEqual([`Итого ${once}`, `Итого ${twice}`]);
+  await strip.getByRole('button', { name: 'Очистить' }).click();
+  await expect(strip).toHaveCount(0);
+  await expect.poll(() => announced(page)).toEqual([`Итого ${once}`, `Итого ${twice}`, 'Корзина пуста']);
 });
 
 test('the catalog and the cart sheet fit both phone sizes', async ({ page }) => {

@@ -137,7 +137,7 @@ for (const choice of ['Продолжить', 'Установить']) {
     await card.getByRole('button', { name: /Тверская улица, 18к1/ }).tap();
     const picker = route(page, '/fast-order');
     await expect(picker.getByText('Выбор адреса', { exact: true })).toBeVisible();
-    await tapAndType(picker.getByRole('textbox').first(), 'Тверская 7', { replace: true });
+    await tapAndType(picker.getByRole('combobox').first(), 'Тверская 7', { replace: true });
     await picker.getByRole('option', { name: 'Тверская улица, 7 Москва' }).tap();
     await tapAndType(picker.getByLabel('Квартира', { exact: true }), '12', { replace: true });
     await picker.getByRole('button', { name: 'Далее' }).tap();

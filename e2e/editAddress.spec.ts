@@ -1,4 +1,6 @@
 import { expect, type Locator, type Page, type Request, test } from '@playwright/test';
+import { announced, recordAnnouncements } from './support/announcements.ts';
+import { expectNoAxeViolations } from './support/axe.ts';
 import { overflowingElements, phoneSizes } from './support/layout.ts';
 import { tapAndType } from './support/person.ts';
 import { openProfile, route, signInNewCustomer } from './support/session.ts';
@@ -29,7 +31,7 @@ async function drag(
 
 /** One tap on the address field, the text typed over what it holds, and a suggestion chosen. */
 async function typeAndPick(edit: Locator, typed: string, suggestion: string) {
-  const field = edit.getByRole('textbox').first();
+  const field = edit.getByRole('combobox').first();
   await tapAndType(field, typed, { replace: true });
   await expect(field).toHaveValue(typed);
   await edit.getByRole('option', { name: suggestion }).tap();
@@ -65,7 +67,7 @@ for (const size of phoneSizes) {
 
     // One tap on the empty field keeps its focus while its label floats up; typed with a
     // suggestion, the field takes the geocoded address and the map goes there.
-    const field = edit.getByRole('textbox').first();
+    const field = edit.getByRole('combobox').first();
     await expect(field).toHaveValue('');
     await typeAndPick(edit, 'Тверская 7', 'Тверская улица, 7 Москва');
     await expect(field).toHaveValue('Москва, Тверская улица, 7');
@@ -142,7 +144,7 @@ for (const size of phoneSizes) {
     await page.getByRole('menuitem', { name: 'Изменить' }).click();
     const editAgain = route(page, '/edit-address');
     await expect(editAgain.getByText('Изменить адрес', { exact: true })).toBeVisible();
-    await expect(editAgain.getByRole('textbox').first()).toHaveValue('Москва, Тверская улица, 7');
+    await expect(editAgain.getByRole('combobox').first()).toHaveValue('Москва, Тверская улица, 7');
     // The saved text is geocoded once the map is there, and the map goes to it.
     await expect
       .poll(() => camera(editAgain.locator('[data-map="offline"]')))
@@ -164,3 +166,66 @@ for (const size of phoneSizes) {
     ).toBeVisible();
   });
 }
+
+test.describe('with axe put into the page', () => {
+  test.use({ bypassCSP: true });
+
+  test('the address field is a combobox: the arrows go through the suggestions, Escape closes them, Enter picks', async ({
+    page,
+  }) => {
+    await signInNewCustomer(page);
+    const profile = await openProfile(page);
+    await profile.getByRole('button', { name: 'Добавить адрес' }).click();
+    const edit = route(page, '/edit-address');
+    const field = edit.getByRole('combobox').first();
+    await expect(field).toHaveAttribute('aria-expanded', 'false');
+    await recordAnnouncements(page);
+    await tapAndType(field, 'Тверская');
+    const list = edit.getByRole('listbox', { name: 'Подсказки адреса' });
+    await expect(list).toBeVisible();
+    await expect(field).toHaveAttribute('aria-expanded', 'true');
+    await expect(field).toHaveAttribute('aria-controls', (await list.getAttribute('id')) ?? '');
+    const options = list.getByRole('option');
+    const count = await options.count();
+    expect(count).toBeGreaterThan(2);
+    // how many came is said once
+    await expect
+      .poll(() => announced(page))
+      .toEqual([expect.stringMatching(new RegExp(`^${count} подсказ`))]);
+    await page.keyboard.press('ArrowDown');
+    await expectNoAxeViolations(page, 'the address field with its suggestions open');
+    await page.keyboard.press('ArrowUp');
+
+    /** The option the field says the arrows are on, with the focus kept in the field. */
+    const active = async () => {
+      await expect(field).toBeFocused();
+      const id = await field.getAttribute('aria-activedescendant');
+      return id === null
+        ? null
+        : ((await list.locator(`[id="${id}"]`).getAttribute('aria-selected')) ?? 'none');
+    };
+    await page.keyboard.press('ArrowDown');
+    expect(await active()).toBe('true');
+    await expect(options.nth(0)).toHaveAttribute('aria-selected', 'true');
+    await page.keyboard.press('ArrowDown');
+    await expect(options.nth(1)).toHaveAttribute('aria-selected', 'true');
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('ArrowUp');
+    // round to the last one
+    await expect(options.nth(count - 1)).toHaveAttribute('aria-selected', 'true');
+    expect(await active()).toBe('true');
+
+    // Escape closes the list, not the page
+    await page.keyboard.press('Escape');
+    await expect(list).toHaveCount(0);
+    await expect(field).toHaveAttribute('aria-expanded', 'false');
+    expect(await active()).toBeNull();
+    await expect(edit).toBeVisible();
+
+    // the arrow opens it again; Enter picks the option it is on
+    await page.keyboard.press('ArrowDown');
+    await expect(options.nth(0)).toHaveAttribute('aria-selected', 'true');
+    await page.keyboard.press('Enter');
+    await expect(field).toHaveValue('Москва, Тверская улица, 7');
+  });
+});

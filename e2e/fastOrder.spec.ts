@@ -378,7 +378,7 @@ test('a slot taken meanwhile: "Время уже заняли", and the date pag
 /** Chooses a suggestion for a typed address on the address page. */
 async function typeAndPick(page: Page, typed: string, suggestion: string) {
   const address = route(page, '/fast-order');
-  const field = address.getByRole('textbox').first();
+  const field = address.getByRole('combobox').first();
   await tapAndType(field, typed, { replace: true });
   await address.getByRole('option', { name: suggestion }).tap();
   return field;

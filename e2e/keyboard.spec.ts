@@ -109,9 +109,13 @@ test('cards and tiles open with Enter and Space; a story is driven with its cont
   await page.keyboard.press('Enter');
   await expect(stories).toHaveCount(0);
 
-  // an order card, which holds buttons of its own: its own control, named by its text
-  const action = home.locator('[data-order-card] [data-card-action]').first();
-  await expect(action).toHaveAccessibleName(/^№ \S+/);
+  // an order card, which holds buttons of its own: its own control, named by its number, status
+  // and sum; the card's texts are read by it alone, its buttons after it
+  const card = home.locator('[data-order-card]:has([data-card-action])').first();
+  const action = card.locator('[data-card-action]');
+  await expect(action).toHaveAccessibleName(/^Заказ № \S+, .+, (к оплате|стоимость) \d[\d\s]*\s₽$/);
+  expect(await card.ariaSnapshot()).not.toMatch(/text: (№|дата)/);
+  await expect(card.getByRole('button', { name: 'Оплатить' })).toBeVisible();
   await tabTo(page, action);
   await page.keyboard.press('Enter');
   const order = route(page, '/order');

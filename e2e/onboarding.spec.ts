@@ -215,7 +215,7 @@ for (const size of phoneSizes) {
 
     await route(page, '/location-permission').getByRole('button', { name: 'Хорошо' }).tap();
     const address = route(page, '/fast-order');
-    const field = address.getByRole('textbox').first();
+    const field = address.getByRole('combobox').first();
     await tapAndType(field, 'Тверская 7', { replace: true });
     await address.getByRole('option', { name: 'Тверская улица, 7 Москва' }).tap();
     await tapAndType(address.getByLabel('Квартира', { exact: true }), '12', { replace: true });

@@ -192,6 +192,14 @@ test('an order shows its items with photos, the status history and the item page
   // the whole history in a sheet
   await history.click();
   const sheet = page.getByTestId('status-history-sheet');
+  // named by its title; each step says in words whether it is done, not by its colour alone
+  await expect(page.getByRole('dialog', { name: 'Статусы заказа' })).toBeVisible();
+  await expect(sheet.getByRole('listitem')).toHaveText([
+    /, этап пройден\./,
+    /, этап пройден\./,
+    /^ЗАКАЗ ГОТОВ, текущий этап\./,
+    /, этап впереди\./,
+  ]);
   await expect(sheet.locator('[data-status-entry]')).toHaveCount(4);
   await expect(sheet.locator('[data-status-entry="previous"]')).toHaveCount(2);
   await expect(sheet.locator('[data-status-entry="current"]')).toHaveText(/ЗАКАЗ ГОТОВ/);

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { expectFits, route, signInFromPhonePage } from './support/account.ts';
-import { expectFocusKept } from './support/focus.ts';
+import { expectFocusKept, keys } from './support/focus.ts';
 
 /** Signs in and sets the PIN on the setup page, with PIN entry on as the profile's switch puts it. */
 async function signInWithPin(page: Page, pin: string, biometrics = false) {
@@ -211,4 +211,85 @@ test('the wrong-PIN dialog by keyboard: Tab stays on its "Ок", Escape closes i
     )
     .toBe(true);
   await expectFocusKept(page, 'Escape');
+});
+
+/** The focus mark of the focused element: its ring's width and its contrast against what lies behind. */
+function focusMark(): { width: number; contrast: number } {
+  const active = document.activeElement as HTMLElement;
+  const style = getComputedStyle(active);
+  const rgb = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number);
+  const luminance = ([r = 0, g = 0, b = 0]: number[]) => {
+    const [R, G, B] = [r, g, b].map((v) => {
+      const c = v / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * R! + 0.7152 * G! + 0.0722 * B!;
+  };
+  let behind = [255, 255, 255];
+  for (let at = active.parentElement; at !== null; at = at.parentElement) {
+    const fill = rgb(getComputedStyle(at).backgroundColor);
+    if (fill.length === 3 || fill[3] === 1) {
+      behind = fill.slice(0, 3);
+      break;
+    }
+  }
+  const [light, dark] = [luminance(rgb(style.outlineColor)), luminance(behind)].sort((a, b) => b - a);
+  const width = style.outlineStyle === 'none' ? 0 : Number.parseFloat(style.outlineWidth);
+  return { width, contrast: (light! + 0.05) / (dark! + 0.05) };
+}
+
+test('the PIN is set and entered with a keyboard alone: digits and Backspace work as the keys', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await page.goto('/');
+  await expect(route(page, '/onboarding')).toBeVisible({ timeout: 10_000 });
+  await page.evaluate(() => window.__velmio?.navigation.resetRoot('/auth'));
+  await signInFromPhonePage(page);
+  await page.evaluate(() => window.__velmio?.pincode.setEnterWith(true, false));
+  await page.evaluate(() => window.__velmio?.navigation.resetRoot('/pincode-setup'));
+  const k = keys(page);
+
+  // the set-up starts at the dots, which say how many digits are in
+  const setup = route(page, '/pincode-setup');
+  await expect(setup.getByRole('img', { name: 'Введено цифр: 0 из 4' })).toBeFocused();
+  await k.type('13');
+  await expect(setup.getByRole('img', { name: 'Введено цифр: 2 из 4' })).toBeVisible();
+  await k.press('Backspace');
+  await expect(setup.getByRole('img', { name: 'Введено цифр: 1 из 4' })).toBeVisible();
+  await k.type('357');
+  await expect(setup.getByText('Повторите ввод')).toBeVisible();
+  await k.type('1357');
+  const success = route(page, '/pincode-success');
+  await expect(success.getByText('Пин-код установлен')).toBeVisible();
+  await k.tabTo(success.getByRole('button', { name: 'Далее' }));
+  await k.press('Enter');
+  // (the main screen the sign-in showed may still be on its way out)
+  await expect(page.locator('[data-route="/main_screen"]:not([data-status="removing"])')).toHaveCount(1);
+
+  // the lock screen at the next start: a wrong PIN, its dialog closed by keys, then the right one
+  await restart(page);
+  const lock = lockScreen(page);
+  await expect(lock.getByRole('img', { name: 'Введено цифр: 0 из 4' })).toBeFocused();
+  // every key shows where the focus is, clearly against the page
+  await k.tabTo(lock.getByRole('button', { name: '1', exact: true }));
+  const mark = await page.evaluate(focusMark);
+  expect(mark.width).toBeGreaterThanOrEqual(2);
+  expect(mark.contrast).toBeGreaterThanOrEqual(3);
+  await k.type('2468');
+  const wrong = page.getByRole('dialog', { name: 'Неверный пин-код' });
+  await expect(wrong).toBeVisible();
+  // digits typed while the dialog is up do not reach the page behind it
+  await page.keyboard.type('99');
+  await k.tabTo(wrong.getByRole('button', { name: 'Ок' }));
+  await k.press('Enter');
+  await expect(wrong).toHaveCount(0);
+  await expect(lock.getByText('У вас остались 2 попытки')).toBeVisible();
+  await expect(lock.getByRole('img', { name: 'Введено цифр: 0 из 4' })).toBeVisible();
+  await k.type('13');
+  await k.press('Backspace', 'Backspace');
+  await expect(lock.getByRole('img', { name: 'Введено цифр: 0 из 4' })).toBeVisible();
+  await k.type('1357');
+  await expect(route(page, '/main_screen')).toBeVisible();
+  await expect(lockScreen(page)).toHaveCount(0);
 });

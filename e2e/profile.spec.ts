@@ -379,6 +379,11 @@ for (const viewport of [
       await button.scrollIntoViewIfNeeded();
       await expect(button).toBeInViewport();
     }
+    // the loyalty block's way to the conditions is one link, heard once
+    const conditions = profile.getByRole('link', { name: 'Подробнее о программе лояльности' });
+    await expect(conditions).toHaveCount(1);
+    const heard = (await profile.ariaSnapshot()).match(/Подробнее о программе лояльности/g) ?? [];
+    expect(heard).toHaveLength(1);
     const last = profile.getByText('Условия использования мобильного приложения');
     await last.scrollIntoViewIfNeeded();
     await expect(last).toBeInViewport();

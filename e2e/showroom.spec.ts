@@ -145,7 +145,7 @@ for (const size of phoneSizes) {
     await route(page, '/location-permission').getByRole('button', { name: 'Хорошо' }).tap();
     const address = route(page, '/fast-order');
     await expect(address.getByRole('heading', { name: 'Куда приехать?' })).toBeVisible();
-    await typeInto(page, address.getByRole('textbox').first(), 'Тверская 7');
+    await typeInto(page, address.getByRole('combobox').first(), 'Тверская 7');
     await address.getByRole('option', { name: 'Тверская улица, 7 Москва' }).tap();
     await typeInto(page, address.getByLabel('Квартира', { exact: true }), '12');
     await address.getByRole('button', { name: 'Далее' }).tap();

@@ -213,6 +213,35 @@ test('a key database of another version is made anew: the customer signs in once
   await expect(route(page, '/onboarding')).toHaveCount(0);
 });
 
+test('after a refused code, a tap into the middle cell and four Backspaces leave the cells empty for the next code', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await openPhonePage(page);
+  const phone = freshPhone();
+  await sendPhone(page, phone);
+  const codePage = route(page, '/auth-code');
+  const cells = codePage.getByLabel('Код из СМС');
+  const code = await signInCode(page);
+  await cells.pressSequentially(wrongCode(code));
+  await expect(codePage.getByText('Неверный код. Проверьте код из СМС')).toBeVisible();
+
+  // the finger lands on the second cell: the cursor stays behind the last digit
+  const second = await codePage.getByTestId('code-cell').nth(1).boundingBox();
+  if (second === null) throw new Error('no second cell');
+  await page.touchscreen.tap(second.x + second.width / 2, second.y + second.height / 2);
+  await expect(cells).toBeFocused();
+  expect(
+    await cells.evaluate((input: HTMLInputElement) => [input.selectionStart, input.selectionEnd]),
+  ).toEqual([4, 4]);
+  for (let i = 0; i < 4; i++) await page.keyboard.press('Backspace');
+  await expect(cells).toHaveValue('');
+  const checked = page.waitForRequest(isPost('/v1/auth/code'));
+  await page.keyboard.type(code);
+  expect((await checked).postDataJSON()).toEqual({ phone: `7${phone}`, code });
+  await expect(route(page, '/auth-create-account')).toBeVisible();
+});
+
 test('after five wrong codes the back end holds the phone up, and the code page says so', async ({
   page,
 }) => {

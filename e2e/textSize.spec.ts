@@ -73,3 +73,36 @@ test('at 200 % text nothing is cut on "Что чистим" and in the stories (
     await expect(stories).toHaveCount(0);
   }
 });
+
+for (const width of [360, 320]) {
+  test(`at 200 % text the address and card forms' labels grow instead of being cut (${width} px)`, async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await page.setViewportSize({ width, height: 640 });
+    await scaleText(page, 2);
+    await openAsNewCustomer(page);
+
+    await page.evaluate(() => window.__velmio!.navigation.pushRoot('/edit-address'));
+    const address = route(page, '/edit-address');
+    for (const label of ['Подъезд', 'Квартира']) {
+      await expect(address.getByLabel(label, { exact: true })).toBeAttached({ timeout: 10_000 });
+    }
+    await expect(address.getByLabel(/^Примечание/)).toBeAttached();
+    await settled(page);
+    // each field with its error line (the sheet around them hides what is below its fold)
+    const fields = address.locator('[data-text-field]');
+    await expect(fields).toHaveCount(5);
+    for (const field of await fields.all()) {
+      await expect.poll(() => cutTexts(field.locator('..')), { message: 'an address field' }).toEqual([]);
+    }
+    await page.goBack();
+    await expect(address).toHaveCount(0);
+
+    await page.evaluate(() => window.__velmio!.navigation.pushRoot('/add-bank-card'));
+    const card = route(page, '/add-bank-card');
+    await expect(card.getByLabel('Срок действия', { exact: true })).toBeAttached({ timeout: 10_000 });
+    await settled(page);
+    await expect.poll(() => cutTexts(card), { message: 'card page' }).toEqual([]);
+  });
+}

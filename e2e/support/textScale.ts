@@ -50,6 +50,28 @@ export async function cutTexts(scope: Locator): Promise<string[]> {
       }
       return false;
     };
+    // a box that hides what overflows it (a field's box of a fixed height, say) and the text
+    // reaches past it: the text is cut there, though the text's own box is whole
+    const cutByAncestor = (element: Element, box: DOMRect) => {
+      for (let at = element.parentElement; at !== null && at !== document.body; at = at.parentElement) {
+        const style = getComputedStyle(at);
+        const hides = (overflow: string) => overflow === 'hidden' || overflow === 'clip';
+        // what a scroll area holds is scrolled into sight, not cut
+        const scrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
+        if (scrolls(style.overflowX) || scrolls(style.overflowY)) return false;
+        if (!hides(style.overflowX) && !hides(style.overflowY)) continue;
+        const edge = at.getBoundingClientRect();
+        const top = edge.top + at.clientTop;
+        const left = edge.left + at.clientLeft;
+        const [bottom, right] = [top + at.clientHeight, left + at.clientWidth];
+        // wholly beside it is another page of a pager, or what a fold keeps out of sight: not cut
+        if (box.bottom <= top || box.top >= bottom || box.right <= left || box.left >= right) return false;
+        const outY = box.top < top - 1 || box.bottom > bottom + 1;
+        const outX = box.left < left - 1 || box.right > right + 1;
+        if ((hides(style.overflowY) && outY) || (hides(style.overflowX) && outX)) return true;
+      }
+      return false;
+    };
     for (const element of root.querySelectorAll<HTMLElement>('*')) {
       if (!ownText(element) || element.closest('[inert], [aria-hidden="true"]') !== null) continue;
       if (!element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
@@ -59,8 +81,8 @@ export async function cutTexts(scope: Locator): Promise<string[]> {
       if (style.clipPath.startsWith('inset(50%')) continue;
       const clipsX = style.overflowX !== 'visible' && element.scrollWidth > element.clientWidth + 1;
       const clipsY = style.overflowY !== 'visible' && element.scrollHeight > element.clientHeight + 1;
-      if (clipsX || clipsY) found.push(`cut: "${text}"`);
       const box = element.getBoundingClientRect();
+      if (clipsX || clipsY || cutByAncestor(element, box)) found.push(`cut: "${text}"`);
       // across the screen's edge (what lies wholly beside it is a pager's other page)
       const across = (box.left < width && box.right > width + 1) || (box.left < -1 && box.right > 0);
       if (across && !sideways(element)) found.push(`off screen: "${text}"`);

@@ -42,6 +42,7 @@ import { CartSheet } from './cartSheet.ts';
 import { CartViewModel } from './cartViewModel.ts';
 import { labelColorOf } from '@/features/catalog/index.ts';
 import { useCardControl } from '@/ui/a11y/cardControl.tsx';
+import { announce } from '@/ui/a11y/announcer.ts';
 
 const sheetColor = argb(0xff212121);
 /** The collapsed sheet: its header alone. */
@@ -109,6 +110,11 @@ function useBoxHeight(): [RefObject<HTMLDivElement | null>, number] {
   return [box, height];
 }
 
+/** What the screen reader says of a new total. */
+export function cartTotalText(total: number): string {
+  return total > 0 ? `Итого ${DoubleX.makePrice(total)}` : 'Корзина пуста';
+}
+
 /**
  * The dark cart sheet over a screen: collapsed, a strip with the number of services and the order
  * button; expanded, the cart's lines, the total and the order button. Shown only while the cart
@@ -134,6 +140,15 @@ export default function CartOverlay({
   const shown = useSheetShown(vm.cart, vm.keyboardIsVisible, available);
   const hasItems = vm.cart?.showCart === true;
   const count = vm.cart?.services?.length ?? 0;
+  // the new total is said as the cart changes (a cleared cart has none); the total it opens with is not
+  const saidTotal = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    const before = saidTotal.current;
+    if (vm.cart === undefined && before === undefined) return;
+    const total = vm.cart?.totalItemsPrice ?? 0;
+    saidTotal.current = total;
+    if (before !== undefined && before !== total) announce(cartTotalText(total));
+  }, [vm.cart]);
 
   const collapsedExtent = height > 0 ? HEADER_HEIGHT / height : 0;
   const snapExtents = useMemo(() => [collapsedExtent, 1], [collapsedExtent]);

@@ -2,6 +2,8 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { DelayedAction } from '@/app/log/delayedAction.ts';
 import { LocalDataClearAction } from '@/app/store/localData.ts';
 import { useAppStore } from '@/app/store/storeHooks.tsx';
+import { AppLocale } from '@/lib/locale/appLocale.ts';
+import { useAnnouncement } from '@/ui/a11y/announcer.ts';
 import { usePaginated } from '@/ui/refresh/usePaginated.ts';
 import type { ServicesViewModel } from './catalogViewModels.ts';
 
@@ -39,12 +41,13 @@ export function scheduleSearch(
  * The search of a screen that shows its own content until the customer searches, then the services
  * found, page by page: a text of three letters or more is searched half a second after the last
  * key; one or two letters change nothing; an empty text clears the stored services at once. Only the answer to the text shown may say
- * that nothing was found.
+ * that nothing was found; each answer is said to the screen reader ("Найдено 3 услуги").
  */
 export function useCatalogSearch(key: string, servicesVm: ServicesViewModel) {
   const store = useAppStore();
   const [searchText, setSearchText] = useState('');
-  const [answered, setAnswered] = useState<string | undefined>(undefined);
+  // each answer counted, so that the same text searched again is said again
+  const [answered, setAnswered] = useState<{ text: string; count: number } | undefined>(undefined);
   const { scrollController, upButtonVisible } = usePaginated(servicesVm, {
     nextPageRequested: servicesVm.isLoading,
     paginationParam: searchText,
@@ -56,7 +59,9 @@ export function useCatalogSearch(key: string, servicesVm: ServicesViewModel) {
   });
   const onSearchChanged = (text: string) => {
     const sends = text.length >= SEARCH_MIN_LENGTH;
-    scheduleSearch(key, text, sends, (t) => latest.current.search(t, () => setAnswered(t)));
+    scheduleSearch(key, text, sends, (t) =>
+      latest.current.search(t, () => setAnswered((last) => ({ text: t, count: (last?.count ?? 0) + 1 }))),
+    );
     // One or two letters change nothing on screen: the content (or the last results) stays.
     if (sends) setSearchText(text);
     if (text === '') {
@@ -64,10 +69,18 @@ export function useCatalogSearch(key: string, servicesVm: ServicesViewModel) {
       store.dispatch(new LocalDataClearAction('ServicesResponse'));
     }
   };
+  const answersShown = answered !== undefined && answered.text === searchText && searchText !== '';
+  const services = servicesVm.services;
+  useAnnouncement(
+    answersShown && !servicesVm.isLoading && services !== undefined
+      ? AppLocale.of().servicesFound(services.total ?? services.data?.length ?? 0)
+      : undefined,
+    answered?.count,
+  );
   return {
     searchText,
     /** The stored services answer the text shown. */
-    answered: answered === searchText,
+    answered: answersShown,
     onSearchChanged,
     scrollController,
     upButtonVisible,

@@ -20,6 +20,7 @@ import {
   EOrderCardButtonSource,
   OrderButtonsComponentWidget,
   orderCardBottom,
+  orderCardLabel,
   OrderFactColumns,
   OrderPlaceholderCard,
   OrderStatusIcon,
@@ -143,7 +144,12 @@ function OrderCard({ order, width }: { order: OrderData; width: number }) {
   };
   return (
     <div className={styles.cardSlot} style={{ width }} data-order-card={order.id}>
-      <AnimatedCard bottom={bottom} bottomPadding={EdgeInsets.zero} onTap={onTap}>
+      <AnimatedCard
+        bottom={bottom}
+        bottomPadding={EdgeInsets.zero}
+        onTap={onTap}
+        ariaLabel={orderCardLabel(order)}
+      >
         <div className={styles.orderCard}>
           <div className={styles.orderTop}>
             <div className={styles.orderFacts}>

@@ -1,4 +1,11 @@
-import type { FunctionComponent, ReactNode } from 'react';
+import {
+  type FunctionComponent,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+} from 'react';
 import {
   SvgPincode0,
   SvgPincode1,
@@ -101,11 +108,70 @@ function RightBottomKey(props: PincodeDialProps) {
   );
 }
 
-/** The PIN pages' own keypad: digits 1-9 in three rows, then the bottom-left slot, 0 and one more key. */
+/** What a key of a keyboard does on the keypad: a digit, the erase key, or nothing. */
+function dialKeyOf(event: Pick<KeyboardEvent, 'key' | 'altKey' | 'ctrlKey' | 'metaKey' | 'repeat'>) {
+  if (event.altKey || event.ctrlKey || event.metaKey || event.repeat) return undefined;
+  if (/^[0-9]$/.test(event.key)) return Number(event.key);
+  return event.key === 'Backspace' ? 'erase' : undefined;
+}
+
+type DialKey = number | 'erase';
+
+/**
+ * A keyboard's digits and Backspace do on the PIN page what a tap on its keys does: while the page
+ * is the one on top (no dialog over it) and the focus is on it, or lost to the body. Keys typed
+ * faster than the page draws wait their turn: each one meets the page as the one before left it,
+ * as taps do.
+ */
+function useDialKeys(dial: RefObject<HTMLElement | null>, props: PincodeDialProps): void {
+  const latest = useRef(props);
+  const queue = useRef<DialKey[]>([]);
+  const waiting = useRef(false);
+  /** Runs the next key that the page as drawn takes; with none left, the next key runs at once. */
+  const runNext = useRef(() => {
+    for (let key = queue.current.shift(); key !== undefined; key = queue.current.shift()) {
+      const { enabled, eraseEnabled, onButtonPressed, onErase } = latest.current;
+      if (key === 'erase' ? !eraseEnabled || onErase === undefined : !enabled) continue;
+      waiting.current = true;
+      if (key === 'erase') onErase?.();
+      else onButtonPressed(key);
+      return;
+    }
+    waiting.current = false;
+  });
+  useLayoutEffect(() => {
+    latest.current = props;
+    if (waiting.current) runNext.current();
+  });
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      const element = dial.current;
+      const page = element?.closest('[data-route]') ?? element?.parentElement;
+      if (page === null || page === undefined || event.defaultPrevented) return;
+      const target = event.target;
+      const onPage = target === document.body || (target instanceof Node && page.contains(target));
+      if (!onPage || page.closest('[inert], [aria-hidden="true"]') !== null) return;
+      const key = dialKeyOf(event);
+      if (key === undefined) return;
+      event.preventDefault();
+      queue.current.push(key);
+      if (!waiting.current) runNext.current();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [dial]);
+}
+
+/**
+ * The PIN pages' own keypad: digits 1-9 in three rows, then the bottom-left slot, 0 and one more
+ * key; the keyboard's digits and Backspace work as its keys.
+ */
 export function PincodeDial(props: PincodeDialProps) {
   const onDigit = props.enabled ? props.onButtonPressed : undefined;
+  const dial = useRef<HTMLDivElement>(null);
+  useDialKeys(dial, props);
   return (
-    <div className={styles.dial}>
+    <div ref={dial} className={styles.dial}>
       {[1, 2, 3, 4, 5, 6, 7, 8, 9].map((digit) => (
         <DigitKey key={digit} digit={digit} onTap={onDigit} />
       ))}

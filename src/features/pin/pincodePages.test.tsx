@@ -171,6 +171,27 @@ describe('the PIN setup page', () => {
     expect(await pincodeMatches('2580', store.getState().savedState.pin)).toBe(true);
   });
 
+  it("takes a keyboard's digits and Backspace as its keys, each typed in its turn however fast", async () => {
+    act(() => store.dispatch(new PincodeChangedAction('')));
+    const key = renderOver(<PincodeSetupPage args={{ fromProfile: true }} />);
+    const dots = await screen.findByRole('img', { name: 'Введено цифр: 0 из 4' });
+    expect(dots).toHaveFocus();
+    /** Keys pressed in one go, before the page draws again. */
+    const press = (...pressed: string[]) =>
+      act(() => {
+        for (const k of pressed) fireEvent.keyDown(document.activeElement ?? document.body, { key: k });
+      });
+    press('1', '3', 'Backspace', '5', 'x', 'Enter');
+    expect(screen.getByRole('img', { name: 'Введено цифр: 2 из 4' })).toBeVisible();
+    press('7', '0');
+    expect(screen.getByText('Повторите ввод')).toBeVisible();
+    // the last key found the first entry whole: nothing was carried into the repeat
+    expect(screen.getByRole('img', { name: 'Введено цифр: 0 из 4' })).toBeVisible();
+    press('1', '5', '7', '0');
+    await waitFor(() => expect(key.current?.currentRouteName).toBe('/pincode-success'));
+    expect(await pincodeMatches('1570', store.getState().savedState.pin)).toBe(true);
+  });
+
   it('going back calls the opener back only while no PIN is stored', async () => {
     const onCancel = vi.fn();
     act(() => store.dispatch(new PincodeChangedAction('')));

@@ -3,7 +3,7 @@ import { useRoute } from '@/app/navigation/navigator/navigatorContext.ts';
 import { SheetFieldsWidget } from '@/ui/address/SheetFieldsWidget.tsx';
 import { SheetRepaintWidget } from '@/ui/address/SheetRepaintWidget.tsx';
 import { SheetTitleWidget } from '@/ui/address/SheetTitleWidget.tsx';
-import { SuggestionsWidget } from '@/ui/address/SuggestionsWidget.tsx';
+import { SuggestionsWidget, useAddressSuggestions } from '@/ui/address/SuggestionsWidget.tsx';
 import { RoundedButton } from '@/ui/buttons/RoundedButton.tsx';
 import { PageComplexWidget } from '@/ui/frame/PageComplexWidget.tsx';
 import { PageHeaderSettings } from '@/ui/frame/pageHeaderSettings.ts';
@@ -46,7 +46,11 @@ export default function EditAddressPage({ id }: { readonly id: string }) {
   const { fields } = body;
   const addressText = useControllerText(fields.controllers.address);
   const isAddressEmpty = addressText === '';
-  const suggestions = vm.addressSuggestions;
+  const suggestions = useAddressSuggestions(
+    vm.addressSuggestions,
+    view.addressFocus,
+    body.onSuggestionChosen,
+  );
 
   const content = view.showForm ? (
     <div className={styles.addressSheet}>
@@ -61,13 +65,15 @@ export default function EditAddressPage({ id }: { readonly id: string }) {
           onApartmentChanged={body.onApartmentChanged}
           onBuildingTypeChanged={body.onBuildingTypeChanged}
           onAddressSizeChanged={body.onAddressSizeChanged}
+          addressCombobox={suggestions.field}
         />
-        {suggestions.length > 0 && view.addressFocus && (
+        {suggestions.expanded && (
           <div className={styles.addressSuggestions}>
             <SuggestionsWidget
-              suggestions={suggestions}
+              suggestions={suggestions.items}
               topMargin={view.suggestionsOffset}
               onSelect={body.onSuggestionChosen}
+              list={suggestions.list}
             />
           </div>
         )}

@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { CustomColor } from '@/ui/theme/customColor.ts';
 import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
 import styles from './auth.module.css';
@@ -6,6 +6,9 @@ import styles from './auth.module.css';
 export const CODE_LENGTH = 4;
 
 const EMPTY_DOT = '•';
+
+/** The digits of a text, as many as the code has. */
+const digitsOf = (text: string): string => text.replace(/\D/g, '').slice(0, CODE_LENGTH);
 
 /**
  * The cells fill from the left and empty from the right: a caret stays after the last digit. A
@@ -36,13 +39,43 @@ export function CodeCells({
   const errorId = useId();
   const [focused, setFocused] = useState(false);
   const input = useRef<HTMLInputElement>(null);
-  // The caret stays behind the last digit, wherever a tap or the browser puts it.
+  const latest = useRef({ value, onChanged });
+  useLayoutEffect(() => {
+    latest.current = { value, onChanged };
+  });
   useEffect(() => {
+    const element = input.current;
+    if (element === null) return;
+    // The caret stays behind the last digit, wherever a tap or the browser puts it (a web view
+    // tells of a field's caret on the field, a browser on the document).
     const keepCaretAtEnd = () => {
-      if (input.current !== null && document.activeElement === input.current) caretToEnd(input.current);
+      if (document.activeElement === element) caretToEnd(element);
     };
+    // An edit the caret would put inside the code goes to its end: a digit after the last one,
+    // Backspace takes the last one, so the next code is never mixed with the last.
+    const editAtEnd = (event: InputEvent) => {
+      const { selectionStart, selectionEnd } = element;
+      const text = latest.current.value;
+      if (selectionStart !== selectionEnd || selectionStart === null || selectionStart >= text.length) return;
+      const next =
+        event.inputType === 'deleteContentBackward'
+          ? text.slice(0, -1)
+          : event.inputType === 'insertText' && event.data !== null
+            ? digitsOf(text + event.data)
+            : undefined;
+      if (next === undefined) return;
+      event.preventDefault();
+      latest.current.onChanged(next);
+    };
+    const caretEvents = ['selectionchange', 'pointerup', 'click', 'keyup'] as const;
     document.addEventListener('selectionchange', keepCaretAtEnd);
-    return () => document.removeEventListener('selectionchange', keepCaretAtEnd);
+    for (const name of caretEvents) element.addEventListener(name, keepCaretAtEnd);
+    element.addEventListener('beforeinput', editAtEnd);
+    return () => {
+      document.removeEventListener('selectionchange', keepCaretAtEnd);
+      for (const name of caretEvents) element.removeEventListener(name, keepCaretAtEnd);
+      element.removeEventListener('beforeinput', editAtEnd);
+    };
   }, []);
   const digit = x.fontS16W500.copyWith({ color: CustomColor.text });
   const dot = digit.copyWith({ color: CustomColor.secondaryText });
@@ -88,7 +121,7 @@ export function CodeCells({
           aria-invalid={inError || undefined}
           aria-describedby={errorId}
           autoFocus
-          onChange={(event) => onChanged(event.currentTarget.value.replace(/\D/g, '').slice(0, CODE_LENGTH))}
+          onChange={(event) => onChanged(digitsOf(event.currentTarget.value))}
           onFocus={(event) => {
             setFocused(true);
             caretToEnd(event.currentTarget);

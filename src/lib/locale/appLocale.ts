@@ -19,6 +19,8 @@ export interface AppLocale {
   serviceTimeLimitExceededToChatMessage(serviceTime: string, items: string): string;
   insuranceReadyDescription(from: Date, to: Date): string;
   tooBigFileOverlayTitle(count: number): string;
+  /** What a search found, said to the screen reader. */
+  servicesFound(count: number): string;
 
   readonly dateFormat: AppDateFormat;
   readonly inDateTimeFormat: AppDateFormat;
@@ -82,6 +84,12 @@ export class AppLocaleRu implements AppLocale {
 
   tooBigFileOverlayTitle(count: number): string {
     return `Не удалось прикрепить ${pluralText(count, { one: 'файл', few: 'файлы', other: 'файл' })}`;
+  }
+
+  servicesFound(count: number): string {
+    if (count <= 0) return 'Ничего не найдено';
+    const found = pluralText(count, { one: 'Найдена', other: 'Найдено' });
+    return `${found} ${count} ${pluralWord(count, 'услуга', 'услуги', 'услуг')}`;
   }
 
   readonly dateFormat = new AppDateFormat('dd.MM.yyyy');

@@ -1,5 +1,6 @@
 import { EBuildingType } from '@/api/models/common/addressData.ts';
 import { EdgeInsets } from '@/ui/containers/edgeInsets.ts';
+import type { ComboboxField } from '@/ui/input/combobox.ts';
 import { EInputType } from '@/ui/input/inputTypes.ts';
 import { InputTextField } from '@/ui/input/InputTextField.tsx';
 import {
@@ -47,6 +48,8 @@ export interface SheetFieldsWidgetProps {
   readonly showRequiredFields: boolean;
   /** The address field fails with "Введите полный адрес (город, улица, дом)", whatever it holds. */
   readonly isAddressIncomplete: boolean;
+  /** The address field as the combobox of its suggestions (`useAddressSuggestions`). */
+  readonly addressCombobox?: ComboboxField;
 }
 
 /**
@@ -65,6 +68,7 @@ export function SheetFieldsWidget({
   onAddressSizeChanged = () => undefined,
   showRequiredFields,
   isAddressIncomplete,
+  addressCombobox,
 }: SheetFieldsWidgetProps) {
   const x = useThemeContextX();
   const { controllers } = fields;
@@ -112,6 +116,7 @@ export function SheetFieldsWidget({
           errorPadding={isAddressIncomplete ? EdgeInsets.only({ left: 20, top: 2 }) : undefined}
           validator={addressValidator}
           onFocusChange={onAddressFocusChange}
+          combobox={addressCombobox}
           onChanged={(text) => {
             onAddressChanged(text);
             if (text !== '') onAddressEdited?.();

@@ -12,6 +12,7 @@ import {
   type KeyboardType,
   keyboardAttributes,
 } from './inputTypes.ts';
+import type { ComboboxFieldAttributes } from './combobox.ts';
 import styles from './input.module.css';
 import type { MaskTextInputFormatter } from './mask/maskTextInputFormatter.ts';
 import { useMaskedInput } from './mask/useMaskedInput.ts';
@@ -34,6 +35,8 @@ export interface FieldEditorProps {
   readonly placeholder?: string;
   readonly invalid: boolean;
   readonly describedBy?: string;
+  /** The field offers a list of options (see `useCombobox`). */
+  readonly combobox?: ComboboxFieldAttributes;
   readonly style: CSSProperties;
   /** The text after an edit of the user (masked already when a formatter is given). */
   readonly onText: (text: string) => void;
@@ -41,7 +44,10 @@ export interface FieldEditorProps {
   readonly onKeyDown: (event: KeyboardEvent<FieldElement>) => void;
 }
 
-/** The platform text field inside the box: a text area for the multiline keyboard, else an input. */
+/**
+ * The platform text field inside the box: a text area for the multiline keyboard (but for a
+ * combobox), else an input.
+ */
 export function FieldEditor(props: FieldEditorProps) {
   return props.maskFormatter ? (
     <MaskedEditor {...props} maskFormatter={props.maskFormatter} />
@@ -64,6 +70,7 @@ function commonAttributes(props: FieldEditorProps) {
     placeholder: props.placeholder,
     'aria-invalid': props.invalid || undefined,
     'aria-describedby': props.describedBy,
+    ...props.combobox,
     style: props.style,
     onFocus: () => props.onFocusChange(true),
     onBlur: () => props.onFocusChange(false),
@@ -75,7 +82,8 @@ function PlainEditor(props: FieldEditorProps) {
   const { controller, multiline, elementRef, onText } = props;
   const text = useControllerText(controller);
   const { type, ...attributes } = commonAttributes(props);
-  if (multiline) {
+  // a combobox is a one-line field: a text area cannot take the role
+  if (multiline && props.combobox === undefined) {
     return (
       <textarea
         {...attributes}

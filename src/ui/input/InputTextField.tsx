@@ -18,6 +18,7 @@ import type { TextStyle } from '@/ui/theme/textStyle.ts';
 import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
 import { EdgeInsets, paddingCss } from '@/ui/containers/edgeInsets.ts';
 import { imitateTap } from '@/ui/indicators/imitateTap.ts';
+import type { ComboboxField } from './combobox.ts';
 import { FieldEditor, type FieldElement } from './FieldEditor.tsx';
 import {
   type Capitalization,
@@ -97,6 +98,8 @@ export interface InputTextFieldProps {
   readonly emptyErrorPlaceholder?: ReactNode;
   /** Errors show while typing; off, a failing text waits until the field loses the focus. */
   readonly showErrorsWhileFocused?: boolean;
+  /** The field offers a list of options under it (`useCombobox`); its keys come first. */
+  readonly combobox?: ComboboxField;
 }
 
 const DEFAULT_PADDING = EdgeInsets.only({ left: 20, top: 10 });
@@ -196,6 +199,8 @@ function useInputTextField(props: InputTextFieldProps) {
 
   const multiline = props.keyboardType === 'multiline';
   const onKeyDown = (event: KeyboardEvent<FieldElement>) => {
+    props.combobox?.onKeyDown(event);
+    if (event.defaultPrevented) return;
     if (event.key !== 'Enter' || multiline || event.nativeEvent.isComposing) return;
     event.preventDefault();
     const element = event.currentTarget;
@@ -259,7 +264,8 @@ export function InputTextField(props: InputTextFieldProps) {
         data-status={vm.status}
         onClick={vm.onBoxClick}
         style={{
-          height: freeHeight ? undefined : (height ?? (multiline ? 68 : 55)),
+          // at least its height: a label or a text drawn larger (the phone's font size) grows it
+          minHeight: freeHeight ? undefined : (height ?? (multiline ? 68 : 55)),
           alignItems: multiline ? 'flex-start' : 'center',
           background: (backgroundColor ?? (enabled ? CustomColor.white : DISABLED_FILL)).css,
           borderColor: (inError ? CustomColor.fieldErrorBorder : (borderColor ?? DEFAULT_BORDER)).css,
@@ -300,6 +306,7 @@ export function InputTextField(props: InputTextFieldProps) {
                 placeholder={decorated ? hint : undefined}
                 invalid={inError}
                 describedBy={validator ? errorId : undefined}
+                combobox={props.combobox?.attributes}
                 style={editorCss(textStyle, hintStyle, textAlign)}
                 onText={vm.onText}
                 onFocusChange={vm.onEditorFocus}

@@ -43,6 +43,23 @@ export function orderPriceText(text: string | null | undefined): string {
   return DoubleX.makePrice(NullableStringX.tryParsePrice(text) ?? 0);
 }
 
+/**
+ * What an order card's own control says beside the link button the card holds: the order's
+ * number, its status and what it costs (what is left to pay, while something is), as
+ * "Заказ № 4505, Готов к выдаче, к оплате 1 500 ₽". None while the card holds no button: the card
+ * is then the control itself, read by the texts it shows (a spoken name must hold what is seen).
+ */
+export function orderCardLabel(order: OrderData): string | undefined {
+  if (!showsCardLinkButton(order)) return undefined;
+  const parts = [order.orderNumber ? `Заказ № ${order.orderNumber}` : 'Заказ'];
+  const status = order.statusCollection?.visibleNameByRequest(order.enumStatus) ?? '';
+  if (status !== '') parts.push(status);
+  const toPay = NullableStringX.tryParsePrice(order.payAmount) ?? 0;
+  if (toPay > 0) parts.push(`к оплате ${orderPriceText(order.payAmount)}`);
+  else if (order.cost) parts.push(`стоимость ${orderPriceText(order.cost)}`);
+  return parts.join(', ');
+}
+
 function Labelled({ label, children }: { label: string; children: ReactNode }) {
   const x = useThemeContextX();
   return (
@@ -323,6 +340,7 @@ export function OrderCardMini({
   const statusName = order.statusCollection?.visibleNameByRequest(order.enumStatus) ?? '';
   const statusRef = useRef<HTMLSpanElement>(null);
   useWordsFit(statusRef, statusName, x.fontS10W500.fontSize, 8);
+  const label = orderCardLabel(order);
   const card = (
     <div className={styles.cardBody}>
       <div className={styles.cardTop}>
@@ -358,11 +376,21 @@ export function OrderCardMini({
   return (
     <div className={fullWidth ? styles.cardSlotFull : styles.cardSlot} data-order-card={order.id}>
       {animate ? (
-        <AnimatedCard bottom={bottom} bottomPadding={EdgeInsets.zero} onTap={showButtons ? onTap : undefined}>
+        <AnimatedCard
+          bottom={bottom}
+          bottomPadding={EdgeInsets.zero}
+          onTap={showButtons ? onTap : undefined}
+          ariaLabel={label}
+        >
           {card}
         </AnimatedCard>
       ) : (
-        <CustomCard bottom={bottom} bottomPadding={EdgeInsets.zero} onTap={showButtons ? onTap : undefined}>
+        <CustomCard
+          bottom={bottom}
+          bottomPadding={EdgeInsets.zero}
+          onTap={showButtons ? onTap : undefined}
+          ariaLabel={label}
+        >
           {card}
         </CustomCard>
       )}

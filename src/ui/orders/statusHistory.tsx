@@ -29,6 +29,13 @@ function Line({ type, length }: { type: EStatusHistoryType; length?: number }) {
   );
 }
 
+/** What a step's circle and line show, in words for the screen reader. */
+const stepStates: Readonly<Record<EStatusHistoryType, string>> = {
+  [EStatusHistoryType.previous]: 'этап пройден',
+  [EStatusHistoryType.current]: 'текущий этап',
+  [EStatusHistoryType.future]: 'этап впереди',
+};
+
 function Circle({ filled }: { filled: boolean }) {
   return <span className={filled ? styles.circleFilled : styles.circle} data-filled={filled} />;
 }
@@ -51,7 +58,7 @@ export function StatusHistoryItem({
   // the way ahead of the current step is dashed
   const below = entry.type === EStatusHistoryType.current ? EStatusHistoryType.future : entry.type;
   return (
-    <div className={styles.item} data-status-entry={entry.type}>
+    <div className={styles.item} data-status-entry={entry.type} role="listitem">
       {first ? <div className={styles.firstGap} /> : topLine ? <Line type={entry.type} length={20} /> : null}
       <div className={styles.itemRow}>
         <div className={styles.track}>
@@ -62,6 +69,7 @@ export function StatusHistoryItem({
           <span style={x.fontS18W600.copyWith({ color: nameColor }).toCss()}>
             {(entry.name ?? '').toUpperCase()}
           </span>
+          <VisuallyHidden>{`, ${stepStates[entry.type]}.`}</VisuallyHidden>
           <span style={x.fontS14W400Gray.toCss()}>{entry.description ?? ''}</span>
         </div>
       </div>
@@ -102,15 +110,17 @@ export function StatusHistoryBlockWidget({
           <span className={styles.blockInfo}>
             <SvgCommonInfo color={CustomColor.accent} />
           </span>
-          <StatusHistoryItem entry={current} first={c === 0} last={next === undefined} topLine />
-          {next !== undefined && (
-            <StatusHistoryItem
-              entry={next}
-              first={false}
-              last={c + 1 === history.length - 1}
-              topLine={false}
-            />
-          )}
+          <div role="list">
+            <StatusHistoryItem entry={current} first={c === 0} last={next === undefined} topLine />
+            {next !== undefined && (
+              <StatusHistoryItem
+                entry={next}
+                first={false}
+                last={c + 1 === history.length - 1}
+                topLine={false}
+              />
+            )}
+          </div>
         </div>
       </CustomCard>
     </section>
@@ -128,6 +138,7 @@ export function StatusHistorySheetDialog({
   /** Starts the new order from the main screen, once it is back on top. */
   onNewOrder: (main: ViewContext) => void;
 }) {
+  const x = useThemeContextX();
   const store = useAppStore();
   const issuedName = useSelector((state: ReduxAppState) => state.ordersState.order?.statusCollection?.issued);
   const marked = history[index];
@@ -147,17 +158,22 @@ export function StatusHistorySheetDialog({
   };
   return (
     <div className={styles.sheet} data-testid="status-history-sheet">
-      {history.map((entry, i) => (
-        <StatusHistoryItem
-          // the list of a sheet never changes while it is shown
-          // biome-ignore lint/suspicious/noArrayIndexKey: entries have no id of their own
-          key={i}
-          entry={entry}
-          first={i === 0}
-          last={i === history.length - 1}
-          topLine={false}
-        />
-      ))}
+      <h2 className={styles.sheetHeading} style={x.fontS20W700.toCss()}>
+        Статусы заказа
+      </h2>
+      <div role="list">
+        {history.map((entry, i) => (
+          <StatusHistoryItem
+            // the list of a sheet never changes while it is shown
+            // biome-ignore lint/suspicious/noArrayIndexKey: entries have no id of their own
+            key={i}
+            entry={entry}
+            first={i === 0}
+            last={i === history.length - 1}
+            topLine={false}
+          />
+        ))}
+      </div>
       {offerNewOrder && (
         <div className={styles.sheetButton}>
           <RoundedButton text="Оформить новый заказ" width={280} height={50} onPressed={newOrder} />

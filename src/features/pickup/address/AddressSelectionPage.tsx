@@ -11,7 +11,7 @@ import { SheetMyAddressesWidget } from '@/ui/address/myAddresses.tsx';
 import { SheetFieldsWidget } from '@/ui/address/SheetFieldsWidget.tsx';
 import { SheetRepaintWidget } from '@/ui/address/SheetRepaintWidget.tsx';
 import { SheetTitleWidget } from '@/ui/address/SheetTitleWidget.tsx';
-import { SuggestionsWidget } from '@/ui/address/SuggestionsWidget.tsx';
+import { SuggestionsWidget, useAddressSuggestions } from '@/ui/address/SuggestionsWidget.tsx';
 import { RoundedButton } from '@/ui/buttons/RoundedButton.tsx';
 import { Checkbox } from '@/ui/checkbox/Checkbox.tsx';
 import { PageHeaderSettings } from '@/ui/frame/pageHeaderSettings.ts';
@@ -173,7 +173,9 @@ export default function AddressSelectionPage({ args }: { args?: AddressSelection
     page.repaintSheet(() => StoreContextX.navigatePopUntil(context, '/fast-order'));
   };
 
-  const suggestions = vm.addressSuggestions;
+  const onSuggestion = (text: string) =>
+    page.onAddressSuggestionTap(text, () => vm.clearAddressSuggestions());
+  const suggestions = useAddressSuggestions(vm.addressSuggestions, page.addressFocused, onSuggestion);
   const content = page.showForm ? (
     <div className={styles.form}>
       <h2 className={styles.sheetTitle} style={x.fontS18W600.toCss()}>
@@ -203,13 +205,15 @@ export default function AddressSelectionPage({ args }: { args?: AddressSelection
           onBuildingTypeChanged={(type) => page.onBuildingTypeChanged(type)}
           onDetailsChanged={() => page.onFloorPorchOrNoteIsUpdated()}
           onAddressSizeChanged={(size) => page.onAddressSheetSizeChanged(size.height)}
+          addressCombobox={suggestions.field}
         />
-        {suggestions.length > 0 && page.addressFocused && (
+        {suggestions.expanded && (
           <div className={styles.suggestions}>
             <SuggestionsWidget
-              suggestions={suggestions}
+              suggestions={suggestions.items}
               topMargin={page.suggestionsTop}
-              onSelect={(text) => page.onAddressSuggestionTap(text, () => vm.clearAddressSuggestions())}
+              onSelect={onSuggestion}
+              list={suggestions.list}
             />
           </div>
         )}
