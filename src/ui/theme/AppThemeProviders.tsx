@@ -1,11 +1,10 @@
 import './fonts.ts';
-// the focus mark every control shares, there from the first screen (a lock screen at start has no other)
-import '@/ui/a11y/a11y.module.css';
 import { type ReactNode, useMemo } from 'react';
 import { appThemes } from './theme.ts';
 import { themeCssVariables } from './themeCss.ts';
 import { CupertinoThemeType, GeneralThemeType, ThemeProvider } from './themeProvider.tsx';
 import './motion.css';
+// the focus mark every control shares, there from the first screen (a lock screen at start has no other)
 import '@/ui/a11y/focusMarks.css';
 
 /**
