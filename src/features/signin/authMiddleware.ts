@@ -29,6 +29,7 @@ import {
 } from './authActions.ts';
 import { EditStoredPhoneAction } from './authState.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
+import { clearAnnouncements } from '@/ui/a11y/announcer.ts';
 import { PINCODE_ATTEMPTS, pincodeHandlers, PincodeSignOutAction } from '@/features/pin/index.ts';
 import { loadMessagingServiceProviders } from '@/features/notifications/index.ts';
 
@@ -207,6 +208,8 @@ function _dataSaveTokenActionImpl(store: AppStore, action: DataSaveTokenAction):
 function _logoutActionImpl(store: AppStore): void {
   store.dispatch(resetRoot(undefined, '/auth', new NavArgumentsTyped(signInArguments)));
   store.dispatch(new OnLogoutDropDataAction());
+  // The live region's last words (a cart total) go with the customer.
+  clearAnnouncements();
   // Crash reports no longer name the customer who signed out.
   void FirebaseCrashlyticsServiceProvider.clearUserIdentifier();
 }

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { settleTimers } from '@test/kit/leftRunning.ts';
-import { lastAnnouncement, useAnnouncement } from './announcer.ts';
+import { announce, clearAnnouncements, lastAnnouncement, useAnnouncement } from './announcer.ts';
 
 function Said({ text, answer }: { text?: string; answer?: number }) {
   useAnnouncement(text, answer ?? text);
@@ -22,6 +22,15 @@ async function heard(steps: readonly Parameters<typeof Said>[0][]): Promise<stri
 }
 
 describe('the live region', () => {
+  it('forgets its last text and the one on its way when cleared (at sign-out)', async () => {
+    await heard([{ text: 'Итого 900 ₽' }]);
+    expect(lastAnnouncement()).toBe('Итого 900 ₽');
+    announce('Итого 1 200 ₽');
+    clearAnnouncements();
+    await act(() => settleTimers());
+    expect(lastAnnouncement()).toBe('');
+  });
+
   it('is one polite status region, whoever announces', async () => {
     await heard([{ text: 'Найдено 3 услуги' }]);
     render(<Said text="Итого 900 ₽" />);

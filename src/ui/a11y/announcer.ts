@@ -52,3 +52,10 @@ export function useAnnouncement(text: string | undefined, key: unknown = text): 
     announce(text);
   }, [text, key]);
 }
+
+/** Forgets the last text and any text on its way (at sign-out: nothing of the customer stays). */
+export function clearAnnouncements(): void {
+  clearTimeout(pending);
+  pending = undefined;
+  if (region !== undefined) region.textContent = '';
+}
