@@ -185,7 +185,7 @@ export default function OrderDeliveryPage({ args }: { args: OrderDeliveryPageArg
     const card = SlotSelectionCardFactory.fromOrderDeliveryForm(vm.form, vm.deliveryRequest, {
       isLoading: !vm.apiGetSlots.loaded,
       onAddressTap: () => vm.onAddressTap(orderId),
-      onConditionsChanged: (c) => vm.onConditionsChanged(c),
+      onConditionSwitched: (change) => vm.onConditionSwitched(change),
       onDateChanged: (d) => vm.onDateChanged(d),
       onTimeIntervalChanged: (i) => vm.onTimeIntervalChanged(i),
     });

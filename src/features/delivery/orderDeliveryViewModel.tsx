@@ -1,7 +1,7 @@
-import { startFastOrder, ApiGetSlotsAction } from '@/features/pickup/index.ts';
+import { startFastOrder, ApiGetSlotsAction, updatedPickupConditions } from '@/features/pickup/index.ts';
+import type { PickupConditionSwitch } from '@/ui/cards/slotSelectionCard.ts';
 import type { DateSlotsResponse } from '@/api/models/fastOrder/choiceFastService.ts';
 import { ESlotsRequestType, SlotsRequest } from '@/api/models/fastOrder/choiceFastService.ts';
-import type { PickupConditionsData } from '@/api/models/fastOrder/createOrderRequest.ts';
 import type { PickupTimeIntervalData } from '@/api/models/fastOrder/pickupTimeIntervalData.ts';
 import type { OrderDeliveryFormResponse, OrderDeliveryRequest } from '@/api/models/orders/orderUpdate.ts';
 import { ESheetScrollPhysics, ShowBottomSheetDialogAction } from '@/app/dialogs/dialogActions.ts';
@@ -26,7 +26,7 @@ import { runPostFrame } from '@/ui/viewModel/runPostFrame.ts';
 import { type DeliveryRequestChanges, daysWithRange, updatedDeliveryRequest } from './orderDeliveryLogic.ts';
 import { SuccessMark } from '@/ui/orders/orderDialogs.tsx';
 import { ApiGetOrderAction } from '@/features/orders/index.ts';
-import { OrderPageBaseViewModel } from '@/ui/orders/orderPageViewModel.ts';
+import { OrderPageBaseViewModel } from '@/features/orders/index.ts';
 import { currentStatusIndex } from '@/api/models/orders/ordersLogic.ts';
 import {
   ApiGetOrderDeliveryFormAction,
@@ -121,7 +121,9 @@ export class OrderDeliveryViewModel extends OrderPageBaseViewModel {
     );
   }
 
-  onConditionsChanged(conditions: PickupConditionsData): void {
+  /** A hand-over switch turned: door and concierge exclude each other. */
+  onConditionSwitched(change: PickupConditionSwitch): void {
+    const conditions = updatedPickupConditions(this.deliveryRequest?.pickupConditions ?? undefined, change);
     logEvent('order_delivery_condition_tap', conditions.toJson());
     this.updateRequest({ pickupConditions: conditions });
   }

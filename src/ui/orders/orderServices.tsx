@@ -14,7 +14,6 @@ import { argb } from '@/ui/theme/color.ts';
 import { CustomColor } from '@/ui/theme/customColor.ts';
 import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
 import { orderPriceText } from '@/ui/orders/orderComponents.tsx';
-import type { OrderPageBaseViewModel } from './orderPageViewModel.ts';
 import { subItemsOf, topLevelItems } from '@/api/models/orders/ordersLogic.ts';
 import { pressKeys } from '@/ui/a11y/keyboard.ts';
 import styles from './orderServices.module.css';
@@ -203,13 +202,22 @@ function SubService({
   );
 }
 
+/** What the item list asks of its page: the order, which items are off, what a tap and a switch do. */
+export interface OrderServicesModel {
+  readonly order: OrderData | undefined;
+  isCancelled(item: OrderServiceData): boolean;
+  onAcceptService(item: OrderServiceData): void;
+  onCancelService(item: OrderServiceData): void;
+  showServiceSheet(item: OrderServiceData): void;
+}
+
 /** The items of the order under their numbers, each with the rows of its sub-items. */
 export function OrderServices({
   viewModel,
   withSwitches,
   withImportantLabel,
 }: {
-  viewModel: OrderPageBaseViewModel;
+  viewModel: OrderServicesModel;
   withSwitches: boolean;
   withImportantLabel: boolean;
 }) {

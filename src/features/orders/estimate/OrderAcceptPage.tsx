@@ -60,7 +60,7 @@ import styles from './OrderAcceptPage.module.css';
 import { LoadError } from '@/ui/orders/orderComponents.tsx';
 import { showOrderDeclinedDialog } from '@/ui/orders/orderDialogs.tsx';
 import { useOrderLoad } from '@/features/orders/order/useOrderLoad.ts';
-import { OrderPageBaseViewModel } from '@/ui/orders/orderPageViewModel.ts';
+import { OrderPageBaseViewModel } from '@/features/orders/orderPageViewModel.ts';
 import {
   OrderHeader,
   OrderResultText,

@@ -15,7 +15,7 @@ import { CustomColor } from '@/ui/theme/customColor.ts';
 import { useViewModel } from '@/ui/viewModel/useViewModel.ts';
 import { LoadError } from '@/ui/orders/orderComponents.tsx';
 import { useOrderLoad } from './useOrderLoad.ts';
-import { OrderPageBaseViewModel } from '@/ui/orders/orderPageViewModel.ts';
+import { OrderPageBaseViewModel } from '@/features/orders/orderPageViewModel.ts';
 import styles from './orderPages.module.css';
 import { OrderHeader } from '@/ui/orders/orderServices.tsx';
 

@@ -20,6 +20,7 @@ import type { DateSelectionPageArguments } from '@/features/pickup/fastOrderRout
 import { OrderCreationCorePage } from '@/features/pickup/OrderCreationCorePage.tsx';
 import { logEvent } from '@/app/log/analyticsService.ts';
 import { useOnFirstFrame } from '@/features/pickup/useFastOrderPage.ts';
+import { updatedPickupConditions } from '@/features/pickup/pickupConditions.ts';
 
 /** The debounce key and delay of hiding the promo badge. */
 export const PROMO_BADGE_KEY = 'fastOrder.promoBadge';
@@ -167,8 +168,11 @@ export default function DateSelectionPage({ args }: { args?: DateSelectionPageAr
     address: vm.address(isCart),
     isLoading: !vm.apiGetSlots.loaded,
     onAddressTap: () => vm.onAddressTap(isCart, workType),
-    onConditionsChanged: (pickupConditions) =>
-      fastService && vm._updateRequestFastServices(fastService.fastServiceId, isCart, { pickupConditions }),
+    onConditionSwitched: (change) => {
+      if (fastService === undefined) return;
+      const pickupConditions = updatedPickupConditions(fastService.pickupConditions ?? undefined, change);
+      vm._updateRequestFastServices(fastService.fastServiceId, isCart, { pickupConditions });
+    },
     onDateChanged: (day) => fastService && vm.onDateChanged(day, fastService, isCart),
     onTimeIntervalChanged: (interval) =>
       fastService && vm.onTimeIntervalChanged(interval, fastService, isCart),

@@ -9,7 +9,7 @@ import { LocalDataUpdateAction } from '@/app/store/localData.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 import { DialogViews } from '@/ui/dialogs/dialogViews.tsx';
 import { BaseViewModel } from '@/ui/viewModel/baseViewModel.ts';
-import { OrderServiceBottomSheet } from './orderServices.tsx';
+import { OrderServiceBottomSheet, type OrderServicesModel } from '@/ui/orders/orderServices.tsx';
 
 /**
  * The stored order when it is the one a page shows. The store keeps one open order; another page's
@@ -34,7 +34,7 @@ export function showWearInfoDialog(context: ViewContext | undefined, item: Order
 }
 
 /** The base of the pages that show one order with its items (accept, additional services, delivery). */
-export abstract class OrderPageBaseViewModel extends BaseViewModel {
+export abstract class OrderPageBaseViewModel extends BaseViewModel implements OrderServicesModel {
   readonly order: OrderData | undefined;
   readonly cancelledServices: readonly CancelledServiceData[];
   readonly apiGetOrder: LoaderStatus;
