@@ -16,6 +16,9 @@ import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
 import { orderPriceText } from '@/ui/orders/orderComponents.tsx';
 import { subItemsOf, topLevelItems } from '@/api/models/orders/ordersLogic.ts';
 import { pressKeys } from '@/ui/a11y/keyboard.ts';
+import { AnimatedHeight } from '@/ui/containers/AnimatedHeight.tsx';
+import { BorderRadius, PageHeaderSettings } from '@/ui/frame/pageHeaderSettings.ts';
+import { CircularLoadingWidget } from '@/ui/placeholders/CircularLoadingWidget.tsx';
 import styles from './orderServices.module.css';
 
 const grey = argb(0xff6a6a6b);
@@ -68,6 +71,48 @@ export function OrderHeader({
       </div>
     </div>
   );
+}
+
+/**
+ * The header of a page about one order: its title on white, and under it a spinner while the order
+ * loads, then the order's number and day with the page's subtitle. With `blankWithoutOrder`, a page
+ * left without its order keeps the space empty.
+ */
+export function orderPageHeader({
+  title,
+  loading,
+  order,
+  subtitle,
+  blankWithoutOrder = false,
+}: {
+  title: string;
+  loading: boolean;
+  order: OrderData | undefined;
+  subtitle?: string;
+  blankWithoutOrder?: boolean;
+}): PageHeaderSettings {
+  const blank = loading || (blankWithoutOrder && order === undefined);
+  return new PageHeaderSettings({
+    titleText: title,
+    withLogo: false,
+    backgroundColor: CustomColor.white,
+    borderRadius: BorderRadius.vertical({ bottom: 16 }),
+    bottom: (
+      <AnimatedHeight duration={300}>
+        {blank ? (
+          <div style={{ height: 48 }}>
+            {loading && <CircularLoadingWidget size={32} color={CustomColor.accent} />}
+          </div>
+        ) : (
+          <OrderHeader
+            orderNumber={order?.orderNumber}
+            dateOfCreation={order?.dateOfCreation}
+            subtitle={subtitle}
+          />
+        )}
+      </AnimatedHeight>
+    ),
+  });
 }
 
 /** "3 позиции на сумму 4 380 ₽". */
