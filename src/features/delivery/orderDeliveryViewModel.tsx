@@ -175,7 +175,14 @@ export class OrderDeliveryViewModel extends OrderPageBaseViewModel {
     this.store.dispatch(
       new ShowBottomSheetDialogAction({
         context: this.context,
-        child: <StatusHistorySheetDialog history={history} index={index} onNewOrder={startFastOrder} />,
+        child: (
+          <StatusHistorySheetDialog
+            history={history}
+            index={index}
+            issuedName={this.order?.statusCollection?.issued}
+            onNewOrder={startFastOrder}
+          />
+        ),
         isDismissible: true,
         scrollPhysics: ESheetScrollPhysics.clamping,
       }),

@@ -251,7 +251,13 @@ function Body({ order, orderId }: { order: OrderData; orderId: string }) {
           <DeliveryBlock orderId={orderId} link={order.deliveryDeeplink} />
         </>
       )}
-      {history.length > 0 && <StatusHistoryBlockWidget history={history} onNewOrder={startFastOrder} />}
+      {history.length > 0 && (
+        <StatusHistoryBlockWidget
+          history={history}
+          issuedName={order.statusCollection?.issued}
+          onNewOrder={startFastOrder}
+        />
+      )}
       <div style={{ height: order.isAutoConfirmed === true ? 16 : 30, margin: '-16px 0' }} />
       {order.isAutoConfirmed === true && <AutoConfirmedWidget />}
       {services.length > 0 && (
