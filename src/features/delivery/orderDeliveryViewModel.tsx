@@ -26,7 +26,8 @@ import { runPostFrame } from '@/ui/viewModel/runPostFrame.ts';
 import { type DeliveryRequestChanges, daysWithRange, updatedDeliveryRequest } from './orderDeliveryLogic.ts';
 import { SuccessMark } from '@/ui/orders/orderDialogs.tsx';
 import { ApiGetOrderAction } from '@/features/orders/index.ts';
-import { OrderPageBaseViewModel } from '@/features/orders/index.ts';
+import { OrderPageBaseViewModel } from '@/ui/orders/orderPageViewModel.ts';
+import { orderPageValues } from '@/features/orders/index.ts';
 import { currentStatusIndex } from '@/api/models/orders/ordersLogic.ts';
 import {
   ApiGetOrderDeliveryFormAction,
@@ -54,7 +55,7 @@ export class OrderDeliveryViewModel extends OrderPageBaseViewModel {
   readonly apiGetSlots: LoaderStatus;
 
   constructor(context: ViewContext, store: AppStore, state: ReduxAppState, orderId: string) {
-    super(context, store, state, orderId);
+    super(context, store, orderPageValues(state, orderId), orderId);
     this.form = state.ordersState.orderDeliveryForm;
     this.deliveryRequest = state.ordersState.orderDeliveryRequest;
     this.apiPostOrderDelivery = state.ordersState.apiPostOrderDelivery;

@@ -59,7 +59,8 @@ import styles from './OrderAcceptPage.module.css';
 import { LoadError } from '@/ui/orders/orderComponents.tsx';
 import { showOrderDeclinedDialog } from '@/ui/orders/orderDialogs.tsx';
 import { useOrderLoad } from '@/features/orders/order/useOrderLoad.ts';
-import { OrderPageBaseViewModel } from '@/features/orders/orderPageViewModel.ts';
+import { OrderPageBaseViewModel } from '@/ui/orders/orderPageViewModel.ts';
+import { orderPageValues } from '@/features/orders/orderOfPage.ts';
 import {
   orderPageHeader,
   OrderResultText,
@@ -81,7 +82,7 @@ export class OrderAcceptViewModel extends OrderPageBaseViewModel {
   readonly apiPutOrderDecline: LoaderStatus;
 
   constructor(context: ViewContext, store: AppStore, state: ReduxAppState, orderId: string) {
-    super(context, store, state, orderId);
+    super(context, store, orderPageValues(state, orderId), orderId);
     this.privacyPolicy = state.profileState.privacyPolicy;
     this.selectedInsurances = state.ordersState.orderSelectedInsuranceServices;
     this.apiGetPrivacyPolicy = state.ordersState.apiGetPrivacyPolicy;

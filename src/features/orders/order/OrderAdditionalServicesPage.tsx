@@ -11,13 +11,14 @@ import { argb } from '@/ui/theme/color.ts';
 import { useViewModel } from '@/ui/viewModel/useViewModel.ts';
 import { LoadError } from '@/ui/orders/orderComponents.tsx';
 import { useOrderLoad } from './useOrderLoad.ts';
-import { OrderPageBaseViewModel } from '@/features/orders/orderPageViewModel.ts';
+import { OrderPageBaseViewModel } from '@/ui/orders/orderPageViewModel.ts';
+import { orderPageValues } from '@/features/orders/orderOfPage.ts';
 import styles from './orderPages.module.css';
 import { orderPageHeader } from '@/ui/orders/orderServices.tsx';
 
 class OrderAdditionalServicesViewModel extends OrderPageBaseViewModel {
   static build(state: ReduxAppState, context: ViewContext, store: AppStore, orderId: string) {
-    return new OrderAdditionalServicesViewModel(context, store, state, orderId);
+    return new OrderAdditionalServicesViewModel(context, store, orderPageValues(state, orderId), orderId);
   }
 }
 

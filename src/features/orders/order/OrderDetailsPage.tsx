@@ -47,7 +47,7 @@ import { showsOrderLinkButton } from '@/features/orders/orderRules.ts';
 import styles from './OrderDetailsPage.module.css';
 import { OrderServiceCard } from './orderItems.tsx';
 import { useOrderLoad } from './useOrderLoad.ts';
-import { orderOfPage } from '@/features/orders/orderPageViewModel.ts';
+import { orderOfPage } from '@/features/orders/orderOfPage.ts';
 import { ApiPutOrderAcceptAction } from '@/features/orders/ordersActions.ts';
 import { isOrderId, subItemsOf, topLevelItems } from '@/api/models/orders/ordersLogic.ts';
 import { StatusHistoryBlockWidget } from '@/ui/orders/statusHistory.tsx';
