@@ -167,7 +167,7 @@ export default function OrderDeliveryPage({ args }: { args: OrderDeliveryPageArg
     const card = SlotSelectionCardFactory.fromOrderDeliveryForm(vm.form, vm.deliveryRequest, {
       isLoading: !vm.apiGetSlots.loaded,
       onAddressTap: () => vm.onAddressTap(orderId),
-      onConditionSwitched: (change) => vm.onConditionSwitched(change),
+      onConditionSwitched: (shown, change) => vm.onConditionSwitched(shown, change),
       onDateChanged: (d) => vm.onDateChanged(d),
       onTimeIntervalChanged: (i) => vm.onTimeIntervalChanged(i),
     });

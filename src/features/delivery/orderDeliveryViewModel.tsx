@@ -1,5 +1,6 @@
 import { startFastOrder, ApiGetSlotsAction, updatedPickupConditions } from '@/features/pickup/index.ts';
 import type { PickupConditionSwitch } from '@/ui/cards/slotSelectionCard.ts';
+import type { PickupConditionsData } from '@/api/models/fastOrder/createOrderRequest.ts';
 import type { DateSlotsResponse } from '@/api/models/fastOrder/choiceFastService.ts';
 import { ESlotsRequestType, SlotsRequest } from '@/api/models/fastOrder/choiceFastService.ts';
 import type { PickupTimeIntervalData } from '@/api/models/fastOrder/pickupTimeIntervalData.ts';
@@ -123,8 +124,8 @@ export class OrderDeliveryViewModel extends OrderPageBaseViewModel {
   }
 
   /** A hand-over switch turned: door and concierge exclude each other. */
-  onConditionSwitched(change: PickupConditionSwitch): void {
-    const conditions = updatedPickupConditions(this.deliveryRequest?.pickupConditions ?? undefined, change);
+  onConditionSwitched(shown: PickupConditionsData, change: PickupConditionSwitch): void {
+    const conditions = updatedPickupConditions(shown, change);
     logEvent('order_delivery_condition_tap', conditions.toJson());
     this.updateRequest({ pickupConditions: conditions });
   }

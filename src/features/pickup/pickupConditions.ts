@@ -1,4 +1,4 @@
-import { PickupConditionsData } from '@/api/models/fastOrder/createOrderRequest.ts';
+import type { PickupConditionsData } from '@/api/models/fastOrder/createOrderRequest.ts';
 import type { PickupConditionSwitch } from '@/ui/cards/slotSelectionCard.ts';
 
 /**
@@ -6,14 +6,13 @@ import type { PickupConditionSwitch } from '@/ui/cards/slotSelectionCard.ts';
  * (turning one on turns the other off), "not to call" stands alone.
  */
 export function updatedPickupConditions(
-  current: PickupConditionsData | undefined,
+  current: PickupConditionsData,
   given: PickupConditionSwitch,
 ): PickupConditionsData {
-  const base = current ?? PickupConditionsData.initial;
   let fromDoor = given.fromDoor ?? null;
-  if (given.fromDoor === undefined && given.fromConcierge === true && base.fromDoor) fromDoor = false;
+  if (given.fromDoor === undefined && given.fromConcierge === true && current.fromDoor) fromDoor = false;
   let fromConcierge = given.fromConcierge ?? null;
-  if (given.fromConcierge === undefined && given.fromDoor === true && base.fromConcierge)
+  if (given.fromConcierge === undefined && given.fromDoor === true && current.fromConcierge)
     fromConcierge = false;
-  return base.copyWith({ fromDoor, fromConcierge, notToCall: given.notToCall ?? null });
+  return current.copyWith({ fromDoor, fromConcierge, notToCall: given.notToCall ?? null });
 }

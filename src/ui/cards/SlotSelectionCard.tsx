@@ -176,12 +176,13 @@ function TimeIntervals({
 function PickupConditions({
   conditions,
   isDelivery,
-  onSwitched: update,
+  onSwitched,
 }: {
   conditions: PickupConditionsData;
   isDelivery: boolean;
-  onSwitched: (change: PickupConditionSwitch) => void;
+  onSwitched: (shown: PickupConditionsData, change: PickupConditionSwitch) => void;
 }) {
+  const update = (change: PickupConditionSwitch) => onSwitched(conditions, change);
   const x = useThemeContextX();
   const label = x.fontS12W500.toCss();
   const door = isDelivery ? 'Оставить у двери' : 'Забрать у двери';

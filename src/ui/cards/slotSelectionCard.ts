@@ -22,8 +22,8 @@ export interface SlotSelectionCardFields {
   readonly pickupDate: string | undefined;
   readonly pickupTimeInterval: PickupTimeIntervalData | undefined;
   readonly onAddressTap: () => void;
-  /** A hand-over switch was turned: the page decides the conditions that follow. */
-  readonly onConditionSwitched: (change: PickupConditionSwitch) => void;
+  /** A hand-over switch was turned on the conditions shown: the page decides the conditions that follow. */
+  readonly onConditionSwitched: (shown: PickupConditionsData, change: PickupConditionSwitch) => void;
   readonly onDateChanged: (date: DateSlotsResponse) => void;
   readonly onTimeIntervalChanged: (interval: PickupTimeIntervalData) => void;
   /** Hand-over wording of the conditions instead of the pickup wording. */

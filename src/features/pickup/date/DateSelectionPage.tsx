@@ -168,9 +168,9 @@ export default function DateSelectionPage({ args }: { args?: DateSelectionPageAr
     address: vm.address(isCart),
     isLoading: !vm.apiGetSlots.loaded,
     onAddressTap: () => vm.onAddressTap(isCart, workType),
-    onConditionSwitched: (change) => {
+    onConditionSwitched: (shown, change) => {
       if (fastService === undefined) return;
-      const pickupConditions = updatedPickupConditions(fastService.pickupConditions ?? undefined, change);
+      const pickupConditions = updatedPickupConditions(shown, change);
       vm._updateRequestFastServices(fastService.fastServiceId, isCart, { pickupConditions });
     },
     onDateChanged: (day) => fastService && vm.onDateChanged(day, fastService, isCart),
