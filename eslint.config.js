@@ -231,6 +231,16 @@ export default tseslint.config(
       '@typescript-eslint/no-unsafe-enum-comparison': 'off',
       // `import { type X }` alone still loads its module; say `import type` instead.
       '@typescript-eslint/no-import-type-side-effects': 'error',
+      // A switch over a union or an enum names every case, even with a default: a case added to
+      // the enum is then named by the linter in every switch that must decide what to do with it.
+      '@typescript-eslint/switch-exhaustiveness-check': [
+        'error',
+        {
+          considerDefaultExhaustiveForUnions: false,
+          requireDefaultForNonUnion: true,
+          allowDefaultCaseForExhaustiveSwitch: true,
+        },
+      ],
     },
   },
   {

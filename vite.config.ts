@@ -118,7 +118,7 @@ export default defineConfig(({ mode }) => {
       // with what the build ships.
       server: {
         deps: {
-          inline: [/@testing-library\/react/, /react-redux/, /motion/, /@use-gesture/, /html-react-parser/],
+          inline: [/@testing-library\/react/, /react-redux/, /@use-gesture/, /html-react-parser/],
         },
       },
       alias: [

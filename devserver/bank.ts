@@ -1,7 +1,7 @@
 import formbody from '@fastify/formbody';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { confirmationsOf } from './fixtures/accounts.ts';
-import { refuseForeignHosts } from './guard.ts';
+import { formTokenField, postedFromOwnPage, refuseForeignChanges, refuseForeignHosts } from './guard.ts';
 import type { DevState } from './state.ts';
 
 const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -45,6 +45,13 @@ export function threeDsPageUrl(state: DevState, id: string): string {
 export async function createDevBank(state: DevState): Promise<FastifyInstance> {
   const bank = Fastify({ logger: false });
   refuseForeignHosts(bank, state.ownHosts);
+  // Its pages open in the app's sandboxed frame, which names no origin: a post is taken from the
+  // bank's own page by its form's one-time field, never by the site it names.
+  refuseForeignChanges(
+    bank,
+    () => false,
+    () => ({ takes: ['form'], ownFormToken: true }),
+  );
   await bank.register(formbody);
 
   bank.get<{ Params: { id: string } }>('/3ds/:id', async (req, reply) => {
@@ -54,13 +61,14 @@ export async function createDevBank(state: DevState): Promise<FastifyInstance> {
       reply,
       pending.title,
       '<p>Введите код из СМС банка: 0000</p>' +
-        '<form method="post"><button type="submit" style="font-size: 16px; padding: 12px 24px">Подтвердить</button></form>',
+        `<form method="post">${formTokenField(pending)}<button type="submit" style="font-size: 16px; padding: 12px 24px">Подтвердить</button></form>`,
     );
   });
 
   bank.post<{ Params: { id: string } }>('/3ds/:id', async (req, reply) => {
     const pending = confirmationsOf(state).get(req.params.id);
     if (!pending) return page(reply.code(404), 'Операция не найдена', '');
+    if (!postedFromOwnPage(pending, req.body)) return page(reply.code(403), 'Запрос отклонён', '');
     pending.confirm();
     confirmationsOf(state).delete(req.params.id);
     if (!pending.returnUrl) return page(reply, 'Готово. Вернитесь в приложение', '');

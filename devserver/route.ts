@@ -1,4 +1,5 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyContextConfig, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { BodyEncoding, ChangePolicy } from './guard.ts';
 import {
   type Endpoint,
   type EndpointService,
@@ -12,6 +13,8 @@ declare module 'fastify' {
   interface FastifyContextConfig {
     /** The name of the endpoint-table entry a route answers. */
     endpoint?: string;
+    /** A page of the back end's own posts its form to this route, with the form's one-time field. */
+    formPage?: boolean;
   }
 }
 
@@ -22,6 +25,27 @@ const servicePrefix: Readonly<Record<EndpointService, string>> = {
   multipart: '',
   chat: '/chat/v1',
 };
+
+/** The bodies each service's requests carry, as the app's client writes them. */
+const serviceBodies: Readonly<Record<EndpointService, readonly BodyEncoding[]>> = {
+  json: ['json'],
+  urlEncoded: ['form'],
+  multipart: ['multipart'],
+  chat: ['json'],
+};
+
+/**
+ * What a route that changes something takes: the bodies of its endpoint's service for a route of
+ * the endpoint table, its own page's form (with that form's one-time field) for a page of the back
+ * end's own, JSON for everything else (the test switches).
+ */
+export function changePolicy(config: FastifyContextConfig | undefined): ChangePolicy {
+  if (config?.formPage === true) return { takes: ['form'], ownFormToken: true };
+  const name = config?.endpoint;
+  if (name === undefined || !Object.hasOwn(endpoints, name)) return { takes: ['json'] };
+  const endpoint: Endpoint = endpoints[name as keyof typeof endpoints];
+  return { takes: serviceBodies[endpoint.service] };
+}
 
 /** The Fastify path of an endpoint: "{id}" becomes ":id", under its service's prefix. */
 export function devPathOf(endpoint: Pick<Endpoint, 'path' | 'service'>): string {

@@ -5,9 +5,9 @@ import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { answerWithFault, type Fault, FaultSwitch } from './faults.ts';
-import { refuseForeignHosts, testSwitchRoutes } from './guard.ts';
+import { refuseForeignChanges, refuseForeignHosts, testSwitchRoutes } from './guard.ts';
 import { DevRefusal, sendRefusal } from './http.ts';
-import { guardEndpointRoutes } from './route.ts';
+import { changePolicy, guardEndpointRoutes } from './route.ts';
 import { addressRoutes } from './routes/addresses.ts';
 import { authRoutes } from './routes/auth.ts';
 import { cartRoutes } from './routes/cart.ts';
@@ -35,7 +35,7 @@ import { partnerRoutes } from './routes/partners.ts';
 import { paymentRoutes } from './routes/payments.ts';
 import { receptionPointRoutes } from './routes/receptionPoints.ts';
 import { suggestRoutes } from './routes/suggest.ts';
-import { DevState, maskedRequest } from './state.ts';
+import { DevState, maskedRequest, maskedUrl } from './state.ts';
 import { createDevBank } from './bank.ts';
 
 /** One feature's routes: registered on the app with the shared in-memory state. */
@@ -134,7 +134,13 @@ export function onOwnOrigin(value: unknown, origin: string): unknown {
 
 /** Builds the development back end: the app's REST API imitation, the test switches and the built app. */
 export async function createDevServer(options: DevServerOptions = {}): Promise<DevServer> {
-  const app = Fastify({ logger: options.logger ?? false });
+  // Its own log shows a request's address as the request log does: codes, tokens and cards masked.
+  const app = Fastify({
+    logger:
+      options.logger === true
+        ? { serializers: { req: (req: FastifyRequest) => ({ method: req.method, url: maskedUrl(req.url) }) } }
+        : false,
+  });
   const faults = new FaultSwitch();
   const testSwitches = options.testSwitches ?? false;
   const state = new DevState({ signInCode: options.signInCode, testSwitches });
@@ -155,8 +161,14 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     state.ownHosts.add(host);
   });
 
-  // Before anything else: a request naming a host of another site never reaches a route.
+  // Before anything else: a request naming a host of another site never reaches a route, and
+  // another site's page changes nothing (its forms least of all).
   refuseForeignHosts(app, state.ownHosts);
+  refuseForeignChanges(
+    app,
+    (origin) => state.ownHosts.allowsOrigin(origin),
+    (req) => changePolicy(req.routeOptions.config),
+  );
   // The API answers the app's own pages (the back end's origin, a dev server on another port of
   // a loopback name, the Android web view); the test switches answer no other origin at all.
   await app.register(cors, {

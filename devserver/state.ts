@@ -4,7 +4,7 @@ import { seedUsers } from './fixtures/users.ts';
 import { OwnHosts } from './guard.ts';
 import { bearerToken, unauthorized } from './http.ts';
 import { DEVELOPMENT_PUSHER_APP_KEY } from '@/lib/config.ts';
-import { isSecretKey, MASK, maskCardNumbers } from '@/lib/log/redact.ts';
+import { isSecretName, MASK, maskCardNumbers } from '@/lib/log/redact.ts';
 
 export interface DevAddress {
   id: string | null;
@@ -73,7 +73,7 @@ export interface DevStateOptions {
 
 /** Query keys whose values are codes, secrets, card data or personal data (the app's own log rule, and a few more). */
 const secretKey = /((^|_)(code|password|secret|cvc|cvv|pan|sid|auth|key|otp|pin)$)|card|token|sms/i;
-const isSecretQueryKey = (key: string): boolean => secretKey.test(key) || isSecretKey(key);
+const isSecretQueryKey = (key: string): boolean => secretKey.test(key) || isSecretName(key);
 
 /**
  * An Authorization header as the request log shows it: "Bearer" (a signed-out app's "Bearer "),
@@ -86,22 +86,35 @@ export function maskedAuthorization(header: string | undefined): string | undefi
   return rest.join('') === '' ? scheme : `${scheme} •••`;
 }
 
+/** A query value as the logs show it: "•••" under a secret's key, a card number in it masked. */
+function maskedQueryValue(key: string, value: unknown): unknown {
+  if (isSecretQueryKey(key)) return '•••';
+  return typeof value === 'string' ? maskCardNumbers(value).replaceAll(MASK, '•••') : value;
+}
+
+/** A path as the logs show it: a card number in it goes the way it would in the app's own logs. */
+const maskedPath = (path: string): string => maskCardNumbers(path).replaceAll(MASK, '•••');
+
 /** A logged request as it may leave the back end: its Authorization header, codes and card fields masked. */
 export function maskedRequest(entry: LoggedRequest): LoggedRequest {
   const query: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(entry.query))
-    query[key] = isSecretQueryKey(key)
-      ? '•••'
-      : typeof value === 'string'
-        ? maskCardNumbers(value).replaceAll(MASK, '•••')
-        : value;
+  for (const [key, value] of Object.entries(entry.query)) query[key] = maskedQueryValue(key, value);
   return {
     ...entry,
-    // a card number in a path goes the way it would in the app's own logs
-    path: maskCardNumbers(entry.path).replaceAll(MASK, '•••'),
+    path: maskedPath(entry.path),
     query,
     authorization: maskedAuthorization(entry.authorization),
   };
+}
+
+/** A request's address as the server's own log (DEV_LOG) shows it: masked as the request log is. */
+export function maskedUrl(url: string): string {
+  const at = url.indexOf('?');
+  if (at < 0) return maskedPath(url);
+  const pairs = [...new URLSearchParams(url.slice(at + 1))].map(
+    ([key, value]) => `${encodeURIComponent(key)}=${String(maskedQueryValue(key, value))}`,
+  );
+  return `${maskedPath(url.slice(0, at))}?${pairs.join('&')}`;
 }
 
 function randomCode(): string {
@@ -124,6 +137,8 @@ export class DevState {
   readonly tokens = new Map<string, string>();
   /** Phones that asked for a code, with the names given on the phone step. */
   readonly pendingSignIns = new Map<string, { firstName: string | null; secondName: string | null }>();
+  /** When each phone's recent wrong sign-in codes came (milliseconds since the epoch). */
+  readonly wrongCodes = new Map<string, number[]>();
   /** Devices that identified themselves with "device_token". */
   readonly deviceTokens = new Set<string>();
   /** The addresses a signed-out device saved (a guest's pickup order), by device token. */

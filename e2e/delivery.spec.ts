@@ -80,6 +80,8 @@ test('a delivery is booked on a paid evening slot, the slot is chosen and the or
   await expect(payment.getByText('№ В-4505')).toBeVisible();
   // the order's amount with the paid slot's 300 ₽
   await expect(payment.getByRole('button', { name: 'Оплатить 2 490 ₽' })).toBeVisible();
+  // and the slot's price on the delivery line
+  await expect(payment.getByTestId('payment-totals')).toContainText(/Доставка\s*300\s₽/);
 });
 
 test('a refused booking keeps the page and its choices; "Назначить позже" leaves without payment when nothing is due', async ({

@@ -55,10 +55,13 @@ test('the cart and a pickup order with the keyboard alone: the sheet keeps the f
   await expect(route(page, '/main').getByRole('heading', { name: 'Актуальные заказы' })).toBeVisible({
     timeout: 10_000,
   });
-  await k.tabTo(page.getByRole('tab', { name: 'Каталог' }));
-  await k.press('Enter');
+  const catalogTab = page.getByRole('tab', { name: 'Каталог' });
+  await k.tabTo(catalogTab);
   const catalog = page.locator('[data-tab-index="2"]');
-  await expect(catalog.getByRole('heading', { level: 1 })).toBeFocused();
+  await expect(catalog.getByRole('heading', { level: 1 })).toBeAttached();
+  // the arrows chose the tab; the focus stays on it
+  await expect(catalogTab).toHaveAttribute('aria-selected', 'true');
+  await expect(catalogTab).toBeFocused();
   const service = catalog.getByTestId('popular-service').first();
   await k.tabTo(service);
   await k.press('Enter');
@@ -133,10 +136,12 @@ test('the chat with the keyboard alone: after sending the focus stays in the fie
 }) => {
   const k = keys(page);
   const customer = await openAsNewCustomer(page);
-  await k.tabTo(page.getByRole('tab', { name: 'Чат' }));
+  const chatTab = page.getByRole('tab', { name: 'Чат' });
+  await k.tabTo(chatTab);
   await k.press('Enter');
   const chat = route(page, '/chat');
-  await expect(chat.getByRole('heading', { name: 'Чат', level: 1 })).toBeFocused();
+  await expect(chat.getByRole('heading', { name: 'Чат', level: 1 })).toBeAttached();
+  await expect(chatTab).toBeFocused();
   const field = chat.getByLabel('Ваше сообщение');
   await k.tabTo(field);
   await k.type('Где мой заказ?');

@@ -124,8 +124,12 @@ test('cards and tiles open with Enter and Space; a story is driven with its cont
   await expect(order).toHaveCount(0);
 
   // a catalog tile is a link
-  await tabTo(page, page.getByRole('tab', { name: 'Каталог' }));
-  await page.keyboard.press('Enter');
+  // the bottom bar is one stop: the arrows go along it
+  await tabTo(page, page.getByRole('tab', { name: 'Главная' }));
+  await page.keyboard.press('End');
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+  await expect(page.getByRole('tab', { name: 'Каталог' })).toBeFocused();
   const tile = page.locator('[data-tab-index="2"]').getByRole('link', { name: 'Постельное бельё и пледы' });
   await tabTo(page, tile);
   await page.keyboard.press('Space');

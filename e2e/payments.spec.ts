@@ -292,6 +292,15 @@ test('the payment SDK’s form pays; its result comes over the WebSocket and sho
 });
 
 /** The Faster Payments System's sheet for order 4506, with the first member bank's app installed. */
+/** The customer confirms in the bank's app: the page its link opens, and its button. */
+async function confirmInBankApp(page: Page, link: string): Promise<void> {
+  const bankApp = await page.context().newPage();
+  await bankApp.goto(link);
+  await bankApp.getByRole('button', { name: 'Подтвердить' }).click();
+  await expect(bankApp.getByText('Готово. Вернитесь в приложение')).toBeVisible();
+  await bankApp.close();
+}
+
 async function payBySbp(page: Page) {
   await page.evaluate(() => {
     window.__velmio!.sbpBanks.installedPackages = ['ru.sberbankmobile'];
@@ -319,7 +328,7 @@ test('the Faster Payments System pays in the bank’s app; the result comes over
   const { link, payment_id } = await payBySbp(page);
   await markPage(page);
   // the customer pays in the bank's app
-  expect((await page.request.post(link, { form: { decision: 'confirm' } })).ok()).toBe(true);
+  await confirmInBankApp(page, link);
   await expect(page.getByText('Оплата прошла успешно')).toBeVisible();
   await expect(page.getByText('№В-4506')).toBeVisible();
   expect(await stillMarked(page)).toBe(true);
@@ -337,7 +346,7 @@ test('a payment left half-way in the bank’s app is resolved when the app comes
   const { link, payment_id } = await payBySbp(page);
   await page.evaluate(() => window.__velmio!.lifecycle.sendToBackground());
   // the bank takes the money but has not told the back end yet
-  expect((await page.request.post(`${link}?late=1`, { form: { decision: 'confirm' } })).ok()).toBe(true);
+  await confirmInBankApp(page, `${link}?late=1`);
   await page.waitForTimeout(500);
   await expect(page.getByText('Оплата прошла успешно')).toHaveCount(0);
 

@@ -212,3 +212,22 @@ test('a key database of another version is made anew: the customer signs in once
   expect((await startUp).request().headers().authorization).toMatch(/^Bearer \S+/);
   await expect(route(page, '/onboarding')).toHaveCount(0);
 });
+
+test('after five wrong codes the back end holds the phone up, and the code page says so', async ({
+  page,
+}) => {
+  await openPhonePage(page);
+  await sendPhone(page, freshPhone());
+  const codePage = route(page, '/auth-code');
+  const cells = codePage.getByLabel('Код из СМС');
+  await expect(cells).toBeVisible();
+  const wrong = wrongCode(await signInCode(page));
+  for (let attempt = 1; attempt <= 6; attempt++) {
+    const answered = page.waitForResponse((r) => isPost('/v1/auth/code')(r.request()));
+    await cells.fill('');
+    await cells.pressSequentially(wrong);
+    expect((await answered).status()).toBe(attempt <= 5 ? 422 : 429);
+  }
+  await expect(codePage.getByText('Слишком много попыток. Попробуйте позже')).toBeVisible();
+  await expect(cells).toHaveAttribute('aria-invalid', 'true');
+});

@@ -195,7 +195,7 @@ it("activates analytics with the process from the build's setting, and runs the 
   expect(build).toMatch(/buildFeatures \{\s*buildConfig true/);
   const application = read('src/main/java/ru/velmio/app/VelmioApplication.java');
   expect(application).toMatch(
-    /public void onCreate\(\) \{\s*super\.onCreate\(\);\s*String apiKey = BuildConfig\.APPMETRICA_API_KEY;/,
+    /public void onCreate\(\) \{\s*super\.onCreate\(\);\s*(?:createNotificationChannel\(\);\s*)?String apiKey = BuildConfig\.APPMETRICA_API_KEY;/,
   );
   expect(application).toMatch(
     /AppMetrica\.activate\(this, config\);\s*(?:\/\/.*\s*)?AppMetrica\.enableActivityAutoTracking\(this\);/,

@@ -5,6 +5,19 @@ import { route } from '../route.ts';
 
 const phonePattern = /^7\d{10}$/;
 
+/** How many wrong codes a phone may send within the window; the next attempt is refused. */
+export const WRONG_CODES_ALLOWED = 5;
+const WRONG_CODE_WINDOW_MS = 10 * 60_000;
+
+const tooManyAttempts = (): DevRefusal => new DevRefusal(429, 'Слишком много попыток. Попробуйте позже');
+
+/** The times of a phone's wrong codes within the window, older ones dropped. */
+function recentWrongCodes(failures: Map<string, number[]>, phone: string, now: number): number[] {
+  const recent = (failures.get(phone) ?? []).filter((at) => now - at < WRONG_CODE_WINDOW_MS);
+  failures.set(phone, recent);
+  return recent;
+}
+
 /** Sign-in by phone and one-time code, and sign-out. */
 export const authRoutes: DevRoutes = (app, state) => {
   route(app, endpoints.postAuthPhone, async (req) => {
@@ -24,7 +37,15 @@ export const authRoutes: DevRoutes = (app, state) => {
     const code = reqText(body, 'code');
     const pending = state.pendingSignIns.get(phone);
     if (!pending) throw new DevRefusal(422, 'Сначала запросите код');
-    if (code !== state.signInCode) throw new DevRefusal(422, 'Неверный код. Проверьте код из СМС');
+    // a code of four digits is guessed in a few thousand tries: a phone gets a few per window
+    const now = Date.now();
+    const failures = recentWrongCodes(state.wrongCodes, phone, now);
+    if (failures.length >= WRONG_CODES_ALLOWED) throw tooManyAttempts();
+    if (code !== state.signInCode) {
+      failures.push(now);
+      throw new DevRefusal(422, 'Неверный код. Проверьте код из СМС');
+    }
+    state.wrongCodes.delete(phone);
     state.pendingSignIns.delete(phone);
     const known = state.users.get(phone);
     const user =

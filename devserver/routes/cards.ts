@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import forge from 'node-forge';
 import { confirmationsOf } from '../fixtures/accounts.ts';
 import { devCardKeyVersion, devCardPrivateKeyPem } from '../fixtures/cardKey.ts';
@@ -167,7 +168,8 @@ export const cardRoutes: DevRoutes = (app, state) => {
       add(user, card);
       return { result: true, '3ds': null, error: null, card };
     }
-    const id = `card-${card.id}`;
+    // random: a 3-D Secure page is never found by counting
+    const id = `card-${randomBytes(12).toString('hex')}`;
     confirmationsOf(state).set(id, {
       title: `Подтверждение карты ${card.card_mask}`,
       confirm: () => add(user, card),

@@ -19,7 +19,7 @@ const png = Buffer.from(
   'base64',
 );
 
-async function upload(name: string, type: string, bytes: Buffer) {
+async function post(name: string, type: string, bytes: Buffer) {
   const boundary = 'dev-boundary';
   const body = Buffer.concat([
     Buffer.from(
@@ -28,7 +28,7 @@ async function upload(name: string, type: string, bytes: Buffer) {
     bytes,
     Buffer.from(`\r\n--${boundary}--\r\n`),
   ]);
-  const reply = await server.app.inject({
+  return server.app.inject({
     method: 'POST',
     url: '/v2/files/chat',
     headers: {
@@ -38,9 +38,39 @@ async function upload(name: string, type: string, bytes: Buffer) {
     },
     payload: body,
   });
+}
+
+async function upload(name: string, type: string, bytes: Buffer) {
+  const reply = await post(name, type, bytes);
   expect(reply.statusCode).toBe(200);
   return (reply.json() as { path: string; mime: string }[])[0]!;
 }
+
+/** An MP4's first box, then zeros up to the size. */
+const mp4Of = (mib: number) => {
+  const bytes = Buffer.alloc(mib * 1_048_576);
+  bytes.write('ftyp', 4, 'latin1');
+  return bytes;
+};
+
+it.each([
+  [
+    'a photo over its 10 MiB',
+    'big.jpg',
+    'image/jpeg',
+    Buffer.alloc(11 * 1_048_576, 0xff),
+    'Максимальный размер фото - 10 Мб',
+  ],
+  ['a video over its 100 MiB', 'long.mp4', 'video/mp4', mp4Of(101), 'Максимальный размер видео - 100 Мб'],
+])('%s is refused with 413 naming its own limit', async (_name, file, type, bytes, text) => {
+  const reply = await post(file, type, bytes);
+  expect(reply.statusCode).toBe(413);
+  expect(JSON.stringify(reply.json())).toContain(text);
+});
+
+it('takes a 20 MiB video, under the video limit though over the photo one', async () => {
+  expect((await upload('clip.mp4', 'video/mp4', mp4Of(20))).mime).toBe('video/mp4');
+});
 
 it.each([
   ['a picture', 'photo.png', 'image/png', png, 'image/png', undefined],

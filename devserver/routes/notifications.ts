@@ -6,15 +6,6 @@ import type { DevRoutes } from '../server.ts';
 import { endpoints } from '@/api/endpoints.ts';
 import { route } from '../route.ts';
 
-const switches: readonly (keyof DevNotificationSettings)[] = [
-  'push',
-  'chat',
-  'delivery',
-  'order_status',
-  'order_confirmation',
-  'news',
-];
-
 /** The notifications list, marking read, deleting, and the notification switches. */
 export const notificationRoutes: DevRoutes = (app, state) => {
   const notificationOf = (req: Parameters<typeof state.requireUser>[0], id: string) => {
@@ -55,7 +46,7 @@ export const notificationRoutes: DevRoutes = (app, state) => {
     const user = state.requireUser(req);
     const body = bodyOf(req);
     const settings = Object.fromEntries(
-      switches.map((key) => {
+      endpoints.putNotificationsSettings.body.map((key) => {
         if (typeof body[key] !== 'boolean') throw new DevRefusal(422, `Неверное значение поля «${key}»`);
         return [key, body[key]];
       }),

@@ -4,6 +4,7 @@ import {
   type DevOrder,
   type DevOrderStatus,
   devDeliveryOf,
+  devDeliveryItem,
   devInsuranceItem,
   devMoney,
   devOrderStatusCollection,
@@ -233,7 +234,14 @@ export const orderRoutes: DevRoutes = (app, state) => {
         .flatMap((date) => devSlotsOf(date, deliveryFastServiceId))
         .find((s) => s.agbis_id === slotId && s.price !== null);
       if (!slot) throw new DevRefusal(422, 'Этот интервал недоступен');
-      order.pay_amount = devMoney(Number(order.pay_amount) + Number(slot.price));
+      // The order carries the delivery as an item of its own, priced as the slot; a slot chosen
+      // again replaces the one before, in the item and in what is left to pay.
+      const price = Number(slot.price);
+      const before = order.services.findIndex((s) => s.sub_type === 'delivery');
+      const paidBefore = before < 0 ? 0 : Number(order.services[before]!.price);
+      if (before >= 0) order.services.splice(before, 1);
+      order.services.push(devDeliveryItem(order.id, price, order.enum_status));
+      order.pay_amount = devMoney(Number(order.pay_amount) - paidBefore + price);
       return { show_auto_confirmation: false, result: true, message: 'Платный интервал выбран' };
     }
     throw new DevRefusal(422, 'Неверный запрос');

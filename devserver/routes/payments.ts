@@ -1,5 +1,13 @@
+import { randomBytes } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
-import { type DevAccountData, type DevPayment, accountOf, confirmationsOf } from '../fixtures/accounts.ts';
+import {
+  type DevAccountData,
+  type DevConfirmation,
+  type DevPayment,
+  accountOf,
+  confirmationsOf,
+} from '../fixtures/accounts.ts';
+import { formTokenField, postedFromOwnPage } from '../guard.ts';
 import { devBonusBalance } from '../fixtures/loyalty.ts';
 import { type DevOrder, devMoney, devRefusedPaymentOrderId } from '../fixtures/orders.ts';
 import { bodyOf, DevRefusal, optInt, optText } from '../http.ts';
@@ -83,13 +91,10 @@ function refuse(state: DevState, payment: DevPayment): void {
   announce(state, payment);
 }
 
-const paymentCounts = new WeakMap<DevState, number>();
-
 /** Payment ids are the server's own, unique across customers (a channel and a page are named by them). */
-function nextPaymentId(state: DevState, order: DevOrder): string {
-  const n = (paymentCounts.get(state) ?? 0) + 1;
-  paymentCounts.set(state, n);
-  return `pay-${order.id}-${n}`;
+/** A payment's id, which names its 3-D Secure page too: random, so that no page is found by counting. */
+function newPaymentId(): string {
+  return `pay-${randomBytes(12).toString('hex')}`;
 }
 
 /** A pending payment that the development bank confirms on its page. */
@@ -102,7 +107,7 @@ function startPayment(
   returnUrl?: string,
 ): DevPayment {
   const payment: DevPayment = {
-    id: nextPaymentId(state, order),
+    id: newPaymentId(),
     orderId: order.id,
     status: 'pending',
     amount: sum.amount,
@@ -128,9 +133,10 @@ function cardOf(user: DevUser, body: Body, withToken: boolean) {
 const escape = (text: string) => text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** The confirmation pages of the development bank: a bank app or the payment SDK's confirmation. */
-function bankPage(reply: FastifyReply, title: string, withButtons: boolean): FastifyReply {
-  const buttons = withButtons
-    ? '<form method="post"><button type="submit" name="decision" value="confirm">Подтвердить</button> ' +
+/** The bank's page of a payment; with the confirmation pending, its form and the form's one-time field. */
+function bankPage(reply: FastifyReply, title: string, pending?: DevConfirmation): FastifyReply {
+  const buttons = pending
+    ? `<form method="post">${formTokenField(pending)}<button type="submit" name="decision" value="confirm">Подтвердить</button> ` +
       '<button type="submit" name="decision" value="decline">Отклонить</button></form>'
     : '';
   return reply
@@ -217,9 +223,9 @@ export const paymentRoutes: DevRoutes = (app, state) => {
     const pending = confirmationsOf(state).get(req.params.id);
     const found = paymentOf(state, req.params.id);
     if (!pending || found?.payment.status !== 'pending') {
-      return bankPage(reply.code(pending ? 200 : 404), pending ? 'Готово' : 'Операция не найдена', false);
+      return bankPage(reply.code(pending ? 200 : 404), pending ? 'Готово' : 'Операция не найдена');
     }
-    return bankPage(reply, pending.title, true);
+    return bankPage(reply, pending.title, pending);
   });
 
   /*
@@ -229,14 +235,17 @@ export const paymentRoutes: DevRoutes = (app, state) => {
    */
   app.post<{ Params: { id: string }; Querystring: { late?: string } }>(
     '/dev-bank/:id',
+    { config: { formPage: true } },
     async (req, reply) => {
       const found = paymentOf(state, req.params.id);
-      if (!found || found.payment.status !== 'pending')
-        return bankPage(reply.code(404), 'Операция не найдена', false);
+      const pending = confirmationsOf(state).get(req.params.id);
+      if (!found || found.payment.status !== 'pending' || !pending)
+        return bankPage(reply.code(404), 'Операция не найдена');
+      if (!postedFromOwnPage(pending, req.body)) return bankPage(reply.code(403), 'Запрос отклонён');
       const decision = (req.body as Record<string, unknown> | undefined)?.decision;
       if (decision === 'decline') {
         refuse(state, found.payment);
-        return bankPage(reply, 'Платёж отклонён. Вернитесь в приложение', false);
+        return bankPage(reply, 'Платёж отклонён. Вернитесь в приложение');
       }
       if (req.query.late === '1') {
         found.payment.status = 'paidAtBank';
@@ -244,7 +253,7 @@ export const paymentRoutes: DevRoutes = (app, state) => {
       } else {
         settle(state, found.order, found.payment, true);
       }
-      return bankPage(reply, 'Готово. Вернитесь в приложение', false);
+      return bankPage(reply, 'Готово. Вернитесь в приложение');
     },
   );
 };

@@ -18,7 +18,7 @@ import type {
 } from './models/profile/profileResponse.ts';
 import type { InitialRequest, InitialResponse } from './models/startup/initialModels.ts';
 import type { IgnoreResponse, ListResponse, SuccessDataResponse } from './responses.ts';
-import type { CartChangedRequest, CartResponse } from './models/cart/cartModels.ts';
+import type { CartChangedRequest, CartResponse } from './models/cart/cartWire.ts';
 import type {
   CategoriesRequest,
   CategoriesResponse,

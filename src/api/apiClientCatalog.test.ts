@@ -6,7 +6,7 @@ import { ApiService } from './apiService.ts';
 import { fetchTransport } from './http.ts';
 import { CodeRequest, PhoneRequest } from './models/auth/authModels.ts';
 import { TokenModel } from './models/auth/tokenModel.ts';
-import { CartModel, cartChangedRequestOf } from './models/cart/cartModels.ts';
+import { CartModel, cartChangedRequestOf } from './models/cart/cartWire.ts';
 import { CategoriesRequest, ServicesRequest } from './models/catalog/catalogRequests.ts';
 import { AddressData } from './models/common/addressData.ts';
 import {

@@ -15,7 +15,7 @@ import {
 } from './endpoints.ts';
 import { EEventLogContentType, EventLogRequest } from './models/analytics/eventLog.ts';
 import { CodeRequest, PhoneRequest } from './models/auth/authModels.ts';
-import { CartModel, cartChangedRequestOf } from './models/cart/cartModels.ts';
+import { CartModel, cartChangedRequestOf } from './models/cart/cartWire.ts';
 import { CategoriesRequest, ServicesRequest } from './models/catalog/catalogRequests.ts';
 import {
   ChatClientsRequest,

@@ -1,7 +1,7 @@
 import type { ReplyParser } from './apiBase.ts';
 import { type ApiPath, apiPath, type PathValue } from './apiPath.ts';
 import { LoginDataResponse, LogoutDataResponse } from './models/auth/authModels.ts';
-import { CartResponse } from './models/cart/cartModels.ts';
+import { CartResponse } from './models/cart/cartWire.ts';
 import { CategoriesResponse, ServicesResponse } from './models/catalog/catalogRequests.ts';
 import { ServiceData } from './models/catalog/serviceData.ts';
 import {
@@ -40,6 +40,7 @@ import { OrderDeliveryFormResponse, OrderUpdateResponse } from './models/orders/
 import { PartnersResponse } from './models/partners/partnersModels.ts';
 import { PaymentResponse, SbpLinkResponse } from './models/payment/paymentModels.ts';
 import { PaymentAccountResponse, ProfileAddCardResponse } from './models/profile/addCard.ts';
+import { notificationSwitchKeys } from './models/profile/notificationSwitches.ts';
 import { NotificationsResponse, NotificationsSettingsResponse } from './models/profile/notifications.ts';
 import { PrivacyPolicyResponse, ProfileResponse } from './models/profile/profileResponse.ts';
 import { ReceptionPointsResponse } from './models/receptionPoints/receptionPointsModels.ts';
@@ -278,7 +279,7 @@ export const endpoints = named({
   postReadAllNotifications: post('/v1/notifications', success),
   getNotificationsSettings: get('/v2/notifications/settings', modelParser(NotificationsSettingsResponse)),
   putNotificationsSettings: put('/v2/notifications/settings', success, {
-    body: ['push', 'chat', 'delivery', 'order_status', 'order_confirmation', 'news'],
+    body: notificationSwitchKeys,
   }),
 
   // ─── Chat: back end (unread count, read all, attachments, real-time auth) ────────────────

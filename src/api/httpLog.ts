@@ -1,5 +1,5 @@
 import { Log } from '@/lib/log/log.ts';
-import { scrubText } from '@/lib/log/redact.ts';
+import { redact } from '@/lib/log/redact.ts';
 import type { ApiInterceptor } from './apiService.ts';
 import { HttpError, type HttpRequestConfig, type HttpResponse } from './http.ts';
 
@@ -12,7 +12,7 @@ function requestLine(config: HttpRequestConfig): string {
     if (value !== null && value !== undefined) query.append(key, '***');
   }
   const q = query.size > 0 ? `?${query.toString()}` : '';
-  return `${config.method.toUpperCase()} ${config.baseURL}${scrubText(config.url)}${q}`;
+  return `${config.method.toUpperCase()} ${config.baseURL}${redact(config.url)}${q}`;
 }
 
 /** The line is built only when the debug log is read: in a release build, never. */

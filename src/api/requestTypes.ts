@@ -14,8 +14,8 @@ export enum EJsonContentType {
   multiPartFormData = 'multiPartFormData',
 }
 
-export const contentTypeHeader: Readonly<Record<EJsonContentType, string>> = {
+export const contentTypeHeader = {
   [EJsonContentType.urlEncoded]: 'application/x-www-form-urlencoded',
   [EJsonContentType.applicationJson]: 'application/json',
   [EJsonContentType.multiPartFormData]: 'multipart/form-data',
-};
+} as const satisfies Record<EJsonContentType, string>;

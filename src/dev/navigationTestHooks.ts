@@ -4,6 +4,7 @@ import { StoreContextX } from '@/app/store/storeX.ts';
 import { AppStoreAccess } from '@/app/store/appStore.ts';
 import type { RouteName } from '@/app/navigation/routeRegistry.ts';
 import { ENavType, NavArgumentsId, NavNamedAction, NavPopAction } from '@/app/navigation/navActions.ts';
+import { Routes } from '@/shell/navigation/routes.ts';
 
 /**
  * A route name a browser test gives: taken as it is, so that a name the table does not know reaches
@@ -59,6 +60,11 @@ export class NavigationTestHooks {
   /** Opens an internal link ("page://…", "dialog://…") from the main screen, as a button of it would. */
   openLink(link: string): void {
     StoreContextX.navigateDeepLink(MainScreen.ctx, link);
+  }
+
+  /** The hosts of the app's dialog links ("dialog://<host>/…") in the route table, each a sheet. */
+  get dialogLinks(): string[] {
+    return [...Routes.linkTypeToDialogs.keys()];
   }
 
   /** Asks for a pop with the main screen's own context. */

@@ -97,6 +97,9 @@ export function declarationsOf(text: string): string {
           });
         return;
       }
+      default:
+        // any other node: its children are visited below
+        break;
     }
     for (const c of children(node)) visit(c);
   };

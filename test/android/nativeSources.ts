@@ -11,7 +11,8 @@ import ts from 'typescript';
 export const ANDROID = path.resolve('android');
 export const APP_SOURCES = path.join(ANDROID, 'app/src/main');
 
-function filesUnder(dir: string, pattern: RegExp): string[] {
+/** The files under `dir` (node_modules left out) whose names match `pattern`. */
+export function filesUnder(dir: string, pattern: RegExp): string[] {
   if (!existsSync(dir)) return [];
   return readdirSync(dir).flatMap((name) => {
     const file = path.join(dir, name);
@@ -390,13 +391,16 @@ export function resolvedWith(text: string): string[] {
   return [...text.matchAll(/\.resolve\(\s*(\w+)\s*\)/g)].map(([, v]) => v ?? '');
 }
 
-/** The variable each event of a class is sent with (`notifyListeners("name", event)`). */
+/**
+ * The variable each event of a class is sent with (`notifyListeners("name", event)`, or with the
+ * name in a constant of the class).
+ */
 export function eventsSent(text: string): Map<string, string> {
+  const constant = (name: string) => new RegExp(`\\b${name}\\s*=\\s*"([^"]+)"`).exec(text)?.[1] ?? name;
   return new Map(
-    [...text.matchAll(/notifyListeners\(\s*"([^"]+)"\s*,\s*(\w+)/g)].map(([, name, v]) => [
-      name ?? '',
-      v ?? '',
-    ]),
+    [...text.matchAll(/notifyListeners\(\s*(?:"([^"]+)"|([A-Z_]+))\s*,\s*(\w+)/g)].map(
+      ([, name, named, v]) => [name ?? constant(named ?? ''), v ?? ''],
+    ),
   );
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CartResponse } from '@/api/models/cart/cartModels.ts';
+import { CartResponse } from '@/api/models/cart/cartWire.ts';
 import { ServicesResponse } from '@/api/models/catalog/catalogRequests.ts';
 import { ChatMessagesResponse } from '@/api/models/chat/chatReplies.ts';
 import { LoyaltyResponse } from '@/api/models/loyalty/loyaltyModels.ts';

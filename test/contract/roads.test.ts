@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '@/api/apiClient.ts';
-import { CartResponse } from '@/api/models/cart/cartModels.ts';
+import { CartResponse } from '@/api/models/cart/cartWire.ts';
 import { ServicesResponse } from '@/api/models/catalog/catalogRequests.ts';
 import { ChatMessagesResponse } from '@/api/models/chat/chatReplies.ts';
 import { OrderData } from '@/api/models/orders/orderData.ts';

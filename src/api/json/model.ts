@@ -92,6 +92,17 @@ function writeModel(value: unknown): Json {
 
 export type EnumUnknown<E> = { unknown: E } | { unknown: null } | { unknown: 'fail' };
 
+/**
+ * The wire text of every member of an enumeration, for `f.enumOf`: `enumTexts(EColor, { [EColor.red]:
+ * 'red', … })`. A member left out is a type error, so a member added to the enumeration is named here.
+ */
+export function enumTexts<E extends string>(
+  _members: Readonly<Record<string, E>>,
+  texts: Readonly<Record<E, string>>,
+): ReadonlyMap<E, string> {
+  return new Map(Object.entries(texts) as [E, string][]);
+}
+
 /** An integer, or a text holding a decimal integer; anything else reads as null. */
 export function parsePossibleIntString(value: unknown): number | null {
   if (typeof value === 'number') return Number.isInteger(value) ? value : null;

@@ -18,7 +18,7 @@ import { ApiService } from '@/api/apiService.ts';
 import { type Json, JsonParseError } from '@/api/json/jsonRead.ts';
 import { EDioRequestType } from '@/api/requestTypes.ts';
 import { ListResponse, modelParser } from '@/api/responses.ts';
-import { CartResponse } from './cart/cartModels.ts';
+import { CartResponse } from './cart/cartWire.ts';
 import { CategoriesResponse, ServicesResponse } from './catalog/catalogRequests.ts';
 import { CategoryData } from './catalog/categoryData.ts';
 import { ServiceData } from './catalog/serviceData.ts';

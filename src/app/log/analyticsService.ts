@@ -1,13 +1,15 @@
 import { analytics } from '@/platform/analytics/analytics.ts';
-import { AnalyticsEventBase } from '@/api/models/analytics/analyticsEvents.ts';
+import { AnalyticsEventBase } from '@/api/models/analytics/analyticsEventModels.ts';
 import { checkGoogleServicesAvailable } from './googleServices.ts';
-import { DynamicMapX } from '@/lib/format/collectionX.ts';
 import { Log } from '@/lib/log/log.ts';
-import { redactParams } from '@/lib/log/redact.ts';
-import type { AnalyticsArguments, AnalyticsEventName, AnalyticsParameters } from './analyticsEvents.ts';
+import { CodeLoad } from '@/lib/codeLoad.ts';
+import type { AnalyticsArguments, AnalyticsEventName, AnalyticsParameters } from './analyticsEventTable.ts';
+
+/** The events' table of kinds: read only when an event goes, so the first screen does not carry it. */
+const eventTable = new CodeLoad(() => import('./analyticsEventTable.ts'));
 
 /**
- * Logs an event of the table in `analyticsEvents.ts` with its parameters, without waiting for the
+ * Logs an event of the table in `analyticsEventTable.ts` with its parameters, without waiting for the
  * service: `logEvent('banner_tap', new AnalyticsEventIdTitle(id, title).toJson())`.
  */
 export function logEvent<N extends AnalyticsEventName>(
@@ -32,10 +34,11 @@ export class AnalyticsServiceProvider {
     name: N,
     options: { parameters?: Partial<AnalyticsParameters<N>> } = {},
   ): Promise<void> {
-    const params = redactParams(
-      DynamicMapX.removeNullFields(options.parameters ?? new AnalyticsEventBase().toJson()),
-    );
-    if (!(await checkGoogleServicesAvailable())) return;
+    const given: Readonly<Record<string, unknown>> = options.parameters ?? new AnalyticsEventBase().toJson();
+    const table = await eventTable.settled();
+    if (table === undefined || !(await checkGoogleServicesAvailable())) return;
+    // only the keys the event's table entry declares, each of its kind; the scrubber is the second net
+    const params = table.sentParameters(name, given);
     analytics().reportEvent(name, params);
     Log.debug(`analytics.logEvent(name: ${name}, parameters: ${JSON.stringify(params)})`);
   }

@@ -1,6 +1,6 @@
 import { crashReporter } from '@/platform/crashReporter/crashReporter.ts';
-import { scrubText } from '@/lib/log/redact.ts';
-import type { CrashSink } from '@/lib/log/log.ts';
+import { redact } from '@/lib/log/redact.ts';
+import { crashStack, type CrashSink } from '@/lib/log/log.ts';
 import { checkGoogleServicesAvailable } from './googleServices.ts';
 
 export class FirebaseCrashlyticsSettings {
@@ -57,7 +57,7 @@ export class FirebaseCrashlyticsServiceProvider {
   static recordFrameworkError(error: unknown): void {
     if (!frameworkErrorsRouted) return;
     const e = error instanceof Error ? error : new Error(String(error));
-    crashReporter().recordFatal(scrubText(e.message), e.stack === undefined ? undefined : scrubText(e.stack));
+    crashReporter().recordFatal(redact(e.message), crashStack(e, e));
   }
 
   /** Tests only. */

@@ -12,14 +12,18 @@ import { ENavigationTabType } from './navState.ts';
 /** The five bottom tabs in tab order (index = tab index everywhere). */
 export const tabTypes: readonly ENavigationTabType[] = Object.values(ENavigationTabType);
 
+const tabRoots = {
+  [ENavigationTabType.mainTab]: '/main',
+  [ENavigationTabType.ordersRequestsTab]: '/orders',
+  [ENavigationTabType.catalogTab]: '/catalog',
+  [ENavigationTabType.chatTab]: '/chat',
+  [ENavigationTabType.moreTab]: '/more',
+} as const satisfies Record<ENavigationTabType, RouteName>;
+
 /** Each bottom tab's root route, in tab order. */
-export const tabRootRoutes: ReadonlyMap<ENavigationTabType, RouteName> = new Map([
-  [ENavigationTabType.mainTab, '/main'],
-  [ENavigationTabType.ordersRequestsTab, '/orders'],
-  [ENavigationTabType.catalogTab, '/catalog'],
-  [ENavigationTabType.chatTab, '/chat'],
-  [ENavigationTabType.moreTab, '/more'],
-]);
+export const tabRootRoutes: ReadonlyMap<ENavigationTabType, RouteName> = new Map(
+  tabTypes.map((tab) => [tab, tabRoots[tab]]),
+);
 
 export const tabRootRouteList: readonly RouteName[] = [...tabRootRoutes.values()];
 

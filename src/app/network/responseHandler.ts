@@ -103,7 +103,8 @@ async function handleWhenDone<T>(
       case 'offline':
         onOfflineReply(store, action, loading, options);
         break;
-      default:
+      case undefined:
+        // the request was rejected: its loader has ended above, and there is no reply to read
         break;
     }
   } finally {

@@ -16,7 +16,7 @@ export type { CancelledServiceData } from '@/api/models/orders/orderUpdate.ts';
 export type { SelectedInsuranceServiceData } from '@/api/models/orders/orderUpdate.ts';
 export type { OrderDeliveryFormResponse } from '@/api/models/orders/orderUpdate.ts';
 export type { OrderDeliveryRequest } from '@/api/models/orders/orderUpdate.ts';
-export type { CartModel } from '@/api/models/cart/cartModels.ts';
+export type { CartModel } from '@/api/models/cart/cartWire.ts';
 export type { ShortRequestData } from '@/api/models/orders/ordersRequests.ts';
 export type { PartnerData } from '@/api/models/partners/partnersModels.ts';
 export type { PartnersResponse } from '@/api/models/partners/partnersModels.ts';

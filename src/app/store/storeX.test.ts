@@ -3,6 +3,7 @@ import { ApiService } from '@/api/apiService.ts';
 import { InMemoryKeyValueStore } from '@/platform/keyValueStore.ts';
 import { EAccountType, TokenModel, UserModel } from '@/api/models/auth/tokenModel.ts';
 import { analytics, RecordingAnalytics } from '@/platform/analytics/analytics.ts';
+import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
 import { preferences } from '@/platform/preferences/preferences.ts';
 import { secureStorage } from '@/platform/secureStorage/secureStorage.ts';
 import { actionTypeName } from '@/lib/log/log.ts';
@@ -124,6 +125,8 @@ describe('StoreContextX navigation helpers', () => {
 
   it('reports a link to the chat to analytics, wherever "/chat" stands in it', async () => {
     expectErrorLogs();
+    // the event of the link the test before followed is still on its way: it goes out first
+    await AnalyticsServiceProvider.instance.logEvent('main_view');
     const recording = new RecordingAnalytics();
     analytics.use(recording);
     StoreContextX.navigateDeepLink(context, 'page://main?next=/chat');

@@ -292,6 +292,7 @@ const routes: RouteGenerator = ({ name }) => {
       return { builder: () => <ListPage /> };
     case '/kit2-map':
       return { builder: () => <MapPage /> };
+    case undefined:
     default:
       return undefined;
   }

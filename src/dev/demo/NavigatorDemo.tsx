@@ -123,6 +123,7 @@ export default function NavigatorDemo() {
             return { kind: 'dialog', builder: () => <DemoDialog /> };
           case '/demo-sheet':
             return { kind: 'bottomSheet', builder: () => <DemoSheet /> };
+          case undefined:
           default:
             return undefined;
         }

@@ -1,4 +1,4 @@
-import { CartModel } from '@/api/models/cart/cartModel.ts';
+import { CartModel } from '@/api/models/cart/localCart.ts';
 import type { ServiceData } from '@/api/models/catalog/serviceData.ts';
 
 /*
@@ -56,35 +56,4 @@ function changeEntry(
   if (changed === undefined) next.splice(index, 1);
   else next[index] = changed;
   return new CartModel({ services: next });
-}
-
-/**
- * Orders the cart's changes and the requests that read or write it, without the wall clock: a
- * reply may replace the local cart only when the cart has not changed since its request was sent.
- */
-export class CartChangeClock {
-  private now = 0;
-  private lastChange: number | undefined;
-
-  /** The stored cart has just been replaced. */
-  cartChanged(): void {
-    this.now += 1;
-    this.lastChange = this.now;
-  }
-
-  /** The mark of the latest change or request. */
-  get current(): number {
-    return this.now;
-  }
-
-  /** A request leaves now; its mark says later whether its reply is still news. */
-  requestSent(): number {
-    this.now += 1;
-    return this.now;
-  }
-
-  /** Whether the reply of a request sent at `sentAt` may replace the local cart. */
-  isReplyFresh(sentAt: number): boolean {
-    return this.lastChange === undefined || this.lastChange < sentAt;
-  }
 }

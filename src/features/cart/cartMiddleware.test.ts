@@ -1,10 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '@/api/apiClient.ts';
 import { StoreX } from '@/app/store/storeX.ts';
-import { type CartChangedRequest, CartModel, CartResponse } from '@/api/models/cart/cartModels.ts';
+import { type CartChangedRequest, CartModel, CartResponse } from '@/api/models/cart/cartWire.ts';
 import { ServiceData } from '@/api/models/catalog/serviceData.ts';
 import { SuccessDataResponse } from '@/api/responses.ts';
-import { type StateResponse, SuccessStateResponse } from '@/api/stateResponse.ts';
+import { OfflineStateResponse, type StateResponse, SuccessStateResponse } from '@/api/stateResponse.ts';
+import { expectErrorLogs } from '@test/kit/errorLogs.ts';
 import { recordingStore, signedInState } from '@test/kit/shellTestKit.ts';
 import { DelayedAction } from '@/app/log/delayedAction.ts';
 import {
@@ -215,6 +216,52 @@ describe('replies that come after a newer local change', () => {
     expect(lines(cart())).toEqual(['501×1', '506×1']);
     await vi.advanceTimersByTimeAsync(2000);
     expect(puts).toHaveLength(1);
+  });
+
+  it('keeps a change whose PUT is under way when a GET leaves, the GET answering first or last, and sends nothing more', async () => {
+    for (const getFirst of [true, false]) {
+      const { gets, puts, add, store, cart } = setUp();
+      add(coat);
+      await vi.advanceTimersByTimeAsync(1000);
+      store.dispatch(new ApiGetCartAction());
+      // The server answers the GET with its cart of before the PUT, then takes the PUT.
+      const answerGet = async () => {
+        gets[0]!(cartReply([dress, 3]));
+        await settle();
+        expect(lines(cart())).toEqual(['501×1']);
+      };
+      if (getFirst) await answerGet();
+      puts[0]!.reply(cartReply([coat, 1]));
+      await settle();
+      expect(lines(cart())).toEqual(['501×1']);
+      if (!getFirst) await answerGet();
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(puts).toHaveLength(1);
+      vi.restoreAllMocks();
+    }
+  });
+
+  it('plays a change whose PUT found no network over the next GET reply, and sends it again', async () => {
+    expectErrorLogs();
+    const { gets, puts, add, store, cart } = setUp();
+    vi.mocked(ApiClient.prototype.putCart).mockImplementationOnce((request: CartChangedRequest) => {
+      puts.push({ body: request.toJson(), reply: () => {} });
+      return Promise.resolve(new OfflineStateResponse());
+    });
+    add(coat);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(puts).toHaveLength(1);
+    store.dispatch(new ApiGetCartAction());
+    gets[0]!(cartReply([dress, 1]));
+    await settle();
+    expect(lines(cart())).toEqual(['506×1', '501×1']);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(puts[1]!.body).toEqual({
+      services: [
+        { service_id: '506', cart_quantity: '1' },
+        { service_id: '501', cart_quantity: '1' },
+      ],
+    });
   });
 
   it('applies a GET reply when nothing changed since it was sent, and a reply without data as an empty cart', async () => {

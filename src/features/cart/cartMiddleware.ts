@@ -1,6 +1,6 @@
-import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEvents.ts';
-import { CartModel } from '@/api/models/cart/cartModel.ts';
-import type { CartResponse } from '@/api/models/cart/cartModels.ts';
+import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEventModels.ts';
+import { CartModel } from '@/api/models/cart/localCart.ts';
+import type { CartResponse } from '@/api/models/cart/cartWire.ts';
 import { logEvent } from '@/app/log/analyticsService.ts';
 import { DelayedAction } from '@/app/log/delayedAction.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
@@ -21,12 +21,12 @@ import {
 } from './cartActions.ts';
 import {
   addOneToCart,
-  CartChangeClock,
   removeAllFromCart,
   removeFastServiceFromCart,
   removeOneFromCart,
 } from './cartChanges.ts';
 import { UpdateCartAction } from './cartState.ts';
+import { CartSync, type CartSyncStep } from './cartSync.ts';
 
 type AppStore = Store<ReduxAppState>;
 
@@ -38,7 +38,7 @@ export const CART_PUT_DELAY_MS = 1000;
 /** The cart's reply models and its request body load with the first cart request. */
 const models = replyModels(async () => {
   const [cart, responses] = await Promise.all([
-    import('@/api/models/cart/cartModels.ts'),
+    import('@/api/models/cart/cartWire.ts'),
     import('@/api/responses.ts'),
   ]);
   return { ...cart, ...responses };
@@ -46,25 +46,16 @@ const models = replyModels(async () => {
 
 const cartOf = (reply: CartResponse) => new CartModel({ services: reply.data?.services ?? null });
 
-/** How many of the latest local changes are kept to be played again over a late reply. */
-const KEPT_LOCAL_CHANGES = 50;
-
 /**
  * The cart: local changes replace the stored cart at once and one PUT of the whole cart follows
  * a second after the last of them. A reply (GET or PUT) replaces the stored cart only when the
  * cart has not changed since its request was sent, so a change made while a request is under
- * way is never overwritten. A GET's reply never drops a change the server has not taken yet
- * either (one whose PUT still waits for its second, runs, or failed): those changes are played
- * again over the server's cart (what another device put in stays) and a PUT sends the result.
+ * way is never overwritten; a GET's reply never drops a change the server has not taken yet, nor
+ * stands in the way of the reply of a PUT that was under way when it left (`CartSync` decides,
+ * this middleware stores and sends).
  */
 export function createCartMiddleware(): Middleware<ReduxAppState> {
-  const clock = new CartChangeClock();
-  /** The latest local changes, each with the clock's mark of its change. */
-  const localChanges: { at: number; apply: (cart: CartModel | undefined) => CartModel | undefined }[] = [];
-  /** The mark of the latest PUT the server answered: every change before it has reached the server. */
-  let takenUpTo = 0;
-  /** The mark of the latest PUT sent and not known to have failed. */
-  let sentUpTo = 0;
+  let sync = CartSync.initial;
 
   const update = (store: AppStore, cart: CartModel | undefined) => store.dispatch(new UpdateCartAction(cart));
 
@@ -75,6 +66,13 @@ export function createCartMiddleware(): Middleware<ReduxAppState> {
     });
   };
 
+  /** What a reply asks for: its sync first, since storing a cart moves the sync on. */
+  const follow = (store: AppStore, step: CartSyncStep, context: ViewContext | undefined) => {
+    sync = step.sync;
+    if (step.store) update(store, step.store.cart);
+    if (step.put) delayCartChangedRequest(context, store);
+  };
+
   const localChange =
     <A extends { readonly context: ViewContext | undefined }>(
       change: (cart: CartModel | undefined, action: A) => CartModel | undefined,
@@ -82,12 +80,13 @@ export function createCartMiddleware(): Middleware<ReduxAppState> {
     (store: AppStore, action: A) => {
       const apply = (cart: CartModel | undefined) => change(cart, action);
       update(store, apply(store.getState().cartState.cart));
-      localChanges.push({ at: clock.current, apply });
-      if (localChanges.length > KEPT_LOCAL_CHANGES) localChanges.shift();
+      sync = sync.tapped(apply);
       delayCartChangedRequest(action.context, store);
     };
 
-  const _updateCartActionImpl = () => clock.cartChanged();
+  const _updateCartActionImpl = () => {
+    sync = sync.cartReplaced();
+  };
 
   const _clearCartActionImpl = (store: AppStore) => update(store, undefined);
 
@@ -114,43 +113,27 @@ export function createCartMiddleware(): Middleware<ReduxAppState> {
     // The cart of this moment, not the one of the change that scheduled the PUT.
     const cart = store.getState().cartState.cart;
     if (cart === undefined) return;
-    const sentAt = clock.requestSent();
-    sentUpTo = sentAt;
+    const [next, sentAt] = sync.putSent();
+    sync = next;
     const client = StoreX.apiClient(store);
     const reply = models.send((m) => client.putCart(m.cartChangedRequestOf(cart)));
+    const failed = () => {
+      sync = sync.putFailed(sentAt);
+    };
     responseHandler(reply, store, action, {
       dataType: models.type((m) => m.CartResponse),
-      onSuccess: (reply) => {
-        takenUpTo = Math.max(takenUpTo, sentAt);
-        if (clock.isReplyFresh(sentAt)) update(store, cartOf(reply));
-      },
-      // The changes it carried count as not taken: the next GET plays them again.
-      onError: () => {
-        if (sentUpTo === sentAt) sentUpTo = takenUpTo;
-      },
-      onOffline: async () => {
-        if (sentUpTo === sentAt) sentUpTo = takenUpTo;
-      },
+      onSuccess: (reply) => follow(store, sync.putTaken(sentAt, cartOf(reply)), action.context),
+      onError: failed,
+      onOffline: async () => failed(),
     });
   };
 
   const _apiGetCartActionImpl = (store: AppStore, action: ApiGetCartAction) => {
-    const sentAt = clock.requestSent();
+    const [next, sent] = sync.getSent();
+    sync = next;
     responseHandler(StoreX.apiClient(store).getCart(), store, action, {
       dataType: models.type((m) => m.CartResponse),
-      onSuccess: (reply) => {
-        // Changes made while the GET ran, and those made before it that no PUT has carried yet.
-        const since = localChanges.filter((c) => c.at > Math.min(sentAt, sentUpTo));
-        if (since.length === 0) {
-          if (clock.isReplyFresh(sentAt)) update(store, cartOf(reply));
-          return;
-        }
-        update(
-          store,
-          since.reduce<CartModel | undefined>((cart, c) => c.apply(cart), cartOf(reply)),
-        );
-        delayCartChangedRequest(action.context, store);
-      },
+      onSuccess: (reply) => follow(store, sync.getAnswered(sent, cartOf(reply)), action.context),
     });
   };
 

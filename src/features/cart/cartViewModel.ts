@@ -1,4 +1,4 @@
-import type { CartModel } from '@/api/models/cart/cartModels.ts';
+import type { CartModel } from '@/api/models/cart/cartWire.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import type { AppStore } from '@/app/store/appStore.ts';

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useSelector } from 'react-redux';
-import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEvents.ts';
+import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEventModels.ts';
 import type { ServiceData } from '@/api/models/catalog/serviceData.ts';
 import { EDynamicLinkType } from '@/api/models/link/dynamicLink.ts';
 import { ShareAction } from '@/app/device/deviceActions.ts';

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
-import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEvents.ts';
+import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEventModels.ts';
 import { type CategoryData, findChildrenOf, searchById } from '@/api/models/catalog/categoryData.ts';
 import { CategoryFilters } from '@/api/models/catalog/categoryFilters.ts';
 import { logEvent } from '@/app/log/analyticsService.ts';

@@ -1,6 +1,6 @@
 import { labelColorOf } from './catalogViewModels.ts';
 import { memo, useRef } from 'react';
-import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEvents.ts';
+import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEventModels.ts';
 import { EServiceDesignType, type ServiceData } from '@/api/models/catalog/serviceData.ts';
 import { DoubleX } from '@/lib/format/customFormat.ts';
 import { NullableStringX } from '@/lib/format/stringX.ts';

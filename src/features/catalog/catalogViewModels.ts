@@ -1,7 +1,7 @@
 import { ColorFromStringX } from '@/lib/format/stringX.ts';
 import { argb } from '@/ui/theme/color.ts';
 import { CustomColor } from '@/ui/theme/customColor.ts';
-import type { CartModel } from '@/api/models/cart/cartModels.ts';
+import type { CartModel } from '@/api/models/cart/cartWire.ts';
 import type { ServicesResponse } from '@/api/models/catalog/catalogRequests.ts';
 import { type CategoryData, findChildrenOf, searchById } from '@/api/models/catalog/categoryData.ts';
 import type { CategoryFilters } from '@/api/models/catalog/categoryFilters.ts';

@@ -1,5 +1,6 @@
 import { type MouseEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
+import { chatAttachmentKindOf, tooBigAttachmentText } from '@/lib/chatAttachmentLimits.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import { useAppStore } from '@/app/store/storeHooks.tsx';
 import { AppLocale } from '@/lib/locale/appLocale.ts';
@@ -26,7 +27,7 @@ import { ChatMessageChangedAction } from './chatState.ts';
 import styles from './ChatTab.module.css';
 
 export const INPUT_START_HEIGHT = 55;
-export const TOO_BIG_BODY = 'Максимальный размер фото - 10 Мб';
+export const TOO_BIG_BODY = tooBigAttachmentText('image');
 export const WRONG_KIND_BODY = 'Можно прикрепить только фото в формате JPG или PNG';
 
 function PlayGlyph() {
@@ -41,7 +42,7 @@ function PlayGlyph() {
 /** One selected file: its picture (a play mark for a video) and a small button that removes it. */
 function InputAttachedImage({ path, onRemove }: { path: string; onRemove: () => void }) {
   const extension = fileExtension(path);
-  const isVideo = extension === 'mov' || extension === 'mp4';
+  const isVideo = chatAttachmentKindOf(extension) === 'video';
   const picture = pickedFileOf(path)?.webPath;
   return (
     <div className={styles.thumb} data-attachment={path}>

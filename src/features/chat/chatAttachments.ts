@@ -24,7 +24,6 @@ import {
 import { restoreUnsentText } from './chatUnsent.ts';
 import {
   attachmentMime,
-  ETooBig,
   fileNameOf,
   isChatMedia,
   isImageLink,
@@ -39,7 +38,7 @@ import { ChatAttachmentsChangedAction } from './chatState.ts';
 
 /*
  * Photos for chat messages: picking them into the selection, uploading a send's files to the back
- * end in packs of at most 100 MiB, one after another through one queue, and posting one chat
+ * end in packs of at most what one upload may carry, one after another through one queue, and posting one chat
  * message per uploaded file; downloads of received files.
  */
 
@@ -84,14 +83,12 @@ async function _chatPickMediaFilesActionImpl(
   } catch (error) {
     Log.exception('An error occured when picking files', { error, stackTrace: error });
   }
-  let tooBigImages = 0;
-  let tooBigVideos = 0;
+  let tooBig = 0;
   let wrongKind = 0;
   const accepted: string[] = [];
   for (const file of files) {
     const refused = tooBigKind(file.path, file.size);
-    if (refused === ETooBig.image) tooBigImages += 1;
-    else if (refused === ETooBig.video) tooBigVideos += 1;
+    if (refused !== undefined) tooBig += 1;
     else {
       const type = await typeOfCopy(file);
       if (type === undefined) {
@@ -103,7 +100,7 @@ async function _chatPickMediaFilesActionImpl(
       accepted.push(file.path);
     }
   }
-  if (tooBigImages + tooBigVideos > 0) action.onTooBig(tooBigImages + tooBigVideos);
+  if (tooBig > 0) action.onTooBig(tooBig);
   if (wrongKind > 0) action.onWrongKind?.(wrongKind);
   if (accepted.length === 0) return;
   const selection = new Set(store.getState().chatState.attachments);

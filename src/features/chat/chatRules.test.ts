@@ -6,7 +6,6 @@ import {
   chatMediaHosts,
   isChatMediaLink,
   dayHeaders,
-  ETooBig,
   inputHeightFor,
   isImageLink,
   isOutgoing,
@@ -144,12 +143,12 @@ describe('attachments', () => {
   });
 
   it.each([
-    ['file_picker/PHOTO.JPG', 12 * MIB, ETooBig.image],
+    ['file_picker/PHOTO.JPG', 12 * MIB, 'image'],
     ['file_picker/photo.jpg', 5 * MIB, undefined],
     ['file_picker/photo.png', 10 * MIB, undefined],
-    ['file_picker/photo.jpeg', 10 * MIB + 1, ETooBig.image],
+    ['file_picker/photo.jpeg', 10 * MIB + 1, 'image'],
     ['file_picker/clip.mp4', 100 * MIB, undefined],
-    ['file_picker/clip.MOV', 100 * MIB + 1, ETooBig.video],
+    ['file_picker/clip.MOV', 100 * MIB + 1, 'video'],
     ['file_picker/scan.pdf', 500 * MIB, undefined],
     ['file_picker/noextension', 500 * MIB, undefined],
   ])('%s of %i bytes: refused as %s', (path, size, refused) => {

@@ -1,3 +1,9 @@
+import {
+  CHAT_UPLOAD_LIMIT_BYTES,
+  type ChatAttachmentExtension,
+  type ChatAttachmentKind,
+  tooBigAttachmentKind,
+} from '@/lib/chatAttachmentLimits.ts';
 import { EChatMessageType, EChatStatusType } from '@/api/models/chat/chatEnums.ts';
 import type { ChatMessageData, ChatOperatorData } from '@/api/models/chat/chatReplies.ts';
 import { CommonConstants } from '@/api/models/common/valueEnums.ts';
@@ -6,12 +12,6 @@ import { appConfig } from '@/lib/config.ts';
 
 /** The chain's name, shown for messages of no known operator. */
 export const BRAND_NAME = 'VELMIO';
-
-const MIB = 1_048_576;
-const IMAGE_LIMIT_MIB = 10;
-const VIDEO_LIMIT_MIB = 100;
-/** The most one upload may carry: 100 MiB. */
-export const PACK_LIMIT_BYTES = 104_857_600;
 
 // ─── The conversation ───────────────────────────────────────────────────────────────────────
 
@@ -133,9 +133,7 @@ const startsWith = (head: Uint8Array, bytes: readonly number[]): boolean =>
   bytes.every((b, i) => head[i] === b);
 
 /** The kinds of file the chat takes, by extension: their type and how their first bytes look. */
-const ATTACHMENT_KINDS: Readonly<
-  Record<string, { mime: string; looksRight: (head: Uint8Array) => boolean }>
-> = {
+const ATTACHMENT_KINDS = {
   jpg: { mime: 'image/jpeg', looksRight: (h) => startsWith(h, [0xff, 0xd8, 0xff]) },
   jpeg: { mime: 'image/jpeg', looksRight: (h) => startsWith(h, [0xff, 0xd8, 0xff]) },
   png: {
@@ -147,7 +145,7 @@ const ATTACHMENT_KINDS: Readonly<
     mime: 'video/quicktime',
     looksRight: (h) => isIsoMedia(h, ['ftyp', 'moov', 'mdat', 'wide', 'free', 'skip']),
   },
-};
+} satisfies Record<ChatAttachmentExtension, { mime: string; looksRight: (head: Uint8Array) => boolean }>;
 
 /**
  * The type a picked file is sent with: from its extension, and only when its first bytes are of
@@ -156,7 +154,9 @@ const ATTACHMENT_KINDS: Readonly<
  */
 export function attachmentMime(name: string, head: Uint8Array): string | undefined {
   const extension = fileExtension(name);
-  const kind = Object.hasOwn(ATTACHMENT_KINDS, extension) ? ATTACHMENT_KINDS[extension] : undefined;
+  const kind = Object.hasOwn(ATTACHMENT_KINDS, extension)
+    ? ATTACHMENT_KINDS[extension as ChatAttachmentExtension]
+    : undefined;
   return kind?.looksRight(head) ? kind.mime : undefined;
 }
 
@@ -213,30 +213,24 @@ export function fileNameOf(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
-export enum ETooBig {
-  image = 'image',
-  video = 'video',
-}
-
-/** Photos over 10 MiB and videos over 100 MiB are refused; every other file is taken whatever its size. */
-export function tooBigKind(path: string, bytes: number): ETooBig | undefined {
-  const mib = bytes / MIB;
-  const extension = fileExtension(path);
-  if (['jpg', 'jpeg', 'png'].includes(extension) && mib > IMAGE_LIMIT_MIB) return ETooBig.image;
-  if (['mov', 'mp4'].includes(extension) && mib > VIDEO_LIMIT_MIB) return ETooBig.video;
-  return undefined;
+/**
+ * The kind a picked file is refused as, a photo or a video over its kind's limit; every other file
+ * is taken whatever its size.
+ */
+export function tooBigKind(path: string, bytes: number): ChatAttachmentKind | undefined {
+  return tooBigAttachmentKind(fileExtension(path), bytes);
 }
 
 /**
- * The files in selection order, cut into packs of at most 100 MiB each (a file larger than that
- * goes alone).
+ * The files in selection order, cut into packs of at most what one upload may carry (a file larger
+ * than that goes alone).
  */
 export function packsOf<F extends { readonly size: number }>(files: readonly F[]): F[][] {
   const packs: F[][] = [];
   let current: F[] = [];
   let sum = 0;
   for (const file of files) {
-    if (sum + file.size <= PACK_LIMIT_BYTES) {
+    if (sum + file.size <= CHAT_UPLOAD_LIMIT_BYTES) {
       current.push(file);
       sum += file.size;
     } else {

@@ -126,7 +126,12 @@ export class OrderDeliveryViewModel extends OrderPageBaseViewModel {
   /** A hand-over switch turned: door and concierge exclude each other. */
   onConditionSwitched(shown: PickupConditionsData, change: PickupConditionSwitch): void {
     const conditions = updatedPickupConditions(shown, change);
-    logEvent('order_delivery_condition_tap', conditions.toJson());
+    const { fromDoor, fromConcierge, notToCall } = conditions;
+    logEvent('order_delivery_condition_tap', {
+      from_door: fromDoor,
+      from_concierge: fromConcierge,
+      not_to_call: notToCall,
+    });
     this.updateRequest({ pickupConditions: conditions });
   }
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useFirstFrameEffect } from '@/ui/viewModel/useFirstFrameEffect.ts';
-import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEvents.ts';
+import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEventModels.ts';
 import { OrderFeedbackRequest } from '@/api/models/feedback/feedbackModels.ts';
 import type { OrderData } from '@/api/models/orders/orderData.ts';
 import { logEvent } from '@/app/log/analyticsService.ts';

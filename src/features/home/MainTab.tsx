@@ -186,7 +186,7 @@ function FastOrderButton({ vm }: { vm: MainTabViewModel }) {
   const formLoading = useSelector((state: ReduxAppState) => !state.requestState.apiGetFastForm.loaded);
   const loading = vm.isLoading || formLoading;
   return (
-    <div className={styles.orderButton}>
+    <div className={styles.orderButton} data-covers="bottom">
       <RoundedButton
         backgroundColor={CustomColor.text}
         isLoading={loading}

@@ -1,7 +1,7 @@
 import { startFastOrder } from '@/features/pickup/index.ts';
 import { deliveryTitle } from '@/features/delivery/index.ts';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEvents.ts';
+import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEventModels.ts';
 import { EEventLogContentType, EventLogRequest } from '@/api/models/analytics/eventLog.ts';
 import type { BannerData } from '@/api/models/main/bannerData.ts';
 import type { DeliveryData } from '@/api/models/main/delivery.ts';

@@ -4,8 +4,12 @@ import type { AppStore } from '@/app/store/appStore.ts';
 import { appFeedbackEntries } from '@/features/feedback/index.ts';
 import { storiesEntries } from '@/features/stories/index.ts';
 import { BaseMainAction, CheckDelayedOnMainScreenInitAction } from './homeActions.ts';
-import { ApiPostEventLogAction, ApiPutInitialAction } from './startupActions.ts';
-import { _apiPostEventLogActionImpl, _apiPutInitialActionImpl } from './startupRequest.ts';
+import { ApiPostEventLogAction, ApiPutInitialAction, ApiPutPushTokenAction } from './startupActions.ts';
+import {
+  _apiPostEventLogActionImpl,
+  _apiPutInitialActionImpl,
+  _apiPutPushTokenActionImpl,
+} from './startupRequest.ts';
 
 /** The work kept for "once the main screen is up" (onboarding leaves it), run with its context; it is kept. */
 function _checkDelayedOnMainScreenInitActionImpl(
@@ -21,6 +25,7 @@ const family = createMiddleware<ReduxAppState>('mainMiddleware', [
   ...storiesEntries,
   ...appFeedbackEntries,
   handle(ApiPutInitialAction, _apiPutInitialActionImpl),
+  handle(ApiPutPushTokenAction, _apiPutPushTokenActionImpl),
 ]);
 
 /** Stories, the main-screen start check, the start-up request, the event log and the app rating. */

@@ -22,3 +22,16 @@ export class ApiPutInitialAction extends BaseApiAction {
   static override readonly replaySafe = true;
   static readonly family = EHomeActionFamily.main;
 }
+
+/**
+ * The start-up request again, for a push token the messaging service gave after the start-up
+ * request had read one (a refreshed token): the back end sends its messages to the new one.
+ */
+export class ApiPutPushTokenAction extends BaseApiAction {
+  static override readonly replaySafe = true;
+  static readonly family = EHomeActionFamily.main;
+
+  constructor(readonly token: string) {
+    super();
+  }
+}

@@ -20,8 +20,8 @@ import {
 } from '@/features/notifications/messagingServiceProviders.ts';
 import { FakePushMessaging, pushMessaging } from '@/platform/pushMessaging/pushMessaging.ts';
 import { mainMiddleware } from './mainMiddleware.ts';
-import { ApiPostEventLogAction, ApiPutInitialAction } from './startupActions.ts';
-import { _getTimezone } from './startupRequest.ts';
+import { ApiPostEventLogAction, ApiPutInitialAction, ApiPutPushTokenAction } from './startupActions.ts';
+import { _getTimezone, resetSentPushToken } from './startupRequest.ts';
 import { expectErrorLogs } from '@test/kit/errorLogs.ts';
 
 let sent: InitialRequest[];
@@ -56,6 +56,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   for (const port of [permissions, device, pushMessaging]) port.reset();
   resetMessagingServiceProviders();
+  resetSentPushToken();
 });
 
 /** Sends the start-up request and waits for its end (the push-permission check comes last). */
@@ -95,6 +96,30 @@ describe('the start-up request', () => {
     expect(pages.map((a) => [a.routeName, a.root, (a.arguments as NavArgumentsId).argument])).toEqual([
       ['/first-performed', true, '981'],
     ]);
+  });
+
+  it('sends each push token the messaging service gives later (a refreshed one) once, for the back end alone', async () => {
+    const push = new FakePushMessaging();
+    push.setToken('fcm-1');
+    pushMessaging.use(push);
+    const app = await start();
+    FirebaseMessagingServiceProvider.configure(app.store);
+    expect(sent.map((r) => r.toJson().fcm_token)).toEqual(['fcm-1']);
+    // the token the start-up request sent, given again: nothing goes
+    push.setToken('fcm-1');
+    push.setToken('fcm-2');
+    push.setToken('fcm-2');
+    await vi.waitFor(() => expect(sent).toHaveLength(2));
+    expect(sent[1]?.toJson()).toEqual({
+      fcm_token: 'fcm-2',
+      timezone: '+3',
+      app_version: '2.4.1',
+      push_device_permission: true,
+    });
+    expect(app.dispatched(ApiPutPushTokenAction).map((a) => a.token)).toEqual(['fcm-2']);
+    // its reply opens nothing and starts nothing again
+    expect(app.dispatched(ChatOnInitAction)).toHaveLength(1);
+    expect(app.dispatched(CheckPushNotificationsSettingsAction)).toHaveLength(1);
   });
 
   it('a chat switched off in the settings is not started', async () => {

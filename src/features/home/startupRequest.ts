@@ -25,7 +25,7 @@ import { Permissions } from '@/platform/permissions/permissions.ts';
 import { answerOrUndefined } from '@/platform/settle.ts';
 import { OfflineStateResponse } from '@/api/stateResponse.ts';
 import { CodeLoad } from '@/lib/codeLoad.ts';
-import { ApiPostEventLogAction, ApiPutInitialAction } from './startupActions.ts';
+import { ApiPostEventLogAction, ApiPutInitialAction, ApiPutPushTokenAction } from './startupActions.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
 import { loadMessagingServiceProviders, readPushToken } from '@/features/notifications/index.ts';
 
@@ -39,17 +39,59 @@ export function _getTimezone(offsetMinutes: number): string {
 }
 
 /**
+ * The push token the back end got last from this process, and whether a start-up request has read
+ * one: a token the platform gives after that reaches the back end by `ApiPutPushTokenAction`.
+ */
+let sentPushToken: string | undefined;
+let startupTokenRead = false;
+let followingPushTokens = false;
+
+/**
+ * Follows the push tokens for the app's life, once: each one new to the back end, given after the
+ * start-up request read its token, is sent while the customer is signed in.
+ */
+function followPushTokens(store: AppStore): void {
+  if (followingPushTokens) return;
+  followingPushTokens = true;
+  loadMessagingServiceProviders().then(
+    ({ FirebaseMessagingServiceProvider }) =>
+      FirebaseMessagingServiceProvider.onTokenChange((token) => {
+        if (!startupTokenRead || token === sentPushToken || !StoreX.isAuthorized(store)) return;
+        sentPushToken = token;
+        store.dispatch(new ApiPutPushTokenAction(token));
+      }),
+    () => {
+      // no push code, no tokens: the next start tries again
+      followingPushTokens = false;
+    },
+  );
+}
+
+/** Forgets the push token sent (tests: each starts as a new process). */
+export function resetSentPushToken(): void {
+  sentPushToken = undefined;
+  startupTokenRead = false;
+  followingPushTokens = false;
+}
+
+/**
  * What the start-up request tells about this device. A value that can't be read is left out (the
  * push token), sent empty (the version) or as not granted (the permission): the request goes anyway.
- * A push token that comes too late for this request is kept for the next one.
+ * A push token that comes too late for this request is kept for the next one. `token` is a push
+ * token given already (a refreshed one), which is then not read.
  */
 async function _buildInitialRequest(
   signedIn: boolean,
   models: StartupModels,
+  token?: string,
 ): Promise<{ request: InitialRequest; versionText: string }> {
   const googleServices = await checkGoogleServicesAvailable();
   // The token itself is never logged.
-  const fcmToken = googleServices && signedIn ? await readPushToken() : undefined;
+  const fcmToken = token ?? (googleServices && signedIn ? await readPushToken() : undefined);
+  if (googleServices && signedIn) {
+    startupTokenRead = true;
+    if (fcmToken !== undefined) sentPushToken = fcmToken;
+  }
   if (!signedIn) Log.debug('Fcm token: auth first');
   const timezone = _getTimezone(device().timeZoneOffsetMinutes());
   Log.debug(`Timezone: ${timezone}`);
@@ -145,6 +187,7 @@ function _onInitialReply(
  * end of the reply, whatever the reply is.
  */
 export async function _apiPutInitialActionImpl(store: AppStore, action: ApiPutInitialAction): Promise<void> {
+  followPushTokens(store);
   const loading = new ApiDataLoadingAction(ApiPutInitialAction);
   store.dispatch(loading);
   const finish = (): void => {
@@ -188,6 +231,36 @@ export async function _apiPutInitialActionImpl(store: AppStore, action: ApiPutIn
     }
   };
   void reply.then(endIfDropped, endIfDropped);
+}
+
+/**
+ * A push token given after the start-up request read one: the start-up request again with it, for
+ * the back end alone (its reply changes nothing on the screen, a failure shows nothing: the next
+ * start sends the token anyway). Offline it waits for the network, as the start-up request does.
+ */
+export async function _apiPutPushTokenActionImpl(
+  store: AppStore,
+  action: ApiPutPushTokenAction,
+): Promise<void> {
+  if (!StoreX.isAuthorized(store)) return;
+  let models: StartupModels;
+  try {
+    models = startupModels.loaded ?? (await startupModels.attempt());
+  } catch (error) {
+    Log.debug(`Push token code: ${String(error)}`);
+    return;
+  }
+  let request: InitialRequest;
+  try {
+    request = (await _buildInitialRequest(true, models, action.token)).request;
+  } catch (error) {
+    Log.exception('The push token could not be sent', { error, stackTrace: error });
+    return;
+  }
+  responseHandler(StoreX.apiClient(store).putInitial(request), store, action, {
+    dataType: models.InitialResponse,
+    showDialog: false,
+  });
 }
 
 interface StartupModels {

@@ -1,5 +1,5 @@
 /* The app link handlers, loaded with the first link the app handles. */
-import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEvents.ts';
+import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEventModels.ts';
 import { DynamicLinkData } from '@/api/models/link/dynamicLink.ts';
 import { logEvent } from '@/app/log/analyticsService.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';

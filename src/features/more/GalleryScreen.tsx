@@ -77,7 +77,7 @@ export default function GalleryScreen({ args }: { args: GalleryScreenArguments }
       >
         {galleryCounter(currentIndex, args.urls.length)}
       </div>
-      <div className={styles.galleryClose}>
+      <div className={styles.galleryClose} data-escape>
         <CircleButton
           label="Назад"
           isTransparent

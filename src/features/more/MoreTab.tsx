@@ -1,4 +1,4 @@
-import type { PlainAnalyticsEventName } from '@/app/log/analyticsEvents.ts';
+import type { PlainAnalyticsEventName } from '@/app/log/analyticsEventTable.ts';
 import { useSelector } from 'react-redux';
 import { logEvent } from '@/app/log/analyticsService.ts';
 import { EMoreTab, MoreTabStateChangedAction } from '@/app/navigation/navState.ts';
@@ -17,10 +17,10 @@ const titles: readonly TabTitle<EMoreTab>[] = [
   { value: EMoreTab.partners, title: 'Спецпредложения' },
   { value: EMoreTab.receptionPoints, title: 'Пункты приёма' },
 ];
-const tapEvents: Readonly<Record<EMoreTab, PlainAnalyticsEventName>> = {
+const tapEvents = {
   [EMoreTab.partners]: 'more_partners_tap',
   [EMoreTab.receptionPoints]: 'more_reception_points_tap',
-};
+} satisfies Record<EMoreTab, PlainAnalyticsEventName>;
 
 /** A tap outside a field takes the keyboard away. */
 function dropFocus(target: EventTarget): void {

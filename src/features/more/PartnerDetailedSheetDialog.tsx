@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEvents.ts';
+import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEventModels.ts';
 import { EEventLogContentType, EventLogRequest } from '@/api/models/analytics/eventLog.ts';
 import type { PartnerData } from '@/api/models/partners/partnersModels.ts';
 import { type SheetController, ShowContent404SheetDialogAction } from '@/app/dialogs/dialogActions.ts';

@@ -1,6 +1,6 @@
-import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEvents.ts';
+import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEventModels.ts';
 import type { ReceptionPointData } from '@/api/models/receptionPoints/receptionPointsModels.ts';
-import type { AnalyticsEventName, AnalyticsEvents } from '@/app/log/analyticsEvents.ts';
+import type { AnalyticsEventName, AnalyticsParameters } from '@/app/log/analyticsEventTable.ts';
 import { logEvent } from '@/app/log/analyticsService.ts';
 import {
   SvgReceptionPointExpress,
@@ -13,7 +13,7 @@ import styles from './more.module.css';
 
 /** The events that carry an id and a title. */
 type PointEventName = {
-  [N in AnalyticsEventName]: AnalyticsEvents[N] extends { readonly id: unknown; readonly title: unknown }
+  [N in AnalyticsEventName]: AnalyticsParameters<N> extends { readonly id: unknown; readonly title: unknown }
     ? N
     : never;
 }[AnalyticsEventName];

@@ -1,6 +1,12 @@
 import { Fragment, useRef, useState } from 'react';
 import { useFirstFrameEffect } from '@/ui/viewModel/useFirstFrameEffect.ts';
-import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEvents.ts';
+import {
+  type NotificationSwitch,
+  type NotificationSwitches,
+  notificationSwitchNames,
+  notificationSwitchTable,
+} from '@/api/models/profile/notificationSwitches.ts';
+import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEventModels.ts';
 import { logEvent } from '@/app/log/analyticsService.ts';
 import { DelayedAction } from '@/app/log/delayedAction.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
@@ -17,32 +23,26 @@ import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
 import { useViewModel } from '@/ui/viewModel/useViewModel.ts';
 import { ApiGetNotificationsSettingsAction } from './notificationsActions.ts';
 import styles from './notifications.module.css';
-import {
-  allSwitchesOff,
-  type NotificationSwitches,
-  NotificationsSettingsViewModel,
-  switchesOf,
-} from './notificationsViewModels.ts';
+import { allSwitchesOff, NotificationsSettingsViewModel, switchesOf } from './notificationsViewModels.ts';
 
 /** The settings write waits this long after the last toggle, under a debounce key of its own. */
 export const SETTINGS_WRITE_DELAY_MS = 500;
 export const SETTINGS_WRITE_KEY = 'notificationsSettingsWrite';
 
 interface SwitchRow {
-  readonly flag: keyof NotificationSwitches;
+  readonly flag: NotificationSwitch;
   readonly label: string;
   readonly analyticsId: string;
 }
 
-const pushRow: SwitchRow = { flag: 'push', label: 'Получать push-уведомления', analyticsId: 'push' };
-
-const topicRows: readonly SwitchRow[] = [
-  { flag: 'chat', label: 'Уведомления из чата', analyticsId: 'chat' },
-  { flag: 'orderConfirmation', label: 'Уведомления о подтверждении заказа', analyticsId: 'order_confirm' },
-  { flag: 'orderStatus', label: 'Уведомления о статусах заказов', analyticsId: 'order_status' },
-  { flag: 'delivery', label: 'Уведомления о прибытии водителя', analyticsId: 'delivery' },
-  { flag: 'news', label: 'Уведомления о новинках и спецпредложениях', analyticsId: 'sales' },
-];
+const rows: readonly SwitchRow[] = notificationSwitchNames.map((flag) => ({
+  flag,
+  label: notificationSwitchTable[flag].label,
+  analyticsId: notificationSwitchTable[flag].analyticsId,
+}));
+/** The push switch, on a card of its own; the topics under it can be changed only while it is on. */
+const pushRows = rows.filter((row) => !notificationSwitchTable[row.flag].needsPush);
+const topicRows = rows.filter((row) => notificationSwitchTable[row.flag].needsPush);
 
 function _sendAnalyticsToggle(value: boolean, analyticsId: string, label: string): void {
   logEvent(
@@ -137,7 +137,15 @@ function Body() {
   return (
     <div className={styles.settings} data-testid="notifications-settings">
       <div className={styles.settingsCard} style={card}>
-        <Switch row={pushRow} value={switches.push} enabled={loaded} onChanged={(v) => toggle(pushRow, v)} />
+        {pushRows.map((row) => (
+          <Switch
+            key={row.flag}
+            row={row}
+            value={switches[row.flag]}
+            enabled={loaded}
+            onChanged={(v) => toggle(row, v)}
+          />
+        ))}
       </div>
       <div className={styles.settingsCard} style={card}>
         {topicRows.map((row, i) => (

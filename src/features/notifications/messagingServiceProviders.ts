@@ -2,6 +2,7 @@ import type { AppStore } from '@/app/store/appStore.ts';
 import type { BaseAction } from '@/app/store/baseAction.ts';
 import { Log } from '@/lib/log/log.ts';
 import { links } from '@/platform/links/links.ts';
+import { Listeners, type Unsubscribe } from '@/platform/listeners.ts';
 import { type PushMessage, pushMessaging } from '@/platform/pushMessaging/pushMessaging.ts';
 import { answerOrUndefined, PLATFORM_READ_TIMEOUT_MS } from '@/platform/settle.ts';
 import { GotInitialPushNotificationAction } from './notificationsState.ts';
@@ -23,12 +24,20 @@ export const INITIAL_MESSAGE_DELAY_MS = 500;
 let messagingStore: AppStore | undefined;
 let cachedToken: string | undefined;
 let tokenRead: Promise<string | undefined> | undefined;
+let tokenChanges = new Listeners<string>();
+
+/** A token the platform gave: kept, and handed to the token listeners when it is new. */
+function takeToken(token: string | undefined): void {
+  if (!token || token === cachedToken) return;
+  cachedToken = token;
+  tokenChanges.emit(token);
+}
 
 /** The platform's answer, however late it comes: a token that arrives after a caller gave up is kept. */
 async function readToken(): Promise<string | undefined> {
   try {
     const token = await pushMessaging().token();
-    if (token) cachedToken = token;
+    takeToken(token);
     return token;
   } catch (error) {
     Log.exception('Reading the push token failed', { error, stackTrace: error });
@@ -100,6 +109,8 @@ export const FirebaseMessagingServiceProvider = {
       Log.debug('Push messaging: not available');
       return;
     }
+    // for the app's life: a token the messaging service refreshes comes this way too
+    port.onToken(takeToken);
     port.onMessage(_onMessageHandler);
     port.onMessageOpened(_onResumeOnLaunchHandler);
     void _checkInitialMessage(store).catch((error: unknown) => {
@@ -117,6 +128,15 @@ export const FirebaseMessagingServiceProvider = {
     if (cachedToken !== undefined) return Promise.resolve(cachedToken);
     const read = (tokenRead ??= readToken());
     return answerOrUndefined('Reading the push token', () => read, waitMs);
+  },
+
+  /**
+   * Every push token new to this process, each once: the first the platform gives, and each one it
+   * is replaced with later (the messaging service refreshes tokens while the app runs). The token
+   * is never logged.
+   */
+  onTokenChange(listener: (token: string) => void): Unsubscribe {
+    return tokenChanges.add(listener);
   },
 
   /** The store given to `configure`, none before it. */
@@ -166,4 +186,5 @@ export function resetMessagingServiceProviders(): void {
   linksStore = undefined;
   cachedToken = undefined;
   tokenRead = undefined;
+  tokenChanges = new Listeners<string>();
 }

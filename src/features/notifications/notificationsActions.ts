@@ -1,8 +1,9 @@
+import type { NotificationSwitches } from '@/api/models/profile/notificationSwitches.ts';
 import { type ApiActionOptions, BaseApiAction } from '@/app/store/baseAction.ts';
 
 /*
  * The notification writes are safe to repeat (a read stays read, a deleted one stays deleted, the
- * settings carry all six switches): made offline, they wait in the offline queue for the network.
+ * settings carry every switch): made offline, they wait in the offline queue for the network.
  */
 
 /** Deletes a notification (DELETE "/v1/notifications/{id}"); the list is then reloaded. */
@@ -51,17 +52,7 @@ export class ApiPutNotificationAction extends BaseApiAction {
   }
 }
 
-/** The six notification switches, in the order of the wire format. */
-export interface NotificationSwitches {
-  readonly push: boolean;
-  readonly chat: boolean;
-  readonly delivery: boolean;
-  readonly orderStatus: boolean;
-  readonly orderConfirmation: boolean;
-  readonly news: boolean;
-}
-
-/** Saves the six notification switches, all of them; of those waiting for the network, the last one is sent. */
+/** Saves the notification switches, all of them; of those waiting for the network, the last one is sent. */
 export class ApiPutNotificationsSettingsAction extends BaseApiAction {
   static override readonly replaySafe = true;
 

@@ -2,6 +2,10 @@ import type {
   NotificationsResponse,
   NotificationsSettingsResponse,
 } from '@/api/models/profile/notifications.ts';
+import {
+  mapNotificationSwitches,
+  type NotificationSwitches,
+} from '@/api/models/profile/notificationSwitches.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
 import type { Completer } from '@/app/store/baseAction.ts';
@@ -83,32 +87,13 @@ export class NotificationsViewModel extends BaseViewModel {
   }
 }
 
-/** The six switches, in the order of the wire format. */
-export type NotificationSwitches = {
-  -readonly [K in 'push' | 'chat' | 'delivery' | 'orderStatus' | 'orderConfirmation' | 'news']: boolean;
-};
-
-export const allSwitchesOff: NotificationSwitches = {
-  push: false,
-  chat: false,
-  delivery: false,
-  orderStatus: false,
-  orderConfirmation: false,
-  news: false,
-};
+/** Every switch off: the page before the stored settings are read. */
+export const allSwitchesOff: NotificationSwitches = mapNotificationSwitches(() => false);
 
 /** The switches of stored settings; all off without settings or their data. */
 export function switchesOf(settings: NotificationsSettingsResponse | undefined): NotificationSwitches {
   const data = settings?.data;
-  if (!data) return { ...allSwitchesOff };
-  return {
-    push: data.push,
-    chat: data.chat,
-    delivery: data.delivery,
-    orderStatus: data.orderStatus,
-    orderConfirmation: data.orderConfirmation,
-    news: data.news,
-  };
+  return data ? mapNotificationSwitches((name) => data[name]) : allSwitchesOff;
 }
 
 /** The notification settings page: the stored settings and its two requests. */
@@ -137,7 +122,7 @@ export class NotificationsSettingsViewModel extends BaseViewModel {
     return !this.getLoader.loaded || !this.putLoader.loaded;
   }
 
-  /** Sends all six switches as they stand; `onError` when the back end refused them. */
+  /** Sends every switch as it stands; `onError` when the back end refused them. */
   updateSettings(switches: NotificationSwitches, context: ViewContext, onError?: () => void): void {
     this.store.dispatch(
       new ApiPutNotificationsSettingsAction(

@@ -1,5 +1,5 @@
 /* The push message handlers, loaded with the first message the app handles. */
-import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEvents.ts';
+import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEventModels.ts';
 import { TryToLaunchUrlAction } from '@/app/device/deviceActions.ts';
 import { logEvent } from '@/app/log/analyticsService.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
@@ -102,7 +102,9 @@ function _onTapAction(store: AppStore, context: ViewContext, push: PushNotificat
     case EPushNotificationType.externalLink:
       _launchUrl(store, link);
       break;
-    default:
+    case EPushNotificationType.info:
+    case undefined:
+      // a message that only informs, or of a type this app does not know: the app opens where it was
       break;
   }
   if (!StoreX.isAuthorized(store)) return;
@@ -149,14 +151,12 @@ export function _pushNotificationOnResumeOnLaunchActionImpl(
   Log.debug('PushNotificationOnResumeOnLaunchAction');
   const push = action.push;
   if (push === undefined || typeOf(push) === undefined) return;
-  Log.debug('type != null');
   const context = MainScreen.maybeNullContext;
   if (context === undefined) {
     Log.debug('context == null');
     store.dispatch(new PushNotificationSaveToStoreAction(push));
     return;
   }
-  Log.debug('context != null');
   _onTapAction(store, context, push);
 }
 

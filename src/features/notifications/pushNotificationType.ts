@@ -6,12 +6,17 @@ export enum EPushNotificationType {
   background = 'background',
 }
 
-const pushTypes: Readonly<Record<string, EPushNotificationType>> = {
-  info: EPushNotificationType.info,
-  external_link: EPushNotificationType.externalLink,
-  internal_link: EPushNotificationType.internalLink,
-  background: EPushNotificationType.background,
-};
+/** Each type's "action_type" text. */
+const actionTypeTexts = {
+  [EPushNotificationType.info]: 'info',
+  [EPushNotificationType.externalLink]: 'external_link',
+  [EPushNotificationType.internalLink]: 'internal_link',
+  [EPushNotificationType.background]: 'background',
+} as const satisfies Record<EPushNotificationType, string>;
+
+const pushTypes: Readonly<Record<string, EPushNotificationType>> = Object.fromEntries(
+  Object.values(EPushNotificationType).map((type) => [actionTypeTexts[type], type]),
+);
 
 /** The type of an "action_type" text; none for any other text or none. */
 export function pushNotificationTypeOf(

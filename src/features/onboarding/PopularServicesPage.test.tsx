@@ -2,7 +2,7 @@ import { lazyView } from '@/ui/containers/LazyView.tsx';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi, beforeAll } from 'vitest';
 import { ApiClient } from '@/api/apiClient.ts';
-import { CartResponse } from '@/api/models/cart/cartModels.ts';
+import { CartResponse } from '@/api/models/cart/cartWire.ts';
 import { PopularResponse } from '@/api/models/main/popular.ts';
 import { type StateResponse, SuccessStateResponse } from '@/api/stateResponse.ts';
 import { Navigator } from '@/app/navigation/navigator/Navigator.tsx';

@@ -1,5 +1,5 @@
 import { type ComponentType, useEffect, useRef, useState } from 'react';
-import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEvents.ts';
+import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEventModels.ts';
 import { CategoryData } from '@/api/models/catalog/categoryData.ts';
 import type { ServiceData } from '@/api/models/catalog/serviceData.ts';
 import { logEvent } from '@/app/log/analyticsService.ts';

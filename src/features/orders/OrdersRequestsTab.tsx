@@ -3,7 +3,7 @@ import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react
 import { useSelector } from 'react-redux';
 import type { OrderData } from '@/api/models/orders/orderData.ts';
 import type { RequestData } from '@/api/models/orders/ordersRequests.ts';
-import { AnalyticsEventData } from '@/api/models/analytics/analyticsEvents.ts';
+import { AnalyticsEventData } from '@/api/models/analytics/analyticsEventModels.ts';
 import { logEvent } from '@/app/log/analyticsService.ts';
 import { EOrdersRequestsTab, OrdersRequestsTabStateChangedAction } from '@/app/navigation/navState.ts';
 import { Completer } from '@/app/store/baseAction.ts';

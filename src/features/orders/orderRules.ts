@@ -72,7 +72,7 @@ export function insuranceStateOf(item: OrderServiceData): {
       };
     case EInsuranceStatusType.cancelled:
       return { shield: 'none', title: 'Страхование неактивно', text: 'Ожидаем ответа от страховой компании' };
-    default:
+    case null:
       return {
         shield: 'yellow',
         title: 'Страхование неактивно',

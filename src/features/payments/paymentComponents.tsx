@@ -1,17 +1,11 @@
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
-import { type CardData, EBankCardType } from '@/api/models/common/cardData.ts';
+import type { CardData } from '@/api/models/common/cardData.ts';
 import { EPaymentMethod } from '@/api/models/startup/settingsResponseX.ts';
 import { useViewContext } from '@/app/navigation/viewContext.ts';
 import { DoubleX } from '@/lib/format/customFormat.ts';
 import { NullableStringX } from '@/lib/format/stringX.ts';
-import {
-  SvgPaymentCard,
-  SvgPaymentCardMastercard,
-  SvgPaymentCardMir,
-  SvgPaymentCardVisa,
-  SvgPaymentSbpLogo,
-  SvgPlus,
-} from '@/ui/assets/svgObjects/icons.tsx';
+import { SvgPaymentCard, SvgPaymentSbpLogo, SvgPlus } from '@/ui/assets/svgObjects/icons.tsx';
+import { BankCardBrand } from '@/ui/bankCard/BankCardBrand.tsx';
 import { MenuDotsButton } from '@/ui/buttons/MenuDotsButton.tsx';
 import { Checkbox } from '@/ui/checkbox/Checkbox.tsx';
 import { AnimatedHeight } from '@/ui/containers/AnimatedHeight.tsx';
@@ -89,12 +83,6 @@ function TileCardDots() {
   );
 }
 
-const brandPictures: Partial<Record<EBankCardType, ReactNode>> = {
-  [EBankCardType.mastercard]: <SvgPaymentCardMastercard />,
-  [EBankCardType.visa]: <SvgPaymentCardVisa />,
-  [EBankCardType.mir]: <SvgPaymentCardMir />,
-};
-
 /** A saved card: its brand, a menu with "Удалить", and its last four digits. */
 export function BankCardMini({
   card,
@@ -124,7 +112,9 @@ export function BankCardMini({
       }
     >
       <div className={styles.tileTop}>
-        <span className={styles.brand}>{brandPictures[card.cardType] ?? null}</span>
+        <span className={styles.brand}>
+          <BankCardBrand type={card.cardType} />
+        </span>
         {/* the menu's place: the menu itself lies over it */}
         <span className={styles.tileAsideRoom} />
       </div>

@@ -1,4 +1,4 @@
-import { AnalyticsEventPayInApp } from '@/api/models/analytics/analyticsEvents.ts';
+import { AnalyticsEventPayInApp } from '@/api/models/analytics/analyticsEventModels.ts';
 import type { CardData } from '@/api/models/common/cardData.ts';
 import { paymentEventStatus, paymentIdOfChannel } from '@/api/models/payment/paymentEvent.ts';
 import {

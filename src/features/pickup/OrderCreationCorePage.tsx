@@ -1,4 +1,4 @@
-import type { PlainAnalyticsEventName } from '@/app/log/analyticsEvents.ts';
+import type { PlainAnalyticsEventName } from '@/app/log/analyticsEventTable.ts';
 import { type ReactNode, useState } from 'react';
 import { argb } from '@/ui/theme/color.ts';
 import { CustomColor } from '@/ui/theme/customColor.ts';
@@ -66,7 +66,7 @@ export function OrderCreationCorePage({
     ),
   });
   const button = (
-    <div className={styles.bottomButton} data-hidden={vm.keyboardIsVisible || undefined}>
+    <div className={styles.bottomButton} data-hidden={vm.keyboardIsVisible || undefined} data-covers="bottom">
       <RoundedButton
         text={buttonTitle}
         width={280}

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '@/api/apiClient.ts';
-import { CartModel } from '@/api/models/cart/cartModels.ts';
+import { CartModel } from '@/api/models/cart/cartWire.ts';
 import { ServiceData } from '@/api/models/catalog/serviceData.ts';
 import { EFastServiceWorkType } from '@/api/models/common/valueEnums.ts';
 import { ChoiceFastServiceResponse, CreateOrderResponse } from '@/api/models/fastOrder/choiceFastService.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CartModel } from '@/api/models/cart/cartModels.ts';
+import { CartModel } from '@/api/models/cart/cartWire.ts';
 import { ServiceData } from '@/api/models/catalog/serviceData.ts';
 import { EFastServiceWorkType } from '@/api/models/common/valueEnums.ts';
 import { CreateOrderResponse } from '@/api/models/fastOrder/choiceFastService.ts';

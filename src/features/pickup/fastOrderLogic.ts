@@ -1,6 +1,6 @@
 import type { RouteName } from '@/app/navigation/routeRegistry.ts';
-import type { CartModel } from '@/api/models/cart/cartModels.ts';
-import { cartQuantityOf, unitPriceTextOf } from '@/api/models/cart/cartModel.ts';
+import type { CartModel } from '@/api/models/cart/cartWire.ts';
+import { cartQuantityOf, unitPriceTextOf } from '@/api/models/cart/localCart.ts';
 import type { ServiceData } from '@/api/models/catalog/serviceData.ts';
 import { EFastServiceWorkType } from '@/api/models/common/valueEnums.ts';
 import type {

@@ -1,4 +1,4 @@
-import type { CartModel } from '@/api/models/cart/cartModels.ts';
+import type { CartModel } from '@/api/models/cart/cartWire.ts';
 import type { EFastServiceWorkType } from '@/api/models/common/valueEnums.ts';
 import type { CreateOrderRequest } from '@/api/models/fastOrder/createOrderRequest.ts';
 import type { FastFormResponse } from '@/api/models/fastOrder/fastForm.ts';

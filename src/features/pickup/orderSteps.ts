@@ -87,7 +87,9 @@ export function isValidDetailsOf(
             carpets.every((c) => c.size > 0 && sideIsValid(c.length) && sideIsValid(c.width))
           );
         }
-        default:
+        case EEstimatorType.curtains:
+        case EEstimatorType.default_:
+        case null:
           return true;
       }
     });

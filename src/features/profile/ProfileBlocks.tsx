@@ -1,7 +1,7 @@
-import type { PlainAnalyticsEventName } from '@/app/log/analyticsEvents.ts';
+import type { PlainAnalyticsEventName } from '@/app/log/analyticsEventTable.ts';
 import { type ReactNode, useRef } from 'react';
 import type { AddressData } from '@/api/models/common/addressData.ts';
-import { type CardData, EBankCardType } from '@/api/models/common/cardData.ts';
+import type { CardData } from '@/api/models/common/cardData.ts';
 import { TryToLaunchUrlAction } from '@/app/device/deviceActions.ts';
 import { logEvent } from '@/app/log/analyticsService.ts';
 import { useViewContext } from '@/app/navigation/viewContext.ts';
@@ -13,11 +13,9 @@ import {
   SvgMapAddress,
   SvgPaymentBankCard,
   SvgPaymentCardChip,
-  SvgPaymentCardMastercard,
-  SvgPaymentCardMir,
-  SvgPaymentCardVisa,
   SvgPlus,
 } from '@/ui/assets/svgObjects/icons.tsx';
+import { BankCardBrand } from '@/ui/bankCard/BankCardBrand.tsx';
 import { CircleButton } from '@/ui/buttons/CircleButton.tsx';
 import { MenuDotsButton } from '@/ui/buttons/MenuDotsButton.tsx';
 import { AnimatedCard } from '@/ui/cards/AnimatedCard.tsx';
@@ -193,12 +191,6 @@ export const BankPlaceholderCard = () => (
   <Placeholder height={170} icon={<SvgPaymentBankCard />} text="у вас пока нет привязанных карт" />
 );
 
-const brandLogos: Partial<Record<EBankCardType, ReactNode>> = {
-  [EBankCardType.mastercard]: <SvgPaymentCardMastercard />,
-  [EBankCardType.visa]: <SvgPaymentCardVisa />,
-  [EBankCardType.mir]: <SvgPaymentCardMir />,
-};
-
 /** A saved card drawn like a physical one: the screen width less 80, in the card's proportions. */
 export function BankCard({ card, onDelete }: { card: CardData; onDelete: (id: string) => void }) {
   const x = useThemeContextX();
@@ -239,7 +231,9 @@ export function BankCard({ card, onDelete }: { card: CardData; onDelete: (id: st
         <span style={x.fontS10W400.copyWith({ fontSize: 8 }).toCss()}>{'Valid Thru'.toUpperCase()}</span>
         <span style={x.fontS12W500.toCss()}>{`${month}/${year}`}</span>
       </div>
-      <span className={styles.bankLogo}>{brandLogos[card.cardType]}</span>
+      <span className={styles.bankLogo}>
+        <BankCardBrand type={card.cardType} />
+      </span>
       {/* the tap is taken with the 20-px margin round the button */}
       <div className={styles.bankMenu}>
         <MenuDotsButton anchor={anchor} color={BORDER} margin={20} label="Меню карты" onTap={openMenu} />

@@ -1,4 +1,4 @@
-import type { PlainAnalyticsEventName } from '@/app/log/analyticsEvents.ts';
+import type { PlainAnalyticsEventName } from '@/app/log/analyticsEventTable.ts';
 import { useRef, useState } from 'react';
 import { FocusContextX } from '@/ui/input/focusContextX.ts';
 import { logEvent } from '@/app/log/analyticsService.ts';

@@ -1,4 +1,4 @@
-import type { PlainAnalyticsEventName } from '@/app/log/analyticsEvents.ts';
+import type { PlainAnalyticsEventName } from '@/app/log/analyticsEventTable.ts';
 import { PhoneRequest } from '@/api/models/auth/authModels.ts';
 import type { UserModel } from '@/api/models/auth/tokenModel.ts';
 import { logEvent } from '@/app/log/analyticsService.ts';

@@ -10,7 +10,7 @@ import {
   useState,
 } from 'react';
 import { EEventLogContentType, EventLogRequest } from '@/api/models/analytics/eventLog.ts';
-import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEvents.ts';
+import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEventModels.ts';
 import type { StoryContainerData, StoryData } from '@/api/models/main/stories.ts';
 import { ShowContent404SheetDialogAction } from '@/app/dialogs/dialogActions.ts';
 import { logEvent } from '@/app/log/analyticsService.ts';
@@ -339,6 +339,8 @@ function StoryItemButtons({
         type="button"
         className={styles.close}
         aria-label="Закрыть"
+        // the viewer closes with Escape too
+        data-escape
         onClick={() => {
           if (story.onStart) store.dispatch(new ApiPostStoryShownAction(story.id, { context }));
           close();

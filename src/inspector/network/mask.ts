@@ -1,5 +1,5 @@
 import type { HttpFailureView, HttpRequestView, HttpResponseView } from '@/api/httpObserver.ts';
-import { MASK, maskCardNumbers } from '@/lib/log/redact.ts';
+import { isSecretName, MASK, maskCardNumbers } from '@/lib/log/redact.ts';
 import type { BodyData, FormBody, RecordedError, RecordedRequest, RecordedResponse } from './networkModel.ts';
 
 // The mask and the card numbers' rule are the log scrubber's: one rule for every text that leaves the app.
@@ -12,19 +12,21 @@ export { MASK, maskCardNumbers };
 
 const secretHeader = /authorization|cookie|token|secret|api-?key|password/i;
 
-/** Keys compared in lower case with everything but letters removed ("access_token" → "accesstoken"). */
-const secretKey = /token|password|secret|cvc|cvv|cryptogram|pincode|^pin$|^auth$|cardnumber|^pan$/;
-/** One-time sign-in codes travel in requests under these keys (replies use "code" for error codes). */
-const requestCodeKey = /^(code|smscode|otp|otpcode|confirmationcode|verificationcode)$/;
+/** Card data by its key, beside the secrets the log's word list names. */
+const cardKey = /cryptogram|cardnumber|^pan$/;
 
 function normalise(key: string): string {
   return key.toLowerCase().replace(/[^a-z]/g, '');
 }
 
+/**
+ * Whether a key's value is a secret: the log scrubber's one word list (PIN, codes, tokens, keys,
+ * sessions, cookies, …) and card data. Replies use "code" for their error codes, which stay.
+ */
 function isSecretKey(key: string, inRequest: boolean): boolean {
   const k = normalise(key);
-  if (k === 'tokentype') return false;
-  return secretKey.test(k) || (inRequest && requestCodeKey.test(k));
+  if (k === 'tokentype' || (!inRequest && k === 'code')) return false;
+  return isSecretName(key) || cardKey.test(k);
 }
 
 function maskHeaderValue(name: string, value: string): string {

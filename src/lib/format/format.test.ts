@@ -176,6 +176,10 @@ describe('rovingIndex', () => {
     ['ArrowLeft', 2, 'both', 1],
     ['Home', 2, 'both', 0],
     ['End', 0, 'vertical', 3],
+    ['ArrowRight', 3, 'horizontal', 0],
+    ['ArrowLeft', 0, 'horizontal', 3],
+    ['ArrowDown', 1, 'horizontal', undefined],
+    ['End', 1, 'horizontal', 3],
     ['a', 0, 'both', undefined],
   ] as const)('%s from %i (%s arrows) goes to %s of four', (key, at, arrows, to) => {
     expect(rovingIndex(key, at, 4, arrows)).toBe(to);

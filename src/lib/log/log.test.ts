@@ -6,8 +6,8 @@ import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
 import { crashReportSink, FirebaseCrashlyticsServiceProvider } from '@/app/log/crashlyticsService.ts';
 import { DelayedAction } from '@/app/log/delayedAction.ts';
 import { resetGoogleServicesCheck } from '@/app/log/googleServices.ts';
-import { Log } from './log.ts';
-import { linkForLog, scrubText } from './redact.ts';
+import { type CrashReportInfo, Log } from './log.ts';
+import { linkForLog, redact } from './redact.ts';
 
 class ApiGetCartAction {}
 
@@ -41,22 +41,42 @@ describe('Log', () => {
     expect(line).toBe('⟢ 14:03:07.412 ApiGetCartAction');
   });
 
-  it('reports exceptions without personal data, with "-" for absent values', async () => {
-    Log.exception('GET /v1/profile failed', {
-      additionalInfo: {
-        'path:': '/v1/profile',
-        'status:': null,
-        'query_parameters:': 'device_token=abc',
-        'note:': 'call +7 (900) 123-45-67 with Bearer abc.def',
-      },
-    });
+  it('reports exceptions with the keys of its fixed list alone, with "-" for absent values', async () => {
+    const info = {
+      'path:': '/v1/profile/79001234567',
+      'status:': null,
+      'query_parameters:': 'device_token=abc',
+      'note:': 'call +7 (900) 123-45-67',
+    };
+    // a key from outside the list is refused by the type checker, and dropped if it comes anyway
+    Log.exception('GET /v1/profile failed', { additionalInfo: info as CrashReportInfo });
     await flush();
     expect(crashes.sent.items).toEqual([
-      { kind: 'key', key: 'path:', value: '/v1/profile' },
+      { kind: 'key', key: 'path:', value: '/v1/profile/***' },
       { kind: 'key', key: 'status:', value: '-' },
-      { kind: 'key', key: 'note:', value: 'call *** with Bearer ***' },
       { kind: 'error', message: 'GET /v1/profile failed', stackTrace: undefined },
     ]);
+  });
+
+  it("sends an error's class, its message scrubbed and its stack's frames, nothing else of the stack", async () => {
+    const error = new TypeError('reply {"phone":"79001234567","name":"Анна"}');
+    error.stack = [
+      `TypeError: ${error.message}`,
+      'Анна Смирнова, ул. Ленина 5',
+      '    at readProfile (https://localhost/assets/index.js:10:5)',
+      'readOrders@https://localhost/assets/index.js:12:7',
+    ].join('\n');
+    Log.exception('The profile could not be read', { error, stackTrace: error });
+    await flush();
+    expect(crashes.sent.items.find((i) => i.kind === 'error')).toEqual({
+      kind: 'error',
+      message: 'The profile could not be read',
+      stackTrace: [
+        'TypeError: reply {"phone":"***","name":"Анна"}',
+        '    at readProfile (https://localhost/assets/index.js:10:5)',
+        'readOrders@https://localhost/assets/index.js:12:7',
+      ].join('\n'),
+    });
   });
 
   it('scrubs the exception text and stack of a crash report too, not only its keys', async () => {
@@ -87,7 +107,7 @@ describe('Log', () => {
   });
 });
 
-describe('scrubText', () => {
+describe('redact', () => {
   it.each([
     // what stays: times, dates, order numbers, amounts
     ['2027-01-01 08:06:02.492', '2027-01-01 08:06:02.492'],
@@ -106,13 +126,13 @@ describe('scrubText', () => {
     ['Bearer abc.def-1 /v1/x?phone=7&id=2', 'Bearer *** /v1/x?phone=***&id=***'],
     // card numbers that pass Luhn's check, with or without blanks; CVC, PIN, codes and tokens
     ['card 5555555555554444 cvc=987 pin=7391', 'card ***4444 cvc=*** pin=***'],
-    ['4111 1111 1111 1111, CVC 987, PIN: 7391', '***1111, CVC ***, PIN: ***'],
+    ['4111 1111 1111 1111, CVC 987, PIN: 7391', '***1111, ***, PIN: ***'],
     ['5555-5555-5555-4445 is no card', '5555-5555-5555-4445 is no card'],
     ['{"access_token":"abc.def","code":"1234"}', '{"access_token":"***","code":"***"}'],
-    ['api_key: k1, device_token=d3v, sms_code 5555', 'api_key: ***, device_token=***, sms_code 5555'],
+    ['api_key: k1, device_token=d3v, sms_code 5555', 'api_key: ***, device_token=***, sms_code ***'],
     ['HTTP status code 500', 'HTTP status code 500'],
   ])('%j becomes %j', (text, scrubbed) => {
-    expect(scrubText(text)).toBe(scrubbed);
+    expect(redact(text)).toBe(scrubbed);
   });
 
   it('names a link by its scheme and host only', () => {

@@ -1,7 +1,7 @@
 import { appConfig } from '@/lib/config.ts';
 import { DatePattern } from '@/lib/locale/datePattern.ts';
 import { Level, Logger, type LogRecord } from './logging.ts';
-import { redactInfo, scrubText } from './redact.ts';
+import { redact } from './redact.ts';
 
 /** The inspector's logger, once the inspector has started; before that its copies are skipped. */
 export interface InspectorLogger {
@@ -9,13 +9,22 @@ export interface InspectorLogger {
 }
 
 /**
- * Where exception lines go beyond the log: the crash reports. Start-up subscribes the sink; the
- * text, the stack and the additional info arrive already scrubbed of secrets.
+ * The only keys a crash report carries beside its text: what failed request it was (the verb, the
+ * path's template, the status and the result code), never a value the request or its reply held.
+ */
+export const CRASH_REPORT_KEYS = ['request_type:', 'path:', 'status:', 'result:'] as const;
+export type CrashReportKey = (typeof CRASH_REPORT_KEYS)[number];
+export type CrashReportInfo = Readonly<Partial<Record<CrashReportKey, string | null>>>;
+
+/**
+ * Where exception lines go beyond the log: the crash reports. Start-up subscribes the sink. A
+ * report is the app's own line, the error's class, its scrubbed message and its stack's frames,
+ * and the keys of `CRASH_REPORT_KEYS`, all already scrubbed.
  */
 export type CrashSink = (
   text: string,
   stackTrace: string | undefined,
-  additionalInfo: Readonly<Record<string, string | null | undefined>> | undefined,
+  additionalInfo: CrashReportInfo | undefined,
 ) => void;
 
 let crashSink: CrashSink | undefined;
@@ -25,8 +34,8 @@ let consoleWired = false;
 
 /** An error as the console may show it: its stack (or text) scrubbed like the line itself. */
 function scrubbedError(error: unknown): string {
-  if (error instanceof Error) return scrubText(error.stack ?? `${error.name}: ${error.message}`);
-  return scrubText(typeof error === 'string' ? error : String(error));
+  if (error instanceof Error) return redact(error.stack ?? `${error.name}: ${error.message}`);
+  return redact(typeof error === 'string' ? error : String(error));
 }
 
 function toConsole(record: LogRecord): void {
@@ -57,14 +66,37 @@ function boxed(text: string): string {
   return `{\n  ${text}\n}`;
 }
 
-function stackOf(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (value instanceof Error) return value.stack;
-  return undefined;
+// "    at fn (https://host/a.js:10:5)", "    at https://host/a.js:10:5", "fn@https://host/a.js:10:5"
+const FRAME_LINE = /^\s*at\s|^[^\s@]*@\S+:\d+:\d+$/;
+
+/**
+ * A stack as a crash report carries it: the error's class and its message through the scrubber,
+ * then the frames alone (a stack's other lines may hold a reply's or a person's text).
+ */
+export function crashStack(error: unknown, stackTrace: unknown): string | undefined {
+  const source = stackTrace instanceof Error ? stackTrace : error instanceof Error ? error : undefined;
+  const raw =
+    typeof stackTrace === 'string' ? stackTrace : stackTrace instanceof Error ? stackTrace.stack : undefined;
+  if (raw === undefined) return undefined;
+  const frames = raw.split('\n').filter((line) => FRAME_LINE.test(line));
+  const head =
+    source === undefined ? [] : [source.message === '' ? source.name : `${source.name}: ${source.message}`];
+  return [...head, ...frames].map(redact).join('\n');
+}
+
+/** The crash report's keys: those of the fixed list alone, their values scrubbed. */
+function crashKeys(info: CrashReportInfo): CrashReportInfo {
+  const out: Partial<Record<CrashReportKey, string | null>> = {};
+  for (const key of CRASH_REPORT_KEYS) {
+    if (!Object.hasOwn(info, key)) continue;
+    const value = info[key];
+    out[key] = typeof value === 'string' ? redact(value) : null;
+  }
+  return out;
 }
 
 export interface ExceptionOptions {
-  additionalInfo?: Record<string, string | null | undefined>;
+  additionalInfo?: CrashReportInfo;
   error?: unknown;
   stackTrace?: unknown;
 }
@@ -76,7 +108,7 @@ export const Log = {
     wireConsole();
     const debugLog = Logger.named('Debug');
     if (!debugLog.isLoggable(Level.DEBUGGING) && inspectorLogger === undefined) return;
-    const line = scrubText(typeof text === 'function' ? text() : text);
+    const line = redact(typeof text === 'function' ? text() : text);
     debugLog.log(Level.DEBUGGING, () => boxed(line));
     inspectorLogger?.info(line);
   },
@@ -84,11 +116,10 @@ export const Log = {
   exception(text: string, options: ExceptionOptions = {}): void {
     wireConsole();
     // Every copy of the line (console, crash report, inspector, test hooks) is the scrubbed one.
-    const line = scrubText(text);
-    const rawStack = stackOf(options.stackTrace);
-    const stack = rawStack === undefined ? undefined : scrubText(rawStack);
+    const line = redact(text);
+    const stack = crashStack(options.error, options.stackTrace);
     Logger.named('Exception').log(Level.EXCEPTION, () => boxed(line), options.error, stack);
-    crashSink?.(line, stack, options.additionalInfo ? redactInfo(options.additionalInfo) : undefined);
+    crashSink?.(line, stack, options.additionalInfo ? crashKeys(options.additionalInfo) : undefined);
     inspectorLogger?.info(line);
   },
 

@@ -2,13 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '@/lib/log/log.ts';
 import { downloader, FakeDownloader } from './downloader.ts';
 import { downloadFileName, uniqueFileName } from './fileName.ts';
-import { FileDownloaderService } from './fileDownloaderService.ts';
+import { FileDownloaderService, namesTheApi } from './fileDownloaderService.ts';
 
 describe('downloadFileName', () => {
   it.each([
     ['https://x.ru/files/report.pdf', 'report.pdf'],
     ['https://x.ru/files/report%20Q1.pdf?sig=1#p', 'report Q1.pdf'],
     ['https://x.ru/f/%D1%84%D0%BE%D1%82%D0%BE.jpg', 'фото.jpg'],
+    // a right-to-left override would show "fdp.exe" as "exe.pdf"; a zero-width space hides nothing
+    ['https://x.ru/f/%E2%80%AEfdp.exe', 'fdp.exe'],
+    ['https://x.ru/f/scan%E2%80%8B.pdf%E2%81%A6', 'scan.pdf'],
   ])('%s is saved as %s', (url, name) => {
     expect(downloadFileName(url)).toBe(name);
   });
@@ -31,6 +34,35 @@ describe('downloadFileName', () => {
   it('numbers a taken name', () => {
     expect(uniqueFileName('a.pdf', new Set(['a.pdf', 'a-1.pdf']))).toBe('a-2.pdf');
     expect(uniqueFileName('README', new Set(['README']))).toBe('README-1');
+  });
+});
+
+describe('namesTheApi', () => {
+  const api = 'https://api.velmio.example';
+  it.each([
+    ['https://api.velmio.example/v1/profile', true],
+    ['https://API.velmio.example./v1/profile', true],
+    ['https://api.velmio.example/x/%252e%252e/v1/profile', true],
+    ['https://api.velmio.example/x/%2e%2e/v1/profile', true],
+    ['https://api.velmio.example/x/.%252e/./v1/profile', true],
+    ['https://api.velmio.example/a/b/%252E%252E/%252e%252e/v2/orders', true],
+    ['https://api.velmio.example/x%5C..%5Cv1/profile', true],
+    ['https://api.velmio.example/dev-media/v1-scan.pdf', false],
+    ['https://api.velmio.example/files/v1.pdf', false],
+    ['https://api.velmio.example:8443/v1/profile', false],
+    ['https://cdn.velmio.example/v1/profile', false],
+  ])('%s: %s', (link, answer) => {
+    expect(namesTheApi(new URL(link), api)).toBe(answer);
+  });
+
+  it('reads the API under a base path, and what climbs out of it', () => {
+    expect(namesTheApi(new URL('https://x.example/api/v1/a'), 'https://x.example/api')).toBe(true);
+    expect(namesTheApi(new URL('https://x.example/y/%252e%252e/api/v1/a'), 'https://x.example/api')).toBe(
+      true,
+    );
+    expect(namesTheApi(new URL('https://x.example/api/%252e%252e/v1/a'), 'https://x.example/api')).toBe(
+      false,
+    );
   });
 });
 

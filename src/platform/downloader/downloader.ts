@@ -18,27 +18,31 @@ export interface DownloaderPort {
   open(file: DownloadedFile): Promise<void>;
 }
 
-/** Opening a file in another application (the file opener plugin; the type is read from the name). */
+/** Opening a file in another application (the file opener plugin). */
 interface FileOpenerPlugin {
-  openFile(options: { path: string }): Promise<void>;
+  openFile(options: { path: string; mimeType?: string }): Promise<void>;
 }
 
 const FileOpener = registerPlugin<FileOpenerPlugin>('FileOpener');
 
-/** The app's own plugin: the content URI other apps open a downloaded file by. */
+/**
+ * The app's own plugin: the content URI other apps open a downloaded file by, and the file's type
+ * from its extension (any type when the system knows none: every app that opens files is offered).
+ */
 interface AppFilesPlugin {
-  contentUri(options: { path: string }): Promise<{ uri: string }>;
+  contentUri(options: { path: string }): Promise<{ uri: string; mimeType: string }>;
 }
 
 const AppFiles = registerPlugin<AppFilesPlugin>('AppFiles');
 
 /**
  * Opens a downloaded file by its content URI, built natively from the file: the opener would read
- * a path as a URI, and a name with "#", "?" or "%" in it would not open.
+ * a path as a URI, and a name with "#", "?" or "%" in it would not open. The type goes with it: the
+ * opener left to find one itself finds none for an extension it does not know, and opens nothing.
  */
 export async function openDownloaded(file: DownloadedFile): Promise<void> {
-  const { uri } = await AppFiles.contentUri({ path: file.path });
-  await FileOpener.openFile({ path: uri });
+  const { uri, mimeType } = await AppFiles.contentUri({ path: file.path });
+  await FileOpener.openFile({ path: uri, mimeType });
 }
 
 /**

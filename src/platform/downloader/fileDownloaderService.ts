@@ -32,13 +32,14 @@ export function isDownloadableUrl(link: string): boolean {
   if (url.username !== '' || url.password !== '') return false;
   const ownOrigin = appConfig.developmentOrigin !== '' && url.origin === appConfig.developmentOrigin;
   if (url.protocol !== 'https:' && !ownOrigin) return false;
-  return !isApiPath(url);
+  return !namesTheApi(url, appConfig.apiBaseUrl);
 }
 
 /**
  * A path as the server will read it, however it is spelled: percent-decoded (twice-encoded
  * too), cut at a decoded "?" or "#", in lower case, without repeated slashes and without the ";…"
- * parameters of its segments.
+ * parameters of its segments, its "." and ".." segments resolved after the decoding (the server
+ * resolves "/x/%252e%252e/v1" to "/v1" once it has decoded it).
  */
 export function normalisedPath(pathname: string): string {
   let path = pathname;
@@ -52,24 +53,38 @@ export function normalisedPath(pathname: string): string {
     if (decoded === path) break;
     path = decoded;
   }
-  return (path.split(/[?#]/)[0] ?? '')
+  const segments = (path.split(/[?#]/)[0] ?? '')
     .replace(/\\/g, '/')
     .split('/')
-    .map((segment) => segment.replace(/;.*$/, ''))
-    .join('/')
-    .replace(/\/{2,}/g, '/')
-    .toLowerCase();
+    .map((segment) => segment.replace(/;.*$/, '').toLowerCase())
+    .filter((segment) => segment !== '');
+  const resolved: string[] = [];
+  for (const segment of segments) {
+    if (segment === '..') resolved.pop();
+    else if (segment !== '.') resolved.push(segment);
+  }
+  const trailing = /[\\/]\.{0,2}$/.test(path.split(/[?#]/)[0] ?? '') && resolved.length > 0 ? '/' : '';
+  return `/${resolved.join('/')}${trailing}`;
 }
 
-/** Whether an address names the back end's API ("/v1/…", "/v2/…" under its base URL), in any spelling. */
-function isApiPath(url: URL): boolean {
+/** A host as it is reached: in lower case and without the trailing dot of a fully qualified name. */
+function reachedHost(url: URL): string {
+  return url.hostname.toLowerCase().replace(/\.$/, '');
+}
+
+/**
+ * Whether an address names the back end's API ("/v1/…", "/v2/…" under its base URL) in any
+ * spelling: its host with or without a trailing dot, its path however it is encoded.
+ */
+export function namesTheApi(url: URL, apiBaseUrl: string): boolean {
   let api: URL;
   try {
-    api = new URL(appConfig.apiBaseUrl, globalThis.location?.href);
+    api = new URL(apiBaseUrl, globalThis.location?.href);
   } catch {
     return false;
   }
-  if (url.origin !== api.origin) return false;
+  if (url.protocol !== api.protocol || url.port !== api.port || reachedHost(url) !== reachedHost(api))
+    return false;
   const base = normalisedPath(api.pathname).replace(/\/$/, '');
   const path = normalisedPath(url.pathname);
   if (base !== '' && !path.startsWith(`${base}/`)) return false;

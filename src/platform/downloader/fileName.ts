@@ -18,7 +18,10 @@ export function generatedFileName(from = ''): string {
   return `file-${id}${extension.toLowerCase()}`;
 }
 
-/** The file name of a download: the link's last path segment, percent-decoded, when it is a plain name. */
+/**
+ * The file name of a download: the link's last path segment, percent-decoded and without format
+ * characters, when it is a plain name.
+ */
 export function downloadFileName(url: string): string {
   let segment: string;
   try {
@@ -32,7 +35,9 @@ export function downloadFileName(url: string): string {
   } catch {
     return generatedFileName(segment);
   }
-  return plainBaseName(decoded) ?? generatedFileName(decoded);
+  // direction overrides and other invisible format characters would show "fdp.exe" as "exe.pdf"
+  const visible = decoded.replace(/\p{Cf}/gu, '');
+  return plainBaseName(visible) ?? generatedFileName(visible);
 }
 
 /** `name`, or the first of "name-1.ext", "name-2.ext", … that is not taken. */

@@ -1,7 +1,9 @@
+import { chatAttachmentKinds } from '@/lib/chatAttachmentLimits.ts';
 import { generatedFileName, plainBaseName, uniqueFileName } from '@/platform/downloader/fileName.ts';
 import { filePicker, type PickedFile } from './filePicker.ts';
 
-const IMAGE_EXTENSIONS = ['jpg', 'jpeg', 'png'] as const;
+/** The pictures a chat message may carry. */
+const IMAGE_EXTENSIONS = chatAttachmentKinds.image.extensions;
 
 function isImageName(name: string): boolean {
   const extension = name.slice(name.lastIndexOf('.') + 1);

@@ -69,6 +69,20 @@ describe('DevicePushMessaging', () => {
     expect(plugin.register).toHaveBeenCalledTimes(2);
   });
 
+  it("listens for tokens for the app's life: each new one, a refreshed one too, reaches the token listeners once", async () => {
+    const push = new DevicePushMessaging(true);
+    const tokens: string[] = [];
+    push.onToken((t) => tokens.push(t));
+    const read = push.token();
+    emit('registration', { value: 'fcm-1' });
+    await expect(read).resolves.toBe('fcm-1');
+    // the messaging service refreshes the token while the app runs
+    emit('registration', { value: 'fcm-1' });
+    emit('registration', { value: 'fcm-2' });
+    expect(tokens).toEqual(['fcm-1', 'fcm-2']);
+    expect(plugin.listeners.get('registration')).toHaveLength(1);
+  });
+
   it('where the app started without the plugin, is not available and has no token, asking nothing', async () => {
     plugin.register.mockClear();
     const push = new DevicePushMessaging(false);

@@ -19,6 +19,11 @@ export interface PushMessagingPort {
   readonly available: boolean;
   /** The device's push token, whenever it comes; undefined when there is none. */
   token(): Promise<string | undefined>;
+  /**
+   * Every new token the platform gives while the app runs, each once: the first, and each one the
+   * messaging service replaces it with later (a token it refreshed).
+   */
+  onToken(listener: (token: string) => void): Unsubscribe;
   /** Messages that arrive while the app is in the foreground. */
   onMessage(listener: (message: PushMessage) => void): Unsubscribe;
   /** Notifications the user tapped while the app was running. */
@@ -61,26 +66,53 @@ export class DevicePushMessaging implements PushMessagingPort {
   private tokenRead: Promise<string | undefined> | undefined;
   private readonly opened = new RetainingListeners<PushMessage>();
   private launch: Promise<PushMessage | undefined> | undefined;
+  private readonly tokens = new Listeners<string>();
+  /** The read waiting for the platform's next answer. */
+  private waiting:
+    | { resolve: (token: string | undefined) => void; reject: (error: Error) => void }
+    | undefined;
+  private lastToken: string | undefined;
+  private listening = false;
+
+  /**
+   * The registration listeners, for the app's life: besides answering a read, the platform sends
+   * each token it refreshes through them, which the back end must get as well.
+   */
+  private listen(): void {
+    if (this.listening) return;
+    this.listening = true;
+    void PushNotifications.addListener('registration', ({ value }) => {
+      const token = value || undefined;
+      this.waiting?.resolve(token);
+      this.waiting = undefined;
+      if (token === undefined || token === this.lastToken) return;
+      this.lastToken = token;
+      this.tokens.emit(token);
+    });
+    void PushNotifications.addListener('registrationError', ({ error }) => {
+      this.waiting?.reject(new Error(error));
+      this.waiting = undefined;
+    });
+  }
 
   // A token is made on first use and may need the network: callers decide how long they wait.
   token(): Promise<string | undefined> {
     if (!this.available) return Promise.resolve(undefined);
+    this.listen();
     this.tokenRead ??= new Promise<string | undefined>((resolve, reject) => {
-      const handles = [
-        PushNotifications.addListener('registration', ({ value }) => {
-          resolve(value || undefined);
-          for (const h of handles) void h.then((handle) => handle.remove());
-        }),
-        PushNotifications.addListener('registrationError', ({ error }) => {
-          reject(new Error(error));
-          for (const h of handles) void h.then((handle) => handle.remove());
-        }),
-      ];
+      this.waiting = { resolve, reject };
       PushNotifications.register().catch(reject);
     }).finally(() => {
       this.tokenRead = undefined;
+      this.waiting = undefined;
     });
     return this.tokenRead;
+  }
+
+  onToken(listener: (token: string) => void): Unsubscribe {
+    if (!this.available) return () => {};
+    this.listen();
+    return this.tokens.add(listener);
   }
 
   onMessage(listener: (message: PushMessage) => void): Unsubscribe {
@@ -168,6 +200,11 @@ class WebPushMessaging implements PushMessagingPort {
     return subscription?.endpoint || undefined;
   }
 
+  // A page hears of no new subscription: only its worker does ("pushsubscriptionchange").
+  onToken(): Unsubscribe {
+    return () => {};
+  }
+
   private listen(): void {
     if (this.listening || !this.available) return;
     this.listening = true;
@@ -222,6 +259,7 @@ export class FakePushMessaging implements PushMessagingPort {
   readonly available = true;
   currentToken: string | undefined;
   tokenReads = 0;
+  private readonly tokens = new Listeners<string>();
   private readonly received = new Listeners<PushMessage>();
   private readonly opened = new RetainingListeners<PushMessage>();
   private readonly launchMessage: PushMessage | undefined;
@@ -233,8 +271,11 @@ export class FakePushMessaging implements PushMessagingPort {
     this.launchMessage = kept ? (JSON.parse(kept) as PushMessage) : undefined;
   }
 
+  /** The platform's token from now on; a new one reaches the token listeners, as a refreshed one does. */
   setToken(token: string | undefined): void {
+    const changed = token !== this.currentToken;
     this.currentToken = token;
+    if (changed && token !== undefined) this.tokens.emit(token);
   }
 
   /** A message arriving while the app is in the foreground. */
@@ -255,6 +296,9 @@ export class FakePushMessaging implements PushMessagingPort {
   async token(): Promise<string | undefined> {
     this.tokenReads++;
     return this.currentToken;
+  }
+  onToken(listener: (token: string) => void): Unsubscribe {
+    return this.tokens.add(listener);
   }
   onMessage(listener: (message: PushMessage) => void): Unsubscribe {
     return this.received.add(listener);

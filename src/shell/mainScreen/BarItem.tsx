@@ -17,6 +17,8 @@ export function BarItem({ label, icon, isActive, counter }: BarItemProps) {
       <span className={styles.barItemIcon}>{icon.getIcon(isActive)}</span>
       <span
         className={isActive ? `${styles.barItemLabel} ${styles.barItemLabelActive}` : styles.barItemLabel}
+        // the bar draws it smaller where the text size would not let it fit
+        data-bar-label
       >
         {label}
       </span>

@@ -28,14 +28,15 @@ import styles from './MainScreen.module.css';
 import { startMainScreen } from './mainScreenStart.ts';
 import { barCornersAfter, MainScreenViewModel } from './mainScreenViewModel.ts';
 import { NavigatorHistory } from './navigatorHistory.ts';
+import { animateUnlessStill } from '@/lib/reducedMotion.ts';
 
-const tabLabels: Readonly<Record<ENavigationTabType, { label: string; icon: BottomBarIcon }>> = {
+const tabLabels = {
   [ENavigationTabType.mainTab]: { label: 'Главная', icon: new SvgBottomBarMain() },
   [ENavigationTabType.ordersRequestsTab]: { label: 'Заказы', icon: new SvgBottomBarOrders() },
   [ENavigationTabType.catalogTab]: { label: 'Каталог', icon: new SvgBottomBarServices() },
   [ENavigationTabType.chatTab]: { label: 'Чат', icon: new SvgBottomBarChat() },
   [ENavigationTabType.moreTab]: { label: 'Ещё', icon: new SvgBottomBarMore() },
-};
+} satisfies Record<ENavigationTabType, { label: string; icon: BottomBarIcon }>;
 
 /** The cart sheet over the catalog tab; its code comes with the main screen's first use of the tab. */
 const CartOverlay = lazyView(() => import('@/features/cart/CartOverlay.tsx'));
@@ -162,7 +163,7 @@ function TabFade({ run, children }: { run: number; children: ReactNode }) {
   const active = useIsActiveTab();
   useEffect(() => {
     if (run === 0 || !active) return;
-    const fade = box.current?.animate?.([{ opacity: 0 }, { opacity: 1 }], {
+    const fade = animateUnlessStill(box.current, [{ opacity: 0 }, { opacity: 1 }], {
       duration: 300,
       easing: 'cubic-bezier(0.333, 0.667, 0.667, 1)',
     });

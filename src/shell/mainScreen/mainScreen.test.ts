@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { EAccountType, TokenModel, UserModel } from '@/api/models/auth/tokenModel.ts';
-import type { CartModel } from '@/api/models/cart/cartModels.ts';
+import type { CartModel } from '@/api/models/cart/cartWire.ts';
 import { PushNotification } from '@/api/models/link/pushNotification.ts';
 import {
   DynamicLinkSaveToStoreAction,

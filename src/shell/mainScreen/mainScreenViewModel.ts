@@ -1,5 +1,5 @@
 import type { ChatUnreadCountResponse } from '@/api/models/chat/chatReplies.ts';
-import type { CartModel } from '@/api/models/cart/cartModels.ts';
+import type { CartModel } from '@/api/models/cart/cartWire.ts';
 import { BaseViewModel } from '@/ui/viewModel/baseViewModel.ts';
 import { type EMoreTab, ENavigationTabType } from '@/app/navigation/navState.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';

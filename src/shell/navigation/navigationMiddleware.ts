@@ -1,4 +1,4 @@
-import type { PlainAnalyticsEventName } from '@/app/log/analyticsEvents.ts';
+import type { PlainAnalyticsEventName } from '@/app/log/analyticsEventTable.ts';
 import { exitApp } from '@/platform/exitApp/exitApp.ts';
 import { toast } from '@/platform/toast/toast.ts';
 import { SlidingSheetController } from '@/ui/sheets/sheetController.ts';
@@ -174,17 +174,14 @@ function openPageLink(store: AppStore, action: NavDeepLinkAction, page: LinkRout
     Log.exception(`${linkForLog(action.link)} refused: its path is not one ${page.routeName} takes`);
     return;
   }
-  switch (page.routeName) {
-    case '/categories':
-    case '/services':
-      store.dispatch(new NavFromDeeplinkToCatalogAction(action.context, page, path, action.type));
-      return;
-    case '/partners':
-    case '/reception-points':
-      store.dispatch(new NavFromDeeplinkToMoreAction(page));
-      return;
-    default:
-      break;
+  // the catalog's and the "more" tab's pages open on their tab, over its root
+  if (page.routeName === '/categories' || page.routeName === '/services') {
+    store.dispatch(new NavFromDeeplinkToCatalogAction(action.context, page, path, action.type));
+    return;
+  }
+  if (page.routeName === '/partners' || page.routeName === '/reception-points') {
+    store.dispatch(new NavFromDeeplinkToMoreAction(page));
+    return;
   }
   const tab = tabTypes[ListX.containsIndexOf(tabRootRouteList, page.routeName)];
   if (tab !== undefined) {

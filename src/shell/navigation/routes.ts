@@ -320,9 +320,10 @@ function preloadRoute(name: string): void {
  * "Unknown route: " and the name.
  */
 export function globalGenerateRoute(settings: RouteSettings): RouteSpec | undefined {
-  const builder = settings.name === undefined ? undefined : globalRoutes.get(settings.name);
-  if (builder === undefined) return undefined;
-  switch (settings.name) {
+  const name = settings.name;
+  const builder = name === undefined ? undefined : globalRoutes.get(name);
+  if (name === undefined || builder === undefined) return undefined;
+  switch (name) {
     case '/onboarding':
       return { transition: 'fade', duration: 300, builder };
     case '/pincode-input':

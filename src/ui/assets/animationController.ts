@@ -1,3 +1,5 @@
+import { prefersReducedMotion } from '@/lib/reducedMotion.ts';
+
 export type AnimationStatus = 'dismissed' | 'forward' | 'completed';
 
 /**
@@ -8,6 +10,7 @@ export class AnimationController {
   value = 0;
   status: AnimationStatus = 'dismissed';
   private frame: number | undefined;
+  private timer: ReturnType<typeof setTimeout> | undefined;
   private readonly listeners = new Set<(value: number) => void>();
   private readonly statusListeners = new Set<(status: AnimationStatus) => void>();
 
@@ -20,6 +23,16 @@ export class AnimationController {
     const total = this.duration * (1 - from);
     const start = performance.now();
     this.setStatus('forward');
+    if (prefersReducedMotion()) {
+      // no frames between: the value is at its end when the time is up, which still paces its owner
+      this.timer = setTimeout(() => {
+        this.timer = undefined;
+        this.value = 1;
+        for (const l of this.listeners) l(this.value);
+        this.setStatus('completed');
+      }, total);
+      return;
+    }
     const tick = (now: number) => {
       const t = total <= 0 ? 1 : Math.min(1, (now - start) / total);
       this.value = from + (1 - from) * t;
@@ -43,13 +56,15 @@ export class AnimationController {
 
   /** A run is under way (it has not completed nor been stopped). */
   get isAnimating(): boolean {
-    return this.frame !== undefined;
+    return this.frame !== undefined || this.timer !== undefined;
   }
 
   /** Stops where it is; a stopped run never completes. */
   stop(): void {
     if (this.frame !== undefined) cancelAnimationFrame(this.frame);
     this.frame = undefined;
+    clearTimeout(this.timer);
+    this.timer = undefined;
   }
 
   addListener(listener: (value: number) => void): () => void {

@@ -175,3 +175,37 @@ describe('LottieLogo', () => {
     expect(controller.status).toBe('forward');
   });
 });
+
+describe('AnimationController with less motion asked for', () => {
+  beforeEach(() => {
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce') }));
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  test('draws no frame between: the value is at its end when the time is up, and a stopped run never ends', () => {
+    const frame = vi.spyOn(globalThis, 'requestAnimationFrame');
+    const controller = new AnimationController(5000);
+    const values: number[] = [];
+    controller.addListener((v) => values.push(v));
+    controller.forward();
+    expect(controller.isAnimating).toBe(true);
+    vi.advanceTimersByTime(4999);
+    expect(values).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(values).toEqual([1]);
+    expect(controller.status).toBe('completed');
+    expect(frame).not.toHaveBeenCalled();
+
+    controller.runFrom(5000, 0);
+    vi.advanceTimersByTime(1000);
+    controller.stop();
+    vi.advanceTimersByTime(5000);
+    expect(values).toEqual([1]);
+    expect(controller.isAnimating).toBe(false);
+    controller.dispose();
+  });
+});

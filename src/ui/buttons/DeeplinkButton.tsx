@@ -68,7 +68,8 @@ export function DeeplinkButton({
           label={data.actionName}
         />
       );
-    default:
+    case EDeeplinkButtonType.rounded:
+    case EDeeplinkButtonType.unknown:
       return (
         <RoundedButton
           text={data.actionName}

@@ -41,6 +41,8 @@ export interface RoundedButtonProps {
   readonly padding?: EdgeInsets;
   /** Shown instead of the label. */
   readonly child?: ReactNode;
+  /** The answer Escape gives in the dialog that holds it (where the back button gives none). */
+  readonly pressedByEscape?: boolean;
 }
 
 const white = argb(0xffffffff);
@@ -70,6 +72,7 @@ export function RoundedButton({
   margin,
   padding,
   child,
+  pressedByEscape = false,
 }: RoundedButtonProps) {
   const x = useThemeContextX();
   const label = textStyle ?? x.fontS15W500.copyWith({ color: foregroundColor, fontSize, letterSpacing });
@@ -95,6 +98,7 @@ export function RoundedButton({
       aria-disabled={ignoresTaps || saysDisabled || undefined}
       aria-busy={isLoading || undefined}
       data-enabled={isEnabled}
+      data-escape={pressedByEscape || undefined}
       onClick={ignoresTaps ? undefined : onPressed}
     >
       {isLoading ? (

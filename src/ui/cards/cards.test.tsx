@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { AppStoreProvider } from '@/app/store/storeHooks.tsx';
-import { CartModel } from '@/api/models/cart/cartModels.ts';
+import { CartModel } from '@/api/models/cart/cartWire.ts';
 import { ServiceData } from '@/api/models/catalog/serviceData.ts';
 import { OrderDeliveryFormResponse } from '@/api/models/orders/orderUpdate.ts';
 import { EAnimationDirection } from './animationDirection.ts';

@@ -31,6 +31,11 @@ export interface BaseDialogProps {
   readonly closeOnlyOnDismiss: boolean;
   /** Above the title (a success or failure icon). */
   readonly topView?: ReactNode;
+  /**
+   * The answer Escape gives where a tap outside and the back button give none: the "no" button
+   * when shown; `yes` for a message whose one button only acknowledges it ("Ок").
+   */
+  readonly escapeAnswer?: 'yes' | 'no';
 }
 
 /** The standard message and confirmation dialog. */
@@ -43,6 +48,7 @@ export function BaseDialog(props: BaseDialogProps) {
     if (props.popOnPress) close(result);
   };
   const description = props.description ?? '';
+  const escapeAnswer = props.escapeAnswer ?? (props.showNoButton ? 'no' : undefined);
   return (
     <CustomDialog onClose={props.onClose} isDismissible={props.isDismissible}>
       <div className={styles.baseDialog}>
@@ -70,6 +76,7 @@ export function BaseDialog(props: BaseDialogProps) {
             height={50}
             margin={{ left: 40, top: 24, right: 40, bottom: 0 }}
             onPressed={() => press(props.onYes, true)}
+            pressedByEscape={escapeAnswer === 'yes'}
           />
         )}
         {props.showNoButton && (
@@ -86,6 +93,7 @@ export function BaseDialog(props: BaseDialogProps) {
             height={50}
             margin={{ left: 40, top: 12, right: 40, bottom: 0 }}
             onPressed={() => press(props.onNo, false)}
+            pressedByEscape={escapeAnswer === 'no'}
           />
         )}
       </div>

@@ -36,6 +36,7 @@ export function ErrorDialog({
         showYesButton
         showNoButton={false}
         closeOnlyOnDismiss={false}
+        escapeAnswer="yes"
       />
     </div>
   );

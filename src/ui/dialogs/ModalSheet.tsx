@@ -88,6 +88,17 @@ export function ModalSheet({ child, controller, isDismissible, scrollPhysics }: 
         header={
           <div className={styles.handleRow}>
             <span className={styles.handle} />
+            {/* what a drag down or a tap above does, for the keyboard and the screen reader; seen once focused */}
+            {isDismissible && (
+              <button
+                type="button"
+                className={styles.close}
+                onClick={() => context.navigator.pop()}
+                data-escape
+              >
+                Закрыть
+              </button>
+            )}
           </div>
         }
       >

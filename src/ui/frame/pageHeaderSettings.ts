@@ -1,4 +1,4 @@
-import type { PlainAnalyticsEventName } from '@/app/log/analyticsEvents.ts';
+import type { PlainAnalyticsEventName } from '@/app/log/analyticsEventTable.ts';
 import type { ReactNode } from 'react';
 import type { Color } from '@/ui/theme/color.ts';
 import type { EdgeInsets } from '@/ui/containers/edgeInsets.ts';

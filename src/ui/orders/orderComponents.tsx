@@ -1,7 +1,7 @@
 import { createElement, type ReactNode, useCallback, useRef } from 'react';
 import { useWordsFit } from '@/ui/frame/useWordsFit.ts';
 import { useSelector } from 'react-redux';
-import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEvents.ts';
+import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEventModels.ts';
 import type { OrderData } from '@/api/models/orders/orderData.ts';
 import { parseIsoDateTime } from '@/api/models/orders/orderFields.ts';
 import { logEvent } from '@/app/log/analyticsService.ts';

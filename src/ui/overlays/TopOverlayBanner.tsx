@@ -1,4 +1,5 @@
-import { type PointerEvent, useRef } from 'react';
+import { type PointerEvent, useEffect, useRef } from 'react';
+import { noteCoversChanged } from '@/lib/coversChanged.ts';
 import { argb } from '@/ui/theme/color.ts';
 import { CustomColor } from '@/ui/theme/customColor.ts';
 import { boxShadowCss, CustomShadow } from '@/ui/theme/customShadow.ts';
@@ -84,6 +85,11 @@ export function TopOverlayBanner({
   onDragUp: () => void;
 }) {
   const dragStart = useRef<number | undefined>(undefined);
+  // come or gone, it may lie over the focused control (told again once its slide has ended)
+  useEffect(() => {
+    noteCoversChanged();
+    return noteCoversChanged;
+  }, [slidOut]);
   const margin = look.withoutPadding ? 0 : 16;
   const background = look.customColor ?? (look.darkMode ? dark : CustomColor.white);
   const onPointerMove = (event: PointerEvent) => {
@@ -100,6 +106,10 @@ export function TopOverlayBanner({
       style={{ transform: slidOut ? 'translateY(-150px)' : 'none' }}
       data-top-overlay={ETopOverlayContentType[content.type]}
       data-slid-out={slidOut}
+      onTransitionEnd={noteCoversChanged}
+      // over the page's top: the focus is scrolled clear of it, and it steps aside where it can't be
+      data-covers="top"
+      data-steps-aside
       role="status"
     >
       <div

@@ -1,4 +1,4 @@
-import { cubicBezier } from 'motion';
+import { cubicBezier } from '@/ui/theme/cubicBezier.ts';
 import { CustomColor } from '@/ui/theme/customColor.ts';
 import { CircularLoadingWidget } from '@/ui/placeholders/CircularLoadingWidget.tsx';
 import { RefreshIndicatorMode } from './refreshControl.ts';

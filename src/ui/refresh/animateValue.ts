@@ -1,7 +1,9 @@
+import { prefersReducedMotion } from '@/lib/reducedMotion.ts';
 import { decelerate } from './scrollController.ts';
 
 /**
- * Moves a number from `from` to `to` over `duration` ms with a decelerating curve, one step a frame.
+ * Moves a number from `from` to `to` over `duration` ms with a decelerating curve, one step a frame
+ * (at once where the customer asked for less motion).
  * Returns the function that stops it where it is.
  */
 export function animateValue(
@@ -11,7 +13,7 @@ export function animateValue(
   onUpdate: (value: number) => void,
   onDone?: () => void,
 ): () => void {
-  if (from === to || duration <= 0) {
+  if (from === to || duration <= 0 || prefersReducedMotion()) {
     onUpdate(to);
     onDone?.();
     return () => undefined;

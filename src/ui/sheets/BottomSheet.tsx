@@ -105,6 +105,7 @@ export function BottomSheet({
           boxShadow="0 -2px 24px rgba(0, 0, 0, 0.1)"
           cornerRadius={30}
           header={<SheetTop showHandle={showHandle} isDarkMode={isDarkMode} header={header} />}
+          coversPage
         >
           {content}
         </SlidingSheet>

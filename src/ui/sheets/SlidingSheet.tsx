@@ -24,6 +24,8 @@ export interface SlidingSheetProps {
   readonly header?: ReactNode;
   /** The sheet's scrolling content. */
   readonly children?: ReactNode;
+  /** A sheet inside a page lies over the page's bottom: the focus there is scrolled clear of it. */
+  readonly coversPage?: boolean;
 }
 
 /**
@@ -44,6 +46,7 @@ export function SlidingSheet({
   cornerRadius,
   header,
   children,
+  coversPage = false,
 }: SlidingSheetProps) {
   const [defaultPhysics] = useState(() => new ClampingScrollPhysics());
   const scrollPhysics = physics ?? defaultPhysics;
@@ -91,6 +94,7 @@ export function SlidingSheet({
         visibility: availableHeight > 0 ? undefined : 'hidden',
       }}
       data-testid="sliding-sheet"
+      data-covers={coversPage ? 'bottom' : undefined}
     >
       <div ref={top}>{header}</div>
       <div

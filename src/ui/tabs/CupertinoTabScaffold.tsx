@@ -70,7 +70,7 @@ export function CupertinoTabScaffold({
         />
       </div>
       {!keyboardVisible && (
-        <nav className={styles.barSlot} aria-label="Разделы">
+        <nav className={styles.barSlot} aria-label="Разделы" data-covers="bottom">
           <CustomCupertinoTabBar {...tabBar} currentIndex={index} onTap={onTap} />
         </nav>
       )}

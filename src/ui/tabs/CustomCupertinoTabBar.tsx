@@ -1,5 +1,7 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useRef } from 'react';
+import { useLabelsFit } from './useLabelsFit.ts';
 import styles from './tabShell.module.css';
+import { onTablistKeyDown, tabStop } from './tablistKeys.ts';
 
 /** One item of the bottom bar. */
 export interface TabBarItem {
@@ -24,6 +26,18 @@ export interface CustomCupertinoTabBarProps {
 /** The bar's height above the bottom safe area. */
 export const TAB_BAR_HEIGHT = 50;
 
+/** A label under an icon, whatever the text size: at most this tall (px), and as wide as its item. */
+const LABEL_MAX_HEIGHT = 16;
+/** What marks an item's label, the kit's own or one drawn inside an item's icon. */
+export const BAR_LABEL = '[data-bar-label]';
+
+/** The share of its natural size a label may take: its item's width, and no taller than the room under the icon. */
+const labelFits = (label: HTMLElement) =>
+  Math.min(
+    label.scrollWidth === 0 ? 1 : label.clientWidth / label.scrollWidth,
+    label.offsetHeight === 0 ? 1 : LABEL_MAX_HEIGHT / label.offsetHeight,
+  );
+
 /**
  * The app's dark bottom bar: fixed background 0xFF212121, no border line and no blur, items of equal
  * width above the bottom safe area; the current item takes the theme's primary colour, the others
@@ -40,8 +54,10 @@ export function CustomCupertinoTabBar({
     borderTopLeftRadius: topCornerRadius,
     borderTopRightRadius: topCornerRadius,
   } as CSSProperties;
+  const bar = useRef<HTMLDivElement>(null);
+  useLabelsFit(bar, BAR_LABEL, labelFits);
   return (
-    <div className={styles.bar} style={style} role="tablist">
+    <div ref={bar} className={styles.bar} style={style} role="tablist" onKeyDown={onTablistKeyDown}>
       {items.map((item, i) => {
         const active = i === currentIndex;
         return (
@@ -51,6 +67,7 @@ export function CustomCupertinoTabBar({
             type="button"
             role="tab"
             aria-selected={active}
+            {...tabStop(active)}
             aria-posinset={i + 1}
             aria-setsize={items.length}
             aria-label={item.semanticLabel}
@@ -58,7 +75,11 @@ export function CustomCupertinoTabBar({
             onClick={() => onTap?.(i)}
           >
             <span className={styles.barIcon}>{active ? (item.activeIcon ?? item.icon) : item.icon}</span>
-            {item.label !== undefined && <span className={styles.barLabel}>{item.label}</span>}
+            {item.label !== undefined && (
+              <span className={styles.barLabel} data-bar-label>
+                {item.label}
+              </span>
+            )}
           </button>
         );
       })}

@@ -3,6 +3,7 @@ import { type ReactNode, useMemo } from 'react';
 import { appThemes } from './theme.ts';
 import { themeCssVariables } from './themeCss.ts';
 import { CupertinoThemeType, GeneralThemeType, ThemeProvider } from './themeProvider.tsx';
+import './motion.css';
 
 /**
  * The root of the view tree's theming: the general theme around the iOS-style theme, and the theme's

@@ -1,5 +1,5 @@
 import { type JsonObject, JsonParseError } from '@/api/json/jsonRead.ts';
-import { check, f, model } from '@/api/json/model.ts';
+import { check, enumTexts, f, model } from '@/api/json/model.ts';
 import { EAccountType } from './tokenModel.ts';
 
 /** The phone step of the sign-in: the number without the country digit, and the names when given. */
@@ -17,11 +17,11 @@ export class CodeRequest extends model({
   secondName: f.text(),
 }) {}
 
-const accountTypes = {
-  creation: EAccountType.creation,
-  confirmation: EAccountType.confirmation,
-  unknown: EAccountType.unknown,
-};
+const accountTypes = enumTexts(EAccountType, {
+  [EAccountType.creation]: 'creation',
+  [EAccountType.confirmation]: 'confirmation',
+  [EAccountType.unknown]: 'unknown',
+});
 
 /** The signed-in user of the sign-in reply; its "id" must be a text, though the app keeps none. */
 export class AuthUserData extends model(

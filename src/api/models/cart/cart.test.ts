@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonParseError } from '@/api/json/jsonRead.ts';
 import { ServiceData } from '@/api/models/catalog/serviceData.ts';
-import { CartModel, CartResponse, cartChangedRequestOf, parseMoney } from './cartModels.ts';
+import { CartModel, CartResponse, cartChangedRequestOf, parseMoney } from './cartWire.ts';
 
 type Line = { price?: string | null; special_price?: string | null; cart_quantity?: number | null };
 const cartOf = (...lines: Line[]) =>

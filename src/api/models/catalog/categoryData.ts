@@ -1,4 +1,4 @@
-import { f, model } from '@/api/json/model.ts';
+import { enumTexts, f, model } from '@/api/json/model.ts';
 import { selfList } from '@/api/models/common/fields.ts';
 import { popularObjectFields } from './popularObject.ts';
 
@@ -14,15 +14,18 @@ export enum ECatalogItemType {
   service = 'Service',
 }
 
-const serviceTypes = {
-  repair: EServiceType.repair,
-  cleaning: EServiceType.cleaning,
-  products: EServiceType.products,
-  storage: EServiceType.storage,
-};
+const serviceTypes = enumTexts(EServiceType, {
+  [EServiceType.repair]: 'repair',
+  [EServiceType.cleaning]: 'cleaning',
+  [EServiceType.products]: 'products',
+  [EServiceType.storage]: 'storage',
+});
 
 /** Capitalised on the wire. */
-export const catalogItemTypes = { Product: ECatalogItemType.product, Service: ECatalogItemType.service };
+export const catalogItemTypes = enumTexts(ECatalogItemType, {
+  [ECatalogItemType.product]: 'Product',
+  [ECatalogItemType.service]: 'Service',
+});
 
 const children = selfList();
 

@@ -1,4 +1,4 @@
-import { f, model } from '@/api/json/model.ts';
+import { enumTexts, f, model } from '@/api/json/model.ts';
 import {
   SubFastServiceAttributesData,
   SubFastServiceData,
@@ -35,7 +35,10 @@ export class ServiceData extends model({
   categoryId: f.text(),
   serviceType: f.text(),
   designType: f.enumOf(
-    { repair: EServiceDesignType.repair, unknown: EServiceDesignType.unknown },
+    enumTexts(EServiceDesignType, {
+      [EServiceDesignType.repair]: 'repair',
+      [EServiceDesignType.unknown]: 'unknown',
+    }),
     { unknown: EServiceDesignType.unknown },
   ),
   fastServiceType: f.text(),

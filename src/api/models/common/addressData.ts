@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/api/json/jsonRead.ts';
-import { f, model } from '@/api/json/model.ts';
+import { enumTexts, f, model } from '@/api/json/model.ts';
 
 export enum EBuildingType {
   flat = 'flat',
@@ -8,20 +8,20 @@ export enum EBuildingType {
   hotel = 'hotel',
 }
 
-const buildingTypes = {
-  flat: EBuildingType.flat,
-  private_house: EBuildingType.privateHouse,
-  office: EBuildingType.office,
-  hotel: EBuildingType.hotel,
-};
+const buildingTypes = enumTexts(EBuildingType, {
+  [EBuildingType.flat]: 'flat',
+  [EBuildingType.privateHouse]: 'private_house',
+  [EBuildingType.office]: 'office',
+  [EBuildingType.hotel]: 'hotel',
+});
 
 /** The word for the room number of a building type. */
-const roomWords: Readonly<Record<EBuildingType, string>> = {
+const roomWords = {
   [EBuildingType.flat]: 'квартира',
   [EBuildingType.hotel]: 'комната',
   [EBuildingType.office]: 'офис',
   [EBuildingType.privateHouse]: '',
-};
+} satisfies Record<EBuildingType, string>;
 
 /** A delivery address of the user; null id for one not yet saved. */
 export class AddressData extends model({

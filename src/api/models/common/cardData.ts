@@ -1,14 +1,14 @@
 import { EBankCardType } from './valueEnums.ts';
-import { check, f, model } from '@/api/json/model.ts';
+import { check, enumTexts, f, model } from '@/api/json/model.ts';
 
 export { EBankCardType };
 
-const bankCardTypes = {
-  mastercard: EBankCardType.mastercard,
-  visa: EBankCardType.visa,
-  mir: EBankCardType.mir,
-  unknown: EBankCardType.unknown,
-};
+const bankCardTypes = enumTexts(EBankCardType, {
+  [EBankCardType.mastercard]: 'mastercard',
+  [EBankCardType.visa]: 'visa',
+  [EBankCardType.mir]: 'mir',
+  [EBankCardType.unknown]: 'unknown',
+});
 
 /** A saved bank card. */
 export class CardData extends model(

@@ -1,3 +1,5 @@
+import { attachmentLinkPattern } from '@/lib/chatAttachmentLimits.ts';
+
 /** Payment systems of bank cards. */
 export enum EBankCardType {
   visa = 'visa',
@@ -52,6 +54,6 @@ export const EPusherChannelX = {
  * link's path (before any query or fragment), in any letter case.
  */
 export const CommonConstants = {
-  videoAttachmentRegexp: /\.(mov|mp4)(?=$|[?#])/i,
-  imageAttachmentRegexp: /\.(jpg|jpeg|png)(?=$|[?#])/i,
+  videoAttachmentRegexp: attachmentLinkPattern('video'),
+  imageAttachmentRegexp: attachmentLinkPattern('image'),
 };

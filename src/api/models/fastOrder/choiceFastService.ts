@@ -1,4 +1,5 @@
 import { check, f, model } from '@/api/json/model.ts';
+import { byValue } from '@/api/models/orders/orderFields.ts';
 import { FastServiceParametersData } from './fastServiceParametersData.ts';
 import { PickupTimeIntervalData } from './pickupTimeIntervalData.ts';
 
@@ -34,7 +35,7 @@ export class SlotsRequest extends model({
   addressId: f.int(),
   fastServiceId: f.int(),
   serviceDuration: f.int(),
-  type: f.enumOf({ delivery: ESlotsRequestType.delivery }, { unknown: null }),
+  type: f.enumOf(byValue(ESlotsRequestType), { unknown: null }),
 }) {}
 
 /** The slots of the asked day. */

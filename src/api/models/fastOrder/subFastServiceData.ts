@@ -1,7 +1,7 @@
 import { EFastServiceWorkType } from '@/api/models/common/valueEnums.ts';
 import { Log } from '@/lib/log/log.ts';
 import type { JsonObject } from '@/api/json/jsonRead.ts';
-import { check, f, model } from '@/api/json/model.ts';
+import { check, enumTexts, f, model } from '@/api/json/model.ts';
 import { local, withoutLocal } from '@/api/models/common/fields.ts';
 import type { FastFormResponse } from './fastForm.ts';
 import { FastServiceParameterData } from './fastServiceParameterData.ts';
@@ -19,14 +19,17 @@ export enum EEstimatorType {
   curtains = 'curtains',
 }
 
-const workTypes = { fabric: EFastServiceWorkType.fabric, home: EFastServiceWorkType.home };
+const workTypes = enumTexts(EFastServiceWorkType, {
+  [EFastServiceWorkType.fabric]: 'fabric',
+  [EFastServiceWorkType.home]: 'home',
+});
 
-const estimatorTypes = {
-  default: EEstimatorType.default_,
-  carpets: EEstimatorType.carpets,
-  furniture: EEstimatorType.furniture,
-  curtains: EEstimatorType.curtains,
-};
+const estimatorTypes = enumTexts(EEstimatorType, {
+  [EEstimatorType.default_]: 'default',
+  [EEstimatorType.carpets]: 'carpets',
+  [EEstimatorType.furniture]: 'furniture',
+  [EEstimatorType.curtains]: 'curtains',
+});
 
 /** Same objects in the same order; an absent list equals only an absent list. */
 function sameItems<T>(a: readonly T[] | null, b: readonly T[] | null): boolean {

@@ -1,4 +1,4 @@
-import { f, model } from '@/api/json/model.ts';
+import { enumTexts, f, model } from '@/api/json/model.ts';
 
 export enum EDeeplinkButtonType {
   rounded = 'rounded',
@@ -14,13 +14,13 @@ export class DeeplinkData extends model({
   actionName: f.text('actionName').or(''),
   buttonType: f
     .enumOf(
-      {
-        rounded: EDeeplinkButtonType.rounded,
-        roundedOutline: EDeeplinkButtonType.roundedOutline,
-        roundedGray: EDeeplinkButtonType.roundedGray,
-        circle: EDeeplinkButtonType.circle,
-        unknown: EDeeplinkButtonType.unknown,
-      },
+      enumTexts(EDeeplinkButtonType, {
+        [EDeeplinkButtonType.rounded]: 'rounded',
+        [EDeeplinkButtonType.roundedOutline]: 'roundedOutline',
+        [EDeeplinkButtonType.roundedGray]: 'roundedGray',
+        [EDeeplinkButtonType.circle]: 'circle',
+        [EDeeplinkButtonType.unknown]: 'unknown',
+      }),
       { unknown: EDeeplinkButtonType.unknown },
       'buttonType',
     )

@@ -1,4 +1,4 @@
-import { check, f, model } from '@/api/json/model.ts';
+import { check, enumTexts, f, model } from '@/api/json/model.ts';
 
 export enum EDynamicLinkType {
   orderPayment = 'order_payment',
@@ -10,15 +10,15 @@ export enum EDynamicLinkType {
   partner = 'partner',
 }
 
-const dynamicLinkTypes = {
-  order_payment: EDynamicLinkType.orderPayment,
-  order: EDynamicLinkType.order,
-  story: EDynamicLinkType.story,
-  story_item: EDynamicLinkType.storyItem,
-  category: EDynamicLinkType.category,
-  service: EDynamicLinkType.service,
-  partner: EDynamicLinkType.partner,
-};
+const dynamicLinkTypes = enumTexts(EDynamicLinkType, {
+  [EDynamicLinkType.orderPayment]: 'order_payment',
+  [EDynamicLinkType.order]: 'order',
+  [EDynamicLinkType.story]: 'story',
+  [EDynamicLinkType.storyItem]: 'story_item',
+  [EDynamicLinkType.category]: 'category',
+  [EDynamicLinkType.service]: 'service',
+  [EDynamicLinkType.partner]: 'partner',
+});
 
 /** A share link of a catalog object. */
 export class DynamicLinkResponse extends model(

@@ -1,4 +1,4 @@
-import { f, model } from '@/api/json/model.ts';
+import { enumTexts, f, model } from '@/api/json/model.ts';
 import { DeeplinkData } from '@/api/models/link/deeplinkData.ts';
 
 /** The shading drawn over a story page's picture or video. */
@@ -9,12 +9,12 @@ export enum EStoryGradientType {
   disabled = 'disabled',
 }
 
-const gradients = {
-  top: EStoryGradientType.top,
-  bottom: EStoryGradientType.bottom,
-  full: EStoryGradientType.full,
-  disabled: EStoryGradientType.disabled,
-};
+const gradients = enumTexts(EStoryGradientType, {
+  [EStoryGradientType.top]: 'top',
+  [EStoryGradientType.bottom]: 'bottom',
+  [EStoryGradientType.full]: 'full',
+  [EStoryGradientType.disabled]: 'disabled',
+});
 
 /** The video of a story page; it lasts (end - start) seconds, an absent bound counting as 0. */
 export class StoryVideoData extends model({ startSec: f.int(), endSec: f.int(), url: f.text() }) {

@@ -2,6 +2,10 @@ import { f, model } from '@/api/json/model.ts';
 import { paginatedFields } from '@/api/responses.ts';
 import { DeeplinkData } from '@/api/models/link/deeplinkData.ts';
 import { parseIsoDateTime } from '@/api/models/orders/orderFields.ts';
+import {
+  mapNotificationSwitches,
+  notificationSwitchTable,
+} from '@/api/models/profile/notificationSwitches.ts';
 
 /** One notification of the user. */
 export class NotificationData extends model({
@@ -26,15 +30,10 @@ export class NotificationData extends model({
 /** One page of notifications (30 a page). */
 export class NotificationsResponse extends model({ ...paginatedFields, data: f.list(NotificationData) }) {}
 
-/** The six notification switches, read and sent whole. */
-export class NotificationsSettingsDataResponse extends model({
-  push: f.bool().or(false),
-  chat: f.bool().or(false),
-  delivery: f.bool().or(false),
-  orderStatus: f.bool().or(false),
-  orderConfirmation: f.bool().or(false),
-  news: f.bool().or(false),
-}) {}
+/** The notification switches, read and sent whole; an absent one reads as off. */
+export class NotificationsSettingsDataResponse extends model(
+  mapNotificationSwitches((name) => f.bool(notificationSwitchTable[name].key).or(false)),
+) {}
 
 export class NotificationsSettingsResponse extends model({
   data: f.object(NotificationsSettingsDataResponse),

@@ -47,6 +47,7 @@ const table: RouteGenerator = ({ name }) => {
       };
     case '/tab-root':
       return { builder: () => <Counter label="tab" /> };
+    case undefined:
     default:
       return undefined;
   }

@@ -1,6 +1,7 @@
 import {
   type CSSProperties,
   memo,
+  type KeyboardEvent,
   type MouseEvent,
   type ReactNode,
   type SyntheticEvent,
@@ -207,8 +208,12 @@ interface RouteViewProps {
   readonly register: (id: number, element: HTMLElement | null) => void;
 }
 
-/** Input that reaches a covered page before its `inert` attribute is set goes no further. */
+/**
+ * Input that reaches a covered page before its `inert` attribute is set goes no further, but for
+ * Escape, which goes on to close the dialog that covers it.
+ */
 function stopInput(event: SyntheticEvent): void {
+  if (event.type === 'keydown' && (event as KeyboardEvent).key === 'Escape') return;
   event.stopPropagation();
   event.preventDefault();
 }

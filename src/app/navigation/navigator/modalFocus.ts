@@ -1,4 +1,4 @@
-import { type KeyboardEvent, type RefObject, useCallback, useEffect, useState } from 'react';
+import { type KeyboardEvent, type RefObject, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { CodeLoad } from '@/lib/codeLoad.ts';
 import type { Route } from './route.ts';
 
@@ -60,6 +60,7 @@ export function useModalFocus(ref: RefObject<HTMLElement | null>, modal: boolean
     let gone = false;
     const enter = (loaded: ModalFocusDom): void => {
       const box = ref.current;
+      loaded.noteOpener(opener);
       if (!gone && box !== null) stop = loaded.enterDialog(box);
     };
     const dom = modalFocusDom.loaded;
@@ -69,20 +70,30 @@ export function useModalFocus(ref: RefObject<HTMLElement | null>, modal: boolean
       gone = true;
       stop?.();
     };
-  }, [ref, modal]);
+  }, [ref, modal, opener]);
 
   const restore = useCallback(() => modalFocusDom.loaded?.restoreFocus(ref.current, opener), [ref, opener]);
-  useEffect(() => {
+  // as the change is committed: before the frame that marks the leaving dialog inert (which would
+  // drop the focus on the body) and before the page's focus is settled
+  useLayoutEffect(() => {
     if (modal && leaving) restore();
   }, [modal, leaving, restore]);
   useEffect(() => () => (modal ? restore() : undefined), [modal, restore]);
 }
 
-/** Escape does for a dialog or a sheet on top what the back button does: it closes it where it may be closed. */
+/**
+ * Escape does for a dialog or a sheet on top what the back button does: it closes it where it may
+ * be closed. One the back button may not close (an error's message) is closed by the answer it
+ * marks for Escape (`data-escape`: its "Ок"), as a tap on that answer would.
+ */
 export function escapeCloses(route: Route) {
   return (event: KeyboardEvent<HTMLElement>) => {
     if (event.key !== 'Escape' || route.navigator.currentRoute !== route) return;
     event.stopPropagation();
-    void route.navigator.handleBackButton();
+    const box = event.currentTarget;
+    void route.navigator.handleBackButton().then(() => {
+      if (route.navigator.currentRoute !== route || !route.isActive) return;
+      modalFocusDom.loaded?.escapeControlOf(box)?.click();
+    });
   };
 }

@@ -4,12 +4,19 @@
  */
 
 import { rovingIndex } from '@/lib/format/rovingIndex.ts';
-import { headingOf, sameIn, shownPage } from './pageFocusDom.ts';
+import { keepFocusInView } from './focusInView.ts';
+import {
+  ESCAPE_CONTROL,
+  escapeControlOf,
+  isUsable,
+  modalOrViewer,
+  trapRegion,
+  trapTab,
+} from './focusTrap.ts';
+import { CONTROLS, headingOf, sameIn, shownPage } from './pageFocusDom.ts';
 
 export { settlePageFocus } from './pageFocusDom.ts';
-
-const CONTROLS =
-  'button:not([disabled]), a[href], input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
+export { escapeControlOf } from './focusTrap.ts';
 const TITLES = 'h1, h2, h3, [data-dialog-title]';
 
 let lastId = 0;
@@ -34,12 +41,15 @@ function titleOf(box: HTMLElement): HTMLElement | null {
 /**
  * Names the dialog by its title (or its first text) and moves the focus there (or, with no text,
  * to its first control); content that comes later (a view whose code is still loading) is waited
- * for. Answers how to stop waiting.
+ * for. Answers how to stop following it.
  */
 export function enterDialog(box: HTMLElement): () => void {
   const enter = (): boolean => {
     const title = titleOf(box);
-    const target = title ?? box.querySelector<HTMLElement>(CONTROLS);
+    // with no title, its first control of its own (not the "Закрыть" every sheet has for the keyboard:
+    // a sheet whose content is still loading has only that)
+    const own = [...box.querySelectorAll<HTMLElement>(CONTROLS)].find((c) => !c.matches(ESCAPE_CONTROL));
+    const target = title ?? own ?? null;
     if (target === null) return false;
     // an error's dialog is an alert, said as it opens
     if (box.querySelector('[data-alert-dialog]') !== null) box.setAttribute('role', 'alertdialog');
@@ -49,18 +59,49 @@ export function enterDialog(box: HTMLElement): () => void {
       // the title takes the focus, not a field (whose keyboard would cover the sheet)
       if (!title.matches(CONTROLS)) title.tabIndex = -1;
     }
-    if (!box.contains(box.ownerDocument.activeElement)) target.focus({ preventScroll: true });
+    const now = box.ownerDocument.activeElement;
+    if (now === null || !box.contains(now) || now.matches(ESCAPE_CONTROL))
+      target.focus({ preventScroll: true });
     return title !== null;
   };
-  if (enter()) return () => undefined;
+  let entered = enter();
+  // and named again while it lives: a title drawn anew takes the name with it
   const observer = new MutationObserver(() => {
-    if (enter()) observer.disconnect();
+    if (!entered) entered = enter();
+    else if (box.ownerDocument.getElementById(box.getAttribute('aria-labelledby') ?? '') === null)
+      nameOnly(box);
   });
   observer.observe(box, { childList: true, subtree: true, characterData: true });
   return () => observer.disconnect();
 }
 
-/** Back to the opener as the dialog leaves, unless the focus has gone on elsewhere. */
+/** Names the dialog by its title as it is now. */
+function nameOnly(box: HTMLElement): void {
+  const title = titleOf(box);
+  if (title === null) return;
+  if (title.id === '') title.id = `dialog-title-${++lastId}`;
+  box.setAttribute('aria-labelledby', title.id);
+}
+
+/** The controls beside each dialog's opener in the focus order, as the dialog opened: after, then before. */
+const neighbours = new WeakMap<Element, readonly Element[]>();
+
+/** Notes where the opener stands among its page's controls, for a way back when it has gone. */
+export function noteOpener(opener: HTMLElement | null): void {
+  const route = opener?.closest(ROUTES);
+  if (opener === null || route === null || route === undefined || neighbours.has(opener)) return;
+  const stops = [...route.querySelectorAll(CONTROLS)].filter(
+    (c) => c === opener || c.closest('[hidden]') === null,
+  );
+  const at = stops.indexOf(opener);
+  if (at < 0) return;
+  neighbours.set(opener, [...stops.slice(at + 1, at + 4), ...stops.slice(Math.max(0, at - 3), at).reverse()]);
+}
+
+/**
+ * Back to the opener as the dialog leaves, unless the focus has gone on elsewhere: the opener
+ * itself, or the same control drawn anew, or else its nearest neighbour still there.
+ */
 export function restoreFocus(box: HTMLElement | null, opener: HTMLElement | null): void {
   const now = document.activeElement;
   const lost = now === null || now === document.body || !now.isConnected || (box?.contains(now) ?? false);
@@ -68,7 +109,10 @@ export function restoreFocus(box: HTMLElement | null, opener: HTMLElement | null
   // the page may have drawn its opener anew meanwhile (a tile that shows the cart's count)
   const page = shownPage(document).page;
   const again = opener.isConnected ? opener : page === undefined ? undefined : sameIn(page, opener);
-  again?.focus({ preventScroll: true });
+  const near = (neighbours.get(opener) ?? []).find(
+    (c): c is HTMLElement => c instanceof HTMLElement && c.isConnected && page?.contains(c) === true,
+  );
+  (again ?? near)?.focus({ preventScroll: true });
 }
 
 const FIELDS = 'input:not([type="checkbox"]):not([type="radio"]), textarea, select, [contenteditable="true"]';
@@ -83,14 +127,38 @@ function topRoute(doc: Document): Element | undefined {
   return routes.filter((r) => ['idle', 'entering'].includes(r.getAttribute('data-status') ?? '')).at(-1);
 }
 
-/** A control that took the place of the removed one with the focus, else what is nearest it. */
+/** A control on screen that took the place of the removed one with the focus, else what is nearest it. */
 function successorIn(spot: Element, route: Element): HTMLElement | null {
   for (let at: Element | null = spot; at !== null && route.contains(at); at = at.parentElement) {
-    const next = at.querySelector<HTMLElement>(CONTROLS);
-    if (next !== null && next.closest('[inert], [hidden]') === null) return next;
+    // one on screen (not on a pager's other page)
+    const next = [...at.querySelectorAll<HTMLElement>(CONTROLS)].find(isUsable);
+    if (next !== undefined) return next;
     if (at === route) break;
   }
-  return headingOf(route) ?? (route instanceof HTMLElement ? titleOf(route) : null);
+  const heading = headingOf(route) ?? (route instanceof HTMLElement ? titleOf(route) : null);
+  return heading !== null && isUsable(heading) ? heading : null;
+}
+
+/** How long the successor of a removed control is waited for. */
+const SUCCESSOR_WAIT_MS = 3000;
+
+/** Runs `place` as the route changes until it has placed the focus, the focus went elsewhere, or time is up. */
+function waitWhileLost(doc: Document, route: Element, place: () => boolean): void {
+  const observer = new MutationObserver(() => {
+    const active = doc.activeElement;
+    if ((active !== null && active !== doc.body) || !route.isConnected || place()) stop();
+  });
+  const timer = setTimeout(() => stop(), SUCCESSOR_WAIT_MS);
+  const stop = () => {
+    observer.disconnect();
+    clearTimeout(timer);
+  };
+  observer.observe(route, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['inert', 'hidden'],
+  });
 }
 
 const radiosOf = (group: Element) =>
@@ -136,6 +204,7 @@ let kept = false;
 export function keepFocus(doc: Document, back: () => unknown): void {
   if (kept) return;
   kept = true;
+  keepFocusInView(doc);
   let focused: Element | null = null;
   doc.addEventListener('focusin', (event) => {
     focused = event.target instanceof Element ? event.target : null;
@@ -167,9 +236,22 @@ export function keepFocus(doc: Document, back: () => unknown): void {
     attributeFilter: ['aria-checked'],
   });
   doc.addEventListener('keydown', (event) => {
-    if (event.key !== 'Escape' || event.defaultPrevented) return;
-    if (event.target !== doc.body && event.target !== root) return;
-    if (shownPage(doc).modal) back();
+    if (event.altKey || event.ctrlKey || event.metaKey || event.defaultPrevented) return;
+    if (event.key === 'Tab') {
+      const region = trapRegion(doc);
+      if (region !== undefined) trapTab(event, region);
+      return;
+    }
+    if (event.key !== 'Escape') return;
+    const region = modalOrViewer(doc);
+    const modal = shownPage(doc).modal;
+    // a viewer (the stories) closes as its "Закрыть" does
+    if (region !== undefined && !modal) escapeControlOf(region)?.click();
+    if (!modal || (event.target instanceof Node && region?.contains(event.target) === true)) return;
+    // the focus was lost or left behind on the page: the dialog on top answers Escape as it does
+    // with the focus inside
+    if (region === undefined) back();
+    else region.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
   });
 
   new MutationObserver((records) => {
@@ -185,13 +267,19 @@ export function keepFocus(doc: Document, back: () => unknown): void {
           return;
         const spot = record.target instanceof Element ? record.target : null;
         const route = spot?.closest(ROUTES);
-        if (spot === null || route === null || route === undefined || route !== topRoute(doc)) return;
+        // on the page on top, or around it (a screen whose pager holds navigators of its own)
+        const top = topRoute(doc);
+        if (spot === null || route == null || top === undefined || !route.contains(top)) return;
         // the same control drawn anew (a tile that now shows the cart's count), else what took its place
-        const next = sameIn(route, lost) ?? successorIn(spot, route);
-        if (next !== null) {
+        const place = (): boolean => {
+          const next = sameIn(route, lost) ?? successorIn(spot.isConnected ? spot : route, route);
+          if (next === null) return false;
           if (!next.matches(CONTROLS)) next.tabIndex = -1;
           next.focus({ preventScroll: true });
-        }
+          return true;
+        };
+        // nothing there yet (the next page of a pager still coming): waited for while the focus is lost
+        if (!place()) waitWhileLost(doc, route, place);
         return;
       }
     }

@@ -19,6 +19,7 @@ const table: RouteGenerator = ({ name }) => {
       return page({ kind: 'dialog' });
     case '/sheet':
       return page({ kind: 'bottomSheet' });
+    case undefined:
     default:
       return undefined;
   }

@@ -6,7 +6,8 @@
 
 const APP_NAME = 'VELMIO';
 const HEADINGS = 'h1, h2, h3, [role="heading"]';
-const CONTROLS =
+/** What takes the focus from the keyboard. */
+export const CONTROLS =
   'button:not([disabled]), a[href], input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
 /** How long a page whose code is still loading is waited for. */
 const WAIT_FOR_HEADING_MS = 10_000;
@@ -162,6 +163,12 @@ export function settlePageFocus(doc: Document, opener: Element | null): void {
   doc.title = titleFor(page);
   // a dialog on top (opened with the page, or over the first one) keeps the focus
   if (modal || previous === undefined || focusIsOn(page)) return;
+  // a tab pressed keeps it too, where the arrows go on to the next tab; so does a control around the
+  // page (the bottom bar) that a dialog gave the focus back to as it left
+  const now = doc.activeElement;
+  if (opener?.getAttribute('role') === 'tab' && now === opener && usable(opener)) return;
+  const around = now?.closest('[data-kind]');
+  if (usable(now) && around != null && around !== page && around.contains(page) && !isGone(around)) return;
 
   const left = previous !== undefined && isGone(previous) ? returnTo(page, previous) : undefined;
   const back = left === null || left === undefined ? undefined : sameIn(page, left);

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { prefersReducedMotion } from '@/lib/reducedMotion.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import type { NavigatorState } from './navigatorState.ts';
 import { defaultTransition, type RouteKind, type RouteTransition, transitionTiming } from './transitions.ts';
@@ -77,8 +78,10 @@ export class Route {
     this.kind = spec.kind ?? 'page';
     this.transition = spec.transition ?? defaultTransition[this.kind];
     const timing = transitionTiming(this.kind, this.transition);
-    this.forwardDuration = spec.duration ?? timing.forward;
-    this.reverseDuration = spec.duration ?? timing.reverse;
+    // with less motion asked for, a route is there (and gone) at once
+    const still = prefersReducedMotion();
+    this.forwardDuration = still ? 0 : (spec.duration ?? timing.forward);
+    this.reverseDuration = still ? 0 : (spec.duration ?? timing.reverse);
     this.barrierDismissible =
       spec.barrierDismissible ?? (this.kind === 'dialog' || this.kind === 'bottomSheet');
     this.barrierColor = spec.barrierColor ?? defaultBarrier[this.kind];

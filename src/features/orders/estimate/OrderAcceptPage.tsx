@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useSelector } from 'react-redux';
-import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEvents.ts';
+import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEventModels.ts';
 import type { OrderData, OrderServiceData } from '@/api/models/orders/orderData.ts';
 import { SelectedInsuranceServiceData } from '@/api/models/orders/orderUpdate.ts';
 import type { PrivacyPolicyResponse } from '@/api/models/profile/profileResponse.ts';

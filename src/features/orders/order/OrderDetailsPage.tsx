@@ -1,5 +1,5 @@
 import { startFastOrder } from '@/features/pickup/index.ts';
-import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEvents.ts';
+import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEventModels.ts';
 import type { DeeplinkData } from '@/api/models/link/deeplinkData.ts';
 import type { OrderData } from '@/api/models/orders/orderData.ts';
 import { OpenTelephoneAction } from '@/app/device/deviceActions.ts';

@@ -1,4 +1,4 @@
-import type { PlainAnalyticsEventName } from '@/app/log/analyticsEvents.ts';
+import type { PlainAnalyticsEventName } from '@/app/log/analyticsEventTable.ts';
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ShowErrorDialogAction } from '@/app/dialogs/dialogActions.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';

@@ -1,5 +1,5 @@
 import { createRef, type RefObject, useEffect, useRef, useState } from 'react';
-import { AnalyticsEventData } from '@/api/models/analytics/analyticsEvents.ts';
+import { AnalyticsEventData } from '@/api/models/analytics/analyticsEventModels.ts';
 import type { AddressData } from '@/api/models/common/addressData.ts';
 import { ShowBottomSheetDialogAction } from '@/app/dialogs/dialogActions.ts';
 import { useViewContext } from '@/app/navigation/viewContext.ts';

@@ -1,4 +1,4 @@
-import type { PlainAnalyticsEventName } from '@/app/log/analyticsEvents.ts';
+import type { PlainAnalyticsEventName } from '@/app/log/analyticsEventTable.ts';
 import { AddressData, EBuildingType } from '@/api/models/common/addressData.ts';
 import { DelayedAction } from '@/app/log/delayedAction.ts';
 import { Log } from '@/lib/log/log.ts';

@@ -1,4 +1,4 @@
-import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEvents.ts';
+import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEventModels.ts';
 import type { AddressData } from '@/api/models/common/addressData.ts';
 import { EFastServiceWorkType } from '@/api/models/common/valueEnums.ts';
 import { DateSlotsResponse, SlotsRequest } from '@/api/models/fastOrder/choiceFastService.ts';

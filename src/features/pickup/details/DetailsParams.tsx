@@ -151,10 +151,13 @@ export function FurnitureDetailsParams({
   );
 }
 
-const subtitles: Partial<Record<EEstimatorType, string>> = {
+/** The line under an estimator's parameters; the others have none. */
+const subtitles = {
   [EEstimatorType.furniture]: 'Чтобы мы могли правильно рассчитать время',
   [EEstimatorType.carpets]: 'Чтобы приехал подходящий автомобиль',
-};
+  [EEstimatorType.curtains]: undefined,
+  [EEstimatorType.default_]: undefined,
+} satisfies Record<EEstimatorType, string | undefined>;
 
 /** The item parameters of one sub-service of the request, by its estimator. */
 export function DetailsParamsByType({

@@ -1,4 +1,4 @@
-import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEvents.ts';
+import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEventModels.ts';
 import { EFastServiceWorkType } from '@/api/models/common/valueEnums.ts';
 import { EEstimatorType, type SubFastServiceData } from '@/api/models/fastOrder/subFastServiceData.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';

@@ -1,4 +1,4 @@
-import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEvents.ts';
+import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEventModels.ts';
 import { EEstimatorType, type SubFastServiceData } from '@/api/models/fastOrder/subFastServiceData.ts';
 import { ShowWorkTypeNullDialogAction } from '@/app/dialogs/dialogActions.ts';
 import { NavArgumentsTyped, NavNamedAction, ENavType } from '@/app/navigation/navActions.ts';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useFirstFrameEffect } from '@/ui/viewModel/useFirstFrameEffect.ts';
 import type { LoyaltyHistoryData } from '@/api/models/loyalty/loyaltyModels.ts';
 import { logEvent } from '@/app/log/analyticsService.ts';
-import { AnalyticsEventData } from '@/api/models/analytics/analyticsEvents.ts';
+import { AnalyticsEventData } from '@/api/models/analytics/analyticsEventModels.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import { Completer } from '@/app/store/baseAction.ts';
 import { StringX } from '@/lib/format/stringX.ts';

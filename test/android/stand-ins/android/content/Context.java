@@ -16,4 +16,6 @@ public abstract class Context {
     public abstract Object getSystemService(String name);
     public abstract void startActivity(Intent intent);
     public abstract void unregisterReceiver(BroadcastReceiver receiver);
+    public final String getString(int resId) { throw new UnsupportedOperationException(); }
+    public final <T> T getSystemService(Class<T> serviceClass) { throw new UnsupportedOperationException(); }
 }

@@ -87,6 +87,15 @@ public class LocationServicePlugin extends Plugin {
             });
     }
 
+    /**
+     * The activity is going (recreated while the dialog was open, or closed): the dialog's result
+     * will not come to this plugin, so the waiting calls are answered now instead of never.
+     */
+    @Override
+    protected void handleOnDestroy() {
+        answerWaiting(false);
+    }
+
     /** Answers every waiting call; on the main thread. */
     private void answerWaiting(boolean enabled) {
         List<PluginCall> calls = new ArrayList<>(waiting);

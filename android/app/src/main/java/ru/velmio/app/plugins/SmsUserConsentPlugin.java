@@ -7,6 +7,7 @@ import android.content.Context;
 import android.content.Intent;
 import android.content.IntentFilter;
 import android.os.Bundle;
+import android.os.SystemClock;
 import androidx.activity.result.ActivityResultLauncher;
 import androidx.activity.result.contract.ActivityResultContracts;
 import androidx.core.content.ContextCompat;
@@ -28,6 +29,11 @@ import com.google.android.gms.common.api.Status;
  * message, "declined" (the customer said no, often to an unrelated SMS), "timeout" (five minutes
  * without an SMS) or "failed"; the page calls `start` again for the next SMS while it listens.
  * The app needs no SMS permission for it.
+ *
+ * The consent prompt may outlive the activity (the system recreates it while the prompt is open):
+ * its answer then comes to the new activity, before the reloaded page listens. Such a result is
+ * kept, for a minute at most, and given to the page's first listener, which starts the wait again
+ * as after any result.
  */
 @CapacitorPlugin(name = "SmsUserConsent")
 public class SmsUserConsentPlugin extends Plugin {
@@ -36,8 +42,18 @@ public class SmsUserConsentPlugin extends Plugin {
     /** The only activity a consent intent may open: Play services' own prompt. */
     private static final String PROMPT_PACKAGE = "com.google.android.gms";
 
+    private static final String RESULT_EVENT = "smsConsentResult";
+    /**
+     * How long a result nobody listened for stays for the page: a reloaded page listens within
+     * seconds; a wait that starts later is for another code, which the kept one would not match.
+     */
+    private static final long KEPT_RESULT_MS = 60_000;
+
     private ActivityResultLauncher<Intent> prompt;
     private BroadcastReceiver receiver;
+    /** A result that came while the page did not listen, and when; main thread only. */
+    private JSObject keptResult;
+    private long keptAt;
 
     @Override
     public void load() {
@@ -59,7 +75,28 @@ public class SmsUserConsentPlugin extends Plugin {
         JSObject event = new JSObject();
         event.put("result", result);
         if (message != null) event.put("message", message);
-        notifyListeners("smsConsentResult", event);
+        if (hasListeners(RESULT_EVENT)) {
+            notifyListeners(RESULT_EVENT, event);
+            return;
+        }
+        keptResult = event;
+        keptAt = SystemClock.elapsedRealtime();
+    }
+
+    /** The page's listener; a result kept for it comes to it once it listens. */
+    @Override
+    @PluginMethod(returnType = PluginMethod.RETURN_NONE)
+    public void addListener(PluginCall call) {
+        super.addListener(call);
+        getActivity().runOnUiThread(this::handOverKeptResult);
+    }
+
+    private void handOverKeptResult() {
+        // the event as it was reported
+        JSObject event = keptResult;
+        keptResult = null;
+        if (event == null || SystemClock.elapsedRealtime() - keptAt > KEPT_RESULT_MS) return;
+        if (hasListeners(RESULT_EVENT)) notifyListeners(RESULT_EVENT, event);
     }
 
     @PluginMethod
@@ -86,6 +123,8 @@ public class SmsUserConsentPlugin extends Plugin {
     @PluginMethod
     public void stop(PluginCall call) {
         unregister();
+        // The page waits no more: a result kept for it would reach a later wait (another code's).
+        getActivity().runOnUiThread(() -> keptResult = null);
         call.resolve();
     }
 

@@ -26,7 +26,7 @@ function fastServicesQueueOf(services: readonly ServiceData[] | null): (string |
 
 /**
  * The cart held in the state; carts compare by identity. It is state, not a reply: it reads no JSON,
- * so that the cart's local changes run without the reply models (see cartModels.ts for those).
+ * so that the cart's local changes run without the reply models (see cartWire.ts for those).
  */
 export class CartModel {
   readonly services: readonly ServiceData[] | null;

@@ -1,8 +1,8 @@
 import { f, model } from '@/api/json/model.ts';
 import { ServiceData } from '@/api/models/catalog/serviceData.ts';
-import { type CartModel, cartQuantityOf } from './cartModel.ts';
+import { type CartModel, cartQuantityOf } from './localCart.ts';
 
-export { CartModel, cartQuantityOf, defaultCartQuantity, parseMoney } from './cartModel.ts';
+export { CartModel, cartQuantityOf, defaultCartQuantity, parseMoney } from './localCart.ts';
 
 export class CartResponseData extends model({ services: f.list(ServiceData) }) {}
 
