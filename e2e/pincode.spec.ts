@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { expectFits, route, signInFromPhonePage } from './support/account.ts';
+import { expectFocusKept } from './support/focus.ts';
 
 /** Signs in and sets the PIN on the setup page, with PIN entry on as the profile's switch puts it. */
 async function signInWithPin(page: Page, pin: string, biometrics = false) {
@@ -179,4 +180,35 @@ test('a fingerprint unlock after two wrong PINs leaves all three tries for the n
   await typePin(lock, '3333');
   await page.getByRole('button', { name: 'Ок' }).tap();
   await expect(lock.getByText('У вас остались 2 попытки')).toBeVisible();
+});
+
+test('the wrong-PIN dialog by keyboard: Tab stays on its "Ок", Escape closes it, the focus is back on the lock screen', async ({
+  page,
+}) => {
+  await signInWithPin(page, '2468');
+  await restart(page);
+  const lock = lockScreen(page);
+  // the keypad by keyboard: the focus on its "1", Enter presses it
+  const one = lock.getByRole('button', { name: '1', exact: true });
+  await one.focus();
+  for (let i = 0; i < 4; i++) await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name: 'Неверный пин-код' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole('heading', { name: 'Неверный пин-код' })).toBeFocused();
+  const ok = dialog.getByRole('button', { name: 'Ок' });
+  for (const key of ['Tab', 'Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    await expectFocusKept(page, key);
+    await expect(ok, `${key} stays on the dialog's one control`).toBeFocused();
+  }
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(lock.getByText('У вас остались 2 попытки')).toBeVisible();
+  // back on the lock screen, where the next try is typed (its heading or the key that opened the dialog)
+  await expect
+    .poll(() =>
+      lock.evaluate((screen) => screen !== document.activeElement && screen.contains(document.activeElement)),
+    )
+    .toBe(true);
+  await expectFocusKept(page, 'Escape');
 });

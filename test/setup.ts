@@ -1,4 +1,5 @@
 import '@testing-library/jest-dom/vitest';
+import { Log } from '@/lib/log/log.ts';
 import { configure } from '@testing-library/react';
 import { watchErrorLogs } from './kit/errorLogs.ts';
 import { watchLeftRunning } from './kit/leftRunning.ts';
@@ -46,3 +47,7 @@ if (typeof window !== 'undefined' && typeof globalThis.Request === 'function') {
   }
   globalThis.Request = FormCompatRequest;
 }
+
+// The app loads its scrubber with the first log line; tests have it at once, so lines are written
+// in the same turn as in the app once it has loaded.
+await Log.loadScrubber();

@@ -1,5 +1,4 @@
-import { Log } from '@/lib/log/log.ts';
-import { redact } from '@/lib/log/redact.ts';
+import { Log, scrub } from '@/lib/log/log.ts';
 import type { ApiInterceptor } from './apiService.ts';
 import { HttpError, type HttpRequestConfig, type HttpResponse } from './http.ts';
 
@@ -12,7 +11,7 @@ function requestLine(config: HttpRequestConfig): string {
     if (value !== null && value !== undefined) query.append(key, '***');
   }
   const q = query.size > 0 ? `?${query.toString()}` : '';
-  return `${config.method.toUpperCase()} ${config.baseURL}${redact(config.url)}${q}`;
+  return `${config.method.toUpperCase()} ${config.baseURL}${scrub(config.url)}${q}`;
 }
 
 /** The line is built only when the debug log is read: in a release build, never. */

@@ -1,6 +1,5 @@
 import { crashReporter } from '@/platform/crashReporter/crashReporter.ts';
-import { redact } from '@/lib/log/redact.ts';
-import { crashStack, type CrashSink } from '@/lib/log/log.ts';
+import { type CrashSink, crashStack, Log, scrub } from '@/lib/log/log.ts';
 import { checkGoogleServicesAvailable } from './googleServices.ts';
 
 export class FirebaseCrashlyticsSettings {
@@ -57,7 +56,7 @@ export class FirebaseCrashlyticsServiceProvider {
   static recordFrameworkError(error: unknown): void {
     if (!frameworkErrorsRouted) return;
     const e = error instanceof Error ? error : new Error(String(error));
-    crashReporter().recordFatal(redact(e.message), crashStack(e, e));
+    Log.whenScrubbed(() => crashReporter().recordFatal(scrub(e.message), crashStack(e, e)));
   }
 
   /** Tests only. */

@@ -32,7 +32,7 @@ import {
   tooBigKind,
 } from './chatRules.ts';
 import { ShowErrorDialogAction } from '@/app/dialogs/dialogActions.ts';
-import { linkForLog } from '@/lib/log/redact.ts';
+import { linkForLog } from '@/lib/log/linkForLog.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 import { ChatAttachmentsChangedAction } from './chatState.ts';
 

@@ -6,6 +6,7 @@ import type {
 import type { SettingsResponse } from '@/api/models/startup/settingsResponse.ts';
 import { appConfig } from '@/lib/config.ts';
 import { CheckPushNotificationsSettingsAction, TryToLaunchUrlAction } from '@/app/device/deviceActions.ts';
+import { OFFERS_NO_WAY_PAST } from '@/ui/dialogs/dialogDismissal.ts';
 import { DialogViews } from '@/ui/dialogs/dialogViews.tsx';
 import { ChatOnInitAction, RecreateApiProviderForChatAction } from '@/features/chat/index.ts';
 import { UpdateMainStateAction } from './homeActions.ts';
@@ -135,6 +136,7 @@ function _showAppUpdateDialogIfNeed(
       showNoButton: false,
       popOnPress: false,
       isDismissible: false,
+      escapeAnswer: OFFERS_NO_WAY_PAST,
       closeOnlyOnDismiss: false,
     });
     return;

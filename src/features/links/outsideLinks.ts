@@ -1,7 +1,7 @@
 import { Log } from '@/lib/log/log.ts';
 import { parseLink } from '@/app/navigation/links.ts';
 import { appConfig } from '@/lib/config.ts';
-import { linkForLog } from '@/lib/log/redact.ts';
+import { linkForLog } from '@/lib/log/linkForLog.ts';
 
 /** The kind of a link for the log: its scheme when it has a readable one; never the link itself. */
 export function linkKind(link: string): string {

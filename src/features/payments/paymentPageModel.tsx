@@ -39,6 +39,7 @@ function showPaymentNotAvailableDialog(store: AppStore, context: ViewContext, or
     showNoButton: false,
     popOnPress: false,
     isDismissible: false,
+    escapeAnswer: 'yes',
     closeOnlyOnDismiss: false,
     onYes: () => {
       store.dispatch(new NavPopUntilAction({ untilRouteName: MAIN_SCREEN_ROUTE, context, root: true }));

@@ -118,7 +118,7 @@ export function UnsuccessfulRequestDialog({
   const x = useThemeContextX();
   const close = useCloseRoute();
   return (
-    <CustomDialog isDismissible={false}>
+    <CustomDialog isDismissible={false} escapeAnswer="marked">
       <div className={styles.resultDialog} data-result-dialog="failure">
         {successRequests.length > 0 ? (
           <div className={styles.requestBars}>
@@ -144,6 +144,7 @@ export function UnsuccessfulRequestDialog({
           text="Выбрать"
           width={280}
           height={50}
+          pressedByEscape
           onPressed={() => {
             close();
             onChooseAnotherTime();

@@ -193,3 +193,22 @@ describe('DelayedAction', () => {
     expect(ran).toEqual(['second', 'connectivity']);
   });
 });
+
+describe('Log before its scrubber has loaded', () => {
+  it('keeps the lines written meanwhile and writes them scrubbed, in their order, once it is there', async () => {
+    vi.resetModules();
+    const fresh = await import('./log.ts');
+    const sent: string[] = [];
+    fresh.Log.setCrashSink((text) => sent.push(text));
+    fresh.Log.exception('card 4111 1111 1111 1111 refused');
+    fresh.Log.exception('second line');
+    // nothing leaves before the scrubber can read it
+    expect(sent).toEqual([]);
+    await fresh.Log.loadScrubber();
+    expect(sent).toEqual(['card ***1111 refused', 'second line']);
+    // from then on a line goes at once
+    fresh.Log.exception('third line');
+    expect(sent).toEqual(['card ***1111 refused', 'second line', 'third line']);
+    fresh.Log.setCrashSink(undefined);
+  });
+});

@@ -1,7 +1,52 @@
 import { appConfig } from '@/lib/config.ts';
 import { DatePattern } from '@/lib/locale/datePattern.ts';
 import { Level, Logger, type LogRecord } from './logging.ts';
-import { redact } from './redact.ts';
+import { MASK } from './mask.ts';
+
+// The scrubber is a few kilobytes of rules that nothing on the first screen needs before a line is
+// written: it loads with the first line, and lines written before it is there wait for it here, in
+// memory, in their order. Nothing leaves the app unscrubbed meanwhile.
+type Scrub = (text: string) => string;
+let scrubber: Scrub | undefined;
+let scrubberLoad: Promise<Scrub> | undefined;
+const waiting: Array<() => void> = [];
+/** Lines kept while the scrubber loads; past this, the oldest go (a start-up storm stays bounded). */
+const MAX_WAITING = 100;
+
+function loadScrubber(): Promise<Scrub> {
+  scrubberLoad ??= import('./redact.ts').then(
+    (module) => {
+      scrubber = module.redact;
+      for (const write of waiting.splice(0)) write();
+      return module.redact;
+    },
+    (error: unknown) => {
+      // Without its code (offline, the file not cached) the lines keep waiting; the next line asks again.
+      scrubberLoad = undefined;
+      throw error;
+    },
+  );
+  return scrubberLoad;
+}
+
+/** Runs `write` once the scrubber is there: now, or after the lines before it. */
+function whenScrubbed(write: () => void): void {
+  if (scrubber !== undefined) {
+    write();
+    return;
+  }
+  waiting.push(write);
+  if (waiting.length > MAX_WAITING) waiting.shift();
+  loadScrubber().catch(() => undefined);
+}
+
+/**
+ * The scrubber's verdict on a text. Called only from what `Log` runs once the scrubber is there
+ * (a debug line's builder, an exception's parts); before that it masks the whole text.
+ */
+export function scrub(text: string): string {
+  return scrubber === undefined ? MASK : scrubber(text);
+}
 
 /** The inspector's logger, once the inspector has started; before that its copies are skipped. */
 export interface InspectorLogger {
@@ -34,8 +79,8 @@ let consoleWired = false;
 
 /** An error as the console may show it: its stack (or text) scrubbed like the line itself. */
 function scrubbedError(error: unknown): string {
-  if (error instanceof Error) return redact(error.stack ?? `${error.name}: ${error.message}`);
-  return redact(typeof error === 'string' ? error : String(error));
+  if (error instanceof Error) return scrub(error.stack ?? `${error.name}: ${error.message}`);
+  return scrub(typeof error === 'string' ? error : String(error));
 }
 
 function toConsole(record: LogRecord): void {
@@ -81,7 +126,7 @@ export function crashStack(error: unknown, stackTrace: unknown): string | undefi
   const frames = raw.split('\n').filter((line) => FRAME_LINE.test(line));
   const head =
     source === undefined ? [] : [source.message === '' ? source.name : `${source.name}: ${source.message}`];
-  return [...head, ...frames].map(redact).join('\n');
+  return [...head, ...frames].map(scrub).join('\n');
 }
 
 /** The crash report's keys: those of the fixed list alone, their values scrubbed. */
@@ -90,7 +135,7 @@ function crashKeys(info: CrashReportInfo): CrashReportInfo {
   for (const key of CRASH_REPORT_KEYS) {
     if (!Object.hasOwn(info, key)) continue;
     const value = info[key];
-    out[key] = typeof value === 'string' ? redact(value) : null;
+    out[key] = typeof value === 'string' ? scrub(value) : null;
   }
   return out;
 }
@@ -108,19 +153,33 @@ export const Log = {
     wireConsole();
     const debugLog = Logger.named('Debug');
     if (!debugLog.isLoggable(Level.DEBUGGING) && inspectorLogger === undefined) return;
-    const line = redact(typeof text === 'function' ? text() : text);
-    debugLog.log(Level.DEBUGGING, () => boxed(line));
-    inspectorLogger?.info(line);
+    whenScrubbed(() => {
+      const line = scrub(typeof text === 'function' ? text() : text);
+      debugLog.log(Level.DEBUGGING, () => boxed(line));
+      inspectorLogger?.info(line);
+    });
   },
 
   exception(text: string, options: ExceptionOptions = {}): void {
     wireConsole();
-    // Every copy of the line (console, crash report, inspector, test hooks) is the scrubbed one.
-    const line = redact(text);
-    const stack = crashStack(options.error, options.stackTrace);
-    Logger.named('Exception').log(Level.EXCEPTION, () => boxed(line), options.error, stack);
-    crashSink?.(line, stack, options.additionalInfo ? crashKeys(options.additionalInfo) : undefined);
-    inspectorLogger?.info(line);
+    whenScrubbed(() => {
+      // Every copy of the line (console, crash report, inspector, test hooks) is the scrubbed one.
+      const line = scrub(text);
+      const stack = crashStack(options.error, options.stackTrace);
+      Logger.named('Exception').log(Level.EXCEPTION, () => boxed(line), options.error, stack);
+      crashSink?.(line, stack, options.additionalInfo ? crashKeys(options.additionalInfo) : undefined);
+      inspectorLogger?.info(line);
+    });
+  },
+
+  /** Runs `report` once the scrubber is there, so that what it builds with `scrub` is scrubbed. */
+  whenScrubbed(report: () => void): void {
+    whenScrubbed(report);
+  },
+
+  /** Loads the scrubber now (tests, or an idle moment after start), so lines are written at once. */
+  loadScrubber(): Promise<unknown> {
+    return loadScrubber();
   },
 
   /** The "Store" logger, handed to the store's logging middleware. */

@@ -8,8 +8,11 @@
  * The reading is only for matching: a text with no secret comes out exactly as it came in.
  */
 
-/** What stands in for a secret in every text that leaves the app. */
-export const MASK = '***';
+import { linkForLog } from './linkForLog.ts';
+import { MASK } from './mask.ts';
+
+export { linkForLog } from './linkForLog.ts';
+export { MASK } from './mask.ts';
 
 // ---------------------------------------------------------------------------------------------
 // Reading a text as a person would
@@ -498,20 +501,6 @@ export function redact(value: string): string {
 
 // ---------------------------------------------------------------------------------------------
 // Links and parameter maps
-
-/**
- * A link as logs may show it: its scheme and host only ("page://order", "https://velmio.ru",
- * "tel:"); the path and query may carry ids, phone numbers and tokens.
- */
-export function linkForLog(link: string | undefined): string {
-  const text = (link ?? '').trim();
-  if (text === '') return '(none)';
-  const match = /^([a-z][a-z\d+.-]*:)(\/\/[^/?#\s]*)?/i.exec(text);
-  if (match === null) return '(not a link)';
-  const [, scheme = '', authority = ''] = match;
-  // a user name or password before the host stays out as well
-  return scheme.toLowerCase() + authority.replace(/^\/\/[^@]*@/, '//');
-}
 
 /**
  * A link as analytics may see it: its scheme, host and the shape of its path, every segment that

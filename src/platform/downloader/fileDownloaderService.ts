@@ -1,6 +1,6 @@
 import { appConfig } from '@/lib/config.ts';
 import { Log } from '@/lib/log/log.ts';
-import { linkForLog } from '@/lib/log/redact.ts';
+import { linkForLog } from '@/lib/log/linkForLog.ts';
 import { type DownloadedFile, downloader } from './downloader.ts';
 import { downloadFileName, uniqueFileName } from './fileName.ts';
 

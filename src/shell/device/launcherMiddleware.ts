@@ -5,7 +5,7 @@ import { type LaunchMode, launcher, launchTarget } from '@/platform/launcher/lau
 import { ShowErrorDialogAction } from '@/app/dialogs/dialogActions.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import { Log } from '@/lib/log/log.ts';
-import { linkForLog, redact } from '@/lib/log/redact.ts';
+import { linkForLog } from '@/lib/log/linkForLog.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 import { createMiddleware, handle } from '@/app/store/store.ts';
 import {
@@ -68,7 +68,7 @@ async function _openTelephoneActionImpl(store: AppStore, action: OpenTelephoneAc
   // The phone formats load with the first call.
   const { CustomFormat } = await import('@/lib/format/customFormat.ts');
   const number = CustomFormat.dialNumber(action.phone);
-  Log.debug(`Trying to call ${redact(number)}`);
+  Log.debug(() => `Trying to call ${number}`);
   return _tryToLaunchUri(
     `tel:${number}`,
     () => {

@@ -11,7 +11,7 @@ import { ESheetScrollPhysics, ShowBottomSheetDialogAction } from '@/app/dialogs/
 import { ListX } from '@/lib/format/collectionX.ts';
 import { logEvent } from '@/app/log/analyticsService.ts';
 import { Log } from '@/lib/log/log.ts';
-import { linkForLog } from '@/lib/log/redact.ts';
+import { linkForLog } from '@/lib/log/linkForLog.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import { replyModels } from '@/app/network/replyModels.ts';
 import { responseHandler } from '@/app/network/responseHandler.ts';

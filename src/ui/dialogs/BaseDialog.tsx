@@ -5,9 +5,10 @@ import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
 import { RoundedButton } from '@/ui/buttons/RoundedButton.tsx';
 import { useCloseRoute } from './closeRoute.ts';
 import { CustomDialog } from './CustomDialog.tsx';
+import { type DialogDismissal, OFFERS_NO_WAY_PAST } from './dialogDismissal.ts';
 import styles from './dialogs.module.css';
 
-export interface BaseDialogProps {
+interface BaseDialogContent {
   /** Shown only when not empty. */
   readonly title: string;
   /** Shown only when present and not empty. */
@@ -25,18 +26,17 @@ export interface BaseDialogProps {
   readonly showYesButton: boolean;
   /** A button press closes the dialog: yes with `true`, no with `false` for its opener. */
   readonly popOnPress: boolean;
-  /** A tap outside the card or the back button closes the dialog (with no result). */
-  readonly isDismissible: boolean;
   /** A button press does not run `onClose`. */
   readonly closeOnlyOnDismiss: boolean;
   /** Above the title (a success or failure icon). */
   readonly topView?: ReactNode;
-  /**
-   * The answer Escape gives where a tap outside and the back button give none: the "no" button
-   * when shown; `yes` for a message whose one button only acknowledges it ("Ок").
-   */
-  readonly escapeAnswer?: 'yes' | 'no';
 }
+
+/**
+ * `escapeAnswer` is the button Escape presses: the "no" button, when shown, unless named; `yes` for
+ * a message whose one button only acknowledges it ("Ок").
+ */
+export type BaseDialogProps = BaseDialogContent & DialogDismissal<'yes' | 'no'>;
 
 /** The standard message and confirmation dialog. */
 export function BaseDialog(props: BaseDialogProps) {
@@ -49,8 +49,15 @@ export function BaseDialog(props: BaseDialogProps) {
   };
   const description = props.description ?? '';
   const escapeAnswer = props.escapeAnswer ?? (props.showNoButton ? 'no' : undefined);
+  // the card's own answer is one of the buttons below, marked for Escape
+  const dismissal: DialogDismissal<'marked'> = props.isDismissible
+    ? { isDismissible: true }
+    : {
+        isDismissible: false,
+        escapeAnswer: props.escapeAnswer === OFFERS_NO_WAY_PAST ? OFFERS_NO_WAY_PAST : 'marked',
+      };
   return (
-    <CustomDialog onClose={props.onClose} isDismissible={props.isDismissible}>
+    <CustomDialog onClose={props.onClose} {...dismissal}>
       <div className={styles.baseDialog}>
         {props.topView}
         {props.title !== '' && (

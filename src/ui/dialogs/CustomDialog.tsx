@@ -1,11 +1,14 @@
 import { type ReactNode, useRef } from 'react';
 import { useKeyboardScrollable } from '@/ui/a11y/keyboard.ts';
+import type { DialogDismissal } from './dialogDismissal.ts';
 import { BlurDialogBackground } from './BlurDialogBackground.tsx';
 import styles from './dialogs.module.css';
 
 /**
  * The white dialog card in the middle of the screen for content of its own; a card taller than the
- * screen scrolls, without bounce.
+ * screen scrolls, without bounce. One that the back button cannot close says so with
+ * `escapeAnswer="marked"` and marks the answer Escape presses among its content (`pressedByEscape`
+ * of a button, or `data-escape`).
  */
 export function CustomDialog({
   children,
@@ -14,8 +17,7 @@ export function CustomDialog({
 }: {
   children?: ReactNode;
   onClose?: () => void;
-  isDismissible: boolean;
-}) {
+} & DialogDismissal<'marked'>) {
   const scroll = useRef<HTMLDivElement>(null);
   useKeyboardScrollable(scroll);
   return (

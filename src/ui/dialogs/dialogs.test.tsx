@@ -4,7 +4,10 @@ import { Navigator } from '@/app/navigation/navigator/Navigator.tsx';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import { AppThemeProviders } from '@/ui/theme/AppThemeProviders.tsx';
 import { BACK_BUTTON_EVENT } from '@/platform/backButton/backButton.ts';
+import { preloadModalFocus } from '@/app/navigation/navigator/modalFocus.ts';
 import { BaseDialog, type BaseDialogProps } from './BaseDialog.tsx';
+import { OFFERS_NO_WAY_PAST } from './dialogDismissal.ts';
+import { ErrorDialog } from './ErrorDialog.tsx';
 import { withCacheBuster } from './fullscreenImageDialog.tsx';
 import { showDialog } from './showDialog.ts';
 import { MenuItemOfPopup, popupMenuPosition, popupMenuRect, showPopupMenu } from './showPopupMenu.tsx';
@@ -40,17 +43,16 @@ const defaults: BaseDialogProps = {
 
 /** Opens a BaseDialog whose callbacks write into `calls`; resolves with the dialog's result. */
 function open(context: ViewContext, props: Partial<BaseDialogProps>, calls: string[]) {
+  const dialog = {
+    ...defaults,
+    onYes: () => calls.push('yes'),
+    onNo: () => calls.push('no'),
+    onClose: () => calls.push('close'),
+    ...props,
+  } as BaseDialogProps;
   let result!: Promise<boolean | undefined>;
   act(() => {
-    result = showDialog(context, () => (
-      <BaseDialog
-        {...defaults}
-        onYes={() => calls.push('yes')}
-        onNo={() => calls.push('no')}
-        onClose={() => calls.push('close')}
-        {...props}
-      />
-    ));
+    result = showDialog(context, () => <BaseDialog {...dialog} />);
   });
   return result;
 }
@@ -100,11 +102,42 @@ describe('BaseDialog', () => {
   test('a dialog that is not dismissible ignores taps outside and the back button', async () => {
     const { key, context } = renderApp();
     const calls: string[] = [];
-    void open(context(), { isDismissible: false }, calls);
+    void open(context(), { isDismissible: false, escapeAnswer: 'no' }, calls);
     fireEvent.click(screen.getByTestId('dialog-outside'));
     await pressBack();
     expect(key.current!.routes).toHaveLength(2);
     expect(calls).toEqual([]);
+  });
+
+  test.each([
+    ['its one "Ок"', { yesText: 'Ок', showNoButton: false, escapeAnswer: 'yes' }, ['yes', 'close'], 1],
+    ['the "no" it names', { escapeAnswer: 'no' }, ['no', 'close'], 1],
+    ['nothing where it offers no way past', { escapeAnswer: OFFERS_NO_WAY_PAST }, [], 2],
+  ] as const)(
+    'Escape in a dialog that is not dismissible presses %s',
+    async (_name, props, expectedCalls, routes) => {
+      await preloadModalFocus();
+      const { key, context } = renderApp();
+      const calls: string[] = [];
+      void open(context(), { isDismissible: false, ...props }, calls);
+      await act(async () => fireEvent.keyDown(screen.getByRole('heading'), { key: 'Escape' }));
+      await waitFor(() => expect(calls).toEqual(expectedCalls));
+      expect(key.current!.routes).toHaveLength(routes);
+    },
+  );
+
+  test('Escape in an error the back button cannot close presses its "Ок"', async () => {
+    await preloadModalFocus();
+    const { key, context } = renderApp();
+    const onOk = vi.fn();
+    act(() => {
+      void showDialog(context(), () => (
+        <ErrorDialog title="Ошибка" onOk={onOk} popOnPress isDismissible={false} />
+      ));
+    });
+    await act(async () => fireEvent.keyDown(screen.getByRole('heading'), { key: 'Escape' }));
+    await waitFor(() => expect(onOk).toHaveBeenCalledOnce());
+    expect(key.current!.routes).toHaveLength(1);
   });
 
   test('an empty title and description leave no lines; no buttons leave none', () => {

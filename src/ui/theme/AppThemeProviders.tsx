@@ -4,6 +4,7 @@ import { appThemes } from './theme.ts';
 import { themeCssVariables } from './themeCss.ts';
 import { CupertinoThemeType, GeneralThemeType, ThemeProvider } from './themeProvider.tsx';
 import './motion.css';
+import '@/ui/a11y/focusMarks.css';
 
 /**
  * The root of the view tree's theming: the general theme around the iOS-style theme, and the theme's

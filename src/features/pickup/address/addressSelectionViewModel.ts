@@ -184,6 +184,7 @@ export class AddressSelectionViewModel extends BaseViewModel {
                 showNoButton: true,
                 popOnPress: true,
                 isDismissible: false,
+                escapeAnswer: 'no',
                 closeOnlyOnDismiss: true,
               },
               () => {
