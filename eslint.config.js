@@ -255,6 +255,12 @@ export default tseslint.config(
       '@typescript-eslint/no-unnecessary-type-assertion': 'off',
     },
   },
+  // A function of more than a screen or two reads better as a view model, pure rules and small views.
+  {
+    files: ['src/**/*.{ts,tsx}', 'devserver/**/*.ts'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'max-lines-per-function': ['error', { max: 120, skipBlankLines: true, skipComments: true }] },
+  },
   ...FLOORS.flatMap((names, index) => names.map((name) => folderRules(index, name))),
   // A room imports another room only through that room's index.ts (see `roomsPlugin`).
   {

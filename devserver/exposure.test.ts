@@ -129,7 +129,8 @@ describe('started as `npm start` starts it', () => {
     await send(base, 'GET', '/v1/services?pin=7391&city_id=2');
     await new Promise((r) => setTimeout(r, 200));
     expect(output).toContain('city_id=2');
-    for (const value of ['d3v1c3t0k3n', '9876', '7391']) expect(output).not.toContain(value);
+    // (the values as a query holds them: a response time's digits may hold the same four)
+    for (const value of ['d3v1c3t0k3n', '=9876', '=7391']) expect(output).not.toContain(value);
   });
 
   it('writes no Authorization value to its log', async () => {

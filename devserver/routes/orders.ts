@@ -105,9 +105,69 @@ function deliverySlot(body: Body): { date: string; range: string } {
   return { date, range: String(found.date_time_range) };
 }
 
+/** An order's delivery: the form of its days and addresses, and the booking. */
+const orderDeliveryRoutes: DevRoutes = (app, state) => {
+  let nextDeliveryId = 400;
+
+  route(app, endpoints.getOrderDeliveryForm, async (req) => {
+    const user = state.requireUser(req);
+    const order = orderOf(accountOf(state, user), req.params.id);
+    // Without an address the form is made for the default one (or the only one); with no saved
+    // address it has none, and no days.
+    const address =
+      req.query.address_id === undefined
+        ? (user.addresses.find((a) => a.is_default && a.id !== null) ??
+          user.addresses.find((a) => a.id !== null) ??
+          null)
+        : addressOf(user, req.query.address_id);
+    if (!order.need_delivery) throw new DevRefusal(422, 'Доставка этого заказа уже оформлена');
+    return {
+      address_id: address === null ? null : Number(address.id),
+      addresses: user.addresses,
+      fast_service_id: deliveryFastServiceId,
+      service_duration: deliveryServiceDuration,
+      slots:
+        address === null
+          ? []
+          : devPickupDays(new Date()).map((date) => ({
+              date,
+              range: devSlotsOf(date, deliveryFastServiceId),
+            })),
+    };
+  });
+
+  route(app, endpoints.postOrderDelivery, async (req) => {
+    const user = state.requireUser(req);
+    const account = accountOf(state, user);
+    const order = orderOf(account, req.params.id);
+    const body = bodyOf(req);
+    const address = addressOf(user, optInt(body, 'address_id'));
+    if (optInt(body, 'fast_service_id') !== deliveryFastServiceId) {
+      throw new DevRefusal(422, 'Неверная услуга доставки');
+    }
+    const conditions = body.pickup_conditions;
+    if (typeof conditions !== 'object' || conditions === null) {
+      throw new DevRefusal(422, 'Не указаны условия доставки');
+    }
+    if (!order.need_delivery) throw new DevRefusal(422, 'Доставка этого заказа уже оформлена');
+    const slot = deliverySlot(body);
+    nextDeliveryId += 1;
+    order.delivery = {
+      id: nextDeliveryId,
+      pickup_date: slot.date,
+      pickup_time_interval: slot.range,
+      address: { id: Number(address.id), address: address.address },
+    };
+    order.need_delivery = false;
+    order.delivery_deeplink = null;
+    account.deliveries.push(devDeliveryOf(nextDeliveryId, order.order_number, address.address));
+    return { result: true, message: 'Доставка оформлена' };
+  });
+};
+
 /** Orders, their acceptance, delivery and rating, and the pickup requests. */
 export const orderRoutes: DevRoutes = (app, state) => {
-  let nextDeliveryId = 400;
+  orderDeliveryRoutes(app, state);
 
   route(app, endpoints.getOrders, async (req) => {
     const account = accountOf(state, state.requireUser(req));
@@ -185,61 +245,6 @@ export const orderRoutes: DevRoutes = (app, state) => {
       return { show_auto_confirmation: false, result: true, message: 'Платный интервал выбран' };
     }
     throw new DevRefusal(422, 'Неверный запрос');
-  });
-
-  route(app, endpoints.getOrderDeliveryForm, async (req) => {
-    const user = state.requireUser(req);
-    const order = orderOf(accountOf(state, user), req.params.id);
-    // Without an address the form is made for the default one (or the only one); with no saved
-    // address it has none, and no days.
-    const address =
-      req.query.address_id === undefined
-        ? (user.addresses.find((a) => a.is_default && a.id !== null) ??
-          user.addresses.find((a) => a.id !== null) ??
-          null)
-        : addressOf(user, req.query.address_id);
-    if (!order.need_delivery) throw new DevRefusal(422, 'Доставка этого заказа уже оформлена');
-    return {
-      address_id: address === null ? null : Number(address.id),
-      addresses: user.addresses,
-      fast_service_id: deliveryFastServiceId,
-      service_duration: deliveryServiceDuration,
-      slots:
-        address === null
-          ? []
-          : devPickupDays(new Date()).map((date) => ({
-              date,
-              range: devSlotsOf(date, deliveryFastServiceId),
-            })),
-    };
-  });
-
-  route(app, endpoints.postOrderDelivery, async (req) => {
-    const user = state.requireUser(req);
-    const account = accountOf(state, user);
-    const order = orderOf(account, req.params.id);
-    const body = bodyOf(req);
-    const address = addressOf(user, optInt(body, 'address_id'));
-    if (optInt(body, 'fast_service_id') !== deliveryFastServiceId) {
-      throw new DevRefusal(422, 'Неверная услуга доставки');
-    }
-    const conditions = body.pickup_conditions;
-    if (typeof conditions !== 'object' || conditions === null) {
-      throw new DevRefusal(422, 'Не указаны условия доставки');
-    }
-    if (!order.need_delivery) throw new DevRefusal(422, 'Доставка этого заказа уже оформлена');
-    const slot = deliverySlot(body);
-    nextDeliveryId += 1;
-    order.delivery = {
-      id: nextDeliveryId,
-      pickup_date: slot.date,
-      pickup_time_interval: slot.range,
-      address: { id: Number(address.id), address: address.address },
-    };
-    order.need_delivery = false;
-    order.delivery_deeplink = null;
-    account.deliveries.push(devDeliveryOf(nextDeliveryId, order.order_number, address.address));
-    return { result: true, message: 'Доставка оформлена' };
   });
 
   route(app, endpoints.postOrderFeedback, async (req) => {

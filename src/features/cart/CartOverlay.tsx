@@ -17,6 +17,7 @@ import { logEvent } from '@/app/log/analyticsService.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import { ENavigationTabType } from '@/app/navigation/navState.ts';
 import { useViewContext } from '@/app/navigation/viewContext.ts';
+import type { AppStore } from '@/app/store/appStore.ts';
 import { useAppStore } from '@/app/store/storeHooks.tsx';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 import type { CartOverlayProps } from './cartOverlayProps.ts';
@@ -116,6 +117,31 @@ export function cartTotalText(total: number): string {
 }
 
 /**
+ * What the sheet keeps up while it is there: the scroll to the top its content asks for, and a
+ * hidden sheet collapsed, so that it comes back as a strip.
+ */
+function useSheetUpkeep(shown: boolean, expandedRef: RefObject<boolean | undefined>, store: AppStore) {
+  const content = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // The sheet scrolls the box two levels up from its content.
+    CartSheet.setScrollToTop(() =>
+      content.current?.parentElement?.parentElement?.scrollTo({ top: 0, behavior: 'smooth' }),
+    );
+    return () => CartSheet.setScrollToTop(undefined);
+  }, []);
+
+  // A hidden sheet is collapsed: it comes back as a strip.
+  useEffect(() => {
+    if (shown) return;
+    if (expandedRef.current === true) {
+      expandedRef.current = false;
+      store.dispatch(new CartSheetIsExpandedChangedAction(false));
+    }
+  }, [shown, store, expandedRef]);
+  return content;
+}
+
+/**
  * The dark cart sheet over a screen: collapsed, a strip with the number of services and the order
  * button; expanded, the cart's lines, the total and the order button. Shown only while the cart
  * holds a service and the keyboard is closed.
@@ -168,23 +194,7 @@ export default function CartOverlay({
     }
   };
 
-  const content = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    // The sheet scrolls the box two levels up from its content.
-    CartSheet.setScrollToTop(() =>
-      content.current?.parentElement?.parentElement?.scrollTo({ top: 0, behavior: 'smooth' }),
-    );
-    return () => CartSheet.setScrollToTop(undefined);
-  }, []);
-
-  // A hidden sheet is collapsed: it comes back as a strip.
-  useEffect(() => {
-    if (shown) return;
-    if (expanded.current === true) {
-      expanded.current = false;
-      store.dispatch(new CartSheetIsExpandedChangedAction(false));
-    }
-  }, [shown, store]);
+  const content = useSheetUpkeep(shown, expanded, store);
 
   const navToFastOrder = () => vm.navToFastOrder(onBeforeOrder, orderDelay, fromOnboarding);
   const onOrder = () => {

@@ -9,13 +9,12 @@ import { useViewContext } from '@/app/navigation/viewContext.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 import { useAppStore } from '@/app/store/storeHooks.tsx';
 import { CustomColor } from '@/ui/theme/customColor.ts';
-import { ToChatBanner, ToChatFloatingBanner } from '@/ui/cards/ChatBanner.tsx';
+import { ToChatBanner } from '@/ui/cards/ChatBanner.tsx';
 import { EdgeInsets } from '@/ui/containers/edgeInsets.ts';
 import { PageComplexWidget } from '@/ui/frame/PageComplexWidget.tsx';
 import { PageHeaderSettings } from '@/ui/frame/pageHeaderSettings.ts';
 import { ScrollPageComplexSettings } from '@/ui/frame/pageSettings.tsx';
 import { InputSearchField } from '@/ui/input/InputSearchField.tsx';
-import { FloatingUpButtonOverlay } from '@/ui/refresh/FloatingUpButtonOverlay.tsx';
 import { useRefreshable } from '@/ui/refresh/useRefreshable.ts';
 import { useViewModel } from '@/ui/viewModel/useViewModel.ts';
 import { collapseCartIfExpanded } from '@/features/cart/index.ts';
@@ -28,6 +27,7 @@ import { PopularWidget } from './PopularWidget.tsx';
 import {
   ServiceProductsPaginationLoader,
   ServicesProductsEmptyWidget,
+  ServicesListOverlay,
   ServicesProductsList,
 } from './ServicesProductsList.tsx';
 
@@ -135,13 +135,10 @@ export default function CatalogTab({ isMainScreenTab = true }: { isMainScreenTab
       <div style={{ height: servicesVm.cart?.showCart ? 100 : 40 }} />
     </div>
   );
-  const overlay = showEmpty ? (
-    MainScreen.exists ? (
-      <ToChatFloatingBanner />
-    ) : null
-  ) : (
-    <FloatingUpButtonOverlay
-      visible={upButtonVisible}
+  const overlay = (
+    <ServicesListOverlay
+      empty={showEmpty}
+      upButtonVisible={upButtonVisible}
       controller={scrollController}
       bottom={servicesVm.floatingUpButtonPosition}
     />

@@ -11,11 +11,10 @@ import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 import { useAppStore } from '@/app/store/storeHooks.tsx';
 import { StoreContextX } from '@/app/store/storeX.ts';
 import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
-import { ToChatBanner, ToChatFloatingBanner } from '@/ui/cards/ChatBanner.tsx';
+import { ToChatBanner } from '@/ui/cards/ChatBanner.tsx';
 import { PageComplexWidget } from '@/ui/frame/PageComplexWidget.tsx';
 import { PageHeaderSettings } from '@/ui/frame/pageHeaderSettings.ts';
 import { ScrollPageComplexSettings } from '@/ui/frame/pageSettings.tsx';
-import { FloatingUpButtonOverlay } from '@/ui/refresh/FloatingUpButtonOverlay.tsx';
 import { usePaginated } from '@/ui/refresh/usePaginated.ts';
 import { useRefreshable } from '@/ui/refresh/useRefreshable.ts';
 import { ToggleOutlineSwitch } from '@/ui/switches/ToggleOutlineSwitch.tsx';
@@ -32,6 +31,7 @@ import { useShownAfterFirstFrame } from '@/ui/frame/useShownAfterFirstFrame.ts';
 import {
   ServiceProductsPaginationLoader,
   ServicesPageSkeletonItem,
+  ServicesListOverlay,
   ServicesProductsEmptyWidget,
   ServicesProductsList,
 } from './ServicesProductsList.tsx';
@@ -94,9 +94,8 @@ function FiltersWidget({
   );
 }
 
-/** "/services": the services of a last-level category, with its filters, a search and paging. */
-export default function ServicesPage({ id }: { id: string }) {
-  const x = useThemeContextX();
+/** The page's category and filters, its loads and paging, the search, and the way back. */
+function useServicesPage(id: string) {
   const context = useViewContext();
   const store = useAppStore();
   useSelector((state: ReduxAppState) => state.cartState.cartSheetIsExpanded);
@@ -108,9 +107,8 @@ export default function ServicesPage({ id }: { id: string }) {
   const vm = useViewModel(ServicesViewModel.builder(categoryId, initialCategoryId));
   const contentShown = useShownAfterFirstFrame();
   const { isRefreshing, setIsRefreshing, refresh } = useRefreshable();
-  const loading = vm.isLoading;
   const { scrollController, upButtonVisible } = usePaginated(vm, {
-    nextPageRequested: loading,
+    nextPageRequested: vm.isLoading,
     paginationParam: searchText,
     withUpButton: true,
   });
@@ -184,20 +182,50 @@ export default function ServicesPage({ id }: { id: string }) {
     );
   };
 
+  const onHeaderBack = () => {
+    onBack();
+    StoreContextX.navigatePop(context);
+  };
+  const onRefresh = () => refresh(vm, searchText);
+  const list = { contentShown, scrollController, upButtonVisible, isRefreshing, firstPageIn };
+  const handlers = { onCategorySelected, onSearchChanged, onHeaderBack, onRefresh };
+  return { vm, initialCategoryId, searchText, ...list, ...handlers };
+}
+
+type ServicesPageModel = ReturnType<typeof useServicesPage>;
+
+/** What the page shows of its state: skeletons, the empty answer, the list, the next page's loader. */
+function servicesPageParts({
+  vm,
+  isRefreshing,
+  firstPageIn,
+  initialCategoryId,
+  searchText,
+}: ServicesPageModel) {
   const initialCategory = vm.initialCategory;
-  const services = vm.services;
   const hasServices = firstPageIn && vm.hasServices;
   const allLoaded = vm.loader.loaded && vm.categoriesLoader.loaded;
-  const showSkeletons = isRefreshing || !vm.categoriesLoader.loaded || !firstPageIn;
   const showEmpty = firstPageIn && allLoaded && !hasServices;
-  const showList = hasServices && !isRefreshing;
-  const showPageLoader = !isRefreshing && firstPageIn && loading;
-  const showFilters =
-    initialCategory?.isLast === true && vm.categories.some((c) => c.parentId === initialCategoryId);
-  const category = vm.category;
-  const title = searchText ? searchText : initialCategory?.isLast ? (initialCategory.smallTitle ?? '') : '';
+  return {
+    showSkeletons: isRefreshing || !vm.categoriesLoader.loaded || !firstPageIn,
+    showEmpty,
+    showList: hasServices && !isRefreshing,
+    showPageLoader: !isRefreshing && firstPageIn && vm.isLoading,
+    showFilters:
+      initialCategory?.isLast === true && vm.categories.some((c) => c.parentId === initialCategoryId),
+    title: searchText ? searchText : initialCategory?.isLast ? (initialCategory.smallTitle ?? '') : '',
+  };
+}
 
-  const body = !contentShown ? undefined : (
+/** The warning, the search, the sticky filters and the list with its states. */
+function ServicesBody({ page }: { page: ServicesPageModel }) {
+  const x = useThemeContextX();
+  const { vm } = page;
+  const { showSkeletons, showEmpty, showList, showPageLoader, showFilters } = servicesPageParts(page);
+  const initialCategory = vm.initialCategory;
+  const services = vm.services;
+  const category = vm.category;
+  return (
     <div className={styles.column}>
       {(category === undefined || category.showServicesPageWarningText) && (
         <p className={`${styles.text} ${styles.warning}`} style={x.fontS14W400GrayItalic.toCss()}>
@@ -205,7 +233,7 @@ export default function ServicesPage({ id }: { id: string }) {
           изделий
         </p>
       )}
-      <CatalogSearchField onChanged={onSearchChanged} />
+      <CatalogSearchField onChanged={page.onSearchChanged} />
       {showFilters && initialCategory && (
         <div
           className={styles.filters}
@@ -222,7 +250,7 @@ export default function ServicesPage({ id }: { id: string }) {
             categories={vm.categories}
             filters={vm.categoryFilters}
             enabled={vm.loader.loaded}
-            onSelected={onCategorySelected}
+            onSelected={page.onCategorySelected}
           />
         </div>
       )}
@@ -245,17 +273,14 @@ export default function ServicesPage({ id }: { id: string }) {
       <div style={{ height: vm.cart?.showCart ? 80 : 20 }} />
     </div>
   );
-  const overlay = showEmpty ? (
-    MainScreen.exists ? (
-      <ToChatFloatingBanner />
-    ) : null
-  ) : (
-    <FloatingUpButtonOverlay
-      visible={upButtonVisible}
-      controller={scrollController}
-      bottom={vm.floatingUpButtonPosition}
-    />
-  );
+}
+
+/** "/services": the services of a last-level category, with its filters, a search and paging. */
+export default function ServicesPage({ id }: { id: string }) {
+  const x = useThemeContextX();
+  const page = useServicesPage(id);
+  const { vm, scrollController } = page;
+  const { showEmpty, title } = servicesPageParts(page);
   const settings = new ScrollPageComplexSettings({
     header: new PageHeaderSettings({
       withLogo: false,
@@ -268,16 +293,20 @@ export default function ServicesPage({ id }: { id: string }) {
         </span>
       ),
       // a category that is not the last one shows no title: its name still names the page
-      heading: title || initialCategory?.smallTitle || 'Услуги',
-      onBack: () => {
-        onBack();
-        StoreContextX.navigatePop(context);
-      },
+      heading: title || vm.initialCategory?.smallTitle || 'Услуги',
+      onBack: page.onHeaderBack,
     }),
     controller: scrollController,
-    onRefresh: () => refresh(vm, searchText),
-    body,
-    overlay,
+    onRefresh: page.onRefresh,
+    body: page.contentShown ? <ServicesBody page={page} /> : undefined,
+    overlay: (
+      <ServicesListOverlay
+        empty={showEmpty}
+        upButtonVisible={page.upButtonVisible}
+        controller={scrollController}
+        bottom={vm.floatingUpButtonPosition}
+      />
+    ),
   });
   return <PageComplexWidget settings={settings} />;
 }

@@ -20,6 +20,10 @@ import { AddInCartOverlay, type ScreenPoint } from '@/ui/overlays/AddInCartOverl
 import { AddOneToCartAction } from '@/features/cart/index.ts';
 import { OpenServiceDetailsAction } from './catalogActions.ts';
 import styles from './catalog.module.css';
+import { MainScreen } from '@/app/navigation/mainScreen.ts';
+import { ToChatFloatingBanner } from '@/ui/cards/ChatBanner.tsx';
+import { FloatingUpButtonOverlay } from '@/ui/refresh/FloatingUpButtonOverlay.tsx';
+import type { ScrollController } from '@/ui/refresh/scrollController.ts';
 
 const pictureBackground = argb(0xfffafafa);
 const dark = argb(0xff252528);
@@ -272,4 +276,23 @@ export function ServicesProductsEmptyWidget() {
       </p>
     </div>
   );
+}
+
+/**
+ * What floats over a list of services: the chat banner when a search found none (on the main
+ * screen only), else the up button once the list has scrolled.
+ */
+export function ServicesListOverlay({
+  empty,
+  upButtonVisible,
+  controller,
+  bottom,
+}: {
+  empty: boolean;
+  upButtonVisible: boolean;
+  controller: ScrollController;
+  bottom: number;
+}) {
+  if (empty) return MainScreen.exists ? <ToChatFloatingBanner /> : null;
+  return <FloatingUpButtonOverlay visible={upButtonVisible} controller={controller} bottom={bottom} />;
 }

@@ -59,26 +59,16 @@ function InputAttachedImage({ path, onRemove }: { path: string; onRemove: () => 
 }
 
 /**
- * The bar under the conversation: the files selected for the next message, a notice while they
- * upload, the text field that grows with its line breaks, the attach and the send buttons.
+ * The bar's text: kept in the chat's state, the field's height following its line breaks, and the
+ * key other views put a text in through (a prepared question, a message given back).
  */
-export function ChatInput({
-  onHeightChanged,
-  uploading,
-}: {
-  onHeightChanged: (height: number) => void;
-  uploading: boolean;
-}) {
-  const x = useThemeContextX();
+function useChatInputText(onHeightChanged: (height: number) => void) {
   const store = useAppStore();
-  const attachments = useSelector((state: ReduxAppState) => state.chatState.attachments);
-  const sending = useSelector(chatSendIsRunning);
   // A text put in while the bar was not built (a prepared question) is there when it is.
   const [controller] = useState(() => new TextEditingController(store.getState().chatState.message));
   const [height, setHeight] = useState(() => inputHeightFor(controller.text));
   const heightRef = useRef(height);
   const fieldRef = useRef<FieldElement | null>(null);
-  const hasAttachments = attachments.size > 0;
 
   const onChanged = (text: string) => {
     store.dispatch(new ChatMessageChangedAction(text));
@@ -114,6 +104,42 @@ export function ChatInput({
       chatInputKey.current = undefined;
     };
   }, [controller]);
+  return { controller, height, fieldRef, onChanged };
+}
+
+/** The files selected for the next message, each with its button that removes it. */
+function AttachmentsRow({ attachments }: { attachments: ReadonlySet<string> }) {
+  const store = useAppStore();
+  return (
+    <div className={styles.thumbs}>
+      {[...attachments].map((path) => (
+        <InputAttachedImage
+          key={path}
+          path={path}
+          onRemove={() => store.dispatch(new ChatOnMediaFileDeletedAction(path))}
+        />
+      ))}
+    </div>
+  );
+}
+
+/**
+ * The bar under the conversation: the files selected for the next message, a notice while they
+ * upload, the text field that grows with its line breaks, the attach and the send buttons.
+ */
+export function ChatInput({
+  onHeightChanged,
+  uploading,
+}: {
+  onHeightChanged: (height: number) => void;
+  uploading: boolean;
+}) {
+  const x = useThemeContextX();
+  const store = useAppStore();
+  const attachments = useSelector((state: ReduxAppState) => state.chatState.attachments);
+  const sending = useSelector(chatSendIsRunning);
+  const { controller, height, fieldRef, onChanged } = useChatInputText(onHeightChanged);
+  const hasAttachments = attachments.size > 0;
 
   const onSendTap = (event: MouseEvent) => {
     if (sending) return;
@@ -154,17 +180,7 @@ export function ChatInput({
   return (
     <div className={styles.inputBar} data-chat-input>
       <div className={styles.inputBlur} style={{ top: hasAttachments ? 84 : 20 }} />
-      {hasAttachments && (
-        <div className={styles.thumbs}>
-          {[...attachments].map((path) => (
-            <InputAttachedImage
-              key={path}
-              path={path}
-              onRemove={() => store.dispatch(new ChatOnMediaFileDeletedAction(path))}
-            />
-          ))}
-        </div>
-      )}
+      {hasAttachments && <AttachmentsRow attachments={attachments} />}
       {uploading && (
         <div
           className={styles.uploadNotice}

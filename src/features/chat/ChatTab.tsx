@@ -241,6 +241,73 @@ function BackButton({ onBack }: { onBack: () => void }) {
   );
 }
 
+/** The conversation: skeletons, the messages from the oldest to the newest, or the empty chat. */
+function ChatConversation({
+  vm,
+  controller,
+  showSkeleton,
+  loadingMore,
+  blank,
+}: {
+  vm: ChatTabViewModel;
+  controller: ScrollController;
+  showSkeleton: boolean;
+  loadingMore: boolean;
+  blank: number;
+}) {
+  const hasMessages = vm.visibleMessages.length > 0;
+  return (
+    <UnfocuserWidget>
+      <div className={styles.conversation}>
+        {showSkeleton ? (
+          <ChatSkeletons />
+        ) : hasMessages ? (
+          <BouncingScrollView controller={controller} className={styles.list}>
+            {/* the conversation: what comes (the operator's reply) is read out as it comes */}
+            <div className={styles.items} data-chat-list role="log" aria-live="polite" aria-label="Сообщения">
+              {chatItems(vm, blank)}
+            </div>
+          </BouncingScrollView>
+        ) : (
+          <ChatEmpty />
+        )}
+        <div className={loadingMore ? `${styles.more} ${styles.moreShown}` : styles.more}>
+          {loadingMore && <CircularLoadingWidget size={32} color={CustomColor.accent} />}
+        </div>
+      </div>
+    </UnfocuserWidget>
+  );
+}
+
+/** "К последнему сообщению": slides in once the customer has scrolled back to older messages. */
+function ScrollDownButton({
+  controller,
+  shown,
+  bottom,
+}: {
+  controller: ScrollController;
+  shown: boolean;
+  bottom: number;
+}) {
+  return (
+    <div
+      className={styles.scrollDown}
+      style={{ transform: shown ? 'none' : `translateX(${20 + 50}px)`, bottom }}
+      inert={!shown}
+    >
+      <CircleButton
+        isTransparent={false}
+        color={CustomColor.white}
+        borderColor={CustomColor.border}
+        withShadow
+        label="К последнему сообщению"
+        iconBuilder={() => <SvgArrowSmall quarterTurns={1} color={CustomColor.text} />}
+        onTap={() => void controller.animateTo(controller.position.maxScrollExtent, 300)}
+      />
+    </div>
+  );
+}
+
 /** "/chat", the fourth bottom tab: the conversation with the chain's operators. */
 export default function ChatTab() {
   const store = useAppStore();
@@ -301,7 +368,6 @@ export default function ChatTab() {
   }, [controller, store, setMore, toNewest]);
 
   const showSkeleton = vm.showSkeleton(firstLoadDone);
-  const hasMessages = vm.visibleMessages.length > 0;
   // New messages keep the newest in view, unless the customer has scrolled back to older ones.
   useLayoutEffect(() => {
     if (atNewest.current) toNewest();
@@ -315,31 +381,13 @@ export default function ChatTab() {
   else {
     const blank = 70 + (vm.uploading || hasAttachments ? 64 : 0);
     main = (
-      <UnfocuserWidget>
-        <div className={styles.conversation}>
-          {showSkeleton ? (
-            <ChatSkeletons />
-          ) : hasMessages ? (
-            <BouncingScrollView controller={controller} className={styles.list}>
-              {/* the conversation: what comes (the operator's reply) is read out as it comes */}
-              <div
-                className={styles.items}
-                data-chat-list
-                role="log"
-                aria-live="polite"
-                aria-label="Сообщения"
-              >
-                {chatItems(vm, blank)}
-              </div>
-            </BouncingScrollView>
-          ) : (
-            <ChatEmpty />
-          )}
-          <div className={loadingMore ? `${styles.more} ${styles.moreShown}` : styles.more}>
-            {loadingMore && <CircularLoadingWidget size={32} color={CustomColor.accent} />}
-          </div>
-        </div>
-      </UnfocuserWidget>
+      <ChatConversation
+        vm={vm}
+        controller={controller}
+        showSkeleton={showSkeleton}
+        loadingMore={loadingMore}
+        blank={blank}
+      />
     );
   }
 
@@ -348,24 +396,7 @@ export default function ChatTab() {
     <div className={styles.tab} data-chat-tab>
       {main}
       {available && signedIn && (
-        <div
-          className={styles.scrollDown}
-          style={{
-            transform: showScrollDown ? 'none' : `translateX(${20 + 50}px)`,
-            bottom: scrollDownBottom,
-          }}
-          inert={!showScrollDown}
-        >
-          <CircleButton
-            isTransparent={false}
-            color={CustomColor.white}
-            borderColor={CustomColor.border}
-            withShadow
-            label="К последнему сообщению"
-            iconBuilder={() => <SvgArrowSmall quarterTurns={1} color={CustomColor.text} />}
-            onTap={() => void controller.animateTo(controller.position.maxScrollExtent, 300)}
-          />
-        </div>
+        <ScrollDownButton controller={controller} shown={showScrollDown} bottom={scrollDownBottom} />
       )}
       {onTapChatBackButton !== undefined && <BackButton onBack={onTapChatBackButton} />}
       {signedIn && available && <ChatInput uploading={vm.uploading} onHeightChanged={setInputHeight} />}

@@ -13,12 +13,10 @@ import { AnimatedHeight } from '@/ui/containers/AnimatedHeight.tsx';
 import { EdgeInsets } from '@/ui/containers/edgeInsets.ts';
 import { EExpandingContainerIconPosition, ExpandingContainer } from '@/ui/containers/ExpandingContainer.tsx';
 import { OpacityAppearance } from '@/ui/containers/OpacityAppearance.tsx';
-import { BorderRadius, PageHeaderSettings } from '@/ui/frame/pageHeaderSettings.ts';
 import { PageComplexWidget } from '@/ui/frame/PageComplexWidget.tsx';
 import { FloatingHeaderPageComplexSettings } from '@/ui/frame/pageSettings.tsx';
 import { ValueNotifier } from '@/ui/input/validators/valueNotifier.ts';
 import type { Size } from '@/ui/placeholders/MeasurableWidget.tsx';
-import { CircularLoadingWidget } from '@/ui/placeholders/CircularLoadingWidget.tsx';
 import { argb } from '@/ui/theme/color.ts';
 import { CustomColor } from '@/ui/theme/customColor.ts';
 import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
@@ -29,7 +27,7 @@ import { readyCountText, type StatusColumn, statusStripColumns } from './orderDe
 import { OrderDeliveryViewModel } from './orderDeliveryViewModel.tsx';
 import { SuccessMark } from '@/ui/orders/orderDialogs.tsx';
 import type { OrderDeliveryPageArguments } from './deliveryArguments.ts';
-import { dayMonthText, OrderHeader, OrderResultText, OrderServices } from '@/ui/orders/orderServices.tsx';
+import { dayMonthText, OrderResultText, OrderServices, orderPageHeader } from '@/ui/orders/orderServices.tsx';
 
 const grey = argb(0xff9c9c9c);
 const lightAccent = argb(0xfffedccf);
@@ -162,30 +160,14 @@ export default function OrderDeliveryPage({ args }: { args: OrderDeliveryPageArg
 
   const order = vm.order;
   const loading = vm.isLoading;
-  const header = new PageHeaderSettings({
-    titleText: 'Доставка заказа',
-    withLogo: false,
-    backgroundColor: CustomColor.white,
-    borderRadius: BorderRadius.vertical({ bottom: 16 }),
-    bottom: (
-      <AnimatedHeight duration={300}>
-        {loading ? (
-          <div style={{ height: 48 }}>
-            <CircularLoadingWidget size={32} color={CustomColor.accent} />
-          </div>
-        ) : (
-          <OrderHeader orderNumber={order?.orderNumber} dateOfCreation={order?.dateOfCreation} />
-        )}
-      </AnimatedHeight>
-    ),
-  });
+  const header = orderPageHeader({ title: 'Доставка заказа', loading, order });
 
   let body = null;
   if (!loading) {
     const card = SlotSelectionCardFactory.fromOrderDeliveryForm(vm.form, vm.deliveryRequest, {
       isLoading: !vm.apiGetSlots.loaded,
       onAddressTap: () => vm.onAddressTap(orderId),
-      onConditionsChanged: (c) => vm.onConditionsChanged(c),
+      onConditionSwitched: (shown, change) => vm.onConditionSwitched(shown, change),
       onDateChanged: (d) => vm.onDateChanged(d),
       onTimeIntervalChanged: (i) => vm.onTimeIntervalChanged(i),
     });

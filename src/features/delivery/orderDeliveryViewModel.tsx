@@ -1,7 +1,8 @@
-import { startFastOrder, ApiGetSlotsAction } from '@/features/pickup/index.ts';
+import { startFastOrder, ApiGetSlotsAction, updatedPickupConditions } from '@/features/pickup/index.ts';
+import type { PickupConditionSwitch } from '@/ui/cards/slotSelectionCard.ts';
+import type { PickupConditionsData } from '@/api/models/fastOrder/createOrderRequest.ts';
 import type { DateSlotsResponse } from '@/api/models/fastOrder/choiceFastService.ts';
 import { ESlotsRequestType, SlotsRequest } from '@/api/models/fastOrder/choiceFastService.ts';
-import type { PickupConditionsData } from '@/api/models/fastOrder/createOrderRequest.ts';
 import type { PickupTimeIntervalData } from '@/api/models/fastOrder/pickupTimeIntervalData.ts';
 import type { OrderDeliveryFormResponse, OrderDeliveryRequest } from '@/api/models/orders/orderUpdate.ts';
 import { ESheetScrollPhysics, ShowBottomSheetDialogAction } from '@/app/dialogs/dialogActions.ts';
@@ -27,6 +28,7 @@ import { type DeliveryRequestChanges, daysWithRange, updatedDeliveryRequest } fr
 import { SuccessMark } from '@/ui/orders/orderDialogs.tsx';
 import { ApiGetOrderAction } from '@/features/orders/index.ts';
 import { OrderPageBaseViewModel } from '@/ui/orders/orderPageViewModel.ts';
+import { orderPageValues } from '@/features/orders/index.ts';
 import { currentStatusIndex } from '@/api/models/orders/ordersLogic.ts';
 import {
   ApiGetOrderDeliveryFormAction,
@@ -54,7 +56,7 @@ export class OrderDeliveryViewModel extends OrderPageBaseViewModel {
   readonly apiGetSlots: LoaderStatus;
 
   constructor(context: ViewContext, store: AppStore, state: ReduxAppState, orderId: string) {
-    super(context, store, state, orderId);
+    super(context, store, orderPageValues(state, orderId), orderId);
     this.form = state.ordersState.orderDeliveryForm;
     this.deliveryRequest = state.ordersState.orderDeliveryRequest;
     this.apiPostOrderDelivery = state.ordersState.apiPostOrderDelivery;
@@ -121,7 +123,9 @@ export class OrderDeliveryViewModel extends OrderPageBaseViewModel {
     );
   }
 
-  onConditionsChanged(conditions: PickupConditionsData): void {
+  /** A hand-over switch turned: door and concierge exclude each other. */
+  onConditionSwitched(shown: PickupConditionsData, change: PickupConditionSwitch): void {
+    const conditions = updatedPickupConditions(shown, change);
     const { fromDoor, fromConcierge, notToCall } = conditions;
     logEvent('order_delivery_condition_tap', {
       from_door: fromDoor,
@@ -178,7 +182,14 @@ export class OrderDeliveryViewModel extends OrderPageBaseViewModel {
     this.store.dispatch(
       new ShowBottomSheetDialogAction({
         context: this.context,
-        child: <StatusHistorySheetDialog history={history} index={index} onNewOrder={startFastOrder} />,
+        child: (
+          <StatusHistorySheetDialog
+            history={history}
+            index={index}
+            issuedName={this.order?.statusCollection?.issued}
+            onNewOrder={startFastOrder}
+          />
+        ),
         isDismissible: true,
         scrollPhysics: ESheetScrollPhysics.clamping,
       }),

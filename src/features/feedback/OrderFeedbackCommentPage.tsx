@@ -16,7 +16,7 @@ import styles from './feedbackPages.module.css';
 import { showFeedbackSuccessPage } from './feedbackFlow.ts';
 import type { OrderFeedbackCommentPageArguments } from './feedbackRouteArguments.ts';
 import { OrderFeedbackTitle, orderFeedbackTitle } from './feedbackWidgets.tsx';
-import { orderOfPage } from '@/ui/orders/orderPageViewModel.ts';
+import { orderOfPage } from '@/features/orders/index.ts';
 import { ApiPostOrderFeedbackAction } from './feedbackActions.ts';
 
 /** The longest comment the back end takes. */

@@ -26,7 +26,7 @@ import { showFeedbackSuccessPage, useRatingRequest } from './feedbackFlow.ts';
 import type { OrderFeedbackCommentPageArguments } from './feedbackRouteArguments.ts';
 import { OrderFeedbackTitle, orderFeedbackTitle, StarsRow } from './feedbackWidgets.tsx';
 import { ApiGetOrderAction } from '@/features/orders/index.ts';
-import { orderOfPage } from '@/ui/orders/orderPageViewModel.ts';
+import { orderOfPage } from '@/features/orders/index.ts';
 import { ApiPostOrderFeedbackAction } from './feedbackActions.ts';
 
 class OrderFeedbackViewModel extends BaseViewModel {

@@ -1,4 +1,4 @@
-import { NavArgumentsTyped } from '@/app/navigation/navActions.ts';
+import { typedRouteArgument } from '@/app/navigation/routeArgumentsContextX.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
 
 /** "/order-feedback-comment": the scores given and the review page offered to a satisfied customer. */
@@ -21,13 +21,8 @@ export interface FeedbackSuccessPageArguments {
   readonly reviewUrl: string | null;
 }
 
-function typedArgument(context: ViewContext): unknown {
-  const wrapped = context.routeArguments;
-  return wrapped instanceof NavArgumentsTyped ? wrapped.argument : undefined;
-}
-
 export const orderFeedbackCommentPageProps = (context: ViewContext) => ({
-  args: (typedArgument(context) as OrderFeedbackCommentPageArguments | undefined) ?? {
+  args: (typedRouteArgument(context) as OrderFeedbackCommentPageArguments | undefined) ?? {
     orderId: '',
     scoreDry: 0,
     scoreService: 0,
@@ -36,11 +31,11 @@ export const orderFeedbackCommentPageProps = (context: ViewContext) => ({
 });
 
 export const feedbackCommentPageProps = (context: ViewContext) => ({
-  rate: (typedArgument(context) as FeedbackCommentPageArguments | undefined)?.rate ?? 0,
+  rate: (typedRouteArgument(context) as FeedbackCommentPageArguments | undefined)?.rate ?? 0,
 });
 
 export const feedbackSuccessPageProps = (context: ViewContext) => ({
-  args: (typedArgument(context) as FeedbackSuccessPageArguments | undefined) ?? {
+  args: (typedRouteArgument(context) as FeedbackSuccessPageArguments | undefined) ?? {
     isBad: false,
     reviewUrl: null,
   },

@@ -10,7 +10,8 @@ import {
 import { NavArgumentsTyped } from '@/app/navigation/navActions.ts';
 import { ENavigationTabType, NavigationTabAction } from '@/app/navigation/navState.ts';
 import { MAIN_SCREEN_ROUTE } from '@/app/navigation/routeNames.ts';
-import { useViewContext } from '@/app/navigation/viewContext.ts';
+import { useViewContext, type ViewContext } from '@/app/navigation/viewContext.ts';
+import type { AppStore } from '@/app/store/appStore.ts';
 import { OnboardingWatchedAction, SeenEasyAsTaxiOnboardingPageAction } from '@/app/persistence/savedState.ts';
 import { useAppStore } from '@/app/store/storeHooks.tsx';
 import { StoreContextX } from '@/app/store/storeX.ts';
@@ -34,6 +35,50 @@ interface PageData {
 const PAGE_MOVE_MS = 300;
 /** How long after leaving onboarding the pickup order starts. */
 const ORDER_START_DELAY_MS = 300;
+
+/** Where the quiz's answer leads: the main screen, on towards an order, or sign-in (then the bonuses or the orders). */
+function followQuizAnswer(
+  store: AppStore,
+  context: ViewContext,
+  answer: EQuizCallbackAction,
+  steps: { readonly toMain: () => void; readonly nextPage: () => void },
+): void {
+  const clearOnMainScreenInitAction = () => store.dispatch(new ChangeOnMainScreenInitAction(undefined));
+
+  const auth = (onBack?: () => void) => {
+    const args: AuthPhonePageArguments = { isOrderCheckout: false, onBack };
+    StoreContextX.navigatePush(context, '/auth', { root: true, arguments: new NavArgumentsTyped(args) });
+  };
+
+  switch (answer) {
+    case EQuizCallbackAction.toMain:
+      steps.toMain();
+      return;
+    case EQuizCallbackAction.createOrder:
+      store.dispatch(
+        new ChangeOnMainScreenInitAction(() => store.dispatch(new SeenEasyAsTaxiOnboardingPageAction())),
+      );
+      steps.nextPage();
+      return;
+    case EQuizCallbackAction.auth:
+      auth();
+      return;
+    case EQuizCallbackAction.authToBonuses:
+      store.dispatch(
+        new ChangeOnMainScreenInitAction((main) => StoreContextX.navigatePush(main, '/loyalty-history')),
+      );
+      auth(clearOnMainScreenInitAction);
+      return;
+    case EQuizCallbackAction.authToOrders:
+      store.dispatch(
+        new ChangeOnMainScreenInitAction(() =>
+          store.dispatch(new NavigationTabAction(ENavigationTabType.ordersRequestsTab)),
+        ),
+      );
+      auth(clearOnMainScreenInitAction);
+      return;
+  }
+}
 
 /**
  * "/onboarding", the first screen of a newcomer: the quiz, the "easy as taxi" page (until it has
@@ -98,13 +143,6 @@ export default function OnboardingScreen({
     setAnimationRun((run) => run + 1);
   };
 
-  const clearOnMainScreenInitAction = () => store.dispatch(new ChangeOnMainScreenInitAction(undefined));
-
-  const auth = (onBack?: () => void) => {
-    const args: AuthPhonePageArguments = { isOrderCheckout: false, onBack };
-    StoreContextX.navigatePush(context, '/auth', { root: true, arguments: new NavArgumentsTyped(args) });
-  };
-
   const onButtonPressed = () => {
     if (!isButtonVisible) return;
     if (currentPageIndex !== 0) {
@@ -112,34 +150,10 @@ export default function OnboardingScreen({
       else nextPage();
       return;
     }
-    switch (quizAction.current) {
-      case EQuizCallbackAction.toMain:
-        quitOnboardingImpl(true);
-        return;
-      case EQuizCallbackAction.createOrder:
-        store.dispatch(
-          new ChangeOnMainScreenInitAction(() => store.dispatch(new SeenEasyAsTaxiOnboardingPageAction())),
-        );
-        nextPage();
-        return;
-      case EQuizCallbackAction.auth:
-        auth();
-        return;
-      case EQuizCallbackAction.authToBonuses:
-        store.dispatch(
-          new ChangeOnMainScreenInitAction((main) => StoreContextX.navigatePush(main, '/loyalty-history')),
-        );
-        auth(clearOnMainScreenInitAction);
-        return;
-      case EQuizCallbackAction.authToOrders:
-        store.dispatch(
-          new ChangeOnMainScreenInitAction(() =>
-            store.dispatch(new NavigationTabAction(ENavigationTabType.ordersRequestsTab)),
-          ),
-        );
-        auth(clearOnMainScreenInitAction);
-        return;
-    }
+    followQuizAnswer(store, context, quizAction.current, {
+      toMain: () => quitOnboardingImpl(true),
+      nextPage,
+    });
   };
 
   const buttonText = pages[currentPageIndex]?.buttonText ?? '';

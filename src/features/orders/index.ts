@@ -3,6 +3,7 @@
  * arguments. Another room imports only this file; a view stays in its room (the shell routes to it or
  * hands it down).
  */
+export { orderOfPage, orderPageValues } from './orderOfPage.ts';
 export { forOrder, orderModels } from './orderRequests.ts';
 export { orderIdProps } from './orderRouteArguments.ts';
 export type {

@@ -1,3 +1,4 @@
+import { typedRouteArgument } from '@/app/navigation/routeArgumentsContextX.ts';
 import type { OrderData, OrderServiceData } from '@/api/models/orders/orderData.ts';
 import { NavArgumentsId, NavArgumentsTyped } from '@/app/navigation/navActions.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
@@ -24,16 +25,11 @@ export function orderIdProps(context: ViewContext): { readonly orderId: string }
   return { orderId: '' };
 }
 
-function typedArgument(context: ViewContext): unknown {
-  const wrapped = context.routeArguments;
-  return wrapped instanceof NavArgumentsTyped ? wrapped.argument : undefined;
-}
-
 export const detailedServicePageProps = (context: ViewContext) => ({
-  args: typedArgument(context) as OrderDetailedServicePageArguments | undefined,
+  args: typedRouteArgument(context) as OrderDetailedServicePageArguments | undefined,
 });
 
 export const additionalServicesPageProps = (context: ViewContext) => {
-  const args = typedArgument(context) as OrderAdditionalServicesPageArguments | undefined;
+  const args = typedRouteArgument(context) as OrderAdditionalServicesPageArguments | undefined;
   return { orderId: args?.orderId ?? orderIdProps(context).orderId };
 };

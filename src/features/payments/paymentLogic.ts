@@ -104,6 +104,27 @@ export function automaticMethod(legacy: boolean): EPaymentMethod {
   return legacy ? EPaymentMethod.newCard : EPaymentMethod.yookassa;
 }
 
+/** What the page knows when it settles the method it pays with. */
+export interface MethodInput {
+  readonly effectiveCards: readonly CardData[];
+  readonly order: OrderData | undefined;
+  readonly loyalty: LoyaltyResponse | undefined;
+  readonly isLoading: boolean;
+  readonly isLegacyPaymentMode: boolean;
+}
+
+/** The method the page pays with: with no tile to choose from, one that can pay; else the one chosen. */
+export function payingMethod(page: MethodInput, chosen: EPaymentMethod | null): EPaymentMethod | null {
+  const automatic =
+    page.effectiveCards.length === 0 &&
+    page.order?.isSbpPaymentAvailable !== true &&
+    !page.isLoading &&
+    !page.loyalty?.paymentWithOnlyBonuses
+      ? automaticMethod(page.isLegacyPaymentMode)
+      : null;
+  return automatic ?? chosen;
+}
+
 /** What the pay button asks of the page's fields while it decides. */
 export interface PayChecks {
   /** Validates the receipt e-mail (showing its error); false also when the field is not shown. */

@@ -1,6 +1,5 @@
 import type { EFastServiceWorkType } from '@/api/models/common/valueEnums.ts';
-import { NavArgumentsTyped } from '@/app/navigation/navActions.ts';
-import { RouteArgumentsContextX } from '@/app/navigation/routeArgumentsContextX.ts';
+import { typedRouteArgument } from '@/app/navigation/routeArgumentsContextX.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
 
 /*
@@ -44,14 +43,8 @@ export interface SubFastServiceDetailsPageArguments {
   readonly showSelectButton: boolean;
 }
 
-/** The typed arguments of the route; none when it was opened without them. */
-function typedArgument(context: ViewContext): unknown {
-  if (!(context.routeArguments instanceof NavArgumentsTyped)) return undefined;
-  return RouteArgumentsContextX.routeArgs<unknown>(context);
-}
-
 /* The route builders' props: one reader, typed for each page. */
-const argsProps = (context: ViewContext) => ({ args: typedArgument(context) });
+const argsProps = (context: ViewContext) => ({ args: typedRouteArgument(context) });
 export const addressSelectionPageProps = argsProps as (context: ViewContext) => {
   args: AddressSelectionPageArguments | undefined;
 };

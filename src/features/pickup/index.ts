@@ -4,6 +4,7 @@
  * hands it down).
  */
 export { fastOrderEntries } from './fastOrderMiddleware.ts';
+export { updatedPickupConditions } from './pickupConditions.ts';
 export type {
   AddressSelectionPageArguments,
   OrderCreationPageArguments,

@@ -3,6 +3,6 @@
  * imports only this file; a view stays in its room (the shell routes to it or hands it down).
  */
 export type { PincodeSetupPageArguments, PincodeSuccessPageArguments } from './pinRouteArguments.ts';
-export { biometricsAvailable } from './localAuth.ts';
+export { biometricsAvailable } from './biometricsCheck.ts';
 export { PINCODE_ATTEMPTS, PincodeDebounceKeys, PincodeSignOutAction } from './pinActions.ts';
 export { pincodeHandlers } from './pincodeHandlers.ts';

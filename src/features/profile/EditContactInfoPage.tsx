@@ -52,8 +52,8 @@ function phoneFieldText(phone: string | null | undefined): string {
   return national === '' ? '' : CustomMask.phone({ text: national }).getMaskedText();
 }
 
-/** "/edit-contact-info": first name, last name and e-mail; unsaved changes are not lost by going back. */
-export default function EditContactInfoPage() {
+/** The page's form, whether it was changed, its save, and the question asked before leaving a change. */
+function useEditContactInfo() {
   const vm = useViewModel((state, context, store) => new EditContactInfoViewModel(state, context, store));
   const [form] = useState(() => {
     logEvent('profile_edit_tap');
@@ -126,7 +126,12 @@ export default function EditContactInfoPage() {
     return false;
   };
   useWillPop(leave);
+  return { vm, form, flags, firstNameField, lastNameField, emailField, save, leave };
+}
 
+/** "/edit-contact-info": first name, last name and e-mail; unsaved changes are not lost by going back. */
+export default function EditContactInfoPage() {
+  const { vm, form, flags, firstNameField, lastNameField, emailField, save, leave } = useEditContactInfo();
   const body = (
     <UnfocuserWidget>
       <div className={styles.form}>

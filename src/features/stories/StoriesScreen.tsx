@@ -90,32 +90,26 @@ interface ScreenControls {
   readonly lastPlayer: { current: VideoPlayerHandle | undefined };
 }
 
-/**
- * "/stories": one page per story in a pager; the story opened first is marked watched. It closes
- * by its button, a vertical drag, at the end of the last story, or at either end of a linked one.
- */
-export default function StoriesScreen({ args }: { args: StoriesScreenArguments }) {
-  const context = useViewContext();
-  const store = useAppStore();
-  const vm = useViewModel(StoriesViewModel.build);
-  const { width, height } = useScreenSize();
-  const [topPadding] = useState(() => StoreContextX.screenTopPadding(context));
-  const pages = useMemo(() => storyPages(vm.stories ?? [], args.onlyOnStart), [vm.stories, args.onlyOnStart]);
+/** The pager's page: none until the story to open on is known; kept in a ref for the handlers. */
+function usePagerPage() {
   const [page, setPage] = useState<number | undefined>(undefined);
   const pager = useRef<HTMLDivElement>(null);
   const pageRef = useRef(0);
   useEffect(() => {
     pageRef.current = page ?? 0;
   });
-  const closed = useRef(false);
-  const [lastPlayer] = useState<{ current: VideoPlayerHandle | undefined }>(() => ({ current: undefined }));
+  const showPage = (index: number, smooth: boolean) => {
+    const box = pager.current;
+    if (box !== null)
+      box.scrollTo({ left: index * box.clientWidth, behavior: smooth ? 'smooth' : 'instant' });
+  };
+  return { page, setPage, pager, pageRef, showPage };
+}
 
-  const close = useCallback(() => {
-    if (closed.current) return;
-    closed.current = true;
-    StoreContextX.navigatePop(context);
-  }, [context]);
+type PagerPage = ReturnType<typeof usePagerPage>;
 
+/** The status bar's light style while the screen is open; every story of the page list counted as opened. */
+function useScreenOpened(pages: readonly StoryContainerData[]) {
   useEffect(() => {
     void statusBar().setStyle(true);
     return () => void statusBar().setStyle(false);
@@ -125,14 +119,16 @@ export default function StoriesScreen({ args }: { args: StoriesScreenArguments }
   useEffect(() => {
     for (const story of pages) logStoryEvent('story_open', story.id);
   }, [pages]);
+}
 
-  const showPage = (index: number, smooth: boolean) => {
-    const box = pager.current;
-    if (box !== null)
-      box.scrollTo({ left: index * box.clientWidth, behavior: smooth ? 'smooth' : 'instant' });
-  };
-
-  // the story to open on, once the stories are there
+/** The story to open on, once the stories are there; none to show closes the screen. */
+function useOpenOnTarget(
+  store: AppStore,
+  args: StoriesScreenArguments,
+  close: () => void,
+  closed: { readonly current: boolean },
+  { setPage, showPage }: PagerPage,
+) {
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
@@ -168,9 +164,18 @@ export default function StoriesScreen({ args }: { args: StoriesScreenArguments }
     } else {
       runPostFrame(jumpToTargetPage);
     }
+    // runs once (`started`); the pager's scroll is made anew each render
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [store, args, close]);
+}
 
-  // a swipe settles on a page
+/** A swipe settles on a page; the page stays in place when the screen changes size. */
+function usePagerSettling(
+  { page, setPage, pager, showPage }: PagerPage,
+  isLoading: boolean,
+  width: number,
+  height: number,
+) {
   useEffect(() => {
     const box = pager.current;
     if (box === null) return;
@@ -193,15 +198,17 @@ export default function StoriesScreen({ args }: { args: StoriesScreenArguments }
       box.removeEventListener('scroll', onScroll);
       box.removeEventListener('scrollend', settle);
     };
-  }, [vm.isLoading]);
+  }, [isLoading, pager, setPage]);
 
-  // the page stays in place when the screen changes size
   useEffect(() => {
     if (page !== undefined) showPage(page, false);
     // only for a new size
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [width, height]);
+}
 
+/** A vertical drag longer than `CLOSE_DRAG` closes the screen. */
+function useCloseDrag(close: () => void) {
   const drag = useRef<{ y: number } | undefined>(undefined);
   const onPointerDown = (event: ReactPointerEvent) => {
     drag.current = { y: event.clientY };
@@ -215,6 +222,35 @@ export default function StoriesScreen({ args }: { args: StoriesScreenArguments }
   const endDrag = () => {
     drag.current = undefined;
   };
+  return { onPointerDown, onPointerMove, onPointerUp: endDrag, onPointerCancel: endDrag };
+}
+
+/**
+ * "/stories": one page per story in a pager; the story opened first is marked watched. It closes
+ * by its button, a vertical drag, at the end of the last story, or at either end of a linked one.
+ */
+export default function StoriesScreen({ args }: { args: StoriesScreenArguments }) {
+  const context = useViewContext();
+  const store = useAppStore();
+  const vm = useViewModel(StoriesViewModel.build);
+  const { width, height } = useScreenSize();
+  const [topPadding] = useState(() => StoreContextX.screenTopPadding(context));
+  const pages = useMemo(() => storyPages(vm.stories ?? [], args.onlyOnStart), [vm.stories, args.onlyOnStart]);
+  const pagerPage = usePagerPage();
+  const { page, setPage, pager, pageRef, showPage } = pagerPage;
+  const closed = useRef(false);
+  const [lastPlayer] = useState<{ current: VideoPlayerHandle | undefined }>(() => ({ current: undefined }));
+
+  const close = useCallback(() => {
+    if (closed.current) return;
+    closed.current = true;
+    StoreContextX.navigatePop(context);
+  }, [context]);
+
+  useScreenOpened(pages);
+  useOpenOnTarget(store, args, close, closed, pagerPage);
+  usePagerSettling(pagerPage, vm.isLoading, width, height);
+  const dragHandlers = useCloseDrag(close);
 
   const controls: ScreenControls = {
     args,
@@ -233,14 +269,7 @@ export default function StoriesScreen({ args }: { args: StoriesScreenArguments }
   };
 
   return (
-    <main
-      className={styles.screen}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={endDrag}
-      onPointerCancel={endDrag}
-      data-testid="stories-screen"
-    >
+    <main className={styles.screen} {...dragHandlers} data-testid="stories-screen">
       <h1 className={visuallyHiddenClass}>Истории</h1>
       {vm.isLoading ? (
         <CircularLoadingWidget size={32} color={CustomColor.accent} />
@@ -257,32 +286,9 @@ export default function StoriesScreen({ args }: { args: StoriesScreenArguments }
   );
 }
 
-/** The page of one story: the items it shows, their timers, the close and link buttons. */
-function StoriesContainer({
-  story,
-  index,
-  controls,
-}: {
-  story: StoryContainerData;
-  index: number;
-  controls: ScreenControls;
-}) {
+/** The steps past either end of a story: the next or the previous story, or the screen closes. */
+function useStoryEnds(story: StoryContainerData, controls: ScreenControls) {
   const { args, store, close } = controls;
-  const [shown] = useState(() => shownItems(story, args.target));
-  const items: readonly StoryData[] = shown.kind === 'items' ? shown.items : [];
-  const [durations] = useState(() => items.map(itemDurationMs));
-  const [colors] = useState(() => items.map(controlColor));
-  const [contentLoaded, setContentLoaded] = useState(false);
-  const [currentItem, setCurrentItem] = useState(0);
-  const storyView = useRef<StoryHandle>(null);
-
-  useEffect(() => {
-    if (shown.kind === 'notFound') {
-      Log.exception(`No story item found with id ${shown.id}`);
-      close();
-    }
-  }, [shown, close]);
-
   const main = () => MainScreen.maybeNullContext;
 
   const nextStoriesContainer = () => {
@@ -307,6 +313,110 @@ function StoriesContainer({
       controls.animateToPage(current - 1);
     }
   };
+  return { nextStoriesContainer, previousStoriesContainer };
+}
+
+/** The close button over an item, and its link button once its content has loaded. */
+function StoryItemButtons({
+  story,
+  item,
+  color,
+  contentLoaded,
+  controls,
+}: {
+  story: StoryContainerData;
+  item: StoryData;
+  color: number | undefined;
+  contentLoaded: boolean;
+  controls: ScreenControls;
+}) {
+  const { store, close } = controls;
+  const link = item.deeplink;
+  const context = MainScreen.maybeNullContext;
+  return (
+    <>
+      <button
+        type="button"
+        className={styles.close}
+        aria-label="Закрыть"
+        // the viewer closes with Escape too
+        data-escape
+        onClick={() => {
+          if (story.onStart) store.dispatch(new ApiPostStoryShownAction(story.id, { context }));
+          close();
+        }}
+      >
+        {/* the cross's own colour is dark: over a story it is drawn white */}
+        <SvgCommonClose color={color === undefined ? CustomColor.white : argb(color)} />
+      </button>
+      {link !== null && context !== undefined && (
+        <div
+          className={styles.linkButton}
+          style={contentLoaded ? { opacity: 1 } : { opacity: 0, transition: 'none', pointerEvents: 'none' }}
+          data-testid="story-link-button"
+        >
+          <DeeplinkButton
+            data={link}
+            context={context}
+            popOnTap
+            onTap={() => {
+              const request = new EventLogRequest(
+                EventLogRequest.contentIdOf(item.id),
+                EEventLogContentType.storyItem,
+              );
+              store.dispatch(new ApiPostEventLogAction(request, { context }));
+              logStoryEvent('story_item_button_tap', item.id, item.title);
+            }}
+          />
+        </div>
+      )}
+    </>
+  );
+}
+
+/** One segment of the progress row, in the shown item's control colour (grey and white without one). */
+function storySegment(i: number, progress: number, gap: number, controlColor: number | undefined) {
+  const color = controlColor === undefined ? undefined : argb(controlColor);
+  return (
+    <div className={styles.segment} style={{ margin: `0 ${gap / 2}px` }} key={i}>
+      <div
+        className={styles.segmentTrack}
+        style={{ background: (color === undefined ? trackGrey : color.withOpacity(0.3)).css }}
+      />
+      <div
+        className={styles.segmentFill}
+        style={{ transform: `scaleX(${progress})`, background: (color ?? CustomColor.white).css }}
+      />
+    </div>
+  );
+}
+
+/** The page of one story: the items it shows, their timers, the close and link buttons. */
+function StoriesContainer({
+  story,
+  index,
+  controls,
+}: {
+  story: StoryContainerData;
+  index: number;
+  controls: ScreenControls;
+}) {
+  const { args, close } = controls;
+  const [shown] = useState(() => shownItems(story, args.target));
+  const items: readonly StoryData[] = shown.kind === 'items' ? shown.items : [];
+  const [durations] = useState(() => items.map(itemDurationMs));
+  const [colors] = useState(() => items.map(controlColor));
+  const [contentLoaded, setContentLoaded] = useState(false);
+  const [currentItem, setCurrentItem] = useState(0);
+  const storyView = useRef<StoryHandle>(null);
+  const { nextStoriesContainer, previousStoriesContainer } = useStoryEnds(story, controls);
+
+  useEffect(() => {
+    if (shown.kind === 'notFound') {
+      Log.exception(`No story item found with id ${shown.id}`);
+      close();
+    }
+  }, [shown, close]);
 
   const signals = {
     onLoading: () => {
@@ -346,68 +456,17 @@ function StoriesContainer({
     );
   };
 
-  const overlayBuilder = (i: number) => {
-    const item = items[i]!;
-    const color = colors[i];
-    const link = item.deeplink;
-    const context = main();
-    return (
-      <ItemOverlay key={i} index={i} onShown={setCurrentItem}>
-        <button
-          type="button"
-          className={styles.close}
-          aria-label="Закрыть"
-          // the viewer closes with Escape too
-          data-escape
-          onClick={() => {
-            if (story.onStart) store.dispatch(new ApiPostStoryShownAction(story.id, { context }));
-            close();
-          }}
-        >
-          {/* the cross's own colour is dark: over a story it is drawn white */}
-          <SvgCommonClose color={color === undefined ? CustomColor.white : argb(color)} />
-        </button>
-        {link !== null && context !== undefined && (
-          <div
-            className={styles.linkButton}
-            style={contentLoaded ? { opacity: 1 } : { opacity: 0, transition: 'none', pointerEvents: 'none' }}
-            data-testid="story-link-button"
-          >
-            <DeeplinkButton
-              data={link}
-              context={context}
-              popOnTap
-              onTap={() => {
-                const request = new EventLogRequest(
-                  EventLogRequest.contentIdOf(item.id),
-                  EEventLogContentType.storyItem,
-                );
-                store.dispatch(new ApiPostEventLogAction(request, { context }));
-                logStoryEvent('story_item_button_tap', item.id, item.title);
-              }}
-            />
-          </div>
-        )}
-      </ItemOverlay>
-    );
-  };
-
-  const segmentBuilder = (i: number, progress: number, gap: number) => {
-    const c = colors[currentItem];
-    const color = c === undefined ? undefined : argb(c);
-    return (
-      <div className={styles.segment} style={{ margin: `0 ${gap / 2}px` }} key={i}>
-        <div
-          className={styles.segmentTrack}
-          style={{ background: (color === undefined ? trackGrey : color.withOpacity(0.3)).css }}
-        />
-        <div
-          className={styles.segmentFill}
-          style={{ transform: `scaleX(${progress})`, background: (color ?? CustomColor.white).css }}
-        />
-      </div>
-    );
-  };
+  const overlayBuilder = (i: number) => (
+    <ItemOverlay key={i} index={i} onShown={setCurrentItem}>
+      <StoryItemButtons
+        story={story}
+        item={items[i]!}
+        color={colors[i]}
+        contentLoaded={contentLoaded}
+        controls={controls}
+      />
+    </ItemOverlay>
+  );
 
   return (
     <div className={styles.container} data-stories-container={story.id} data-page-index={index}>
@@ -425,7 +484,7 @@ function StoriesContainer({
         onLongPressEnd={(i) => {
           if (items[i]?.video) controls.lastPlayer.current?.playVideo();
         }}
-        segmentBuilder={segmentBuilder}
+        segmentBuilder={(i, progress, gap) => storySegment(i, progress, gap, colors[currentItem])}
         topPadding={controls.topPadding}
       />
     </div>

@@ -2,6 +2,7 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
   type Ref,
+  type RefObject,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
@@ -50,41 +51,22 @@ const TAP_CLICK_MS = 600;
 /** A finger that moves further than this is no tap. */
 const TAP_SLOP = 10;
 
+type LatestProps = Pick<
+  StoryProps,
+  'itemCount' | 'itemDuration' | 'onForward' | 'onBackward' | 'onLongPressStart' | 'onLongPressEnd'
+>;
+
 /**
- * The items of one story, one after another: each on a timer of its own duration, a tap on the left
- * third goes back, elsewhere forward, a long press holds the item and hides the progress row. At
- * either end the page's handlers decide what comes.
+ * The story's timer: the shown item, the pause control's hold, and the steps forward and back. The
+ * timer lives with the view; at either end the page's handlers decide what comes.
  */
-export function Story({
-  itemCount,
-  itemDuration,
-  itemBuilder,
-  overlayBuilder,
-  onForward,
-  onBackward,
-  onLongPressStart,
-  onLongPressEnd,
-  segmentBuilder,
-  segmentGap = 2,
-  tapZoneFraction = 0.33,
-  progressFadeMs = 300,
-  topPadding = 0,
-  ref,
-}: StoryProps) {
+function useStoryTimer(props: LatestProps, ref: Ref<StoryHandle> | undefined) {
+  const { itemCount, itemDuration, onForward, onBackward, onLongPressStart, onLongPressEnd } = props;
   const [currentIdx, setCurrentIdx] = useState(0);
   const [controller] = useState(() => new AnimationController(DEFAULT_STORY_ITEM_MS));
-  const [progressHidden, setProgressHidden] = useState(false);
   // held by the pause control (the keyboard's and the screen reader's long press)
   const [paused, setPaused] = useState(false);
   const pausedRef = useRef(false);
-  const lastTap = useRef(-Infinity);
-  const pauseButton = useRef<HTMLButtonElement>(null);
-  // The keyboard and the screen reader start on the story's controls, not on the page under it.
-  useEffect(() => {
-    const active = document.activeElement;
-    if (active === null || active === document.body || active.closest('[inert]') !== null)
-      pauseButton.current?.focus({ preventScroll: true });
-  }, []);
   // the latest props and index for the timer's and the gestures' callbacks
   const latest = useRef({ itemCount, itemDuration, onForward, onBackward, onLongPressStart, onLongPressEnd });
   useLayoutEffect(() => {
@@ -144,6 +126,42 @@ export function Story({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller]);
 
+  const resume = () => {
+    if (!controller.isAnimating) controller.forward();
+  };
+  /** Lets go of the pause control's hold (a finger's tap does). */
+  const release = () => {
+    if (pausedRef.current) {
+      pausedRef.current = false;
+      setPaused(false);
+    }
+  };
+  const togglePause = () => {
+    const pause = !pausedRef.current;
+    pausedRef.current = pause;
+    setPaused(pause);
+    if (pause) {
+      controller.stop();
+      latest.current.onLongPressStart(idx.current);
+    } else {
+      resume();
+      latest.current.onLongPressEnd(idx.current);
+    }
+  };
+  const steps = { switchToNextOrFinish, switchToPrevOrFinish, resume, release, togglePause };
+  return { currentIdx, controller, paused, latest, idx, ...steps };
+}
+
+type StoryTimer = ReturnType<typeof useStoryTimer>;
+
+/**
+ * The fingers on the story: a tap on the left share goes back, elsewhere forward; a long press
+ * holds the item and hides the progress row; a finger that moves is no tap.
+ */
+function useStoryGestures(timer: StoryTimer, tapZoneFraction: number) {
+  const { controller, latest, idx, resume } = timer;
+  const [progressHidden, setProgressHidden] = useState(false);
+  const lastTap = useRef(-Infinity);
   const gesture = useRef<{ x: number; y: number; timer?: ReturnType<typeof setTimeout>; long: boolean }>(
     undefined,
   );
@@ -168,18 +186,11 @@ export function Story({
     gesture.current = g;
   };
 
-  const resume = () => {
-    if (!controller.isAnimating) controller.forward();
-  };
-
   const onPointerUp = (event: ReactPointerEvent) => {
     const g = endGesture();
     if (g === undefined) return;
     lastTap.current = performance.now();
-    if (pausedRef.current) {
-      pausedRef.current = false;
-      setPaused(false);
-    }
+    timer.release();
     if (g.long) {
       setProgressHidden(false);
       resume();
@@ -190,8 +201,8 @@ export function Story({
       resume();
       return;
     }
-    if (event.clientX < window.innerWidth * tapZoneFraction) switchToPrevOrFinish();
-    else switchToNextOrFinish();
+    if (event.clientX < window.innerWidth * tapZoneFraction) timer.switchToPrevOrFinish();
+    else timer.switchToNextOrFinish();
   };
 
   // a finger taken over by a swipe of the pager: the item goes on as it was
@@ -215,23 +226,79 @@ export function Story({
   // Enter, Space or the screen reader's double tap on a half; a finger's tap was handled as it ended
   const pressHalf = (forward: boolean) => {
     if (performance.now() - lastTap.current < TAP_CLICK_MS) return;
-    if (forward) switchToNextOrFinish();
-    else switchToPrevOrFinish();
+    if (forward) timer.switchToNextOrFinish();
+    else timer.switchToPrevOrFinish();
   };
-  const togglePause = () => {
-    const pause = !pausedRef.current;
-    pausedRef.current = pause;
-    setPaused(pause);
-    if (pause) {
-      controller.stop();
-      latest.current.onLongPressStart(idx.current);
-    } else {
-      resume();
-      latest.current.onLongPressEnd(idx.current);
-    }
-  };
+  const handlers = { onPointerDown, onPointerUp, onPointerCancel, onPointerMove };
+  return { progressHidden, handlers, pressHalf };
+}
 
-  const shown = Math.max(0, Math.min(currentIdx, itemCount - 1));
+/** The gesture layer: the pause control and the two halves, for the keyboard and the screen reader. */
+function StoryControls({
+  pauseButton,
+  timer,
+  gestures,
+  tapZoneFraction,
+}: {
+  pauseButton: RefObject<HTMLButtonElement | null>;
+  timer: StoryTimer;
+  gestures: ReturnType<typeof useStoryGestures>;
+  tapZoneFraction: number;
+}) {
+  const { pressHalf } = gestures;
+  return (
+    <div
+      className={styles.gestures}
+      {...gestures.handlers}
+      onContextMenu={(event) => event.preventDefault()}
+      data-testid="story-gestures"
+    >
+      <button
+        ref={pauseButton}
+        type="button"
+        className={visuallyHiddenClass}
+        aria-label="Пауза"
+        aria-pressed={timer.paused}
+        onClick={timer.togglePause}
+      />
+      <button
+        type="button"
+        className={styles.half}
+        style={{ left: 0, width: `${tapZoneFraction * 100}%` }}
+        aria-label="Предыдущая"
+        onClick={() => pressHalf(false)}
+      />
+      <button
+        type="button"
+        className={styles.half}
+        style={{ left: `${tapZoneFraction * 100}%`, right: 0 }}
+        aria-label="Следующая"
+        onClick={() => pressHalf(true)}
+      />
+    </div>
+  );
+}
+
+/**
+ * The items of one story, one after another: each on a timer of its own duration, a tap on the left
+ * third goes back, elsewhere forward, a long press holds the item and hides the progress row. At
+ * either end the page's handlers decide what comes.
+ */
+export function Story(props: StoryProps) {
+  const { itemCount, itemBuilder, overlayBuilder, segmentBuilder, segmentGap = 2 } = props;
+  const { tapZoneFraction = 0.33, progressFadeMs = 300, topPadding = 0, ref } = props;
+  const pauseButton = useRef<HTMLButtonElement>(null);
+  // The keyboard and the screen reader start on the story's controls, not on the page under it.
+  useEffect(() => {
+    const active = document.activeElement;
+    if (active === null || active === document.body || active.closest('[inert]') !== null)
+      pauseButton.current?.focus({ preventScroll: true });
+  }, []);
+  const timer = useStoryTimer(props, ref);
+  const gestures = useStoryGestures(timer, tapZoneFraction);
+  const { controller } = timer;
+
+  const shown = Math.max(0, Math.min(timer.currentIdx, itemCount - 1));
   return (
     <div className={styles.story}>
       <div className={styles.item}>{itemCount > 0 ? itemBuilder(shown) : null}</div>
@@ -239,7 +306,7 @@ export function Story({
         className={styles.progressRow}
         style={{
           top: topPadding,
-          opacity: progressHidden ? 0 : 1,
+          opacity: gestures.progressHidden ? 0 : 1,
           transition: `opacity ${progressFadeMs}ms`,
         }}
         data-testid="story-progress"
@@ -256,38 +323,12 @@ export function Story({
           </div>
         ))}
       </div>
-      <div
-        className={styles.gestures}
-        onPointerDown={onPointerDown}
-        onPointerUp={onPointerUp}
-        onPointerCancel={onPointerCancel}
-        onPointerMove={onPointerMove}
-        onContextMenu={(event) => event.preventDefault()}
-        data-testid="story-gestures"
-      >
-        <button
-          ref={pauseButton}
-          type="button"
-          className={visuallyHiddenClass}
-          aria-label="Пауза"
-          aria-pressed={paused}
-          onClick={togglePause}
-        />
-        <button
-          type="button"
-          className={styles.half}
-          style={{ left: 0, width: `${tapZoneFraction * 100}%` }}
-          aria-label="Предыдущая"
-          onClick={() => pressHalf(false)}
-        />
-        <button
-          type="button"
-          className={styles.half}
-          style={{ left: `${tapZoneFraction * 100}%`, right: 0 }}
-          aria-label="Следующая"
-          onClick={() => pressHalf(true)}
-        />
-      </div>
+      <StoryControls
+        pauseButton={pauseButton}
+        timer={timer}
+        gestures={gestures}
+        tapZoneFraction={tapZoneFraction}
+      />
       {itemCount > 0 && (
         <span className={visuallyHiddenClass} role="status">
           {`История ${shown + 1} из ${itemCount}`}

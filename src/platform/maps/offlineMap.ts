@@ -1,7 +1,6 @@
-import type { Unsubscribe } from '@/platform/listeners.ts';
+import { MapCameraBase } from './mapCamera.ts';
 import {
   type CameraAnimation,
-  type CameraListener,
   type CameraPosition,
   DEFAULT_CAMERA,
   type MapController,
@@ -61,10 +60,9 @@ function styleOf(element: HTMLElement, style: Partial<CSSStyleDeclaration>): voi
  * the wheel, and carries the markers. One canvas holds the ground and the markers' pictures, drawn
  * once per frame however many changes the frame saw; tappable markers also have unseen buttons.
  */
-export class OfflineMap implements MapController {
+export class OfflineMap extends MapCameraBase implements MapController {
   readonly kind = 'offline' as const;
-  private camera: CameraPosition;
-  private readonly listeners = new Set<CameraListener>();
+  protected camera: CameraPosition;
   private readonly root: HTMLDivElement;
   /** The ground and the markers' pictures, drawn anew at every frame the camera moves. */
   private readonly canvas: HTMLCanvasElement;
@@ -91,6 +89,7 @@ export class OfflineMap implements MapController {
     private readonly container: HTMLElement,
     options: MapOptions = {},
   ) {
+    super();
     this.camera = normaliseCamera(options.initialPosition ?? DEFAULT_CAMERA);
     this.root = document.createElement('div');
     this.root.dataset.map = 'offline';
@@ -145,17 +144,6 @@ export class OfflineMap implements MapController {
     this.resizeObserver?.observe(this.root);
     this.setMarkers(options.markers ?? []);
     this.render();
-  }
-
-  get cameraPosition(): CameraPosition {
-    return this.camera;
-  }
-
-  onCameraPositionChanged(listener: CameraListener): Unsubscribe {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
   }
 
   moveCamera(position: CameraPosition, animation?: CameraAnimation): Promise<void> {
@@ -238,11 +226,6 @@ export class OfflineMap implements MapController {
 
   private setCamera(camera: CameraPosition): void {
     this.camera = normaliseCamera(camera);
-  }
-
-  private emit(finished: boolean): void {
-    const position = this.camera;
-    for (const listener of [...this.listeners]) listener(position, finished);
   }
 
   private measure(): void {

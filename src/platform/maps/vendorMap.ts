@@ -1,7 +1,6 @@
-import type { Unsubscribe } from '@/platform/listeners.ts';
+import { MapCameraBase } from './mapCamera.ts';
 import {
   type CameraAnimation,
-  type CameraListener,
   type CameraPosition,
   DEFAULT_CAMERA,
   type MapController,
@@ -63,12 +62,11 @@ const toRadians = (degrees: number) => (degrees * Math.PI) / 180;
 const toDegrees = (radians: number) => (radians * 180) / Math.PI;
 
 /** The service's map behind the app's map controller. */
-export class VendorMapController implements MapController {
+export class VendorMapController extends MapCameraBase implements MapController {
   readonly kind = 'vendor' as const;
   private readonly map: VendorMap;
-  private readonly listeners = new Set<CameraListener>();
   private markerEntities: unknown[] = [];
-  private camera: CameraPosition;
+  protected camera: CameraPosition;
   private destroyed = false;
 
   constructor(
@@ -76,6 +74,7 @@ export class VendorMapController implements MapController {
     container: HTMLElement,
     options: MapOptions,
   ) {
+    super();
     this.camera = options.initialPosition ?? DEFAULT_CAMERA;
     const { target, zoom } = this.camera;
     this.map = new api.YMap(container, { location: { center: [target.longitude, target.latitude], zoom } });
@@ -91,22 +90,11 @@ export class VendorMapController implements MapController {
             azimuth: toDegrees(camera.azimuth ?? 0),
             tilt: toDegrees(camera.tilt ?? 0),
           };
-          for (const listener of [...this.listeners]) listener(this.camera, !mapInAction);
+          this.emit(!mapInAction);
         },
       }),
     );
     this.setMarkers(options.markers ?? []);
-  }
-
-  get cameraPosition(): CameraPosition {
-    return this.camera;
-  }
-
-  onCameraPositionChanged(listener: CameraListener): Unsubscribe {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
   }
 
   moveCamera(position: CameraPosition, animation?: CameraAnimation): Promise<void> {

@@ -2,7 +2,7 @@ import { EBuildingType } from '@/api/models/common/addressData.ts';
 import { EdgeInsets } from '@/ui/containers/edgeInsets.ts';
 import type { ComboboxField } from '@/ui/input/combobox.ts';
 import { EInputType } from '@/ui/input/inputTypes.ts';
-import { InputTextField } from '@/ui/input/InputTextField.tsx';
+import { InputTextField, type InputTextFieldProps } from '@/ui/input/InputTextField.tsx';
 import {
   MultiValidator,
   REQUIRED_FIELD,
@@ -52,6 +52,72 @@ export interface SheetFieldsWidgetProps {
   readonly addressCombobox?: ComboboxField;
 }
 
+type DetailFieldLooks = Pick<
+  InputTextFieldProps,
+  'backgroundColor' | 'borderColor' | 'inputAction' | 'keyboardType' | 'kind' | 'errorAlignment'
+>;
+
+/** Entrance and floor (a flat requires them) and the apartment or office, as the building type has them. */
+function DetailFieldsRow({
+  buildingType,
+  fields,
+  detailField,
+  onApartmentChanged,
+  onAddressEdited,
+  onDetailsChanged,
+}: Pick<
+  SheetFieldsWidgetProps,
+  'buildingType' | 'fields' | 'onApartmentChanged' | 'onAddressEdited' | 'onDetailsChanged'
+> & {
+  detailField: DetailFieldLooks;
+}) {
+  const { controllers } = fields;
+  const { entrance: entranceKey, floor: floorKey, apartment: apartmentKey } = fields.keys;
+  const details = detailFieldsOf(buildingType);
+  const requiredDetail = buildingType === EBuildingType.flat;
+  return (
+    <div className={styles.detailsRow}>
+      {details.entranceAndFloor && (
+        <>
+          <div className={styles.detail}>
+            <InputTextField
+              {...detailField}
+              ref={entranceKey}
+              controller={controllers.entrance}
+              label="Подъезд"
+              validator={new MultiValidator(requiredDetail ? [new ZeroLengthValidator('')] : [])}
+              onChanged={() => onDetailsChanged?.()}
+            />
+          </div>
+          <div className={styles.detail}>
+            <InputTextField
+              {...detailField}
+              ref={floorKey}
+              controller={controllers.floor}
+              label="Этаж"
+              validator={new MultiValidator(requiredDetail ? [new ZeroLengthValidator('')] : [])}
+              onChanged={() => onDetailsChanged?.()}
+            />
+          </div>
+        </>
+      )}
+      <div className={styles.detail}>
+        <InputTextField
+          {...detailField}
+          ref={apartmentKey}
+          controller={controllers.apartment}
+          label={apartmentLabel(buildingType)}
+          validator={new ZeroLengthValidator('')}
+          onChanged={(text) => {
+            onApartmentChanged?.(text);
+            onAddressEdited?.();
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
 /**
  * The address form of the sheet over the map: the address, the building type and the fields that
  * type has. It does not decide whether the address may be saved: the screen asks the fields.
@@ -72,20 +138,13 @@ export function SheetFieldsWidget({
 }: SheetFieldsWidgetProps) {
   const x = useThemeContextX();
   const { controllers } = fields;
-  const {
-    address: addressKey,
-    entrance: entranceKey,
-    floor: floorKey,
-    apartment: apartmentKey,
-    note: noteKey,
-  } = fields.keys;
+  const { address: addressKey, note: noteKey } = fields.keys;
   const details = detailFieldsOf(buildingType);
   // Made anew at each build; the keeping validator starts with the error the last one left.
   const addressValidator = new ValueKeeperMultiValidator([
     new WrongFieldValidator(INCOMPLETE_ADDRESS, { isWrong: isAddressIncomplete }),
     new ZeroLengthValidator(REQUIRED_FIELD),
   ]);
-  const requiredDetail = buildingType === EBuildingType.flat;
   const common = {
     backgroundColor: FILL,
     borderColor: CustomColor.transparent,
@@ -148,45 +207,14 @@ export function SheetFieldsWidget({
         </p>
       )}
       {details.apartment && (
-        <div className={styles.detailsRow}>
-          {details.entranceAndFloor && (
-            <>
-              <div className={styles.detail}>
-                <InputTextField
-                  {...detailField}
-                  ref={entranceKey}
-                  controller={controllers.entrance}
-                  label="Подъезд"
-                  validator={new MultiValidator(requiredDetail ? [new ZeroLengthValidator('')] : [])}
-                  onChanged={() => onDetailsChanged?.()}
-                />
-              </div>
-              <div className={styles.detail}>
-                <InputTextField
-                  {...detailField}
-                  ref={floorKey}
-                  controller={controllers.floor}
-                  label="Этаж"
-                  validator={new MultiValidator(requiredDetail ? [new ZeroLengthValidator('')] : [])}
-                  onChanged={() => onDetailsChanged?.()}
-                />
-              </div>
-            </>
-          )}
-          <div className={styles.detail}>
-            <InputTextField
-              {...detailField}
-              ref={apartmentKey}
-              controller={controllers.apartment}
-              label={apartmentLabel(buildingType)}
-              validator={new ZeroLengthValidator('')}
-              onChanged={(text) => {
-                onApartmentChanged?.(text);
-                onAddressEdited?.();
-              }}
-            />
-          </div>
-        </div>
+        <DetailFieldsRow
+          buildingType={buildingType}
+          fields={fields}
+          detailField={detailField}
+          onApartmentChanged={onApartmentChanged}
+          onAddressEdited={onAddressEdited}
+          onDetailsChanged={onDetailsChanged}
+        />
       )}
       <InputTextField
         {...common}

@@ -16,7 +16,7 @@ const days = [
 function show(fields: Partial<SlotSelectionCardFields>) {
   const callbacks = {
     onAddressTap: vi.fn(),
-    onConditionsChanged: vi.fn(),
+    onConditionSwitched: vi.fn(),
     onDateChanged: vi.fn(),
     onTimeIntervalChanged: vi.fn(),
   };

@@ -6,7 +6,7 @@ import { NullableStringX } from '@/lib/format/stringX.ts';
 import { SvgArrowSmall } from '@/ui/assets/svgObjects/ArrowIcons.tsx';
 import { SvgClose } from '@/ui/assets/svgObjects/icons.tsx';
 import { CustomCard } from '@/ui/cards/CustomCard.tsx';
-import type { SlotSelectionCardFields } from '@/ui/cards/slotSelectionCard.ts';
+import type { PickupConditionSwitch, SlotSelectionCardFields } from '@/ui/cards/slotSelectionCard.ts';
 import { EdgeInsets } from '@/ui/containers/edgeInsets.ts';
 import { UnfocuserWidget } from '@/ui/input/UnfocuserWidget.tsx';
 import { CircularLoadingWidget } from '@/ui/placeholders/CircularLoadingWidget.tsx';
@@ -14,7 +14,7 @@ import { CustomSwitch } from '@/ui/switches/CustomSwitch.tsx';
 import { CustomColor } from '@/ui/theme/customColor.ts';
 import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
 import styles from './SlotSelectionCard.module.css';
-import { dayChipText, intervalsOfDay, updatedPickupConditions } from './slotSelection.ts';
+import { dayChipText, intervalsOfDay } from './slotSelection.ts';
 
 /** The card in which the customer says where and when the courier comes; it keeps no state. */
 export function SlotSelectionCard(props: SlotSelectionCardFields) {
@@ -86,7 +86,7 @@ export function SlotSelectionCard(props: SlotSelectionCardFields) {
             <PickupConditions
               conditions={props.pickupConditions}
               isDelivery={props.isDelivery}
-              onChanged={props.onConditionsChanged}
+              onSwitched={props.onConditionSwitched}
             />
           )}
         </div>
@@ -176,16 +176,15 @@ function TimeIntervals({
 function PickupConditions({
   conditions,
   isDelivery,
-  onChanged,
+  onSwitched,
 }: {
   conditions: PickupConditionsData;
   isDelivery: boolean;
-  onChanged: (conditions: PickupConditionsData) => void;
+  onSwitched: (shown: PickupConditionsData, change: PickupConditionSwitch) => void;
 }) {
+  const update = (change: PickupConditionSwitch) => onSwitched(conditions, change);
   const x = useThemeContextX();
   const label = x.fontS12W500.toCss();
-  const update = (given: Parameters<typeof updatedPickupConditions>[1]) =>
-    onChanged(updatedPickupConditions(conditions, given));
   const door = isDelivery ? 'Оставить у двери' : 'Забрать у двери';
   const concierge = isDelivery ? 'Оставить у консьержа' : 'Забрать у консьержа';
   return (

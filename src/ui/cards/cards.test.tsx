@@ -126,7 +126,7 @@ test('the delivery slot card has no address when the form address id matches non
   const noop = () => undefined;
   const callbacks = {
     onAddressTap: noop,
-    onConditionsChanged: noop,
+    onConditionSwitched: noop,
     onDateChanged: noop,
     onTimeIntervalChanged: noop,
   };

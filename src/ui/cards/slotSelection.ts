@@ -1,5 +1,4 @@
 import type { DateSlotsResponse } from '@/api/models/fastOrder/choiceFastService.ts';
-import { PickupConditionsData } from '@/api/models/fastOrder/createOrderRequest.ts';
 import type { PickupTimeIntervalData } from '@/api/models/fastOrder/pickupTimeIntervalData.ts';
 import { parseIsoDateTime } from '@/lib/format/isoDateTime.ts';
 import { AppLocale } from '@/lib/locale/appLocale.ts';
@@ -21,21 +20,4 @@ export function intervalsOfDay(
 ): readonly PickupTimeIntervalData[] {
   if (pickupDate === undefined) return [];
   return slots?.find((d) => d.date === pickupDate)?.range ?? [];
-}
-
-/**
- * The conditions after one switch reported its new value: door and concierge exclude each other
- * (turning one on turns the other off), "not to call" stands alone.
- */
-export function updatedPickupConditions(
-  current: PickupConditionsData | undefined,
-  given: { readonly fromDoor?: boolean; readonly fromConcierge?: boolean; readonly notToCall?: boolean },
-): PickupConditionsData {
-  const base = current ?? PickupConditionsData.initial;
-  let fromDoor = given.fromDoor ?? null;
-  if (given.fromDoor === undefined && given.fromConcierge === true && base.fromDoor) fromDoor = false;
-  let fromConcierge = given.fromConcierge ?? null;
-  if (given.fromConcierge === undefined && given.fromDoor === true && base.fromConcierge)
-    fromConcierge = false;
-  return base.copyWith({ fromDoor, fromConcierge, notToCall: given.notToCall ?? null });
 }

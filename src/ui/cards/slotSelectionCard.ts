@@ -3,6 +3,13 @@ import type { FastServiceData, PickupConditionsData } from '@/api/models/fastOrd
 import type { PickupTimeIntervalData } from '@/api/models/fastOrder/pickupTimeIntervalData.ts';
 import type { OrderDeliveryFormResponse, OrderDeliveryRequest } from '@/api/models/orders/orderUpdate.ts';
 
+/** One hand-over switch turned: the condition it stands for and its new value. */
+export interface PickupConditionSwitch {
+  readonly fromDoor?: boolean;
+  readonly fromConcierge?: boolean;
+  readonly notToCall?: boolean;
+}
+
 /** What the slot card (the catalog's view) shows: where and when the courier comes. */
 export interface SlotSelectionCardFields {
   readonly title: string;
@@ -15,7 +22,8 @@ export interface SlotSelectionCardFields {
   readonly pickupDate: string | undefined;
   readonly pickupTimeInterval: PickupTimeIntervalData | undefined;
   readonly onAddressTap: () => void;
-  readonly onConditionsChanged: (conditions: PickupConditionsData) => void;
+  /** A hand-over switch was turned on the conditions shown: the page decides the conditions that follow. */
+  readonly onConditionSwitched: (shown: PickupConditionsData, change: PickupConditionSwitch) => void;
   readonly onDateChanged: (date: DateSlotsResponse) => void;
   readonly onTimeIntervalChanged: (interval: PickupTimeIntervalData) => void;
   /** Hand-over wording of the conditions instead of the pickup wording. */
@@ -24,7 +32,7 @@ export interface SlotSelectionCardFields {
 
 export type SlotSelectionCallbacks = Pick<
   SlotSelectionCardFields,
-  'onAddressTap' | 'onConditionsChanged' | 'onDateChanged' | 'onTimeIntervalChanged'
+  'onAddressTap' | 'onConditionSwitched' | 'onDateChanged' | 'onTimeIntervalChanged'
 >;
 
 /** The two ways to fill the slot card. */

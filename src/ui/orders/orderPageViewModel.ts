@@ -6,19 +6,9 @@ import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
 import type { LoaderStatus } from '@/app/store/loaders.ts';
 import { LocalDataUpdateAction } from '@/app/store/localData.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 import { DialogViews } from '@/ui/dialogs/dialogViews.tsx';
 import { BaseViewModel } from '@/ui/viewModel/baseViewModel.ts';
-import { OrderServiceBottomSheet } from './orderServices.tsx';
-
-/**
- * The stored order when it is the one a page shows. The store keeps one open order; another page's
- * order (or what a failed load left) is never shown under this page's number.
- */
-export function orderOfPage(state: ReduxAppState, orderId: string): OrderData | undefined {
-  const order = state.ordersState.order;
-  return order !== undefined && order.id === orderId ? order : undefined;
-}
+import { OrderServiceBottomSheet, type OrderServicesModel } from './orderServices.tsx';
 
 /** Opens the wear explanation of an item. */
 export function showWearInfoDialog(context: ViewContext | undefined, item: OrderServiceData): void {
@@ -33,8 +23,19 @@ export function showWearInfoDialog(context: ViewContext | undefined, item: Order
   });
 }
 
-/** The base of the pages that show one order with its items (accept, additional services, delivery). */
-export abstract class OrderPageBaseViewModel extends BaseViewModel {
+/** What a page about one order is built from: the page's order, the items switched off, the requests. */
+export interface OrderPageValues {
+  readonly order: OrderData | undefined;
+  readonly cancelledServices: readonly CancelledServiceData[];
+  readonly apiGetOrder: LoaderStatus;
+  readonly apiPutOrderAccept: LoaderStatus;
+}
+
+/**
+ * The base of the pages that show one order with its items (accept, additional services,
+ * delivery); the orders room reads its values from the state.
+ */
+export abstract class OrderPageBaseViewModel extends BaseViewModel implements OrderServicesModel {
   readonly order: OrderData | undefined;
   readonly cancelledServices: readonly CancelledServiceData[];
   readonly apiGetOrder: LoaderStatus;
@@ -43,15 +44,15 @@ export abstract class OrderPageBaseViewModel extends BaseViewModel {
   constructor(
     context: ViewContext,
     store: AppStore,
-    state: ReduxAppState,
+    values: OrderPageValues,
     /** The order the page was opened for. */
     readonly orderId: string,
   ) {
     super(context, store);
-    this.order = orderOfPage(state, orderId);
-    this.cancelledServices = state.ordersState.orderAcceptCancelledServices ?? [];
-    this.apiGetOrder = state.ordersState.apiGetOrder;
-    this.apiPutOrderAccept = state.ordersState.apiPutOrderAccept;
+    this.order = values.order;
+    this.cancelledServices = values.cancelledServices;
+    this.apiGetOrder = values.apiGetOrder;
+    this.apiPutOrderAccept = values.apiPutOrderAccept;
   }
 
   get props(): readonly unknown[] {

@@ -14,9 +14,11 @@ import { argb } from '@/ui/theme/color.ts';
 import { CustomColor } from '@/ui/theme/customColor.ts';
 import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
 import { orderPriceText } from '@/ui/orders/orderComponents.tsx';
-import type { OrderPageBaseViewModel } from './orderPageViewModel.ts';
 import { subItemsOf, topLevelItems } from '@/api/models/orders/ordersLogic.ts';
 import { pressKeys } from '@/ui/a11y/keyboard.ts';
+import { AnimatedHeight } from '@/ui/containers/AnimatedHeight.tsx';
+import { BorderRadius, PageHeaderSettings } from '@/ui/frame/pageHeaderSettings.ts';
+import { CircularLoadingWidget } from '@/ui/placeholders/CircularLoadingWidget.tsx';
 import styles from './orderServices.module.css';
 
 const grey = argb(0xff6a6a6b);
@@ -69,6 +71,48 @@ export function OrderHeader({
       </div>
     </div>
   );
+}
+
+/**
+ * The header of a page about one order: its title on white, and under it a spinner while the order
+ * loads, then the order's number and day with the page's subtitle. With `blankWithoutOrder`, a page
+ * left without its order keeps the space empty.
+ */
+export function orderPageHeader({
+  title,
+  loading,
+  order,
+  subtitle,
+  blankWithoutOrder = false,
+}: {
+  title: string;
+  loading: boolean;
+  order: OrderData | undefined;
+  subtitle?: string;
+  blankWithoutOrder?: boolean;
+}): PageHeaderSettings {
+  const blank = loading || (blankWithoutOrder && order === undefined);
+  return new PageHeaderSettings({
+    titleText: title,
+    withLogo: false,
+    backgroundColor: CustomColor.white,
+    borderRadius: BorderRadius.vertical({ bottom: 16 }),
+    bottom: (
+      <AnimatedHeight duration={300}>
+        {blank ? (
+          <div style={{ height: 48 }}>
+            {loading && <CircularLoadingWidget size={32} color={CustomColor.accent} />}
+          </div>
+        ) : (
+          <OrderHeader
+            orderNumber={order?.orderNumber}
+            dateOfCreation={order?.dateOfCreation}
+            subtitle={subtitle}
+          />
+        )}
+      </AnimatedHeight>
+    ),
+  });
 }
 
 /** "3 позиции на сумму 4 380 ₽". */
@@ -203,13 +247,22 @@ function SubService({
   );
 }
 
+/** What the item list asks of its page: the order, which items are off, what a tap and a switch do. */
+export interface OrderServicesModel {
+  readonly order: OrderData | undefined;
+  isCancelled(item: OrderServiceData): boolean;
+  onAcceptService(item: OrderServiceData): void;
+  onCancelService(item: OrderServiceData): void;
+  showServiceSheet(item: OrderServiceData): void;
+}
+
 /** The items of the order under their numbers, each with the rows of its sub-items. */
 export function OrderServices({
   viewModel,
   withSwitches,
   withImportantLabel,
 }: {
-  viewModel: OrderPageBaseViewModel;
+  viewModel: OrderServicesModel;
   withSwitches: boolean;
   withImportantLabel: boolean;
 }) {

@@ -1,4 +1,3 @@
-import { useSelector } from 'react-redux';
 import { EStatusHistoryType, type OrderStatusHistoryData } from '@/api/models/orders/orderData.ts';
 import { ShowBottomSheetDialogAction } from '@/app/dialogs/dialogActions.ts';
 import { logEvent } from '@/app/log/analyticsService.ts';
@@ -8,7 +7,6 @@ import { ENavigationTabType, NavigationTabAction } from '@/app/navigation/navSta
 import { MAIN_SCREEN_ROUTE } from '@/app/navigation/routeNames.ts';
 import { type ViewContext, useViewContext } from '@/app/navigation/viewContext.ts';
 import { useAppStore } from '@/app/store/storeHooks.tsx';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 import { SvgCommonInfo } from '@/ui/assets/svgObjects/icons.tsx';
 import { RoundedButton } from '@/ui/buttons/RoundedButton.tsx';
 import { CustomCard } from '@/ui/cards/CustomCard.tsx';
@@ -80,9 +78,12 @@ export function StatusHistoryItem({
 /** "Статусы заказа": the current step and the next one; a tap shows the whole history. */
 export function StatusHistoryBlockWidget({
   history,
+  issuedName,
   onNewOrder,
 }: {
   history: readonly OrderStatusHistoryData[];
+  /** The name of the order's issued step, handed on to the whole history. */
+  issuedName?: string | null;
   onNewOrder: (main: ViewContext) => void;
 }) {
   const x = useThemeContextX();
@@ -96,7 +97,14 @@ export function StatusHistoryBlockWidget({
     store.dispatch(
       new ShowBottomSheetDialogAction({
         context,
-        child: <StatusHistorySheetDialog history={history} index={c} onNewOrder={onNewOrder} />,
+        child: (
+          <StatusHistorySheetDialog
+            history={history}
+            index={c}
+            issuedName={issuedName}
+            onNewOrder={onNewOrder}
+          />
+        ),
       }),
     );
   return (
@@ -131,16 +139,18 @@ export function StatusHistoryBlockWidget({
 export function StatusHistorySheetDialog({
   history,
   index,
+  issuedName,
   onNewOrder,
 }: {
   history: readonly OrderStatusHistoryData[];
   index: number;
+  /** The name the order's statuses give the issued step: a current step of that name offers a new order. */
+  issuedName?: string | null;
   /** Starts the new order from the main screen, once it is back on top. */
   onNewOrder: (main: ViewContext) => void;
 }) {
   const x = useThemeContextX();
   const store = useAppStore();
-  const issuedName = useSelector((state: ReduxAppState) => state.ordersState.order?.statusCollection?.issued);
   const marked = history[index];
   const offerNewOrder =
     marked !== undefined &&

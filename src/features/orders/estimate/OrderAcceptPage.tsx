@@ -43,7 +43,6 @@ import { EdgeInsets } from '@/ui/containers/edgeInsets.ts';
 import { OpacityAppearance } from '@/ui/containers/OpacityAppearance.tsx';
 import { useCloseRoute } from '@/ui/dialogs/closeRoute.ts';
 import { DialogViews } from '@/ui/dialogs/dialogViews.tsx';
-import { BorderRadius, PageHeaderSettings } from '@/ui/frame/pageHeaderSettings.ts';
 import { PageComplexWidget } from '@/ui/frame/PageComplexWidget.tsx';
 import { FloatingHeaderPageComplexSettings } from '@/ui/frame/pageSettings.tsx';
 import { ValueNotifier } from '@/ui/input/validators/valueNotifier.ts';
@@ -61,8 +60,9 @@ import { LoadError } from '@/ui/orders/orderComponents.tsx';
 import { showOrderDeclinedDialog } from '@/ui/orders/orderDialogs.tsx';
 import { useOrderLoad } from '@/features/orders/order/useOrderLoad.ts';
 import { OrderPageBaseViewModel } from '@/ui/orders/orderPageViewModel.ts';
+import { orderPageValues } from '@/features/orders/orderOfPage.ts';
 import {
-  OrderHeader,
+  orderPageHeader,
   OrderResultText,
   OrderServiceInfo,
   OrderServices,
@@ -82,7 +82,7 @@ export class OrderAcceptViewModel extends OrderPageBaseViewModel {
   readonly apiPutOrderDecline: LoaderStatus;
 
   constructor(context: ViewContext, store: AppStore, state: ReduxAppState, orderId: string) {
-    super(context, store, state, orderId);
+    super(context, store, orderPageValues(state, orderId), orderId);
     this.privacyPolicy = state.profileState.privacyPolicy;
     this.selectedInsurances = state.ordersState.orderSelectedInsuranceServices;
     this.apiGetPrivacyPolicy = state.ordersState.apiGetPrivacyPolicy;
@@ -532,26 +532,11 @@ export default function OrderAcceptPage({ orderId }: { orderId: string }) {
 
   const order = vm.order;
   const loading = vm.isLoading || (order === undefined && !failed);
-  const header = new PageHeaderSettings({
-    titleText: 'Согласование заказа',
-    withLogo: false,
-    backgroundColor: CustomColor.white,
-    borderRadius: BorderRadius.vertical({ bottom: 16 }),
-    bottom: (
-      <AnimatedHeight duration={300}>
-        {loading ? (
-          <div style={{ height: 48 }}>
-            <CircularLoadingWidget size={32} color={CustomColor.accent} />
-          </div>
-        ) : (
-          <OrderHeader
-            orderNumber={order?.orderNumber}
-            dateOfCreation={order?.dateOfCreation}
-            subtitle="Мы начнём чистку сразу после согласования"
-          />
-        )}
-      </AnimatedHeight>
-    ),
+  const header = orderPageHeader({
+    title: 'Согласование заказа',
+    loading,
+    order,
+    subtitle: 'Мы начнём чистку сразу после согласования',
   });
 
   let body = null;

@@ -16,7 +16,7 @@ import { TextEditingController } from '@/ui/input/textEditingController.ts';
 import { UnfocuserWidget } from '@/ui/input/UnfocuserWidget.tsx';
 import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
 import styles from '@/features/orders/order/orderPages.module.css';
-import { orderOfPage } from '@/ui/orders/orderPageViewModel.ts';
+import { orderOfPage } from '@/features/orders/orderOfPage.ts';
 import { ApiPutOrderDeclineAction } from '@/features/orders/ordersActions.ts';
 
 /** "/order-decline": the customer declines the order, saying what should change. */

@@ -3,25 +3,22 @@ import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
 import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
 import { RoundedButton } from '@/ui/buttons/RoundedButton.tsx';
-import { AnimatedHeight } from '@/ui/containers/AnimatedHeight.tsx';
-import { BorderRadius, PageHeaderSettings } from '@/ui/frame/pageHeaderSettings.ts';
 import { PageComplexWidget } from '@/ui/frame/PageComplexWidget.tsx';
 import { FloatingHeaderPageComplexSettings } from '@/ui/frame/pageSettings.tsx';
 import { ValueNotifier } from '@/ui/input/validators/valueNotifier.ts';
-import { CircularLoadingWidget } from '@/ui/placeholders/CircularLoadingWidget.tsx';
 import type { Size } from '@/ui/placeholders/MeasurableWidget.tsx';
 import { argb } from '@/ui/theme/color.ts';
-import { CustomColor } from '@/ui/theme/customColor.ts';
 import { useViewModel } from '@/ui/viewModel/useViewModel.ts';
 import { LoadError } from '@/ui/orders/orderComponents.tsx';
 import { useOrderLoad } from './useOrderLoad.ts';
 import { OrderPageBaseViewModel } from '@/ui/orders/orderPageViewModel.ts';
+import { orderPageValues } from '@/features/orders/orderOfPage.ts';
 import styles from './orderPages.module.css';
-import { OrderHeader } from '@/ui/orders/orderServices.tsx';
+import { orderPageHeader } from '@/ui/orders/orderServices.tsx';
 
 class OrderAdditionalServicesViewModel extends OrderPageBaseViewModel {
   static build(state: ReduxAppState, context: ViewContext, store: AppStore, orderId: string) {
-    return new OrderAdditionalServicesViewModel(context, store, state, orderId);
+    return new OrderAdditionalServicesViewModel(context, store, orderPageValues(state, orderId), orderId);
   }
 }
 
@@ -37,26 +34,12 @@ export default function OrderAdditionalServicesPage({ orderId }: { orderId: stri
   const { failed, reload } = useOrderLoad(orderId);
   const order = vm.order;
   const loading = vm.isLoading || (order === undefined && !failed);
-  const header = new PageHeaderSettings({
-    titleText: 'Дополнительные услуги',
-    withLogo: false,
-    backgroundColor: CustomColor.white,
-    borderRadius: BorderRadius.vertical({ bottom: 16 }),
-    bottom: (
-      <AnimatedHeight duration={300}>
-        {loading || order === undefined ? (
-          <div style={{ height: 48 }}>
-            {loading && <CircularLoadingWidget size={32} color={CustomColor.accent} />}
-          </div>
-        ) : (
-          <OrderHeader
-            orderNumber={order.orderNumber}
-            dateOfCreation={order.dateOfCreation}
-            subtitle="Выберите услуги, которые хотите добавить"
-          />
-        )}
-      </AnimatedHeight>
-    ),
+  const header = orderPageHeader({
+    title: 'Дополнительные услуги',
+    loading,
+    order,
+    subtitle: 'Выберите услуги, которые хотите добавить',
+    blankWithoutOrder: true,
   });
   const body =
     !loading && order === undefined ? (

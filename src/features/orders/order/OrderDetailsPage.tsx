@@ -47,7 +47,7 @@ import { showsOrderLinkButton } from '@/features/orders/orderRules.ts';
 import styles from './OrderDetailsPage.module.css';
 import { OrderServiceCard } from './orderItems.tsx';
 import { useOrderLoad } from './useOrderLoad.ts';
-import { orderOfPage } from '@/ui/orders/orderPageViewModel.ts';
+import { orderOfPage } from '@/features/orders/orderOfPage.ts';
 import { ApiPutOrderAcceptAction } from '@/features/orders/ordersActions.ts';
 import { isOrderId, subItemsOf, topLevelItems } from '@/api/models/orders/ordersLogic.ts';
 import { StatusHistoryBlockWidget } from '@/ui/orders/statusHistory.tsx';
@@ -251,7 +251,13 @@ function Body({ order, orderId }: { order: OrderData; orderId: string }) {
           <DeliveryBlock orderId={orderId} link={order.deliveryDeeplink} />
         </>
       )}
-      {history.length > 0 && <StatusHistoryBlockWidget history={history} onNewOrder={startFastOrder} />}
+      {history.length > 0 && (
+        <StatusHistoryBlockWidget
+          history={history}
+          issuedName={order.statusCollection?.issued}
+          onNewOrder={startFastOrder}
+        />
+      )}
       <div style={{ height: order.isAutoConfirmed === true ? 16 : 30, margin: '-16px 0' }} />
       {order.isAutoConfirmed === true && <AutoConfirmedWidget />}
       {services.length > 0 && (

@@ -196,6 +196,7 @@ describe('the status history', () => {
       <StatusHistorySheetDialog
         history={steps}
         index={currentName === 'Выдан' ? 2 : 1}
+        issuedName={order.statusCollection?.issued}
         onNewOrder={startFastOrder}
       />,
       order,

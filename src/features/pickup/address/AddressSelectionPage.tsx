@@ -121,62 +121,14 @@ function useOnLeave(callback: () => void): void {
   }, []);
 }
 
-/** "/fast-order": where the courier should come, on the map under a sheet with the address form. */
-export default function AddressSelectionPage({ args }: { args?: AddressSelectionPageArguments }) {
+/** The sheet's form: the customer's addresses, the address fields and suggestions, saving, "Далее". */
+function AddressForm({ page, vm }: { page: AddressPageController; vm: AddressSelectionViewModel }) {
   const x = useThemeContextX();
-  const context = useViewContext();
-  const route = useRoute();
-  const vm = useViewModel(AddressSelectionViewModel.build);
-  const [setup] = useState(() => {
-    const options: AddressSelectionPageArguments = args ?? {
-      isCart: false,
-      fromOnboarding: false,
-      clearRequestsOnLeave: true,
-      keepUnsavedAddress: false,
-      tag: '',
-    };
-    const view = new PageView(new SlidingSheetController());
-    const page = new AddressPageController(view, vm, options);
-    view.attach(page);
-    return { view, page };
-  });
-  const { view, page } = setup;
-  useLayoutEffect(() => {
-    page.setViewModel(vm);
-  });
-  useSyncExternalStore(page.subscribe, () => page.version);
-  const addressText = useControllerText(page.address);
-  const isAddressEmpty = addressText === '';
   const isCart = page.args.isCart;
-  const initialAddress = initialAddressOf(vm.addresses, vm.store.getState().requestState.requestTempAddress);
-
-  useOnFirstFrame(() => {
-    logEvent(StoreX.isAuthorized(vm.store) ? 'order_request_address_view' : 'onboarding_address_view');
-    logEvent('order_request_step_1');
-    vm.getAddresses();
-  });
-
-  const back = () => {
-    if (page.args.fromOnboarding) StoreContextX.navigatePopUntil(context, '/onboarding');
-    else StoreContextX.navigatePop(context);
-  };
-  useWillPop(() => {
-    if (!page.args.fromOnboarding) return true;
-    back();
-    return false;
-  });
-  useOnLeave(() => page.onLeave());
-
-  const onResume = () => {
-    const onTop = context.navigator.currentRoute === route;
-    if (!onTop && !SheetMyAddressesWidget.globalKey.isMounted) return;
-    page.repaintSheet(() => StoreContextX.navigatePopUntil(context, '/fast-order'));
-  };
-
   const onSuggestion = (text: string) =>
     page.onAddressSuggestionTap(text, () => vm.clearAddressSuggestions());
   const suggestions = useAddressSuggestions(vm.addressSuggestions, page.addressFocused, onSuggestion);
-  const content = page.showForm ? (
+  return (
     <div className={styles.form}>
       <h2 className={styles.sheetTitle} style={x.fontS18W600.toCss()}>
         Куда приехать?
@@ -234,6 +186,61 @@ export default function AddressSelectionPage({ args }: { args?: AddressSelection
         />
       </div>
     </div>
+  );
+}
+
+/** "/fast-order": where the courier should come, on the map under a sheet with the address form. */
+export default function AddressSelectionPage({ args }: { args?: AddressSelectionPageArguments }) {
+  const context = useViewContext();
+  const route = useRoute();
+  const vm = useViewModel(AddressSelectionViewModel.build);
+  const [setup] = useState(() => {
+    const options: AddressSelectionPageArguments = args ?? {
+      isCart: false,
+      fromOnboarding: false,
+      clearRequestsOnLeave: true,
+      keepUnsavedAddress: false,
+      tag: '',
+    };
+    const view = new PageView(new SlidingSheetController());
+    const page = new AddressPageController(view, vm, options);
+    view.attach(page);
+    return { view, page };
+  });
+  const { view, page } = setup;
+  useLayoutEffect(() => {
+    page.setViewModel(vm);
+  });
+  useSyncExternalStore(page.subscribe, () => page.version);
+  const addressText = useControllerText(page.address);
+  const isAddressEmpty = addressText === '';
+  const initialAddress = initialAddressOf(vm.addresses, vm.store.getState().requestState.requestTempAddress);
+
+  useOnFirstFrame(() => {
+    logEvent(StoreX.isAuthorized(vm.store) ? 'order_request_address_view' : 'onboarding_address_view');
+    logEvent('order_request_step_1');
+    vm.getAddresses();
+  });
+
+  const back = () => {
+    if (page.args.fromOnboarding) StoreContextX.navigatePopUntil(context, '/onboarding');
+    else StoreContextX.navigatePop(context);
+  };
+  useWillPop(() => {
+    if (!page.args.fromOnboarding) return true;
+    back();
+    return false;
+  });
+  useOnLeave(() => page.onLeave());
+
+  const onResume = () => {
+    const onTop = context.navigator.currentRoute === route;
+    if (!onTop && !SheetMyAddressesWidget.globalKey.isMounted) return;
+    page.repaintSheet(() => StoreContextX.navigatePopUntil(context, '/fast-order'));
+  };
+
+  const content = page.showForm ? (
+    <AddressForm page={page} vm={vm} />
   ) : (
     <SheetTitleWidget isAddressEmpty={isAddressEmpty} controller={page.address} />
   );

@@ -20,6 +20,7 @@ import type { DateSelectionPageArguments } from '@/features/pickup/fastOrderRout
 import { OrderCreationCorePage } from '@/features/pickup/OrderCreationCorePage.tsx';
 import { logEvent } from '@/app/log/analyticsService.ts';
 import { useOnFirstFrame } from '@/features/pickup/useFastOrderPage.ts';
+import { updatedPickupConditions } from '@/features/pickup/pickupConditions.ts';
 
 /** The debounce key and delay of hiding the promo badge. */
 export const PROMO_BADGE_KEY = 'fastOrder.promoBadge';
@@ -63,18 +64,9 @@ function DatePromocodeSheet({
   );
 }
 
-/** "/date-selection": address, day, interval and conditions of one work type, promo code and comment. */
-export default function DateSelectionPage({ args }: { args?: DateSelectionPageArguments }) {
-  const vm = useViewModel(DateSelectionViewModel.build);
-  const isCart = args?.isCart ?? false;
-  const workType = args?.workType ?? EFastServiceWorkType.fabric;
+/** A new code without a message of its own shows "промокод применён" for 3 s. */
+function usePromoBadge(vm: DateSelectionViewModel, isCart: boolean): boolean {
   const [badge, setBadge] = useState(false);
-  useOnFirstFrame(() =>
-    logEvent(StoreX.isAuthorized(vm.store) ? 'order_request_delivery_view' : 'onboarding_order_view'),
-  );
-
-  // A new code without a message of its own shows "промокод применён" for 3 s.
-  const request = vm.getRequest(isCart);
   useEffect(() => {
     const store = vm.store;
     let lastCode = vm.getRequestFromStore(isCart)?.userPromocode;
@@ -95,69 +87,92 @@ export default function DateSelectionPage({ args }: { args?: DateSelectionPageAr
     // the page's store and flow stay the same while it is shown
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isCart]);
+  return badge;
+}
+
+/** The sheet that edits one kind's details; a save that changes them sends the choice again. */
+function openDetailsEditSheet(vm: DateSelectionViewModel, isCart: boolean, sub: SubFastServiceData): void {
+  DateSelectionViewModel.detailsEvent(isCart, 'tap', sub);
+  const opened = vm.getRequestFromStore(isCart);
+  vm.store.dispatch(
+    new ShowBottomSheetDialogAction({
+      context: vm.context,
+      isDismissible: false,
+      useRootNavigator: true,
+      scrollPhysics: ESheetScrollPhysics.clamping,
+      child: (
+        <EditDetailsSheetBody
+          sub={sub}
+          isCart={isCart}
+          onSave={(close) => {
+            DateSelectionViewModel.detailsEvent(isCart, 'save', sub);
+            const now = vm.getRequestFromStore(isCart);
+            if (opened?.areDetailsParamsSame(now)) {
+              close();
+              return;
+            }
+            if (sub.workType === null) return;
+            vm.store.dispatch(
+              new ApiPostOrderChoiceFastServiceAction(now, sub.workType, isCart, false, undefined, {
+                context: vm.context,
+                onSuccess: close,
+              }),
+            );
+          }}
+        />
+      ),
+    }),
+  );
+}
+
+/** The promo code's sheet, with the code the order holds. */
+function openPromoSheet(vm: DateSelectionViewModel, isCart: boolean): void {
+  vm.store.dispatch(
+    new ShowBottomSheetDialogAction({
+      context: vm.context,
+      isDismissible: true,
+      useRootNavigator: true,
+      child: (
+        <DatePromocodeSheet
+          vm={vm}
+          isCart={isCart}
+          oldCode={vm.getRequestFromStore(isCart)?.userPromocode ?? ''}
+        />
+      ),
+    }),
+  );
+}
+
+/** "/date-selection": address, day, interval and conditions of one work type, promo code and comment. */
+export default function DateSelectionPage({ args }: { args?: DateSelectionPageArguments }) {
+  const vm = useViewModel(DateSelectionViewModel.build);
+  const isCart = args?.isCart ?? false;
+  const workType = args?.workType ?? EFastServiceWorkType.fabric;
+  useOnFirstFrame(() =>
+    logEvent(StoreX.isAuthorized(vm.store) ? 'order_request_delivery_view' : 'onboarding_order_view'),
+  );
+
+  const badge = usePromoBadge(vm, isCart);
+  const request = vm.getRequest(isCart);
 
   const fastService = vm.fastServiceOf(isCart, workType);
   const step = vm.activeStep(isCart, workType, false);
   const last = step >= vm.totalSteps(isCart);
   const subs = (request?.subFastServices ?? []).filter((s) => s.workType === workType);
 
-  const onDetailsEditTap = (sub: SubFastServiceData) => {
-    DateSelectionViewModel.detailsEvent(isCart, 'tap', sub);
-    const opened = vm.getRequestFromStore(isCart);
-    vm.store.dispatch(
-      new ShowBottomSheetDialogAction({
-        context: vm.context,
-        isDismissible: false,
-        useRootNavigator: true,
-        scrollPhysics: ESheetScrollPhysics.clamping,
-        child: (
-          <EditDetailsSheetBody
-            sub={sub}
-            isCart={isCart}
-            onSave={(close) => {
-              DateSelectionViewModel.detailsEvent(isCart, 'save', sub);
-              const now = vm.getRequestFromStore(isCart);
-              if (opened?.areDetailsParamsSame(now)) {
-                close();
-                return;
-              }
-              if (sub.workType === null) return;
-              vm.store.dispatch(
-                new ApiPostOrderChoiceFastServiceAction(now, sub.workType, isCart, false, undefined, {
-                  context: vm.context,
-                  onSuccess: close,
-                }),
-              );
-            }}
-          />
-        ),
-      }),
-    );
-  };
-
-  const onPromoTap = () =>
-    vm.store.dispatch(
-      new ShowBottomSheetDialogAction({
-        context: vm.context,
-        isDismissible: true,
-        useRootNavigator: true,
-        child: (
-          <DatePromocodeSheet
-            vm={vm}
-            isCart={isCart}
-            oldCode={vm.getRequestFromStore(isCart)?.userPromocode ?? ''}
-          />
-        ),
-      }),
-    );
+  const onDetailsEditTap = (sub: SubFastServiceData) => openDetailsEditSheet(vm, isCart, sub);
+  const onPromoTap = () => openPromoSheet(vm, isCart);
 
   const card = SlotSelectionCardFactory.fromFastServiceData(fastService, {
     title: workType === EFastServiceWorkType.home ? 'Куда и когда приехать' : 'Откуда и когда забрать',
     address: vm.address(isCart),
     isLoading: !vm.apiGetSlots.loaded,
     onAddressTap: () => vm.onAddressTap(isCart, workType),
-    onConditionsChanged: (pickupConditions) =>
-      fastService && vm._updateRequestFastServices(fastService.fastServiceId, isCart, { pickupConditions }),
+    onConditionSwitched: (shown, change) => {
+      if (fastService === undefined) return;
+      const pickupConditions = updatedPickupConditions(shown, change);
+      vm._updateRequestFastServices(fastService.fastServiceId, isCart, { pickupConditions });
+    },
     onDateChanged: (day) => fastService && vm.onDateChanged(day, fastService, isCart),
     onTimeIntervalChanged: (interval) =>
       fastService && vm.onTimeIntervalChanged(interval, fastService, isCart),

@@ -99,6 +99,47 @@ const faq: readonly { title: string; text: string }[] = [
 
 const greyText = CustomColor.textGrey;
 
+/** "Как это работает?": the statuses one after another, with their cashback and how each is reached. */
+function StatusSteps() {
+  const x = useThemeContextX();
+  const heading = x.fontS20W700.toCss();
+  const grey = x.fontS14W400.copyWith({ color: greyText, height: 1.5 }).toCss();
+  return (
+    <div className={styles.block}>
+      <h2 className={styles.blockTitle} style={heading}>
+        Как это работает?
+      </h2>
+      {steps.map((step, i) => (
+        <Fragment key={step.level}>
+          <SequenceContainer
+            number={i + 1}
+            type={ESequenceContainerType.current}
+            isLast={i === steps.length - 1}
+            content={
+              <div>
+                <div>
+                  <span style={x.fontS16W700.toCss()}>{step.level}</span>
+                  <span style={x.fontS16W700.copyWith({ color: CustomColor.accent, height: 1.5 }).toCss()}>
+                    {step.cashback}
+                  </span>
+                </div>
+                <p className={styles.text}>
+                  <span style={grey}>{StringX.fixBreaking(step.grey)}</span>
+                  <span style={x.fontS14W700.copyWith({ height: 1.5 }).toCss()}>
+                    {StringX.fixBreaking(step.bold)}
+                  </span>
+                  <span style={grey}>{StringX.fixBreaking(step.rest)}</span>
+                </p>
+              </div>
+            }
+          />
+          {i < steps.length - 1 && <CustomDivider />}
+        </Fragment>
+      ))}
+    </div>
+  );
+}
+
 /** "/loyalty-conditions": the loyalty programme explained with fixed texts. */
 export default function LoyaltyConditionsPage() {
   const x = useThemeContextX();
@@ -162,38 +203,7 @@ export default function LoyaltyConditionsPage() {
           </Fragment>
         ))}
       </div>
-      <div className={styles.block}>
-        <h2 className={styles.blockTitle} style={heading}>
-          Как это работает?
-        </h2>
-        {steps.map((step, i) => (
-          <Fragment key={step.level}>
-            <SequenceContainer
-              number={i + 1}
-              type={ESequenceContainerType.current}
-              isLast={i === steps.length - 1}
-              content={
-                <div>
-                  <div>
-                    <span style={x.fontS16W700.toCss()}>{step.level}</span>
-                    <span style={x.fontS16W700.copyWith({ color: CustomColor.accent, height: 1.5 }).toCss()}>
-                      {step.cashback}
-                    </span>
-                  </div>
-                  <p className={styles.text}>
-                    <span style={grey}>{StringX.fixBreaking(step.grey)}</span>
-                    <span style={x.fontS14W700.copyWith({ height: 1.5 }).toCss()}>
-                      {StringX.fixBreaking(step.bold)}
-                    </span>
-                    <span style={grey}>{StringX.fixBreaking(step.rest)}</span>
-                  </p>
-                </div>
-              }
-            />
-            {i < steps.length - 1 && <CustomDivider />}
-          </Fragment>
-        ))}
-      </div>
+      <StatusSteps />
       <div className={styles.block}>
         <h2 className={styles.blockTitle} style={heading}>
           Часто задаваемые вопросы
