@@ -156,6 +156,14 @@ test('from the cart: carpet sizes, a paid interval, promo codes and the created 
   await expect(carpet.getByLabel('Итог')).toHaveValue('4.8');
   await chooseDayAndPaidInterval(page);
   await expect(order).toBeEnabled();
+  // opened again and left as it was, the sheet that only "Сохранить" closes closes on Escape too
+  const edit = date.getByRole('button', { name: 'Изменить: Чистка ковров' });
+  await edit.click();
+  await expect(sheet).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(edit).toBeFocused();
+  await expect(order).toBeEnabled();
 
   // a wrong code is refused in the sheet, a good one is applied with its message
   await date.getByRole('button', { name: 'Ввести промокод' }).click();

@@ -31,14 +31,20 @@ export class ShowBottomSheetDialogAction extends BaseDialogAction {
   readonly useRootNavigator: boolean;
   readonly scrollPhysics: ESheetScrollPhysics | undefined;
 
-  constructor(options: {
-    context: ViewContext | undefined;
-    child: ReactNode;
-    controller?: SheetController;
-    isDismissible?: boolean;
-    useRootNavigator?: boolean;
-    scrollPhysics?: ESheetScrollPhysics;
-  }) {
+  constructor(
+    options: {
+      context: ViewContext | undefined;
+      child: ReactNode;
+      controller?: SheetController;
+      useRootNavigator?: boolean;
+      scrollPhysics?: ESheetScrollPhysics;
+    } & (
+      | { isDismissible?: true }
+      // A sheet that a drag, a tap outside and the back button cannot close: one of its own controls
+      // (`pressedByEscape`) is what Escape presses.
+      | { isDismissible: false; escapeAnswer: 'marked' }
+    ),
+  ) {
     super(options.context);
     this.child = options.child;
     this.controller = options.controller;

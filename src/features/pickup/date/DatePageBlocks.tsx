@@ -280,6 +280,7 @@ export function EditDetailsSheetBody({
           isEnabled={vm.isValidDetails(isCart, sub.workType)}
           isLoading={vm.isLoading}
           onPressed={() => onSave(close)}
+          pressedByEscape
         />
       </div>
     </div>

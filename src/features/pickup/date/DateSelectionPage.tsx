@@ -98,6 +98,7 @@ function openDetailsEditSheet(vm: DateSelectionViewModel, isCart: boolean, sub: 
     new ShowBottomSheetDialogAction({
       context: vm.context,
       isDismissible: false,
+      escapeAnswer: 'marked',
       useRootNavigator: true,
       scrollPhysics: ESheetScrollPhysics.clamping,
       child: (
