@@ -25,6 +25,10 @@ test('a delivery is booked on a paid evening slot, the slot is chosen and the or
   await expect(delivery.getByText('2 позиции на сумму 2 190 ₽')).toBeVisible();
   await expect(delivery.getByText('Изделий готово')).toBeVisible();
   await expect(delivery.getByText('2 из 2')).toBeVisible();
+  // the status strip says in words which step is the current one and which lie ahead
+  await expect(
+    delivery.getByRole('button', { name: /^Статусы заказа: [^;]+, текущий этап(; [^;]+, этап впереди)*$/ }),
+  ).toBeVisible();
   // opened by its link: no banner about the cleaning
   await expect(delivery.getByText('Мы начали чистку изделий')).toHaveCount(0);
   const card = delivery.getByTestId('slot-card');

@@ -26,6 +26,8 @@ import styles from './OrderDeliveryPage.module.css';
 import { readyCountText, type StatusColumn, statusStripColumns } from './orderDeliveryLogic.ts';
 import { OrderDeliveryViewModel } from './orderDeliveryViewModel.tsx';
 import { SuccessMark } from '@/ui/orders/orderDialogs.tsx';
+import { stepStates } from '@/ui/orders/statusHistory.tsx';
+import { EStatusHistoryType } from '@/api/models/orders/orderData.ts';
 import type { OrderDeliveryPageArguments } from './deliveryArguments.ts';
 import { dayMonthText, OrderResultText, OrderServices, orderPageHeader } from '@/ui/orders/orderServices.tsx';
 
@@ -85,9 +87,21 @@ function StripColumn({ column }: { column: StatusColumn | undefined }) {
 /** The current step of the order and up to two after it; a tap shows the whole history. */
 function StatusStrip({ order, onTap }: { order: OrderData; onTap: () => void }) {
   const [first, second, third] = statusStripColumns(order.statusHistory ?? []);
+  // what the colours say, in words: the current step, then the steps ahead
+  const steps = [first, second, third]
+    .filter((column) => column !== undefined)
+    .map(
+      (column) =>
+        `${column.name}, ${stepStates[column.highlighted ? EStatusHistoryType.current : EStatusHistoryType.future]}`,
+    );
   return (
     <OpacityAppearance>
-      <button type="button" className={styles.strip} aria-label="Статусы заказа" onClick={onTap}>
+      <button
+        type="button"
+        className={styles.strip}
+        aria-label={`Статусы заказа: ${steps.join('; ')}`}
+        onClick={onTap}
+      >
         <StripColumn column={first} />
         <StripColumn column={second} />
         <StripColumn column={third} />

@@ -28,7 +28,7 @@ function Line({ type, length }: { type: EStatusHistoryType; length?: number }) {
 }
 
 /** What a step's circle and line show, in words for the screen reader. */
-const stepStates: Readonly<Record<EStatusHistoryType, string>> = {
+export const stepStates: Readonly<Record<EStatusHistoryType, string>> = {
   [EStatusHistoryType.previous]: 'этап пройден',
   [EStatusHistoryType.current]: 'текущий этап',
   [EStatusHistoryType.future]: 'этап впереди',
