@@ -9,7 +9,8 @@ import { describe, expect, it } from 'vitest';
  * nobody listening: each one is the loader's (a function given to `CodeLoad`, `lazyView`,
  * `lazyPage` or `replyModels`, which try it again when it is next needed), or its failure goes to
  * a caller, awaited or returned, or it waits in a function to be called (`() => import(…)`), or it
- * is caught where it runs. A function that hands the failure on is followed to its calls in its own
+ * is caught where it runs. A function that loads code is given to a loader only: anything else
+ * may keep a failed load for good (React's `lazy` does), and nothing would try it again. A function that hands the failure on is followed to its calls in its own
  * module. `void import(…)`, a promise kept in a variable or a `.then` no one holds is refused.
  */
 
@@ -62,6 +63,21 @@ function insideLoader(node: ts.Node): boolean {
   return false;
 }
 
+/** Whether the function `node` runs in is written as an argument of a call (not a loader's). */
+function givenToAnotherCall(node: ts.Node): boolean {
+  for (let at = node.parent; at !== undefined; at = at.parent) {
+    if (!ts.isArrowFunction(at) && !ts.isFunctionExpression(at)) {
+      if (ts.isFunctionLike(at)) return false;
+      continue;
+    }
+    const parent = at.parent;
+    return (
+      (ts.isCallExpression(parent) || ts.isNewExpression(parent)) && parent.arguments?.includes(at) === true
+    );
+  }
+  return false;
+}
+
 /** Whether a call of the chain `load` ends in takes its failure: `.catch(…)`, or `.then(…, …)`. */
 function isCaught(load: ts.Expression): boolean {
   for (let at: ts.Expression = load; ts.isCallExpression(at); ) {
@@ -90,9 +106,14 @@ function fateOf(call: ts.CallExpression): Fate {
   const load = wholeLoad(call);
   if (isCaught(load)) return 'heard';
   const parent = load.parent;
-  if (ts.isAwaitExpression(parent)) return insideTry(parent) ? 'heard' : 'handedOn';
-  if (ts.isReturnStatement(parent) || (ts.isArrowFunction(parent) && parent.body === load)) return 'handedOn';
-  return 'unheard';
+  const handedOn =
+    ts.isAwaitExpression(parent) ||
+    ts.isReturnStatement(parent) ||
+    (ts.isArrowFunction(parent) && parent.body === load);
+  if (!handedOn) return 'unheard';
+  if (ts.isAwaitExpression(parent) && insideTry(parent)) return 'heard';
+  // handed on to a function given to some other call, which may keep its failure for good
+  return givenToAnotherCall(call) ? 'unheard' : 'handedOn';
 }
 
 const isImport = (call: ts.CallExpression): boolean => call.expression.kind === ts.SyntaxKind.ImportKeyword;
@@ -137,7 +158,7 @@ function unheardLoads(file: string, text: string): string[] {
     .filter((call) => fateOf(call) === 'unheard')
     .map((call) => {
       const { line } = source.getLineAndCharacterOfPosition(call.getStart());
-      return `${file}:${line + 1}  ${call.parent.getText().split('\n')[0]}`;
+      return `${file}:${line + 1}  ${call.getText().split('\n')[0]}`;
     });
 }
 
@@ -157,6 +178,12 @@ describe('code loaded later', () => {
     ['loads put together and let go', 'void Promise.all([import("./a.ts"), import("./b.ts")]);', 2],
     ['the loader’s', 'const a = new CodeLoad(() => import("./a.ts").then((m) => m.A));', 0],
     ['a view’s', 'const A = lazyView(async () => ({ default: (await import("./a.ts")).A }));', 0],
+    [
+      'one given to what keeps its failure',
+      'const A = lazy(async () => ({ default: (await import("./a.ts")).A }));',
+      1,
+    ],
+    ['one given to a class of its own', 'const c = new Cache(() => import("./a.ts").then((m) => m.c));', 1],
     ['awaited', 'async function a() { const [x] = await Promise.all([import("./a.ts")]); }', 0],
     ['returned', 'function a() { return import("./a.ts"); }', 0],
     ['a function that loads when called', 'const pages = { a: () => import("./a.tsx") };', 0],

@@ -1,0 +1,101 @@
+import { expect, type Page, test } from '@playwright/test';
+import { openMainScreenAsGuest } from './support/mainScreen.ts';
+import { signIn } from './support/signedIn.ts';
+
+/*
+ * The network lost while the app starts or the catalog warms up: what loads ahead of need ends
+ * quietly, and no promise is left failing with nobody to hear it.
+ */
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+const newPhone = () => `7926${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`;
+
+/** Every promise the page lets fail unheard, and every error it throws, from its first script on. */
+async function recordUnheard(page: Page): Promise<string[]> {
+  const unheard: string[] = [];
+  page.on('pageerror', (error) => unheard.push(`page error: ${error.message}`));
+  await page.exposeBinding('__unheard', (_source, text: string) => unheard.push(text));
+  await page.addInitScript(() => {
+    const report = (window as unknown as { __unheard: (text: string) => void }).__unheard;
+    window.addEventListener('unhandledrejection', (event) => {
+      const reason: unknown = event.reason;
+      report(`unhandled rejection: ${reason instanceof Error ? reason.message : String(reason)}`);
+    });
+  });
+  return unheard;
+}
+
+/** The network goes at the first request for code once the splash is on screen: the start's warm-ups. */
+async function goOfflineAsTheSplashWarmsUp(page: Page): Promise<void> {
+  let offline = false;
+  await page.route(/\/assets\/[\w-]+\.js$/, async (request) => {
+    offline ||= await page.evaluate(() => document.querySelector('[data-route="/splash"]') !== null);
+    if (!offline) return request.continue();
+    await page.context().setOffline(true);
+    await page.evaluate(() => window.__velmio?.connectivity.setOnline(false));
+    return request.abort('internetdisconnected');
+  });
+}
+
+/** Long enough for every warm-up of the start and the catalog to have run (the last waits 3 s). */
+const warmUpsRun = (page: Page) => page.waitForTimeout(4_000);
+
+test('a start that loses the network at once lets no load fail unheard, signed in or not', async ({
+  page,
+  browser,
+}) => {
+  test.setTimeout(60_000);
+  // a customer who signed in before, on a device of their own
+  const context = await browser.newContext({
+    ...test.info().project.use,
+    baseURL: test.info().project.use.baseURL,
+  });
+  const signedIn = await context.newPage();
+  await signIn(signedIn, newPhone());
+  const unheardSignedIn = await recordUnheard(signedIn);
+  await goOfflineAsTheSplashWarmsUp(signedIn);
+  await signedIn.reload();
+  await warmUpsRun(signedIn);
+  expect(unheardSignedIn).toEqual([]);
+  await context.close();
+
+  const unheard = await recordUnheard(page);
+  await goOfflineAsTheSplashWarmsUp(page);
+  await page.goto('/');
+  await warmUpsRun(page);
+  expect(unheard).toEqual([]);
+});
+
+/** The network goes the moment the page asks for the code of one of `chunks` (its first request fails). */
+async function goOfflineWhenAskedFor(page: Page, chunks: RegExp): Promise<void> {
+  await page.route(chunks, async (request) => {
+    await page.context().setOffline(true);
+    await page.evaluate(() => window.__velmio?.connectivity.setOnline(false));
+    await request.abort('internetdisconnected');
+  });
+}
+
+test('the catalog that loses the network as it warms up lets no load fail unheard; its pages open once the network is back', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const unheard = await recordUnheard(page);
+  await openMainScreenAsGuest(page);
+  await goOfflineWhenAskedFor(
+    page,
+    /\/assets\/(CategoriesPage|ServicesPage|ServiceDetailedSheetDialog)-[\w-]+\.js$/,
+  );
+  await page.getByRole('tab', { name: 'Каталог' }).tap();
+  const catalog = page.locator('[data-tab-index="2"]');
+  await expect(catalog.getByTestId('catalog-grid')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => navigator.onLine), { timeout: 10_000 }).toBe(false);
+  await warmUpsRun(page);
+  expect(unheard).toEqual([]);
+
+  await page.unrouteAll();
+  await page.context().setOffline(false);
+  await page.evaluate(() => window.__velmio?.connectivity.setOnline(true));
+  await catalog.getByRole('link', { name: 'Постельное бельё и пледы' }).tap();
+  await expect(route(page, '/categories').getByRole('heading', { name: 'Домашний текстиль' })).toBeVisible();
+  expect(unheard).toEqual([]);
+});
