@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openMainScreenAsGuest } from './support/mainScreen.ts';
+import { expectMainScreen, openMainScreenAsGuest } from './support/mainScreen.ts';
 import { signIn } from './support/signedIn.ts';
 
 /*
@@ -40,29 +40,42 @@ async function goOfflineAsTheSplashWarmsUp(page: Page): Promise<void> {
 /** Long enough for every warm-up of the start and the catalog to have run (the last waits 3 s). */
 const warmUpsRun = (page: Page) => page.waitForTimeout(4_000);
 
-test('a start that loses the network at once lets no load fail unheard, signed in or not', async ({
+/** The network back, as a person finds it again. */
+async function backOnline(page: Page): Promise<void> {
+  await page.unrouteAll();
+  await page.context().setOffline(false);
+  await page.evaluate(() => window.__velmio?.connectivity.setOnline(true));
+}
+
+test('a start that loses the network as it warms up lets no load fail unheard, signed in or not; back online, the main screen and its pictures come', async ({
   page,
-  browser,
 }) => {
   test.setTimeout(60_000);
-  // a customer who signed in before, on a device of their own
-  const context = await browser.newContext({
-    ...test.info().project.use,
-    baseURL: test.info().project.use.baseURL,
-  });
-  const signedIn = await context.newPage();
-  await signIn(signedIn, newPhone());
-  const unheardSignedIn = await recordUnheard(signedIn);
-  await goOfflineAsTheSplashWarmsUp(signedIn);
-  await signedIn.reload();
-  await warmUpsRun(signedIn);
-  expect(unheardSignedIn).toEqual([]);
-  await context.close();
-
   const unheard = await recordUnheard(page);
+  // a first start, as a guest
   await goOfflineAsTheSplashWarmsUp(page);
   await page.goto('/');
   await warmUpsRun(page);
+  expect(unheard).toEqual([]);
+
+  // a customer who signed in before starts the app again
+  await backOnline(page);
+  await signIn(page, newPhone());
+  await goOfflineAsTheSplashWarmsUp(page);
+  await page.reload();
+  await warmUpsRun(page);
+  expect(unheard).toEqual([]);
+
+  await backOnline(page);
+  await expectMainScreen(page);
+  const cachedPictures = () =>
+    page.evaluate(() =>
+      window.__velmio!.pictureCache.cachedUrls().then(
+        (urls) => urls.length,
+        () => 0,
+      ),
+    );
+  await expect.poll(cachedPictures, { timeout: 15_000 }).toBeGreaterThan(0);
   expect(unheard).toEqual([]);
 });
 
