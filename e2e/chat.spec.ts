@@ -3,6 +3,7 @@ import { type DevCustomer, openAsNewCustomer, route } from './support/customers.
 import { checkPhoneLayouts } from './support/layout.ts';
 import { tapAndType } from './support/person.ts';
 import { openMainScreenAsGuest, pushFromTab } from './support/mainScreen.ts';
+import { signUpFromPhonePage } from './support/session.ts';
 
 /*
  * The operator chat against the development back end's chat service. Each test has a customer of
@@ -261,4 +262,72 @@ test('after the network drops and returns the chat opens its channel again, once
   await expect(tab.getByText('Связь вернулась, заказ готов.')).toBeVisible({ timeout: 5000 });
   const lines = await page.evaluate(() => window.__velmio!.navigation.logLines.join('\n'));
   expect(lines).not.toContain('Channel with this name already in use');
+});
+
+test("after sign-out the app holds none of the customer's channels, and the next customer on the phone hears nothing of the first's", async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const channels = async () =>
+    (await (await page.request.get('/__dev/channels')).json()) as Record<string, number>;
+  const heldChannels = () => page.evaluate(() => Object.keys(window.__velmio!.channel.connections));
+  const subscribed = () => page.evaluate(() => [...window.__velmio!.realtime.subscribed]);
+  const eventsOn = (channel: string) =>
+    page.evaluate(
+      (name) => window.__velmio!.realtime.events.filter((e) => e.channelName === name).length,
+      channel,
+    );
+
+  const first = await openAsNewCustomer(page);
+  const tab = await openChatTab(page);
+  await expect(tab.getByText(EMPTY_TEXT)).toBeVisible();
+  await tapAndType(messageField(page), 'Добрый день', { replace: true });
+  await sendButton(page).tap();
+  await expect(tab.getByText('Спасибо за сообщение! Оператор ответит в течение 5 минут.')).toBeVisible();
+  await chatChannelOpen(page);
+  const [firstChannel] = await heldChannels();
+  expect(firstChannel).toMatch(/^private-chats\./);
+  await operatorReplies(page, first, 'Ваш заказ уже в работе.');
+  await expect(tab.getByText('Ваш заказ уже в работе.')).toBeVisible({ timeout: 4000 });
+
+  await page.evaluate(() => window.__velmio!.navigation.pushRoot('/profile'));
+  const profile = route(page, '/profile');
+  await profile.getByRole('button', { name: 'Меню профиля' }).tap();
+  await page.getByRole('menuitem', { name: 'Выйти' }).tap();
+  await expect(route(page, '/auth').getByText('Введите номер телефона')).toBeVisible();
+
+  // Nothing of the first customer is subscribed, here or at the back end.
+  await expect.poll(heldChannels).toEqual([]);
+  await expect.poll(subscribed).toEqual([]);
+  await expect.poll(async () => (await channels())[firstChannel!] ?? 0).toBe(0);
+  const heardBefore = await eventsOn(firstChannel!);
+  await operatorReplies(page, first, 'Курьер приедет завтра.');
+
+  const second = await signUpFromPhonePage(page, { first: 'Пётр', last: 'Орлов' }, { pushPageSeen: true });
+  await openChatTab(page);
+  await expect(tab.getByText(EMPTY_TEXT)).toBeVisible();
+  await tapAndType(messageField(page), 'Здравствуйте', { replace: true });
+  await sendButton(page).tap();
+  await expect(tab.getByText('Спасибо за сообщение! Оператор ответит в течение 5 минут.')).toBeVisible();
+  await chatChannelOpen(page);
+  const [secondChannel] = await heldChannels();
+  expect(secondChannel).not.toBe(firstChannel);
+  expect(await heldChannels()).toEqual([secondChannel]);
+  expect(await subscribed()).toEqual([secondChannel]);
+
+  // The first customer's next answer: no event for this phone, no reload of this chat.
+  const reloads: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/chat/v1/messages')) reloads.push(r.url());
+  });
+  await operatorReplies(page, first, 'Заказ можно забрать.');
+  await page.waitForTimeout(1500);
+  expect(await eventsOn(firstChannel!)).toBe(heardBefore);
+  expect(reloads).toEqual([]);
+  await expect(tab.getByText('Заказ можно забрать.')).toHaveCount(0);
+  await expect(tab.getByText('Курьер приедет завтра.')).toHaveCount(0);
+
+  // The second customer's own answer comes live.
+  await operatorReplies(page, { ...first, phone: second }, 'Добро пожаловать!');
+  await expect(tab.getByText('Добро пожаловать!')).toBeVisible({ timeout: 4000 });
 });
