@@ -331,3 +331,33 @@ test("after sign-out the app holds none of the customer's channels, and the next
   await operatorReplies(page, { ...first, phone: second }, 'Добро пожаловать!');
   await expect(tab.getByText('Добро пожаловать!')).toBeVisible({ timeout: 4000 });
 });
+
+test("the live channel's client code that failed to load comes with the connection's return, and the answers come live again", async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  let codeComes = false;
+  const loads: boolean[] = [];
+  await page.route(/\/pusherRealtimeClient-[^/]*\.js$/, (routed) => {
+    loads.push(codeComes);
+    return codeComes ? routed.continue() : routed.abort('internetdisconnected');
+  });
+  const customer = await openAsNewCustomer(page);
+  const tab = await openChatTab(page);
+  await expect(tab.getByText(EMPTY_TEXT)).toBeVisible();
+  await tapAndType(messageField(page), 'Добрый день', { replace: true });
+  await sendButton(page).tap();
+  await expect(tab.getByText('Спасибо за сообщение! Оператор ответит в течение 5 минут.')).toBeVisible();
+  await expect.poll(() => loads).toEqual([false]);
+  expect(await page.evaluate(() => window.__velmio!.realtime.connectionState)).toBe('initialized');
+
+  await page.evaluate(() => window.__velmio!.connectivity.setOnline(false));
+  await expect(page.locator('[data-top-overlay="offline"]')).toBeVisible({ timeout: 10_000 });
+  codeComes = true;
+  await page.evaluate(() => window.__velmio!.connectivity.setOnline(true));
+  await chatChannelOpen(page);
+  expect(await page.evaluate(() => window.__velmio!.realtime.connectionState)).toBe('connected');
+
+  await operatorReplies(page, customer, 'Ваш заказ уже в работе.');
+  await expect(tab.getByText('Ваш заказ уже в работе.')).toBeVisible({ timeout: 4000 });
+});
