@@ -45,6 +45,16 @@ async function chatChannelOpen(page: Page) {
     .toBe(true);
 }
 
+/** On the chat tab of a customer with no conversation yet: the first message written and thanked for. */
+async function startConversation(page: Page, text: string) {
+  const tab = await openChatTab(page);
+  await expect(tab.getByText(EMPTY_TEXT)).toBeVisible();
+  await tapAndType(messageField(page), text, { replace: true });
+  await sendButton(page).tap();
+  await expect(tab.getByText('Спасибо за сообщение! Оператор ответит в течение 5 минут.')).toBeVisible();
+  return tab;
+}
+
 test('a guest is invited to sign in', async ({ page }) => {
   await openMainScreenAsGuest(page);
   const tab = await openChatTab(page);
@@ -194,11 +204,7 @@ test('the operator’s answer comes over the real-time channel, and by polling o
     ws.connectToServer();
   });
   const customer = await openAsNewCustomer(page);
-  const tab = await openChatTab(page);
-  await expect(tab.getByText(EMPTY_TEXT)).toBeVisible();
-  await tapAndType(messageField(page), 'Добрый день', { replace: true });
-  await sendButton(page).click();
-  await expect(tab.getByText('Спасибо за сообщение! Оператор ответит в течение 5 минут.')).toBeVisible();
+  const tab = await startConversation(page, 'Добрый день');
   await chatChannelOpen(page);
 
   // Live: the event reloads the conversation at once (polling would take 8 s).
@@ -220,11 +226,7 @@ test('the operator’s answer comes over the real-time channel, and by polling o
 
 test('the chat tab counts unread answers until the customer reads them', async ({ page }) => {
   const customer = await openAsNewCustomer(page);
-  const tab = await openChatTab(page);
-  await expect(tab.getByText(EMPTY_TEXT)).toBeVisible();
-  await tapAndType(messageField(page), 'Когда привезут пальто?', { replace: true });
-  await sendButton(page).click();
-  await expect(tab.getByText('Спасибо за сообщение!', { exact: false })).toBeVisible();
+  const tab = await startConversation(page, 'Когда привезут пальто?');
   await chatChannelOpen(page);
 
   await page.getByRole('tab', { name: 'Главная' }).click();
@@ -244,12 +246,7 @@ test('after the network drops and returns the chat opens its channel again, once
   page,
 }) => {
   const customer = await openAsNewCustomer(page);
-  const tab = await openChatTab(page);
-  await expect(tab.getByText(EMPTY_TEXT)).toBeVisible();
-  await messageField(page).tap();
-  await page.keyboard.type('Добрый день');
-  await sendButton(page).tap();
-  await expect(tab.getByText('Спасибо за сообщение! Оператор ответит в течение 5 минут.')).toBeVisible();
+  const tab = await startConversation(page, 'Добрый день');
   await chatChannelOpen(page);
 
   await page.evaluate(() => window.__velmio!.connectivity.setOnline(false));
@@ -279,11 +276,7 @@ test("after sign-out the app holds none of the customer's channels, and the next
     );
 
   const first = await openAsNewCustomer(page);
-  const tab = await openChatTab(page);
-  await expect(tab.getByText(EMPTY_TEXT)).toBeVisible();
-  await tapAndType(messageField(page), 'Добрый день', { replace: true });
-  await sendButton(page).tap();
-  await expect(tab.getByText('Спасибо за сообщение! Оператор ответит в течение 5 минут.')).toBeVisible();
+  const tab = await startConversation(page, 'Добрый день');
   await chatChannelOpen(page);
   const [firstChannel] = await heldChannels();
   expect(firstChannel).toMatch(/^private-chats\./);
@@ -304,11 +297,7 @@ test("after sign-out the app holds none of the customer's channels, and the next
   await operatorReplies(page, first, 'Курьер приедет завтра.');
 
   const second = await signUpFromPhonePage(page, { first: 'Пётр', last: 'Орлов' }, { pushPageSeen: true });
-  await openChatTab(page);
-  await expect(tab.getByText(EMPTY_TEXT)).toBeVisible();
-  await tapAndType(messageField(page), 'Здравствуйте', { replace: true });
-  await sendButton(page).tap();
-  await expect(tab.getByText('Спасибо за сообщение! Оператор ответит в течение 5 минут.')).toBeVisible();
+  await startConversation(page, 'Здравствуйте');
   await chatChannelOpen(page);
   const [secondChannel] = await heldChannels();
   expect(secondChannel).not.toBe(firstChannel);
@@ -343,11 +332,7 @@ test("the live channel's client code that failed to load comes with the connecti
     return codeComes ? routed.continue() : routed.abort('internetdisconnected');
   });
   const customer = await openAsNewCustomer(page);
-  const tab = await openChatTab(page);
-  await expect(tab.getByText(EMPTY_TEXT)).toBeVisible();
-  await tapAndType(messageField(page), 'Добрый день', { replace: true });
-  await sendButton(page).tap();
-  await expect(tab.getByText('Спасибо за сообщение! Оператор ответит в течение 5 минут.')).toBeVisible();
+  const tab = await startConversation(page, 'Добрый день');
   await expect.poll(() => loads).toEqual([false]);
   expect(await page.evaluate(() => window.__velmio!.realtime.connectionState)).toBe('initialized');
 

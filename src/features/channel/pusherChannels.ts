@@ -358,7 +358,10 @@ export function _pusherOnSubscriptionSucceededActionImpl(
   PusherInstance.showOpenedConnections();
 }
 
-/** What arrives on a channel the app holds for the signed-in customer goes on to the chat or the payments; nothing else does. */
+/**
+ * What arrives on a channel the app holds for the signed-in customer goes on to the chat or the
+ * payments; nothing else does.
+ */
 export function _pusherOnEventActionImpl(store: AppStore, action: PusherOnEventAction): void {
   const { channelName, eventName, userId, data } = action.event;
   Log.debug(

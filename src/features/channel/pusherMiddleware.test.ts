@@ -395,7 +395,7 @@ describe("the client's code", () => {
         ? Promise.reject(new Error('Failed to fetch dynamically imported module'))
         : Promise.resolve({ PusherRealtimeClient: Loaded }),
     );
-    client = new RecordingRealtimeClient(createPusherClient(load));
+    client = new RecordingRealtimeClient(createPusherClient(new CodeLoad(load)));
     realtimeClient.use(client);
     return { inner, load };
   }

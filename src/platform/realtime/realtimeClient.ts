@@ -198,11 +198,8 @@ export type PusherClientCode = { readonly PusherRealtimeClient: new () => Realti
  */
 class LazyPusherClient implements RealtimeClient {
   private client: RealtimeClient | undefined;
-  private readonly code: CodeLoad<PusherClientCode>;
 
-  constructor(importCode: () => Promise<PusherClientCode>) {
-    this.code = new CodeLoad(importCode);
-  }
+  constructor(private readonly code: CodeLoad<PusherClientCode>) {}
 
   get connectionState(): string {
     return this.client?.connectionState ?? 'initialized';
@@ -238,7 +235,7 @@ class LazyPusherClient implements RealtimeClient {
   }
 }
 
-const pusherClientCode = () => import('./pusherRealtimeClient.ts');
+const pusherClientCode = new CodeLoad<PusherClientCode>(() => import('./pusherRealtimeClient.ts'));
 
 /** The process-wide client: pusher-js on the device and in the browser alike. */
 export const realtimeClient = definePort<RealtimeClient>(
@@ -250,8 +247,6 @@ export const realtimeClient = definePort<RealtimeClient>(
  * A pusher-js client whose code loads with its first `init`, for a test build to wrap (a unit test
  * gives it code of its own).
  */
-export function createPusherClient(
-  importCode: () => Promise<PusherClientCode> = pusherClientCode,
-): RealtimeClient {
-  return new LazyPusherClient(importCode);
+export function createPusherClient(code: CodeLoad<PusherClientCode> = pusherClientCode): RealtimeClient {
+  return new LazyPusherClient(code);
 }
