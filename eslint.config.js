@@ -168,8 +168,7 @@ function folderRules(floorIndex, name) {
               ? [
                   {
                     group: higher.map((other) => `@/${other}/**`),
-                    allowTypeImports: true,
-                    message: `src/${name} sits below that folder: import it only as a type.`,
+                    message: `src/${name} sits below that folder and does not import it, not even as a type.`,
                   },
                 ]
               : []),

@@ -12,7 +12,7 @@ import {
 import { CupertinoTabScaffold, useIsActiveTab } from '@/ui/tabs/CupertinoTabScaffold.tsx';
 import { CupertinoTabView } from '@/ui/tabs/CupertinoTabView.tsx';
 import type { TabBarItem } from '@/ui/tabs/CustomCupertinoTabBar.tsx';
-import { CustomCupertinoTabController } from '@/ui/tabs/customCupertinoTabController.ts';
+import { CustomCupertinoTabController } from '@/app/navigation/customCupertinoTabController.ts';
 import { useViewModel } from '@/ui/viewModel/useViewModel.ts';
 import { OnMainScreenWillPopAction } from '@/app/navigation/navActions.ts';
 import { lazyView } from '@/ui/containers/LazyView.tsx';

@@ -2,7 +2,7 @@ import type { AddressData } from '@/api/models/common/addressData.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
 import type { LoaderStatus } from '@/app/store/loaders.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
 import { BaseViewModel } from '@/ui/viewModel/baseViewModel.ts';
 import styles from './address.module.css';

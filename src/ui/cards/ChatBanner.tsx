@@ -9,7 +9,7 @@ import {
 } from '@/app/navigation/navState.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
 import { useAppStore } from '@/app/store/storeHooks.tsx';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import type { Color } from '@/ui/theme/color.ts';
 import { CustomColor } from '@/ui/theme/customColor.ts';
 import type { TextStyle } from '@/ui/theme/textStyle.ts';

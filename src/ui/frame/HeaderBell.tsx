@@ -2,7 +2,7 @@ import type { NotificationsResponse } from '@/api/models/profile/notifications.t
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
 import type { LoaderStatus } from '@/app/store/loaders.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { SmallCounter } from '@/ui/indicators/counters.tsx';
 import { BaseViewModel } from '@/ui/viewModel/baseViewModel.ts';
 import { useViewModel } from '@/ui/viewModel/useViewModel.ts';

@@ -10,7 +10,7 @@ import { type ViewContext, useViewContext } from '@/app/navigation/viewContext.t
 import { DoubleX } from '@/lib/format/customFormat.ts';
 import { NullableStringX } from '@/lib/format/stringX.ts';
 import { AppLocale } from '@/lib/locale/appLocale.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { SvgArrowSmallRightCircle } from '@/ui/assets/svgObjects/ArrowIcons.tsx';
 import { SvgCommonInfo, SvgCommonShoppingBag, SvgPaymentCoins } from '@/ui/assets/svgObjects/icons.tsx';
 import { DeeplinkButton } from '@/ui/buttons/DeeplinkButton.tsx';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useSelector } from 'react-redux';
 import { FocusContextX } from '@/ui/input/focusContextX.ts';
 import type { LoaderStatus } from '@/app/store/loaders.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { CustomColor } from '@/ui/theme/customColor.ts';
 import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
 import { RoundedButton } from '@/ui/buttons/RoundedButton.tsx';
