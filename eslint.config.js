@@ -6,8 +6,9 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-// The folders under src/ are floors: a floor imports only the floors below it at run time
-// (type-only imports are free), and a parent folder is reached through the "@/" alias.
+// The folders under src/ are floors: a floor imports only the floors below it, types included (the
+// whole state tree's and the route list's types are declared below the shell and filled in by it),
+// and a parent folder is reached through the "@/" alias. Two folders of one floor share only types.
 const FLOORS = [['lib'], ['api', 'platform'], ['app'], ['ui'], ['features', 'inspector'], ['shell']];
 const ALL = FLOORS.flat();
 

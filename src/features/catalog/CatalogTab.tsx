@@ -6,7 +6,7 @@ import { logEvent } from '@/app/log/analyticsService.ts';
 import { OnMainScreenWillPopAction } from '@/app/navigation/navActions.ts';
 import { useWillPop } from '@/app/navigation/navigator/navigatorContext.ts';
 import { useViewContext } from '@/app/navigation/viewContext.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { useAppStore } from '@/app/store/storeHooks.tsx';
 import { CustomColor } from '@/ui/theme/customColor.ts';
 import { ToChatBanner } from '@/ui/cards/ChatBanner.tsx';

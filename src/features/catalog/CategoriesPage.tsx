@@ -4,7 +4,7 @@ import type { CategoryData } from '@/api/models/catalog/categoryData.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import { useWillPop } from '@/app/navigation/navigator/navigatorContext.ts';
 import { useViewContext } from '@/app/navigation/viewContext.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { useAppStore } from '@/app/store/storeHooks.tsx';
 import { StoreContextX } from '@/app/store/storeX.ts';
 import { argb } from '@/ui/theme/color.ts';

@@ -1,5 +1,5 @@
 import { CodeLoad } from '@/lib/codeLoad.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { createMiddleware, handle } from '@/app/store/store.ts';
 import {
   PusherConnectToChannelAction,

@@ -10,7 +10,7 @@ import { Completer } from '@/app/store/baseAction.ts';
 import { useAppStore } from '@/app/store/storeHooks.tsx';
 import { AppLocale } from '@/lib/locale/appLocale.ts';
 import { parseIsoDateTime } from '@/api/models/orders/orderFields.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { SvgCommonInfo } from '@/ui/assets/svgObjects/icons.tsx';
 import { AnimatedCard } from '@/ui/cards/AnimatedCard.tsx';
 import { PageHeaderSettings } from '@/ui/frame/pageHeaderSettings.ts';

@@ -92,8 +92,6 @@ declare module '@/app/store/rootState.ts' {
   }
 }
 
-export type { ReduxAppState };
-
 export function initialReduxAppState(savedState: SavedState = SavedState.initial): ReduxAppState {
   return {
     appState: initialAppState,
