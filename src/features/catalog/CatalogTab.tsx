@@ -9,7 +9,7 @@ import { useViewContext } from '@/app/navigation/viewContext.ts';
 import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { useAppStore } from '@/app/store/storeHooks.tsx';
 import { CustomColor } from '@/ui/theme/customColor.ts';
-import { ToChatBanner } from '@/ui/cards/ChatBanner.tsx';
+import { ToChatBanner } from './CatalogChatBanners.tsx';
 import { EdgeInsets } from '@/ui/containers/edgeInsets.ts';
 import { PageComplexWidget } from '@/ui/frame/PageComplexWidget.tsx';
 import { PageHeaderSettings } from '@/ui/frame/pageHeaderSettings.ts';

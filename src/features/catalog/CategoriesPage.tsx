@@ -13,7 +13,7 @@ import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
 import { SvgArrowSmall } from '@/ui/assets/svgObjects/ArrowIcons.tsx';
 import { CircleButton } from '@/ui/buttons/CircleButton.tsx';
 import { AnimatedCard } from '@/ui/cards/AnimatedCard.tsx';
-import { ToChatBanner, ToChatFloatingBanner } from '@/ui/cards/ChatBanner.tsx';
+import { ToChatBanner, ToChatFloatingBanner } from './CatalogChatBanners.tsx';
 import { PageComplexWidget } from '@/ui/frame/PageComplexWidget.tsx';
 import { PageHeaderSettings } from '@/ui/frame/pageHeaderSettings.ts';
 import { OnePageComplexSettings } from '@/ui/frame/pageSettings.tsx';

@@ -11,7 +11,7 @@ import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { useAppStore } from '@/app/store/storeHooks.tsx';
 import { StoreContextX } from '@/app/store/storeX.ts';
 import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
-import { ToChatBanner } from '@/ui/cards/ChatBanner.tsx';
+import { ToChatBanner } from './CatalogChatBanners.tsx';
 import { PageComplexWidget } from '@/ui/frame/PageComplexWidget.tsx';
 import { PageHeaderSettings } from '@/ui/frame/pageHeaderSettings.ts';
 import { ScrollPageComplexSettings } from '@/ui/frame/pageSettings.tsx';
