@@ -1,4 +1,4 @@
-import { startFastOrder } from '@/features/pickup/index.ts';
+import { fastOrderStarting, startFastOrder } from '@/features/pickup/index.ts';
 import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { useSelector } from 'react-redux';
 import type { OrderData } from '@/api/models/orders/orderData.ts';
@@ -380,7 +380,7 @@ export default function OrdersRequestsTab() {
       {tab === EOrdersRequestsTab.orders ? <OrderHistoryTab key="orders" /> : <RequestsTab key="requests" />}
     </div>
   ) : (
-    <OrderPlaceholderCard onStartOrder={startFastOrder} />
+    <OrderPlaceholderCard onStartOrder={startFastOrder} starting={fastOrderStarting} />
   );
   return <PageComplexWidget settings={new OnePageComplexSettings({ header, body })} />;
 }
