@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { OrderDeliveryFormResponse } from '@/api/models/orders/orderUpdate.ts';
 import { EAnimationDirection } from './animationDirection.ts';
 import { AnimatedCard } from './AnimatedCard.tsx';
