@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { type Ref, useEffect, useRef, useState } from 'react';
 import { logEvent } from '@/app/log/analyticsService.ts';
 import { useWillPop } from '@/app/navigation/navigator/navigatorContext.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
@@ -20,6 +20,7 @@ import { CustomMask } from '@/ui/input/mask/customMask.ts';
 import { TextEditingController } from '@/ui/input/textEditingController.ts';
 import { UnfocuserWidget } from '@/ui/input/UnfocuserWidget.tsx';
 import { FieldValidators } from '@/ui/input/validators/fieldValidators.ts';
+import type { TextFieldValidator } from '@/ui/input/validators/validators.ts';
 import { BaseViewModel } from '@/ui/viewModel/baseViewModel.ts';
 import { useViewModel } from '@/ui/viewModel/useViewModel.ts';
 import { ApiPutProfileAction } from './profileActions.ts';
@@ -129,39 +130,61 @@ function useEditContactInfo() {
   return { vm, form, flags, firstNameField, lastNameField, emailField, save, leave };
 }
 
+/** A first- or last-name field, which tells each time an edit leaves it other than the saved name. */
+function NameField({
+  fieldRef,
+  controller,
+  label,
+  validator,
+  saved,
+  onChangedFromSaved,
+}: {
+  fieldRef: Ref<InputTextFieldHandle>;
+  controller: TextEditingController;
+  label: string;
+  validator: TextFieldValidator;
+  saved: string | null | undefined;
+  onChangedFromSaved: () => void;
+}) {
+  return (
+    <InputTextField
+      ref={fieldRef}
+      controller={controller}
+      label={label}
+      validator={validator}
+      capitalization="sentences"
+      errorAlignment="topRight"
+      inputAction="done"
+      keyboardType="text"
+      kind={EInputType.text}
+      onChanged={(text) => {
+        if (text !== (saved ?? '')) onChangedFromSaved();
+      }}
+    />
+  );
+}
+
 /** "/edit-contact-info": first name, last name and e-mail; unsaved changes are not lost by going back. */
 export default function EditContactInfoPage() {
   const { vm, form, flags, firstNameField, lastNameField, emailField, save, leave } = useEditContactInfo();
   const body = (
     <UnfocuserWidget>
       <div className={styles.form}>
-        <InputTextField
-          ref={firstNameField}
+        <NameField
+          fieldRef={firstNameField}
           controller={form.firstName}
           label="Имя"
           validator={form.firstNameValidator}
-          capitalization="sentences"
-          errorAlignment="topRight"
-          inputAction="done"
-          keyboardType="text"
-          kind={EInputType.text}
-          onChanged={(text) => {
-            if (text !== (vm.profile?.firstName ?? '')) flags.set('changed');
-          }}
+          saved={vm.profile?.firstName}
+          onChangedFromSaved={() => flags.set('changed')}
         />
-        <InputTextField
-          ref={lastNameField}
+        <NameField
+          fieldRef={lastNameField}
           controller={form.lastName}
           label="Фамилия"
           validator={form.lastNameValidator}
-          capitalization="sentences"
-          errorAlignment="topRight"
-          inputAction="done"
-          keyboardType="text"
-          kind={EInputType.text}
-          onChanged={(text) => {
-            if (text !== (vm.profile?.secondName ?? '')) flags.set('changed');
-          }}
+          saved={vm.profile?.secondName}
+          onChangedFromSaved={() => flags.set('changed')}
         />
         <InputTextField
           controller={form.phone}
