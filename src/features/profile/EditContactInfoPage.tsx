@@ -1,4 +1,4 @@
-import { type Ref, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { logEvent } from '@/app/log/analyticsService.ts';
 import { useWillPop } from '@/app/navigation/navigator/navigatorContext.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
@@ -16,11 +16,11 @@ import { ScrollPageComplexSettings } from '@/ui/frame/pageSettings.tsx';
 import { FocusContextX } from '@/ui/input/focusContextX.ts';
 import { EInputType } from '@/ui/input/inputTypes.ts';
 import { InputTextField, type InputTextFieldHandle } from '@/ui/input/InputTextField.tsx';
+import { NameField } from '@/ui/input/NameField.tsx';
 import { CustomMask } from '@/ui/input/mask/customMask.ts';
 import { TextEditingController } from '@/ui/input/textEditingController.ts';
 import { UnfocuserWidget } from '@/ui/input/UnfocuserWidget.tsx';
 import { FieldValidators } from '@/ui/input/validators/fieldValidators.ts';
-import type { TextFieldValidator } from '@/ui/input/validators/validators.ts';
 import { BaseViewModel } from '@/ui/viewModel/baseViewModel.ts';
 import { useViewModel } from '@/ui/viewModel/useViewModel.ts';
 import { ApiPutProfileAction } from './profileActions.ts';
@@ -130,40 +130,6 @@ function useEditContactInfo() {
   return { vm, form, flags, firstNameField, lastNameField, emailField, save, leave };
 }
 
-/** A first- or last-name field, which tells each time an edit leaves it other than the saved name. */
-function NameField({
-  fieldRef,
-  controller,
-  label,
-  validator,
-  saved,
-  onChangedFromSaved,
-}: {
-  fieldRef: Ref<InputTextFieldHandle>;
-  controller: TextEditingController;
-  label: string;
-  validator: TextFieldValidator;
-  saved: string | null | undefined;
-  onChangedFromSaved: () => void;
-}) {
-  return (
-    <InputTextField
-      ref={fieldRef}
-      controller={controller}
-      label={label}
-      validator={validator}
-      capitalization="sentences"
-      errorAlignment="topRight"
-      inputAction="done"
-      keyboardType="text"
-      kind={EInputType.text}
-      onChanged={(text) => {
-        if (text !== (saved ?? '')) onChangedFromSaved();
-      }}
-    />
-  );
-}
-
 /** "/edit-contact-info": first name, last name and e-mail; unsaved changes are not lost by going back. */
 export default function EditContactInfoPage() {
   const { vm, form, flags, firstNameField, lastNameField, emailField, save, leave } = useEditContactInfo();
@@ -175,16 +141,20 @@ export default function EditContactInfoPage() {
           controller={form.firstName}
           label="Имя"
           validator={form.firstNameValidator}
-          saved={vm.profile?.firstName}
-          onChangedFromSaved={() => flags.set('changed')}
+          inputAction="done"
+          onChanged={(text) => {
+            if (text !== (vm.profile?.firstName ?? '')) flags.set('changed');
+          }}
         />
         <NameField
           fieldRef={lastNameField}
           controller={form.lastName}
           label="Фамилия"
           validator={form.lastNameValidator}
-          saved={vm.profile?.secondName}
-          onChangedFromSaved={() => flags.set('changed')}
+          inputAction="done"
+          onChanged={(text) => {
+            if (text !== (vm.profile?.secondName ?? '')) flags.set('changed');
+          }}
         />
         <InputTextField
           controller={form.phone}
