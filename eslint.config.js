@@ -190,6 +190,40 @@ function folderRules(floorIndex, name) {
   };
 }
 
+/**
+ * The rooms' slices of the state tree, as the shell adds them to the app's `ReduxAppState`
+ * (src/shell/store/reduxAppState.ts): below the rooms nothing reads them. The kit gets values and
+ * callbacks; a room exports its selector and the shell or the room's page hands it down.
+ */
+function roomSlices() {
+  const code = sourceOf(path.join(SRC, 'shell/store/reduxAppState.ts'));
+  const block =
+    /declare module '@\/app\/store\/rootState\.ts'[\s\S]*?interface ReduxAppState \{([\s\S]*?)\n {2}\}/.exec(
+      code,
+    );
+  const names = [...(block?.[1] ?? '').matchAll(/readonly (\w+):/g)].map((m) => m[1]);
+  if (names.length === 0)
+    throw new Error('eslint.config.js: no room slices found in src/shell/store/reduxAppState.ts');
+  return names;
+}
+
+function roomSliceRules() {
+  const names = roomSlices().join('|');
+  const message =
+    "That is a room's slice of the state: the floors below the rooms do not read it. Take a value or a callback (a selector the room exports), handed down by the room's page or the shell (src/shell/KitScopes.tsx).";
+  return {
+    files: ['src/{lib,api,platform,app,ui}/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: `MemberExpression[property.name=/^(${names})$/]`, message },
+        { selector: `ObjectPattern > Property[key.name=/^(${names})$/]`, message },
+      ],
+    },
+  };
+}
+
 export default tseslint.config(
   {
     ignores: [
@@ -262,6 +296,7 @@ export default tseslint.config(
     rules: { 'max-lines-per-function': ['error', { max: 120, skipBlankLines: true, skipComments: true }] },
   },
   ...FLOORS.flatMap((names, index) => names.map((name) => folderRules(index, name))),
+  roomSliceRules(),
   // A room imports another room only through that room's index.ts (see `roomsPlugin`).
   {
     files: ['src/features/**/*.{ts,tsx}'],
