@@ -17,7 +17,7 @@ import type {
 } from '@/app/navigation/routeRegistry.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import { type AppStore, AppStoreAccess } from './appStore.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { CodeLoad } from '@/lib/codeLoad.ts';
 
 /** The store's helpers. */

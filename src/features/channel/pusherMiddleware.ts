@@ -2,7 +2,7 @@ import { OnLogoutDropDataAction } from '@/app/persistence/savedState.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
 import { CodeLoad } from '@/lib/codeLoad.ts';
 import { Log } from '@/lib/log/log.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { createMiddleware, handle } from '@/app/store/store.ts';
 import { StoreX } from '@/app/store/storeX.ts';
 import {
