@@ -2,6 +2,7 @@ import { type ComponentType, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './shell/App.tsx';
 import { startApp } from './shell/startup/startApp.ts';
+import { Log } from './lib/log/log.ts';
 
 /** Development-only pages for trying kit views in isolation (`?demo=name`); not in production builds. */
 const demos: Record<string, () => Promise<{ default: ComponentType }>> = {
@@ -46,4 +47,5 @@ async function main(): Promise<void> {
   );
 }
 
-void main();
+// A start that fails (its code not fetched, a platform call refused) is reported, not left unheard.
+main().catch((error: unknown) => Log.exception('The app failed to start', { error }));

@@ -39,4 +39,22 @@ describe('CodeLoad', () => {
     expect(await code.started()).toEqual({ n: 7 });
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('runs a task that must happen once the code is there: after a failed load, when the connection is back', async () => {
+    const load = vi.fn<() => Promise<{ n: number }>>().mockRejectedValueOnce(new Error('offline'));
+    load.mockResolvedValue({ n: 7 });
+    const code = new CodeLoad(load);
+    const seen: number[] = [];
+    code.whenLoaded((m) => seen.push(m.n));
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    await Promise.resolve();
+    expect(seen).toEqual([]);
+    CodeLoad.connectionReturned();
+    await vi.waitFor(() => expect(seen).toEqual([7]));
+    // heard once: a later return of the connection runs it no more, and loaded code runs at once
+    CodeLoad.connectionReturned();
+    code.whenLoaded((m) => seen.push(m.n + 1));
+    expect(seen).toEqual([7, 8]);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

@@ -74,6 +74,24 @@ export class CodeLoad<T> {
   }
 
   /**
+   * Runs `task` with the code once it is there: at once when it is, else after an attempt started
+   * now; when that fails (offline), each time the connection comes back until a load succeeds.
+   * Never rejects: for what must still happen once the code can load (a result to show).
+   */
+  whenLoaded(task: (code: T) => void): void {
+    if (this.value !== undefined) {
+      task(this.value);
+      return;
+    }
+    this.attempt().then(task, () => {
+      const stop = CodeLoad.onConnectionReturned(() => {
+        stop();
+        this.whenLoaded(task);
+      });
+    });
+  }
+
+  /**
    * The load running or done, without starting one; none when no load was asked for yet or the
    * last one failed: what never loaded has nothing to stop or to answer.
    */

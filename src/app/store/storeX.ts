@@ -18,6 +18,7 @@ import type {
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import { type AppStore, AppStoreAccess } from './appStore.ts';
 import type { ReduxAppState } from '@/app/store/rootState.ts';
+import { CodeLoad } from '@/lib/codeLoad.ts';
 
 /** The store's helpers. */
 export const StoreX = {
@@ -40,7 +41,8 @@ export const StoreX = {
    */
   apiClient(store: AppStore): ApiRequests {
     const state = store.getState();
-    if (requestCode !== undefined) return requestCode.createApiClient(state);
+    const loaded = requestCode.loaded;
+    if (loaded !== undefined) return loaded.createApiClient(state);
     return new Proxy({} as ApiRequests, {
       get(_target, name) {
         if (typeof name !== 'string') return undefined;
@@ -73,20 +75,9 @@ export type ApiRequests = {
 
 type RequestCode = typeof import('@/api/apiClientFactory.ts');
 
-let requestCode: RequestCode | undefined;
-let requestCodeLoad: Promise<RequestCode> | undefined;
-
-/** The request code, loaded once; a failed load is tried again by the next request. */
-function loadRequestCode(): Promise<RequestCode> {
-  requestCodeLoad ??= import('@/api/apiClientFactory.ts').then(
-    (loaded) => (requestCode = loaded),
-    (error: unknown) => {
-      requestCodeLoad = undefined;
-      throw error;
-    },
-  );
-  return requestCodeLoad;
-}
+/** The request code, loaded once; a request after a failed load tries it again at once. */
+const requestCode = new CodeLoad<RequestCode>(() => import('@/api/apiClientFactory.ts'));
+const loadRequestCode = (): Promise<RequestCode> => requestCode.attempt();
 
 /** How a view navigates to the route `N`: its own arguments, and the root navigator if asked. */
 export type NavigateOptions<N extends RouteName = RouteName> = { root?: boolean } & RouteArgumentsOption<N>;

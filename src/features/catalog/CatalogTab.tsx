@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useSelector } from 'react-redux';
 import { DoubleX } from '@/lib/format/customFormat.ts';
+import { CodeLoad } from '@/lib/codeLoad.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import { logEvent } from '@/app/log/analyticsService.ts';
 import { OnMainScreenWillPopAction } from '@/app/navigation/navActions.ts';
@@ -24,6 +25,7 @@ import { CatalogView, RootCatalogSkeleton } from './CatalogGrid.tsx';
 import { SearchKeys, useCatalogSearch } from './catalogSearch.ts';
 import { CatalogViewModel, ServicesViewModel } from './catalogViewModels.ts';
 import { PopularWidget } from './PopularWidget.tsx';
+import { preloadServiceSheet } from './serviceSheet.ts';
 import {
   ServiceProductsPaginationLoader,
   ServicesProductsEmptyWidget,
@@ -36,16 +38,23 @@ const popularMargin = EdgeInsets.only({ top: 16 });
 const noServices: readonly never[] = [];
 
 /**
- * Once the tab is idle, the code of the pages it leads to is fetched, and the price format (whose
- * first use loads the locale's number data) is made, so that a tap on a category or a service does
- * not wait for them.
+ * The code of the pages the tab leads to, fetched ahead of a tap. Only a warm-up: offline it ends
+ * quietly, and each page loads its code again when it is opened (the route table's own load).
+ */
+const catalogPagesCode = new CodeLoad(() =>
+  Promise.all([import('./CategoriesPage.tsx'), import('./ServicesPage.tsx')]),
+);
+
+/**
+ * Once the tab is idle, the code of the pages and the sheet it leads to is fetched, and the price
+ * format (whose first use loads the locale's number data) is made, so that a tap on a category or
+ * a service does not wait for them.
  */
 function preloadCatalogPages(): () => void {
   const preload = () => {
     DoubleX.makePrice(0);
-    void import('./CategoriesPage.tsx');
-    void import('./ServicesPage.tsx');
-    void import('./ServiceDetailedSheetDialog.tsx');
+    void catalogPagesCode.settled();
+    preloadServiceSheet();
   };
   if (typeof requestIdleCallback === 'function') {
     const handle = requestIdleCallback(preload, { timeout: 3000 });

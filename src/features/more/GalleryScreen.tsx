@@ -11,6 +11,7 @@ import { CustomColor } from '@/ui/theme/customColor.ts';
 import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
 import type { GalleryScreenArguments } from './galleryArguments.ts';
 import styles from './more.module.css';
+import { useScreenWidth } from '@/ui/frame/useScreenWidth.ts';
 
 /** Each page of the pager is this part of the screen's width. */
 const PAGE_FRACTION = 0.8;
@@ -31,7 +32,7 @@ export default function GalleryScreen({ args }: { args: GalleryScreenArguments }
   const context = useViewContext();
   const pager = useRef<HTMLDivElement>(null);
   const [currentIndex, setCurrentIndex] = useState(args.index);
-  const [screenWidth, setScreenWidth] = useState(() => window.innerWidth);
+  const screenWidth = useScreenWidth();
 
   // the first photo in place before the first frame
   useLayoutEffect(() => {
@@ -39,9 +40,6 @@ export default function GalleryScreen({ args }: { args: GalleryScreenArguments }
     if (element === null) return;
     const page = element.clientWidth * PAGE_FRACTION;
     element.scrollLeft = args.index * page;
-    const onResize = () => setScreenWidth(window.innerWidth);
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
   }, [args.index]);
 
   const onScroll = () => {

@@ -1,5 +1,6 @@
 import type { AppStore } from '@/app/store/appStore.ts';
 import type { BaseAction } from '@/app/store/baseAction.ts';
+import { CodeLoad } from '@/lib/codeLoad.ts';
 import { Log } from '@/lib/log/log.ts';
 import { links } from '@/platform/links/links.ts';
 import { Listeners, type Unsubscribe } from '@/platform/listeners.ts';
@@ -53,10 +54,16 @@ function describe(message: PushMessage): string {
   return `{data keys: ${keys}, action_type: ${message.data.action_type ?? '-'}}`;
 }
 
+/**
+ * The push model loads with the first message. A message that finds no network for its code is
+ * kept and dispatched once the connection is back: a tap on a notification is never dropped.
+ */
+const pushModel = new CodeLoad(() => import('@/api/models/link/pushNotification.ts'));
+type PushModel = NonNullable<typeof pushModel.loaded>;
+
 /** The message as the map the push model reads: the shown part under "notification", the rest under "data". */
-async function _parseNotification(message: PushMessage) {
+function _parseNotification({ PushNotification }: PushModel, message: PushMessage) {
   Log.debug(`PUSH parse message: ${describe(message)}`);
-  const { PushNotification } = await import('@/api/models/link/pushNotification.ts');
   const push = PushNotification.fromJson({
     notification: { title: message.title ?? '', body: message.body ?? '' },
     data: { ...message.data },
@@ -69,9 +76,9 @@ async function _parseNotification(message: PushMessage) {
 
 function dispatchParsed(
   message: PushMessage,
-  action: (push: Awaited<ReturnType<typeof _parseNotification>>) => BaseAction,
+  action: (push: ReturnType<typeof _parseNotification>) => BaseAction,
 ): void {
-  void _parseNotification(message).then((push) => messagingStore?.dispatch(action(push)));
+  pushModel.whenLoaded((model) => messagingStore?.dispatch(action(_parseNotification(model, message))));
 }
 
 function _onMessageHandler(message: PushMessage): void {

@@ -34,6 +34,7 @@ import type { BaseAction } from '@/app/store/baseAction.ts';
 import { LocalDataUpdateAction } from '@/app/store/localData.ts';
 import { StoreX } from '@/app/store/storeX.ts';
 import { Log } from '@/lib/log/log.ts';
+import { CodeLoad } from '@/lib/codeLoad.ts';
 import type { LocationPermissionPageArguments } from '@/features/signin/index.ts';
 import { ApiDeleteProfileAddressAction } from '@/features/profile/index.ts';
 import { ApiGetRequestsAction } from '@/features/orders/index.ts';
@@ -84,9 +85,14 @@ import type { RequestResult } from './requestResultDialogs.tsx';
  * the pickup-service choice, slots, promo codes and the creation of the order requests.
  */
 
-/** The result dialogs load with the first of them (their views and styles are not needed before). */
+/**
+ * The result dialogs load with the first of them (their views and styles are not needed before);
+ * a result that finds no network for their code shows once the connection is back.
+ */
+const resultDialogs = new CodeLoad(() => import('./requestResultDialogs.tsx'));
+
 function showRequestResultDialog(context: ViewContext | undefined, result: RequestResult): void {
-  void import('./requestResultDialogs.tsx').then((views) => views.showRequestResultDialog(context, result));
+  resultDialogs.whenLoaded((views) => views.showRequestResultDialog(context, result));
 }
 
 function showAddressErrorDialog(
@@ -94,9 +100,7 @@ function showAddressErrorDialog(
   error: Parameters<typeof import('./requestResultDialogs.tsx').showAddressErrorDialog>[1],
   onButton: (() => void) | undefined,
 ): void {
-  void import('./requestResultDialogs.tsx').then((views) =>
-    views.showAddressErrorDialog(context, error, onButton),
-  );
+  resultDialogs.whenLoaded((views) => views.showAddressErrorDialog(context, error, onButton));
 }
 
 /** How long the address page waits after the form's error dialog. */

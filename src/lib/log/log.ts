@@ -2,32 +2,24 @@ import { appConfig } from '@/lib/config.ts';
 import { DatePattern } from '@/lib/locale/datePattern.ts';
 import { Level, Logger, type LogRecord } from './logging.ts';
 import { MASK } from './mask.ts';
+import { CodeLoad } from '@/lib/codeLoad.ts';
 
 // The scrubber is a few kilobytes of rules that nothing on the first screen needs before a line is
 // written: it loads with the first line, and lines written before it is there wait for it here, in
 // memory, in their order. Nothing leaves the app unscrubbed meanwhile.
 type Scrub = (text: string) => string;
+// Without its code (offline, the file not cached) the lines keep waiting; a later line asks again.
 let scrubber: Scrub | undefined;
-let scrubberLoad: Promise<Scrub> | undefined;
+const scrubberCode = new CodeLoad<Scrub>(() =>
+  import('./redact.ts').then((module) => {
+    scrubber = module.redact;
+    for (const write of waiting.splice(0)) write();
+    return module.redact;
+  }),
+);
 const waiting: Array<() => void> = [];
 /** Lines kept while the scrubber loads; past this, the oldest go (a start-up storm stays bounded). */
 const MAX_WAITING = 100;
-
-function loadScrubber(): Promise<Scrub> {
-  scrubberLoad ??= import('./redact.ts').then(
-    (module) => {
-      scrubber = module.redact;
-      for (const write of waiting.splice(0)) write();
-      return module.redact;
-    },
-    (error: unknown) => {
-      // Without its code (offline, the file not cached) the lines keep waiting; the next line asks again.
-      scrubberLoad = undefined;
-      throw error;
-    },
-  );
-  return scrubberLoad;
-}
 
 /** Runs `write` once the scrubber is there: now, or after the lines before it. */
 function whenScrubbed(write: () => void): void {
@@ -37,7 +29,7 @@ function whenScrubbed(write: () => void): void {
   }
   waiting.push(write);
   if (waiting.length > MAX_WAITING) waiting.shift();
-  loadScrubber().catch(() => undefined);
+  void scrubberCode.settled();
 }
 
 /**
@@ -179,7 +171,7 @@ export const Log = {
 
   /** Loads the scrubber now (tests, or an idle moment after start), so lines are written at once. */
   loadScrubber(): Promise<unknown> {
-    return loadScrubber();
+    return scrubberCode.attempt();
   },
 
   /** The "Store" logger, handed to the store's logging middleware. */

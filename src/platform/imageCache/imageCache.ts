@@ -1,3 +1,4 @@
+import { CodeLoad } from '@/lib/codeLoad.ts';
 import { definePort } from '@/platform/port.ts';
 
 /** What a view says of the picture it asks for. */
@@ -25,15 +26,15 @@ export interface ImageCachePort {
   cachedUrls(): Promise<string[]>;
 }
 
-/** The cache whose code loads on first use, so that the first screen carries none of it. */
+/**
+ * The cache whose code loads on first use, so that the first screen carries none of it. Code that
+ * could not come (offline) is asked for again by a later picture, once the loader's pause is over.
+ */
 class LazyImageCache implements ImageCachePort {
-  private cache: Promise<ImageCachePort> | undefined;
-
-  constructor(private readonly load: () => Promise<ImageCachePort>) {}
+  constructor(private readonly code: CodeLoad<ImageCachePort>) {}
 
   private loaded(): Promise<ImageCachePort> {
-    this.cache ??= this.load();
-    return this.cache;
+    return this.code.get();
   }
 
   async getImage(url: string, request?: ImageRequest): Promise<Blob> {
@@ -45,7 +46,7 @@ class LazyImageCache implements ImageCachePort {
   }
 
   prepare(): void {
-    void this.loaded().then((cache) => cache.prepare());
+    void this.code.settled().then((cache) => cache?.prepare());
   }
 
   async forgetPersonal(): Promise<void> {
@@ -62,14 +63,16 @@ class LazyImageCache implements ImageCachePort {
 // answers. Either loads on first use, so the first screen waits for neither.
 export const imageCache = definePort<ImageCachePort>(
   () =>
-    new LazyImageCache(async () => {
-      const [{ DiskImageCache }, { openDeviceDatabase, FilesystemFiles }] = await Promise.all([
-        import('./diskImageCache.ts'),
-        import('./deviceStorage.ts'),
-      ]);
-      return new DiskImageCache({
-        openStorage: async () => ({ index: await openDeviceDatabase(), files: new FilesystemFiles() }),
-      });
-    }),
-  () => new LazyImageCache(async () => (await import('./workerImageCache.ts')).webImageCache()),
+    new LazyImageCache(
+      new CodeLoad(async () => {
+        const [{ DiskImageCache }, { openDeviceDatabase, FilesystemFiles }] = await Promise.all([
+          import('./diskImageCache.ts'),
+          import('./deviceStorage.ts'),
+        ]);
+        return new DiskImageCache({
+          openStorage: async () => ({ index: await openDeviceDatabase(), files: new FilesystemFiles() }),
+        });
+      }),
+    ),
+  () => new LazyImageCache(new CodeLoad(async () => (await import('./workerImageCache.ts')).webImageCache())),
 );

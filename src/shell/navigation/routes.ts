@@ -1,6 +1,7 @@
 import type { CartOverlayProps } from '@/features/cart/cartOverlayProps.ts';
 import type { PopularWidgetProps } from '@/features/catalog/popularWidgetProps.ts';
-import { createElement, lazy, Suspense } from 'react';
+import { createElement } from 'react';
+import type { SheetController } from '@/app/dialogs/dialogActions.ts';
 import type { CustomSheetDialogProps } from '@/shell/dialogs/CustomSheetDialog.tsx';
 import { SplashScreen } from '@/shell/splash/SplashScreen.tsx';
 import {
@@ -55,9 +56,9 @@ import {
 import type { RouteSettings, RouteSpec } from '@/app/navigation/navigator/route.ts';
 import type { IdRouteName, RouteName } from '@/app/navigation/routeRegistry.ts';
 
-const FriendPromocodeSheet = lazy(async () => ({
-  default: (await import('@/features/profile/FriendPromocode.tsx')).FriendPromocodeSheetDialog,
-}));
+const FriendPromocodeSheet = lazyView<{ controller: SheetController }>(() =>
+  import('@/features/profile/FriendPromocode.tsx').then((m) => ({ default: m.FriendPromocodeSheetDialog })),
+);
 
 type FastOrderPages = typeof import('@/features/pickup/fastOrderPages.ts')['fastOrderPages'];
 /** A page of the pickup order: its code is found through the pickup order's own page list. */
@@ -299,11 +300,7 @@ const linkTypeToDialogs: ReadonlyMap<string, DialogLinkBuilder> = new Map<string
     (path, controller) => (LINK_ID_PATTERN.test(path) ? partnerDetailedSheet(path, controller) : undefined),
   ],
   // the link's path and query are not used
-  [
-    'friend-promocode',
-    (_path, controller) =>
-      createElement(Suspense, { fallback: null }, createElement(FriendPromocodeSheet, { controller })),
-  ],
+  ['friend-promocode', (_path, controller) => createElement(FriendPromocodeSheet, { controller })],
 ]);
 
 export const Routes = { globalRoutes, linkTypeToPages, linkTypeToDialogs };

@@ -1,5 +1,6 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { prepareDateNames } from '@/lib/locale/datePattern.ts';
+import { CodeLoad } from '@/lib/codeLoad.ts';
 import { imageCache } from '@/platform/imageCache/imageCache.ts';
 import { DataLoadAppAction } from '@/features/signin/authActions.ts';
 import { preloadStartupRequest } from '@/features/home/startupRequest.ts';
@@ -56,8 +57,9 @@ function warmUpNextScreen(store: AppStore, preloadRoute: (name: string) => void)
   whenIdle(prepareDateNames);
   whenIdle(() => imageCache().prepare());
   // The picture table comes with the main screen's code anyway; the rest of the caches come later.
-  void import('@/ui/assets/svgPictures.ts').then(({ svgPictureCache }) => {
-    for (const path of mainScreenSvgPaths) void svgPictureCache.putIfAbsent(path);
+  void svgPicturesCode.settled().then((loaded) => {
+    if (loaded === undefined) return;
+    for (const path of mainScreenSvgPaths) void loaded.svgPictureCache.putIfAbsent(path);
   });
 }
 
@@ -66,15 +68,19 @@ export interface SplashScreenProps {
   readonly preloadRoute?: (name: string) => void;
 }
 
-/** The picture caches: their tables of files load with the first warm-up, not with the splash. */
-async function pictureCaches() {
+/*
+ * The picture caches: their tables of files load with the first warm-up, not with the splash. Only
+ * warm-ups: offline they end quietly, and each picture loads with the view that shows it.
+ */
+const svgPicturesCode = new CodeLoad(() => import('@/ui/assets/svgPictures.ts'));
+const pictureCaches = new CodeLoad(async () => {
   const [svg, png, mapPng] = await Promise.all([
     import('@/ui/assets/svgObjects/svgObjects.ts'),
     import('@/ui/assets/PngObjects.tsx'),
     import('@/ui/map/pngMapObjects.ts'),
   ]);
   return { SvgObjects: svg.SvgObjects, PngObjects: png.PngObjects, PngMapObjects: mapPng.PngMapObjects };
-}
+});
 
 /** Runs when the main thread is free, and within a few seconds in any case. */
 function whenIdle(work: () => void, timeoutMs = 3000): void {
@@ -150,7 +156,9 @@ export function SplashScreen({ preloadRoute = () => undefined }: SplashScreenPro
               }, FAULT_VIEWS_IDLE_WAIT_MS);
               // The rest of the pictures once the next screen is in place, a little at a time.
               setTimeout(() => {
-                void pictureCaches().then(({ SvgObjects, PngObjects, PngMapObjects }) => {
+                void pictureCaches.settled().then((caches) => {
+                  if (caches === undefined) return;
+                  const { SvgObjects, PngObjects, PngMapObjects } = caches;
                   PngObjects.warmUp();
                   // The map markers' bitmap is prepared once, ahead of the first map.
                   PngMapObjects.prepare();

@@ -1,11 +1,7 @@
-import { lazy, Suspense } from 'react';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import { DialogViews } from '@/ui/dialogs/dialogViews.tsx';
-
-// The icon library comes with the dialog (the order middleware that opens these starts with the app).
-const SuccessInCircle = lazy(async () => ({
-  default: (await import('@/ui/assets/svgObjects/icons.tsx')).SvgCommonSuccessInCircle,
-}));
+// the module loads with the pages and replies that show these marks, never with the first screen
+import { SvgCommonSuccessInCircle } from '@/ui/assets/svgObjects/icons.tsx';
 
 /** The green tick in a circle over the success dialogs of orders (`size` alone: no space around). */
 export function SuccessMark({ size }: { size?: number }) {
@@ -20,9 +16,7 @@ export function SuccessMark({ size }: { size?: number }) {
         margin: size === undefined ? '0 auto 16px' : 0,
       }}
     >
-      <Suspense fallback={null}>
-        <SuccessInCircle />
-      </Suspense>
+      <SvgCommonSuccessInCircle />
     </span>
   );
 }

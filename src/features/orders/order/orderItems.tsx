@@ -23,6 +23,7 @@ import { NetworkImageWidget } from '@/ui/media/NetworkImageWidget.tsx';
 import { argb } from '@/ui/theme/color.ts';
 import { CustomColor } from '@/ui/theme/customColor.ts';
 import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
+import { useScreenWidth } from '@/ui/frame/useScreenWidth.ts';
 import {
   orderPriceText,
   ServiceDescriptionTextWidget,
@@ -305,20 +306,13 @@ export function ServiceInfoComponentWidget({
 export function GalleryComponentWidget({ urls }: { urls: readonly string[] }) {
   const pager = useRef<HTMLDivElement>(null);
   const [position, setPosition] = useState(0);
-  const [screenWidth, setScreenWidth] = useState(() =>
-    typeof window === 'undefined' ? 360 : window.innerWidth,
-  );
+  const screenWidth = useScreenWidth();
   const [pagerWidth, setPagerWidth] = useState(0);
+  // the pager spans the screen: measured again whenever the screen's width changes
   useEffect(() => {
     const element = pager.current;
-    const measure = () => {
-      setScreenWidth(window.innerWidth);
-      if (element) setPagerWidth(element.clientWidth);
-    };
-    measure();
-    window.addEventListener('resize', measure);
-    return () => window.removeEventListener('resize', measure);
-  }, []);
+    if (element) setPagerWidth(element.clientWidth);
+  }, [screenWidth]);
   const pageWidth = urls.length > 1 ? pagerWidth * 0.8 : pagerWidth;
   const onScroll = () => {
     const element = pager.current;
