@@ -1,11 +1,10 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
-import { prepareDateNames } from '@/lib/locale/datePattern.ts';
 import { imageCache } from '@/platform/imageCache/imageCache.ts';
 import { DataLoadAppAction } from '@/features/signin/authActions.ts';
 import { preloadStartupRequest } from '@/features/home/startupRequest.ts';
 import { AnimationController } from '@/ui/assets/animationController.ts';
 import { LottieLogo } from '@/ui/assets/LottieLogo.tsx';
-import { mainScreenSvgPaths } from '@/ui/assets/svgObjects/mainScreenIcons.ts';
+import { mainScreenSvgs } from '@/ui/assets/svgObjects/mainScreenIcons.ts';
 import { DialogViews } from '@/ui/dialogs/dialogViews.tsx';
 import { TopOverlay } from '@/ui/overlays/topOverlay.tsx';
 import { ENavigationTabType } from '@/app/navigation/navState.ts';
@@ -40,8 +39,8 @@ interface Rect {
 /**
  * Once the logo is drawn: the code and pictures of the screen that most likely follows (the main
  * screen when signed in, else the onboarding), so that it shows at once when the splash hands over.
- * Signed in, also the start-up request's code, the date names its lists show and the picture
- * cache, so that the reply and its pictures are on screen soon after the hand-over.
+ * Signed in, also the start-up request's code and the picture cache, so that the reply and its
+ * pictures are on screen soon after the hand-over.
  */
 function warmUpNextScreen(store: AppStore, preloadRoute: (name: string) => void): void {
   const signedIn = StoreX.isAuthorized(store);
@@ -51,13 +50,12 @@ function warmUpNextScreen(store: AppStore, preloadRoute: (name: string) => void)
   for (const name of routes) if (name !== undefined) preloadRoute(name);
   if (!signedIn) return;
   preloadStartupRequest();
-  // each in an idle moment of its own: the first Russian date format and the picture cache's
-  // database are each a long task under a slow CPU, and together one too long
-  whenIdle(prepareDateNames);
+  // the picture cache's database opens in an idle moment: a long task under a slow CPU
   whenIdle(() => imageCache().prepare());
   // The picture table comes with the main screen's code anyway; the rest of the caches come later.
+  // Each picture is decoded in the form the main screen draws it, which then takes it as it is.
   void import('@/ui/assets/svgPictures.ts').then(({ svgPictureCache }) => {
-    for (const path of mainScreenSvgPaths) void svgPictureCache.putIfAbsent(path);
+    for (const [path, use] of mainScreenSvgs) void svgPictureCache.putIfAbsent(path, use);
   });
 }
 
