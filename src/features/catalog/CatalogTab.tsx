@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useSelector } from 'react-redux';
-import { DoubleX } from '@/lib/format/customFormat.ts';
+import { whenIdle } from '@/lib/tasks.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import { logEvent } from '@/app/log/analyticsService.ts';
 import { OnMainScreenWillPopAction } from '@/app/navigation/navActions.ts';
@@ -36,23 +36,15 @@ const popularMargin = EdgeInsets.only({ top: 16 });
 const noServices: readonly never[] = [];
 
 /**
- * Once the tab is idle, the code of the pages it leads to is fetched, and the price format (whose
- * first use loads the locale's number data) is made, so that a tap on a category or a service does
- * not wait for them.
+ * Once the tab is idle, the code of the pages it leads to is fetched, so that a tap on a category
+ * or a service does not wait for it.
  */
 function preloadCatalogPages(): () => void {
-  const preload = () => {
-    DoubleX.makePrice(0);
+  return whenIdle(() => {
     void import('./CategoriesPage.tsx');
     void import('./ServicesPage.tsx');
     void import('./ServiceDetailedSheetDialog.tsx');
-  };
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(preload, { timeout: 3000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(preload, 1000);
-  return () => clearTimeout(timer);
+  }, 3000);
 }
 
 /** The search field of a catalog screen; a tap on it is counted. */

@@ -16,6 +16,7 @@ import { useAppStore } from '@/app/store/storeHooks.tsx';
 import { StoreX } from '@/app/store/storeX.ts';
 import { serverNotAvailableRoute } from '@/shell/network/serverNotAvailable.ts';
 import { StartupMarks } from '@/shell/startup/startupMarks.ts';
+import { whenIdle } from '@/lib/tasks.ts';
 import styles from './SplashScreen.module.css';
 import { SPLASH_LOGO_MS as LOGO_MS } from './splashTiming.ts';
 const BEFORE_GROWTH_MS = 500;
@@ -24,6 +25,8 @@ const AFTER_GROWTH_MS = 400;
 const WARM_REST_AFTER_MS = 2000;
 /** The longest wait for an idle moment before the code of the network fault views loads. */
 const FAULT_VIEWS_IDLE_WAIT_MS = 300;
+/** The longest wait for an idle moment for the rest of the warm-up. */
+const WARM_UP_IDLE_WAIT_MS = 3000;
 
 /** The light circle: a dot, growing over the page, grown (the hand-over). */
 type RevealPhase = 'dot' | 'growing' | 'grown';
@@ -51,7 +54,7 @@ function warmUpNextScreen(store: AppStore, preloadRoute: (name: string) => void)
   if (!signedIn) return;
   preloadStartupRequest();
   // the picture cache's database opens in an idle moment: a long task under a slow CPU
-  whenIdle(() => imageCache().prepare());
+  whenIdle(() => imageCache().prepare(), WARM_UP_IDLE_WAIT_MS);
   // The picture table comes with the main screen's code anyway; the rest of the caches come later.
   // Each picture is decoded in the form the main screen draws it, which then takes it as it is.
   void import('@/ui/assets/svgPictures.ts').then(({ svgPictureCache }) => {
@@ -72,12 +75,6 @@ async function pictureCaches() {
     import('@/ui/map/pngMapObjects.ts'),
   ]);
   return { SvgObjects: svg.SvgObjects, PngObjects: png.PngObjects, PngMapObjects: mapPng.PngMapObjects };
-}
-
-/** Runs when the main thread is free, and within a few seconds in any case. */
-function whenIdle(work: () => void, timeoutMs = 3000): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: timeoutMs });
-  else setTimeout(work, Math.min(1000, timeoutMs));
 }
 
 /**
@@ -152,7 +149,7 @@ export function SplashScreen({ preloadRoute = () => undefined }: SplashScreenPro
                   PngObjects.warmUp();
                   // The map markers' bitmap is prepared once, ahead of the first map.
                   PngMapObjects.prepare();
-                  SvgObjects.initWhenIdle(whenIdle);
+                  SvgObjects.initWhenIdle((work) => whenIdle(work, WARM_UP_IDLE_WAIT_MS));
                 });
               }, WARM_REST_AFTER_MS);
             }, AFTER_GROWTH_MS),
