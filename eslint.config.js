@@ -6,8 +6,9 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-// The folders under src/ are floors: a floor imports only the floors below it at run time
-// (type-only imports are free), and a parent folder is reached through the "@/" alias.
+// The folders under src/ are floors: a floor imports only the floors below it, types included (the
+// whole state tree's and the route list's types are declared below the shell and filled in by it),
+// and a parent folder is reached through the "@/" alias. Two folders of one floor share only types.
 const FLOORS = [['lib'], ['api', 'platform'], ['app'], ['ui'], ['features', 'inspector'], ['shell']];
 const ALL = FLOORS.flat();
 
@@ -168,8 +169,7 @@ function folderRules(floorIndex, name) {
               ? [
                   {
                     group: higher.map((other) => `@/${other}/**`),
-                    allowTypeImports: true,
-                    message: `src/${name} sits below that folder: import it only as a type.`,
+                    message: `src/${name} sits below that folder and does not import it, not even as a type.`,
                   },
                 ]
               : []),
@@ -185,6 +185,40 @@ function folderRules(floorIndex, name) {
             { group: ['@/dev/**', '@test/**'], message: 'Product code does not load test or demo code.' },
           ],
         },
+      ],
+    },
+  };
+}
+
+/**
+ * The rooms' slices of the state tree, as the shell adds them to the app's `ReduxAppState`
+ * (src/shell/store/reduxAppState.ts): below the rooms nothing reads them. The kit gets values and
+ * callbacks; a room exports its selector and the shell or the room's page hands it down.
+ */
+function roomSlices() {
+  const code = sourceOf(path.join(SRC, 'shell/store/reduxAppState.ts'));
+  const block =
+    /declare module '@\/app\/store\/rootState\.ts'[\s\S]*?interface ReduxAppState \{([\s\S]*?)\n {2}\}/.exec(
+      code,
+    );
+  const names = [...(block?.[1] ?? '').matchAll(/readonly (\w+):/g)].map((m) => m[1]);
+  if (names.length === 0)
+    throw new Error('eslint.config.js: no room slices found in src/shell/store/reduxAppState.ts');
+  return names;
+}
+
+function roomSliceRules() {
+  const names = roomSlices().join('|');
+  const message =
+    "That is a room's slice of the state: the floors below the rooms do not read it. Take a value or a callback (a selector the room exports), handed down by the room's page or the shell (src/shell/KitScopes.tsx).";
+  return {
+    files: ['src/{lib,api,platform,app,ui}/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: `MemberExpression[property.name=/^(${names})$/]`, message },
+        { selector: `ObjectPattern > Property[key.name=/^(${names})$/]`, message },
       ],
     },
   };
@@ -262,6 +296,7 @@ export default tseslint.config(
     rules: { 'max-lines-per-function': ['error', { max: 120, skipBlankLines: true, skipComments: true }] },
   },
   ...FLOORS.flatMap((names, index) => names.map((name) => folderRules(index, name))),
+  roomSliceRules(),
   // A room imports another room only through that room's index.ts (see `roomsPlugin`).
   {
     files: ['src/features/**/*.{ts,tsx}'],

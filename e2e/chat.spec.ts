@@ -3,6 +3,7 @@ import { type DevCustomer, openAsNewCustomer, route } from './support/customers.
 import { checkPhoneLayouts } from './support/layout.ts';
 import { tapAndType } from './support/person.ts';
 import { openMainScreenAsGuest, pushFromTab } from './support/mainScreen.ts';
+import { signUpFromPhonePage } from './support/session.ts';
 
 /*
  * The operator chat against the development back end's chat service. Each test has a customer of
@@ -42,6 +43,16 @@ async function chatChannelOpen(page: Page) {
       { timeout: 10_000 },
     )
     .toBe(true);
+}
+
+/** On the chat tab of a customer with no conversation yet: the first message written and thanked for. */
+async function startConversation(page: Page, text: string) {
+  const tab = await openChatTab(page);
+  await expect(tab.getByText(EMPTY_TEXT)).toBeVisible();
+  await tapAndType(messageField(page), text, { replace: true });
+  await sendButton(page).tap();
+  await expect(tab.getByText('Спасибо за сообщение! Оператор ответит в течение 5 минут.')).toBeVisible();
+  return tab;
 }
 
 test('a guest is invited to sign in', async ({ page }) => {
@@ -193,11 +204,7 @@ test('the operator’s answer comes over the real-time channel, and by polling o
     ws.connectToServer();
   });
   const customer = await openAsNewCustomer(page);
-  const tab = await openChatTab(page);
-  await expect(tab.getByText(EMPTY_TEXT)).toBeVisible();
-  await tapAndType(messageField(page), 'Добрый день', { replace: true });
-  await sendButton(page).click();
-  await expect(tab.getByText('Спасибо за сообщение! Оператор ответит в течение 5 минут.')).toBeVisible();
+  const tab = await startConversation(page, 'Добрый день');
   await chatChannelOpen(page);
 
   // Live: the event reloads the conversation at once (polling would take 8 s).
@@ -219,11 +226,7 @@ test('the operator’s answer comes over the real-time channel, and by polling o
 
 test('the chat tab counts unread answers until the customer reads them', async ({ page }) => {
   const customer = await openAsNewCustomer(page);
-  const tab = await openChatTab(page);
-  await expect(tab.getByText(EMPTY_TEXT)).toBeVisible();
-  await tapAndType(messageField(page), 'Когда привезут пальто?', { replace: true });
-  await sendButton(page).click();
-  await expect(tab.getByText('Спасибо за сообщение!', { exact: false })).toBeVisible();
+  const tab = await startConversation(page, 'Когда привезут пальто?');
   await chatChannelOpen(page);
 
   await page.getByRole('tab', { name: 'Главная' }).click();
@@ -243,12 +246,7 @@ test('after the network drops and returns the chat opens its channel again, once
   page,
 }) => {
   const customer = await openAsNewCustomer(page);
-  const tab = await openChatTab(page);
-  await expect(tab.getByText(EMPTY_TEXT)).toBeVisible();
-  await messageField(page).tap();
-  await page.keyboard.type('Добрый день');
-  await sendButton(page).tap();
-  await expect(tab.getByText('Спасибо за сообщение! Оператор ответит в течение 5 минут.')).toBeVisible();
+  const tab = await startConversation(page, 'Добрый день');
   await chatChannelOpen(page);
 
   await page.evaluate(() => window.__velmio!.connectivity.setOnline(false));
@@ -261,4 +259,90 @@ test('after the network drops and returns the chat opens its channel again, once
   await expect(tab.getByText('Связь вернулась, заказ готов.')).toBeVisible({ timeout: 5000 });
   const lines = await page.evaluate(() => window.__velmio!.navigation.logLines.join('\n'));
   expect(lines).not.toContain('Channel with this name already in use');
+});
+
+test("after sign-out the app holds none of the customer's channels, and the next customer on the phone hears nothing of the first's", async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const channels = async () =>
+    (await (await page.request.get('/__dev/channels')).json()) as Record<string, number>;
+  const heldChannels = () => page.evaluate(() => Object.keys(window.__velmio!.channel.connections));
+  const subscribed = () => page.evaluate(() => [...window.__velmio!.realtime.subscribed]);
+  const eventsOn = (channel: string) =>
+    page.evaluate(
+      (name) => window.__velmio!.realtime.events.filter((e) => e.channelName === name).length,
+      channel,
+    );
+
+  const first = await openAsNewCustomer(page);
+  const tab = await startConversation(page, 'Добрый день');
+  await chatChannelOpen(page);
+  const [firstChannel] = await heldChannels();
+  expect(firstChannel).toMatch(/^private-chats\./);
+  await operatorReplies(page, first, 'Ваш заказ уже в работе.');
+  await expect(tab.getByText('Ваш заказ уже в работе.')).toBeVisible({ timeout: 4000 });
+
+  await page.evaluate(() => window.__velmio!.navigation.pushRoot('/profile'));
+  const profile = route(page, '/profile');
+  await profile.getByRole('button', { name: 'Меню профиля' }).tap();
+  await page.getByRole('menuitem', { name: 'Выйти' }).tap();
+  await expect(route(page, '/auth').getByText('Введите номер телефона')).toBeVisible();
+
+  // Nothing of the first customer is subscribed, here or at the back end.
+  await expect.poll(heldChannels).toEqual([]);
+  await expect.poll(subscribed).toEqual([]);
+  await expect.poll(async () => (await channels())[firstChannel!] ?? 0).toBe(0);
+  const heardBefore = await eventsOn(firstChannel!);
+  await operatorReplies(page, first, 'Курьер приедет завтра.');
+
+  const second = await signUpFromPhonePage(page, { first: 'Пётр', last: 'Орлов' }, { pushPageSeen: true });
+  await startConversation(page, 'Здравствуйте');
+  await chatChannelOpen(page);
+  const [secondChannel] = await heldChannels();
+  expect(secondChannel).not.toBe(firstChannel);
+  expect(await heldChannels()).toEqual([secondChannel]);
+  expect(await subscribed()).toEqual([secondChannel]);
+
+  // The first customer's next answer: no event for this phone, no reload of this chat.
+  const reloads: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/chat/v1/messages')) reloads.push(r.url());
+  });
+  await operatorReplies(page, first, 'Заказ можно забрать.');
+  await page.waitForTimeout(1500);
+  expect(await eventsOn(firstChannel!)).toBe(heardBefore);
+  expect(reloads).toEqual([]);
+  await expect(tab.getByText('Заказ можно забрать.')).toHaveCount(0);
+  await expect(tab.getByText('Курьер приедет завтра.')).toHaveCount(0);
+
+  // The second customer's own answer comes live.
+  await operatorReplies(page, { ...first, phone: second }, 'Добро пожаловать!');
+  await expect(tab.getByText('Добро пожаловать!')).toBeVisible({ timeout: 4000 });
+});
+
+test("the live channel's client code that failed to load comes with the connection's return, and the answers come live again", async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  let codeComes = false;
+  const loads: boolean[] = [];
+  await page.route(/\/pusherRealtimeClient-[^/]*\.js$/, (routed) => {
+    loads.push(codeComes);
+    return codeComes ? routed.continue() : routed.abort('internetdisconnected');
+  });
+  const customer = await openAsNewCustomer(page);
+  const tab = await startConversation(page, 'Добрый день');
+  await expect.poll(() => loads).toEqual([false]);
+  expect(await page.evaluate(() => window.__velmio!.realtime.connectionState)).toBe('initialized');
+
+  await page.evaluate(() => window.__velmio!.connectivity.setOnline(false));
+  await expect(page.locator('[data-top-overlay="offline"]')).toBeVisible({ timeout: 10_000 });
+  codeComes = true;
+  await page.evaluate(() => window.__velmio!.connectivity.setOnline(true));
+  await chatChannelOpen(page);
+  expect(await page.evaluate(() => window.__velmio!.realtime.connectionState)).toBe('connected');
+
+  await operatorReplies(page, customer, 'Ваш заказ уже в работе.');
+  await expect(tab.getByText('Ваш заказ уже в работе.')).toBeVisible({ timeout: 4000 });
 });

@@ -17,10 +17,22 @@ export async function signInNewCustomer(
   page: Page,
   names = { first: 'Ольга', last: 'Иванова' },
 ): Promise<string> {
-  const digits = freshPhone();
   await page.goto('/');
   await expect(route(page, '/onboarding')).toBeVisible({ timeout: 10_000 });
   await page.evaluate(() => window.__velmio?.navigation.resetRoot('/auth'));
+  return signUpFromPhonePage(page, names);
+}
+
+/**
+ * From the phone page on screen (as sign-out leaves it), a new customer signs up and lands on the
+ * main screen. Answers the phone ("7" and ten digits).
+ */
+export async function signUpFromPhonePage(
+  page: Page,
+  names = { first: 'Ольга', last: 'Иванова' },
+  options: { pushPageSeen?: boolean } = {},
+): Promise<string> {
+  const digits = freshPhone();
   const field = route(page, '/auth').getByLabel('Телефон', { exact: true });
   await field.tap();
   await page.keyboard.type(digits);
@@ -30,9 +42,12 @@ export async function signInNewCustomer(
   await tapAndType(form.getByLabel('Имя', { exact: true }), names.first, { replace: true });
   await tapAndType(form.getByLabel('Фамилия', { exact: true }), names.last, { replace: true });
   await form.getByRole('button', { name: 'Сохранить' }).click();
-  const push = route(page, '/enable-push-notifications');
-  await expect(push.getByText('Включите уведомления')).toBeVisible();
-  await push.getByRole('button', { name: 'Пропустить' }).click();
+  // The notifications page is offered once on a device: a second customer on it goes straight on.
+  if (!options.pushPageSeen) {
+    const push = route(page, '/enable-push-notifications');
+    await expect(push.getByText('Включите уведомления')).toBeVisible();
+    await push.getByRole('button', { name: 'Пропустить' }).click();
+  }
   await expectMainScreen(page);
   return `7${digits}`;
 }

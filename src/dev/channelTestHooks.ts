@@ -21,7 +21,7 @@ export class ChannelTestHooks {
 
   /** The channels the app holds open: name → authorised by the back end. */
   get connections(): Record<string, boolean> {
-    return Object.fromEntries(PusherInstance.connections);
+    return PusherInstance.authorizations();
   }
 }
 

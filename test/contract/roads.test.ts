@@ -13,8 +13,10 @@ import { DoubleX } from '@/lib/format/customFormat.ts';
 import { NullableStringX } from '@/lib/format/stringX.ts';
 import { ApiGetCartAction } from '@/features/cart/cartActions.ts';
 import { createCartMiddleware } from '@/features/cart/cartMiddleware.ts';
-import { PusherOnEventAction } from '@/features/channel/pusherActions.ts';
-import { _pusherOnEventActionImpl } from '@/features/channel/pusherChannels.ts';
+import { PusherConnectToChannelAction } from '@/features/channel/pusherActions.ts';
+import { PusherInstance } from '@/features/channel/pusherChannels.ts';
+import { pusherMiddleware, resetWaitingChannels } from '@/features/channel/pusherMiddleware.ts';
+import { RecordingRealtimeClient, realtimeClient } from '@/platform/realtime/realtimeClient.ts';
 import { OrdersChangedAction } from '@/features/orders/ordersState.ts';
 import { ApiGetOrderAction, ReloadOrdersAction } from '@/features/orders/ordersActions.ts';
 import { ApiPostPaymentAction } from '@/features/payments/paymentActions.ts';
@@ -45,34 +47,40 @@ beforeEach(() => {
 });
 afterEach(() => {
   detach();
+  PusherInstance.reset();
+  resetWaitingChannels();
+  realtimeClient.reset();
   vi.restoreAllMocks();
   vi.mocked(showPaymentSuccessDialog).mockClear();
   vi.mocked(showPaymentFailedDialog).mockClear();
 });
 
-/** A customer waiting for the result of payment p-1 of order 4506, the orders of the fixture loaded. */
-function waitingForPayment() {
-  const recorded = recordingStore([paymentMiddleware], signedInState());
+/**
+ * A customer waiting for the result of payment p-1 of order 4506 on its channel, the orders of the
+ * fixture loaded; `channel` plays what the channel client hands over.
+ */
+async function waitingForPayment() {
+  const channel = new RecordingRealtimeClient();
+  realtimeClient.use(channel);
+  const recorded = recordingStore([pusherMiddleware, paymentMiddleware], signedInState());
   recorded.store.dispatch(new OrdersChangedAction(orders()));
   recorded.store.dispatch(
     new PendingPaymentModelChangedAction(
       new PendingPaymentModel({ isWaitingForUserToReturnToApp: true, orderId: 4506, paymentId: 'p-1' }),
     ),
   );
-  return recorded;
+  recorded.store.dispatch(PusherConnectToChannelAction.payment('p-1'));
+  await vi.waitFor(() => expect(channel.subscribed).toContain('private-payment.p-1'));
+  return { ...recorded, channel };
 }
 
 describe('a payment result on the real-time channel', () => {
   const events = fixture('payment-events') as PaymentEventFixture[];
 
   it.each(events.map((e) => [e.about, e] as const))('%s', async (_about, e) => {
-    const { store, dispatched } = waitingForPayment();
+    const { channel, dispatched } = await waitingForPayment();
     // the channel client hands the data over as text, as it came or re-encoded when parsed
-    const data = typeof e.data === 'string' ? e.data : JSON.stringify(e.data);
-    _pusherOnEventActionImpl(
-      store,
-      new PusherOnEventAction({ channelName: 'private-payment.p-1', eventName: e.event, data }),
-    );
+    channel.emitEvent('private-payment.p-1', e.event, e.data ?? '');
     if (e.result === 'ignored') {
       await new Promise((resolve) => setTimeout(resolve, 20));
       expect(dispatched(ReloadOrdersAction)).toHaveLength(0);

@@ -5,7 +5,8 @@ import type { NavigatorState } from '@/app/navigation/navigator/navigatorState.t
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import { SavedState } from '@/app/persistence/savedState.ts';
 import type { BaseAction } from '@/app/store/baseAction.ts';
-import { initialReduxAppState, type ReduxAppState, rootReducer } from '@/shell/store/reduxAppState.ts';
+import { initialReduxAppState, rootReducer } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { type Middleware, Store } from '@/app/store/store.ts';
 
 /** A store with the given middlewares that records every action that reaches its reducer. */

@@ -1,4 +1,4 @@
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import type { Middleware } from '@/app/store/store.ts';
 import { Log } from '@/lib/log/log.ts';
 import { Level } from '@/lib/log/logging.ts';

@@ -1,4 +1,4 @@
-import type { CustomCupertinoTabController } from '@/ui/tabs/customCupertinoTabController.ts';
+import type { CustomCupertinoTabController } from './customCupertinoTabController.ts';
 import type { NavigatorKey } from './navigator/navigatorContext.ts';
 import type { ViewContext } from './viewContext.ts';
 

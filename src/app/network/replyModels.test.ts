@@ -3,7 +3,8 @@ import { type StateResponse, SuccessStateResponse } from '@/api/stateResponse.ts
 import { actionTypeName } from '@/lib/log/log.ts';
 import { Logger } from '@/lib/log/logging.ts';
 import { BaseApiAction } from '@/app/store/baseAction.ts';
-import { initialReduxAppState, type ReduxAppState, rootReducer } from '@/shell/store/reduxAppState.ts';
+import { initialReduxAppState, rootReducer } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { Store } from '@/app/store/store.ts';
 import { replyModels } from './replyModels.ts';
 import { responseHandler } from './responseHandler.ts';

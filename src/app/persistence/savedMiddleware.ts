@@ -1,4 +1,4 @@
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { createMiddleware, handle, type Store } from '@/app/store/store.ts';
 import type { BaseAction } from '@/app/store/baseAction.ts';
 import {

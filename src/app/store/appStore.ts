@@ -1,4 +1,4 @@
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import type { Store } from './store.ts';
 
 /** The app's one store, over the whole state tree. */

@@ -3,7 +3,8 @@ import { ApiGetCartAction } from '@/features/cart/cartActions.ts';
 import { ApiGetCategoriesAction } from '@/features/catalog/catalogActions.ts';
 import { ValidationError } from '@/api/validationError.ts';
 import { ApiDataLoadingAction, LoaderException, LoaderStatus, ProcessLoaders } from './loaders.ts';
-import { initialReduxAppState, rootReducer, type ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import { initialReduxAppState, rootReducer } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import type { BaseAction } from './baseAction.ts';
 
 const run = (state: ReduxAppState, ...actions: BaseAction[]) => actions.reduce(rootReducer, state);

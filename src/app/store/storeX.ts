@@ -17,14 +17,18 @@ import type {
 } from '@/app/navigation/routeRegistry.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import { type AppStore, AppStoreAccess } from './appStore.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 
 /** The store's helpers. */
 export const StoreX = {
   /** Signed in: the saved token's text is not empty (whether the user is validated does not matter). */
   isAuthorized(store: AppStore): boolean {
-    const token = store.getState().savedState.accessToken;
-    return token !== undefined && token.token !== '';
+    return StoreX.customerToken(store) !== undefined;
+  },
+
+  /** The signed-in customer's access token, which tells one customer from the next; none for a guest. */
+  customerToken(store: AppStore): string | undefined {
+    return store.getState().savedState.accessToken?.token || undefined;
   },
 
   /**

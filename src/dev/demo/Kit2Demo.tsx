@@ -4,6 +4,7 @@ import { Navigator } from '@/app/navigation/navigator/Navigator.tsx';
 import type { RouteGenerator } from '@/app/navigation/navigator/route.ts';
 import { useViewContext, type ViewContext } from '@/app/navigation/viewContext.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
+import { KitScopes } from '@/shell/KitScopes.tsx';
 import { getStore } from '@/shell/store/createAppStore.ts';
 import { AppThemeProviders } from '@/ui/theme/AppThemeProviders.tsx';
 import { NotificationsUnreadCountChangedAction } from '@/features/notifications/notificationsState.ts';
@@ -314,9 +315,11 @@ export default function Kit2Demo() {
   return (
     <AppStoreProvider store={store}>
       <AppThemeProviders>
-        <div className={styles.screen}>
-          <Navigator onGenerateRoute={routes} initialRoute="/kit2" />
-        </div>
+        <KitScopes>
+          <div className={styles.screen}>
+            <Navigator onGenerateRoute={routes} initialRoute="/kit2" />
+          </div>
+        </KitScopes>
       </AppThemeProviders>
     </AppStoreProvider>
   );

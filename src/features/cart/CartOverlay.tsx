@@ -19,7 +19,7 @@ import { ENavigationTabType } from '@/app/navigation/navState.ts';
 import { useViewContext } from '@/app/navigation/viewContext.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
 import { useAppStore } from '@/app/store/storeHooks.tsx';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import type { CartOverlayProps } from './cartOverlayProps.ts';
 import { StoreContextX } from '@/app/store/storeX.ts';
 import { argb } from '@/ui/theme/color.ts';

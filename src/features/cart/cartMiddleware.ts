@@ -6,7 +6,7 @@ import { DelayedAction } from '@/app/log/delayedAction.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import { replyModels } from '@/app/network/replyModels.ts';
 import { responseHandler } from '@/app/network/responseHandler.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { createMiddleware, handle, type Middleware, type Store } from '@/app/store/store.ts';
 import { StoreX } from '@/app/store/storeX.ts';
 import {

@@ -2,6 +2,7 @@ import { ValueAction } from '@/app/store/baseAction.ts';
 import { LoaderStatus } from '@/app/store/loaders.ts';
 import type { CartModel } from '@/app/store/modelTypes.ts';
 import { loaderField, on, sliceReducer } from '@/app/store/reducers.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { ApiGetCartAction } from './cartActions.ts';
 
 export interface CartState {
@@ -28,3 +29,7 @@ export const cartStateReducer = sliceReducer<CartState>({
   cartSheetIsExpanded: on(CartSheetIsExpandedChangedAction, (a) => a.value),
   apiGetCart: loaderField(ApiGetCartAction),
 });
+
+/** Whether the cart holds a service, when the cart bar stands at the bottom of the catalog. */
+export const cartHasServices = (state: ReduxAppState): boolean =>
+  (state.cartState.cart?.services?.length ?? 0) > 0;

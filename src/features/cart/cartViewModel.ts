@@ -3,7 +3,7 @@ import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
 import type { LoaderStatus } from '@/app/store/loaders.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { BaseViewModel } from '@/ui/viewModel/baseViewModel.ts';
 import { CheckDefaultAddressBeforeFastOrderAction } from '@/features/pickup/index.ts';
 import { ApiDeleteCartAction, ClearCartAction } from './cartActions.ts';

@@ -12,4 +12,5 @@ export {
   RemoveOneFromCartAction,
 } from './cartActions.ts';
 export type { CartOverlayProps } from './cartOverlayProps.ts';
+export { cartHasServices } from './cartState.ts';
 export { collapseCartIfExpanded, expandCart, recreateCart } from './cartSheet.ts';

@@ -14,7 +14,7 @@ import { ENavigationTabType, NavigationTabAction } from '@/app/navigation/navSta
 import { MAIN_SCREEN_ROUTE } from '@/app/navigation/routeNames.ts';
 import { useViewContext, type ViewContext } from '@/app/navigation/viewContext.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { useAppStore } from '@/app/store/storeHooks.tsx';
 import { StoreContextX } from '@/app/store/storeX.ts';
 import { CustomColor } from '@/ui/theme/customColor.ts';

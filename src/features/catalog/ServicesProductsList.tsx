@@ -21,7 +21,7 @@ import { AddOneToCartAction } from '@/features/cart/index.ts';
 import { OpenServiceDetailsAction } from './catalogActions.ts';
 import styles from './catalog.module.css';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
-import { ToChatFloatingBanner } from '@/ui/cards/ChatBanner.tsx';
+import { ToChatFloatingBanner } from './CatalogChatBanners.tsx';
 import { FloatingUpButtonOverlay } from '@/ui/refresh/FloatingUpButtonOverlay.tsx';
 import type { ScrollController } from '@/ui/refresh/scrollController.ts';
 

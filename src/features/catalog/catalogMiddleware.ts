@@ -8,7 +8,7 @@ import { Log } from '@/lib/log/log.ts';
 import { replyModels } from '@/app/network/replyModels.ts';
 import { responseHandler } from '@/app/network/responseHandler.ts';
 import { LocalDataUpdateAction } from '@/app/store/localData.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { createMiddleware, handle, type Middleware, type Store } from '@/app/store/store.ts';
 import { StoreX } from '@/app/store/storeX.ts';
 import { SlidingSheetController } from '@/ui/sheets/sheetController.ts';

@@ -10,7 +10,7 @@ import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import type { Completer } from '@/app/store/baseAction.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
 import { LoaderStatus } from '@/app/store/loaders.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { BaseViewModel } from '@/ui/viewModel/baseViewModel.ts';
 import { ApiGetCategoriesAction, ApiGetServicesAction } from './catalogActions.ts';
 import { CategoryFiltersChangedAction } from './catalogState.ts';

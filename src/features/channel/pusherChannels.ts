@@ -4,6 +4,7 @@ import { SettingsResponseX } from '@/api/models/startup/settingsResponseX.ts';
 import { EJsonContentType } from '@/api/requestTypes.ts';
 import type { StateResponse } from '@/api/stateResponse.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
+import { StoreX } from '@/app/store/storeX.ts';
 import { appConfig } from '@/lib/config.ts';
 import { Log } from '@/lib/log/log.ts';
 import {
@@ -35,17 +36,48 @@ const PAYMENT_PREFIX = 'private-payment.';
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** The process-wide record of the client and of the channels the app holds open. */
+/** A channel the app holds open. */
+interface HeldChannel {
+  /** Authorised by the back end. */
+  authorized: boolean;
+  /** The access token of the customer it was opened for: what arrives on it is theirs alone. */
+  readonly owner: string;
+}
+
+/** Runs `step` and answers its promise, a synchronous throw as a rejection. */
+function started(step: () => Promise<void>): Promise<void> {
+  try {
+    return step();
+  } catch (error) {
+    return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+  }
+}
+
+/**
+ * The process-wide record of the client and of the channels the app holds open. The channels are
+ * one customer's at a time: each remembers whom it was opened for, sign-out lets every one go,
+ * and nothing that comes on a channel reaches another customer.
+ */
 export class PusherInstance {
   static client: RealtimeClient | undefined;
   static initialized = false;
-  /** Channel name → authorised by the back end; in the order the channels were opened. */
-  static readonly connections = new Map<string, boolean>();
+  /** Channel name → what the app holds of it; in the order the channels were opened. */
+  static readonly connections = new Map<string, HeldChannel>();
   /** Each time-limited channel's own closing timer. */
   private static readonly closeTimers = new Map<string, ReturnType<typeof setTimeout>>();
 
-  /** Subscribes one channel; connects the client when no channel is authorised yet. */
-  static async openConnection(name: string, closeAfterMs?: number): Promise<void> {
+  /** Channel name → authorised by the back end. */
+  static authorizations(): Record<string, boolean> {
+    return Object.fromEntries([...PusherInstance.connections].map(([name, held]) => [name, held.authorized]));
+  }
+
+  /** Whether the app holds the channel open for this customer. */
+  static heldFor(name: string, owner: string | undefined): boolean {
+    return owner !== undefined && PusherInstance.connections.get(name)?.owner === owner;
+  }
+
+  /** Subscribes one channel for a customer; connects the client when no channel is authorised yet. */
+  static async openConnection(name: string, owner: string, closeAfterMs?: number): Promise<void> {
     const client = PusherInstance.requireClient();
     try {
       Log.debug(`Pusher subscribing to channel ${name} ...`);
@@ -53,10 +85,10 @@ export class PusherInstance {
         Log.exception('Pusher Open channel failed! Channel with this name already in use.');
         return;
       }
-      PusherInstance.connections.set(name, false);
+      PusherInstance.connections.set(name, { authorized: false, owner });
       await client.subscribe(name);
       Log.debug(`Pusher subscribed to ${name}`);
-      if (![...PusherInstance.connections.values()].some(Boolean)) {
+      if (![...PusherInstance.connections.values()].some((held) => held.authorized)) {
         await client.connect();
         Log.debug('Pusher connected!');
       }
@@ -99,8 +131,33 @@ export class PusherInstance {
     PusherInstance.showOpenedConnections();
   }
 
+  /**
+   * Lets every channel go and closes the connection (the customer signed out, or another signed
+   * in): from this moment nothing that arrives on them reaches the app. The client hears of it in
+   * order, before any channel opened after.
+   */
+  static async dropAll(): Promise<void> {
+    const names = [...PusherInstance.connections.keys()];
+    for (const timer of PusherInstance.closeTimers.values()) clearTimeout(timer);
+    PusherInstance.closeTimers.clear();
+    PusherInstance.connections.clear();
+    const client = PusherInstance.client;
+    if (!client || !PusherInstance.initialized) return;
+    Log.debug(`Pusher letting go of ${names.length} channel(s) and disconnecting`);
+    const steps = [
+      ...names.map((name) => started(() => client.unsubscribe(name))),
+      started(() => client.disconnect()),
+    ];
+    for (const outcome of await Promise.allSettled(steps)) {
+      if (outcome.status === 'rejected') {
+        Log.exception(`Pusher dropAll exception: ${String(outcome.reason)}`, { error: outcome.reason });
+      }
+    }
+    PusherInstance.showOpenedConnections();
+  }
+
   static showOpenedConnections(): void {
-    const text = JSON.stringify(Object.fromEntries(PusherInstance.connections));
+    const text = JSON.stringify(PusherInstance.authorizations());
     Log.debug(`Pusher opened connections (channelName: isAuthed):\n\t${text}`);
   }
 
@@ -136,6 +193,11 @@ export async function onAuthorizer(
   socketId: string,
 ): Promise<RealtimeAuthorization> {
   Log.debug(`Pusher onAuthorizer: trying to connect to ${channelName}`);
+  // Only a channel held for the signed-in customer: their token is never offered for another's.
+  if (!PusherInstance.heldFor(channelName, StoreX.customerToken(store))) {
+    Log.debug(`Pusher onAuthorizer: ${channelName} is not held for the signed-in customer`);
+    return { auth: '' };
+  }
   let reply: StateResponse<PusherAuthResponse> | undefined;
   try {
     const { createApiClient } = await import('@/api/apiClientFactory.ts');
@@ -148,7 +210,8 @@ export async function onAuthorizer(
   const auth = reply?.kind === 'success' && reply.data instanceof PusherAuthResponse ? reply.data.auth : null;
   if (auth) {
     // Only a channel still held: one closed meanwhile stays closed.
-    if (PusherInstance.connections.has(channelName)) PusherInstance.connections.set(channelName, true);
+    const held = PusherInstance.connections.get(channelName);
+    if (held) held.authorized = true;
     return { auth };
   }
   const held = PusherInstance.connections.has(channelName);
@@ -174,33 +237,53 @@ function callbacksFor(store: AppStore): RealtimeCallbacks {
   };
 }
 
+/**
+ * Opens the channel asked for, for `owner`, the customer signed in when it was asked: one who
+ * signed out meanwhile gets none. Rejects when the client could not start (its code did not
+ * load): the channel is asked for again later.
+ */
 export async function _pusherConnectToChannelActionImpl(
   store: AppStore,
   action: PusherConnectToChannelAction,
+  owner: string | undefined,
 ): Promise<void> {
-  const token = store.getState().savedState.accessToken?.token;
-  if (!token || !action.id) {
+  if (!owner || !action.id) {
     Log.exception('Pusher: cant init without token and channel id!');
+    return;
+  }
+  const stillSignedIn = () => StoreX.customerToken(store) === owner;
+  if (!stillSignedIn()) {
+    Log.debug('Pusher: the customer who asked for the channel has signed out');
     return;
   }
   const client = realtimeClient();
   PusherInstance.client = client;
   const name = EPusherChannelX.name(action.channel, action.id);
-  if (PusherInstance.initialized) {
-    Log.debug('Pusher already initialized!');
-    Log.debug(`Pusher checking isConnectionAlreadyOpen for ${name}`);
-    if (PusherInstance.connections.has(name)) {
-      Log.debug(`Pusher already has connection to ${name}`);
-      await PusherInstance.closeConnection(name);
-      await delay(REOPEN_DELAY_MS);
-    } else {
-      await delay(0);
-    }
-    void PusherInstance.openConnection(name, action.closeAfterMs);
+  if (!PusherInstance.initialized) {
+    await initClient(store, client);
+    if (!stillSignedIn()) return;
+    await PusherInstance.openConnection(name, owner, action.closeAfterMs);
     return;
   }
+  Log.debug('Pusher already initialized!');
+  if ([...PusherInstance.connections.values()].some((held) => held.owner !== owner)) {
+    // Another customer's channels: they go before this one's first opens.
+    await PusherInstance.dropAll();
+  }
+  if (PusherInstance.connections.has(name)) {
+    Log.debug(`Pusher already has connection to ${name}`);
+    await PusherInstance.closeConnection(name);
+    await delay(REOPEN_DELAY_MS);
+  } else {
+    await delay(0);
+  }
+  if (stillSignedIn()) void PusherInstance.openConnection(name, owner, action.closeAfterMs);
+}
+
+/** Starts the client with the back end's settings; once per process. */
+async function initClient(store: AppStore, client: RealtimeClient): Promise<void> {
+  const settings = store.getState().appState.settings;
   try {
-    const settings = store.getState().appState.settings;
     await client.init({
       apiKey: SettingsResponseX.pusherAppKey(settings),
       cluster: SettingsResponseX.pusherCluster(settings),
@@ -213,11 +296,10 @@ export async function _pusherConnectToChannelActionImpl(
     });
   } catch (error) {
     Log.exception(`Pusher init exception: ${String(error)}`, { error });
-    return;
+    throw error;
   }
   PusherInstance.initialized = true;
   Log.debug('Pusher init done');
-  await PusherInstance.openConnection(name, action.closeAfterMs);
 }
 
 export function _pusherDisconnectFromChannelActionImpl(
@@ -276,12 +358,28 @@ export function _pusherOnSubscriptionSucceededActionImpl(
   PusherInstance.showOpenedConnections();
 }
 
+/**
+ * What arrives on a channel the app holds for the signed-in customer goes on to the chat or the
+ * payments; nothing else does.
+ */
 export function _pusherOnEventActionImpl(store: AppStore, action: PusherOnEventAction): void {
   const { channelName, eventName, userId, data } = action.event;
   Log.debug(
     `    Got Pusher event:\n      - channel ${channelName}\n      - event ${eventName}\n      - userId ${userId ?? null}\n      - data ${data}`,
   );
+  const owner = StoreX.customerToken(store);
+  if (!PusherInstance.heldFor(channelName, owner)) {
+    Log.debug(`Pusher event on ${channelName} ignored: not a channel held for the signed-in customer`);
+    // Held for someone else (the token changed under it): it is let go as well.
+    if (PusherInstance.connections.has(channelName)) void PusherInstance.closeConnection(channelName);
+    return;
+  }
   if (channelName.includes(CHAT_PREFIX)) store.dispatch(ChatGotEventOnPusherAction.instance);
   else if (channelName.includes(PAYMENT_PREFIX))
     store.dispatch(new PaymentGotEventOnPusherAction(action.event));
+}
+
+/** Sign-out: every channel of the customer goes, and the connection with them. */
+export function _pusherOnSignOutImpl(): Promise<void> {
+  return PusherInstance.dropAll();
 }

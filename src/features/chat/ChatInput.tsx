@@ -4,7 +4,7 @@ import { chatAttachmentKindOf, tooBigAttachmentText } from '@/lib/chatAttachment
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import { useAppStore } from '@/app/store/storeHooks.tsx';
 import { AppLocale } from '@/lib/locale/appLocale.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { SvgChatAttach, SvgChatSend, SvgClose, SvgCommonInfo } from '@/ui/assets/svgObjects/icons.tsx';
 import { imitateTap } from '@/ui/indicators/imitateTap.ts';
 import type { FieldElement } from '@/ui/input/FieldEditor.tsx';

@@ -15,7 +15,7 @@ import { useViewContext } from '@/app/navigation/viewContext.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
 import { useAppStore } from '@/app/store/storeHooks.tsx';
 import { StoreContextX, StoreX } from '@/app/store/storeX.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { SvgArrowSmall } from '@/ui/assets/svgObjects/ArrowIcons.tsx';
 import { SvgChatEmpty, SvgChatTelegram } from '@/ui/assets/svgObjects/icons.tsx';
 import { CircleButton } from '@/ui/buttons/CircleButton.tsx';

@@ -33,7 +33,7 @@ import {
 } from './chatRules.ts';
 import { ShowErrorDialogAction } from '@/app/dialogs/dialogActions.ts';
 import { linkForLog } from '@/lib/log/linkForLog.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { ChatAttachmentsChangedAction } from './chatState.ts';
 
 /*

@@ -40,7 +40,8 @@ import { ApiGetProfileAction } from '@/features/profile/profileActions.ts';
 import { ApiPutInitialAction } from '@/features/home/startupActions.ts';
 import { FakeBadge, badge } from '@/platform/badge/badge.ts';
 import { AppLifecycleState } from '@/platform/lifecycle/lifecycle.ts';
-import { initialReduxAppState, type ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import { initialReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { attachMainScreen, fakeContext, recordingStore, signedInState } from '@test/kit/shellTestKit.ts';
 import {
   ApiGetChatClientIdAndHisMessagesAction,

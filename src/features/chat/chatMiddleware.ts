@@ -6,7 +6,7 @@ import type { ActionClass, BaseAction } from '@/app/store/baseAction.ts';
 import { createMiddleware, handle, type Middleware, reportUncaught } from '@/app/store/store.ts';
 import { CodeLoad } from '@/lib/codeLoad.ts';
 import { Log } from '@/lib/log/log.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import {
   ApiGetChatClientIdAndHisMessagesAction,
   ApiGetChatMessagesAction,

@@ -33,7 +33,7 @@ import { Log } from '@/lib/log/log.ts';
 import { AppLifecycleState } from '@/platform/lifecycle/lifecycle.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import { badge } from '@/platform/badge/badge.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import {
   ApiGetChatClientIdAndHisMessagesAction,
   ApiGetChatMessagesAction,

@@ -24,7 +24,7 @@ import {
   OrderMiniCardSkeletonItem,
 } from '@/ui/orders/orderComponents.tsx';
 import { AppLocale } from '@/lib/locale/appLocale.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { PngDeliveryCarScalable, PngMapButtonBackground } from '@/ui/assets/PngObjects.tsx';
 import { SvgMapLocation } from '@/ui/assets/svgObjects/icons.tsx';
 import { RoundedButton } from '@/ui/buttons/RoundedButton.tsx';

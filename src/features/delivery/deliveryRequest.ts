@@ -3,7 +3,7 @@ import { responseHandler } from '@/app/network/responseHandler.ts';
 import { LocalDataUpdateAction } from '@/app/store/localData.ts';
 import { StoreX } from '@/app/store/storeX.ts';
 import { type HandlerEntry, handle } from '@/app/store/store.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { logEvent } from '@/app/log/analyticsService.ts';
 import { forOrder, orderModels, ReloadOrdersAction } from '@/features/orders/index.ts';
 import {

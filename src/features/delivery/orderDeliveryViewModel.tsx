@@ -21,7 +21,7 @@ import type { AppStore } from '@/app/store/appStore.ts';
 import type { LoaderStatus } from '@/app/store/loaders.ts';
 import { LocalDataUpdateAction } from '@/app/store/localData.ts';
 import { Log } from '@/lib/log/log.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { DialogViews } from '@/ui/dialogs/dialogViews.tsx';
 import { runPostFrame } from '@/ui/viewModel/runPostFrame.ts';
 import { type DeliveryRequestChanges, daysWithRange, updatedDeliveryRequest } from './orderDeliveryLogic.ts';

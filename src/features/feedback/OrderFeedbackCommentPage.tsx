@@ -3,7 +3,7 @@ import { useSelector } from 'react-redux';
 import { OrderFeedbackRequest } from '@/api/models/feedback/feedbackModels.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import { useAppStore } from '@/app/store/storeHooks.tsx';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { RoundedButton } from '@/ui/buttons/RoundedButton.tsx';
 import { PageHeaderSettings } from '@/ui/frame/pageHeaderSettings.ts';
 import { PageComplexWidget } from '@/ui/frame/PageComplexWidget.tsx';

@@ -9,7 +9,7 @@ import { ENavType, NavArgumentsTyped, NavNamedAction } from '@/app/navigation/na
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
 import type { LoaderStatus } from '@/app/store/loaders.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { RoundedButton } from '@/ui/buttons/RoundedButton.tsx';
 import { AnimatedCard } from '@/ui/cards/AnimatedCard.tsx';
 import { EAnimationDirection } from '@/ui/cards/animationDirection.ts';

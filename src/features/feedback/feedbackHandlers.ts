@@ -3,7 +3,7 @@ import { responseHandler } from '@/app/network/responseHandler.ts';
 import { LocalDataClearAction } from '@/app/store/localData.ts';
 import { type HandlerEntry, handle } from '@/app/store/store.ts';
 import { StoreX } from '@/app/store/storeX.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { ApiGetProfileAction } from '@/features/profile/index.ts';
 import { ApiGetNotificationsAction } from '@/features/notifications/index.ts';
 import { forOrder, ReloadOrdersAction } from '@/features/orders/index.ts';

@@ -8,7 +8,7 @@ import { useWillPop } from '@/app/navigation/navigator/navigatorContext.ts';
 import { ENavigationTabType, NavigationTabAction } from '@/app/navigation/navState.ts';
 import { storiesTapOffset } from '@/app/navigation/routeNames.ts';
 import { useAppStore } from '@/app/store/storeHooks.tsx';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import type { ComponentType } from 'react';
 import type { PopularWidgetProps } from '@/features/catalog/index.ts';
 import { SvgOrderCar } from '@/ui/assets/svgObjects/icons.tsx';

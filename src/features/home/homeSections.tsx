@@ -1,4 +1,4 @@
-import { startFastOrder } from '@/features/pickup/index.ts';
+import { fastOrderStarting, startFastOrder } from '@/features/pickup/index.ts';
 import { deliveryTitle } from '@/features/delivery/index.ts';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AnalyticsEventIdTitle } from '@/api/models/analytics/analyticsEventModels.ts';
@@ -275,7 +275,7 @@ export function OrdersAndDeliveries({ vm, whole = true }: { vm: MainTabViewModel
     );
   } else {
     // deliveries are not shown without a current order
-    body = <OrderPlaceholderCard onStartOrder={startFastOrder} />;
+    body = <OrderPlaceholderCard onStartOrder={startFastOrder} starting={fastOrderStarting} />;
   }
   return (
     <section className={styles.section}>

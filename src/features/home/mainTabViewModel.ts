@@ -15,7 +15,7 @@ import type {
 } from '@/app/store/modelTypes.ts';
 import type { WatchedStoriesData } from '@/api/models/main/watchedStoriesData.ts';
 import type { NotificationsState } from '@/features/notifications/index.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { BaseViewModel } from '@/ui/viewModel/baseViewModel.ts';
 import { logEvent } from '@/app/log/analyticsService.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';

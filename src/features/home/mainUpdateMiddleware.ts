@@ -1,4 +1,4 @@
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { createMiddleware, handle, type Middleware } from '@/app/store/store.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';

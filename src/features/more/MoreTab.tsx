@@ -3,7 +3,7 @@ import { useSelector } from 'react-redux';
 import { logEvent } from '@/app/log/analyticsService.ts';
 import { EMoreTab, MoreTabStateChangedAction } from '@/app/navigation/navState.ts';
 import { useAppStore } from '@/app/store/storeHooks.tsx';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { PageComplexWidget } from '@/ui/frame/PageComplexWidget.tsx';
 import { PageHeaderSettings } from '@/ui/frame/pageHeaderSettings.ts';
 import { OnePageComplexSettings } from '@/ui/frame/pageSettings.tsx';

@@ -11,7 +11,7 @@ import { useAppStore } from '@/app/store/storeHooks.tsx';
 import { StoreContextX } from '@/app/store/storeX.ts';
 import { StringX } from '@/lib/format/stringX.ts';
 import { linkShapeForLog } from '@/lib/log/redact.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { PromoCopyButton } from '@/ui/buttons/PromoCopyButton.tsx';
 import { RoundedButton } from '@/ui/buttons/RoundedButton.tsx';
 import { NetworkImageWidget } from '@/ui/media/NetworkImageWidget.tsx';

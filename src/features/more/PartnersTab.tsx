@@ -11,7 +11,7 @@ import { PartnerCard } from '@/ui/cards/PartnerCard.tsx';
 import { ApiGetPartnersAction } from '@/features/more/moreActions.ts';
 import { ChangePartnersCategoryFilterAction } from '@/features/more/moreState.ts';
 import { Log } from '@/lib/log/log.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { SvgCommonPartner } from '@/ui/assets/svgObjects/icons.tsx';
 import { CircularLoadingWidget } from '@/ui/placeholders/CircularLoadingWidget.tsx';
 import { BouncingScrollView } from '@/ui/refresh/BouncingScrollView.tsx';

@@ -10,7 +10,7 @@ import { useAppStore } from '@/app/store/storeHooks.tsx';
 import { ApiGetReceptionPointsAction } from '@/features/more/moreActions.ts';
 import { Log } from '@/lib/log/log.ts';
 import { LocationServiceProvider } from '@/platform/location/locationServiceProvider.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { SvgCommonInfo, SvgCommonSettings, SvgMapMarkerPoint } from '@/ui/assets/svgObjects/icons.tsx';
 import { SvgArrowSmallRightCircle } from '@/ui/assets/svgObjects/ArrowIcons.tsx';
 import { AnimatedCard } from '@/ui/cards/AnimatedCard.tsx';

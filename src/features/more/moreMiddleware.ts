@@ -5,7 +5,7 @@ import { LocalDataUpdateAction } from '@/app/store/localData.ts';
 import { createMiddleware, handle } from '@/app/store/store.ts';
 import { StoreX } from '@/app/store/storeX.ts';
 import { Log } from '@/lib/log/log.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { ApiGetPartnersAction, ApiGetReceptionPointsAction } from './moreActions.ts';
 import { PartnersPagePartnersChangedAction } from './moreState.ts';
 

@@ -7,7 +7,7 @@ import { reportUncaught } from '@/app/store/store.ts';
 import { Log } from '@/lib/log/log.ts';
 import type { MapController, MapMarker } from '@/platform/maps/mapTypes.ts';
 import { SelectedCityForReceptionPointsChangedAction } from '@/features/more/moreState.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { BaseViewModel } from '@/ui/viewModel/baseViewModel.ts';
 
 /** The device's position as the list keeps it: either coordinate may be unknown. */

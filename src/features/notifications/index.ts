@@ -10,6 +10,7 @@ export {
   ChangeOnMainScreenInitAction,
   DynamicLinkSaveToStoreAction,
   NotificationsUnreadCountChangedAction,
+  unreadNotificationsCountOf,
 } from './notificationsState.ts';
 export type { NotificationsState } from './notificationsState.ts';
 export {

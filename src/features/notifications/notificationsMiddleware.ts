@@ -1,5 +1,5 @@
 import type { BaseAction } from '@/app/store/baseAction.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { createMiddleware, handle } from '@/app/store/store.ts';
 import { messageHandlers } from './messageHandlerEntry.ts';
 import {

@@ -15,6 +15,7 @@ import type {
 } from '@/app/store/modelTypes.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import { loaderField, localDataReducer, on, sliceReducer } from '@/app/store/reducers.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 
 export interface NotificationsState {
   readonly gotInitialPushNotification: boolean;
@@ -94,3 +95,19 @@ export const notificationsStateReducer = sliceReducer<NotificationsState>({
   apiPutNotificationsSettings: loaderField(ApiPutNotificationsSettingsAction),
   apiPostReadAllNotifications: loaderField(ApiPostReadAllNotificationsAction),
 });
+
+/** The unread count: that of the stored notifications when a page of them is loaded, else the stored count. */
+export function unreadNotificationsCount(
+  notifications: NotificationsResponse | undefined,
+  notificationsUnreadCount: number,
+): number {
+  if (notifications === undefined) return notificationsUnreadCount;
+  return (notifications.data ?? []).filter((n) => !n.isRead).length;
+}
+
+/** The unread count the page header's bell shows. */
+export const unreadNotificationsCountOf = (state: ReduxAppState): number =>
+  unreadNotificationsCount(
+    state.notificationsState.notifications,
+    state.notificationsState.notificationsUnreadCount,
+  );

@@ -10,8 +10,7 @@ import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
 import type { Completer } from '@/app/store/baseAction.ts';
 import type { LoaderStatus } from '@/app/store/loaders.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
-import { unreadNotificationsCount } from '@/ui/frame/HeaderBell.tsx';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { BaseViewModel } from '@/ui/viewModel/baseViewModel.ts';
 import {
   ApiDeleteNotificationAction,
@@ -20,6 +19,7 @@ import {
   ApiPutNotificationAction,
   ApiPutNotificationsSettingsAction,
 } from './notificationsActions.ts';
+import { unreadNotificationsCount } from './notificationsState.ts';
 
 /** The notifications list: the stored pages, the unread count and the list's four requests. */
 export class NotificationsViewModel extends BaseViewModel {

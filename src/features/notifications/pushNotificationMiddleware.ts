@@ -1,4 +1,4 @@
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import {
   ReceivedUnauthorizedResultForRequestAfterPushTapAction,
   StopWaitingForRequestResultAfterPushTapAction,

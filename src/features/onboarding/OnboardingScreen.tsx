@@ -15,7 +15,7 @@ import type { AppStore } from '@/app/store/appStore.ts';
 import { OnboardingWatchedAction, SeenEasyAsTaxiOnboardingPageAction } from '@/app/persistence/savedState.ts';
 import { useAppStore } from '@/app/store/storeHooks.tsx';
 import { StoreContextX } from '@/app/store/storeX.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { RoundedButton } from '@/ui/buttons/RoundedButton.tsx';
 import { ChangeOnMainScreenInitAction } from '@/features/notifications/index.ts';
 import type { AuthPhonePageArguments } from '@/features/signin/index.ts';

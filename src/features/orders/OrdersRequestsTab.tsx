@@ -1,4 +1,4 @@
-import { startFastOrder } from '@/features/pickup/index.ts';
+import { fastOrderStarting, startFastOrder } from '@/features/pickup/index.ts';
 import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { useSelector } from 'react-redux';
 import type { OrderData } from '@/api/models/orders/orderData.ts';
@@ -10,7 +10,7 @@ import { Completer } from '@/app/store/baseAction.ts';
 import { useAppStore } from '@/app/store/storeHooks.tsx';
 import { AppLocale } from '@/lib/locale/appLocale.ts';
 import { parseIsoDateTime } from '@/api/models/orders/orderFields.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { SvgCommonInfo } from '@/ui/assets/svgObjects/icons.tsx';
 import { AnimatedCard } from '@/ui/cards/AnimatedCard.tsx';
 import { PageHeaderSettings } from '@/ui/frame/pageHeaderSettings.ts';
@@ -380,7 +380,7 @@ export default function OrdersRequestsTab() {
       {tab === EOrdersRequestsTab.orders ? <OrderHistoryTab key="orders" /> : <RequestsTab key="requests" />}
     </div>
   ) : (
-    <OrderPlaceholderCard onStartOrder={startFastOrder} />
+    <OrderPlaceholderCard onStartOrder={startFastOrder} starting={fastOrderStarting} />
   );
   return <PageComplexWidget settings={new OnePageComplexSettings({ header, body })} />;
 }

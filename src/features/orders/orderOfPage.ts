@@ -1,5 +1,5 @@
 import type { OrderData } from '@/api/models/orders/orderData.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import type { OrderPageValues } from '@/ui/orders/orderPageViewModel.ts';
 
 /**

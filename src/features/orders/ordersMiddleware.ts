@@ -17,7 +17,7 @@ import type { AppStore } from '@/app/store/appStore.ts';
 import { LocalDataClearAction, LocalDataUpdateAction } from '@/app/store/localData.ts';
 import { createMiddleware, type HandlerEntry, handle } from '@/app/store/store.ts';
 import { StoreX } from '@/app/store/storeX.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { loyaltyReloadEntries, ApiPutProfileAction } from '@/features/profile/index.ts';
 import { deliveryEntries, type OrderDeliveryPageArguments } from '@/features/delivery/index.ts';
 import { orderFeedbackEntries } from '@/features/feedback/index.ts';

@@ -17,7 +17,7 @@ import type {
   SelectedInsuranceServiceData,
 } from '@/app/store/modelTypes.ts';
 import { loaderField, localDataReducer, on, type SliceRules } from '@/app/store/reducers.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import type { DeliveryInOrdersState } from '@/features/delivery/index.ts';
 import type { FeedbackInOrdersState } from '@/features/feedback/index.ts';
 import type { PaymentsInOrdersState } from '@/features/payments/index.ts';

@@ -6,7 +6,7 @@ import { createMiddleware, handle, reportUncaught } from '@/app/store/store.ts';
 import { StoreX } from '@/app/store/storeX.ts';
 import { CodeLoad } from '@/lib/codeLoad.ts';
 import { Log } from '@/lib/log/log.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { isPaymentResultEvent } from '@/api/models/payment/paymentEvent.ts';
 import { PaymentGotEventOnPusherAction } from '@/features/channel/index.ts';
 import { ReloadOrdersAction } from '@/features/orders/index.ts';

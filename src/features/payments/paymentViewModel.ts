@@ -10,7 +10,7 @@ import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
 import type { LoaderStatus } from '@/app/store/loaders.ts';
 import { paymentSdk } from '@/platform/paymentSdk/paymentSdk.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { TopOverlay } from '@/ui/overlays/topOverlay.tsx';
 import { BaseViewModel } from '@/ui/viewModel/baseViewModel.ts';
 import {

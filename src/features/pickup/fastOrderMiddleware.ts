@@ -2,7 +2,7 @@ import { CodeLoad } from '@/lib/codeLoad.ts';
 import type { BaseAction } from '@/app/store/baseAction.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
 import { type HandlerEntry, handle } from '@/app/store/store.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import {
   ApiGetFastFormAction,
   ApiGetPromocodeCheckAction,

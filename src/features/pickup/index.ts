@@ -15,3 +15,4 @@ export {
   CheckDefaultAddressBeforeFastOrderAction,
   startFastOrder,
 } from './requestActions.ts';
+export { fastOrderStarting } from './requestState.ts';

@@ -14,7 +14,7 @@ import type { LoaderStatus } from '@/app/store/loaders.ts';
 import { IntX } from '@/lib/format/durationText.ts';
 import { AppLocale } from '@/lib/locale/appLocale.ts';
 import { Log } from '@/lib/log/log.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { BaseViewModel } from '@/ui/viewModel/baseViewModel.ts';
 import {
   UpdateCartOrderRequestAction,

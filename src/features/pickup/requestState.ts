@@ -14,6 +14,7 @@ import type {
   FastFormResponse,
 } from '@/app/store/modelTypes.ts';
 import { combine, loaderField, localDataReducer, on, sliceReducer } from '@/app/store/reducers.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 
 /** The pickup order being built: the fast-order request and the cart-order request side by side. */
 export interface RequestState {
@@ -70,3 +71,10 @@ export const requestStateReducer = sliceReducer<RequestState>({
   apiPostCreateOrderRequest: loaderField(ApiPostCreateOrderRequestAction),
   apiGetPromocodeCheck: loaderField(ApiGetPromocodeCheckAction),
 });
+
+/** While the form a fast order starts from is on its way (`startFastOrder` asks for it). */
+export const fastOrderStarting = (state: ReduxAppState): boolean => !state.requestState.apiGetFastForm.loaded;
+
+/** The order's promo-code check, whose busy state and error the promo-code sheet shows. */
+export const promocodeCheckLoader = (state: ReduxAppState): LoaderStatus =>
+  state.requestState.apiGetPromocodeCheck;

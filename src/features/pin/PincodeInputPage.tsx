@@ -8,7 +8,7 @@ import { useAppStore } from '@/app/store/storeHooks.tsx';
 import { StoreContextX } from '@/app/store/storeX.ts';
 import { PincodeFailedAttemptsChangedAction } from '@/app/persistence/savedState.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { BaseDialog } from '@/ui/dialogs/BaseDialog.tsx';
 import { showDialog } from '@/ui/dialogs/showDialog.ts';
 import { PageComplexWidget } from '@/ui/frame/PageComplexWidget.tsx';

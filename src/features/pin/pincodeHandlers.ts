@@ -6,7 +6,7 @@ import { savedStateWritten } from '@/app/persistence/savedStateStorage.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
 import { handle } from '@/app/store/store.ts';
 import { Log } from '@/lib/log/log.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { ApiPostAuthLogoutAction } from '@/features/signin/index.ts';
 import {
   attemptsLeftOf,

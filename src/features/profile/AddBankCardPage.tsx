@@ -7,7 +7,7 @@ import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
 import type { LoaderStatus } from '@/app/store/loaders.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { SvgPaymentCardChip } from '@/ui/assets/svgObjects/icons.tsx';
 import { PciDssWidget } from '@/ui/cards/PciDssWidget.tsx';
 import { RoundedButton } from '@/ui/buttons/RoundedButton.tsx';

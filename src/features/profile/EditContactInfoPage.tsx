@@ -6,7 +6,7 @@ import type { AppStore } from '@/app/store/appStore.ts';
 import type { LoaderStatus } from '@/app/store/loaders.ts';
 import { StoreContextX } from '@/app/store/storeX.ts';
 import type { ProfileResponse } from '@/api/models/profile/profileResponse.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { RoundedButton } from '@/ui/buttons/RoundedButton.tsx';
 import { BaseDialog } from '@/ui/dialogs/BaseDialog.tsx';
 import { showDialog } from '@/ui/dialogs/showDialog.ts';
@@ -16,6 +16,7 @@ import { ScrollPageComplexSettings } from '@/ui/frame/pageSettings.tsx';
 import { FocusContextX } from '@/ui/input/focusContextX.ts';
 import { EInputType } from '@/ui/input/inputTypes.ts';
 import { InputTextField, type InputTextFieldHandle } from '@/ui/input/InputTextField.tsx';
+import { NameField } from '@/ui/input/NameField.tsx';
 import { CustomMask } from '@/ui/input/mask/customMask.ts';
 import { TextEditingController } from '@/ui/input/textEditingController.ts';
 import { UnfocuserWidget } from '@/ui/input/UnfocuserWidget.tsx';
@@ -135,30 +136,22 @@ export default function EditContactInfoPage() {
   const body = (
     <UnfocuserWidget>
       <div className={styles.form}>
-        <InputTextField
-          ref={firstNameField}
+        <NameField
+          fieldRef={firstNameField}
           controller={form.firstName}
           label="Имя"
           validator={form.firstNameValidator}
-          capitalization="sentences"
-          errorAlignment="topRight"
           inputAction="done"
-          keyboardType="text"
-          kind={EInputType.text}
           onChanged={(text) => {
             if (text !== (vm.profile?.firstName ?? '')) flags.set('changed');
           }}
         />
-        <InputTextField
-          ref={lastNameField}
+        <NameField
+          fieldRef={lastNameField}
           controller={form.lastName}
           label="Фамилия"
           validator={form.lastNameValidator}
-          capitalization="sentences"
-          errorAlignment="topRight"
           inputAction="done"
-          keyboardType="text"
-          kind={EInputType.text}
           onChanged={(text) => {
             if (text !== (vm.profile?.secondName ?? '')) flags.set('changed');
           }}

@@ -9,7 +9,7 @@ import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
 import type { FriendPromocodeResponse } from '@/api/models/loyalty/loyaltyModels.ts';
 import type { LoaderStatus } from '@/app/store/loaders.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { SvgPaymentPromocode } from '@/ui/assets/svgObjects/icons.tsx';
 import { PromoCopyButton } from '@/ui/buttons/PromoCopyButton.tsx';
 import { RoundedButton } from '@/ui/buttons/RoundedButton.tsx';

@@ -30,7 +30,7 @@ import { CustomColor } from '@/ui/theme/customColor.ts';
 import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
 import { companySiteUrl } from '@/features/signin/index.ts';
 import { useSelector } from 'react-redux';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { CardDots } from '@/ui/bankCard/CardDots.tsx';
 import styles from './profile.module.css';
 import { profilePhoneText } from './profileRules.ts';

@@ -4,7 +4,7 @@ import type { AppStore } from '@/app/store/appStore.ts';
 import type { LoaderStatus } from '@/app/store/loaders.ts';
 import type { AddressSuggestion } from '@/app/store/modelTypes.ts';
 import type { GeoPoint } from '@/platform/geocoder/geocoderAddress.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import type { AddressTexts } from '@/ui/address/addressForm.ts';
 import { detailFieldsOf } from '@/ui/address/addressForm.ts';
 import { BaseViewModel } from '@/ui/viewModel/baseViewModel.ts';

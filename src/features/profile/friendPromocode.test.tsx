@@ -3,7 +3,8 @@ import { AnalyticsServiceProvider } from '@/app/log/analyticsService.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
 import { Store } from '@/app/store/store.ts';
 import { AppStoreProvider } from '@/app/store/storeHooks.tsx';
-import { initialReduxAppState, type ReduxAppState, rootReducer } from '@/shell/store/reduxAppState.ts';
+import { initialReduxAppState, rootReducer } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { AppThemeProviders } from '@/ui/theme/AppThemeProviders.tsx';
 import { FriendPromocodeSheet } from './FriendPromocode.tsx';
 

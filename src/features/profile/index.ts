@@ -19,3 +19,4 @@ export {
   GetAddressSuggestionsAction,
 } from './profileActions.ts';
 export type { TypedCardFields } from './profileActions.ts';
+export { MyAddressesViewModel } from './myAddressesViewModel.ts';

@@ -11,7 +11,7 @@ import { NavNamedAction, NavPopAction, NavPopUntilAction } from '@/app/navigatio
 import { LocalDataUpdateAction } from '@/app/store/localData.ts';
 import { FakeSuggest, suggest } from '@/platform/suggest/suggest.ts';
 import { captureLog, fakeContext, recordingStore, signedInState } from '@test/kit/shellTestKit.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import {
   ApiDeleteProfileAddressAction,
   ApiDeleteProfileCardAction,

@@ -17,7 +17,7 @@ import type { AddressSuggestion } from '@/app/store/modelTypes.ts';
 import { createMiddleware, handle } from '@/app/store/store.ts';
 import { StoreX } from '@/app/store/storeX.ts';
 import { Log } from '@/lib/log/log.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { DialogViews } from '@/ui/dialogs/dialogViews.tsx';
 import {
   ApiPutFirstPerformedOrderShowedAction,

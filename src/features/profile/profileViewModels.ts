@@ -15,7 +15,7 @@ import { Completer } from '@/app/store/baseAction.ts';
 import type { LoaderStatus } from '@/app/store/loaders.ts';
 import { StoreContextX } from '@/app/store/storeX.ts';
 import { Log } from '@/lib/log/log.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { BaseViewModel } from '@/ui/viewModel/baseViewModel.ts';
 import type { PincodeSetupPageArguments } from '@/features/pin/index.ts';
 import { ApiGetLoyaltyAction } from '@/features/profile/loyalty/loyaltyActions.ts';

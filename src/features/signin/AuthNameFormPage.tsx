@@ -19,7 +19,8 @@ import { signInArguments } from './signinRouteArguments.ts';
 import styles from './auth.module.css';
 import { AuthNameFormViewModel } from './authViewModels.ts';
 import { RoundBackButton } from '@/ui/buttons/RoundBackButton.tsx';
-import { NameField, PhoneBlock } from './authWidgets.tsx';
+import { NameField } from '@/ui/input/NameField.tsx';
+import { PhoneBlock } from './authWidgets.tsx';
 
 /** The two pages that ask for the customer's names. */
 export type NameFormKind = 'contactData' | 'createAccount';

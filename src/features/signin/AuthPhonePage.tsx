@@ -25,7 +25,7 @@ import { companySiteUrl } from './companySite.ts';
 import styles from './auth.module.css';
 import { AuthPhoneViewModel } from './authViewModels.ts';
 import { RoundBackButton } from '@/ui/buttons/RoundBackButton.tsx';
-import { NameField } from './authWidgets.tsx';
+import { NameField } from '@/ui/input/NameField.tsx';
 
 const INACTIVE_BUTTON = argb(0xfff0f0f0);
 const INACTIVE_CHECKBOX = argb(0xfff2f2f2);

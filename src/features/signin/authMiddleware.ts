@@ -13,7 +13,7 @@ import { replyModels } from '@/app/network/replyModels.ts';
 import { responseHandler } from '@/app/network/responseHandler.ts';
 import { OnLogoutDropDataAction, SaveTokenAction } from '@/app/persistence/savedState.ts';
 import { savedStateWritten } from '@/app/persistence/savedStateStorage.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { createMiddleware, handle } from '@/app/store/store.ts';
 import { StoreX } from '@/app/store/storeX.ts';
 import { signInArguments } from './signinRouteArguments.ts';

@@ -6,7 +6,7 @@ import { NavArgumentsTyped } from '@/app/navigation/navActions.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
 import type { LoaderStatus } from '@/app/store/loaders.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { StoreContextX } from '@/app/store/storeX.ts';
 import { BaseViewModel } from '@/ui/viewModel/baseViewModel.ts';
 import type { AuthCodePageArguments } from './signinRouteArguments.ts';

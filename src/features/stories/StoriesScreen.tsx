@@ -22,7 +22,7 @@ import { useAppStore } from '@/app/store/storeHooks.tsx';
 import { StoreContextX } from '@/app/store/storeX.ts';
 import { Log } from '@/lib/log/log.ts';
 import { statusBar } from '@/platform/statusBar/statusBar.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { SvgCommonClose } from '@/ui/assets/svgObjects/icons.tsx';
 import { DeeplinkButton } from '@/ui/buttons/DeeplinkButton.tsx';
 import type { VideoPlayerHandle } from '@/ui/media/VideoPlayerWidget.tsx';

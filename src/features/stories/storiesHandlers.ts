@@ -5,7 +5,7 @@ import type { AppStore } from '@/app/store/appStore.ts';
 import { LocalDataUpdateAction } from '@/app/store/localData.ts';
 import { type HandlerEntry, handle } from '@/app/store/store.ts';
 import { StoreX } from '@/app/store/storeX.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { ApiGetStoriesAction, ApiPostStoryShownAction, SetStoryWatchedAction } from './storiesActions.ts';
 
 /** Every item of the story counts as watched from now on; an earlier record of it is replaced. */

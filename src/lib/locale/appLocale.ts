@@ -1,4 +1,3 @@
-import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import { DatePattern } from './datePattern.ts';
 import { pluralText, pluralWord } from './plural.ts';
 
@@ -119,15 +118,15 @@ export class AppLocaleRu implements AppLocale {
 const appLocaleRu = new AppLocaleRu();
 
 export const AppLocale = {
-  /** The texts for a view; the app shows Russian only. */
-  of(_context?: ViewContext): AppLocale {
+  /** The texts for a view (given its view context, whatever it is); the app shows Russian only. */
+  of(_context?: unknown): AppLocale {
     return appLocaleRu;
   },
 };
 
 /** `LocalContextX.locale`: the texts of a view context. */
 export const LocalContextX = {
-  locale(context?: ViewContext): AppLocale {
+  locale(context?: unknown): AppLocale {
     return AppLocale.of(context);
   },
 };

@@ -19,6 +19,7 @@
  * records every call and every event, can play events, states and authorisations itself, and
  * passes everything on to the real client when it wraps one.
  */
+import { CodeLoad } from '@/lib/codeLoad.ts';
 import { definePort } from '@/platform/port.ts';
 
 /** One event as the client received it. */
@@ -187,9 +188,18 @@ export class RecordingRealtimeClient implements RealtimeClient {
   }
 }
 
-/** Loads the pusher-js client with its first use. */
+/** The pusher-js client's code, as its module gives it. */
+export type PusherClientCode = { readonly PusherRealtimeClient: new () => RealtimeClient };
+
+/**
+ * Loads the pusher-js client with its first use, through the app's one loader of code loaded
+ * later: a load that failed (no network at that moment) is tried again by the next `init`, which
+ * the channels ask for again once the connection is back.
+ */
 class LazyPusherClient implements RealtimeClient {
   private client: RealtimeClient | undefined;
+
+  constructor(private readonly code: CodeLoad<PusherClientCode>) {}
 
   get connectionState(): string {
     return this.client?.connectionState ?? 'initialized';
@@ -197,7 +207,7 @@ class LazyPusherClient implements RealtimeClient {
 
   async init(options: RealtimeOptions): Promise<void> {
     if (!this.client) {
-      const { PusherRealtimeClient } = await import('./pusherRealtimeClient.ts');
+      const { PusherRealtimeClient } = await this.code.attempt();
       this.client ??= new PusherRealtimeClient();
     }
     await this.client.init(options);
@@ -225,13 +235,18 @@ class LazyPusherClient implements RealtimeClient {
   }
 }
 
+const pusherClientCode = new CodeLoad<PusherClientCode>(() => import('./pusherRealtimeClient.ts'));
+
 /** The process-wide client: pusher-js on the device and in the browser alike. */
 export const realtimeClient = definePort<RealtimeClient>(
-  () => new LazyPusherClient(),
-  () => new LazyPusherClient(),
+  () => new LazyPusherClient(pusherClientCode),
+  () => new LazyPusherClient(pusherClientCode),
 );
 
-/** A pusher-js client whose code loads with its first `init`, for a test build to wrap. */
-export function createPusherClient(): RealtimeClient {
-  return new LazyPusherClient();
+/**
+ * A pusher-js client whose code loads with its first `init`, for a test build to wrap (a unit test
+ * gives it code of its own).
+ */
+export function createPusherClient(code: CodeLoad<PusherClientCode> = pusherClientCode): RealtimeClient {
+  return new LazyPusherClient(code);
 }

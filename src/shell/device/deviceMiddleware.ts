@@ -8,7 +8,7 @@ import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import { Log } from '@/lib/log/log.ts';
 import { ENavType, NavNamedAction } from '@/app/navigation/navActions.ts';
 import { DeviceIdChangedAction, OnLogoutDropDataAction } from '@/app/persistence/savedState.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { createMiddleware, handle } from '@/app/store/store.ts';
 import { StoreX } from '@/app/store/storeX.ts';
 import {

@@ -6,7 +6,7 @@ import { ShowErrorDialogAction } from '@/app/dialogs/dialogActions.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import { Log } from '@/lib/log/log.ts';
 import { linkForLog } from '@/lib/log/linkForLog.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { createMiddleware, handle } from '@/app/store/store.ts';
 import {
   CreateRouteAction,

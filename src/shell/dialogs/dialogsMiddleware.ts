@@ -5,7 +5,7 @@ import { TopOverlay } from '@/ui/overlays/topOverlay.tsx';
 import { ApiPostAuthLogoutAction, LogoutAction } from '@/features/signin/authActions.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import { Log } from '@/lib/log/log.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { createMiddleware, handle } from '@/app/store/store.ts';
 import { StoreX } from '@/app/store/storeX.ts';
 import {

@@ -5,7 +5,7 @@ import { Log } from '@/lib/log/log.ts';
 import { ENavigationTabType } from '@/app/navigation/navState.ts';
 import { AppLifecycleStateChangedAction, PendingPaymentModelChangedAction } from '@/app/store/appState.ts';
 import { AppLifecycleState } from '@/platform/lifecycle/lifecycle.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { createMiddleware, handle } from '@/app/store/store.ts';
 import { StoreX } from '@/app/store/storeX.ts';
 import { ChatStartObserverAction, ChatStopObserverAction } from '@/features/chat/chatActions.ts';

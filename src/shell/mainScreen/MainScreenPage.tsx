@@ -12,7 +12,7 @@ import {
 import { CupertinoTabScaffold, useIsActiveTab } from '@/ui/tabs/CupertinoTabScaffold.tsx';
 import { CupertinoTabView } from '@/ui/tabs/CupertinoTabView.tsx';
 import type { TabBarItem } from '@/ui/tabs/CustomCupertinoTabBar.tsx';
-import { CustomCupertinoTabController } from '@/ui/tabs/customCupertinoTabController.ts';
+import { CustomCupertinoTabController } from '@/app/navigation/customCupertinoTabController.ts';
 import { useViewModel } from '@/ui/viewModel/useViewModel.ts';
 import { OnMainScreenWillPopAction } from '@/app/navigation/navActions.ts';
 import { lazyView } from '@/ui/containers/LazyView.tsx';
@@ -21,7 +21,7 @@ import { NavigatorKey, useWillPop } from '@/app/navigation/navigator/navigatorCo
 import { tabRootRoutes, tabTypes } from '@/app/navigation/routeNames.ts';
 import { Routes } from '@/shell/navigation/routes.ts';
 import { useViewContext } from '@/app/navigation/viewContext.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { BarItem } from './BarItem.tsx';
 import { MainScreen, type MainScreenState } from '@/app/navigation/mainScreen.ts';
 import styles from './MainScreen.module.css';

@@ -4,7 +4,7 @@ import { BaseViewModel } from '@/ui/viewModel/baseViewModel.ts';
 import { type EMoreTab, ENavigationTabType } from '@/app/navigation/navState.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 
 export class MainScreenViewModel extends BaseViewModel {
   constructor(

@@ -7,7 +7,7 @@ import { RecordingToast, toast } from '@/platform/toast/toast.ts';
 import { analytics, RecordingAnalytics } from '@/platform/analytics/analytics.ts';
 import { FakeGoogleServices, googleServices } from '@/platform/googleServices/googleServices.ts';
 import { ChangePartnersCategoryFilterAction } from '@/features/more/moreState.ts';
-import { CustomCupertinoTabController } from '@/ui/tabs/customCupertinoTabController.ts';
+import { CustomCupertinoTabController } from '@/app/navigation/customCupertinoTabController.ts';
 import { ChatUnreadCountResponse } from '@/api/models/chat/chatReplies.ts';
 import { ChatUnreadCountChangedAction } from '@/features/chat/chatState.ts';
 import { ESheetScrollPhysics, ShowBottomSheetDialogAction } from '@/app/dialogs/dialogActions.ts';

@@ -17,7 +17,7 @@ import { replyModels } from '@/app/network/replyModels.ts';
 import { responseHandler } from '@/app/network/responseHandler.ts';
 import { setSystemChrome } from '@/shell/startup/systemChrome.ts';
 import { LocalDataUpdateAction } from '@/app/store/localData.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { createMiddleware, handle } from '@/app/store/store.ts';
 import { StoreX } from '@/app/store/storeX.ts';
 import {

@@ -19,7 +19,7 @@ import {
   OnOnlineRequestsQueueChangedAction,
 } from '@/app/store/appState.ts';
 import type { BaseAction } from '@/app/store/baseAction.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { createMiddleware, handle } from '@/app/store/store.ts';
 import {
   CheckConnectionAction,

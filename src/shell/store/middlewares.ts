@@ -22,7 +22,7 @@ import { paymentMiddleware } from '@/features/payments/paymentMiddleware.ts';
 import { dialogsMiddleware } from '@/shell/dialogs/dialogsMiddleware.ts';
 import { dynamicLinkMiddleware } from '@/features/links/dynamicLinkMiddleware.ts';
 import { loggingMiddleware } from '@/app/log/loggingMiddleware.ts';
-import type { ReduxAppState } from './reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import type { Middleware } from '@/app/store/store.ts';
 
 /** The middleware chain, in its fixed order; the logging middleware is last. */

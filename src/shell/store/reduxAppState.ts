@@ -39,10 +39,11 @@ import {
 } from '@/features/delivery/deliveryState.ts';
 import { feedbackInOrdersRules, initialFeedbackInOrdersState } from '@/features/feedback/feedbackState.ts';
 import { initialStoriesInMainState, storiesInMainRules } from '@/features/stories/storiesState.ts';
-import { initialNavState, navStateReducer, type NavState } from '@/app/navigation/navState.ts';
+import { initialNavState, navStateReducer } from '@/app/navigation/navState.ts';
 import { OnLogoutDropDataAction, SavedState, savedStateReducer } from '@/app/persistence/savedState.ts';
-import { appStateReducer, initialAppState, type AppState } from '@/app/store/appState.ts';
+import { appStateReducer, initialAppState } from '@/app/store/appState.ts';
 import type { BaseAction } from '@/app/store/baseAction.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { ApiDataAction, processLoadersReducer } from '@/app/store/loaders.ts';
 import { sliceReducer } from '@/app/store/reducers.ts';
 
@@ -72,24 +73,23 @@ const mainStateReducer = sliceReducer<MainState>({
   ...currentOrdersInMainRules,
 });
 
-/**
- * The whole state of the app: 13 slices. Every dispatch gives a new tree; a slice that the action
- * does not change is the same object as before.
- */
-export interface ReduxAppState {
-  readonly appState: AppState;
-  readonly navState: NavState;
-  readonly savedState: SavedState;
-  readonly authState: AuthState;
-  readonly chatState: ChatState;
-  readonly ordersState: OrdersState;
-  readonly cartState: CartState;
-  readonly mainState: MainState;
-  readonly moreState: MoreState;
-  readonly profileState: ProfileState;
-  readonly catalogState: CatalogState;
-  readonly requestState: RequestState;
-  readonly notificationsState: NotificationsState;
+declare module '@/app/store/rootState.ts' {
+  /**
+   * The whole state of the app: 13 slices, the app's own three and the rooms' ten added here. Every
+   * dispatch gives a new tree; a slice that the action does not change is the same object as before.
+   */
+  interface ReduxAppState {
+    readonly authState: AuthState;
+    readonly chatState: ChatState;
+    readonly ordersState: OrdersState;
+    readonly cartState: CartState;
+    readonly mainState: MainState;
+    readonly moreState: MoreState;
+    readonly profileState: ProfileState;
+    readonly catalogState: CatalogState;
+    readonly requestState: RequestState;
+    readonly notificationsState: NotificationsState;
+  }
 }
 
 export function initialReduxAppState(savedState: SavedState = SavedState.initial): ReduxAppState {

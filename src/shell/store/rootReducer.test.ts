@@ -32,7 +32,8 @@ import { LocalDataClearAction, LocalDataUpdateAction } from '@/app/store/localDa
 import { CityData } from '@/api/models/common/cityData.ts';
 import type { CreateOrderRequest, PushNotification } from '@/app/store/modelTypes.ts';
 import { hashPincode } from '@/app/persistence/pinHash.ts';
-import { initialReduxAppState, rootReducer, type ReduxAppState } from './reduxAppState.ts';
+import { initialReduxAppState, rootReducer } from './reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 
 const run = (state: ReduxAppState, ...actions: BaseAction[]) => actions.reduce(rootReducer, state);
 class Unrelated extends BaseAction {}

@@ -16,7 +16,8 @@ import { preferences } from '@/platform/preferences/preferences.ts';
 import { secureStorage } from '@/platform/secureStorage/secureStorage.ts';
 import { fakeContext, signedInState } from '@test/kit/shellTestKit.ts';
 import { appMiddlewares } from './middlewares.ts';
-import { initialReduxAppState, type ReduxAppState, rootReducer } from './reduxAppState.ts';
+import { initialReduxAppState, rootReducer } from './reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { StoreX } from '@/app/store/storeX.ts';
 
 // The request code is there, as after the app's first request: requests go out within the handler.

@@ -3,7 +3,6 @@ import { InMemoryKeyValueStore } from '@/platform/keyValueStore.ts';
 import type { ReactNode } from 'react';
 import { AppStoreProvider } from '@/app/store/storeHooks.tsx';
 import { EAccountType, TokenModel, UserModel } from '@/api/models/auth/tokenModel.ts';
-import type { NotificationsResponse } from '@/api/models/profile/notifications.ts';
 import { ShowBottomSheetDialogAction } from '@/app/dialogs/dialogActions.ts';
 import { NavNamedAction, NavPopAction } from '@/app/navigation/navActions.ts';
 import { NavigatorKey } from '@/app/navigation/navigator/navigatorContext.ts';
@@ -11,6 +10,7 @@ import { Navigator } from '@/app/navigation/navigator/Navigator.tsx';
 import { SaveTokenAction } from '@/app/persistence/savedState.ts';
 import type { BaseAction } from '@/app/store/baseAction.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
+import { KitScopes } from '@/shell/KitScopes.tsx';
 import { getStore } from '@/shell/store/createAppStore.ts';
 import { AppThemeProviders } from '@/ui/theme/AppThemeProviders.tsx';
 import { NotificationsUnreadCountChangedAction } from '@/features/notifications/notificationsState.ts';
@@ -19,7 +19,6 @@ import { FakeGoogleServices, googleServices } from '@/platform/googleServices/go
 import { preferences } from '@/platform/preferences/preferences.ts';
 import { secureStorage } from '@/platform/secureStorage/secureStorage.ts';
 import { AuthSheetDialog } from './AuthSheetDialog.tsx';
-import { unreadNotificationsCount } from './HeaderBell.tsx';
 import { PageComplexWidget } from './PageComplexWidget.tsx';
 import {
   headerOuterInsets,
@@ -81,11 +80,13 @@ function renderFramed(fields: PageHeaderSettingsFields, body: ReactNode = <span>
   render(
     <AppStoreProvider store={store}>
       <AppThemeProviders>
-        <Navigator
-          navigatorKey={key}
-          initialRoute="/first"
-          onGenerateRoute={() => ({ builder: page, transition: 'none' })}
-        />
+        <KitScopes>
+          <Navigator
+            navigatorKey={key}
+            initialRoute="/first"
+            onGenerateRoute={() => ({ builder: page, transition: 'none' })}
+          />
+        </KitScopes>
       </AppThemeProviders>
     </AppStoreProvider>,
   );
@@ -183,14 +184,6 @@ describe('bell and profile button', () => {
     if (text === null) expect(badge).toBeNull();
     else expect(badge).toHaveTextContent(text);
     expect(screen.getByRole('button', { name: /^Уведомления/ })).toHaveAccessibleName(name);
-  });
-
-  test('the count of a loaded page of notifications wins over the stored count', () => {
-    const page = {
-      data: [{ isRead: false }, { isRead: true }, { isRead: false }],
-    } as unknown as NotificationsResponse;
-    expect(unreadNotificationsCount(page, 40)).toBe(2);
-    expect(unreadNotificationsCount(undefined, 40)).toBe(40);
   });
 
   test.each([

@@ -10,7 +10,7 @@ import { type ViewContext, useViewContext } from '@/app/navigation/viewContext.t
 import { DoubleX } from '@/lib/format/customFormat.ts';
 import { NullableStringX } from '@/lib/format/stringX.ts';
 import { AppLocale } from '@/lib/locale/appLocale.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { SvgArrowSmallRightCircle } from '@/ui/assets/svgObjects/ArrowIcons.tsx';
 import { SvgCommonInfo, SvgCommonShoppingBag, SvgPaymentCoins } from '@/ui/assets/svgObjects/icons.tsx';
 import { DeeplinkButton } from '@/ui/buttons/DeeplinkButton.tsx';
@@ -407,11 +407,20 @@ export function OrderStatusIcon({ status }: { status: string | null }) {
 // The loading placeholder is drawn before this file's code has loaded (the home tab's first frame).
 export { OrderMiniCardSkeletonItem } from './orderSkeleton.tsx';
 
-/** For a customer with nothing to show: the invitation to the first order. */
-export function OrderPlaceholderCard({ onStartOrder }: { onStartOrder: (context: ViewContext) => void }) {
+/**
+ * For a customer with nothing to show: the invitation to the first order. `starting` reads from the
+ * state whether the order `onStartOrder` starts is on its way (its button spins meanwhile).
+ */
+export function OrderPlaceholderCard({
+  onStartOrder,
+  starting,
+}: {
+  onStartOrder: (context: ViewContext) => void;
+  starting: (state: ReduxAppState) => boolean;
+}) {
   const x = useThemeContextX();
   const context = useViewContext();
-  const loading = useSelector((state: ReduxAppState) => !state.requestState.apiGetFastForm.loaded);
+  const loading = useSelector(starting);
   const start = useCallback(() => onStartOrder(context), [onStartOrder, context]);
   return (
     <div className={styles.placeholderSlot}>

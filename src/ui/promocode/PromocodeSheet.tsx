@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useSelector } from 'react-redux';
 import { FocusContextX } from '@/ui/input/focusContextX.ts';
 import type { LoaderStatus } from '@/app/store/loaders.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { CustomColor } from '@/ui/theme/customColor.ts';
 import { useThemeContextX } from '@/ui/theme/themeProvider.tsx';
 import { RoundedButton } from '@/ui/buttons/RoundedButton.tsx';
@@ -14,10 +14,6 @@ import styles from './promocode.module.css';
 /** Picks from the state the loader of the request that the sheet's code goes to. */
 export type PromocodeLoaderSelector = (state: ReduxAppState) => LoaderStatus;
 
-/** The order's promo-code check. */
-export const promocodeCheckLoader: PromocodeLoaderSelector = (state) =>
-  state.requestState.apiGetPromocodeCheck;
-
 export interface PromocodeSheetProps {
   readonly title?: string;
   readonly fieldLabel?: string;
@@ -28,8 +24,8 @@ export interface PromocodeSheetProps {
   readonly onPress: () => void;
   /** Put into the field upper-cased. */
   readonly initialCode?: string;
-  /** The request whose busy state and error the sheet shows; none: the order's promo-code check. */
-  readonly loader?: PromocodeLoaderSelector;
+  /** The request whose busy state and error the sheet shows. */
+  readonly loader: PromocodeLoaderSelector;
 }
 
 /** The message of the loader's failed request, if it has one. */
@@ -48,7 +44,7 @@ export function PromocodeSheet({
   onSubmit,
   onPress,
   initialCode,
-  loader = promocodeCheckLoader,
+  loader,
 }: PromocodeSheetProps) {
   const x = useThemeContextX();
   const [controller] = useState(() => new TextEditingController(initialCode?.toUpperCase() ?? ''));

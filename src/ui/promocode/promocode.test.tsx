@@ -1,13 +1,15 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ActionClass, BaseApiAction } from '@/app/store/baseAction.ts';
 import { ApiGetPromocodeCheckAction } from '@/features/pickup/requestActions.ts';
+import { promocodeCheckLoader } from '@/features/pickup/requestState.ts';
 import { ApiPostFriendPromocodeAction } from '@/features/profile/profileActions.ts';
 import type { ReactNode } from 'react';
 import { AppStoreProvider } from '@/app/store/storeHooks.tsx';
 import { ValidationError } from '@/api/validationError.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
 import { ApiDataLoadingAction, LoaderException } from '@/app/store/loaders.ts';
-import { initialReduxAppState, type ReduxAppState, rootReducer } from '@/shell/store/reduxAppState.ts';
+import { initialReduxAppState, rootReducer } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { Store } from '@/app/store/store.ts';
 import { AppThemeProviders } from '@/ui/theme/AppThemeProviders.tsx';
 import { PromocodeSheet } from './PromocodeSheet.tsx';
@@ -42,7 +44,14 @@ const field = () => screen.getByLabelText('Введите промокод');
 
 test('the initial code upper-cased with "Сбросить"; spaces only hide it and submit ""', () => {
   const onSubmit = vi.fn();
-  renderSheet(<PromocodeSheet initialCode="abc12" onSubmit={onSubmit} onPress={() => undefined} />);
+  renderSheet(
+    <PromocodeSheet
+      initialCode="abc12"
+      loader={promocodeCheckLoader}
+      onSubmit={onSubmit}
+      onPress={() => undefined}
+    />,
+  );
   expect(field()).toHaveValue('ABC12');
   fireEvent.click(screen.getByRole('button', { name: 'Сбросить' }));
   fireEvent.input(field(), { target: { value: '   ' } });
@@ -54,7 +63,11 @@ test('the initial code upper-cased with "Сбросить"; spaces only hide it 
 test('busy while the check runs; its error shows after a press and goes with the next keystroke', async () => {
   const calls: string[] = [];
   const store = renderSheet(
-    <PromocodeSheet onPress={() => calls.push('press')} onSubmit={(code) => calls.push(`submit ${code}`)} />,
+    <PromocodeSheet
+      loader={promocodeCheckLoader}
+      onPress={() => calls.push('press')}
+      onSubmit={(code) => calls.push(`submit ${code}`)}
+    />,
   );
   fireEvent.input(field(), { target: { value: ' SALE ' } });
   fireEvent.click(button());
@@ -79,7 +92,7 @@ test('an error left by an earlier check is not shown when the sheet opens', asyn
   render(
     <AppStoreProvider store={store}>
       <AppThemeProviders>
-        <PromocodeSheet onPress={() => undefined} onSubmit={() => undefined} />
+        <PromocodeSheet loader={promocodeCheckLoader} onPress={() => undefined} onSubmit={() => undefined} />
       </AppThemeProviders>
     </AppStoreProvider>,
   );

@@ -2,7 +2,7 @@ import type { CustomDialogResponse } from '@/api/models/link/customDialogRespons
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
 import type { LoaderStatus } from '@/app/store/loaders.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { BaseViewModel } from '@/ui/viewModel/baseViewModel.ts';
 
 /** The custom deep-link dialog sheet: the loaded dialog and its request. */

@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { notePageChange } from '@/app/navigation/navigator/modalFocus.ts';
 import { useStopScrollsOffstage } from '@/app/navigation/navigator/offstageScroll.ts';
-import type { CustomCupertinoTabController } from './customCupertinoTabController.ts';
+import type { CustomCupertinoTabController } from '@/app/navigation/customCupertinoTabController.ts';
 import { CustomCupertinoTabBar, type CustomCupertinoTabBarProps } from './CustomCupertinoTabBar.tsx';
 import styles from './tabShell.module.css';
 

@@ -6,7 +6,7 @@ import { renderInApp } from '@test/kit/renderInApp.tsx';
 import { CupertinoTabScaffold } from './CupertinoTabScaffold.tsx';
 import { CupertinoTabView } from './CupertinoTabView.tsx';
 import type { TabBarItem } from './CustomCupertinoTabBar.tsx';
-import { CustomCupertinoTabController } from './customCupertinoTabController.ts';
+import { CustomCupertinoTabController } from '@/app/navigation/customCupertinoTabController.ts';
 import { settleTimers } from '@test/kit/leftRunning.ts';
 
 // Each test ends once the transitions and delayed requests it started have run.

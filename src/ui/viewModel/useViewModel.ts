@@ -1,7 +1,7 @@
 import { useSelector } from 'react-redux';
 import { useViewContext, type ViewContext } from '@/app/navigation/viewContext.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import type { BaseViewModel } from './baseViewModel.ts';
 import { useAppStore } from '@/app/store/storeHooks.tsx';
 

@@ -4,7 +4,7 @@ import { Navigator } from '@/app/navigation/navigator/Navigator.tsx';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import { BaseAction } from '@/app/store/baseAction.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { Store } from '@/app/store/store.ts';
 import { BaseViewModel } from './baseViewModel.ts';
 import { valueEquals } from './equality.ts';

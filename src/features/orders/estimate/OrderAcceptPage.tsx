@@ -25,7 +25,7 @@ import { NavToChatWithStartMessageAction } from '@/features/chat/index.ts';
 import { DoubleX } from '@/lib/format/customFormat.ts';
 import { AppLocale } from '@/lib/locale/appLocale.ts';
 import { Log } from '@/lib/log/log.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { SvgArrowSmallRightCircle } from '@/ui/assets/svgObjects/ArrowIcons.tsx';
 import {
   SvgClose,

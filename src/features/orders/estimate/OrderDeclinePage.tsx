@@ -5,7 +5,7 @@ import { NavPopAction, NavPopUntilAction } from '@/app/navigation/navActions.ts'
 import { MAIN_SCREEN_ROUTE } from '@/app/navigation/routeNames.ts';
 import { useViewContext } from '@/app/navigation/viewContext.ts';
 import { useAppStore } from '@/app/store/storeHooks.tsx';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { RoundedButton } from '@/ui/buttons/RoundedButton.tsx';
 import { RoundedOutlineButton } from '@/ui/buttons/RoundedOutlineButton.tsx';
 import { PageHeaderSettings } from '@/ui/frame/pageHeaderSettings.ts';

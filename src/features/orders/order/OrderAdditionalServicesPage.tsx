@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { RoundedButton } from '@/ui/buttons/RoundedButton.tsx';
 import { PageComplexWidget } from '@/ui/frame/PageComplexWidget.tsx';
 import { FloatingHeaderPageComplexSettings } from '@/ui/frame/pageSettings.tsx';

@@ -20,7 +20,7 @@ import { Completer } from '@/app/store/baseAction.ts';
 import type { LoaderStatus } from '@/app/store/loaders.ts';
 import { NavToChatWithStartMessageAction } from '@/features/chat/index.ts';
 import { AppLocale } from '@/lib/locale/appLocale.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { SvgArrowSmallRightCircle } from '@/ui/assets/svgObjects/ArrowIcons.tsx';
 import { SvgCommonCheckboxActive } from '@/ui/assets/svgObjects/icons.tsx';
 import { DeeplinkButton } from '@/ui/buttons/DeeplinkButton.tsx';

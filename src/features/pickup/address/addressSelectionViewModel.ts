@@ -8,7 +8,7 @@ import type { LoaderStatus } from '@/app/store/loaders.ts';
 import { StoreContextX } from '@/app/store/storeX.ts';
 import type { AddressSuggestion } from '@/app/store/modelTypes.ts';
 import { Log } from '@/lib/log/log.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { DialogViews } from '@/ui/dialogs/dialogViews.tsx';
 import { BaseViewModel } from '@/ui/viewModel/baseViewModel.ts';
 import {

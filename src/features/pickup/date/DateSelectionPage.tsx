@@ -21,6 +21,7 @@ import { OrderCreationCorePage } from '@/features/pickup/OrderCreationCorePage.t
 import { logEvent } from '@/app/log/analyticsService.ts';
 import { useOnFirstFrame } from '@/features/pickup/useFastOrderPage.ts';
 import { updatedPickupConditions } from '@/features/pickup/pickupConditions.ts';
+import { promocodeCheckLoader } from '@/features/pickup/requestState.ts';
 
 /** The debounce key and delay of hiding the promo badge. */
 export const PROMO_BADGE_KEY = 'fastOrder.promoBadge';
@@ -40,6 +41,7 @@ function DatePromocodeSheet({
   return (
     <PromocodeSheet
       initialCode={oldCode}
+      loader={promocodeCheckLoader}
       onPress={() => logEvent(isCart ? 'cart_request_promo_cancel_tap' : 'order_request_promo_cancel_tap')}
       onSubmit={(code) => {
         logEvent(isCart ? 'cart_request_promo_ok_tap' : 'order_request_promo_ok_tap');

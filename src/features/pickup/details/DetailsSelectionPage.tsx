@@ -6,7 +6,7 @@ import { ENavType, NavArgumentsTyped, NavNamedAction } from '@/app/navigation/na
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
 import { StoreX } from '@/app/store/storeX.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { SvgCommonCrossInCircle } from '@/ui/assets/svgObjects/icons.tsx';
 import { DialogViews } from '@/ui/dialogs/dialogViews.tsx';
 import { UnfocuserWidget } from '@/ui/input/UnfocuserWidget.tsx';

@@ -4,7 +4,7 @@ import { StoreContextX } from '@/app/store/storeX.ts';
 import type { ViewContext } from '@/app/navigation/viewContext.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
 import { StringX } from '@/lib/format/stringX.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { SvgCommonInfo } from '@/ui/assets/svgObjects/icons.tsx';
 import { RoundedButton } from '@/ui/buttons/RoundedButton.tsx';
 import { PageHeaderSettings } from '@/ui/frame/pageHeaderSettings.ts';

@@ -6,7 +6,7 @@ import { LocalDataUpdateAction } from '@/app/store/localData.ts';
 import { createMiddleware, type HandlerEntry, handle } from '@/app/store/store.ts';
 import { StoreX } from '@/app/store/storeX.ts';
 import { Log } from '@/lib/log/log.ts';
-import type { ReduxAppState } from '@/shell/store/reduxAppState.ts';
+import type { ReduxAppState } from '@/app/store/rootState.ts';
 import { TopOverlay } from '@/ui/overlays/topOverlay.tsx';
 import { ReloadLoyaltyAction, ApiGetLoyaltyAction, ApiGetLoyaltyHistoryAction } from './loyaltyActions.ts';
 
