@@ -1,5 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { knownCustomerPhone } from './support/customers.ts';
+import { expectMainScreen } from './support/mainScreen.ts';
+import { signInNewCustomer } from './support/session.ts';
 
 /*
  * The start-up request of a signed-in customer whose notification permission nobody has answered
@@ -57,4 +59,52 @@ test('the start-up request leaves within half a second of the main screen', asyn
   expect(delay).toBeLessThan(500);
   // nobody was asked for the permission without a tap
   expect(await page.evaluate(() => window.__velmio!.permissions.requests)).toEqual([]);
+});
+
+test("a signed-in start draws the main screen's first icons from the pictures the splash decoded", async ({
+  page,
+}) => {
+  await signInNewCustomer(page);
+  // what the main screen's first frame draws: every vector picture in it, with its address
+  await page.addInitScript(() => {
+    const w = window as unknown as { firstIcons?: { asset: string; url: string }[] };
+    const observer = new MutationObserver(() => {
+      if (document.querySelector('[data-route="/main_screen"]') === null) return;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        w.firstIcons = [
+          ...document.querySelectorAll<HTMLElement>('[data-route="/main_screen"] [data-asset]'),
+        ].map((box) => {
+          const picture = box.firstElementChild as HTMLElement;
+          const url =
+            picture instanceof HTMLImageElement
+              ? picture.src
+              : /url\("?([^")]+)/.exec(getComputedStyle(picture).maskImage)![1]!;
+          return { asset: box.dataset.asset!, url: new URL(url, location.href).href };
+        });
+      });
+    });
+    observer.observe(document, { subtree: true, childList: true });
+  });
+  await page.reload();
+  await expectMainScreen(page);
+  await page.waitForFunction(() => (window as unknown as { firstIcons?: unknown }).firstIcons !== undefined);
+  const { icons, handOver, loads } = await page.evaluate(() => ({
+    icons: (window as unknown as { firstIcons: { asset: string; url: string }[] }).firstIcons,
+    handOver: performance.getEntriesByName('velmio:splash-hand-over')[0]!.startTime,
+    loads: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map(
+      (r) => [r.name, r.startTime] as const,
+    ),
+  }));
+  expect(icons.map((icon) => icon.asset)).toEqual(
+    expect.arrayContaining(['bottom_bar/main.svg', 'logo/text_only.svg']),
+  );
+  // each was loaded once, before the hand-over, in the form the screen draws it (a tinted one is
+  // fetched as a mask is): the screen took the decoded picture as it was
+  for (const { asset, url } of icons) {
+    expect(
+      loads.filter(([name]) => name === url).map(([, at]) => at < handOver),
+      asset,
+    ).toEqual([true]);
+  }
 });

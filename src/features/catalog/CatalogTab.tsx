@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useSelector } from 'react-redux';
-import { DoubleX } from '@/lib/format/customFormat.ts';
 import { CodeLoad } from '@/lib/codeLoad.ts';
+import { whenIdle } from '@/lib/tasks.ts';
 import { MainScreen } from '@/app/navigation/mainScreen.ts';
 import { logEvent } from '@/app/log/analyticsService.ts';
 import { OnMainScreenWillPopAction } from '@/app/navigation/navActions.ts';
@@ -46,22 +46,14 @@ const catalogPagesCode = new CodeLoad(() =>
 );
 
 /**
- * Once the tab is idle, the code of the pages and the sheet it leads to is fetched, and the price
- * format (whose first use loads the locale's number data) is made, so that a tap on a category or
- * a service does not wait for them.
+ * Once the tab is idle, the code of the pages and the sheet it leads to is fetched, so that a tap
+ * on a category or a service does not wait for it.
  */
 function preloadCatalogPages(): () => void {
-  const preload = () => {
-    DoubleX.makePrice(0);
+  return whenIdle(() => {
     void catalogPagesCode.settled();
     preloadServiceSheet();
-  };
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(preload, { timeout: 3000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(preload, 1000);
-  return () => clearTimeout(timer);
+  }, 3000);
 }
 
 /** The search field of a catalog screen; a tap on it is counted. */

@@ -21,7 +21,7 @@ import {
 import { FakePushMessaging, pushMessaging } from '@/platform/pushMessaging/pushMessaging.ts';
 import { mainMiddleware } from './mainMiddleware.ts';
 import { ApiPostEventLogAction, ApiPutInitialAction, ApiPutPushTokenAction } from './startupActions.ts';
-import { _getTimezone, resetSentPushToken } from './startupRequest.ts';
+import { _getTimezone, preloadStartupRequest, resetSentPushToken } from './startupRequest.ts';
 import { expectErrorLogs } from '@test/kit/errorLogs.ts';
 
 let sent: InitialRequest[];
@@ -217,6 +217,23 @@ describe('the platform answers the start-up request waits for', () => {
     expect(sent.map((r) => r.pushDevicePermission)).toEqual([false]);
     expect(grants.requests).toEqual([]);
   });
+
+  it.each([['fcm-ahead'], [undefined]])(
+    'the push token read while the splash plays (%s) is what the request sends, with no second read',
+    async (token) => {
+      const push = new FakePushMessaging();
+      push.setToken(token);
+      pushMessaging.use(push);
+      preloadStartupRequest();
+      await vi.waitFor(() => expect(push.tokenReads).toBe(1));
+      await start();
+      expect(sent.map((r) => r.fcmToken)).toEqual([token ?? null]);
+      expect(push.tokenReads).toBe(1);
+      // the next start-up request reads the platform again
+      await start();
+      expect(push.tokenReads).toBe(token === undefined ? 2 : 1);
+    },
+  );
 
   it('a push token that comes after the request went is kept and sent by the next one', async () => {
     expectErrorLogs();

@@ -28,7 +28,11 @@ import { OfflineStateResponse } from '@/api/stateResponse.ts';
 import { CodeLoad } from '@/lib/codeLoad.ts';
 import { ApiPostEventLogAction, ApiPutInitialAction, ApiPutPushTokenAction } from './startupActions.ts';
 import type { AppStore } from '@/app/store/appStore.ts';
-import { loadMessagingServiceProviders, readPushToken } from '@/features/notifications/index.ts';
+import {
+  loadMessagingServiceProviders,
+  readPushToken,
+  readPushTokenAhead,
+} from '@/features/notifications/index.ts';
 
 /** The app's page in the store. */
 export const appStorePageUrl = (): string => `market://details?id=${appConfig.appId}`;
@@ -272,15 +276,18 @@ interface StartupModels {
 }
 
 /**
- * Loads the request code, the start-up reply's models and the push code (the request sends the push
- * token) ahead of the start-up request, while the splash plays; a load that fails is tried again by
- * the request itself.
+ * Loads the request code, the start-up reply's models and the push code ahead of the start-up
+ * request of a signed-in start, while the splash plays, and reads the push token it sends; a load
+ * that fails is tried again by the request itself.
  */
 export function preloadStartupRequest(): void {
   StoreX.loadRequestCode().catch(() => undefined);
   void startupModels.settled();
   preloadMainStateModels().catch(() => undefined);
   loadMessagingServiceProviders().catch(() => undefined);
+  void checkGoogleServicesAvailable()
+    .then((available) => (available ? readPushTokenAhead() : undefined))
+    .catch(() => undefined);
 }
 
 /** The start-up request's models; once loaded they are at hand at once (`loaded`). */

@@ -4,7 +4,7 @@
  * (the shell routes to it or hands it down).
  */
 export { messageHandlers } from './messageHandlerEntry.ts';
-export { loadMessagingServiceProviders, readPushToken } from './messagingSetup.ts';
+export { loadMessagingServiceProviders, readPushToken, readPushTokenAhead } from './messagingSetup.ts';
 export { ApiGetNotificationsAction } from './notificationsActions.ts';
 export {
   ChangeOnMainScreenInitAction,

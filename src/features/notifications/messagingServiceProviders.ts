@@ -25,6 +25,8 @@ export const INITIAL_MESSAGE_DELAY_MS = 500;
 let messagingStore: AppStore | undefined;
 let cachedToken: string | undefined;
 let tokenRead: Promise<string | undefined> | undefined;
+/** A read started while the splash plays, for the next start-up request (`startupToken`). */
+let aheadRead: Promise<string | undefined> | undefined;
 let tokenChanges = new Listeners<string>();
 
 /** A token the platform gave: kept, and handed to the token listeners when it is new. */
@@ -138,6 +140,27 @@ export const FirebaseMessagingServiceProvider = {
   },
 
   /**
+   * Starts the read the next start-up request takes, ahead of it (while the splash plays): the
+   * platform's answer then does not queue behind the main screen's first frames. Nothing when a
+   * token is cached.
+   */
+  readTokenAhead(): void {
+    if (cachedToken === undefined) aheadRead ??= tokenRead ??= readToken();
+  },
+
+  /**
+   * The token for a start-up request: the answer of the read started ahead of it (taken once; a
+   * token given since is cached and comes first), else `fcmToken`'s. A token the platform gives
+   * after it reaches the back end as every later token does (`onTokenChange`).
+   */
+  startupToken(): Promise<string | undefined> {
+    const ahead = aheadRead;
+    aheadRead = undefined;
+    if (ahead === undefined || cachedToken !== undefined) return FirebaseMessagingServiceProvider.fcmToken();
+    return answerOrUndefined('Reading the push token', () => ahead, PLATFORM_READ_TIMEOUT_MS);
+  },
+
+  /**
    * Every push token new to this process, each once: the first the platform gives, and each one it
    * is replaced with later (the messaging service refreshes tokens while the app runs). The token
    * is never logged.
@@ -193,5 +216,6 @@ export function resetMessagingServiceProviders(): void {
   linksStore = undefined;
   cachedToken = undefined;
   tokenRead = undefined;
+  aheadRead = undefined;
   tokenChanges = new Listeners<string>();
 }

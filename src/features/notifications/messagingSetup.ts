@@ -14,7 +14,12 @@ export async function loadMessagingServiceProviders(): Promise<MessagingCode> {
   return messagingCode;
 }
 
-/** The push token (never logged), or none; see `FirebaseMessagingServiceProvider.fcmToken`. */
+/** The push token for a start-up request (never logged), or none; see `startupToken`. */
 export async function readPushToken(): Promise<string | undefined> {
-  return (await loadMessagingServiceProviders()).FirebaseMessagingServiceProvider.fcmToken();
+  return (await loadMessagingServiceProviders()).FirebaseMessagingServiceProvider.startupToken();
+}
+
+/** Starts the start-up request's push token read ahead of it, once its code is there. */
+export async function readPushTokenAhead(): Promise<void> {
+  (await loadMessagingServiceProviders()).FirebaseMessagingServiceProvider.readTokenAhead();
 }

@@ -1,7 +1,30 @@
 const PHONE = /(\+7|7)+(\d{3})+(\d{3})+(\d{2})+(\d{2})/g;
 const DIAL_SEPARATORS = /(\s|-|\(|\))/g;
 
-let currencyFormat: Intl.NumberFormat | undefined;
+const NBSP = '\u00A0';
+
+let platformRoubles: Intl.NumberFormat | undefined;
+
+/**
+ * Roubles without decimals as the platform's Russian currency format writes them: digits grouped
+ * by three with no-break spaces, halves away from zero, "-" before a negative amount (and -0).
+ * Written out: the platform's first Russian number format loads the locale's data, a long task of
+ * its own under a slow CPU. What is beyond whole safe numbers (NaN, infinities) is left to it.
+ */
+function roubles(value: number): string {
+  const whole = Math.round(Math.abs(value));
+  if (!Number.isSafeInteger(whole)) {
+    platformRoubles ??= new Intl.NumberFormat('ru-RU', {
+      style: 'currency',
+      currency: 'RUB',
+      minimumFractionDigits: 0,
+      maximumFractionDigits: 0,
+    });
+    return platformRoubles.format(value);
+  }
+  const sign = value < 0 || Object.is(value, -0) ? '-' : '';
+  return `${sign}${String(whole).replace(/\B(?=(\d{3})+$)/g, NBSP)}${NBSP}₽`;
+}
 
 /** Phone and money formats of the app. */
 export const CustomFormat = {
@@ -21,15 +44,7 @@ export const CustomFormat = {
   },
 
   /** Roubles without decimals: "1 235 ₽" (no-break spaces; halves round up). */
-  get currency(): Intl.NumberFormat {
-    currencyFormat ??= new Intl.NumberFormat('ru-RU', {
-      style: 'currency',
-      currency: 'RUB',
-      minimumFractionDigits: 0,
-      maximumFractionDigits: 0,
-    });
-    return currencyFormat;
-  },
+  currency: { format: roubles } as { readonly format: (value: number) => string },
 };
 
 /** Money texts. */

@@ -20,6 +20,18 @@ describe('money and phone formats', () => {
     expect(CustomFormat.currency.format(value)).toBe(text);
   });
 
+  it("writes every amount as the platform's Russian currency format does", () => {
+    const platform = new Intl.NumberFormat('ru-RU', {
+      style: 'currency',
+      currency: 'RUB',
+      minimumFractionDigits: 0,
+      maximumFractionDigits: 0,
+    });
+    const amounts = [-0, -0.4, 0.5, -2.5, 999.5, -1235.5, 2 ** 53, 1e21, Number.NaN, -Infinity];
+    for (let n = 1; n < 1e16; n *= 7) amounts.push(n, -n, n + 0.5, n / 3);
+    for (const value of amounts) expect(CustomFormat.currency.format(value)).toBe(platform.format(value));
+  });
+
   it('prices: absent counts as 0, totals multiply by the count', () => {
     expect(DoubleX.makePrice(undefined)).toBe(`0${NBSP}₽`);
     expect(DoubleX.makeTotalPrice(1500, 3)).toBe(`4${NBSP}500${NBSP}₽`);

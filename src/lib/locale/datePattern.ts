@@ -1,52 +1,45 @@
 /**
  * Date texts from a pattern in the usual notation ("dd.MM.yyyy 'в' HH:mm"), in local time, with
- * the Russian month and weekday names of the platform's `Intl`. Supported letters: d dd, M MM
- * MMMM (the month in the genitive, "марта"), yy yyyy, H HH, m mm, s ss, SSS, EEEE (the weekday,
- * "пятница") and EEEEEE (the short weekday, "пт"); text in single quotes stands as it is, and two
- * single quotes give one. Any other letter is refused when the pattern is made.
+ * the Russian month and weekday names. Supported letters: d dd, M MM MMMM (the month in the
+ * genitive, "марта"), yy yyyy, H HH, m mm, s ss, SSS, EEEE (the weekday, "пятница") and EEEEEE
+ * (the short weekday, "пт"); text in single quotes stands as it is, and two single quotes give
+ * one. Any other letter is refused when the pattern is made.
  */
 
 type Part = string | ((date: Date) => string);
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 
-let genitiveMonths: readonly string[] | undefined;
-let weekdays: { readonly long: readonly string[]; readonly short: readonly string[] } | undefined;
-
-/** "января" … "декабря": the month as it stands after a day number. */
-function monthGenitive(date: Date): string {
-  if (genitiveMonths === undefined) {
-    const format = new Intl.DateTimeFormat('ru', { day: 'numeric', month: 'long' });
-    genitiveMonths = Array.from(
-      { length: 12 },
-      (_, m) => format.formatToParts(new Date(2000, m, 1)).find((p) => p.type === 'month')?.value ?? '',
-    );
-  }
-  return genitiveMonths[date.getMonth()]!;
-}
-
-function weekday(date: Date, width: 'long' | 'short'): string {
-  if (weekdays === undefined) {
-    // 2 January 2000 was a Sunday: index = getDay().
-    const days = Array.from({ length: 7 }, (_, d) => new Date(2000, 0, 2 + d));
-    const names = (w: 'long' | 'short') => {
-      const format = new Intl.DateTimeFormat('ru', { weekday: w });
-      return days.map((d) => format.format(d));
-    };
-    weekdays = { long: names('long'), short: names('short') };
-  }
-  return weekdays[width][date.getDay()]!;
-}
-
-/**
- * Builds the month and weekday names now: the platform's first Russian date format takes a while
- * (its locale data loads), better spent while nothing else runs than in the first list of dates.
+/*
+ * The Russian names are written out: the platform's `Intl` gives the same ones, but its first
+ * Russian date format loads the locale's data, a long task of its own under a slow CPU.
  */
-export function prepareDateNames(): void {
-  const date = new Date(2000, 0, 1);
-  monthGenitive(date);
-  weekday(date, 'long');
-}
+
+/** "января" … "декабря": the month as it stands after a day number, by `getMonth()`. */
+const genitiveMonths = [
+  'января',
+  'февраля',
+  'марта',
+  'апреля',
+  'мая',
+  'июня',
+  'июля',
+  'августа',
+  'сентября',
+  'октября',
+  'ноября',
+  'декабря',
+] as const;
+
+/** The weekdays from Sunday, by `getDay()`: "воскресенье" and "вс". */
+const weekdays = {
+  long: ['воскресенье', 'понедельник', 'вторник', 'среда', 'четверг', 'пятница', 'суббота'],
+  short: ['вс', 'пн', 'вт', 'ср', 'чт', 'пт', 'сб'],
+} as const;
+
+const monthGenitive = (date: Date): string => genitiveMonths[date.getMonth()]!;
+
+const weekday = (date: Date, width: 'long' | 'short'): string => weekdays[width][date.getDay()]!;
 
 const fields: Readonly<Record<string, (date: Date) => string>> = {
   d: (d) => String(d.getDate()),

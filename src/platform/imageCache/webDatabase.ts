@@ -1,6 +1,7 @@
 import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
 import { Log } from '@/lib/log/log.ts';
+import { nextTask } from '@/lib/tasks.ts';
 import type { SqlDatabase, SqlRow, SqlValue } from './sqlDatabase.ts';
 
 /** The one file a browser database is kept in between visits. */
@@ -17,18 +18,6 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
 }
 
 const STORE = 'files';
-
-/**
- * Hands the main thread back before the next statement: sql.js runs a statement in the page's
- * thread, and the first of each kind is slow while its engine code is first compiled, so the
- * cache's statements at start-up (open, schema, clean-up, the pictures' rows) each take a task
- * of their own instead of adding up to one long one.
- */
-function nextTask(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  if (typeof scheduler?.yield === 'function') return scheduler.yield();
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 /** A database file kept in IndexedDB (one store, the file under its name). */
 export class IndexedDbFile implements DatabaseFile {
@@ -75,7 +64,12 @@ export class SqlJsDatabase implements SqlDatabase {
     private readonly file: DatabaseFile,
   ) {}
 
-  /** A stored file that is missing, unreadable or no database gives an empty database. */
+  /**
+   * A stored file that is missing, unreadable or no database gives an empty database. sql.js runs
+   * a statement in the page's thread, and the first of each kind is slow while its engine code is
+   * first compiled: the statements at start-up (open, schema, clean-up, the pictures' rows) each
+   * take a task of their own instead of adding up to one long one.
+   */
   static async open(sqlJs: SqlJsStatic, file: DatabaseFile): Promise<SqlJsDatabase> {
     const bytes = await file.load().catch((error: unknown) => {
       Log.debug(`Image cache index could not be read: ${String(error)}`);

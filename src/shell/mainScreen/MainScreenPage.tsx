@@ -29,6 +29,8 @@ import { startMainScreen } from './mainScreenStart.ts';
 import { barCornersAfter, MainScreenViewModel } from './mainScreenViewModel.ts';
 import { NavigatorHistory } from './navigatorHistory.ts';
 import { animateUnlessStill } from '@/lib/reducedMotion.ts';
+import { inOwnTask } from '@/lib/tasks.ts';
+import { reportUncaught } from '@/app/store/store.ts';
 
 const tabLabels = {
   [ENavigationTabType.mainTab]: { label: 'Главная', icon: new SvgBottomBarMain() },
@@ -75,13 +77,14 @@ export default function MainScreenPage() {
     return () => MainScreen.globalKey.detach(screen);
   }, [screen]);
 
-  // Started as the screen is first committed, not after its first paint: its requests leave while
-  // that frame is drawn.
+  // Started in a task of its own right after the screen is first committed, not after its first
+  // paint: its requests leave while that frame is drawn, and the work they wake in the store does
+  // not lengthen the commit's task.
   const started = useRef(false);
   useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
-    startMainScreen(store, screen.context);
+    inOwnTask(() => startMainScreen(store, screen.context), reportUncaught);
   }, [store, screen]);
 
   // The tab roots let the back press through: it ends in the tab history.

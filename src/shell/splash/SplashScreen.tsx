@@ -1,12 +1,11 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
-import { prepareDateNames } from '@/lib/locale/datePattern.ts';
 import { CodeLoad } from '@/lib/codeLoad.ts';
 import { imageCache } from '@/platform/imageCache/imageCache.ts';
 import { DataLoadAppAction } from '@/features/signin/authActions.ts';
 import { preloadStartupRequest } from '@/features/home/startupRequest.ts';
 import { AnimationController } from '@/ui/assets/animationController.ts';
 import { LottieLogo } from '@/ui/assets/LottieLogo.tsx';
-import { mainScreenSvgPaths } from '@/ui/assets/svgObjects/mainScreenIcons.ts';
+import { mainScreenSvgs } from '@/ui/assets/svgObjects/mainScreenIcons.ts';
 import { DialogViews } from '@/ui/dialogs/dialogViews.tsx';
 import { TopOverlay } from '@/ui/overlays/topOverlay.tsx';
 import { ENavigationTabType } from '@/app/navigation/navState.ts';
@@ -18,6 +17,7 @@ import { useAppStore } from '@/app/store/storeHooks.tsx';
 import { StoreX } from '@/app/store/storeX.ts';
 import { serverNotAvailableRoute } from '@/shell/network/serverNotAvailable.ts';
 import { StartupMarks } from '@/shell/startup/startupMarks.ts';
+import { whenIdle } from '@/lib/tasks.ts';
 import styles from './SplashScreen.module.css';
 import { SPLASH_LOGO_MS as LOGO_MS } from './splashTiming.ts';
 const BEFORE_GROWTH_MS = 500;
@@ -26,6 +26,8 @@ const AFTER_GROWTH_MS = 400;
 const WARM_REST_AFTER_MS = 2000;
 /** The longest wait for an idle moment before the code of the network fault views loads. */
 const FAULT_VIEWS_IDLE_WAIT_MS = 300;
+/** The longest wait for an idle moment for the rest of the warm-up. */
+const WARM_UP_IDLE_WAIT_MS = 3000;
 
 /** The light circle: a dot, growing over the page, grown (the hand-over). */
 type RevealPhase = 'dot' | 'growing' | 'grown';
@@ -41,8 +43,8 @@ interface Rect {
 /**
  * Once the logo is drawn: the code and pictures of the screen that most likely follows (the main
  * screen when signed in, else the onboarding), so that it shows at once when the splash hands over.
- * Signed in, also the start-up request's code, the date names its lists show and the picture
- * cache, so that the reply and its pictures are on screen soon after the hand-over.
+ * Signed in, also the start-up request's code and the picture cache, so that the reply and its
+ * pictures are on screen soon after the hand-over.
  */
 function warmUpNextScreen(store: AppStore, preloadRoute: (name: string) => void): void {
   const signedIn = StoreX.isAuthorized(store);
@@ -52,14 +54,13 @@ function warmUpNextScreen(store: AppStore, preloadRoute: (name: string) => void)
   for (const name of routes) if (name !== undefined) preloadRoute(name);
   if (!signedIn) return;
   preloadStartupRequest();
-  // each in an idle moment of its own: the first Russian date format and the picture cache's
-  // database are each a long task under a slow CPU, and together one too long
-  whenIdle(prepareDateNames);
-  whenIdle(() => imageCache().prepare());
+  // the picture cache's database opens in an idle moment: a long task under a slow CPU
+  whenIdle(() => imageCache().prepare(), WARM_UP_IDLE_WAIT_MS);
   // The picture table comes with the main screen's code anyway; the rest of the caches come later.
+  // Each picture is decoded in the form the main screen draws it, which then takes it as it is.
   void svgPicturesCode.settled().then((loaded) => {
     if (loaded === undefined) return;
-    for (const path of mainScreenSvgPaths) void loaded.svgPictureCache.putIfAbsent(path);
+    for (const [path, use] of mainScreenSvgs) void loaded.svgPictureCache.putIfAbsent(path, use);
   });
 }
 
@@ -81,12 +82,6 @@ const pictureCaches = new CodeLoad(async () => {
   ]);
   return { SvgObjects: svg.SvgObjects, PngObjects: png.PngObjects, PngMapObjects: mapPng.PngMapObjects };
 });
-
-/** Runs when the main thread is free, and within a few seconds in any case. */
-function whenIdle(work: () => void, timeoutMs = 3000): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: timeoutMs });
-  else setTimeout(work, Math.min(1000, timeoutMs));
-}
 
 /**
  * The first screen: it plays the logo on a dark page with a hint to switch off any VPN, covers the
@@ -162,7 +157,7 @@ export function SplashScreen({ preloadRoute = () => undefined }: SplashScreenPro
                   PngObjects.warmUp();
                   // The map markers' bitmap is prepared once, ahead of the first map.
                   PngMapObjects.prepare();
-                  SvgObjects.initWhenIdle(whenIdle);
+                  SvgObjects.initWhenIdle((work) => whenIdle(work, WARM_UP_IDLE_WAIT_MS));
                 });
               }, WARM_REST_AFTER_MS);
             }, AFTER_GROWTH_MS),

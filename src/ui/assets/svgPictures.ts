@@ -26,32 +26,47 @@ export function svgAsset(path: string): SvgAsset {
  */
 export const defaultSvgTheme = { currentColor: 0xff000000, fontSize: 14, xHeight: 7 } as const;
 
-function decode(url: string): Promise<void> {
+/**
+ * How a file is drawn: as it is (an image) or tinted (the mask of a flat colour). The page fetches
+ * a mask in CORS mode, so each is a picture of its own, decoded apart.
+ */
+export type SvgUse = 'image' | 'mask';
+
+/**
+ * The decoded pictures, kept while the app runs: as long as one lives, the page's later uses of its
+ * address in the same form take it as it is, with no new load and no new decoding.
+ */
+const decoded: HTMLImageElement[] = [];
+
+function decode(url: string, use: SvgUse): Promise<void> {
   if (typeof Image === 'undefined') return Promise.resolve();
   const image = new Image();
+  // a mask's own fetch: CORS mode, with the site's credentials
+  if (use === 'mask') image.crossOrigin = 'anonymous';
   image.src = url;
+  decoded.push(image);
   return typeof image.decode === 'function' ? image.decode().catch(() => undefined) : Promise.resolve();
 }
 
 /**
- * The process-wide cache of decoded vector pictures, keyed by (theme, path). A load is started
+ * The process-wide cache of decoded vector pictures, keyed by (theme, path, use). A load is started
  * only for a key that is not there yet; nobody waits for it.
  */
 export class SvgPictureCache {
   private readonly loads = new Map<string, Promise<void>>();
 
-  constructor(private readonly load: (url: string) => Promise<void> = decode) {}
+  constructor(private readonly load: (url: string, use: SvgUse) => Promise<void> = decode) {}
 
-  static key(path: string, theme: typeof defaultSvgTheme = defaultSvgTheme): string {
-    return `${theme.currentColor}|${theme.fontSize}|${theme.xHeight}|${path}`;
+  static key(path: string, use: SvgUse = 'image', theme: typeof defaultSvgTheme = defaultSvgTheme): string {
+    return `${theme.currentColor}|${theme.fontSize}|${theme.xHeight}|${use}|${path}`;
   }
 
   /** Starts the load of the file unless its key is present; gives the (pending or finished) load. */
-  putIfAbsent(path: string): Promise<void> {
-    const key = SvgPictureCache.key(path);
+  putIfAbsent(path: string, use: SvgUse = 'image'): Promise<void> {
+    const key = SvgPictureCache.key(path, use);
     let load = this.loads.get(key);
     if (load === undefined) {
-      load = this.load(svgAsset(path).url);
+      load = this.load(svgAsset(path).url, use);
       this.loads.set(key, load);
     }
     return load;

@@ -6,6 +6,8 @@
  * whatever waits goes at once, as everything does at rest.
  */
 
+import { type IdleTime, whenIdle } from '@/lib/tasks.ts';
+
 /** A scroll counts as resting once no scroll event has come for this long. */
 const SCROLL_REST_MS = 150;
 const STARTS_PER_FRAME = 2;
@@ -59,20 +61,11 @@ function frame(): void {
   if (waiting.size > 0) askFrame();
 }
 
-interface IdleTime {
-  timeRemaining(): number;
-}
-
-/** The next idle period (a task soon where a browser has no idle callbacks). */
-function whenIdle(work: (idle: IdleTime) => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1000 });
-  else setTimeout(() => work({ timeRemaining: () => DELIVERY_SLICE_MS }), 16);
-}
-
 function askSlice(): void {
   if (sliceAsked) return;
   sliceAsked = true;
-  whenIdle(slice);
+  // the next idle period (a task soon where a browser has no idle callbacks)
+  whenIdle(slice, 1000, { fallbackMs: 16, fallbackSliceMs: DELIVERY_SLICE_MS });
 }
 
 function slice(idle: IdleTime): void {

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { svgPictureCache } from '@/ui/assets/svgPictures.ts';
-import { mainScreenSvgPaths } from './mainScreenIcons.ts';
+import { mainScreenSvgs } from './mainScreenIcons.ts';
 
 /** The vector files decoded at start-up, before the first screens that show them. */
 export const precachedSvgPaths: readonly string[] = [
@@ -101,8 +101,8 @@ export const SvgObjects = {
     for (const path of paths) void svgPictureCache.putIfAbsent(path);
   },
 
-  /** The files the main screen shows as soon as it opens: its bottom bar. */
-  mainScreenPaths: mainScreenSvgPaths,
+  /** The files the main screen shows as soon as it opens, each with the form it is drawn in. */
+  mainScreenSvgs,
 
   /** Views the splash screen lays out under its content; vector icons need none. */
   widgetsToPreload: [] as readonly ReactElement[],
