@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { useEnclosingScrollController } from '@/ui/refresh/BouncingScrollView.tsx';
 import type { ScrollController } from '@/ui/refresh/scrollController.ts';
+import { inOwnTask } from '@/lib/tasks.ts';
 import { type ItemRange, itemOffsets, visibleRange } from './windowing.ts';
 
 export interface WindowedListProps<T> {
@@ -25,6 +26,12 @@ export interface WindowedListProps<T> {
 }
 
 type Heights = ReadonlyMap<string, number>;
+
+/** A fault of the window's own task surfaces as any uncaught one does. */
+const rethrow = (error: unknown) =>
+  queueMicrotask(() => {
+    throw error;
+  });
 
 /** Measured heights by item key, replaced whole when one changes. */
 function useMeasuredHeights(): [Heights, ResizeObserver | undefined] {
@@ -114,11 +121,27 @@ export function WindowedList<T>({
     setRange((current) => (current.start === next.start && current.end === next.end ? current : next));
   }, [controller, offsets, overscan]);
 
+  // The window follows the scroll in a task of its own, right after the frame the scroll drew:
+  // the rows that come are rendered apart from the frame's style, layout and paint (the overscan
+  // has them ready long before they reach the screen), and the geometry is read while it is clean.
+  const latest = useRef(update);
   useLayoutEffect(() => {
+    latest.current = update;
     update();
-    controller.addListener(update);
-    return () => controller.removeListener(update);
-  }, [controller, update]);
+  }, [update]);
+  useLayoutEffect(() => {
+    let asked = false;
+    const follow = () => {
+      if (asked) return;
+      asked = true;
+      inOwnTask(() => {
+        asked = false;
+        latest.current();
+      }, rethrow);
+    };
+    controller.addListener(follow);
+    return () => controller.removeListener(follow);
+  }, [controller]);
 
   const start = Math.min(range.start, keys.length);
   const end = Math.min(range.end, keys.length);

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { render, waitFor } from '@testing-library/react';
 import { BouncingScrollView } from '@/ui/refresh/BouncingScrollView.tsx';
 import { itemOffsets, visibleRange } from './windowing.ts';
 import { WindowedList } from './WindowedList.tsx';
@@ -48,4 +48,30 @@ test('thousands of items render as a few rows with the space of the others kept'
   expect(rows.length).toBeLessThan(40);
   const after = container.querySelector<HTMLElement>('[data-windowed-list] > :last-child')!;
   expect(after.style.height).toBe(`${(5000 - rows.length) * 64}px`);
+});
+
+test('the window follows the scroll once the scroll has drawn its frame', async () => {
+  const items = Array.from({ length: 500 }, (_, i) => ({ id: i, title: `Заказ ${i}` }));
+  const { container } = render(
+    <BouncingScrollView>
+      <WindowedList
+        items={items}
+        itemKey={(item) => item.id}
+        estimatedItemHeight={64}
+        overscan={0}
+        renderItem={(item) => <span>{item.title}</span>}
+      />
+    </BouncingScrollView>,
+  );
+  const list = container.querySelector<HTMLElement>('[data-windowed-list]')!;
+  const scroller = list.parentElement!.parentElement!;
+  const firstRow = () => list.querySelector('[data-key]')?.getAttribute('data-key');
+  expect(firstRow()).toBe('0');
+  // scrolled 100 rows down: the list's top is 6,400 px above the scroll box's
+  vi.spyOn(list, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, -6400, 360, 32_000));
+  vi.spyOn(scroller, 'clientHeight', 'get').mockReturnValue(640);
+  scroller.dispatchEvent(new Event('scroll'));
+  scroller.dispatchEvent(new Event('scroll'));
+  await waitFor(() => expect(firstRow()).toBe('100'));
+  expect(list.querySelectorAll('[data-key]')).toHaveLength(10);
 });
