@@ -59,6 +59,16 @@ function hideOwnTexts(card: HTMLElement, hide: boolean): void {
   }
 }
 
+const inPicture = (record: MutationRecord) =>
+  record.target instanceof Element && record.target.closest(PICTURE_BOX) !== null;
+
+const isOwnAction = (node: Node) => node instanceof Element && node.hasAttribute('data-card-action');
+
+const onlyOwnAction = (record: MutationRecord) =>
+  record.type === 'childList' &&
+  [...record.addedNodes].every(isOwnAction) &&
+  [...record.removedNodes].every(isOwnAction);
+
 /**
  * The controls an element holds (other than its own action) and, when it holds some, its own
  * text, followed as its content changes; the text is then hidden where it stands.
@@ -76,8 +86,9 @@ function useHeldControls(ref: RefObject<HTMLElement | null>, watch: boolean): st
     check();
     // A picture arriving in the card (`NetworkImageWidget`'s box) changes neither its controls nor
     // its text: a list of cards whose pictures arrive while it scrolls checks none of them again.
+    // Nor does the card's own control coming or going, which the check itself brings about.
     const observer = new MutationObserver((records) => {
-      if (records.every((r) => r.target instanceof Element && r.target.closest(PICTURE_BOX) !== null)) return;
+      if (records.every((r) => inPicture(r) || onlyOwnAction(r))) return;
       check();
     });
     observer.observe(element, { childList: true, subtree: true, characterData: true });

@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { useEnclosingScrollController } from '@/ui/refresh/BouncingScrollView.tsx';
 import type { ScrollController } from '@/ui/refresh/scrollController.ts';
+import { inOwnTask } from '@/lib/tasks.ts';
 import { type ItemRange, itemOffsets, visibleRange } from './windowing.ts';
 
 export interface WindowedListProps<T> {
@@ -25,6 +26,12 @@ export interface WindowedListProps<T> {
 }
 
 type Heights = ReadonlyMap<string, number>;
+
+/** A fault of the window's own task surfaces as any uncaught one does. */
+const rethrow = (error: unknown) =>
+  queueMicrotask(() => {
+    throw error;
+  });
 
 /** Measured heights by item key, replaced whole when one changes. */
 function useMeasuredHeights(): [Heights, ResizeObserver | undefined] {
@@ -79,6 +86,22 @@ const Row = memo(function Row<T>({ rowKey, item, index, renderItem, observer }: 
   );
 }) as <T>(props: RowProps<T>) => ReactNode;
 
+/** The rows to render where the scroll view is now, and those on its screen. */
+function windowOf(
+  scroller: HTMLElement | undefined,
+  list: HTMLElement | null,
+  offsets: Float64Array,
+  overscan: number,
+): { next: ItemRange; onScreen: ItemRange } | undefined {
+  if (!scroller || !list) return undefined;
+  const top = scroller.getBoundingClientRect().top - list.getBoundingClientRect().top;
+  const bottom = top + scroller.clientHeight;
+  return {
+    next: visibleRange(offsets, top, bottom, overscan),
+    onScreen: visibleRange(offsets, top, bottom, 0),
+  };
+}
+
 /**
  * A list that renders only the items near the viewport of its scroll view, each measured once shown,
  * with the space of the others kept above and below; thousands of items scroll like a few.
@@ -105,20 +128,51 @@ export function WindowedList<T>({
     visibleRange(offsets, 0, typeof window === 'undefined' ? 0 : window.innerHeight, overscan),
   );
 
+  const windowHere = useCallback(
+    () => windowOf(controller.scrollElement, list.current, offsets, overscan),
+    [controller, offsets, overscan],
+  );
+
   const update = useCallback(() => {
-    const scroller = controller.scrollElement;
-    const element = list.current;
-    if (!scroller || !element) return;
-    const top = scroller.getBoundingClientRect().top - element.getBoundingClientRect().top;
-    const next = visibleRange(offsets, top, top + scroller.clientHeight, overscan);
+    const next = windowOf(controller.scrollElement, list.current, offsets, overscan)?.next;
+    if (next === undefined) return;
     setRange((current) => (current.start === next.start && current.end === next.end ? current : next));
   }, [controller, offsets, overscan]);
 
+  // The window follows the scroll in a task of its own, right after the frame the scroll drew:
+  // the rows that come are rendered apart from the frame's style, layout and paint, as the
+  // overscan has them ready before they reach the screen. A scroll that would show the screen
+  // beyond the rows rendered (a long jump) is followed at once, within its frame.
+  const latest = useRef({ update, windowHere, rendered: range });
   useLayoutEffect(() => {
+    latest.current.rendered = range;
+  }, [range]);
+  useLayoutEffect(() => {
+    latest.current.update = update;
+    latest.current.windowHere = windowHere;
     update();
-    controller.addListener(update);
-    return () => controller.removeListener(update);
-  }, [controller, update]);
+  }, [update, windowHere]);
+  useLayoutEffect(() => {
+    let asked = false;
+    const follow = () => {
+      const { update: now, windowHere: here, rendered } = latest.current;
+      const at = here();
+      if (at === undefined) return;
+      const { next, onScreen } = at;
+      if (onScreen.start < onScreen.end && (onScreen.start < rendered.start || onScreen.end > rendered.end)) {
+        now();
+        return;
+      }
+      if (asked || (next.start === rendered.start && next.end === rendered.end)) return;
+      asked = true;
+      inOwnTask(() => {
+        asked = false;
+        latest.current.update();
+      }, rethrow);
+    };
+    controller.addListener(follow);
+    return () => controller.removeListener(follow);
+  }, [controller]);
 
   const start = Math.min(range.start, keys.length);
   const end = Math.min(range.end, keys.length);

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { render, waitFor } from '@testing-library/react';
 import { BouncingScrollView } from '@/ui/refresh/BouncingScrollView.tsx';
 import { itemOffsets, visibleRange } from './windowing.ts';
 import { WindowedList } from './WindowedList.tsx';
@@ -48,4 +48,45 @@ test('thousands of items render as a few rows with the space of the others kept'
   expect(rows.length).toBeLessThan(40);
   const after = container.querySelector<HTMLElement>('[data-windowed-list] > :last-child')!;
   expect(after.style.height).toBe(`${(5000 - rows.length) * 64}px`);
+});
+
+describe('the window follows the scroll', () => {
+  // 500 rows of 64 px in a 640 px screen, 600 px rendered beyond it on each side
+  function scrolledList(top: number) {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(640);
+    const items = Array.from({ length: 500 }, (_, i) => ({ id: i, title: `Заказ ${i}` }));
+    const { container } = render(
+      <BouncingScrollView>
+        <WindowedList
+          items={items}
+          itemKey={(item) => item.id}
+          estimatedItemHeight={64}
+          renderItem={(item) => <span>{item.title}</span>}
+        />
+      </BouncingScrollView>,
+    );
+    const list = container.querySelector<HTMLElement>('[data-windowed-list]')!;
+    const keys = () =>
+      [...list.querySelectorAll('[data-key]')].map((row) => Number(row.getAttribute('data-key')));
+    expect(keys()).not.toContain(24);
+    // the list's top is `top` px above the scroll box's
+    vi.spyOn(list, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, -top, 360, 32_000));
+    const scroller = list.parentElement!.parentElement!;
+    scroller.dispatchEvent(new Event('scroll'));
+    scroller.dispatchEvent(new Event('scroll'));
+    return keys;
+  }
+
+  test('a jump past the rows rendered brings the rows on screen before its frame is drawn', async () => {
+    const keys = scrolledList(6400);
+    await Promise.resolve();
+    await Promise.resolve();
+    // the rows on screen, 100 to 109
+    expect(keys()).toEqual(expect.arrayContaining(Array.from({ length: 10 }, (_, i) => 100 + i)));
+  });
+
+  test('a scroll within the rows rendered moves the window soon after', async () => {
+    const keys = scrolledList(320);
+    await waitFor(() => expect(keys()).toContain(24));
+  });
 });

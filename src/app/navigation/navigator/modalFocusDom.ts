@@ -161,24 +161,44 @@ function waitWhileLost(doc: Document, route: Element, place: () => boolean): voi
   });
 }
 
+const RADIO_GROUP = '[role="radiogroup"]';
+
 const radiosOf = (group: Element) =>
   [...group.querySelectorAll<HTMLElement>('[role="radio"]')].filter(
-    (radio) => radio.closest('[role="radiogroup"]') === group,
+    (radio) => radio.closest(RADIO_GROUP) === group,
   );
 
 /** One Tab stop per group of options: the chosen one, else the first. */
-function rove(doc: Document): void {
-  for (const group of doc.querySelectorAll('[role="radiogroup"]')) {
+function rove(groups: Iterable<Element>): void {
+  for (const group of groups) {
+    if (!group.isConnected) continue;
     const radios = radiosOf(group);
     const stop = radios.find((r) => r.getAttribute('aria-checked') === 'true') ?? radios[0];
     for (const radio of radios) radio.tabIndex = radio === stop ? 0 : -1;
   }
 }
 
+/**
+ * The groups of options a change touched: the one it happened in, and those it brought. A list
+ * whose rows come and go as it scrolls costs a look around each row, not a search of the page.
+ */
+function groupsChanged(records: readonly MutationRecord[], into: Set<Element>): void {
+  for (const record of records) {
+    const target = record.target instanceof Element ? record.target : null;
+    const around = target?.closest(RADIO_GROUP);
+    if (around != null) into.add(around);
+    for (const added of record.addedNodes) {
+      if (!(added instanceof Element)) continue;
+      if (added.matches(RADIO_GROUP)) into.add(added);
+      for (const group of added.querySelectorAll(RADIO_GROUP)) into.add(group);
+    }
+  }
+}
+
 /** The arrows (and Home, End) choose the next option of a group, round, as a radio group does. */
 function moveInGroup(event: KeyboardEvent): void {
   const radio = event.target instanceof HTMLElement ? event.target : null;
-  const group = radio?.getAttribute('role') === 'radio' ? radio.closest('[role="radiogroup"]') : null;
+  const group = radio?.getAttribute('role') === 'radio' ? radio.closest(RADIO_GROUP) : null;
   if (radio === null || group === null || event.altKey || event.ctrlKey || event.metaKey) return;
   const radios = radiosOf(group).filter(
     (r) => r.getAttribute('aria-disabled') !== 'true' && !r.matches(':disabled'),
@@ -219,16 +239,18 @@ export function keepFocus(doc: Document, back: () => unknown): void {
   );
   doc.addEventListener('pointerdown', () => root.removeAttribute('data-focus-keys'), true);
   doc.addEventListener('keydown', moveInGroup);
-  let roving = false;
-  const roveSoon = () => {
-    if (roving) return;
-    roving = true;
+  const touched = new Set<Element>();
+  const roveSoon = (records: readonly MutationRecord[]) => {
+    const idle = touched.size === 0;
+    groupsChanged(records, touched);
+    if (!idle || touched.size === 0) return;
     requestAnimationFrame(() => {
-      roving = false;
-      rove(doc);
+      const groups = [...touched];
+      touched.clear();
+      rove(groups);
     });
   };
-  roveSoon();
+  rove(doc.querySelectorAll(RADIO_GROUP));
   new MutationObserver(roveSoon).observe(doc.body, {
     childList: true,
     subtree: true,
