@@ -11,7 +11,7 @@ import { type RawSourceMap, SourceMapConsumer } from 'source-map-js';
 import { build } from 'vite';
 import { createDevServer } from '../devserver/server.ts';
 import type { DevState } from '../devserver/state.ts';
-import { chromiumPath } from '../scripts/chromiumPath.ts';
+import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromiumPath.ts';
 import { reuseTestBuild, testBuildDir } from '../scripts/testBuild.ts';
 import { precompressPlugin } from '../scripts/vite/assetPlugins.ts';
 
@@ -135,13 +135,7 @@ export async function startBenchHarness(options: {
   const baseURL = await app.listen({ port: 0, host: '127.0.0.1' });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-sync',
-    ],
+    args: [...CHROMIUM_ARGS],
   });
   return {
     browser,

@@ -36,7 +36,7 @@ import { build } from 'vite';
 import { allowBenchFunctions, buildBarePage, shortMode, sourcePosition } from './harness.ts';
 import { createDevServer } from '../devserver/server.ts';
 import { StartupMarks } from '../src/shell/startup/startupMarks.ts';
-import { chromiumPath } from '../scripts/chromiumPath.ts';
+import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromiumPath.ts';
 import { FIRST_SCREEN_GOAL_KIB, firstScreenFiles, gzipSize, readManifest } from '../scripts/firstScreen.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -638,13 +638,7 @@ async function main(): Promise<void> {
   const base = await server.app.listen({ port: 0, host: '127.0.0.1' });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-sync',
-    ],
+    args: [...CHROMIUM_ARGS],
   });
   let results: Results;
   try {

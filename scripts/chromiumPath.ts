@@ -12,3 +12,13 @@ export function chromiumPath(): string {
   }
   throw new Error('No Chromium on PATH: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
+
+/** The switches the browser tests and benchmarks start it with: no GPU, no QUIC, no background work. */
+export const CHROMIUM_ARGS: readonly string[] = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
