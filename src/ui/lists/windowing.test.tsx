@@ -31,9 +31,10 @@ describe('visibleRange', () => {
   });
 });
 
-test('thousands of items render as a few rows with the space of the others kept', () => {
-  const items = Array.from({ length: 5000 }, (_, i) => ({ id: i, title: `Заказ ${i}` }));
-  const { container } = render(
+/** A scroll view with `count` orders of 64 px in a windowed list. */
+function renderOrders(count: number) {
+  const items = Array.from({ length: count }, (_, i) => ({ id: i, title: `Заказ ${i}` }));
+  return render(
     <BouncingScrollView>
       <WindowedList
         items={items}
@@ -43,6 +44,10 @@ test('thousands of items render as a few rows with the space of the others kept'
       />
     </BouncingScrollView>,
   );
+}
+
+test('thousands of items render as a few rows with the space of the others kept', () => {
+  const { container } = renderOrders(5000);
   const rows = container.querySelectorAll('[data-windowed-list] > [data-key]');
   expect(rows.length).toBeGreaterThan(0);
   expect(rows.length).toBeLessThan(40);
@@ -54,17 +59,7 @@ describe('the window follows the scroll', () => {
   // 500 rows of 64 px in a 640 px screen, 600 px rendered beyond it on each side
   function scrolledList(top: number) {
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(640);
-    const items = Array.from({ length: 500 }, (_, i) => ({ id: i, title: `Заказ ${i}` }));
-    const { container } = render(
-      <BouncingScrollView>
-        <WindowedList
-          items={items}
-          itemKey={(item) => item.id}
-          estimatedItemHeight={64}
-          renderItem={(item) => <span>{item.title}</span>}
-        />
-      </BouncingScrollView>,
-    );
+    const { container } = renderOrders(500);
     const list = container.querySelector<HTMLElement>('[data-windowed-list]')!;
     const keys = () =>
       [...list.querySelectorAll('[data-key]')].map((row) => Number(row.getAttribute('data-key')));
