@@ -190,12 +190,20 @@ describe('started as the browser tests start it', () => {
     await send(base, 'GET', '/v1/cards/4111111111111111');
     await send(base, 'GET', '/v1/catalog', { authorization: 'Bearer ' });
     const log = (await send(base, 'GET', '/__dev/requests')).body;
+    const entries = JSON.parse(log) as {
+      at: number;
+      path: string;
+      authorization: string;
+      customer: string | null;
+    }[];
+    // The time stamps and the customer's phone are digits too, and may hold a short code by chance:
+    // look for the secrets in what the request carried.
+    const carried = JSON.stringify(entries.map(({ at: _at, customer: _customer, ...rest }) => rest));
     expect(log).not.toContain(token);
-    expect(log).not.toContain('4321');
-    for (const value of Object.values(secrets)) expect(log).not.toContain(value);
+    expect(carried).not.toContain('4321');
+    for (const value of Object.values(secrets)) expect(carried).not.toContain(value);
     expect(log).not.toContain('4111111111111111');
     expect(log).toContain('"city_id":"2"');
-    const entries = JSON.parse(log) as { path: string; authorization: string; customer: string | null }[];
     expect(entries.find((e) => e.path === '/v1/profile')).toMatchObject({
       authorization: 'Bearer •••',
       customer: phone,
