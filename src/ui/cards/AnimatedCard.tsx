@@ -7,6 +7,7 @@ import { runPostFrame } from '@/ui/viewModel/runPostFrame.ts';
 import { useCardControl } from '@/ui/a11y/cardControl.tsx';
 import styles from './cards.module.css';
 import { BottomStrip } from './CustomCard.tsx';
+import { useRowEntrance } from '@/ui/lists/rowEntrance.ts';
 
 /** Size limits of the card's box. */
 export interface BoxConstraints {
@@ -49,8 +50,8 @@ const cardDecoration: CSSProperties = {
 };
 
 /**
- * A card that fades in and slides 20 px in from its direction's side right after its first frame;
- * once shown it stays shown.
+ * A card that fades in and slides 20 px in from its direction's side right after its first frame
+ * (not in a list's row that comes while the list is scrolled); once shown it stays shown.
  */
 export function AnimatedCard({
   children,
@@ -67,8 +68,10 @@ export function AnimatedCard({
   constraints,
   withoutSlide = false,
 }: AnimatedCardProps) {
-  const [visible, setVisible] = useState(false);
+  const entrance = useRowEntrance();
+  const [visible, setVisible] = useState(!entrance);
   useEffect(() => {
+    if (!entrance) return;
     let mounted = true;
     runPostFrame(() => {
       if (mounted) setVisible(true);
@@ -76,7 +79,7 @@ export function AnimatedCard({
     return () => {
       mounted = false;
     };
-  }, []);
+  }, [entrance]);
 
   // Moved, not laid out anew: the slide runs on the compositor and the page around it stays put.
   const offset = withoutSlide || visible ? undefined : EAnimationDirectionX.offset(direction, SLIDE);

@@ -11,6 +11,8 @@ import {
 import { useEnclosingScrollController } from '@/ui/refresh/BouncingScrollView.tsx';
 import type { ScrollController } from '@/ui/refresh/scrollController.ts';
 import { inOwnTask } from '@/lib/tasks.ts';
+import { runPostFrame } from '@/ui/viewModel/runPostFrame.ts';
+import { RowEntrance } from './rowEntrance.ts';
 import { type ItemRange, itemOffsets, visibleRange } from './windowing.ts';
 
 export interface WindowedListProps<T> {
@@ -64,6 +66,8 @@ interface RowProps<T> {
   readonly index: number;
   readonly renderItem: (item: T, index: number) => ReactNode;
   readonly observer: ResizeObserver | undefined;
+  /** Whether the list is still drawing its first frame: its rows play their entrance. */
+  readonly listEntering: { readonly current: boolean };
 }
 
 /**
@@ -71,8 +75,9 @@ interface RowProps<T> {
  * window moves (only when its item, its place or the list's renderer change), and it is observed
  * once, from its first frame to its last: scrolling costs the rows that come and go, not all of them.
  */
-const Row = memo(function Row<T>({ rowKey, item, index, renderItem, observer }: RowProps<T>) {
+const Row = memo(function Row<T>({ rowKey, item, index, renderItem, observer, listEntering }: RowProps<T>) {
   const element = useRef<HTMLDivElement>(null);
+  const [entering] = useState(() => listEntering.current);
   useLayoutEffect(() => {
     const target = element.current;
     if (!target || !observer) return;
@@ -81,7 +86,7 @@ const Row = memo(function Row<T>({ rowKey, item, index, renderItem, observer }: 
   }, [observer]);
   return (
     <div ref={element} data-key={rowKey}>
-      {renderItem(item, index)}
+      <RowEntrance.Provider value={entering}>{renderItem(item, index)}</RowEntrance.Provider>
     </div>
   );
 }) as <T>(props: RowProps<T>) => ReactNode;
@@ -124,6 +129,13 @@ export function WindowedList<T>({
     () => itemOffsets(keys.length, (i) => heights.get(keys[i]!) ?? estimatedItemHeight),
     [keys, heights, estimatedItemHeight],
   );
+  // The rows of the list's first frame come in with it; later ones stand still.
+  const entering = useRef(true);
+  useLayoutEffect(() => {
+    runPostFrame(() => {
+      entering.current = false;
+    });
+  }, []);
   const [range, setRange] = useState<ItemRange>(() =>
     visibleRange(offsets, 0, typeof window === 'undefined' ? 0 : window.innerHeight, overscan),
   );
@@ -180,7 +192,15 @@ export function WindowedList<T>({
   for (let i = start; i < end; i++) {
     const key = keys[i]!;
     rows.push(
-      <Row key={key} rowKey={key} item={items[i]!} index={i} renderItem={renderItem} observer={observer} />,
+      <Row
+        key={key}
+        rowKey={key}
+        item={items[i]!}
+        index={i}
+        renderItem={renderItem}
+        observer={observer}
+        listEntering={entering}
+      />,
     );
   }
   return (
