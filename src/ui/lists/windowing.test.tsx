@@ -2,6 +2,7 @@ import { render, waitFor } from '@testing-library/react';
 import { BouncingScrollView } from '@/ui/refresh/BouncingScrollView.tsx';
 import { itemOffsets, visibleRange } from './windowing.ts';
 import { WindowedList } from './WindowedList.tsx';
+import { useRowEntrance } from './rowEntrance.ts';
 
 describe('visibleRange', () => {
   // Ten items of 50 px, the fourth of 200 px.
@@ -31,6 +32,10 @@ describe('visibleRange', () => {
   });
 });
 
+function Order({ title }: { title: string }) {
+  return <span data-entrance={useRowEntrance()}>{title}</span>;
+}
+
 /** A scroll view with `count` orders of 64 px in a windowed list. */
 function renderOrders(count: number) {
   const items = Array.from({ length: count }, (_, i) => ({ id: i, title: `Заказ ${i}` }));
@@ -40,7 +45,7 @@ function renderOrders(count: number) {
         items={items}
         itemKey={(item) => item.id}
         estimatedItemHeight={64}
-        renderItem={(item) => <span>{item.title}</span>}
+        renderItem={(item) => <Order title={item.title} />}
       />
     </BouncingScrollView>,
   );
@@ -83,5 +88,18 @@ describe('the window follows the scroll', () => {
   test('a scroll within the rows rendered moves the window soon after', async () => {
     const keys = scrolledList(320);
     await waitFor(() => expect(keys()).toContain(24));
+  });
+
+  test("the first frame's rows play their entrance, the rows a scroll brings stand still", async () => {
+    const entrance = (key: number) =>
+      document.querySelector(`[data-key="${key}"] [data-entrance]`)?.getAttribute('data-entrance');
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(640);
+    const { container } = renderOrders(500);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const list = container.querySelector<HTMLElement>('[data-windowed-list]')!;
+    vi.spyOn(list, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, -320, 360, 32_000));
+    list.parentElement!.parentElement!.dispatchEvent(new Event('scroll'));
+    await waitFor(() => expect(entrance(24)).toBe('false'));
+    expect(entrance(0)).toBe('true');
   });
 });
