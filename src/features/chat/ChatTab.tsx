@@ -280,15 +280,19 @@ function ChatConversation({
 }
 
 /** "К последнему сообщению": slides in once the customer has scrolled back to older messages. */
-function ScrollDownButton({
-  controller,
-  shown,
-  bottom,
-}: {
-  controller: ScrollController;
-  shown: boolean;
-  bottom: number;
-}) {
+function ScrollDownButton({ controller, bottom }: { controller: ScrollController; bottom: number }) {
+  // Its own state: the scroll redraws the button alone, not the conversation.
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const listener = () => {
+      const { pixels, maxScrollExtent } = controller.position;
+      const fromNewest = maxScrollExtent - pixels;
+      if (fromNewest <= 0) setShown(false);
+      else if (fromNewest > SCROLL_DOWN_AFTER) setShown(true);
+    };
+    controller.addListener(listener);
+    return () => controller.removeListener(listener);
+  }, [controller]);
   return (
     <div
       className={styles.scrollDown}
@@ -319,7 +323,6 @@ export default function ChatTab() {
   const [inputHeight, setInputHeight] = useState(INPUT_START_HEIGHT);
   const [loadingMore, setLoadingMore] = useState(false);
   const loadingMoreRef = useRef(false);
-  const [showScrollDown, setShowScrollDown] = useState(false);
   const atNewest = useRef(true);
 
   const setMore = useCallback((value: boolean) => {
@@ -348,20 +351,16 @@ export default function ChatTab() {
       const { pixels, maxScrollExtent } = controller.position;
       const fromNewest = maxScrollExtent - pixels;
       atNewest.current = fromNewest <= AT_NEWEST_SLACK;
-      if (fromNewest === 0) setShowScrollDown(false);
-      else if (fromNewest < 0) {
-        if (!loadingMoreRef.current) {
-          setMore(true);
-          store.dispatch(
-            new ApiGetChatMessagesAction(false, {
-              context: MainScreen.maybeNullContext,
-              onSuccess: () => setMore(false),
-            }),
-          );
-          toNewest();
-        }
-        setShowScrollDown(false);
-      } else if (fromNewest > SCROLL_DOWN_AFTER) setShowScrollDown(true);
+      if (fromNewest < 0 && !loadingMoreRef.current) {
+        setMore(true);
+        store.dispatch(
+          new ApiGetChatMessagesAction(false, {
+            context: MainScreen.maybeNullContext,
+            onSuccess: () => setMore(false),
+          }),
+        );
+        toNewest();
+      }
     };
     controller.addListener(listener);
     return () => controller.removeListener(listener);
@@ -395,9 +394,7 @@ export default function ChatTab() {
   const body = (
     <div className={styles.tab} data-chat-tab>
       {main}
-      {available && signedIn && (
-        <ScrollDownButton controller={controller} shown={showScrollDown} bottom={scrollDownBottom} />
-      )}
+      {available && signedIn && <ScrollDownButton controller={controller} bottom={scrollDownBottom} />}
       {onTapChatBackButton !== undefined && <BackButton onBack={onTapChatBackButton} />}
       {signedIn && available && <ChatInput uploading={vm.uploading} onHeightChanged={setInputHeight} />}
     </div>
