@@ -212,9 +212,8 @@ function ListPage() {
     }),
     [rows.length],
   );
-  const { scrollController, upButtonVisible } = usePaginated(pages, {
+  const { scrollController } = usePaginated(pages, {
     nextPageRequested: loading,
-    withUpButton: true,
   });
   const settings = new ScrollPageComplexSettings({
     header: new PageHeaderSettings({
@@ -244,7 +243,7 @@ function ListPage() {
         </div>
       ) : null,
     ],
-    overlay: <FloatingUpButtonOverlay visible={upButtonVisible} controller={scrollController} bottom={20} />,
+    overlay: <FloatingUpButtonOverlay controller={scrollController} bottom={20} />,
   });
   return <PageComplexWidget settings={settings} />;
 }

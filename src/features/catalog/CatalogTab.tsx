@@ -76,7 +76,7 @@ export default function CatalogTab({ isMainScreenTab = true }: { isMainScreenTab
   useSelector((state: ReduxAppState) => state.cartState.cartSheetIsExpanded);
   const vm = useViewModel(CatalogViewModel.fromState);
   const servicesVm = useViewModel(buildServicesViewModel);
-  const { searchText, answered, onSearchChanged, scrollController, upButtonVisible } = useCatalogSearch(
+  const { searchText, answered, onSearchChanged, scrollController } = useCatalogSearch(
     SearchKeys.catalogTab,
     servicesVm,
   );
@@ -139,7 +139,6 @@ export default function CatalogTab({ isMainScreenTab = true }: { isMainScreenTab
   const overlay = (
     <ServicesListOverlay
       empty={showEmpty}
-      upButtonVisible={upButtonVisible}
       controller={scrollController}
       bottom={servicesVm.floatingUpButtonPosition}
     />

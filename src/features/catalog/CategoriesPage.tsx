@@ -106,7 +106,7 @@ export default function CategoriesPage({ id: categoryId }: { id: string }) {
   useSelector((state: ReduxAppState) => state.cartState.cartSheetIsExpanded);
   const vm = useViewModel(CategoriesViewModel.builder(categoryId));
   const servicesVm = useViewModel(ServicesViewModel.builder(categoryId, categoryId));
-  const { searchText, answered, onSearchChanged, scrollController, upButtonVisible } = useCatalogSearch(
+  const { searchText, answered, onSearchChanged, scrollController } = useCatalogSearch(
     SearchKeys.categoriesPage,
     servicesVm,
   );
@@ -187,7 +187,6 @@ export default function CategoriesPage({ id: categoryId }: { id: string }) {
         <div className={styles.cardOverlay}>
           {showEmpty && MainScreen.exists && <ToChatFloatingBanner />}
           <FloatingUpButtonOverlay
-            visible={upButtonVisible}
             controller={scrollController}
             bottom={servicesVm.floatingUpButtonPosition}
           />

@@ -107,10 +107,9 @@ function useServicesPage(id: string) {
   const vm = useViewModel(ServicesViewModel.builder(categoryId, initialCategoryId));
   const contentShown = useShownAfterFirstFrame();
   const { isRefreshing, setIsRefreshing, refresh } = useRefreshable();
-  const { scrollController, upButtonVisible } = usePaginated(vm, {
+  const { scrollController } = usePaginated(vm, {
     nextPageRequested: vm.isLoading,
     paginationParam: searchText,
-    withUpButton: true,
   });
   const latest = useRef(vm);
   useLayoutEffect(() => {
@@ -187,7 +186,7 @@ function useServicesPage(id: string) {
     StoreContextX.navigatePop(context);
   };
   const onRefresh = () => refresh(vm, searchText);
-  const list = { contentShown, scrollController, upButtonVisible, isRefreshing, firstPageIn };
+  const list = { contentShown, scrollController, isRefreshing, firstPageIn };
   const handlers = { onCategorySelected, onSearchChanged, onHeaderBack, onRefresh };
   return { vm, initialCategoryId, searchText, ...list, ...handlers };
 }
@@ -302,7 +301,6 @@ export default function ServicesPage({ id }: { id: string }) {
     overlay: (
       <ServicesListOverlay
         empty={showEmpty}
-        upButtonVisible={page.upButtonVisible}
         controller={scrollController}
         bottom={vm.floatingUpButtonPosition}
       />

@@ -284,15 +284,13 @@ export function ServicesProductsEmptyWidget() {
  */
 export function ServicesListOverlay({
   empty,
-  upButtonVisible,
   controller,
   bottom,
 }: {
   empty: boolean;
-  upButtonVisible: boolean;
   controller: ScrollController;
   bottom: number;
 }) {
   if (empty) return MainScreen.exists ? <ToChatFloatingBanner /> : null;
-  return <FloatingUpButtonOverlay visible={upButtonVisible} controller={controller} bottom={bottom} />;
+  return <FloatingUpButtonOverlay controller={controller} bottom={bottom} />;
 }

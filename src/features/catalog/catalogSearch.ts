@@ -48,10 +48,9 @@ export function useCatalogSearch(key: string, servicesVm: ServicesViewModel) {
   const [searchText, setSearchText] = useState('');
   // each answer counted, so that the same text searched again is said again
   const [answered, setAnswered] = useState<{ text: string; count: number } | undefined>(undefined);
-  const { scrollController, upButtonVisible } = usePaginated(servicesVm, {
+  const { scrollController } = usePaginated(servicesVm, {
     nextPageRequested: servicesVm.isLoading,
     paginationParam: searchText,
-    withUpButton: true,
   });
   const latest = useRef(servicesVm);
   useLayoutEffect(() => {
@@ -83,6 +82,5 @@ export function useCatalogSearch(key: string, servicesVm: ServicesViewModel) {
     answered: answersShown,
     onSearchChanged,
     scrollController,
-    upButtonVisible,
   };
 }

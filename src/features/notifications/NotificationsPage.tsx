@@ -296,7 +296,7 @@ export default function NotificationsPage() {
   const [refreshing, setRefreshing] = useState(true);
   const [deletingIndex, setDeletingIndex] = useState(-1);
   const [wasLoading, setWasLoading] = useState(vm.isLoading);
-  const paginated = usePaginated(vm, { nextPageRequested: vm.isLoading, withUpButton: true });
+  const paginated = usePaginated(vm, { nextPageRequested: vm.isLoading });
 
   // Before each change: a refresh is over once nothing loads; a list request that ended ends a delete.
   if (!vm.isLoading && refreshing) setRefreshing(false);
@@ -381,13 +381,7 @@ export default function NotificationsPage() {
           body,
           controller: paginated.scrollController,
           onRefresh: pull,
-          overlay: (
-            <FloatingUpButtonOverlay
-              visible={paginated.upButtonVisible}
-              controller={paginated.scrollController}
-              bottom={20}
-            />
-          ),
+          overlay: <FloatingUpButtonOverlay controller={paginated.scrollController} bottom={20} />,
         })
       }
     />

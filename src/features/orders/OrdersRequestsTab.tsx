@@ -128,7 +128,7 @@ function OrderHistoryTab() {
   const [index, setIndex] = useState(0);
   const [filterChanging, setFilterChanging] = useState(false);
   const { refreshing, setRefreshing, pull } = useListRefresh(vm);
-  const paginated = usePaginated(vm, { nextPageRequested: vm.isLoading, withUpButton: true });
+  const paginated = usePaginated(vm, { nextPageRequested: vm.isLoading });
   const labels = vm.chipLabels;
 
   // The view follows its requests: once none runs, the refresh and the filter change are over.
@@ -237,11 +237,7 @@ function OrderHistoryTab() {
             )}
           </div>
         </BouncingScrollView>
-        <FloatingUpButtonOverlay
-          visible={paginated.upButtonVisible}
-          controller={paginated.scrollController}
-          bottom={20}
-        />
+        <FloatingUpButtonOverlay controller={paginated.scrollController} bottom={20} />
       </div>
     </div>
   );
@@ -301,7 +297,7 @@ function RequestsTab() {
   const store = useAppStore();
   const vm = useViewModel(RequestsViewModel.build);
   const { refreshing, setRefreshing, pull } = useListRefresh(vm);
-  const paginated = usePaginated(vm, { nextPageRequested: vm.isLoading, withUpButton: true });
+  const paginated = usePaginated(vm, { nextPageRequested: vm.isLoading });
   if (!vm.isLoading && refreshing) setRefreshing(false);
 
   // the first page, once, when the page is created
@@ -345,11 +341,7 @@ function RequestsTab() {
             {parts.nextPagePlaceholder && <Placeholders count={1} render={() => <RequestSkeleton />} />}
           </div>
         </BouncingScrollView>
-        <FloatingUpButtonOverlay
-          visible={paginated.upButtonVisible}
-          controller={paginated.scrollController}
-          bottom={20}
-        />
+        <FloatingUpButtonOverlay controller={paginated.scrollController} bottom={20} />
       </div>
     </div>
   );

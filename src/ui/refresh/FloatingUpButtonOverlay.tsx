@@ -1,23 +1,49 @@
+import { useEffect, useState } from 'react';
 import { argb } from '@/ui/theme/color.ts';
 import { CustomColor } from '@/ui/theme/customColor.ts';
 import { SvgArrowBig } from '@/ui/assets/svgObjects/ArrowIcons.tsx';
 import { CircleButton } from '@/ui/buttons/CircleButton.tsx';
+import { runPostFrame } from '@/ui/viewModel/runPostFrame.ts';
 import styles from './FloatingUpButtonOverlay.module.css';
-import type { ScrollController } from './scrollController.ts';
+import type { ScrollController, ScrollPosition } from './scrollController.ts';
 
 const dark = argb(0xff252528);
 
-/** The scroll-to-top button: slides in from the right edge while `visible`; a tap scrolls to the top. */
+/** The up button shows once the list is scrolled this far from its start. */
+export const upButtonOffset = 800;
+
+export function isUpButtonVisible(position: ScrollPosition): boolean {
+  return position.pixels > position.minScrollExtent + upButtonOffset;
+}
+
+/**
+ * The scroll-to-top button of the controller's list: slides in from the right edge once the list
+ * is scrolled past `upButtonOffset`; a tap scrolls to the top. It follows the scroll itself, so
+ * that showing it redraws the button alone, not the list.
+ */
 export function FloatingUpButtonOverlay({
-  visible,
   controller,
   bottom,
 }: {
-  visible: boolean;
   controller: ScrollController;
   /** Distance from the bottom of the page. */
   bottom: number;
 }) {
+  const [visible, setVisible] = useState(false);
+  useEffect(() => {
+    let active = true;
+    const listener = () => setVisible(isUpButtonVisible(controller.position));
+    // Not before the list has been laid out once.
+    runPostFrame(() => {
+      if (!active) return;
+      controller.addListener(listener);
+      if (controller.hasClients) listener();
+    });
+    return () => {
+      active = false;
+      controller.removeListener(listener);
+    };
+  }, [controller]);
   return (
     <div
       className={styles.slot}

@@ -2,7 +2,8 @@ import { act, fireEvent, render } from '@testing-library/react';
 import { BouncingScrollView } from './BouncingScrollView.tsx';
 import { refreshIndicatorOpacity } from './CustomRefreshIndicator.tsx';
 import { nextRefreshMode, RefreshIndicatorMode } from './refreshControl.ts';
-import { isAtListEnd, isUpButtonVisible, type PaginatedViewModel, usePaginated } from './usePaginated.ts';
+import { isAtListEnd, type PaginatedViewModel, usePaginated } from './usePaginated.ts';
+import { isUpButtonVisible } from './FloatingUpButtonOverlay.tsx';
 
 const { inactive, drag, armed, refresh, done } = RefreshIndicatorMode;
 

@@ -1,5 +1,4 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { runPostFrame } from '@/ui/viewModel/runPostFrame.ts';
 import { ScrollController, type ScrollPosition } from './scrollController.ts';
 
 /** A view model whose list loads page by page. */
@@ -7,9 +6,6 @@ export interface PaginatedViewModel {
   /** Asks for the page after the last one loaded when the stored list says there is one; else nothing. */
   loadNextPage(param?: string): void;
 }
-
-/** The up button shows once the list is scrolled this far from its start. */
-export const upButtonOffset = 800;
 
 /**
  * Whether the list has reached its end: pulled beyond it, or (Android lists stop at the end without
@@ -21,10 +17,6 @@ export function isAtListEnd(position: ScrollPosition): boolean {
   return pixels > max || (max > 0 && pixels >= max - 1);
 }
 
-export function isUpButtonVisible(position: ScrollPosition): boolean {
-  return position.pixels > position.minScrollExtent + upButtonOffset;
-}
-
 export interface PaginatedOptions {
   /**
    * Whether the list's next-page request is still pending (its loader, or the view model's
@@ -33,27 +25,23 @@ export interface PaginatedOptions {
   readonly nextPageRequested: boolean;
   /** Handed to every next-page request. */
   readonly paginationParam?: string;
-  /** Track the visibility of the scroll-to-top button. */
-  readonly withUpButton?: boolean;
 }
 
 export interface Paginated {
   /** The screen's scroll controller: hand it to the one scroll view of the list. */
   readonly scrollController: ScrollController;
-  readonly upButtonVisible: boolean;
 }
 
 /**
- * The next page when the list reaches its end (once per pending request), and the visibility of the
- * scroll-to-top button. Give it the screen's current view model at every render.
+ * The next page when the list reaches its end (once per pending request). Give it the screen's
+ * current view model at every render.
  */
 export function usePaginated(
   viewModel: PaginatedViewModel | undefined,
   options: PaginatedOptions,
 ): Paginated {
-  const { nextPageRequested, paginationParam, withUpButton = false } = options;
+  const { nextPageRequested, paginationParam } = options;
   const [scrollController] = useState(() => new ScrollController());
-  const [upButtonVisible, setUpButtonVisible] = useState(false);
   const latest = useRef({ viewModel, paginationParam, nextPageRequested });
   useLayoutEffect(() => {
     latest.current = { viewModel, paginationParam, nextPageRequested };
@@ -70,19 +58,5 @@ export function usePaginated(
     return () => scrollController.removeListener(listener);
   }, [scrollController]);
 
-  useEffect(() => {
-    if (!withUpButton) return;
-    let active = true;
-    const listener = () => setUpButtonVisible(isUpButtonVisible(scrollController.position));
-    // Not before the list has been laid out once.
-    runPostFrame(() => {
-      if (active) scrollController.addListener(listener);
-    });
-    return () => {
-      active = false;
-      scrollController.removeListener(listener);
-    };
-  }, [scrollController, withUpButton]);
-
-  return { scrollController, upButtonVisible };
+  return { scrollController };
 }
